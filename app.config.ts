@@ -1,0 +1,66 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Shop and order links open the app when they point at the web app's host.
+const webUrl = process.env.EXPO_PUBLIC_WEB_URL || 'http://127.0.0.1:8080';
+const webHost = new URL(webUrl).host;
+const webScheme = new URL(webUrl).protocol.replace(':', '');
+
+const config: ExpoConfig = {
+  name: 'Ovenu',
+  slug: 'ovenu',
+  scheme: 'ovenu',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: 'ng.ovenu.app',
+    versionCode: 1,
+    permissions: [
+      'ACCESS_COARSE_LOCATION',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_BACKGROUND_LOCATION',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_LOCATION',
+      'CAMERA',
+      'RECORD_AUDIO',
+      'POST_NOTIFICATIONS',
+      'USE_BIOMETRIC',
+      'VIBRATE',
+    ],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: webScheme === 'https',
+        data: [
+          { scheme: webScheme, host: webHost, pathPrefix: '/shop' },
+          { scheme: webScheme, host: webHost, pathPrefix: '/p/' },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  web: { bundler: 'metro', output: 'single', name: 'Ovenu' },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isAndroidForegroundServiceEnabled: true,
+      },
+    ],
+    'expo-task-manager',
+    ['expo-notifications', { color: '#1a7f37' }],
+    'expo-local-authentication',
+    ['expo-camera', { recordAudioAndroid: true }],
+    'expo-image-picker',
+    'expo-document-picker',
+    'expo-speech-recognition',
+    'expo-video',
+    'expo-sharing',
+    '@config-plugins/react-native-webrtc',
+  ],
+};
+
+export default config;

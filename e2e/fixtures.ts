@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+type ServerControls = {
+  url: string;
+  /** Make the next `count` API calls fail in the given way. */
+  fail(options: { count: number; mode: 'drop' | 'status' | 'delay'; status?: number; delay_ms?: number; path?: string }): Promise<void>;
+  /** The API calls the server received, oldest first. */
+  calls(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown; status: number }[]>;
+};
+
+type Fixtures = {
+  server: ServerControls;
+  /** Set to false in a test that makes requests fail on purpose. */
+  strictNetwork: boolean;
+  app: Page;
+};
+
+export const test = base.extend<Fixtures>({
+  strictNetwork: [true, { option: true }],
+  server: async ({ request }, use) => {
+    const url = process.env.E2E_BASE_URL as string;
+    const reset = await request.post(`${url}/__test/reset`);
+    expect(reset.ok()).toBe(true);
+    await use({
+      url,
+      async fail(options) {
+        const reply = await request.post(`${url}/__test/fail`, { data: options });
+        expect(reply.ok()).toBe(true);
+      },
+      async calls() {
+        const reply = await request.get(`${url}/__test/calls`);
+        return reply.json();
+      },
+    });
+  },
+  // The page, opened on the app, failing the test on any page error or failed request.
+  app: async ({ page, server, strictNetwork }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    page.on('requestfailed', (req) => {
+      if (strictNetwork) problems.push(`request failed: ${req.method()} ${req.url()}`);
+    });
+    page.on('response', (reply) => {
+      if (strictNetwork && reply.status() >= 500) problems.push(`server error: ${reply.status()} ${reply.url()}`);
+    });
+    await page.goto(server.url + '/');
+    await use(page);
+    expect(problems).toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,15 @@
+// The rider's background task must be defined whenever the process starts,
+// even when no screen will be shown, so its module loads before anything else.
+import './src/logistics/backgroundTracking';
+
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import App from './src/app/App';
+
+function Root() {
+  return createElement(SafeAreaProvider, null, createElement(App));
+}
+
+registerRootComponent(Root);

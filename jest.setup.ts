@@ -1,0 +1,61 @@
+// The device layer is replaced by in-memory fakes from src/platform/testing/;
+// each fake is reset before every test.
+import { deviceFake } from './src/platform/testing/device';
+import { plainFake } from './src/platform/testing/plainStore';
+import { randomFake } from './src/platform/testing/random';
+import { secureFake } from './src/platform/testing/secureStore';
+
+jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/secureStore'));
+jest.mock('./src/platform/plainStore', () => require('./src/platform/testing/plainStore'));
+jest.mock('./src/platform/random', () => require('./src/platform/testing/random'));
+jest.mock('./src/platform/device', () => require('./src/platform/testing/device'));
+
+beforeEach(() => {
+  secureFake.reset();
+  plainFake.reset();
+  randomFake.reset();
+  deviceFake.reset();
+});
+
+// Native modules that jest-expo does not mock.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+jest.mock('react-native-webrtc', () => ({
+  RTCPeerConnection: jest.fn(),
+  RTCIceCandidate: jest.fn(),
+  RTCSessionDescription: jest.fn(),
+  RTCView: () => null,
+  MediaStream: jest.fn(),
+  mediaDevices: { getUserMedia: jest.fn(), enumerateDevices: jest.fn(async () => []) },
+}));
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    isRecognitionAvailable: jest.fn(() => false),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false })),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+  },
+  useSpeechRecognitionEvent: jest.fn(),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  manipulateAsync: jest.fn(async (uri: string) => ({ uri, width: 0, height: 0 })),
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  ImageManipulator: { manipulate: jest.fn() },
+}));
+jest.mock('expo-video', () => ({
+  VideoView: () => null,
+  useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
+}));
+jest.mock('expo-linking', () => ({
+  createURL: jest.fn((path: string) => `ovenu://${path}`),
+  getInitialURL: jest.fn(async () => null),
+  addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+  openURL: jest.fn(async () => true),
+  parse: jest.fn((url: string) => ({ path: url, queryParams: {} })),
+}));

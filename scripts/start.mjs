@@ -1,0 +1,59 @@
+#!/usr/bin/env node
+// npm start: install packages when missing, rebuild the web export when the
+// sources changed, then serve the whole app and the stand-in API on :8080.
+// npm run dev: the same server beside Expo's live-reloading dev server.
+import { execSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dev = process.argv.includes('--dev');
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+
+if (!existsSync(join(root, 'node_modules'))) {
+  console.log('Installing the node packages…');
+  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+}
+
+function sourceHash() {
+  const hash = createHash('sha256');
+  for (const key of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_WEB_URL', 'EXPO_PUBLIC_MAP_CDN']) {
+    hash.update(`${key}=${process.env[key] ?? ''};`);
+  }
+  const walk = (dir) => {
+    for (const name of readdirSync(dir).sort()) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (!name.includes('.test.')) hash.update(path).update(readFileSync(path));
+    }
+  };
+  walk(join(root, 'src'));
+  for (const file of ['index.ts', 'app.config.ts', 'package-lock.json']) hash.update(readFileSync(join(root, file)));
+  return hash.digest('hex');
+}
+
+function run(command, args) {
+  const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });
+  child.on('exit', (code) => process.exit(code ?? 0));
+  return child;
+}
+
+if (dev) {
+  const server = run('npx', ['tsx', 'server/main.ts']);
+  const expo = run('npx', ['expo', 'start', '--web']);
+  process.on('SIGINT', () => {
+    server.kill('SIGINT');
+    expo.kill('SIGINT');
+  });
+} else {
+  const stamp = join(root, 'dist', '.build-stamp');
+  const hash = sourceHash();
+  if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
+    console.log('Building the web app…');
+    execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } });
+    writeFileSync(stamp, hash);
+  }
+  run('npx', ['tsx', 'server/main.ts', '--static', 'dist']);
+}

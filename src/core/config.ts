@@ -1,0 +1,19 @@
+import { Platform } from 'react-native';
+
+// The Android emulator reaches the development machine at 10.0.2.2; on the web
+// and on a device, loopback stays loopback.
+export function emulatorHost(url: string): string {
+  return url.replace(/^([a-z][a-z0-9+.-]*:\/\/)(localhost|127\.0\.0\.1)(?=[:/]|$)/i, '$110.0.2.2');
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+const rawApiUrl = setting(process.env.EXPO_PUBLIC_API_URL, 'http://127.0.0.1:8080/v1');
+const rawWebUrl = setting(process.env.EXPO_PUBLIC_WEB_URL, 'http://127.0.0.1:8080');
+
+export const API_URL = Platform.OS === 'android' ? emulatorHost(rawApiUrl) : rawApiUrl;
+// Web links are shared with other people, so they keep the address as configured.
+export const WEB_URL = rawWebUrl;
+export const MAP_CDN = setting(process.env.EXPO_PUBLIC_MAP_CDN, 'https://api.mapbox.com/mapbox-gl-js/v3.16.0');

@@ -1,0 +1,25 @@
+// The web build is a test and demo surface: the browser offers no key store,
+// so values live in localStorage under a prefix of their own.
+const PREFIX = 'secure:';
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+export async function secureGet(key: string): Promise<string | null> {
+  return storage()?.getItem(PREFIX + key) ?? null;
+}
+
+export async function secureSet(key: string, value: string): Promise<void> {
+  const store = storage();
+  if (!store) throw new Error('This browser cannot keep data for the app.');
+  store.setItem(PREFIX + key, value);
+}
+
+export async function secureDelete(key: string): Promise<void> {
+  storage()?.removeItem(PREFIX + key);
+}
