@@ -1,0 +1,37 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { secureGet, secureSet } from '../platform/secureStore';
+import { I18nContext, isLanguageCode, translate, type I18n, type LanguageCode } from './i18n';
+
+const LANGUAGE_KEY = 'qz-language';
+
+export function LanguageProvider({ children }: { children: ReactNode }) {
+  const [language, setCurrent] = useState<LanguageCode>('en');
+  const readStarted = useRef(false);
+  // A pick made while the stored value is still being read must not be undone by it.
+  const picked = useRef(false);
+
+  // Development mode mounts effects twice; the stored value is read once all the same.
+  useEffect(() => {
+    if (readStarted.current) return;
+    readStarted.current = true;
+    secureGet(LANGUAGE_KEY).then(
+      (stored) => {
+        if (!picked.current && isLanguageCode(stored)) setCurrent(stored);
+      },
+      () => {},
+    );
+  }, []);
+
+  const setLanguage = useCallback((code: LanguageCode) => {
+    picked.current = true;
+    setCurrent(code);
+    // A failed write keeps the choice for this run; there is nothing useful to tell the user.
+    secureSet(LANGUAGE_KEY, code).catch(() => {});
+  }, []);
+
+  const t = useCallback<I18n['t']>((key, vars) => translate(language, key, vars), [language]);
+  const value = useMemo<I18n>(() => ({ language, setLanguage, t }), [language, setLanguage, t]);
+
+  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+}
