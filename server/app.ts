@@ -1,0 +1,202 @@
+// The stand-in marketplace server: the API under /v1, the live-updates socket
+// at /ws, test controls under /__test/ in test mode, and the web build at /.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import {
+  CORS_HEADERS,
+  header,
+  httpError,
+  isHttpError,
+  parseJsonBody,
+  readBody,
+  routeTable,
+  sendError,
+  sendJson,
+  type Ctx,
+  type ServerConfig,
+} from './http';
+import { attachLive } from './live';
+import { allRoutes } from './routes/registry';
+import { callerScope } from './session';
+import { serveStatic } from './static';
+import { db, type StoredReply } from './store';
+import { createTestControls, type CallEntry } from './testControls';
+
+export type StartOptions = {
+  port?: number;
+  host?: string;
+  test?: boolean;
+  staticDir?: string;
+  accessTokenTtlMs?: number;
+};
+
+export type RunningServer = { url: string; port: number; close(): Promise<void> };
+
+const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
+
+type Outcome = { status: number; body: unknown; headers?: Record<string, string> };
+
+function splitUrl(rawUrl: string | undefined): { pathname: string; search: string } {
+  const raw = rawUrl ?? '/';
+  const at = raw.indexOf('?');
+  return at < 0 ? { pathname: raw, search: '' } : { pathname: raw.slice(0, at), search: raw.slice(at) };
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function failureOutcome(error: unknown): Outcome {
+  if (isHttpError(error)) return { status: error.status, body: { error: { message: error.message, code: error.code } } };
+  console.error('Unexpected error while handling a request:', error);
+  return { status: 500, body: { error: { message: 'Something went wrong on our side. Please try again.', code: 'SERVER_ERROR' } } };
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const config: ServerConfig = {
+    accessTokenTtlMs: opts.accessTokenTtlMs ?? DEFAULT_ACCESS_TOKEN_TTL_MS,
+    test: !!opts.test,
+  };
+  const host = opts.host ?? '127.0.0.1';
+  const matchApi = routeTable(allRoutes);
+  const controls = config.test ? createTestControls() : null;
+  const matchControls = controls ? routeTable(controls.routes) : null;
+  // Writes that are still being handled, so a repeat of the same key waits for the first.
+  const inFlight = new Map<string, Promise<Outcome>>();
+
+  async function dispatch(
+    match: ReturnType<typeof routeTable>,
+    req: IncomingMessage,
+    path: string,
+    search: string,
+    raw: Buffer,
+  ): Promise<Outcome> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const found = match(method, path);
+    if (found.kind === 'none') throw httpError(404, 'NOT_FOUND', 'Nothing here.');
+    if (found.kind === 'wrong-method') throw httpError(405, 'METHOD_NOT_ALLOWED', 'That action is not available here.');
+    const ctx: Ctx = {
+      method,
+      path,
+      query: new URLSearchParams(search),
+      params: found.params,
+      headers: req.headers,
+      body: parseJsonBody(raw, req.headers['content-type']),
+      rawBody: raw,
+      status: 200,
+      config,
+    };
+    const body = await found.handler(ctx);
+    return { status: ctx.status, body };
+  }
+
+  /** A repeated Idempotency-Key from the same caller gets the first success again. */
+  async function idempotent(req: IncomingMessage, path: string, run: () => Promise<Outcome>): Promise<Outcome> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const key = header(req, 'idempotency-key');
+    if (!key || method === 'GET' || method === 'HEAD') return run();
+    const slot = `${callerScope(req)} ${method} ${path} ${key}`;
+    const stored = db().idempotency.get(slot);
+    if (stored) return { ...stored, headers: { 'Idempotent-Replayed': 'true' } };
+    const pending = inFlight.get(slot);
+    if (pending) return pending.then((outcome) => ({ ...outcome, headers: { 'Idempotent-Replayed': 'true' } }));
+    const attempt = run().catch(failureOutcome);
+    inFlight.set(slot, attempt);
+    try {
+      const outcome = await attempt;
+      // Error replies changed nothing, so a repeat is handled afresh (a retry after a renewed session must not get the old 401).
+      if (outcome.status < 400) db().idempotency.set(slot, { status: outcome.status, body: outcome.body } satisfies StoredReply);
+      return outcome;
+    } finally {
+      inFlight.delete(slot);
+    }
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, search: string) {
+    const raw = await readBody(req);
+    let entry: CallEntry | null = null;
+    if (controls) {
+      let logged: unknown;
+      try {
+        logged = parseJsonBody(raw, req.headers['content-type']);
+      } catch {
+        logged = raw.toString('utf8');
+      }
+      entry = controls.record({ method: (req.method ?? 'GET').toUpperCase(), path: path + search, headers: req.headers, body: logged ?? null, status: 0 });
+      const rule = controls.takeFailure(path);
+      if (rule?.mode === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (rule?.mode === 'status') {
+        entry.status = rule.status;
+        sendError(res, rule.status, rule.code, rule.message);
+        return;
+      }
+      if (rule?.mode === 'delay') await sleep(rule.delay_ms);
+    }
+    const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
+    if (entry) entry.status = outcome.status;
+    sendJson(res, outcome.status, outcome.body, outcome.headers);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const { pathname, search } = splitUrl(req.url);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    if (pathname === '/v1' || pathname.startsWith('/v1/')) {
+      await handleApi(req, res, pathname.slice(3) || '/', search);
+      return;
+    }
+    if (pathname.startsWith('/__test/') && matchControls) {
+      const raw = await readBody(req);
+      const outcome = await dispatch(matchControls, req, pathname.slice('/__test'.length), search, raw).catch(failureOutcome);
+      sendJson(res, outcome.status, outcome.body);
+      return;
+    }
+    const reserved = pathname.startsWith('/__test/') || pathname === '/ws';
+    if (opts.staticDir && !reserved && (req.method === 'GET' || req.method === 'HEAD')) {
+      await serveStatic(req, res, opts.staticDir, pathname);
+      return;
+    }
+    sendError(res, 404, 'NOT_FOUND', 'Nothing here.');
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      const outcome = failureOutcome(error);
+      if (res.headersSent) res.destroy();
+      else sendJson(res, outcome.status, outcome.body);
+    });
+  });
+
+  const live = attachLive(server, (message, status) => {
+    controls?.record({ method: 'WS', path: '/ws', headers: {}, body: message, status });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `http://${shownHost}:${port}`,
+    port,
+    async close() {
+      await live.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}

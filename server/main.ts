@@ -1,0 +1,51 @@
+// tsx server/main.ts [--test] [--port N] [--static DIR]
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { startServer } from './app';
+import { demoAccounts } from './seed';
+
+function argValue(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+async function main() {
+  const test = process.argv.includes('--test');
+  const port = Number(argValue('--port') ?? process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error('The port must be a number from 0 to 65535.');
+    process.exit(2);
+  }
+  const defaultStatic = join(__dirname, '..', 'dist');
+  const staticArg = argValue('--static');
+  const staticDir = staticArg ? resolve(staticArg) : existsSync(defaultStatic) ? defaultStatic : undefined;
+  if (staticDir && !existsSync(staticDir)) console.warn(`No web build at ${staticDir}; only the API is served.`);
+  const ttl = Number(process.env.ACCESS_TOKEN_TTL_MS);
+
+  const server = await startServer({
+    port,
+    test,
+    staticDir: staticDir && existsSync(staticDir) ? staticDir : undefined,
+    accessTokenTtlMs: Number.isFinite(ttl) && ttl > 0 ? ttl : undefined,
+  });
+
+  console.log(`Ovenu is running at ${server.url}/`);
+  console.log(`  API: ${server.url}/v1   live updates: ${server.url.replace(/^http/, 'ws')}/ws`);
+  if (test) console.log('  Test controls are on at /__test/');
+  console.log('Demo accounts (sign in with the email or the phone number):');
+  for (const account of demoAccounts()) {
+    console.log(`  ${account.role.padEnd(7)} ${account.email.padEnd(22)} ${account.phone}  password: ${account.password}`);
+  }
+
+  const stop = () => {
+    server.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,16 @@
+// The signed-in account and its seller record.
+import type { Route } from '../http';
+import { requireUser } from '../session';
+import { db } from '../store';
+
+export const meRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/me',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const seller = db().sellers.get(user.id);
+      return { user: { ...user }, seller: seller ? { ...seller } : null };
+    },
+  },
+];

@@ -1,0 +1,556 @@
+// Seed data: markets in Lagos and Abuja, their sellers and listings, and the
+// three demo accounts whose passwords the server prints when it starts.
+import { hashPassword } from './passwords';
+import type { Account, DriverProfile, Listing, Market, SellerProfile, Settings, State, Variant } from './store';
+
+const SEEDED_AT = '2025-01-06T08:00:00.000Z';
+
+export type DemoAccount = { role: 'buyer' | 'seller' | 'rider'; name: string; email: string; phone: string; password: string };
+
+// The passwords are settings so a shared demo can change them; these are the defaults.
+export function demoAccounts(): DemoAccount[] {
+  return [
+    {
+      role: 'buyer',
+      name: 'Ada Okafor',
+      email: 'ada@ovenu.test',
+      phone: '+2348031234567',
+      password: process.env.OVENU_BUYER_PASSWORD || 'ovenu-buyer-2025',
+    },
+    {
+      role: 'seller',
+      name: 'Basirat Adeyemi',
+      email: 'basirat@ovenu.test',
+      phone: '+2348052345678',
+      password: process.env.OVENU_SELLER_PASSWORD || 'ovenu-seller-2025',
+    },
+    {
+      role: 'rider',
+      name: 'Emeka Eze',
+      email: 'emeka@ovenu.test',
+      phone: '+2348063456789',
+      password: process.env.OVENU_RIDER_PASSWORD || 'ovenu-rider-2025',
+    },
+  ];
+}
+
+// scrypt is slow on purpose; the seed is rebuilt before every test, so hash each password once.
+const hashCache = new Map<string, string>();
+function seedHash(password: string): string {
+  let hash = hashCache.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    hashCache.set(password, hash);
+  }
+  return hash;
+}
+
+const markets: Market[] = [
+  { id: 'mkt_balogun', name: 'Balogun Market', city: 'Lagos', state: 'Lagos', area: 'Lagos Island', latitude: 6.4541, longitude: 3.3903 },
+  { id: 'mkt_computer_village', name: 'Computer Village', city: 'Lagos', state: 'Lagos', area: 'Ikeja', latitude: 6.5966, longitude: 3.3421 },
+  { id: 'mkt_mile12', name: 'Mile 12 Market', city: 'Lagos', state: 'Lagos', area: 'Kosofe', latitude: 6.6083, longitude: 3.399 },
+  { id: 'mkt_oyingbo', name: 'Oyingbo Market', city: 'Lagos', state: 'Lagos', area: 'Ebute Metta', latitude: 6.485, longitude: 3.384 },
+  { id: 'mkt_wuse', name: 'Wuse Market', city: 'Abuja', state: 'FCT', area: 'Wuse Zone 5', latitude: 9.0643, longitude: 7.4691 },
+  { id: 'mkt_garki', name: 'Garki International Market', city: 'Abuja', state: 'FCT', area: 'Garki Area 11', latitude: 9.031, longitude: 7.4906 },
+  { id: 'mkt_utako', name: 'Utako Market', city: 'Abuja', state: 'FCT', area: 'Utako', latitude: 9.0717, longitude: 7.4424 },
+];
+
+type SellerSeed = {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  ovenu_id: string;
+  business_name: string;
+  business_type: string;
+  market_id: string;
+  lga: string;
+  address: string;
+  verified: boolean;
+};
+
+// The first seller is the demo seller account; the others cannot sign in.
+const sellerSeeds: SellerSeed[] = [
+  {
+    id: 'usr_seller_basirat',
+    name: 'Basirat Adeyemi',
+    email: 'basirat@ovenu.test',
+    phone: '+2348052345678',
+    ovenu_id: 'TZ-52017346',
+    business_name: 'Iya Basirat Foodstuff',
+    business_type: 'market_stall',
+    market_id: 'mkt_mile12',
+    lga: 'Kosofe',
+    address: 'Shop 14, Line C, Mile 12 Market',
+    verified: true,
+  },
+  {
+    id: 'usr_seller_chuks',
+    name: 'Chukwudi Nwosu',
+    email: 'chuks.phones@ovenu.test',
+    phone: '+2348024567890',
+    ovenu_id: 'TZ-61842093',
+    business_name: 'Chuks Phones & Accessories',
+    business_type: 'shop',
+    market_id: 'mkt_computer_village',
+    lga: 'Ikeja',
+    address: '7 Otigba Street, Computer Village',
+    verified: true,
+  },
+  {
+    id: 'usr_seller_funmi',
+    name: 'Funmilayo Bakare',
+    email: 'adire.funmi@ovenu.test',
+    phone: '+2348035678901',
+    ovenu_id: 'TZ-73920418',
+    business_name: 'Adire Lounge by Funmi',
+    business_type: 'shop',
+    market_id: 'mkt_balogun',
+    lga: 'Lagos Island',
+    address: '22 Breadfruit Street, Balogun',
+    verified: false,
+  },
+  {
+    id: 'usr_seller_musa',
+    name: 'Musa Abdullahi',
+    email: 'musa.grains@ovenu.test',
+    phone: '+2348066789012',
+    ovenu_id: 'TZ-84031562',
+    business_name: 'Alhaji Musa Grains',
+    business_type: 'wholesaler',
+    market_id: 'mkt_wuse',
+    lga: 'Abuja Municipal',
+    address: 'Block B, Grains Section, Wuse Market',
+    verified: true,
+  },
+  {
+    id: 'usr_seller_blessing',
+    name: 'Blessing Okon',
+    email: 'blessing.beauty@ovenu.test',
+    phone: '+2348077890123',
+    ovenu_id: 'TZ-95142607',
+    business_name: 'Blessing Beauty Hub',
+    business_type: 'shop',
+    market_id: 'mkt_garki',
+    lga: 'Abuja Municipal',
+    address: 'Shop 3, Cosmetics Line, Garki International Market',
+    verified: false,
+  },
+  {
+    id: 'usr_seller_sani',
+    name: 'Sani Ibrahim',
+    email: 'sani.farm@ovenu.test',
+    phone: '+2348088901234',
+    ovenu_id: 'TZ-10253718',
+    business_name: 'Mallam Sani Fresh Farm',
+    business_type: 'farm',
+    market_id: 'mkt_utako',
+    lga: 'Abuja Municipal',
+    address: 'Produce Shed 2, Utako Market',
+    verified: false,
+  },
+];
+
+type ListingSeed = {
+  id: string;
+  seller: string;
+  title: string;
+  description: string;
+  category: string;
+  unit: string;
+  price_kobo: number;
+  stock: number;
+  variants?: Omit<Variant, 'active' | 'min_quantity'>[];
+  flex?: { min: number; max: number; step: number };
+  rating?: [number, number];
+  offers_open?: boolean;
+  group_discount_bps?: number;
+  details?: Record<string, string>;
+};
+
+const listingSeeds: ListingSeed[] = [
+  {
+    id: 'lst_rice_mama_gold',
+    seller: 'usr_seller_basirat',
+    title: 'Mama Gold parboiled rice',
+    description: 'Long-grain parboiled rice, stone-free. Sealed bags straight from the depot.',
+    category: 'Foodstuff',
+    unit: 'bag',
+    price_kobo: 3950000,
+    stock: 40,
+    variants: [
+      { id: 'var_rice_25kg', name: '25 kg bag', price_kobo: 3950000, stock: 40 },
+      { id: 'var_rice_50kg', name: '50 kg bag', price_kobo: 7800000, stock: 18 },
+    ],
+    rating: [4.7, 38],
+    group_discount_bps: 500,
+  },
+  {
+    id: 'lst_garri_ijebu',
+    seller: 'usr_seller_basirat',
+    title: 'Ijebu garri (white), paint bucket',
+    description: 'Crisp, sour Ijebu garri, well dried and sieved. Good for soaking.',
+    category: 'Foodstuff',
+    unit: 'paint',
+    price_kobo: 450000,
+    stock: 60,
+    rating: [4.5, 21],
+    offers_open: true,
+  },
+  {
+    id: 'lst_palm_oil_25l',
+    seller: 'usr_seller_basirat',
+    title: 'Red palm oil, 25 litres',
+    description: 'Fresh unadulterated palm oil from Ogun State mills, in a sealed keg.',
+    category: 'Foodstuff',
+    unit: 'keg',
+    price_kobo: 5500000,
+    stock: 12,
+    rating: [4.8, 14],
+  },
+  {
+    id: 'lst_tomatoes_basket',
+    seller: 'usr_seller_basirat',
+    title: 'Fresh tomatoes (Jos)',
+    description: 'Firm red tomatoes from Jos, sold by the amount you want to spend.',
+    category: 'Fresh Produce',
+    unit: 'basket',
+    price_kobo: 1800000,
+    stock: 25,
+    flex: { min: 50000, max: 1800000, step: 10000 },
+    rating: [4.4, 52],
+  },
+  {
+    id: 'lst_tecno_spark',
+    seller: 'usr_seller_chuks',
+    title: 'Tecno Spark 20, dual SIM',
+    description: 'Brand new, sealed in box, with one-year warranty and a free screen guard.',
+    category: 'Phones & Accessories',
+    unit: 'piece',
+    price_kobo: 16500000,
+    stock: 9,
+    variants: [
+      { id: 'var_spark_128', name: '128 GB', price_kobo: 16500000, stock: 6 },
+      { id: 'var_spark_256', name: '256 GB', price_kobo: 19800000, stock: 3 },
+    ],
+    rating: [4.6, 17],
+    offers_open: true,
+    details: { brand: 'Tecno', condition: 'New', warranty: '12 months' },
+  },
+  {
+    id: 'lst_oraimo_powerbank',
+    seller: 'usr_seller_chuks',
+    title: 'Oraimo 20000 mAh power bank',
+    description: 'Fast charging, two USB ports and USB-C. Lasts through NEPA outages.',
+    category: 'Phones & Accessories',
+    unit: 'piece',
+    price_kobo: 2250000,
+    stock: 30,
+    rating: [4.9, 64],
+    details: { brand: 'Oraimo', condition: 'New' },
+  },
+  {
+    id: 'lst_usb_c_charger',
+    seller: 'usr_seller_chuks',
+    title: '20 W USB-C fast charger',
+    description: 'Charger head with a one-metre braided cable.',
+    category: 'Phones & Accessories',
+    unit: 'piece',
+    price_kobo: 950000,
+    stock: 45,
+    rating: [4.2, 9],
+  },
+  {
+    id: 'lst_ankara_6yards',
+    seller: 'usr_seller_funmi',
+    title: 'Ankara wax print, 6 yards',
+    description: 'Bright Dutch-style wax print, colour-fast. Ask for the pattern of the week.',
+    category: 'Fabrics & Ankara',
+    unit: 'piece',
+    price_kobo: 1500000,
+    stock: 35,
+    rating: [4.6, 27],
+    offers_open: true,
+  },
+  {
+    id: 'lst_adire_2yards',
+    seller: 'usr_seller_funmi',
+    title: 'Hand-dyed adire, 2 yards',
+    description: 'Indigo adire from Abeokuta, tie-dyed by hand. Every piece is a little different.',
+    category: 'Fabrics & Ankara',
+    unit: 'piece',
+    price_kobo: 1200000,
+    stock: 14,
+    rating: [4.8, 11],
+  },
+  {
+    id: 'lst_beans_oloyin',
+    seller: 'usr_seller_musa',
+    title: 'Honey beans (oloyin), paint bucket',
+    description: 'Sweet brown beans, picked clean of stones and weevils.',
+    category: 'Foodstuff',
+    unit: 'paint',
+    price_kobo: 780000,
+    stock: 50,
+    rating: [4.5, 33],
+    group_discount_bps: 300,
+  },
+  {
+    id: 'lst_millet_mudu',
+    seller: 'usr_seller_musa',
+    title: 'Millet (gero), per mudu',
+    description: 'Dry, clean millet for kunu and fura.',
+    category: 'Foodstuff',
+    unit: 'mudu',
+    price_kobo: 250000,
+    stock: 80,
+    rating: [4.3, 8],
+  },
+  {
+    id: 'lst_shea_butter',
+    seller: 'usr_seller_blessing',
+    title: 'Unrefined shea butter, 500 g',
+    description: 'Raw shea butter from Niger State, for skin and hair.',
+    category: 'Beauty & Hair',
+    unit: 'jar',
+    price_kobo: 350000,
+    stock: 40,
+    rating: [4.7, 19],
+  },
+  {
+    id: 'lst_braiding_hair',
+    seller: 'usr_seller_blessing',
+    title: 'X-pression braiding hair, pack',
+    description: 'Pre-stretched braiding extensions, colour 1B.',
+    category: 'Beauty & Hair',
+    unit: 'pack',
+    price_kobo: 280000,
+    stock: 100,
+    rating: [4.4, 45],
+  },
+  {
+    id: 'lst_yam_tubers',
+    seller: 'usr_seller_sani',
+    title: 'Abuja yam, set of 5 tubers',
+    description: 'Big, fresh yam tubers harvested this week.',
+    category: 'Fresh Produce',
+    unit: 'set',
+    price_kobo: 1600000,
+    stock: 20,
+    rating: [4.6, 23],
+  },
+  {
+    id: 'lst_pepper_rodo',
+    seller: 'usr_seller_sani',
+    title: 'Scotch bonnet pepper (ata rodo)',
+    description: 'Hot fresh peppers, sold by the amount you want to spend.',
+    category: 'Fresh Produce',
+    unit: 'basket',
+    price_kobo: 1200000,
+    stock: 15,
+    flex: { min: 30000, max: 1200000, step: 5000 },
+    rating: [4.5, 30],
+  },
+];
+
+const settings: Settings = {
+  features: {
+    wallet: true,
+    shopping: true,
+    rides: true,
+    parcels: true,
+    brands: true,
+    local_status: true,
+    promotions: true,
+    vouchers: true,
+    voice: true,
+    shop_checkout: true,
+    preorders: true,
+    market_maps: true,
+    logistics: true,
+  },
+  catalog: {
+    categories: [
+      'Foodstuff',
+      'Fresh Produce',
+      'Meat & Fish',
+      'Provisions',
+      'Drinks',
+      'Fabrics & Ankara',
+      'Fashion',
+      'Phones & Accessories',
+      'Electronics',
+      'Beauty & Hair',
+      'Home & Kitchen',
+      'Baby & Kids',
+      'Health & Pharmacy',
+      'Building Materials',
+      'Auto Parts',
+      'Services',
+    ],
+    seller_types: ['individual', 'shop', 'market_stall', 'farm', 'wholesaler', 'home_based', 'online_store'],
+    flexible_categories: ['Fresh Produce', 'Meat & Fish', 'Foodstuff'],
+    detail_fields: {
+      general: [{ key: 'condition', label: 'Condition', placeholder: 'e.g. New, Fairly used', multiline: false }],
+      'Phones & Accessories': [
+        { key: 'brand', label: 'Brand', placeholder: 'e.g. Tecno, Samsung, Oraimo', multiline: false },
+        { key: 'condition', label: 'Condition', placeholder: 'e.g. New, UK used', multiline: false },
+        { key: 'warranty', label: 'Warranty', placeholder: 'e.g. 6 months', multiline: false },
+      ],
+      Electronics: [
+        { key: 'brand', label: 'Brand', placeholder: 'e.g. LG, Hisense', multiline: false },
+        { key: 'warranty', label: 'Warranty', placeholder: 'e.g. 12 months', multiline: false },
+      ],
+      'Fabrics & Ankara': [
+        { key: 'material', label: 'Material', placeholder: 'e.g. Cotton wax print', multiline: false },
+        { key: 'length', label: 'Length', placeholder: 'e.g. 6 yards', multiline: false },
+      ],
+      Foodstuff: [{ key: 'origin', label: 'Where it is from', placeholder: 'e.g. Kebbi, Ogun State', multiline: false }],
+      'Health & Pharmacy': [
+        { key: 'nafdac', label: 'NAFDAC number', placeholder: 'e.g. A4-1234', multiline: false },
+        { key: 'usage', label: 'How to use', placeholder: 'Dosage or directions', multiline: true },
+      ],
+    },
+    units: ['piece', 'kg', 'bag', 'paint', 'mudu', 'basket', 'crate', 'keg', 'litre', 'pack', 'jar', 'pair', 'set', 'box', 'yard'],
+    commission_rates: {
+      'Phones & Accessories': 400,
+      Electronics: 400,
+      'Fresh Produce': 300,
+      Services: 750,
+    },
+  },
+  payment_mode: 'demo',
+  providers: ['paystack', 'flutterwave'],
+  status_lifetime_hours: 24,
+  reservation_hours: 168,
+  payout_min_kobo: 100000,
+  payout_fee_kobo: 5000,
+  commission_bps: 500,
+};
+
+export function seedState(): State {
+  const accounts = new Map<string, Account>();
+  const sellers = new Map<string, SellerProfile>();
+  const drivers = new Map<string, DriverProfile>();
+  const demo = demoAccounts();
+  const password = (role: DemoAccount['role']) => demo.find((account) => account.role === role)!.password;
+
+  const user = (id: string, name: string, email: string, phone: string, ovenu_id: string) => ({
+    id,
+    name,
+    email,
+    phone,
+    email_verified_at: SEEDED_AT,
+    phone_verified_at: SEEDED_AT,
+    ovenu_id,
+    frozen_at: null,
+    acting_member: null,
+    created_at: SEEDED_AT,
+  });
+
+  accounts.set('usr_buyer_ada', {
+    user: user('usr_buyer_ada', 'Ada Okafor', 'ada@ovenu.test', '+2348031234567', 'TZ-30418275'),
+    password_hash: seedHash(password('buyer')),
+  });
+  accounts.set('usr_rider_emeka', {
+    user: user('usr_rider_emeka', 'Emeka Eze', 'emeka@ovenu.test', '+2348063456789', 'TZ-41529086'),
+    password_hash: seedHash(password('rider')),
+  });
+  drivers.set('usr_rider_emeka', {
+    user_id: 'usr_rider_emeka',
+    status: 'APPROVED',
+    reason: null,
+    online: false,
+    vehicle_type: 'motorcycle',
+    plate_number: 'KJA-482-QP',
+    city: 'Lagos',
+    background_consent: false,
+    background_consent_at: null,
+    last_location: null,
+    created_at: SEEDED_AT,
+  });
+
+  for (const seed of sellerSeeds) {
+    const market = markets.find((m) => m.id === seed.market_id)!;
+    const demoSeller = seed.id === 'usr_seller_basirat';
+    accounts.set(seed.id, {
+      user: user(seed.id, seed.name, seed.email, seed.phone, seed.ovenu_id),
+      password_hash: demoSeller ? seedHash(password('seller')) : null,
+    });
+    sellers.set(seed.id, {
+      user_id: seed.id,
+      status: 'APPROVED',
+      reason: null,
+      business_name: seed.business_name,
+      business_type: seed.business_type,
+      area: market.area,
+      city: market.city,
+      state: market.state,
+      lga: seed.lga,
+      address: seed.address,
+      latitude: market.latitude,
+      longitude: market.longitude,
+      market_id: market.id,
+      verified: seed.verified,
+      created_at: SEEDED_AT,
+    });
+  }
+
+  const listings: Listing[] = listingSeeds.map((seed, index) => {
+    const seller = sellers.get(seed.seller)!;
+    const market = markets.find((m) => m.id === seller.market_id)!;
+    // Public pins sit a little off the stall so the exact spot stays private.
+    const jitter = ((index % 5) - 2) * 0.0011;
+    return {
+      id: seed.id,
+      title: seed.title,
+      description: seed.description,
+      seller_id: seed.seller,
+      business_name: seller.business_name,
+      seller_verified: seller.verified,
+      market_id: market.id,
+      area: market.area,
+      city: market.city,
+      state: market.state,
+      public_latitude: Number((market.latitude + jitter).toFixed(5)),
+      public_longitude: Number((market.longitude - jitter).toFixed(5)),
+      image_url: null,
+      thumbnail_url: null,
+      image_urls: [],
+      category: seed.category,
+      unit: seed.unit,
+      status: 'ACTIVE',
+      available_from: null,
+      open_group_buys: 0,
+      group_discount_bps: seed.group_discount_bps ?? 0,
+      rating_avg: seed.rating ? seed.rating[0] : null,
+      rating_count: seed.rating ? seed.rating[1] : 0,
+      pricing_mode: seed.flex ? 'flexible_amount' : 'fixed',
+      flex_min_kobo: seed.flex ? seed.flex.min : null,
+      flex_max_kobo: seed.flex ? seed.flex.max : null,
+      flex_step_kobo: seed.flex ? seed.flex.step : null,
+      variants: (seed.variants ?? []).map((variant) => ({ ...variant, min_quantity: 1, active: true })),
+      price_kobo: seed.price_kobo,
+      stock: seed.stock,
+      offers_open: seed.offers_open ?? false,
+      details: seed.details ?? {},
+      created_at: SEEDED_AT,
+    };
+  });
+
+  return {
+    accounts,
+    sellers,
+    drivers,
+    markets: markets.map((market) => ({ ...market })),
+    listings,
+    settings: structuredClone(settings),
+    sessions: new Map(),
+    accessTokens: new Map(),
+    refreshTokens: new Map(),
+    deviceTokens: new Map(),
+    idempotency: new Map(),
+    clientReports: [],
+    nextId: 1000,
+  };
+}

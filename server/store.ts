@@ -1,0 +1,207 @@
+// The stand-in server's in-memory state. Everything lives in one record that
+// resetStore() rebuilds from the seed, so each test starts from the same data.
+import { seedState } from './seed';
+
+export type User = {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  email_verified_at: string | null;
+  phone_verified_at: string | null;
+  ovenu_id: string;
+  frozen_at: string | null;
+  acting_member: { role: string; seller_id: string } | null;
+  created_at: string;
+};
+
+export type Account = {
+  user: User;
+  /** "scrypt:<salt>:<hash>" in hex; null for an account that cannot sign in with a password. */
+  password_hash: string | null;
+};
+
+export type SellerProfile = {
+  user_id: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED' | 'SUSPENDED';
+  reason: string | null;
+  business_name: string;
+  business_type: string;
+  area: string;
+  city: string;
+  state: string;
+  lga: string;
+  address: string;
+  latitude: number | null;
+  longitude: number | null;
+  market_id: string | null;
+  verified: boolean;
+  created_at: string;
+};
+
+export type DriverProfile = {
+  user_id: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED' | 'SUSPENDED';
+  reason: string | null;
+  online: boolean;
+  vehicle_type: string;
+  plate_number: string;
+  city: string;
+  background_consent: boolean;
+  background_consent_at: string | null;
+  last_location: { latitude: number; longitude: number; at: string } | null;
+  created_at: string;
+};
+
+export type Market = {
+  id: string;
+  name: string;
+  city: string;
+  state: string;
+  area: string;
+  latitude: number;
+  longitude: number;
+};
+
+export type Variant = {
+  id: string;
+  name: string;
+  price_kobo: number;
+  stock: number;
+  min_quantity: number;
+  active: boolean;
+};
+
+export type Listing = {
+  id: string;
+  title: string;
+  description: string;
+  seller_id: string;
+  business_name: string;
+  seller_verified: boolean;
+  market_id: string | null;
+  area: string;
+  city: string;
+  state: string;
+  public_latitude: number;
+  public_longitude: number;
+  image_url: string | null;
+  thumbnail_url: string | null;
+  image_urls: string[];
+  category: string;
+  unit: string;
+  status: 'ACTIVE' | 'PAUSED' | 'SOLD_OUT';
+  available_from: string | null;
+  open_group_buys: number;
+  group_discount_bps: number;
+  rating_avg: number | null;
+  rating_count: number;
+  pricing_mode: 'fixed' | 'flexible_amount';
+  flex_min_kobo: number | null;
+  flex_max_kobo: number | null;
+  flex_step_kobo: number | null;
+  variants: Variant[];
+  price_kobo: number;
+  stock: number;
+  offers_open: boolean;
+  details: Record<string, string>;
+  created_at: string;
+};
+
+export type DetailField = { key: string; label: string; placeholder: string; multiline: boolean };
+
+export type Settings = {
+  features: Record<string, boolean>;
+  catalog: {
+    categories: string[];
+    seller_types: string[];
+    flexible_categories: string[];
+    detail_fields: Record<string, DetailField[]>;
+    units: string[];
+    commission_rates: Record<string, number>;
+  };
+  payment_mode: string;
+  providers: string[];
+  status_lifetime_hours: number;
+  reservation_hours: number;
+  payout_min_kobo: number;
+  payout_fee_kobo: number;
+  commission_bps: number;
+};
+
+export type Session = { id: string; user_id: string; created_at: number; revoked: boolean };
+export type AccessToken = { session_id: string; user_id: string; expires_at: number };
+export type RefreshToken = { session_id: string; user_id: string; used: boolean; expires_at: number };
+
+export type ClientReport = Record<string, unknown> & { received_at: string };
+
+export type StoredReply = { status: number; body: unknown };
+
+export type State = {
+  accounts: Map<string, Account>;
+  sellers: Map<string, SellerProfile>;
+  drivers: Map<string, DriverProfile>;
+  markets: Market[];
+  listings: Listing[];
+  settings: Settings;
+  sessions: Map<string, Session>;
+  accessTokens: Map<string, AccessToken>;
+  refreshTokens: Map<string, RefreshToken>;
+  /** Trusted-device token → the user it was handed to. */
+  deviceTokens: Map<string, string>;
+  idempotency: Map<string, StoredReply>;
+  clientReports: ClientReport[];
+  nextId: number;
+};
+
+let state: State = seedState();
+let clock: () => number = () => Date.now();
+
+/** The current state; read it through this so a reset is always seen. */
+export function db(): State {
+  return state;
+}
+
+export function resetStore(): void {
+  state = seedState();
+}
+
+/** Milliseconds since 1970, from the injected clock when a test set one. */
+export function now(): number {
+  return clock();
+}
+
+export function nowIso(): string {
+  return new Date(now()).toISOString();
+}
+
+export function setClock(next: (() => number) | null): void {
+  clock = next ?? (() => Date.now());
+}
+
+/** Readable ids that count up from the seed, the same in every run. */
+export function newId(prefix: string): string {
+  state.nextId += 1;
+  return `${prefix}_${state.nextId}`;
+}
+
+export function findAccountByLogin(login: string): Account | undefined {
+  const text = login.trim();
+  if (!text) return undefined;
+  if (text.includes('@')) {
+    const email = text.toLowerCase();
+    for (const account of state.accounts.values()) if (account.user.email.toLowerCase() === email) return account;
+    return undefined;
+  }
+  const phone = normalisePhone(text);
+  for (const account of state.accounts.values()) if (account.user.phone === phone) return account;
+  return undefined;
+}
+
+/** Nigerian numbers typed as 0803…, 234803… or +234 803… all become +234803…. */
+export function normalisePhone(text: string): string {
+  const bare = text.replace(/[\s()-]/g, '');
+  if (/^0\d{10}$/.test(bare)) return `+234${bare.slice(1)}`;
+  if (/^234\d{10}$/.test(bare)) return `+${bare}`;
+  return bare;
+}

@@ -1,0 +1,107 @@
+// Test controls under /__test/, only in test mode: reset to the seed, make the
+// next calls fail, and read back the calls and the client reports received.
+import type { IncomingHttpHeaders } from 'node:http';
+
+import { bodyObject, httpError, type Ctx, type Route } from './http';
+import { db, resetStore } from './store';
+
+export type CallEntry = {
+  method: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  status: number;
+};
+
+export type FailureMode = 'drop' | 'status' | 'delay';
+
+export type FailureRule = {
+  count: number;
+  mode: FailureMode;
+  status: number;
+  delay_ms: number;
+  path: string;
+  message: string;
+  code: string;
+};
+
+const MAX_CALLS_KEPT = 5000;
+
+export function createTestControls() {
+  const calls: CallEntry[] = [];
+  let failures: FailureRule[] = [];
+
+  function record(entry: CallEntry): CallEntry {
+    calls.push(entry);
+    if (calls.length > MAX_CALLS_KEPT) calls.splice(0, calls.length - MAX_CALLS_KEPT);
+    return entry;
+  }
+
+  /** Takes one use of the first rule that applies to this API path ("/me" or "/v1/me"), if any. */
+  function takeFailure(apiPath: string): FailureRule | null {
+    const rule = failures.find((candidate) => !candidate.path || apiPath.startsWith(candidate.path) || `/v1${apiPath}`.startsWith(candidate.path));
+    if (!rule) return null;
+    rule.count -= 1;
+    if (rule.count <= 0) failures = failures.filter((candidate) => candidate !== rule);
+    return rule;
+  }
+
+  const routes: Route[] = [
+    {
+      method: 'POST',
+      path: '/reset',
+      handler: () => {
+        resetStore();
+        calls.length = 0;
+        failures = [];
+        return { ok: true };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/fail',
+      handler: (ctx: Ctx) => {
+        const body = bodyObject(ctx);
+        const count = body.count;
+        const mode = body.mode;
+        if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
+          throw httpError(400, 'INVALID', 'count must be a whole number of at least 1.');
+        }
+        if (mode !== 'drop' && mode !== 'status' && mode !== 'delay') {
+          throw httpError(400, 'INVALID', 'mode must be "drop", "status" or "delay".');
+        }
+        const status = body.status ?? 500;
+        if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+          throw httpError(400, 'INVALID', 'status must be an error status from 400 to 599.');
+        }
+        const delay = body.delay_ms ?? 1000;
+        if (typeof delay !== 'number' || !Number.isFinite(delay) || delay < 0 || delay > 120_000) {
+          throw httpError(400, 'INVALID', 'delay_ms must be between 0 and 120000.');
+        }
+        const rule: FailureRule = {
+          count,
+          mode,
+          status,
+          delay_ms: delay,
+          path: typeof body.path === 'string' ? body.path : '',
+          message: typeof body.message === 'string' ? body.message : 'The server could not handle this request. Please try again.',
+          code: typeof body.code === 'string' ? body.code : 'SERVER_ERROR',
+        };
+        failures.push(rule);
+        return { ok: true };
+      },
+    },
+    { method: 'GET', path: '/calls', handler: () => calls },
+    {
+      method: 'DELETE',
+      path: '/calls',
+      handler: () => {
+        calls.length = 0;
+        return { ok: true };
+      },
+    },
+    { method: 'GET', path: '/client-reports', handler: () => db().clientReports },
+  ];
+
+  return { routes, record, takeFailure };
+}
