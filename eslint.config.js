@@ -20,6 +20,11 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Playwright fixtures hand their value on through a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/platform/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -45,7 +45,7 @@ export default async function globalSetup() {
   const stamp = join(outDir, '.build-stamp');
   const hash = sourceHash(apiUrl);
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: {

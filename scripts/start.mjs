@@ -52,7 +52,7 @@ if (dev) {
   const hash = sourceHash();
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
     console.log('Building the web app…');
-    execSync('npx expo export --platform web --output-dir dist', { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } });
+    execSync('npx expo export --platform web --clear --output-dir dist', { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } });
     writeFileSync(stamp, hash);
   }
   run('npx', ['tsx', 'server/main.ts', '--static', 'dist']);
