@@ -1,0 +1,141 @@
+// Shares an online rider's position while the app is behind another app.
+// Loading this module defines the task, so it exists whenever the system
+// starts the process only to hand it positions.
+import { request, restoreToken } from '../core/api';
+import {
+  backgroundUpdatesAvailable,
+  backgroundUpdatesRunning,
+  positionsOf,
+  requestBackgroundPermission,
+  requestForegroundPermission,
+  startBackgroundUpdates,
+  stopBackgroundUpdates,
+  type BackgroundUpdateSettings,
+} from '../platform/location';
+import { plainGet, plainRemove, plainSet } from '../platform/plainStore';
+import {
+  backgroundTasksAvailable,
+  defineTask,
+  isTaskDefined,
+  type TaskBody,
+} from '../platform/tasks';
+
+export const RIDER_LOCATION_TASK = 'marketplace-active-rider-location';
+const ACCOUNT_KEY = 'marketplace-background-location-account';
+// An older fix would show buyers a place the rider has left.
+const STALE_AFTER_MS = 120_000;
+
+const SETTINGS: BackgroundUpdateSettings = {
+  timeIntervalMs: 15_000,
+  distanceIntervalM: 25,
+  pausesAutomatically: false,
+  showsIndicator: true,
+  notice: {
+    title: 'Delivery location sharing is on',
+    body: 'Your active buyers can follow delivery progress. Turn off in Drive.',
+    stopWithApp: true,
+  },
+};
+
+type DriverProfile = { user_id?: unknown; online?: unknown; status?: unknown } | null;
+
+let sessionRestored = false;
+
+function plainly<T>(work: Promise<T>, text: string): Promise<T> {
+  return work.catch(() => {
+    throw new Error(text);
+  });
+}
+
+/** Turns sharing on for the account; fails with a text to show. */
+export async function startBackgroundTracking(accountId: string): Promise<void> {
+  if (!(await backgroundTasksAvailable()) || !(await backgroundUpdatesAvailable())) {
+    throw new Error('Background tracking needs a rebuilt native development or store app.');
+  }
+  if (!(await requestForegroundPermission()))
+    throw new Error('Foreground location permission is required.');
+  if (!(await requestBackgroundPermission())) {
+    throw new Error('Allow background location in device settings to enable this option.');
+  }
+  await plainly(
+    plainSet(ACCOUNT_KEY, accountId),
+    'Location sharing could not be saved on this phone. Please try again.',
+  );
+  try {
+    await startBackgroundUpdates(RIDER_LOCATION_TASK, SETTINGS);
+    await request('put', '/drivers/me/background-consent', { body: { enabled: true } });
+  } catch (error) {
+    await stopBackgroundTracking().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Turns sharing off on this phone; tells the server nothing. */
+export async function stopBackgroundTracking(): Promise<void> {
+  await plainly(
+    plainRemove(ACCOUNT_KEY),
+    'Location sharing could not be stopped on this phone. Please try again.',
+  );
+  if (await backgroundUpdatesRunning(RIDER_LOCATION_TASK))
+    await stopBackgroundUpdates(RIDER_LOCATION_TASK);
+}
+
+export async function backgroundTrackingEnabled(): Promise<boolean> {
+  try {
+    const [running, accountId] = await Promise.all([
+      backgroundUpdatesRunning(RIDER_LOCATION_TASK),
+      plainGet(ACCOUNT_KEY),
+    ]);
+    return running && !!accountId;
+  } catch {
+    return false;
+  }
+}
+
+function stopQuietly(): Promise<void> {
+  return stopBackgroundTracking().catch(() => undefined);
+}
+
+/** One batch of positions from the system. Shows nothing and never fails. */
+async function shareBatch({ data, error }: TaskBody): Promise<void> {
+  const positions = positionsOf(data);
+  if (error || !positions.length) return;
+  let accountId: string | null;
+  try {
+    accountId = await plainGet(ACCOUNT_KEY);
+  } catch {
+    return;
+  }
+  if (!accountId) {
+    await stopQuietly();
+    return;
+  }
+  try {
+    if (!sessionRestored) {
+      if (!(await restoreToken())) {
+        await stopQuietly();
+        return;
+      }
+      sessionRestored = true;
+    }
+    const driver = await request<DriverProfile>('get', '/drivers/me');
+    if (
+      !driver ||
+      driver.user_id !== accountId ||
+      driver.online !== true ||
+      driver.status !== 'APPROVED'
+    ) {
+      await stopQuietly();
+      return;
+    }
+    const newest = positions[positions.length - 1];
+    if (Date.now() - newest.timestamp > STALE_AFTER_MS) return;
+    await request('put', '/drivers/me/background-location', {
+      body: { latitude: newest.latitude, longitude: newest.longitude },
+    });
+  } catch {
+    // Sharing stays on; the next batch tries again.
+  }
+}
+
+if (!isTaskDefined(RIDER_LOCATION_TASK)) defineTask(RIDER_LOCATION_TASK, shareBatch);

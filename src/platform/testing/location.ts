@@ -1,0 +1,67 @@
+import type { BackgroundUpdateSettings } from '../location';
+import type { Position } from '../locationBatch';
+import { createFailures } from './failures';
+
+export type { BackgroundUpdateSettings } from '../location';
+export { positionsOf, type Position } from '../locationBatch';
+
+type Op = 'fix' | 'start' | 'stop';
+
+/** Location a test controls: permissions, the next fix, and which tasks get updates. */
+export const locationFake = {
+  foregroundGranted: true,
+  backgroundGranted: true,
+  available: true,
+  fix: { latitude: 6.5244, longitude: 3.3792, timestamp: 0 } as Position | null,
+  /** Task name to the settings its updates were started with. */
+  running: new Map<string, BackgroundUpdateSettings>(),
+  asked: [] as ('foreground' | 'background')[],
+  failures: createFailures<Op>(),
+  reset() {
+    this.foregroundGranted = true;
+    this.backgroundGranted = true;
+    this.available = true;
+    this.fix = { latitude: 6.5244, longitude: 3.3792, timestamp: 0 };
+    this.running.clear();
+    this.asked = [];
+    this.failures.clear();
+  },
+};
+
+export async function requestForegroundPermission(): Promise<boolean> {
+  locationFake.asked.push('foreground');
+  return locationFake.foregroundGranted;
+}
+
+export async function requestBackgroundPermission(): Promise<boolean> {
+  locationFake.asked.push('background');
+  return locationFake.backgroundGranted;
+}
+
+export async function currentFix(): Promise<Position> {
+  locationFake.failures.check('fix');
+  if (!locationFake.fix)
+    throw new Error('Your position could not be found. Check that location is switched on.');
+  return { ...locationFake.fix, timestamp: locationFake.fix.timestamp || Date.now() };
+}
+
+export async function backgroundUpdatesAvailable(): Promise<boolean> {
+  return locationFake.available;
+}
+
+export async function startBackgroundUpdates(
+  taskName: string,
+  settings: BackgroundUpdateSettings,
+): Promise<void> {
+  locationFake.failures.check('start');
+  locationFake.running.set(taskName, settings);
+}
+
+export async function stopBackgroundUpdates(taskName: string): Promise<void> {
+  locationFake.failures.check('stop');
+  locationFake.running.delete(taskName);
+}
+
+export async function backgroundUpdatesRunning(taskName: string): Promise<boolean> {
+  return locationFake.running.has(taskName);
+}
