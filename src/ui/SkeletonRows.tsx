@@ -1,0 +1,68 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { nativeDriver } from './motionDriver';
+import { reduceMotion } from './reduceMotion';
+
+type Props = { rows?: number; thumb?: boolean };
+
+// Each row's first bar is a little shorter than the one above; past the
+// ninth row they all keep the ninth's width.
+const firstBarWidth = (index: number): DimensionValue => `${Math.max(70 - 8 * index, 6)}%`;
+
+/** Pulsing placeholder rows shown while a list loads. */
+export function SkeletonRows({ rows = 3, thumb = true }: Props) {
+  const [opacity] = useState(() => new Animated.Value(0.55));
+
+  useEffect(() => {
+    // Decided once: a setting that arrives later waits for the next list.
+    if (reduceMotion()) return;
+    const half = (toValue: number) =>
+      Animated.timing(opacity, {
+        toValue,
+        duration: 650,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: nativeDriver,
+      });
+    const loop = Animated.loop(Animated.sequence([half(1), half(0.55)]));
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+
+  const count = Number.isFinite(rows) ? Math.max(0, Math.floor(rows)) : 0;
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      style={[styles.column, { opacity }]}
+    >
+      {Array.from({ length: count }, (_, index) => (
+        <View key={index} style={styles.row}>
+          {thumb ? <View style={styles.thumb} /> : null}
+          <View style={styles.lines}>
+            <View style={[styles.bar, { height: 13, width: firstBarWidth(index) }]} />
+            <View style={[styles.bar, { height: 10, width: '40%' }]} />
+          </View>
+        </View>
+      ))}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e3eee8',
+    borderRadius: 14,
+  },
+  thumb: { width: 48, height: 48, borderRadius: 10, backgroundColor: '#e6efea' },
+  lines: { flex: 1, gap: 8 },
+  bar: { backgroundColor: '#e6efea', borderRadius: 6 },
+});
