@@ -1,0 +1,40 @@
+import { Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { brandGreen, s } from './styles';
+
+type Props = { size?: number; tagline?: string };
+
+export function Brand({ size = 30, tagline }: Props) {
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', gap: 9 }}>
+      {/* The app's mark: a leaf on a brand-green tile, kept as drawn under colour inversion. */}
+      <View
+        testID="brand-mark"
+        accessibilityIgnoresInvertColors
+        style={{
+          width: size,
+          height: size,
+          borderRadius: 0.28 * size,
+          overflow: 'hidden',
+          backgroundColor: brandGreen,
+        }}
+      >
+        <Svg width={size} height={size} viewBox="0 0 24 24">
+          <Path
+            d="M6.5 17.5c0-6.2 4.4-10.5 11-11 .4 6.6-3.9 11.2-10 11.2M6.5 17.5c2.2-3.4 4.8-5.6 7.6-7"
+            stroke="#ffffff"
+            strokeWidth={1.9}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        </Svg>
+      </View>
+      <View>
+        <Text style={[s.brand, { fontSize: 0.72 * size, lineHeight: 0.8 * size }]}>ovenu</Text>
+        {tagline ? <Text style={s.tagline}>{tagline}</Text> : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { s } from './styles';
+
+type Props = { title: string; active?: boolean; onPress?: () => void; disabled?: boolean };
+
+export function Chip({ title, active = false, onPress, disabled = false }: Props) {
+  const [hovered, setHovered] = useState(false);
+  // Native readers announce "selected"; the web also reads aria-pressed.
+  const pressedMark = { 'aria-pressed': active } as object;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: active, disabled }}
+      {...pressedMark}
+      disabled={disabled}
+      onPress={onPress}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={[
+        s.chip,
+        hovered && !active && !disabled && s.chipHover,
+        active && s.chipActive,
+        disabled && s.chipDisabled,
+      ]}
+    >
+      <Text
+        style={[
+          s.chipText,
+          active && { color: '#ffffff' },
+          disabled && { color: '#8a9c92', textDecorationLine: 'line-through' },
+        ]}
+      >
+        {title}
+      </Text>
+    </Pressable>
+  );
+}

@@ -1,0 +1,5 @@
+import { useFooterElement } from './slots';
+
+export function FooterHost() {
+  return <>{useFooterElement()}</>;
+}

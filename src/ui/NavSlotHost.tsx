@@ -1,0 +1,5 @@
+import { useNavSlotElement } from './slots';
+
+export function NavSlotHost() {
+  return <>{useNavSlotElement()}</>;
+}

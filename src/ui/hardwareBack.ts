@@ -1,0 +1,54 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
+// The back press goes to the newest listener first; the first that handles
+// it ends the delivery. One platform listener feeds this order, so the same
+// press can also be sent where there is no hardware button (the web build).
+type BackListener = () => boolean;
+
+const listeners: BackListener[] = [];
+let installed = false;
+
+declare global {
+  var __ovenuHardwareBack: (() => boolean) | undefined;
+}
+
+function install() {
+  if (installed) return;
+  installed = true;
+  BackHandler.addEventListener('hardwareBackPress', sendHardwareBack);
+  // Browser tests press "back" through this; nothing on screen offers it.
+  if (Platform.OS === 'web') globalThis.__ovenuHardwareBack = sendHardwareBack;
+}
+
+/** Delivers one back press; true when a listener handled it. */
+export function sendHardwareBack(): boolean {
+  for (const listener of [...listeners].reverse()) {
+    if (listener()) return true;
+  }
+  return false;
+}
+
+/** Registers a listener as the newest; the result removes it. */
+export function addBackListener(listener: BackListener): () => void {
+  install();
+  listeners.push(listener);
+  return () => {
+    const at = listeners.lastIndexOf(listener);
+    if (at >= 0) listeners.splice(at, 1);
+  };
+}
+
+export function useHardwareBack(active: boolean, handler: () => unknown): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!active) return;
+    return addBackListener(() => {
+      latest.current();
+      return true;
+    });
+  }, [active]);
+}
