@@ -1,20 +1,38 @@
 // The device layer is replaced by in-memory fakes from src/platform/testing/;
 // each fake is reset before every test.
+import { appStateFake } from './src/platform/testing/appState';
+import { biometricsFake } from './src/platform/testing/biometrics';
 import { deviceFake } from './src/platform/testing/device';
+import { hapticsFake } from './src/platform/testing/haptics';
+import { locationFake } from './src/platform/testing/location';
 import { plainFake } from './src/platform/testing/plainStore';
+import { pushFake } from './src/platform/testing/push';
 import { randomFake } from './src/platform/testing/random';
 import { secureFake } from './src/platform/testing/secureStore';
+import { tasksFake } from './src/platform/testing/tasks';
 
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/secureStore'));
 jest.mock('./src/platform/plainStore', () => require('./src/platform/testing/plainStore'));
 jest.mock('./src/platform/random', () => require('./src/platform/testing/random'));
 jest.mock('./src/platform/device', () => require('./src/platform/testing/device'));
+jest.mock('./src/platform/push', () => require('./src/platform/testing/push'));
+jest.mock('./src/platform/biometrics', () => require('./src/platform/testing/biometrics'));
+jest.mock('./src/platform/appState', () => require('./src/platform/testing/appState'));
+jest.mock('./src/platform/location', () => require('./src/platform/testing/location'));
+jest.mock('./src/platform/tasks', () => require('./src/platform/testing/tasks'));
+jest.mock('./src/platform/haptics', () => require('./src/platform/testing/haptics'));
 
 beforeEach(() => {
   secureFake.reset();
   plainFake.reset();
   randomFake.reset();
   deviceFake.reset();
+  pushFake.reset();
+  biometricsFake.reset();
+  appStateFake.reset();
+  locationFake.reset();
+  tasksFake.reset();
+  hapticsFake.reset();
 });
 
 // Native modules that jest-expo does not mock.

@@ -23,3 +23,17 @@ export async function secureSet(key: string, value: string): Promise<void> {
 export async function secureDelete(key: string): Promise<void> {
   storage()?.removeItem(PREFIX + key);
 }
+
+// The browser has no biometric binding; the web build offers no fingerprint
+// features, so these keep values as usual.
+export async function secureSetProtected(
+  key: string,
+  value: string,
+  _prompt: string,
+): Promise<void> {
+  await secureSet(key, value);
+}
+
+export async function secureGetProtected(key: string, _prompt: string): Promise<string | null> {
+  return secureGet(key);
+}
