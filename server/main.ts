@@ -35,8 +35,9 @@ async function main() {
   if (test) console.log('  Test controls are on at /__test/');
   console.log('Demo accounts (sign in with the email or the phone number):');
   for (const account of demoAccounts()) {
-    console.log(`  ${account.role.padEnd(7)} ${account.email.padEnd(22)} ${account.phone}  password: ${account.password}`);
+    console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(22)} ${account.phone}  password: ${account.password}  PIN: ${account.pin}`);
   }
+  console.log('  The two-step account asks for a code on a new phone; ' + (test ? 'read it at /__test/outbox.' : 'the server prints it here.'));
 
   const stop = () => {
     server.close().then(() => process.exit(0));

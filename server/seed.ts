@@ -1,11 +1,21 @@
 // Seed data: markets in Lagos and Abuja, their sellers and listings, and the
-// three demo accounts whose passwords the server prints when it starts.
+// demo accounts whose passwords the server prints when it starts.
 import { hashPassword } from './passwords';
 import type { Account, DriverProfile, Listing, Market, SellerProfile, Settings, State, Variant } from './store';
 
 const SEEDED_AT = '2025-01-06T08:00:00.000Z';
 
-export type DemoAccount = { role: 'buyer' | 'seller' | 'rider'; name: string; email: string; phone: string; password: string };
+export type DemoAccount = {
+  role: 'buyer' | 'seller' | 'rider' | 'two-step';
+  name: string;
+  email: string;
+  phone: string;
+  password: string;
+  /** The transaction PIN, the same for every demo account. */
+  pin: string;
+};
+
+const demoPin = () => process.env.OVENU_DEMO_PIN || '2468';
 
 // The passwords are settings so a shared demo can change them; these are the defaults.
 export function demoAccounts(): DemoAccount[] {
@@ -16,6 +26,7 @@ export function demoAccounts(): DemoAccount[] {
       email: 'ada@ovenu.test',
       phone: '+2348031234567',
       password: process.env.OVENU_BUYER_PASSWORD || 'ovenu-buyer-2025',
+      pin: demoPin(),
     },
     {
       role: 'seller',
@@ -23,6 +34,7 @@ export function demoAccounts(): DemoAccount[] {
       email: 'basirat@ovenu.test',
       phone: '+2348052345678',
       password: process.env.OVENU_SELLER_PASSWORD || 'ovenu-seller-2025',
+      pin: demoPin(),
     },
     {
       role: 'rider',
@@ -30,6 +42,16 @@ export function demoAccounts(): DemoAccount[] {
       email: 'emeka@ovenu.test',
       phone: '+2348063456789',
       password: process.env.OVENU_RIDER_PASSWORD || 'ovenu-rider-2025',
+      pin: demoPin(),
+    },
+    {
+      // Signs in with a code sent to the email or phone, until this phone is trusted.
+      role: 'two-step',
+      name: 'Ngozi Umeh',
+      email: 'ngozi@ovenu.test',
+      phone: '+2348094567012',
+      password: process.env.OVENU_TWO_STEP_PASSWORD || 'ovenu-twostep-2025',
+      pin: demoPin(),
     },
   ];
 }
@@ -448,13 +470,23 @@ export function seedState(): State {
     created_at: SEEDED_AT,
   });
 
+  const pin = seedHash(demo[0].pin);
+
   accounts.set('usr_buyer_ada', {
     user: user('usr_buyer_ada', 'Ada Okafor', 'ada@ovenu.test', '+2348031234567', 'TZ-30418275'),
     password_hash: seedHash(password('buyer')),
+    pin_hash: pin,
   });
   accounts.set('usr_rider_emeka', {
     user: user('usr_rider_emeka', 'Emeka Eze', 'emeka@ovenu.test', '+2348063456789', 'TZ-41529086'),
     password_hash: seedHash(password('rider')),
+    pin_hash: pin,
+  });
+  accounts.set('usr_buyer_ngozi', {
+    user: user('usr_buyer_ngozi', 'Ngozi Umeh', 'ngozi@ovenu.test', '+2348094567012', 'TZ-48213957'),
+    password_hash: seedHash(password('two-step')),
+    pin_hash: pin,
+    two_step: true,
   });
   drivers.set('usr_rider_emeka', {
     user_id: 'usr_rider_emeka',
@@ -476,6 +508,7 @@ export function seedState(): State {
     accounts.set(seed.id, {
       user: user(seed.id, seed.name, seed.email, seed.phone, seed.ovenu_id),
       password_hash: demoSeller ? seedHash(password('seller')) : null,
+      pin_hash: demoSeller ? pin : null,
     });
     sellers.set(seed.id, {
       user_id: seed.id,
@@ -551,6 +584,12 @@ export function seedState(): State {
     deviceTokens: new Map(),
     idempotency: new Map(),
     clientReports: [],
+    challenges: new Map(),
+    outbox: [],
+    paymentKeys: new Map(),
+    loginKeys: new Map(),
+    pushTokens: new Map(),
+    usageEvents: [],
     nextId: 1000,
   };
 }

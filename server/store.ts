@@ -1,6 +1,7 @@
 // The stand-in server's in-memory state. Everything lives in one record that
 // resetStore() rebuilds from the seed, so each test starts from the same data.
 import { seedState } from './seed';
+import { seedOrders, type OrdersState } from './seedOrders';
 
 export type User = {
   id: string;
@@ -19,6 +20,12 @@ export type Account = {
   user: User;
   /** "scrypt:<salt>:<hash>" in hex; null for an account that cannot sign in with a password. */
   password_hash: string | null;
+  /** The transaction PIN, hashed like the password; null until one is chosen. */
+  pin_hash?: string | null;
+  /** Two-step sign-in: a login from a phone that is not trusted yet must enter an emailed or texted code. */
+  two_step?: boolean;
+  /** The account whose invite code was given at registration. */
+  referred_by?: string | null;
 };
 
 export type SellerProfile = {
@@ -137,6 +144,29 @@ export type ClientReport = Record<string, unknown> & { received_at: string };
 
 export type StoredReply = { status: number; body: unknown };
 
+/** An open six-digit code challenge of a two-step sign-in or a password reset. */
+export type Challenge = {
+  id: string;
+  purpose: 'login' | 'reset';
+  /** null for a reset asked for a login that has no account: no code is sent and none is right. */
+  user_id: string | null;
+  channel: 'email' | 'sms';
+  to: string;
+  code: string;
+  expires_at: number;
+  wrong_tries: number;
+};
+
+/** A code the server "sent"; tests read them under /__test/outbox. */
+export type SentCode = { challenge_id: string; purpose: 'login' | 'reset'; channel: 'email' | 'sms'; to: string; code: string; sent_at: string };
+
+/** A fingerprint key issued to one phone: payments ("bio:…") or sign-in. */
+export type DeviceKey = { id: string; user_id: string; device_name: string; created_at: string };
+
+export type PushToken = { user_id: string; platform: string; updated_at: string };
+
+export type UsageRecord = { user_id: string | null; device_id: string; platform: string; event: Record<string, unknown>; received_at: string };
+
 export type State = {
   accounts: Map<string, Account>;
   sellers: Map<string, SellerProfile>;
@@ -151,6 +181,14 @@ export type State = {
   deviceTokens: Map<string, string>;
   idempotency: Map<string, StoredReply>;
   clientReports: ClientReport[];
+  challenges: Map<string, Challenge>;
+  outbox: SentCode[];
+  /** Fingerprint-payments keys and fingerprint sign-in keys, by the key text. */
+  paymentKeys: Map<string, DeviceKey>;
+  loginKeys: Map<string, DeviceKey>;
+  /** Push token → who it belongs to now. */
+  pushTokens: Map<string, PushToken>;
+  usageEvents: UsageRecord[];
   nextId: number;
 };
 
@@ -162,8 +200,16 @@ export function db(): State {
   return state;
 }
 
+let orders: OrdersState = seedOrders();
+
+/** Bookings, wallets, carts, updates, conversations and teams. */
+export function ordersDb(): OrdersState {
+  return orders;
+}
+
 export function resetStore(): void {
   state = seedState();
+  orders = seedOrders();
 }
 
 /** Milliseconds since 1970, from the injected clock when a test set one. */

@@ -1,5 +1,6 @@
 // Test controls under /__test/, only in test mode: reset to the seed, make the
-// next calls fail, and read back the calls and the client reports received.
+// next calls fail, and read back the calls, the client reports received and
+// the codes sent.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { bodyObject, httpError, type Ctx, type Route } from './http';
@@ -101,6 +102,7 @@ export function createTestControls() {
       },
     },
     { method: 'GET', path: '/client-reports', handler: () => db().clientReports },
+    { method: 'GET', path: '/outbox', handler: () => db().outbox },
   ];
 
   return { routes, record, takeFailure };

@@ -1,10 +1,20 @@
 // Every resource's routes, registered in one place: add one line per resource.
 import type { Route } from '../http';
 import { authRoutes } from './auth';
+import { bookingRoutes } from './bookings';
+import { cartRoutes } from './cart';
 import { clientReportRoutes } from './clientReport';
+import { codeRoutes } from './codes';
+import { conversationRoutes } from './conversations';
 import { driverRoutes } from './drivers';
+import { fingerprintKeyRoutes } from './fingerprintKeys';
+import { listingRoutes } from './listings';
 import { meRoutes } from './me';
+import { notificationRoutes } from './notifications';
+import { pushTokenRoutes } from './pushTokens';
 import { settingsRoutes } from './settings';
+import { usageRoutes } from './usage';
+import { walletRoutes } from './wallet';
 
 export const allRoutes: Route[] = [
   ...authRoutes,
@@ -12,4 +22,14 @@ export const allRoutes: Route[] = [
   ...meRoutes,
   ...settingsRoutes,
   ...driverRoutes,
+  ...codeRoutes,
+  ...fingerprintKeyRoutes,
+  ...pushTokenRoutes,
+  ...usageRoutes,
+  ...bookingRoutes,
+  ...walletRoutes,
+  ...listingRoutes,
+  ...cartRoutes,
+  ...notificationRoutes,
+  ...conversationRoutes,
 ];

@@ -1,0 +1,201 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { demoAccounts } from '../server/seed';
+import { expect, test } from './fixtures';
+
+type Call = { method: string; path: string; headers: Record<string, string>; status: number };
+
+// The demo accounts as the server seeds them (their passwords can be set by the environment).
+const account = (role: 'buyer' | 'rider') => {
+  const found = demoAccounts().find((entry) => entry.role === role)!;
+  return { login: found.email, password: found.password };
+};
+const accounts = { buyer: account('buyer'), rider: account('rider') };
+
+// A returning user: the session a sign-in on this phone left in the app's store.
+async function returnAs(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  who: keyof typeof accounts,
+  actAs = '',
+): Promise<{ token: string }> {
+  // The first, signed-out start has settled, so nothing of it is cut off by the reload.
+  await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  const reply = await request.post(`${url}/v1/auth/login`, { data: accounts[who] });
+  expect(reply.ok()).toBe(true);
+  const session = await reply.json();
+  await page.evaluate(
+    ([token, refresh, account, acting]) => {
+      localStorage.setItem('secure:qz-token', token);
+      localStorage.setItem('secure:qz-refresh', refresh);
+      localStorage.setItem('secure:qz-account-id', account);
+      if (acting) localStorage.setItem('secure:qz-act-as', acting);
+    },
+    [session.token, session.refresh_token, session.user.id, actAs],
+  );
+  return session;
+}
+
+async function apiCalls(server: { calls(): Promise<Call[]> }): Promise<Call[]> {
+  return (await server.calls()).filter((call) => call.method !== 'WS');
+}
+
+const names = (calls: Call[]) => calls.map((call) => `${call.method} ${call.path}`);
+
+async function forgetCalls(request: APIRequestContext, url: string) {
+  expect((await request.delete(`${url}/__test/calls`)).ok()).toBe(true);
+}
+
+test('a cold start without a session opens the app after GET /settings alone', async ({
+  app,
+  server,
+  request,
+}) => {
+  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await forgetCalls(request, server.url);
+  await server.fail({ count: 1, mode: 'delay', path: '/v1/settings', delay_ms: 1500 });
+  await app.reload();
+  await expect(app.getByText('Opening your market…')).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(app.getByText('Opening your market…')).toHaveCount(0);
+  // The page before the reload hands in its usage events as it leaves; that is not the start's doing.
+  const started = names(await apiCalls(server)).filter((name) => name !== 'POST /usage/events');
+  expect(started).toEqual(['GET /settings']);
+});
+
+test('with a session the loading view lasts until the first refresh has settled', async ({
+  app,
+  server,
+  request,
+}) => {
+  await returnAs(app, request, server.url, 'buyer');
+  await forgetCalls(request, server.url);
+  await server.fail({ count: 1, mode: 'delay', path: '/v1/bookings', delay_ms: 2500 });
+  await app.reload();
+  // GET /me has answered and the bookings are still on their way: still loading.
+  await expect
+    .poll(async () => {
+      const calls = await apiCalls(server);
+      const me = calls.find((call) => call.path === '/me');
+      const bookings = calls.find((call) => call.path === '/bookings');
+      return !!me && me.status === 200 && !!bookings && bookings.status === 0;
+    })
+    .toBe(true);
+  await expect(app.getByText('Opening your market…')).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible({ timeout: 10_000 });
+  await expect(app.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+  await expect
+    .poll(async () => names(await apiCalls(server)))
+    .toEqual(
+      expect.arrayContaining([
+        'GET /me',
+        'GET /bookings',
+        'GET /wallet',
+        'GET /settings',
+        'GET /listings?mine=true',
+        'GET /cart',
+        'GET /notifications',
+        'GET /conversations',
+      ]),
+    );
+});
+
+test('while acting for a shop the refresh asks for no wallet and no cart', async ({
+  app,
+  server,
+  request,
+}) => {
+  await returnAs(app, request, server.url, 'rider', 'usr_seller_basirat');
+  await forgetCalls(request, server.url);
+  await app.reload();
+  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect
+    .poll(async () => names(await apiCalls(server)))
+    .toEqual(expect.arrayContaining(['GET /notifications', 'GET /conversations']));
+  const calls = await apiCalls(server);
+  expect(names(calls)).toEqual(
+    expect.arrayContaining([
+      'GET /me',
+      'GET /bookings',
+      'GET /settings',
+      'GET /listings?mine=true',
+    ]),
+  );
+  expect(names(calls)).not.toContain('GET /wallet');
+  expect(names(calls)).not.toContain('GET /cart');
+  const bookings = calls.find((call) => call.path === '/bookings')!;
+  expect(bookings.headers['x-act-as-seller']).toBe('usr_seller_basirat');
+  expect(bookings.status).toBe(200);
+});
+
+test('a "sync" message brings a refresh', async ({ app, server, request }) => {
+  const session = await returnAs(app, request, server.url, 'buyer');
+  await app.reload();
+  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  // The socket is open once the server has taken its authentication.
+  await expect
+    .poll(async () =>
+      (await server.calls()).some((call) => call.method === 'WS' && call.status === 200),
+    )
+    .toBe(true);
+  const before = (await apiCalls(server)).filter((call) => call.path === '/bookings').length;
+  const added = await request.post(`${server.url}/v1/cart`, {
+    headers: { Authorization: `Bearer ${session.token}` },
+    data: { listing_id: 'lst_garri_ijebu', quantity: 1 },
+  });
+  expect(added.status()).toBe(201);
+  await expect
+    .poll(async () => (await apiCalls(server)).filter((call) => call.path === '/bookings').length, {
+      timeout: 5_000,
+    })
+    .toBeGreaterThan(before);
+});
+
+test('an action that fails over the wallet shows the wallet popup, which leads to the wallet', async ({
+  app,
+  server,
+  request,
+}) => {
+  await returnAs(app, request, server.url, 'buyer');
+  await app.reload();
+  await app.getByRole('button', { name: 'Bookings', exact: true }).click();
+  await expect(app.getByText('Oraimo 20000 mAh power bank')).toBeVisible();
+  const bookings = (await (
+    await request.get(`${server.url}/v1/bookings`, {
+      headers: { Authorization: `Bearer ${await storedToken(app)}` },
+    })
+  ).json()) as {
+    id: string;
+  }[];
+  const rule = {
+    count: 1,
+    mode: 'status' as const,
+    status: 402,
+    path: `/v1/bookings/${bookings[0].id}/events`,
+    message: 'Your wallet balance is too low for this.',
+  };
+  await server.fail(rule);
+  await app.getByRole('button', { name: 'See every step' }).first().click();
+  await expect(app.getByText('Not enough in your wallet')).toBeVisible();
+  await expect(app.getByText('Your wallet balance is too low for this.')).toBeVisible();
+  await app.getByRole('button', { name: 'Add money to wallet' }).click();
+  await expect(app.getByText('Not enough in your wallet')).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+});
+
+async function storedToken(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('secure:qz-token') ?? '');
+}
+
+test('a guest who asks for the wallet signs in and lands on it', async ({ app }) => {
+  await app.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await expect(
+    app.getByText('Sign in or create a free account to book, use your cart and message sellers.'),
+  ).toBeVisible();
+  await app.getByRole('textbox', { name: 'Email or phone number' }).fill(accounts.buyer.login);
+  await app.getByRole('textbox', { name: 'Password' }).fill(accounts.buyer.password);
+  await app.getByRole('button', { name: 'Continue →' }).click();
+  await expect(app.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+});

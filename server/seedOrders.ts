@@ -1,0 +1,491 @@
+// What the demo accounts already have when the server starts: bookings with
+// their history, wallets, carts, updates, conversations, and a team place.
+// Rebuilt with the rest of the store on every reset.
+
+export type BookingLine = {
+  listing_id: string;
+  variant_id: string | null;
+  quantity: number;
+  amount_kobo: number | null;
+  price_kobo: number;
+};
+
+export type Booking = {
+  id: string;
+  buyer_id: string;
+  seller_id: string;
+  listing_id: string;
+  title: string;
+  business_name: string;
+  status: string;
+  lines: BookingLine[];
+  total_kobo: number;
+  created_at: string;
+  updated_at: string;
+};
+
+export type BookingEvent = {
+  id: string;
+  booking_id: string;
+  from_status: string | null;
+  to_status: string;
+  reason: string | null;
+  created_at: string;
+};
+
+export type WalletEntry = {
+  id: string;
+  kind: string;
+  amount_kobo: number;
+  description: string;
+  created_at: string;
+};
+
+export type WalletRecord = {
+  user_id: string;
+  balance_kobo: number;
+  seller_payable_kobo: number;
+  earner: boolean;
+  held_until: string | null;
+  entries: WalletEntry[];
+};
+
+export type CartLine = {
+  id: string;
+  listing_id: string;
+  variant_id: string | null;
+  quantity: number;
+  amount_kobo: number | null;
+  added_at: string;
+};
+
+export type Notification = {
+  id: string;
+  user_id: string;
+  kind: string;
+  title: string;
+  body: string;
+  link: string | null;
+  read_at: string | null;
+  created_at: string;
+};
+
+export type Conversation = {
+  id: string;
+  buyer_id: string;
+  seller_id: string;
+  listing_id: string | null;
+  last_message: string;
+  updated_at: string;
+  /** Unread messages per participant. */
+  unread: Record<string, number>;
+};
+
+export type TeamMember = { seller_id: string; user_id: string; role: 'MANAGER' | 'STAFF' };
+
+export type OrdersState = {
+  bookings: Booking[];
+  bookingEvents: BookingEvent[];
+  wallets: Map<string, WalletRecord>;
+  carts: Map<string, CartLine[]>;
+  notifications: Notification[];
+  conversations: Conversation[];
+  teams: TeamMember[];
+};
+
+const ADA = 'usr_buyer_ada';
+const BASIRAT = 'usr_seller_basirat';
+const CHUKS = 'usr_seller_chuks';
+const EMEKA = 'usr_rider_emeka';
+
+function at(day: number, hour: number): string {
+  return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
+}
+
+function booking(
+  id: string,
+  buyer: string,
+  seller: string,
+  business: string,
+  listing: string,
+  title: string,
+  status: string,
+  line: Omit<BookingLine, 'listing_id'>,
+  created: string,
+): Booking {
+  const total = line.amount_kobo ?? line.price_kobo * line.quantity;
+  return {
+    id,
+    buyer_id: buyer,
+    seller_id: seller,
+    listing_id: listing,
+    title,
+    business_name: business,
+    status,
+    lines: [{ listing_id: listing, ...line }],
+    total_kobo: total,
+    created_at: created,
+    updated_at: created,
+  };
+}
+
+export function seedOrders(): OrdersState {
+  const bookings: Booking[] = [
+    booking(
+      'eb2f5200-c587-4816-892a-6e51238c4e93',
+      ADA,
+      BASIRAT,
+      'Iya Basirat Foodstuff',
+      'lst_rice_mama_gold',
+      'Mama Gold parboiled rice',
+      'REQUESTED',
+      { variant_id: 'var_rice_25kg', quantity: 1, amount_kobo: null, price_kobo: 3950000 },
+      at(8, 9),
+    ),
+    booking(
+      '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5',
+      ADA,
+      CHUKS,
+      'Chuks Phones & Accessories',
+      'lst_oraimo_powerbank',
+      'Oraimo 20000 mAh power bank',
+      'READY_FOR_PICKUP',
+      { variant_id: null, quantity: 1, amount_kobo: null, price_kobo: 2250000 },
+      at(7, 14),
+    ),
+    booking(
+      '445fb15e-6bb7-47ae-a510-333f5ac2e2ff',
+      ADA,
+      BASIRAT,
+      'Iya Basirat Foodstuff',
+      'lst_garri_ijebu',
+      'Ijebu garri (white), paint bucket',
+      'COMPLETED',
+      { variant_id: null, quantity: 2, amount_kobo: null, price_kobo: 450000 },
+      at(3, 10),
+    ),
+    booking(
+      'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76',
+      EMEKA,
+      BASIRAT,
+      'Iya Basirat Foodstuff',
+      'lst_palm_oil_25l',
+      'Red palm oil, 25 litres',
+      'ACCEPTED',
+      { variant_id: null, quantity: 1, amount_kobo: null, price_kobo: 5500000 },
+      at(8, 11),
+    ),
+  ];
+
+  const event = (
+    id: string,
+    bookingId: string,
+    from: string | null,
+    to: string,
+    reason: string | null,
+    when: string,
+  ) => ({
+    id,
+    booking_id: bookingId,
+    from_status: from,
+    to_status: to,
+    reason,
+    created_at: when,
+  });
+  const bookingEvents: BookingEvent[] = [
+    event(
+      'a93f87cc-088a-4ca5-9722-026c9e5c99ef',
+      bookings[0].id,
+      null,
+      'REQUESTED',
+      'Booked from the product page',
+      at(8, 9),
+    ),
+    event(
+      'b35914c7-aefd-4daf-ba51-f3007e7f75a2',
+      bookings[1].id,
+      null,
+      'REQUESTED',
+      'Booked from the product page',
+      at(7, 14),
+    ),
+    event(
+      '7172c91b-a480-420f-be9d-7195a6118573',
+      bookings[1].id,
+      'REQUESTED',
+      'ACCEPTED',
+      'The seller accepted',
+      at(7, 15),
+    ),
+    event(
+      'b95d7539-49fe-41fb-b486-25ae0b5ffde6',
+      bookings[1].id,
+      'ACCEPTED',
+      'PAID',
+      'Paid from the wallet',
+      at(7, 16),
+    ),
+    event(
+      '5902a5dd-0790-4ba2-a464-f4c24a9b7496',
+      bookings[1].id,
+      'PAID',
+      'READY_FOR_PICKUP',
+      'Packed and waiting at the shop',
+      at(8, 8),
+    ),
+    event(
+      '87e3c0da-9475-4b03-bfd1-0fb61c2b9faa',
+      bookings[2].id,
+      null,
+      'REQUESTED',
+      'Booked from the cart',
+      at(3, 10),
+    ),
+    event(
+      '57819bba-3981-4563-b260-c2313426b3ad',
+      bookings[2].id,
+      'REQUESTED',
+      'COMPLETED',
+      'Collected with the pickup code',
+      at(4, 12),
+    ),
+    event(
+      'b65cfcee-7eb5-4ced-80ff-3db768a8f1d1',
+      bookings[3].id,
+      null,
+      'REQUESTED',
+      'Booked from the product page',
+      at(8, 11),
+    ),
+    event(
+      '4cbe9ddb-3aa9-40a3-848f-ad9caa0c1bc7',
+      bookings[3].id,
+      'REQUESTED',
+      'ACCEPTED',
+      'The seller accepted',
+      at(8, 12),
+    ),
+  ];
+
+  const entry = (id: string, kind: string, amount: number, description: string, when: string) => ({
+    id,
+    kind,
+    amount_kobo: amount,
+    description,
+    created_at: when,
+  });
+  const wallets = new Map<string, WalletRecord>([
+    [
+      ADA,
+      {
+        user_id: ADA,
+        balance_kobo: 2500000,
+        seller_payable_kobo: 0,
+        earner: false,
+        held_until: null,
+        entries: [
+          entry(
+            'a6e33ab8-381f-4d6b-89dc-7d93868a0324',
+            'FUNDING',
+            5000000,
+            'Money added by card',
+            at(2, 9),
+          ),
+          entry(
+            'f881ad5f-04fc-42af-9ccb-c4b6724aef82',
+            'PAYMENT',
+            -2250000,
+            'Oraimo 20000 mAh power bank',
+            at(7, 16),
+          ),
+          entry(
+            '588a0768-e08a-4b7e-ab6a-4ae45341eb18',
+            'PAYMENT',
+            -250000,
+            'Delivery fee',
+            at(7, 16),
+          ),
+        ],
+      },
+    ],
+    [
+      BASIRAT,
+      {
+        user_id: BASIRAT,
+        balance_kobo: 1275000,
+        seller_payable_kobo: 855000,
+        earner: true,
+        held_until: null,
+        entries: [
+          entry(
+            '32aad2ee-7ba5-4db4-907f-a0613406fced',
+            'SALE',
+            855000,
+            'Ijebu garri (white), paint bucket',
+            at(4, 12),
+          ),
+        ],
+      },
+    ],
+    [
+      EMEKA,
+      {
+        user_id: EMEKA,
+        balance_kobo: 640000,
+        seller_payable_kobo: 0,
+        earner: true,
+        held_until: null,
+        entries: [
+          entry(
+            'a5754473-adeb-4313-a4ec-05d0182be530',
+            'DELIVERY',
+            640000,
+            'Deliveries this week',
+            at(6, 18),
+          ),
+        ],
+      },
+    ],
+  ]);
+
+  const carts = new Map<string, CartLine[]>([
+    [
+      ADA,
+      [
+        {
+          id: '25357e93-e565-4bc3-9ef9-50e0fe6f2183',
+          listing_id: 'lst_tomatoes_basket',
+          variant_id: null,
+          quantity: 1,
+          amount_kobo: 500000,
+          added_at: at(8, 10),
+        },
+        {
+          id: 'c6479968-4f35-4eb4-a4e8-0a7c2ade2a70',
+          listing_id: 'lst_usb_c_charger',
+          variant_id: null,
+          quantity: 1,
+          amount_kobo: null,
+          added_at: at(8, 10),
+        },
+      ],
+    ],
+  ]);
+
+  const note = (
+    id: string,
+    user: string,
+    kind: string,
+    title: string,
+    body: string,
+    link: string | null,
+    read: string | null,
+    when: string,
+  ) => ({
+    id,
+    user_id: user,
+    kind,
+    title,
+    body,
+    link,
+    read_at: read,
+    created_at: when,
+  });
+  const notifications: Notification[] = [
+    note(
+      '1c959860-0126-4a92-a3bb-97668cdeec9c',
+      ADA,
+      'booking',
+      'Ready for pickup',
+      'Your power bank is packed at Chuks Phones & Accessories.',
+      `booking:${bookings[1].id}`,
+      null,
+      at(8, 8),
+    ),
+    note(
+      'ff305cc8-1aa4-473d-ae27-5993ab25291a',
+      ADA,
+      'payment',
+      'Payment made',
+      'You paid ₦22,500 from your wallet.',
+      'wallet',
+      null,
+      at(7, 16),
+    ),
+    note(
+      '67674f70-b37d-4f16-ae53-2309339613e5',
+      ADA,
+      'booking',
+      'Collected',
+      'Enjoy your garri. How was it?',
+      `booking:${bookings[2].id}`,
+      at(4, 13),
+      at(4, 12),
+    ),
+    note(
+      '645aa9a2-f709-4cd1-a4c8-8c280d73d98b',
+      BASIRAT,
+      'booking',
+      'New booking',
+      'Ada Okafor booked Mama Gold parboiled rice.',
+      `booking:${bookings[0].id}`,
+      null,
+      at(8, 9),
+    ),
+    note(
+      '49bdf2e9-02d7-435a-852c-2ea32254969a',
+      BASIRAT,
+      'payout',
+      'Payout sent',
+      'Your payout is on its way to your bank.',
+      'wallet',
+      at(5, 10),
+      at(5, 9),
+    ),
+    note(
+      'bdf86845-6f9f-48e7-b0f0-6b0df764f050',
+      EMEKA,
+      'shopping',
+      'New shopping request',
+      'A buyer near Ikeja wants a rider.',
+      'riders',
+      null,
+      at(8, 7),
+    ),
+  ];
+
+  const conversations: Conversation[] = [
+    {
+      id: '44cfa602-e487-4204-98a7-43186f012210',
+      buyer_id: ADA,
+      seller_id: BASIRAT,
+      listing_id: 'lst_rice_mama_gold',
+      last_message: 'I have the 50 kg bag too if you want it.',
+      updated_at: at(8, 9),
+      unread: { [ADA]: 2, [BASIRAT]: 0 },
+    },
+    {
+      id: '8ee2cd53-dd19-4497-b3b2-da1e9a879345',
+      buyer_id: ADA,
+      seller_id: CHUKS,
+      listing_id: 'lst_oraimo_powerbank',
+      last_message: 'It’s ready, come any time before 6.',
+      updated_at: at(8, 8),
+      unread: { [ADA]: 1, [CHUKS]: 0 },
+    },
+    {
+      id: '6d91d5d9-82ba-4bec-92f2-d891b02838e6',
+      buyer_id: EMEKA,
+      seller_id: BASIRAT,
+      listing_id: 'lst_palm_oil_25l',
+      last_message: 'Thank you, I will pick it up tomorrow.',
+      updated_at: at(8, 12),
+      unread: { [EMEKA]: 0, [BASIRAT]: 1 },
+    },
+  ];
+
+  // The rider also helps at the demo seller's stall.
+  const teams: TeamMember[] = [{ seller_id: BASIRAT, user_id: EMEKA, role: 'STAFF' }];
+
+  return { bookings, bookingEvents, wallets, carts, notifications, conversations, teams };
+}

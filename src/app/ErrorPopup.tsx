@@ -1,0 +1,36 @@
+import { Modal, Text, View } from 'react-native';
+
+import { Button } from '../ui/Button';
+import { useHardwareBack } from '../ui/hardwareBack';
+import { s } from '../ui/styles';
+import { popupFor } from './popup';
+
+type Props = {
+  /** The failed action's message; the popup shows while it is not empty. */
+  message: string;
+  /** Acting for a shop: there is no wallet of one's own to add to. */
+  acting: boolean;
+  onAddMoney: () => void;
+  onClose: () => void;
+};
+
+export function ErrorPopup({ message, acting, onAddMoney, onClose }: Props) {
+  const visible = message !== '';
+  // The back press closes the popup before any screen's own back handling.
+  useHardwareBack(visible, onClose);
+  const shape = popupFor(message, acting);
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={s.popupBackdrop}>
+        <View accessibilityRole="alert" style={s.popup}>
+          <Text accessibilityRole="header" style={s.popupTitle}>
+            {shape.title}
+          </Text>
+          <Text style={s.body}>{message}</Text>
+          {shape.addMoney ? <Button title="Add money to wallet" onPress={onAddMoney} /> : null}
+          <Button title="OK" secondary={shape.walletRelated} onPress={onClose} />
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,364 @@
+// The shell: the one navigator and the owner of the running app's session
+// state. It starts the app, keeps it fresh, runs every server-changing action
+// and hands all of it to the screens through the app context.
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+
+import { AuthScreen } from '../account/AuthScreen';
+import {
+  actingAs,
+  ApiError,
+  onSessionExpired,
+  onTeamAccessLost,
+  request,
+  restoreToken,
+} from '../core/api';
+import { onConnectivity } from '../core/cache';
+import { liveUpdates } from '../core/liveUpdates';
+import { onNotificationTap, registerForPush } from '../core/push';
+import { track } from '../core/usage';
+import { addBackListener } from '../ui/hardwareBack';
+import { toast } from '../ui/toast';
+import { AppContext, type AppContextValue, type MeasurableView } from './AppContext';
+import { Frame } from './Frame';
+import { LoadingView } from './LoadingView';
+import { useNavigation } from './navigation';
+import { linkForTap } from './pushLinks';
+import { messageOf } from './refresh';
+import { guestUser, type Booking, type BookingEvent, type MeAnswer, type User } from './types';
+import { useShellData } from './useShellData';
+
+const DEFAULT_REASON =
+  'Sign in or create a free account to book, use your cart and message sellers.';
+const SESSION_ENDED = 'Your session ended. Please sign in again.';
+const POLL_MS = 20000;
+// Where the main scroll view is taken to start when it cannot be measured.
+const SCROLL_TOP_GUESS = 90;
+
+// Callbacks registered once (socket, timers, platform events) call the latest render's functions.
+function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+export function Main() {
+  const data = useShellData();
+  const [loading, setLoading] = useState(true);
+  // null: no sign-in asked; "" asks with the default reason.
+  const [signInRequest, setSignInRequest] = useState<string | null>(null);
+  const [popupMessage, setPopupMessage] = useState('');
+  // A success text waiting for the next render, which shows it as a toast; emptied before then, it is dropped.
+  const notice = useRef('');
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const [offline, setOffline] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const actionsRunning = useRef(0);
+  const scrollRef = useRef<ScrollView | null>(null);
+  const scrollOffset = useRef(0);
+  const startedUp = useRef(false);
+  // The start-up GET /me failed without ending the session: it is tried again once the connection is back.
+  const sessionWaiting = useRef(false);
+  // While the stored session is being checked, its end is an answer, not a reason to ask for sign-in.
+  const checkingSession = useRef(false);
+
+  const { user, setInlineError } = data;
+  const signedIn = user !== null;
+  const userId = user?.id ?? '';
+
+  const setNotice = useCallback((text: string) => {
+    notice.current = text;
+    if (text) rerender();
+  }, []);
+
+  const clearMessages = useCallback(() => {
+    setInlineError('');
+    setNotice('');
+  }, [setInlineError, setNotice]);
+
+  const scrollToTop = useCallback(() => {
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, []);
+
+  const navigation = useNavigation({
+    signedIn,
+    categories: data.settings?.catalog?.categories ?? [],
+    requestSignIn: setSignInRequest,
+    signInOpen: signInRequest !== null,
+    closeSignIn: () => setSignInRequest(null),
+    clearMessages,
+    setNotice,
+    loadBookings: () => void data.loadBookings(),
+    scrollToTop,
+  });
+
+  const latest = useLatest({ navigation, data });
+
+  /** Asks GET /me for the stored session; true when someone is signed in by it. */
+  const resumeSession = useCallback(async (): Promise<boolean> => {
+    let answer: MeAnswer;
+    checkingSession.current = true;
+    try {
+      answer = await request<MeAnswer>('GET', '/me');
+    } catch (error) {
+      // Only an ended session signs out (the API client has cleared it then).
+      // Anything else keeps the stored session, the cache and the drafts.
+      sessionWaiting.current = !(error instanceof ApiError && error.status === 401);
+      return false;
+    } finally {
+      checkingSession.current = false;
+    }
+    const shell = latest.current.data;
+    if (shell.latestUser.current) return true;
+    if (!answer?.user?.id) return false;
+    sessionWaiting.current = false;
+    shell.signIn(answer.user);
+    await shell.refresh();
+    return true;
+  }, [latest]);
+
+  // A waiting success text shows as a toast once, right after the render that set it.
+  useEffect(() => {
+    const text = notice.current;
+    if (!text) return;
+    notice.current = '';
+    toast(text);
+  });
+
+  // The offline flag; a connection coming back retries a session that could not be checked.
+  useEffect(() => {
+    let wasOffline = false;
+    return onConnectivity((flag) => {
+      setOffline(flag);
+      if (
+        wasOffline &&
+        !flag &&
+        sessionWaiting.current &&
+        !latest.current.data.latestUser.current
+      ) {
+        sessionWaiting.current = false;
+        void resumeSession();
+      }
+      wasOffline = flag;
+    });
+  }, [latest, resumeSession]);
+
+  // The shop acted for took the user off its team; acting has already stopped.
+  useEffect(
+    () =>
+      onTeamAccessLost((message) => {
+        setNotice(`${message} You’re back on your own account.`);
+        void latest.current.data.refresh();
+      }),
+    [latest, setNotice],
+  );
+
+  // A call found the session ended.
+  useEffect(
+    () =>
+      onSessionExpired((method) => {
+        const { data: shell, navigation: nav } = latest.current;
+        if (shell.latestUser.current) {
+          shell.signOut();
+          nav.closePrivatePages();
+          shell.setInlineError('');
+          setSignInRequest(SESSION_ENDED);
+        } else if (method !== 'GET' && !checkingSession.current) {
+          setSignInRequest('');
+        }
+      }),
+    [latest],
+  );
+
+  // Start-up: the stored session, then the first refresh or the settings alone.
+  useEffect(() => {
+    if (startedUp.current) return;
+    startedUp.current = true;
+    void (async () => {
+      try {
+        let restored = false;
+        try {
+          restored = await restoreToken();
+        } catch {
+          // An unreadable store starts the app signed out.
+        }
+        const resumed = restored && (await resumeSession());
+        if (!resumed) await latest.current.data.loadSettings();
+      } finally {
+        setLoading(false);
+      }
+    })();
+  }, [latest, resumeSession]);
+
+  // Push while someone is signed in: a tap opens its link and refreshes.
+  useEffect(() => {
+    if (!userId) return;
+    void registerForPush().catch(() => null);
+    return onNotificationTap((tap) => {
+      latest.current.navigation.openLink(linkForTap(tap));
+      void latest.current.data.refresh();
+    });
+  }, [userId, latest]);
+
+  // The live-updates socket and the poll, while someone is signed in.
+  useEffect(() => {
+    if (!userId) return;
+    const refresh = () => void latest.current.data.refresh();
+    const stop = liveUpdates(refresh);
+    const timer = setInterval(refresh, POLL_MS);
+    return () => {
+      clearInterval(timer);
+      stop();
+    };
+  }, [userId, latest]);
+
+  // Which tab people look at.
+  const tab = navigation.nav.tab;
+  useEffect(() => {
+    if (!loading) track('screen.view', tab);
+  }, [loading, tab]);
+
+  // The hardware back button, added once; it asks the latest render.
+  useEffect(() => addBackListener(() => latest.current.navigation.handleBack()), [latest]);
+
+  const run = async (action: () => Promise<unknown>, successText = '') => {
+    if (!signedIn) {
+      // The action is dropped; it does not run after sign-in.
+      setSignInRequest('');
+      return;
+    }
+    // Actions started from different screens overlap; busy lasts until the last ends.
+    actionsRunning.current += 1;
+    setBusy(true);
+    clearMessages();
+    try {
+      let done = false;
+      try {
+        await action();
+        done = true;
+      } catch (error) {
+        setPopupMessage(messageOf(error));
+      }
+      if (done) {
+        setNotice(successText);
+        await data.refresh();
+      }
+    } finally {
+      actionsRunning.current -= 1;
+      setBusy(actionsRunning.current > 0);
+    }
+  };
+
+  const openHistory = (booking: Booking) =>
+    void run(async () => {
+      const events = await request<BookingEvent[]>('GET', '/bookings/{id}/events', {
+        params: { id: booking.id },
+      });
+      navigation.setNav({ history: { booking, events: Array.isArray(events) ? events : [] } });
+    });
+
+  const scrollToView = (view: MeasurableView | null) => {
+    if (!view || typeof view.measureInWindow !== 'function') return;
+    const scrollTo = (viewTop: number, scrollTop: number) =>
+      scrollRef.current?.scrollTo({
+        y: Math.max(0, scrollOffset.current + viewTop - scrollTop - 12),
+        animated: true,
+      });
+    try {
+      view.measureInWindow((_x, viewTop) => {
+        if (!Number.isFinite(viewTop)) return;
+        const scroller = scrollRef.current as unknown as MeasurableView | null;
+        if (!scroller || typeof scroller.measureInWindow !== 'function') {
+          scrollTo(viewTop, SCROLL_TOP_GUESS);
+          return;
+        }
+        try {
+          scroller.measureInWindow((_sx, scrollTop) =>
+            scrollTo(viewTop, Number.isFinite(scrollTop) ? scrollTop : SCROLL_TOP_GUESS),
+          );
+        } catch {
+          scrollTo(viewTop, SCROLL_TOP_GUESS);
+        }
+      });
+    } catch {
+      // A view that cannot be measured is left where it is.
+    }
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  };
+
+  const onSignedIn = async (next: User) => {
+    sessionWaiting.current = false;
+    data.signIn(next);
+    setSignInRequest(null);
+    const route = navigation.takePendingRoute();
+    if (route) navigation.applyRoute(route);
+    await data.refresh();
+  };
+
+  const onCancelSignIn = () => {
+    navigation.takePendingRoute();
+    setSignInRequest(null);
+  };
+
+  const onSignedOut = () => {
+    data.signOut();
+    navigation.closePrivatePages();
+    navigation.setNav({ tab: 'Market' });
+  };
+
+  if (loading) return <LoadingView />;
+
+  if (signInRequest !== null && !signedIn) {
+    return (
+      <AuthScreen
+        reason={signInRequest || DEFAULT_REASON}
+        onCancel={onCancelSignIn}
+        onSignedIn={onSignedIn}
+      />
+    );
+  }
+
+  const context: AppContextValue = {
+    me: user ?? guestUser,
+    seller: data.seller,
+    settings: data.settings,
+    busy,
+    run,
+    refresh: data.refresh,
+    setTab: navigation.setTab,
+    openListing: navigation.openListing,
+    openSeller: navigation.openSeller,
+    openGroup: navigation.openGroup,
+    openConversation: navigation.openConversation,
+    openHistory,
+    openCategory: navigation.openCategory,
+    goBack: navigation.goBack,
+    scrollToView,
+  };
+
+  return (
+    <AppContext.Provider value={context}>
+      <Frame
+        data={data}
+        navigation={navigation}
+        offline={offline}
+        acting={actingAs() !== ''}
+        popupMessage={popupMessage}
+        onAddMoney={() => {
+          setPopupMessage('');
+          navigation.changeTab('Wallet');
+        }}
+        onClosePopup={() => setPopupMessage('')}
+        onSignIn={() => setSignInRequest('')}
+        onSignedOut={onSignedOut}
+        scrollRef={scrollRef}
+        onScroll={onScroll}
+      />
+    </AppContext.Provider>
+  );
+}

@@ -1,0 +1,130 @@
+// The records the shell holds for the running app, as the server sends them.
+// Only the members read so far are named; the rest travel along untyped.
+import type { Listing } from '../market/types';
+
+export type { Listing };
+
+/** The signed-in account: the `user` of GET /me and of every sign-in answer. */
+export type User = {
+  id: string;
+  name: string;
+  email?: string;
+  phone?: string;
+  email_verified_at?: string | null;
+  phone_verified_at?: string | null;
+  /** The public user code: "TZ-" and eight digits. */
+  ovenu_id?: string;
+  /** Set while the account's wallet is on hold. */
+  frozen_at?: string | null;
+  /** Present while the user works for a team's shop; "MANAGER" or staff. */
+  acting_member?: { role: string; seller_id?: string } | null;
+};
+
+/** Stands for nobody signed in; no real owner id equals "guest", so ownership tests fail. */
+export const guestUser: User = Object.freeze({ id: 'guest', name: '' });
+
+/** The user's seller record, or while acting for a shop's team, that shop's. */
+export type SellerProfile = {
+  user_id: string;
+  /** "APPROVED", "REJECTED", "SUSPENDED"; anything else is under review. */
+  status: string;
+  reason?: string | null;
+  business_name: string;
+  area?: string;
+  city?: string;
+  state?: string;
+  lga?: string;
+  address?: string;
+  latitude?: number | null;
+  longitude?: number | null;
+  market_id?: string | null;
+};
+
+export type DetailField = { key: string; label: string; placeholder?: string; multiline?: boolean };
+
+/** The server's settings (GET /settings), loaded for guests too. */
+export type Settings = {
+  /** Read only through featureOn: a missing switch counts as on. */
+  features?: Record<string, boolean | null>;
+  catalog?: {
+    categories?: string[];
+    seller_types?: string[];
+    flexible_categories?: string[];
+    detail_fields?: Record<string, DetailField[]>;
+    units?: string[];
+    commission_rates?: Record<string, number>;
+  };
+  /** "demo" simulates wallet funds, "disabled" turns funding off, anything else is live. */
+  payment_mode?: string;
+  providers?: string[];
+  status_lifetime_hours?: number;
+  reservation_hours?: number;
+  payout_min_kobo?: number;
+  payout_fee_kobo?: number;
+  commission_bps?: number;
+};
+
+export type WalletEntry = {
+  id: string;
+  kind?: string;
+  amount_kobo: number;
+  description?: string;
+  created_at?: string;
+};
+
+/** GET /wallet. Money in kobo. */
+export type Wallet = {
+  balance_kobo: number;
+  seller_payable_kobo: number;
+  earner?: boolean;
+  sendable_kobo?: number;
+  held_until?: string | null;
+  entries: WalletEntry[];
+  funding: unknown[];
+  refunds?: unknown[];
+  protection?: unknown;
+};
+
+/** The wallet before any answer, and while acting for a shop. */
+export const emptyWallet: Wallet = Object.freeze({
+  balance_kobo: 0,
+  seller_payable_kobo: 0,
+  entries: Object.freeze([]) as unknown as WalletEntry[],
+  funding: Object.freeze([]) as unknown as unknown[],
+});
+
+export type BookingLine = {
+  listing_id: string;
+  variant_id?: string | null;
+  quantity?: number;
+  amount_kobo?: number;
+};
+
+/** One order between a buyer and a seller (GET /bookings). */
+export type Booking = {
+  id: string;
+  buyer_id: string;
+  seller_id: string;
+  title: string;
+  status: string;
+  listing_id?: string | null;
+  lines?: BookingLine[];
+  total_kobo?: number;
+  group_buy_id?: string | null;
+  created_at?: string;
+};
+
+/** One step of a booking's history (GET /bookings/{id}/events). */
+export type BookingEvent = {
+  id?: string;
+  to_status: string;
+  reason?: string | null;
+  created_at: string;
+};
+
+export type BookingHistory = { booking: Booking; events: BookingEvent[] };
+
+/** GET /me. */
+export type MeAnswer = { user: User; seller: SellerProfile | null };
+
+export type UnreadCounts = { updates: number; messages: number };

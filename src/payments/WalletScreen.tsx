@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import type { Wallet } from '../app/types';
+import { takeSection } from '../ui/handoff';
+
+type Props = { wallet: Wallet };
+
+export function WalletScreen({ wallet }: Props) {
+  // A hand-off left for this tab is used up when it opens.
+  useEffect(() => {
+    takeSection('Wallet');
+  }, []);
+  const entries = wallet.entries.length;
+  return (
+    <PlaceholderScreen
+      title="Wallet"
+      text={
+        entries
+          ? `Your wallet has ${entries} ${entries === 1 ? 'entry' : 'entries'}. Adding money, payments and refunds will show here.`
+          : 'Adding money, payments and refunds will show here.'
+      }
+    />
+  );
+}

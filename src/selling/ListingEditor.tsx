@@ -1,0 +1,14 @@
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import type { Listing } from '../app/types';
+
+type Props = { listing: Listing | null; onDone: () => void };
+
+export function ListingEditor({ listing, onDone }: Props) {
+  return (
+    <PlaceholderScreen
+      title={listing ? `Edit ${listing.title}` : 'New listing'}
+      text="The listing form with photos, price, stock and options comes here."
+      onBack={onDone}
+    />
+  );
+}

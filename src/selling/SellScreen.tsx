@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import type { Booking, Listing } from '../app/types';
+import { Button } from '../ui/Button';
+import { takeSection } from '../ui/handoff';
+import { s } from '../ui/styles';
+
+type Props = {
+  mine: Listing[];
+  incoming: Booking[];
+  onEditListing: (listing: Listing | null) => void;
+};
+
+export function SellScreen({ mine, incoming, onEditListing }: Props) {
+  // A hand-off left for this tab is used up when it opens.
+  useEffect(() => {
+    takeSection('Sell');
+  }, []);
+  return (
+    <PlaceholderScreen
+      title="Sell"
+      text={
+        incoming.length
+          ? `Your shop, your listings and the orders you receive show here. You have ${incoming.length} ${incoming.length === 1 ? 'order' : 'orders'} from buyers.`
+          : 'Your shop, your listings and the orders you receive show here.'
+      }
+    >
+      {mine.map((listing) => (
+        <View key={listing.id} style={s.rowBetween}>
+          <Text style={s.bold}>{listing.title}</Text>
+          <Button title="Edit" secondary onPress={() => onEditListing(listing)} />
+        </View>
+      ))}
+      <Button title="Add a listing" onPress={() => onEditListing(null)} />
+    </PlaceholderScreen>
+  );
+}
