@@ -7,6 +7,7 @@ import { clientReportRoutes } from './clientReport';
 import { codeRoutes } from './codes';
 import { conversationRoutes } from './conversations';
 import { driverRoutes } from './drivers';
+import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
 import { listingRoutes } from './listings';
 import { meRoutes } from './me';
@@ -26,6 +27,7 @@ export const allRoutes: Route[] = [
   ...fingerprintKeyRoutes,
   ...pushTokenRoutes,
   ...usageRoutes,
+  ...feedbackRoutes,
   ...bookingRoutes,
   ...walletRoutes,
   ...listingRoutes,

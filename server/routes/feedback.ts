@@ -1,0 +1,86 @@
+// Feedback from the app's sheet, from guests and signed-in users alike.
+import { bodyObject, header, httpError, type Route } from '../http';
+import { bearerToken, checkAccessToken } from '../session';
+import { db, newId, nowIso, type State } from '../store';
+
+const KINDS = ['confusing', 'problem', 'suggestion', 'request', 'praise'];
+const MAX_KEPT = 1000;
+
+export type FeedbackRecord = {
+  id: string;
+  user_id: string | null;
+  device_id: string;
+  kind: string;
+  message: string;
+  rating: number | null;
+  screen: string;
+  contact: string;
+  platform: string;
+  app_version: string;
+  received_at: string;
+};
+
+// Kept per store state, so a reset to the seed starts with none.
+const received = new WeakMap<State, FeedbackRecord[]>();
+
+/** What the server holds, oldest first. */
+export function feedbackReceived(): FeedbackRecord[] {
+  let list = received.get(db());
+  if (!list) {
+    list = [];
+    received.set(db(), list);
+  }
+  return list;
+}
+
+function text(value: unknown, max: number): string {
+  return typeof value === 'string' ? value.trim().slice(0, max) : '';
+}
+
+export const feedbackRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/feedback',
+    handler: (ctx) => {
+      const body = bodyObject(ctx);
+      if (typeof body.kind !== 'string' || !KINDS.includes(body.kind)) {
+        throw httpError(400, 'INVALID', 'Choose what your feedback is about.');
+      }
+      const message = typeof body.message === 'string' ? body.message.trim() : '';
+      if (message.length < 3) throw httpError(400, 'INVALID', 'Tell us a little more.');
+      if (message.length > 1000) {
+        throw httpError(400, 'INVALID', 'Keep your message to 1000 characters.');
+      }
+      const rating = body.rating ?? null;
+      if (
+        rating !== null &&
+        !(Number.isInteger(rating) && (rating as number) >= 1 && (rating as number) <= 5)
+      ) {
+        throw httpError(400, 'INVALID', 'A rating is 1 to 5 stars.');
+      }
+      const contact = text(body.contact, 200);
+      if (contact.length > 100)
+        throw httpError(400, 'INVALID', 'Keep the contact to 100 characters.');
+
+      const check = checkAccessToken(bearerToken(ctx));
+      const record: FeedbackRecord = {
+        id: newId('fb'),
+        user_id: check.ok ? check.account.user.id : null,
+        device_id: header(ctx, 'x-device-id').slice(0, 100),
+        kind: body.kind,
+        message,
+        rating: rating as number | null,
+        screen: text(body.screen, 60),
+        contact,
+        platform: text(body.platform, 20),
+        app_version: text(body.app_version, 40),
+        received_at: nowIso(),
+      };
+      const kept = feedbackReceived();
+      kept.push(record);
+      if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);
+      ctx.status = 201;
+      return { id: record.id };
+    },
+  },
+];
