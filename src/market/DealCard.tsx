@@ -1,0 +1,174 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VerifiedBadge } from '../selling/VerifiedBadge';
+import { FadeImage } from '../ui/FadeImage';
+import { Icon } from '../ui/Icon';
+import { PressScale } from '../ui/PressScale';
+import { ProduceIcon } from '../ui/ProduceIcon';
+import { brandGreen } from '../ui/styles';
+import { distancePlace, groupBuyText, priceLabel, ratingText, unitSuffix } from './cardText';
+import { preload } from './preload';
+import type { Listing } from './types';
+
+/** The colour that marks group buys wherever they show. */
+export const groupBuyPurple = '#6d28d9';
+const amber = '#f59e0b';
+
+type Props = {
+  listing: Listing;
+  onPress: () => void;
+  /** The card's width: the grid's measured one, or a rail's fixed one. */
+  style?: StyleProp<ViewStyle>;
+};
+
+const isFuture = (date: string | null | undefined) => !!date && Date.parse(date) > Date.now();
+
+/** A listing as every product list shows it: square photo, price, shop and place. */
+export const DealCard = memo(function DealCard({ listing, onPress, style }: Props) {
+  const price = priceLabel(listing);
+  const place = distancePlace(listing);
+  const km = listing.distance_km;
+  const nearby = typeof km === 'number' && km <= 10;
+  const preOrder = isFuture(listing.available_from);
+  const groupBuys = !!listing.open_group_buys;
+  const rating = ratingText(listing);
+  const photo = listing.image_url ? listing.thumbnail_url || listing.image_url : null;
+  const warm = () => preload(listing);
+
+  return (
+    <PressScale
+      accessibilityRole="link"
+      accessibilityLabel={
+        `${listing.title}, ${price}` +
+        (listing.business_name ? `, from ${listing.business_name}` : '')
+      }
+      onPress={onPress}
+      onHoverIn={warm}
+      onFocus={warm}
+      wrapStyle={style}
+      style={styles.card}
+    >
+      <View style={styles.picture}>
+        {photo ? (
+          <FadeImage uri={photo} style={StyleSheet.absoluteFill} />
+        ) : (
+          <ProduceIcon category={listing.category} size={46} />
+        )}
+        {nearby ? (
+          <Text style={[styles.tag, styles.nearby]} numberOfLines={1}>
+            Nearby
+          </Text>
+        ) : null}
+        {preOrder ? (
+          <Text style={[styles.tag, styles.preOrder]} numberOfLines={1}>
+            Pre-order
+          </Text>
+        ) : null}
+        {groupBuys ? (
+          <Text style={[styles.tag, styles.groupBuy, preOrder && styles.stacked]} numberOfLines={1}>
+            {groupBuyText(listing.group_discount_bps)}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {listing.title}
+        </Text>
+        <Text numberOfLines={1}>
+          <Text style={styles.price}>{price}</Text>
+          <Text style={styles.unit}>{unitSuffix(listing.unit)}</Text>
+        </Text>
+        <View style={styles.shopLine}>
+          <Text style={styles.shop} numberOfLines={1}>
+            {listing.business_name}
+          </Text>
+          {listing.seller_verified ? <VerifiedBadge small /> : null}
+        </View>
+        <View style={styles.placeLine}>
+          <Icon name="pin" size={13} color="#6b8a7a" />
+          {/* An empty place keeps its height so the cards of a row line up. */}
+          <Text style={[styles.place, !place && styles.invisible]} numberOfLines={1}>
+            {place || ' '}
+          </Text>
+        </View>
+        <View style={styles.foot}>
+          <Text style={styles.rating} numberOfLines={1}>
+            {rating === 'New' ? (
+              rating
+            ) : (
+              <>
+                <Text style={styles.star}>★</Text>
+                {rating.slice(1)}
+              </>
+            )}
+          </Text>
+          {/* Part of the card: a tap here opens the listing like anywhere else. */}
+          <View style={styles.cart}>
+            <Icon name="cart" size={17} color="#ffffff" />
+          </View>
+        </View>
+      </View>
+    </PressScale>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#e3eee8',
+    overflow: 'hidden',
+    shadowColor: '#0f3d25',
+    shadowOpacity: 0.07,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#eaf3ee',
+  },
+  tag: {
+    position: 'absolute',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 999,
+    overflow: 'hidden',
+    fontSize: 11,
+    fontWeight: '800',
+  },
+  nearby: { top: 8, right: 8, backgroundColor: brandGreen, color: '#ffffff' },
+  preOrder: { bottom: 8, left: 8, backgroundColor: '#fcd34d', color: '#3b2a00' },
+  groupBuy: { bottom: 8, left: 8, backgroundColor: groupBuyPurple, color: '#ffffff' },
+  stacked: { bottom: 36 },
+  body: { padding: 10, gap: 3 },
+  title: { fontSize: 14, lineHeight: 19, minHeight: 38, fontWeight: '600', color: '#1f3d2e' },
+  price: { fontSize: 17, fontWeight: '800', color: brandGreen },
+  unit: { fontSize: 12, fontWeight: '500', color: '#6b8a7a' },
+  shopLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  shop: { flexShrink: 1, fontSize: 12, color: '#3f5f4f' },
+  placeLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  place: { flexShrink: 1, fontSize: 12, color: '#6b8a7a' },
+  invisible: { opacity: 0 },
+  foot: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+  },
+  rating: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: '#3f5f4f' },
+  star: { color: amber },
+  cart: {
+    width: 32,
+    height: 32,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: brandGreen,
+  },
+});

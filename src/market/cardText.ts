@@ -1,0 +1,83 @@
+// Text rules shared by every listing card and the pages that show listing prices.
+import { money } from '../core/money';
+import type { Listing } from './types';
+
+type Priced = Pick<
+  Listing,
+  | 'pricing_mode'
+  | 'flex_min_kobo'
+  | 'flex_max_kobo'
+  | 'variants'
+  | 'search_price'
+  | 'price_kobo'
+  | 'offers_open'
+>;
+
+const given = (kobo: number | null | undefined): kobo is number =>
+  typeof kobo === 'number' && Number.isFinite(kobo) && kobo !== 0;
+
+/** The price text of a listing: "₦800", "from ₦1,500 · negotiable", "₦1,000–₦5,000". */
+export function priceLabel(listing: Priced): string {
+  if (listing.pricing_mode === 'flexible_amount' && given(listing.flex_min_kobo)) {
+    // Sellers may leave the upper end open; a range with one end would read "₦1,000–₦0".
+    return given(listing.flex_max_kobo)
+      ? `${money(listing.flex_min_kobo)}–${money(listing.flex_max_kobo)}`
+      : `from ${money(listing.flex_min_kobo)}`;
+  }
+  const prices = (listing.variants ?? [])
+    .filter((option) => option.active !== false)
+    .map((option) => Number(option.price_kobo))
+    .filter(Number.isFinite);
+  const lowest = Math.min(...prices);
+  let text =
+    prices.length >= 2 && lowest !== Math.max(...prices)
+      ? `from ${money(lowest)}`
+      : money(given(listing.search_price) ? listing.search_price : listing.price_kobo);
+  if (listing.offers_open === true) text += ' · negotiable';
+  return text;
+}
+
+const countless = new Set(['item', 'items', 'piece', 'pieces', 'unit']);
+
+/** What follows a price: "/kg", "/Bag", or nothing for units that go without saying. */
+export function unitSuffix(unit: string | null | undefined): string {
+  if (!unit || countless.has(unit.toLowerCase())) return '';
+  return `/${unit}`;
+}
+
+/** Capitalises a place typed all in lower case; any capital the seller typed keeps the text as it is. */
+export function titleCase(text: string | null | undefined): string {
+  if (!text) return '';
+  if (text !== text.toLowerCase()) return text;
+  return text.replace(
+    /(^|[\s,/-])(\p{L})/gu,
+    (_all, before: string, letter: string) => before + letter.toUpperCase(),
+  );
+}
+
+/** "Ikeja, Lagos"; a city named like its area shows once. */
+export function placeLabel(area: string | null | undefined, city: string | null | undefined) {
+  const parts = [titleCase(area), titleCase(city)].filter(Boolean);
+  if (parts.length === 2 && parts[0].toLowerCase() === parts[1].toLowerCase()) parts.pop();
+  return parts.join(', ');
+}
+
+/** The card's place line: "3 km · Ikeja, Lagos", or the place alone without a distance. */
+export function distancePlace(listing: Pick<Listing, 'distance_km' | 'area' | 'city'>): string {
+  const place = placeLabel(listing.area, listing.city);
+  const km = listing.distance_km;
+  if (typeof km !== 'number' || !Number.isFinite(km)) return place;
+  return `${Math.max(1, Math.floor(km + 0.5))} km · ${place}`;
+}
+
+/** "Group buy", with the group discount when there is one: "Group buy −2.5%". */
+export function groupBuyText(discountBps: number | null | undefined): string {
+  return given(discountBps) ? `Group buy −${discountBps / 100}%` : 'Group buy';
+}
+
+/** "★ 4.5 (12)" once rated, else "New". */
+export function ratingText(listing: Pick<Listing, 'rating_avg' | 'rating_count'>): string {
+  if (!given(listing.rating_count)) return 'New';
+  const average = Number(listing.rating_avg ?? 0);
+  return `★ ${(Number.isFinite(average) ? average : 0).toFixed(1)} (${listing.rating_count})`;
+}
