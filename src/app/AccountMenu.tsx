@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '../i18n/i18n';
+import { Icon } from '../ui/Icon';
+import { brandGreen } from '../ui/styles';
+import { HoverPressable } from './HoverPressable';
+import { accountMenu, descriptionKey, labelKey } from './navItems';
+import type { TabName } from './routes';
+
+type Props = {
+  tab: TabName;
+  hidden: readonly TabName[];
+  onPick: (tab: TabName) => void;
+};
+
+/** The desktop bar's account drop-down: the tabs without a link of their own. */
+export function AccountMenu({ tab, hidden, onPick }: Props) {
+  const { t } = useI18n();
+  return (
+    <View accessibilityRole="menu" style={styles.panel}>
+      {accountMenu
+        .filter((entry) => !hidden.includes(entry.tab))
+        .map((entry) => {
+          const current = entry.tab === tab;
+          const title = t(labelKey(entry.tab));
+          return (
+            <HoverPressable
+              key={entry.tab}
+              accessibilityRole="menuitem"
+              accessibilityLabel={title}
+              accessibilityHint={t(descriptionKey(entry.tab))}
+              accessibilityState={{ selected: current }}
+              onPress={() => onPick(entry.tab)}
+              style={({ hovered }) => [
+                styles.entry,
+                hovered && styles.hover,
+                current && styles.current,
+              ]}
+            >
+              <Icon name={entry.icon} size={20} color={brandGreen} />
+              <View style={{ flex: 1 }}>
+                <Text style={styles.title}>{title}</Text>
+                <Text style={styles.subtitle}>{t(descriptionKey(entry.tab))}</Text>
+              </View>
+            </HoverPressable>
+          );
+        })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: '100%',
+    right: 0,
+    marginTop: 8,
+    width: 320,
+    padding: 8,
+    gap: 2,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e1efe6',
+    shadowColor: '#0b3a20',
+    shadowOpacity: 0.14,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    borderRadius: 12,
+  },
+  hover: { backgroundColor: '#f1f8f3' },
+  current: { backgroundColor: '#e4f4e8' },
+  title: { fontSize: 14, fontWeight: '700', color: '#17372a' },
+  subtitle: { fontSize: 12, color: '#5d7a6b', marginTop: 1 },
+});

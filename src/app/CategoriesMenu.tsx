@@ -1,0 +1,74 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { brandGreen } from '../ui/styles';
+import { HoverPressable } from './HoverPressable';
+
+type Props = {
+  categories: readonly string[];
+  /** The current category; empty for all products. */
+  category: string;
+  /** An empty name stands for "All products". */
+  onPick: (name: string) => void;
+};
+
+/** The desktop bar's drop-down of categories, in two columns. */
+export function CategoriesMenu({ categories, category, onPick }: Props) {
+  const entries = [{ name: '', label: 'All products' }].concat(
+    categories.map((name) => ({ name, label: name })),
+  );
+  return (
+    <ScrollView
+      accessibilityRole="menu"
+      style={styles.panel}
+      contentContainerStyle={styles.grid}
+      keyboardShouldPersistTaps="always"
+    >
+      {entries.map(({ name, label }) => {
+        const current = name === category;
+        return (
+          <HoverPressable
+            key={name || '*'}
+            accessibilityRole="menuitem"
+            accessibilityState={{ selected: current }}
+            onPress={() => onPick(name)}
+            style={({ hovered }) => [
+              styles.entry,
+              hovered && styles.hover,
+              current && styles.current,
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.text, current && styles.textOn]}>
+              {label}
+            </Text>
+          </HoverPressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    marginTop: 8,
+    width: 560,
+    maxHeight: 520,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e1efe6',
+    shadowColor: '#0b3a20',
+    shadowOpacity: 0.14,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
+  entry: { width: '50%', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 10 },
+  hover: { backgroundColor: '#f1f8f3' },
+  current: { backgroundColor: '#e4f4e8' },
+  text: { fontSize: 14, fontWeight: '600', color: '#24473a' },
+  textOn: { color: brandGreen, fontWeight: '800' },
+});

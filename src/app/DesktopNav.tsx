@@ -1,0 +1,352 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useI18n } from '../i18n/i18n';
+import { Brand } from '../ui/Brand';
+import { Icon, type IconName } from '../ui/Icon';
+import { NavSlotHost } from '../ui/NavSlotHost';
+import { CartCount } from '../ui/CartCount';
+import { useCartTarget } from '../ui/fly';
+import { brandGreen, placeholderColor, s } from '../ui/styles';
+import { useLayout } from '../ui/useLayout';
+import { AccountMenu } from './AccountMenu';
+import { CategoriesMenu } from './CategoriesMenu';
+import { DesktopLink } from './DesktopLink';
+import { HoverPressable } from './HoverPressable';
+import { NavBadge } from './NavBadge';
+import { labelKey } from './navItems';
+import type { TabName } from './routes';
+
+type Menu = 'categories' | 'profile' | null;
+
+type Props = {
+  tab: TabName;
+  /** The shell's tab change, with its guest gating: the bar hides nothing from guests. */
+  onNavigate: (tab: TabName) => void;
+  query: string;
+  onSearch: (text: string) => void;
+  categories: readonly string[];
+  /** The current Market category; empty for none. */
+  category: string;
+  onCategory: (name: string) => void;
+  cartCount: number;
+  unread: { updates: number; messages: number };
+  /** The short balance, "₦ ••••" while hidden; null for a guest or while acting for a seller. */
+  walletLabel: string | null;
+  hidden?: readonly TabName[];
+  /** The first letter of the user's name; empty for a guest. */
+  initial: string;
+  onUpdates: () => void;
+  /** The Inbox is current and shows its updates list. */
+  updatesOpen: boolean;
+  /** Given to a guest only. */
+  onSignIn?: () => void;
+};
+
+const none: readonly TabName[] = [];
+
+/** The wide window's top bar: brand, categories, search, main links, updates and account. */
+export function DesktopNav({
+  tab,
+  onNavigate,
+  query,
+  onSearch,
+  categories,
+  category,
+  onCategory,
+  cartCount,
+  unread,
+  walletLabel,
+  hidden = none,
+  initial,
+  onUpdates,
+  updatesOpen,
+  onSignIn,
+}: Props) {
+  const { t } = useI18n();
+  const showText = useLayout().width >= 1440;
+  const [menu, setMenu] = useState<Menu>(null);
+  const cartRef = useCartTarget();
+
+  // The field follows the shell's search text whenever that changes.
+  const [text, setText] = useState(query);
+  const [seenQuery, setSeenQuery] = useState(query);
+  if (seenQuery !== query) {
+    setSeenQuery(query);
+    setText(query);
+  }
+
+  const toggle = (which: Exclude<Menu, null>) => setMenu((open) => (open === which ? null : which));
+  const go = (target: TabName) => {
+    setMenu(null);
+    onNavigate(target);
+  };
+  const search = () => onSearch(text.trim());
+
+  const link = (target: TabName, icon: IconName, count?: number) => (
+    <DesktopLink
+      icon={icon}
+      label={t(labelKey(target))}
+      selected={target === tab && !(target === 'Inbox' && updatesOpen)}
+      showText={showText}
+      count={count}
+      onPress={() => go(target)}
+    />
+  );
+
+  const categoriesTinted = menu === 'categories' || tab === 'Categories';
+
+  return (
+    <View role="navigation" aria-label="Main" style={styles.bar}>
+      {menu ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={() => setMenu(null)}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <View style={styles.row}>
+        <HoverPressable
+          accessibilityRole="link"
+          accessibilityLabel="Ovenu home"
+          onPress={() => go('Market')}
+          style={({ hovered }) => [styles.brand, hovered && { opacity: 0.85 }]}
+        >
+          <Brand size={34} />
+        </HoverPressable>
+
+        <View style={styles.anchor}>
+          <HoverPressable
+            accessibilityRole="button"
+            accessibilityState={{ expanded: menu === 'categories' }}
+            onPress={() => toggle('categories')}
+            style={({ hovered }) => [
+              styles.categories,
+              hovered && styles.hover,
+              categoriesTinted && styles.tinted,
+            ]}
+          >
+            <Icon name="grid" size={18} color={brandGreen} />
+            <Text style={styles.categoriesText}>{t('tab.Categories')}</Text>
+            <Icon name="chevronDown" size={16} color={brandGreen} />
+          </HoverPressable>
+          {menu === 'categories' ? (
+            <CategoriesMenu
+              categories={categories}
+              category={category}
+              onPick={(name) => {
+                setMenu(null);
+                onCategory(name);
+              }}
+            />
+          ) : null}
+        </View>
+
+        <NavSlotHost />
+
+        <View style={styles.search}>
+          <Icon name="search" size={18} color="#5d7a6b" />
+          <TextInput
+            accessibilityLabel="Search products or shops"
+            placeholder="Search products or shops"
+            placeholderTextColor={placeholderColor}
+            returnKeyType="search"
+            value={text}
+            onChangeText={setText}
+            onSubmitEditing={search}
+            style={styles.searchInput}
+          />
+          {text ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              hitSlop={6}
+              onPress={() => {
+                setText('');
+                onSearch('');
+              }}
+              style={styles.clear}
+            >
+              <Icon name="x" size={16} color="#5d7a6b" />
+            </Pressable>
+          ) : null}
+          <HoverPressable
+            accessibilityRole="button"
+            onPress={search}
+            style={({ hovered, pressed }) => [
+              styles.searchButton,
+              (hovered || pressed) && styles.darker,
+            ]}
+          >
+            <Text style={styles.searchButtonText}>Search</Text>
+          </HoverPressable>
+        </View>
+
+        <View style={styles.links}>
+          {link('BuyBring', 'bike')}
+          {link('Bookings', 'orders')}
+          {link('Inbox', 'chat', unread.messages)}
+          <DesktopLink
+            icon="cart"
+            label={t('tab.Cart')}
+            selected={tab === 'Cart'}
+            showText={showText}
+            count={cartCount}
+            badge={
+              <CartCount
+                count={cartCount}
+                style={[s.countBadge, styles.cartBadge]}
+                textStyle={s.countText}
+              />
+            }
+            iconRef={cartRef}
+            onPress={() => go('Cart')}
+          />
+          {walletLabel !== null ? (
+            <DesktopLink
+              icon="wallet"
+              label={walletLabel}
+              selected={tab === 'Wallet'}
+              showText={showText}
+              onPress={() => go('Wallet')}
+            />
+          ) : null}
+        </View>
+
+        <HoverPressable
+          accessibilityRole="link"
+          accessibilityLabel={`Updates, ${unread.updates} unread`}
+          accessibilityState={{ selected: updatesOpen }}
+          onPress={() => {
+            setMenu(null);
+            onUpdates();
+          }}
+          style={({ hovered }) => [
+            styles.bell,
+            hovered && styles.hover,
+            updatesOpen && styles.tinted,
+          ]}
+        >
+          <Icon name="bell" size={21} color={updatesOpen ? brandGreen : '#35584a'} />
+          <NavBadge count={unread.updates} ring style={styles.bellBadge} />
+        </HoverPressable>
+
+        {onSignIn ? (
+          <HoverPressable
+            accessibilityRole="button"
+            onPress={onSignIn}
+            style={({ hovered, pressed }) => [styles.signIn, (hovered || pressed) && styles.darker]}
+          >
+            <Text style={styles.signInText}>Sign in</Text>
+          </HoverPressable>
+        ) : (
+          <HoverPressable
+            accessibilityRole="button"
+            accessibilityLabel="Your account and more"
+            accessibilityState={{ expanded: menu === 'profile' }}
+            onPress={() => toggle('profile')}
+            style={({ hovered }) => [styles.avatar, hovered && { opacity: 0.85 }]}
+          >
+            <Text style={styles.avatarText}>{initial}</Text>
+          </HoverPressable>
+        )}
+        {menu === 'profile' ? <AccountMenu tab={tab} hidden={hidden} onPick={go} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    zIndex: 30,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#e5f2ec',
+  },
+  row: {
+    width: '100%',
+    maxWidth: 1280,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  brand: { borderRadius: 10 },
+  anchor: { position: 'relative' },
+  categories: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 40,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#d8ebdf',
+  },
+  categoriesText: { fontSize: 14, fontWeight: '700', color: '#17372a' },
+  hover: { backgroundColor: '#f1f8f3' },
+  tinted: { backgroundColor: '#e4f4e8' },
+  search: {
+    flex: 1,
+    minWidth: 180,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    height: 42,
+    paddingLeft: 12,
+    paddingRight: 4,
+    borderRadius: 21,
+    borderWidth: 1,
+    borderColor: '#d8ebdf',
+    backgroundColor: '#f7fbf8',
+  },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 14, color: '#17372a', paddingVertical: 0 },
+  clear: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchButton: {
+    height: 34,
+    paddingHorizontal: 16,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: brandGreen,
+  },
+  darker: { backgroundColor: '#12652a' },
+  searchButtonText: { color: '#ffffff', fontSize: 14, fontWeight: '800' },
+  links: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  bell: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bellBadge: { top: 2, right: 2 },
+  cartBadge: { top: -8, right: -10 },
+  signIn: {
+    height: 40,
+    paddingHorizontal: 18,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: brandGreen,
+  },
+  signInText: { color: '#ffffff', fontSize: 14, fontWeight: '800' },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: brandGreen,
+  },
+  avatarText: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
+});

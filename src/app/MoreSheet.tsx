@@ -1,0 +1,284 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useI18n } from '../i18n/i18n';
+import { useHardwareBack } from '../ui/hardwareBack';
+import { Icon } from '../ui/Icon';
+import { nativeDriver } from '../ui/motionDriver';
+import { brandGreen } from '../ui/styles';
+import { descriptionKey, labelKey, moreTabs } from './navItems';
+import { NavIcon } from './NavIcon';
+import type { TabName } from './routes';
+import { dismisses, dragOffset, takesDrag } from './sheetDrag';
+
+type Props = {
+  open: boolean;
+  tab: TabName;
+  hidden: readonly TabName[];
+  payments: boolean;
+  reduceMotion: boolean;
+  /** The closing animation ended uninterrupted; the sheet is to go. */
+  onClosed: () => void;
+  onNavigate: (tab: TabName) => void;
+};
+
+/** The More bottom sheet: the tabs that have no place in the bottom row. */
+export function MoreSheet({
+  open,
+  tab,
+  hidden,
+  payments,
+  reduceMotion,
+  onClosed,
+  onNavigate,
+}: Props) {
+  const { t } = useI18n();
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+
+  // Read when an animation starts; a change of the setting must not restart the opening.
+  const reduce = useRef(reduceMotion);
+  useEffect(() => {
+    reduce.current = reduceMotion;
+  });
+
+  useEffect(() => {
+    if (!open) return;
+    drag.setValue(0);
+    progress.setValue(0);
+    const opening = reduce.current
+      ? Animated.timing(progress, { toValue: 1, duration: 0, useNativeDriver: nativeDriver })
+      : Animated.spring(progress, {
+          toValue: 1,
+          damping: 23,
+          stiffness: 240,
+          mass: 0.8,
+          useNativeDriver: nativeDriver,
+        });
+    opening.start();
+    return () => opening.stop();
+  }, [open, drag, progress]);
+
+  useEffect(
+    () => () => {
+      // A close still running when the bar goes must not report back.
+      progress.stopAnimation();
+      drag.stopAnimation();
+    },
+    [progress, drag],
+  );
+
+  // A newer close stops the running one, whose follow-up is then dropped.
+  const close = useCallback(
+    (after?: () => void) => {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: reduceMotion ? 0 : 160,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: nativeDriver,
+      }).start(({ finished }) => {
+        if (!finished) return;
+        onClosed();
+        if (after) setTimeout(after, 0);
+      });
+    },
+    [progress, reduceMotion, onClosed],
+  );
+
+  useHardwareBack(open, () => close());
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => takesDrag(gesture.dx, gesture.dy),
+        onPanResponderMove: (_event, gesture) => drag.setValue(dragOffset(gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (dismisses(gesture.dy, gesture.vy)) {
+            close(() => drag.setValue(0));
+            return;
+          }
+          Animated.spring(drag, {
+            toValue: 0,
+            speed: 20,
+            bounciness: 6,
+            useNativeDriver: nativeDriver,
+          }).start();
+        },
+        onPanResponderTerminate: () => drag.setValue(0),
+      }),
+    [close, drag],
+  );
+
+  const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.38] });
+  const rise = Animated.add(
+    progress.interpolate({ inputRange: [0, 1], outputRange: [44, 0] }),
+    drag,
+  );
+
+  return (
+    <Modal
+      visible={open}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={() => close()}
+    >
+      <View style={styles.stage}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss more menu"
+          onPress={() => close()}
+          style={StyleSheet.absoluteFill}
+        >
+          <Animated.View style={[styles.backdrop, { opacity: backdrop }]} />
+        </Pressable>
+        <Animated.View
+          aria-modal
+          accessibilityViewIsModal
+          style={[styles.sheet, { opacity: progress, transform: [{ translateY: rise }] }]}
+        >
+          <SafeAreaView edges={['bottom']} style={styles.sheetInner}>
+            <View {...pan.panHandlers}>
+              <View style={styles.handle} />
+              <View style={styles.heading}>
+                <View style={{ flex: 1 }}>
+                  <Text accessibilityRole="header" style={styles.title}>
+                    {t('nav.moreTitle')}
+                  </Text>
+                  <Text style={styles.subtitle}>{t('nav.moreSubtitle')}</Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Close more menu"
+                  hitSlop={8}
+                  onPress={() => close()}
+                  style={styles.closeButton}
+                >
+                  <Icon name="x" size={20} color="#35584a" />
+                </Pressable>
+              </View>
+            </View>
+            <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.list}>
+              {moreTabs
+                .filter((entry) => !hidden.includes(entry))
+                .map((entry) => {
+                  const current = entry === tab;
+                  const label = t(
+                    entry === 'Wallet' && payments ? 'tab.Payments' : labelKey(entry),
+                  );
+                  const description = t(descriptionKey(entry));
+                  return (
+                    <Pressable
+                      key={entry}
+                      accessibilityRole="button"
+                      accessibilityLabel={label}
+                      accessibilityHint={description}
+                      accessibilityState={{ selected: current }}
+                      onPress={() => close(() => onNavigate(entry))}
+                      style={({ pressed }) => [
+                        styles.entry,
+                        current && styles.entryCurrent,
+                        pressed && styles.entryPressed,
+                      ]}
+                    >
+                      <View style={styles.entryIcon}>
+                        <NavIcon name={entry} color={brandGreen} />
+                      </View>
+                      <View style={{ flex: 1 }}>
+                        <Text style={styles.entryLabel}>{label}</Text>
+                        <Text style={styles.entryText}>{description}</Text>
+                      </View>
+                      <Text style={[styles.entryMark, current && { color: brandGreen }]}>
+                        {current ? '✓' : '›'}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+            </ScrollView>
+          </SafeAreaView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: '#06301a' },
+  sheet: {
+    width: '100%',
+    maxWidth: 600,
+    maxHeight: '85%',
+    alignSelf: 'center',
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.16,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 16,
+  },
+  // Shrinks with the sheet, so the list scrolls inside its height limit.
+  sheetInner: { flexShrink: 1, paddingBottom: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 42,
+    height: 5,
+    borderRadius: 3,
+    marginTop: 10,
+    backgroundColor: '#cfdcd4',
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 20,
+    paddingTop: 12,
+    paddingBottom: 10,
+  },
+  title: { fontSize: 18, fontWeight: '800', color: '#14301f' },
+  subtitle: { fontSize: 13, color: '#587566', marginTop: 2 },
+  closeButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f1f7f3',
+  },
+  list: { paddingHorizontal: 12, paddingBottom: 8, gap: 4 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 60,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    borderRadius: 14,
+  },
+  entryCurrent: { backgroundColor: '#eaf6ee' },
+  entryPressed: { backgroundColor: '#f2f8f4' },
+  entryIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#e4f4e8',
+  },
+  entryLabel: { fontSize: 15, fontWeight: '700', color: '#17372a' },
+  entryText: { fontSize: 12.5, color: '#5d7a6b', marginTop: 1 },
+  entryMark: { fontSize: 20, fontWeight: '700', color: '#9ab0a3', paddingHorizontal: 4 },
+});
