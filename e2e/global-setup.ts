@@ -7,7 +7,6 @@ import { join } from 'node:path';
 import { startServer } from '../server/app';
 
 const root = join(__dirname, '..');
-const outDir = join(root, 'dist-e2e');
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -42,6 +41,8 @@ export default async function globalSetup() {
   const port = Number(process.env.E2E_PORT) || (await freePort());
   const origin = `http://127.0.0.1:${port}`;
   const apiUrl = `${origin}/v1`;
+  // A fixed port gets a build of its own, so runs on different ports never share one.
+  const outDir = join(root, process.env.E2E_PORT ? `dist-e2e-${port}` : 'dist-e2e');
   const stamp = join(outDir, '.build-stamp');
   const hash = sourceHash(apiUrl);
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
