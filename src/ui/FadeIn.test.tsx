@@ -1,44 +1,16 @@
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeReduceMotionSetting, hasTransform, styleAround, wait } from '../testing/motion';
 import { FadeIn } from './FadeIn';
 
 // The JavaScript driver, so that the test can watch the values move.
 jest.mock('./motionDriver', () => ({ nativeDriver: false }));
 
-const system = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
-const handlers = new Set<(reduce: boolean) => void>();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  handlers.clear();
-  system.addEventListener.mockImplementation(((_: string, handler: (reduce: boolean) => void) => {
-    handlers.add(handler);
-    return { remove: () => handlers.delete(handler) };
-  }) as never);
-});
-
-afterEach(() => {
-  system.addEventListener.mockReset();
-  system.isReduceMotionEnabled.mockImplementation(() => Promise.resolve(false));
-  jest.useRealTimers();
-});
-
-const answer = (reduce: boolean | Promise<boolean>) =>
-  system.isReduceMotionEnabled.mockImplementationOnce(() => Promise.resolve(reduce));
-const change = (reduce: boolean) => act(() => handlers.forEach((handler) => handler(reduce)));
+const { answer, change, failQuery, listening } = fakeReduceMotionSetting();
 const settle = () => act(async () => {});
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const wrapperStyle = () => {
-  // The nearest drawn view around the content that carries the motion.
-  let node = screen.getByText('Fresh tomatoes').parent;
-  while (
-    node &&
-    !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.transform)
-  )
-    node = node.parent;
-  return StyleSheet.flatten(node!.props.style);
-};
+// The nearest drawn view around the content that carries the motion.
+const wrapperStyle = () => styleAround(screen.getByText('Fresh tomatoes'), hasTransform);
 const wrapper = () => {
   const { opacity, transform } = wrapperStyle();
   return {
@@ -114,15 +86,13 @@ describe('FadeIn', () => {
   });
 
   it('keeps its motion when the system cannot be asked, and stops listening when it goes', async () => {
-    system.isReduceMotionEnabled.mockImplementationOnce(() =>
-      Promise.reject(new Error('no setting')),
-    );
+    failQuery(new Error('no setting'));
     show();
     await settle();
     wait(160);
     expect(wrapper().opacity).toBeGreaterThan(0);
-    expect(handlers.size).toBe(1);
+    expect(listening()).toBe(1);
     screen.unmount();
-    expect(handlers.size).toBe(0);
+    expect(listening()).toBe(0);
   });
 });

@@ -1,40 +1,21 @@
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import {
+  fakeReduceMotionSetting,
+  hasTransform,
+  scaleAround,
+  styleAround,
+  wait,
+} from '../testing/motion';
 import { PressScale } from './PressScale';
 
 // The JavaScript driver, so that the test can watch the values move.
 jest.mock('./motionDriver', () => ({ nativeDriver: false }));
 
-const system = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
-const handlers = new Set<(reduce: boolean) => void>();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  handlers.clear();
-  system.addEventListener.mockImplementation(((_: string, handler: (reduce: boolean) => void) => {
-    handlers.add(handler);
-    return { remove: () => handlers.delete(handler) };
-  }) as never);
-});
-
-afterEach(() => {
-  system.addEventListener.mockReset();
-  jest.useRealTimers();
-});
-
-const change = (reduce: boolean) => act(() => handlers.forEach((handler) => handler(reduce)));
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const card = () => {
-  let node = screen.getByText('Yam tubers').parent;
-  while (
-    node &&
-    !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.transform)
-  )
-    node = node.parent;
-  return StyleSheet.flatten(node!.props.style);
-};
-const scale = () => (card().transform as { scale: number }[])[0].scale;
+const { answer, change } = fakeReduceMotionSetting();
+const card = () => styleAround(screen.getByText('Yam tubers'), hasTransform);
+const scale = () => scaleAround(screen.getByText('Yam tubers'));
 
 async function show() {
   const calls: string[] = [];
@@ -73,7 +54,7 @@ describe('PressScale', () => {
   });
 
   it('keeps its size under reduce motion but still answers every handler', async () => {
-    system.isReduceMotionEnabled.mockImplementationOnce(() => Promise.resolve(true));
+    answer(true);
     const calls = await show();
     const button = screen.getByRole('button', { name: 'Open Yam tubers' });
     fireEvent(button, 'pressIn');

@@ -1,39 +1,14 @@
-import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakeReduceMotionSetting, scaleAround, wait } from '../testing/motion';
 import { Pulse } from './Pulse';
 
 // The JavaScript driver, so that the test can watch the values move.
 jest.mock('./motionDriver', () => ({ nativeDriver: false }));
 
-const system = AccessibilityInfo as jest.Mocked<typeof AccessibilityInfo>;
-const handlers = new Set<(reduce: boolean) => void>();
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  handlers.clear();
-  system.addEventListener.mockImplementation(((_: string, handler: (reduce: boolean) => void) => {
-    handlers.add(handler);
-    return { remove: () => handlers.delete(handler) };
-  }) as never);
-});
-
-afterEach(() => {
-  system.addEventListener.mockReset();
-  jest.useRealTimers();
-});
-
-const change = (reduce: boolean) => act(() => handlers.forEach((handler) => handler(reduce)));
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const scale = () => {
-  let node = screen.getByText('New').parent;
-  while (
-    node &&
-    !(typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.transform)
-  )
-    node = node.parent;
-  return (StyleSheet.flatten(node!.props.style).transform as { scale: number }[])[0].scale;
-};
+const { answer, change } = fakeReduceMotionSetting();
+const scale = () => scaleAround(screen.getByText('New'));
 
 async function show() {
   render(
@@ -71,7 +46,7 @@ describe('Pulse', () => {
   });
 
   it('never moves when the first answer asks to reduce motion', async () => {
-    system.isReduceMotionEnabled.mockImplementationOnce(() => Promise.resolve(true));
+    answer(true);
     await show();
     wait(2000);
     expect(scale()).toBe(1);
