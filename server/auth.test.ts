@@ -31,7 +31,7 @@ describe('sign-in', () => {
       token: expect.any(String),
       refresh_token: expect.any(String),
       device_token: expect.any(String),
-      user: expect.objectContaining({ id: 'usr_buyer_ada', name: 'Ada Okafor', ovenu_id: expect.stringMatching(/^TZ-\d{8}$/) }),
+      user: expect.objectContaining({ id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', name: 'Ada Okafor', ovenu_id: expect.stringMatching(/^TZ-\d{8}$/) }),
     });
     expect(JSON.stringify(reply.body)).not.toMatch(/password|scrypt/);
   });
@@ -102,7 +102,7 @@ describe('access token lifetime and renewal', () => {
     expect(renewed.status).toBe(200);
     expect(renewed.body.token).not.toBe(session.token);
     expect(renewed.body.refresh_token).not.toBe(session.refresh_token);
-    expect(renewed.body.user.id).toBe('usr_buyer_ada');
+    expect(renewed.body.user.id).toBe('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e');
     expect((await call(server.url, 'GET', '/v1/me', { token: renewed.body.token })).status).toBe(200);
   });
 

@@ -43,7 +43,7 @@ describe('POST /feedback', () => {
 
     expect(feedbackReceived()).toEqual([
       expect.objectContaining({
-        user_id: 'usr_buyer_ada',
+        user_id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
         device_id: 'install-1',
         kind: 'problem',
         message: 'The map never loads.',

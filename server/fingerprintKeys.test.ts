@@ -44,7 +44,7 @@ describe('fingerprint sign-in keys', () => {
     expect(signedIn.body).toEqual({
       token: expect.any(String),
       refresh_token: expect.any(String),
-      user: expect.objectContaining({ id: 'usr_buyer_ada' }),
+      user: expect.objectContaining({ id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e' }),
     });
 
     expect(
@@ -143,8 +143,8 @@ describe('fingerprint payments keys', () => {
     expect(issued.status).toBe(201);
     expect(issued.body.key).toMatch(/^bio:./);
 
-    const ada = db().accounts.get('usr_buyer_ada')!;
-    const emeka = db().accounts.get('usr_rider_emeka')!;
+    const ada = db().accounts.get('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e')!;
+    const emeka = db().accounts.get('e7f59207-88fd-4e77-aea2-3763b0884ef6')!;
     expect(transactionPinAccepted(ada, issued.body.key)).toBe(true);
     expect(transactionPinAccepted(ada, demo('buyer').pin)).toBe(true);
     expect(transactionPinAccepted(emeka, issued.body.key)).toBe(false);
@@ -170,9 +170,9 @@ describe('push tokens', () => {
         body: { token: 'ExponentPushToken[abc]', platform: 'android' },
       });
     expect((await put(buyer.token)).status).toBe(200);
-    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe('usr_buyer_ada');
+    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e');
     await put(rider.token);
-    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe('usr_rider_emeka');
+    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe('e7f59207-88fd-4e77-aea2-3763b0884ef6');
 
     await call(server.url, 'DELETE', '/v1/me/push-tokens', {
       token: buyer.token,
@@ -207,8 +207,8 @@ describe('usage events', () => {
       body: { events: [{ name: 'listing.view' }], platform: 'android' },
     });
     expect(db().usageEvents.map((entry) => [entry.user_id, entry.event.name])).toEqual([
-      ['usr_buyer_ada', 'screen.view'],
-      ['usr_buyer_ada', 'search'],
+      ['003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', 'screen.view'],
+      ['003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', 'search'],
       [null, 'listing.view'],
     ]);
 

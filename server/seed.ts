@@ -94,7 +94,7 @@ type SellerSeed = {
 // The first seller is the demo seller account; the others cannot sign in.
 const sellerSeeds: SellerSeed[] = [
   {
-    id: 'usr_seller_basirat',
+    id: '5191d783-6162-4be4-8e59-f9a8d553d43f',
     name: 'Basirat Adeyemi',
     email: 'basirat@ovenu.test',
     phone: '+2348052345678',
@@ -107,7 +107,7 @@ const sellerSeeds: SellerSeed[] = [
     verified: true,
   },
   {
-    id: 'usr_seller_chuks',
+    id: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
     name: 'Chukwudi Nwosu',
     email: 'chuks.phones@ovenu.test',
     phone: '+2348024567890',
@@ -120,7 +120,7 @@ const sellerSeeds: SellerSeed[] = [
     verified: true,
   },
   {
-    id: 'usr_seller_funmi',
+    id: 'e22b3fc7-ad3c-4140-9117-5a9ed80f09ea',
     name: 'Funmilayo Bakare',
     email: 'adire.funmi@ovenu.test',
     phone: '+2348035678901',
@@ -133,7 +133,7 @@ const sellerSeeds: SellerSeed[] = [
     verified: false,
   },
   {
-    id: 'usr_seller_musa',
+    id: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
     name: 'Musa Abdullahi',
     email: 'musa.grains@ovenu.test',
     phone: '+2348066789012',
@@ -146,7 +146,7 @@ const sellerSeeds: SellerSeed[] = [
     verified: true,
   },
   {
-    id: 'usr_seller_blessing',
+    id: 'a29439e9-6fc7-4509-a0f7-17ec389f9880',
     name: 'Blessing Okon',
     email: 'blessing.beauty@ovenu.test',
     phone: '+2348077890123',
@@ -159,7 +159,7 @@ const sellerSeeds: SellerSeed[] = [
     verified: false,
   },
   {
-    id: 'usr_seller_sani',
+    id: '7f733c20-8bc6-4f09-9375-06565c87677a',
     name: 'Sani Ibrahim',
     email: 'sani.farm@ovenu.test',
     phone: '+2348088901234',
@@ -192,8 +192,8 @@ type ListingSeed = {
 
 const listingSeeds: ListingSeed[] = [
   {
-    id: 'lst_rice_mama_gold',
-    seller: 'usr_seller_basirat',
+    id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
     title: 'Mama Gold parboiled rice',
     description: 'Long-grain parboiled rice, stone-free. Sealed bags straight from the depot.',
     category: 'Foodstuff',
@@ -208,8 +208,8 @@ const listingSeeds: ListingSeed[] = [
     group_discount_bps: 500,
   },
   {
-    id: 'lst_garri_ijebu',
-    seller: 'usr_seller_basirat',
+    id: '4bda536c-db13-455f-82da-f360365bcd73',
+    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
     title: 'Ijebu garri (white), paint bucket',
     description: 'Crisp, sour Ijebu garri, well dried and sieved. Good for soaking.',
     category: 'Foodstuff',
@@ -220,8 +220,8 @@ const listingSeeds: ListingSeed[] = [
     offers_open: true,
   },
   {
-    id: 'lst_palm_oil_25l',
-    seller: 'usr_seller_basirat',
+    id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
     title: 'Red palm oil, 25 litres',
     description: 'Fresh unadulterated palm oil from Ogun State mills, in a sealed keg.',
     category: 'Foodstuff',
@@ -231,8 +231,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.8, 14],
   },
   {
-    id: 'lst_tomatoes_basket',
-    seller: 'usr_seller_basirat',
+    id: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
     title: 'Fresh tomatoes (Jos)',
     description: 'Firm red tomatoes from Jos, sold by the amount you want to spend.',
     category: 'Fresh Produce',
@@ -243,8 +243,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.4, 52],
   },
   {
-    id: 'lst_tecno_spark',
-    seller: 'usr_seller_chuks',
+    id: 'a4f3060c-3350-4acd-a257-cbed5facee28',
+    seller: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
     title: 'Tecno Spark 20, dual SIM',
     description: 'Brand new, sealed in box, with one-year warranty and a free screen guard.',
     category: 'Phones & Accessories',
@@ -260,8 +260,8 @@ const listingSeeds: ListingSeed[] = [
     details: { brand: 'Tecno', condition: 'New', warranty: '12 months' },
   },
   {
-    id: 'lst_oraimo_powerbank',
-    seller: 'usr_seller_chuks',
+    id: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
+    seller: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
     title: 'Oraimo 20000 mAh power bank',
     description: 'Fast charging, two USB ports and USB-C. Lasts through NEPA outages.',
     category: 'Phones & Accessories',
@@ -272,8 +272,8 @@ const listingSeeds: ListingSeed[] = [
     details: { brand: 'Oraimo', condition: 'New' },
   },
   {
-    id: 'lst_usb_c_charger',
-    seller: 'usr_seller_chuks',
+    id: '18be0256-f843-495a-a615-2f93bd4d3834',
+    seller: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
     title: '20 W USB-C fast charger',
     description: 'Charger head with a one-metre braided cable.',
     category: 'Phones & Accessories',
@@ -283,8 +283,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.2, 9],
   },
   {
-    id: 'lst_ankara_6yards',
-    seller: 'usr_seller_funmi',
+    id: '13604fbc-4e65-427d-9e8d-b7b20afc4175',
+    seller: 'e22b3fc7-ad3c-4140-9117-5a9ed80f09ea',
     title: 'Ankara wax print, 6 yards',
     description: 'Bright Dutch-style wax print, colour-fast. Ask for the pattern of the week.',
     category: 'Fabrics & Ankara',
@@ -295,8 +295,8 @@ const listingSeeds: ListingSeed[] = [
     offers_open: true,
   },
   {
-    id: 'lst_adire_2yards',
-    seller: 'usr_seller_funmi',
+    id: 'bb7a5b08-f028-4ca6-933a-3eb58974ce26',
+    seller: 'e22b3fc7-ad3c-4140-9117-5a9ed80f09ea',
     title: 'Hand-dyed adire, 2 yards',
     description: 'Indigo adire from Abeokuta, tie-dyed by hand. Every piece is a little different.',
     category: 'Fabrics & Ankara',
@@ -306,8 +306,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.8, 11],
   },
   {
-    id: 'lst_beans_oloyin',
-    seller: 'usr_seller_musa',
+    id: '01ce8561-90ef-41eb-94a7-3b2b90973b94',
+    seller: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
     title: 'Honey beans (oloyin), paint bucket',
     description: 'Sweet brown beans, picked clean of stones and weevils.',
     category: 'Foodstuff',
@@ -318,8 +318,8 @@ const listingSeeds: ListingSeed[] = [
     group_discount_bps: 300,
   },
   {
-    id: 'lst_millet_mudu',
-    seller: 'usr_seller_musa',
+    id: '4fa753e9-9186-4418-b890-7d3bc08b97eb',
+    seller: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
     title: 'Millet (gero), per mudu',
     description: 'Dry, clean millet for kunu and fura.',
     category: 'Foodstuff',
@@ -329,8 +329,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.3, 8],
   },
   {
-    id: 'lst_shea_butter',
-    seller: 'usr_seller_blessing',
+    id: '91a702af-b520-4144-9d62-2547d5b6d710',
+    seller: 'a29439e9-6fc7-4509-a0f7-17ec389f9880',
     title: 'Unrefined shea butter, 500 g',
     description: 'Raw shea butter from Niger State, for skin and hair.',
     category: 'Beauty & Hair',
@@ -340,8 +340,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.7, 19],
   },
   {
-    id: 'lst_braiding_hair',
-    seller: 'usr_seller_blessing',
+    id: '063242ed-221a-4961-9dbc-18d9453e132a',
+    seller: 'a29439e9-6fc7-4509-a0f7-17ec389f9880',
     title: 'X-pression braiding hair, pack',
     description: 'Pre-stretched braiding extensions, colour 1B.',
     category: 'Beauty & Hair',
@@ -351,8 +351,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.4, 45],
   },
   {
-    id: 'lst_yam_tubers',
-    seller: 'usr_seller_sani',
+    id: '98d3e27f-0d71-411d-9a79-b83cd2889b11',
+    seller: '7f733c20-8bc6-4f09-9375-06565c87677a',
     title: 'Abuja yam, set of 5 tubers',
     description: 'Big, fresh yam tubers harvested this week.',
     category: 'Fresh Produce',
@@ -362,8 +362,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.6, 23],
   },
   {
-    id: 'lst_pepper_rodo',
-    seller: 'usr_seller_sani',
+    id: 'a4daf395-7c34-40a3-b7e5-d998d8d2027a',
+    seller: '7f733c20-8bc6-4f09-9375-06565c87677a',
     title: 'Scotch bonnet pepper (ata rodo)',
     description: 'Hot fresh peppers, sold by the amount you want to spend.',
     category: 'Fresh Produce',
@@ -472,24 +472,24 @@ export function seedState(): State {
 
   const pin = seedHash(demo[0].pin);
 
-  accounts.set('usr_buyer_ada', {
-    user: user('usr_buyer_ada', 'Ada Okafor', 'ada@ovenu.test', '+2348031234567', 'TZ-30418275'),
+  accounts.set('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', {
+    user: user('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', 'Ada Okafor', 'ada@ovenu.test', '+2348031234567', 'TZ-30418275'),
     password_hash: seedHash(password('buyer')),
     pin_hash: pin,
   });
-  accounts.set('usr_rider_emeka', {
-    user: user('usr_rider_emeka', 'Emeka Eze', 'emeka@ovenu.test', '+2348063456789', 'TZ-41529086'),
+  accounts.set('e7f59207-88fd-4e77-aea2-3763b0884ef6', {
+    user: user('e7f59207-88fd-4e77-aea2-3763b0884ef6', 'Emeka Eze', 'emeka@ovenu.test', '+2348063456789', 'TZ-41529086'),
     password_hash: seedHash(password('rider')),
     pin_hash: pin,
   });
-  accounts.set('usr_buyer_ngozi', {
-    user: user('usr_buyer_ngozi', 'Ngozi Umeh', 'ngozi@ovenu.test', '+2348094567012', 'TZ-48213957'),
+  accounts.set('9939c6dc-11f1-4160-ae50-9243164c50bc', {
+    user: user('9939c6dc-11f1-4160-ae50-9243164c50bc', 'Ngozi Umeh', 'ngozi@ovenu.test', '+2348094567012', 'TZ-48213957'),
     password_hash: seedHash(password('two-step')),
     pin_hash: pin,
     two_step: true,
   });
-  drivers.set('usr_rider_emeka', {
-    user_id: 'usr_rider_emeka',
+  drivers.set('e7f59207-88fd-4e77-aea2-3763b0884ef6', {
+    user_id: 'e7f59207-88fd-4e77-aea2-3763b0884ef6',
     status: 'APPROVED',
     reason: null,
     online: false,
@@ -504,7 +504,7 @@ export function seedState(): State {
 
   for (const seed of sellerSeeds) {
     const market = markets.find((m) => m.id === seed.market_id)!;
-    const demoSeller = seed.id === 'usr_seller_basirat';
+    const demoSeller = seed.id === '5191d783-6162-4be4-8e59-f9a8d553d43f';
     accounts.set(seed.id, {
       user: user(seed.id, seed.name, seed.email, seed.phone, seed.ovenu_id),
       password_hash: demoSeller ? seedHash(password('seller')) : null,

@@ -93,10 +93,10 @@ export type OrdersState = {
   teams: TeamMember[];
 };
 
-const ADA = 'usr_buyer_ada';
-const BASIRAT = 'usr_seller_basirat';
-const CHUKS = 'usr_seller_chuks';
-const EMEKA = 'usr_rider_emeka';
+const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
+const CHUKS = '22ce74c4-49de-4d22-b39b-19815ac4dee6';
+const EMEKA = 'e7f59207-88fd-4e77-aea2-3763b0884ef6';
 
 function at(day: number, hour: number): string {
   return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
@@ -136,7 +136,7 @@ export function seedOrders(): OrdersState {
       ADA,
       BASIRAT,
       'Iya Basirat Foodstuff',
-      'lst_rice_mama_gold',
+      'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
       'Mama Gold parboiled rice',
       'REQUESTED',
       { variant_id: 'var_rice_25kg', quantity: 1, amount_kobo: null, price_kobo: 3950000 },
@@ -147,7 +147,7 @@ export function seedOrders(): OrdersState {
       ADA,
       CHUKS,
       'Chuks Phones & Accessories',
-      'lst_oraimo_powerbank',
+      '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
       'Oraimo 20000 mAh power bank',
       'READY_FOR_PICKUP',
       { variant_id: null, quantity: 1, amount_kobo: null, price_kobo: 2250000 },
@@ -158,7 +158,7 @@ export function seedOrders(): OrdersState {
       ADA,
       BASIRAT,
       'Iya Basirat Foodstuff',
-      'lst_garri_ijebu',
+      '4bda536c-db13-455f-82da-f360365bcd73',
       'Ijebu garri (white), paint bucket',
       'COMPLETED',
       { variant_id: null, quantity: 2, amount_kobo: null, price_kobo: 450000 },
@@ -169,7 +169,7 @@ export function seedOrders(): OrdersState {
       EMEKA,
       BASIRAT,
       'Iya Basirat Foodstuff',
-      'lst_palm_oil_25l',
+      'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
       'Red palm oil, 25 litres',
       'ACCEPTED',
       { variant_id: null, quantity: 1, amount_kobo: null, price_kobo: 5500000 },
@@ -354,7 +354,7 @@ export function seedOrders(): OrdersState {
       [
         {
           id: '25357e93-e565-4bc3-9ef9-50e0fe6f2183',
-          listing_id: 'lst_tomatoes_basket',
+          listing_id: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
           variant_id: null,
           quantity: 1,
           amount_kobo: 500000,
@@ -362,7 +362,7 @@ export function seedOrders(): OrdersState {
         },
         {
           id: 'c6479968-4f35-4eb4-a4e8-0a7c2ade2a70',
-          listing_id: 'lst_usb_c_charger',
+          listing_id: '18be0256-f843-495a-a615-2f93bd4d3834',
           variant_id: null,
           quantity: 1,
           amount_kobo: null,
@@ -459,7 +459,7 @@ export function seedOrders(): OrdersState {
       id: '44cfa602-e487-4204-98a7-43186f012210',
       buyer_id: ADA,
       seller_id: BASIRAT,
-      listing_id: 'lst_rice_mama_gold',
+      listing_id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
       last_message: 'I have the 50 kg bag too if you want it.',
       updated_at: at(8, 9),
       unread: { [ADA]: 2, [BASIRAT]: 0 },
@@ -468,7 +468,7 @@ export function seedOrders(): OrdersState {
       id: '8ee2cd53-dd19-4497-b3b2-da1e9a879345',
       buyer_id: ADA,
       seller_id: CHUKS,
-      listing_id: 'lst_oraimo_powerbank',
+      listing_id: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
       last_message: 'It’s ready, come any time before 6.',
       updated_at: at(8, 8),
       unread: { [ADA]: 1, [CHUKS]: 0 },
@@ -477,7 +477,7 @@ export function seedOrders(): OrdersState {
       id: '6d91d5d9-82ba-4bec-92f2-d891b02838e6',
       buyer_id: EMEKA,
       seller_id: BASIRAT,
-      listing_id: 'lst_palm_oil_25l',
+      listing_id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
       last_message: 'Thank you, I will pick it up tomorrow.',
       updated_at: at(8, 12),
       unread: { [EMEKA]: 0, [BASIRAT]: 1 },
