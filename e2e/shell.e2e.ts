@@ -59,8 +59,11 @@ test('a cold start without a session opens the app after GET /settings alone', a
   await expect(app.getByText('Opening your market…')).toBeVisible();
   await expect(app.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await expect(app.getByText('Opening your market…')).toHaveCount(0);
-  // The page before the reload hands in its usage events as it leaves; that is not the start's doing.
-  const started = names(await apiCalls(server)).filter((name) => name !== 'POST /usage/events');
+  // The page before the reload hands in its usage events as it leaves, and the Home loads its
+  // own listings once it shows; neither is the start's doing.
+  const started = names(await apiCalls(server)).filter(
+    (name) => name !== 'POST /usage/events' && !name.startsWith('GET /search'),
+  );
   expect(started).toEqual(['GET /settings']);
 });
 
@@ -106,7 +109,7 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
   server,
   request,
 }) => {
-  await returnAs(app, request, server.url, 'rider', 'usr_seller_basirat');
+  await returnAs(app, request, server.url, 'rider', '5191d783-6162-4be4-8e59-f9a8d553d43f');
   await forgetCalls(request, server.url);
   await app.reload();
   await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
@@ -125,7 +128,7 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
   expect(names(calls)).not.toContain('GET /wallet');
   expect(names(calls)).not.toContain('GET /cart');
   const bookings = calls.find((call) => call.path === '/bookings')!;
-  expect(bookings.headers['x-act-as-seller']).toBe('usr_seller_basirat');
+  expect(bookings.headers['x-act-as-seller']).toBe('5191d783-6162-4be4-8e59-f9a8d553d43f');
   expect(bookings.status).toBe(200);
 });
 
@@ -142,7 +145,7 @@ test('a "sync" message brings a refresh', async ({ app, server, request }) => {
   const before = (await apiCalls(server)).filter((call) => call.path === '/bookings').length;
   const added = await request.post(`${server.url}/v1/cart`, {
     headers: { Authorization: `Bearer ${session.token}` },
-    data: { listing_id: 'lst_garri_ijebu', quantity: 1 },
+    data: { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
   });
   expect(added.status()).toBe(201);
   await expect
@@ -159,7 +162,7 @@ test('an action that fails over the wallet shows the wallet popup, which leads t
 }) => {
   await returnAs(app, request, server.url, 'buyer');
   await app.reload();
-  await app.getByRole('button', { name: 'Bookings', exact: true }).click();
+  await app.getByRole('tab', { name: 'Orders' }).click();
   await expect(app.getByText('Oraimo 20000 mAh power bank')).toBeVisible();
   const bookings = (await (
     await request.get(`${server.url}/v1/bookings`, {
@@ -189,6 +192,7 @@ async function storedToken(page: Page): Promise<string> {
 }
 
 test('a guest who asks for the wallet signs in and lands on it', async ({ app }) => {
+  await app.getByRole('button', { name: 'More', exact: true }).click();
   await app.getByRole('button', { name: 'Wallet', exact: true }).click();
   await expect(
     app.getByText('Sign in or create a free account to book, use your cart and message sellers.'),

@@ -13,6 +13,7 @@ import { listingRoutes } from './listings';
 import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
 import { pushTokenRoutes } from './pushTokens';
+import { searchRoutes } from './search';
 import { settingsRoutes } from './settings';
 import { usageRoutes } from './usage';
 import { walletRoutes } from './wallet';
@@ -31,6 +32,7 @@ export const allRoutes: Route[] = [
   ...bookingRoutes,
   ...walletRoutes,
   ...listingRoutes,
+  ...searchRoutes,
   ...cartRoutes,
   ...notificationRoutes,
   ...conversationRoutes,

@@ -28,7 +28,7 @@ export function ErrorPopup({ message, acting, onAddMoney, onClose }: Props) {
           </Text>
           <Text style={s.body}>{message}</Text>
           {shape.addMoney ? <Button title="Add money to wallet" onPress={onAddMoney} /> : null}
-          <Button title="OK" secondary={shape.walletRelated} onPress={onClose} />
+          <Button title="OK" secondary={shape.addMoney} onPress={onClose} />
         </View>
       </View>
     </Modal>

@@ -1,45 +1,44 @@
 import type { Ref } from 'react';
 import {
   RefreshControl,
-  ScrollView,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollView,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
+import { actAsSeller } from '../core/api';
+import { featureOn } from '../core/features';
+import { money } from '../core/money';
+import { useI18n } from '../i18n/i18n';
+import { useBalanceHidden } from '../payments/balanceHidden';
 import { Alert } from '../ui/Alert';
-import { Brand } from '../ui/Brand';
-import { Button } from '../ui/Button';
-import { Chip } from '../ui/Chip';
+import { FadeIn } from '../ui/FadeIn';
+import { FeedbackSheet } from '../ui/FeedbackSheet';
+import { FlyHost } from '../ui/FlyHost';
+import { FooterHost } from '../ui/FooterHost';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
 import { toast } from '../ui/toast';
 import { ToastHost } from '../ui/ToastHost';
 import { brandGreen, s } from '../ui/styles';
+import { useLayout } from '../ui/useLayout';
+import { ActingBanner } from './ActingBanner';
+import { useApp } from './AppContext';
+import { BottomNavigation } from './BottomNavigation';
+import { DesktopNav } from './DesktopNav';
+import { DevBanner } from './DevBanner';
 import { ErrorPopup } from './ErrorPopup';
+import { hiddenTabs } from './navItems';
 import type { Navigation } from './navigation';
-import type { TabName } from './routes';
+import { OfflineBanner } from './OfflineBanner';
+import { shortBalance } from './shortBalance';
+import { overlayOpen } from './overlays';
 import { TabPage } from './TabPage';
+import { TopBar } from './TopBar';
 import type { ShellData } from './useShellData';
-
-const tabs: TabName[] = [
-  'Market',
-  'Categories',
-  'Services',
-  'BuyBring',
-  'Nearby',
-  'Cart',
-  'Bookings',
-  'Inbox',
-  'Wallet',
-  'Sell',
-  'Drive',
-  'Riders',
-  'Planner',
-  'Business',
-  'Account',
-];
 
 type Props = {
   data: ShellData;
@@ -53,7 +52,13 @@ type Props = {
   onSignedOut: () => void;
   scrollRef: Ref<ScrollView>;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The search action: Market with that text, every overlay closed. */
+  onSearch?: (text: string) => void;
+  /** The Inbox opened on its updates list. */
+  onUpdates?: () => void;
 };
+
+const emptyList: string[] = [];
 
 /** What is drawn around the page once the app has started. */
 export function Frame({
@@ -68,72 +73,159 @@ export function Frame({
   onSignedOut,
   scrollRef,
   onScroll,
+  onSearch,
+  onUpdates,
 }: Props) {
-  const { nav } = navigation;
+  const { t } = useI18n();
+  const { run } = useApp();
+  const { desktop } = useLayout();
+  const [balanceHidden] = useBalanceHidden();
+  const { nav, changeTab, setNav } = navigation;
+  const { user, settings, wallet, unread, cartCount } = data;
+  const signedIn = user !== null;
+  const covered = overlayOpen(nav);
+  const hidden = hiddenTabs(settings);
+  const ownWallet = signedIn && !acting && !!wallet;
+  const initial = user ? user.name.trim().charAt(0).toUpperCase() : '';
+
+  const search =
+    onSearch ??
+    ((text: string) =>
+      setNav({
+        product: null,
+        shop: null,
+        group: null,
+        editor: null,
+        history: null,
+        tab: 'Market',
+        q: text,
+      }));
+  const openUpdates =
+    onUpdates ??
+    (() => {
+      changeTab('Inbox');
+      if (signedIn) setNav({ initialSection: 'updates' });
+    });
+
   const pull = async () => {
     await data.refresh();
     toast('Updated just now.');
   };
+
+  const switchBack = () =>
+    void run(async () => {
+      await actAsSeller('');
+      changeTab('Market');
+    }, 'Back on your own account.');
+
+  const actingMember = user?.acting_member;
+  // Cart and Orders are one screen, so moving between them plays no entrance.
+  const pageKey = nav.tab === 'Cart' ? 'Bookings' : nav.tab;
+
   return (
     <SafeAreaView style={s.safe}>
       <StatusBar style="dark" />
-      <View style={s.topbar}>
-        <View accessibilityRole="header" accessibilityLabel="Ovenu">
-          <Brand size={36} />
-        </View>
-        {data.user ? null : <Button title="Sign in" onPress={onSignIn} />}
-      </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ gap: 6, padding: 8 }}
-        style={{ flexGrow: 0 }}
-      >
-        {tabs.map((tab) => (
-          <Chip
-            key={tab}
-            title={tab}
-            active={nav.tab === tab}
-            onPress={() => navigation.changeTab(tab)}
-          />
-        ))}
-      </ScrollView>
+      {desktop ? (
+        <DesktopNav
+          tab={nav.tab}
+          onNavigate={changeTab}
+          query={nav.q}
+          onSearch={search}
+          categories={settings?.catalog?.categories ?? emptyList}
+          category={nav.category}
+          onCategory={(category) => {
+            changeTab('Market');
+            setNav({ category });
+          }}
+          cartCount={cartCount}
+          unread={unread}
+          walletLabel={
+            ownWallet ? (balanceHidden ? '₦ ••••' : shortBalance(wallet.balance_kobo)) : null
+          }
+          hidden={hidden}
+          initial={initial}
+          onSignIn={signedIn ? undefined : onSignIn}
+          onUpdates={openUpdates}
+          updatesOpen={nav.tab === 'Inbox' && nav.initialSection === 'updates'}
+        />
+      ) : (
+        <TopBar
+          tab={nav.tab}
+          overlayOpen={covered}
+          initial={signedIn ? initial : null}
+          walletShown={ownWallet && nav.tab !== 'Wallet'}
+          balanceKobo={wallet.balance_kobo}
+          balanceHidden={balanceHidden}
+          cartCount={cartCount}
+          unreadUpdates={unread.updates}
+          onNavigate={changeTab}
+          onUpdates={openUpdates}
+          onSignIn={onSignIn}
+        />
+      )}
       <KeyboardScroll
         ref={scrollRef}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        style={s.flex}
         refreshControl={
           <RefreshControl
             refreshing={data.refreshing}
             onRefresh={() => void pull()}
             colors={[brandGreen]}
+            progressBackgroundColor="#ffffff"
             tintColor={brandGreen}
           />
         }
-        contentContainerStyle={s.content}
+        contentContainerStyle={[s.content, desktop && s.contentWide]}
       >
-        {offline ? (
-          <Alert text="You’re offline. Showing your last saved bookings and wallet; changes will need a connection." />
+        {actingMember ? (
+          <ActingBanner
+            businessName={data.seller?.business_name || user?.name || ''}
+            role={actingMember.role}
+            onSwitchBack={switchBack}
+          />
         ) : null}
+        {settings?.payment_mode === 'demo' ? <DevBanner /> : null}
+        {offline ? <OfflineBanner /> : null}
         {data.inlineError ? <Alert error text={data.inlineError} /> : null}
         <View role="main">
-          <TabPage
-            nav={nav}
-            data={data}
-            goBack={navigation.goBack}
-            openEditor={(listing) => navigation.setNav({ editor: { listing } })}
-            closeEditor={() => navigation.setNav({ editor: null })}
-            onSignedOut={onSignedOut}
-          />
+          <FadeIn key={pageKey}>
+            <TabPage
+              nav={nav}
+              data={data}
+              navigation={navigation}
+              onSearch={search}
+              walletBalance={
+                ownWallet ? (balanceHidden ? '₦ ••••' : money(wallet.balance_kobo)) : null
+              }
+              onSignedOut={onSignedOut}
+            />
+          </FadeIn>
         </View>
+        {nav.tab === 'Market' && !covered && !nav.q ? (
+          <Text style={s.bottomNote}>{t('footer.note')}</Text>
+        ) : null}
       </KeyboardScroll>
-      <ToastHost bottom={24} />
+      {desktop ? null : <FooterHost />}
+      <ToastHost bottom={desktop ? 24 : 96} />
+      <FeedbackSheet signedIn={signedIn} />
+      <FlyHost />
       <ErrorPopup
         message={popupMessage}
         acting={acting}
         onAddMoney={onAddMoney}
         onClose={onClosePopup}
       />
+      {desktop ? null : (
+        <BottomNavigation
+          tab={nav.tab}
+          onNavigate={changeTab}
+          hidden={hidden}
+          payments={!featureOn(settings, 'wallet')}
+          badges={{ Inbox: unread.messages, Cart: cartCount }}
+        />
+      )}
     </SafeAreaView>
   );
 }

@@ -478,11 +478,11 @@ describe('run', () => {
 describe('the sign-in screen', () => {
   it('takes a guest to the tab they asked for once signed in, and nowhere after a cancel', async () => {
     await start();
-    fireEvent.press(screen.getByText('Wallet'));
+    fireEvent.press(screen.getByLabelText('Updates, 0 unread'));
     expect(screen.getByText(/^Sign-in: Sign in or create/)).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel sign-in'));
     expect(screen.getByText('Page Market')).toBeTruthy();
-    fireEvent.press(screen.getByText('Bookings'));
+    fireEvent.press(screen.getByText('Orders'));
     fireEvent.press(screen.getByText('Finish sign-in'));
     await flush();
     await flush();

@@ -1,96 +1,184 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AccountScreen } from '../account/AccountScreen';
+import { ServicesScreen } from '../account/ServicesScreen';
+import { featureOn } from '../core/features';
+import { DiscoveryPanel } from '../market/DiscoveryPanel';
+import { GroupBuyFocus } from '../market/GroupBuyFocus';
 import { BookingsScreen } from '../orders/BookingsScreen';
 import { HistoryView } from '../orders/HistoryView';
 import { WalletScreen } from '../payments/WalletScreen';
+import { PlannerScreen } from '../planner/PlannerScreen';
 import { ListingEditor } from '../selling/ListingEditor';
 import { SellScreen } from '../selling/SellScreen';
+import { CommunityScreen } from '../social/CommunityScreen';
 import { SkeletonRows } from '../ui/SkeletonRows';
-import { AccountPlaceholder } from './AccountPlaceholder';
-import type { NavState } from './navigation';
+import { s } from '../ui/styles';
+import { guestUser } from './types';
+import type { NavState, Navigation } from './navigation';
+import { overlayOpen } from './overlays';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { TabName } from './routes';
-import type { Listing } from './types';
 import type { ShellData } from './useShellData';
 
 type Props = {
   nav: NavState;
   data: ShellData;
-  goBack: () => void;
-  openEditor: (listing: Listing | null) => void;
-  closeEditor: () => void;
+  navigation: Navigation;
+  /** The shell's search action. */
+  onSearch: (text: string) => void;
+  /** The Home's balance line; null for a guest and while acting for a shop. */
+  walletBalance: string | null;
   onSignedOut: () => void;
 };
 
+// Tabs whose own screens are still to come.
 const tabTexts: Partial<Record<TabName, [string, string]>> = {
-  Market: ['Market', 'Search and browse products and services from sellers near you.'],
   Categories: ['Categories', 'Every kind of product and service, one category at a time.'],
-  Services: ['Services', 'Everything Ovenu can do for you, in one place.'],
-  BuyBring: ['Buy it and Bring it', 'Send a rider to buy your list and bring it to you.'],
-  Nearby: ['Nearby', 'Sellers close to where you are.'],
-  Inbox: ['Inbox', 'Your messages with sellers and your updates.'],
-  Drive: ['Drive', 'Go online and take delivery and ride jobs.'],
+  BuyBring: ['Buy & Bring', 'Send a rider to buy your list and bring it to you.'],
+  Nearby: ['Nearby sellers', 'Sellers close to where you are.'],
+  Drive: ['Drive', 'Register as a rider and manage deliveries.'],
   Riders: ['Riders', 'Rides, parcels and shopping by riders near you.'],
-  Planner: ['Planner', 'Plans for your home, food and events, with budgets.'],
-  Business: ['Business', 'Plans, teams and bulk requests for your business.'],
+  Business: ['For businesses', 'For brands, delivery companies and bulk buyers.'],
 };
 
-/** The page of the current tab, or the page laid over it. */
-export function TabPage({ nav, data, goBack, openEditor, closeEditor, onSignedOut }: Props) {
+/**
+ * The page of the current tab, or the page laid over it. On the Market tab the
+ * Home stays mounted under an overlay, only hidden, so its search survives.
+ */
+export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSignedOut }: Props) {
+  const { changeTab, goBack, setNav } = navigation;
   const id = data.user?.id ?? '';
   const outgoing = data.bookings.filter((booking) => booking.buyer_id === id);
   const incoming = data.bookings.filter((booking) => booking.seller_id === id);
+  const covered = overlayOpen(nav);
 
-  if (nav.history) return <HistoryView history={nav.history} onBack={goBack} />;
-  if (nav.product) {
-    return (
-      <PlaceholderScreen
-        title={nav.product.listing.title}
-        text="The product page comes here."
-        onBack={goBack}
-      />
-    );
-  }
-  if (nav.shop)
-    return (
-      <PlaceholderScreen title="Shop" text="The seller’s shop page comes here." onBack={goBack} />
-    );
-  if (nav.group)
-    return (
-      <PlaceholderScreen title="Group buy" text="The group buy page comes here." onBack={goBack} />
-    );
-  if (nav.editor) return <ListingEditor listing={nav.editor.listing} onDone={closeEditor} />;
-
-  const waiting =
-    !data.bookingsLoaded && (nav.tab === 'Bookings' || nav.tab === 'Wallet' || nav.tab === 'Sell');
-  if (waiting) return <SkeletonRows rows={4} />;
-  switch (nav.tab) {
-    case 'Bookings':
+  const overlay = (): ReactNode => {
+    if (nav.history) return <HistoryView history={nav.history} onBack={goBack} />;
+    if (nav.product) {
       return (
-        <BookingsScreen
-          outgoing={outgoing}
-          incoming={incoming}
-          focusId={nav.focusId}
-          cartCount={data.cartCount}
-          onCartChanged={data.loadCartCount}
+        <PlaceholderScreen
+          key={nav.product.listing.id}
+          title={nav.product.listing.title}
+          text="The product page comes here."
+          onBack={goBack}
         />
       );
-    case 'Cart':
-      return (
-        <BookingsScreen
-          outgoing={outgoing}
-          incoming={incoming}
-          view="cart"
-          cartCount={data.cartCount}
-          onCartChanged={data.loadCartCount}
-        />
-      );
-    case 'Wallet':
-      return <WalletScreen wallet={data.wallet} />;
-    case 'Sell':
-      return <SellScreen mine={data.mine} incoming={incoming} onEditListing={openEditor} />;
-    default: {
-      const texts = tabTexts[nav.tab];
-      if (texts) return <PlaceholderScreen title={texts[0]} text={texts[1]} />;
-      return <AccountPlaceholder signedIn={!!data.user} onSignedOut={onSignedOut} />;
     }
-  }
+    if (nav.shop) {
+      return (
+        <PlaceholderScreen title="Shop" text="The seller’s shop page comes here." onBack={goBack} />
+      );
+    }
+    if (nav.group) return <GroupBuyFocus groupId={nav.group} onBack={goBack} />;
+    if (nav.editor) {
+      return <ListingEditor listing={nav.editor.listing} onDone={() => setNav({ editor: null })} />;
+    }
+    return null;
+  };
+
+  const tabScreen = (): ReactNode => {
+    const waiting =
+      !data.bookingsLoaded &&
+      (nav.tab === 'Bookings' || nav.tab === 'Wallet' || nav.tab === 'Sell');
+    if (waiting) return <SkeletonRows rows={4} />;
+    switch (nav.tab) {
+      case 'Market':
+        return null;
+      case 'Inbox':
+        return (
+          <CommunityScreen
+            key={nav.initialSection}
+            user={data.user ?? guestUser}
+            initialSection={nav.initialSection}
+            initialConversation={nav.initialConversation}
+            onBooking={(bookingId) => {
+              changeTab('Bookings');
+              setNav({ focusId: bookingId });
+            }}
+            onShopping={() => changeTab('Riders')}
+            onLink={navigation.openLink}
+          />
+        );
+      case 'Bookings':
+      case 'Cart':
+        // One element for both, so moving between them keeps the chosen section.
+        return (
+          <BookingsScreen
+            outgoing={outgoing}
+            incoming={incoming}
+            focusId={nav.tab === 'Bookings' ? nav.focusId : null}
+            view={nav.tab === 'Cart' ? 'cart' : undefined}
+            cartCount={data.cartCount}
+            onCartChanged={() => void data.loadCartCount()}
+          />
+        );
+      case 'Wallet':
+        return <WalletScreen wallet={data.wallet} />;
+      case 'Sell':
+        return (
+          <SellScreen
+            mine={data.mine}
+            incoming={incoming}
+            onEditListing={(listing) => setNav({ editor: { listing } })}
+          />
+        );
+      case 'Riders':
+        if (!featureOn(data.settings, 'shopping') && !featureOn(data.settings, 'rides')) {
+          return <BookingsScreen outgoing={outgoing} />;
+        }
+        return (
+          <PlaceholderScreen key={nav.ridersInitial} title="Riders" text={tabTexts.Riders![1]} />
+        );
+      case 'Services':
+        return <ServicesScreen />;
+      case 'BuyBring':
+        return (
+          <View style={{ gap: 12 }}>
+            <PlaceholderScreen title="Buy & Bring" text={tabTexts.BuyBring![1]} />
+            <Pressable accessibilityRole="link" onPress={() => changeTab('Bookings')}>
+              <Text style={s.link}>Track what you’ve ordered in Orders ›</Text>
+            </Pressable>
+          </View>
+        );
+      case 'Planner':
+        return (
+          <PlannerScreen
+            key={nav.initialPlanId ?? ''}
+            initialPlanId={nav.initialPlanId}
+            onCartChanged={() => void data.loadCartCount()}
+          />
+        );
+      case 'Account':
+        return <AccountScreen onSignedOut={onSignedOut} />;
+      default: {
+        const texts = tabTexts[nav.tab];
+        if (texts) return <PlaceholderScreen title={texts[0]} text={texts[1]} />;
+        return <AccountScreen onSignedOut={onSignedOut} />;
+      }
+    }
+  };
+
+  return (
+    <>
+      {nav.tab === 'Market' ? (
+        <View style={covered ? styles.hidden : undefined}>
+          <DiscoveryPanel
+            initialTool=""
+            refreshVersion={data.refreshVersion}
+            onSelect={navigation.openListing}
+            category={nav.category}
+            onCategory={(category) => setNav({ category })}
+            query={nav.q}
+            onQuery={onSearch}
+            walletBalance={walletBalance}
+          />
+        </View>
+      ) : null}
+      {covered ? overlay() : tabScreen()}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({ hidden: { display: 'none' } });

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 
+import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { useApp } from '../app/AppContext';
+import { guestUser } from '../app/types';
 import { request, saveToken } from '../core/api';
 import { unregisterPush } from '../core/push';
 import { Button } from '../ui/Button';
-import { PlaceholderScreen } from './PlaceholderScreen';
 
-/** The Account tab until its own screen stands: it can sign out. */
-export function AccountPlaceholder({
-  signedIn,
-  onSignedOut,
-}: {
-  signedIn: boolean;
-  onSignedOut: () => void;
-}) {
+type Props = { onSignedOut: () => void };
+
+/** The Account tab: profile, preferences and sign-out. */
+export function AccountScreen({ onSignedOut }: Props) {
+  const { me } = useApp();
+  const signedIn = me.id !== guestUser.id;
   const [leaving, setLeaving] = useState(false);
   const signOut = async () => {
     setLeaving(true);

@@ -1,0 +1,80 @@
+import { startServer, type RunningServer } from './app';
+import { PAGE_SIZE } from './routes/search';
+import { db, resetStore } from './store';
+import { call } from './testClient';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  resetStore();
+});
+
+const search = (query: string) => call(server.url, 'GET', `/v1/search${query}`);
+const ids = (items: { id: string }[]) => items.map((item) => item.id);
+
+describe('GET /search', () => {
+  it('browses every listing on sale for a guest, without paused ones', async () => {
+    const paused = db().listings[0];
+    paused.status = 'PAUSED';
+    const reply = await search('?sort=recent&min_rating=0');
+    expect(reply.status).toBe(200);
+    expect(reply.body.sponsored).toEqual([]);
+    expect(reply.body.next_cursor).toBeNull();
+    expect(reply.body.items.length).toBe(db().listings.length - 1);
+    expect(ids(reply.body.items)).not.toContain(paused.id);
+    expect(reply.body.items[0]).toMatchObject({
+      price_kobo: expect.any(Number),
+      unit: expect.any(String),
+    });
+  });
+
+  it('matches every word of the text, and filters by category and price', async () => {
+    const rice = await search('?q=' + encodeURIComponent('  parboiled RICE '));
+    expect(ids(rice.body.items)).toEqual(['e6712cdf-40ee-4af7-9ac6-ea7755e4da37']);
+
+    const food = await search('?category=Foodstuff&sort=price_asc&max_price=5000000');
+    const prices = food.body.items.map((item: { price_kobo: number }) => item.price_kobo);
+    expect(food.body.items.length).toBeGreaterThan(1);
+    expect(
+      food.body.items.every((item: { category: string }) => item.category === 'Foodstuff'),
+    ).toBe(true);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+    expect(Math.max(...prices)).toBeLessThanOrEqual(5000000);
+  });
+
+  it('pages with its cursor until the last page, which has none', async () => {
+    const template = db().listings[1];
+    for (let index = 0; index < PAGE_SIZE + 5; index += 1) {
+      db().listings.push({ ...structuredClone(template), id: `lst_extra_${index}` });
+    }
+    const total = db().listings.length;
+    const first = await search('');
+    expect(first.body.items.length).toBe(PAGE_SIZE);
+    expect(typeof first.body.next_cursor).toBe('string');
+    const second = await search(`?cursor=${first.body.next_cursor}`);
+    expect(second.body.next_cursor).toBeNull();
+    const all = [...ids(first.body.items), ...ids(second.body.items)];
+    expect(new Set(all).size).toBe(total);
+
+    const bad = await search('?cursor=not-ours');
+    expect(bad.status).toBe(400);
+    expect(bad.body.error.message).toBe('That page of results has expired. Search again.');
+  });
+
+  it('gives distances from a point and keeps to its radius', async () => {
+    const lagos = db().listings.find((listing) => listing.city.toLowerCase() === 'lagos')!;
+    const reply = await search(
+      `?lat=${lagos.public_latitude}&lng=${lagos.public_longitude}&radius_km=25&sort=distance`,
+    );
+    const distances = reply.body.items.map((item: { distance_km: number }) => item.distance_km);
+    expect(distances[0]).toBe(0);
+    expect(distances.every((km: number) => km <= 25)).toBe(true);
+    expect(reply.body.items.every((item: { city: string }) => item.city === lagos.city)).toBe(true);
+  });
+});

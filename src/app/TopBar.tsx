@@ -1,0 +1,126 @@
+import { Dimensions, Pressable, Text, useWindowDimensions, View } from 'react-native';
+
+import { Brand } from '../ui/Brand';
+import { CartCount } from '../ui/CartCount';
+import { useCartTarget } from '../ui/fly';
+import { Icon } from '../ui/Icon';
+import { setSearchOpen } from '../ui/searchOpen';
+import { brandGreen, s } from '../ui/styles';
+import { NavBadge } from './NavBadge';
+import type { TabName } from './routes';
+import { WalletPill } from './WalletPill';
+
+const TAGLINE = 'Market near you';
+
+type Props = {
+  tab: TabName;
+  overlayOpen: boolean;
+  /** The first letter of the user's name; null for a guest. */
+  initial: string | null;
+  walletShown: boolean;
+  balanceKobo: number;
+  balanceHidden: boolean;
+  cartCount: number;
+  unreadUpdates: number;
+  /** The shell's tab change, with its guest gating. */
+  onNavigate: (tab: TabName) => void;
+  onUpdates: () => void;
+  onSignIn: () => void;
+};
+
+/** The phone's width for layout; a window wider than the device counts as the device. */
+function screenWidth(windowWidth: number): number {
+  const device = Dimensions.get('screen')?.width;
+  return device ? Math.min(windowWidth, device) : windowWidth;
+}
+
+/** The top bar of phones and tablets: brand, wallet, search, cart, updates and account. */
+export function TopBar({
+  tab,
+  overlayOpen,
+  initial,
+  walletShown,
+  balanceKobo,
+  balanceHidden,
+  cartCount,
+  unreadUpdates,
+  onNavigate,
+  onUpdates,
+  onSignIn,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const narrow = width < 480;
+  const screen = screenWidth(width);
+  const tight = screen < 440;
+  // On a small phone the pill takes the cart's room; the bottom bar still has the cart.
+  const cartShown = !(walletShown && screen < 430);
+  const cartRef = useCartTarget();
+  const iconButton = [s.iconButton, tight && s.iconButtonTight];
+
+  const search = () => {
+    if (tab !== 'Market' || overlayOpen) onNavigate('Market');
+    setSearchOpen(true);
+  };
+
+  return (
+    <View style={s.topbar}>
+      <View accessibilityRole="header" accessibilityLabel="Ovenu">
+        <Brand size={tight ? 34 : narrow ? 36 : 40} tagline={TAGLINE} />
+      </View>
+      <View style={[s.topActions, tight && { gap: 4 }]}>
+        {walletShown ? (
+          <WalletPill
+            balanceKobo={balanceKobo}
+            hidden={balanceHidden}
+            narrow={narrow}
+            onPress={() => onNavigate('Wallet')}
+          />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Search products, sellers or services"
+          onPress={search}
+          style={iconButton}
+        >
+          <Icon name="search" size={20} color={brandGreen} />
+        </Pressable>
+        {cartShown ? (
+          <Pressable
+            ref={cartRef}
+            accessibilityRole="button"
+            accessibilityLabel={`Cart, ${cartCount} ${cartCount === 1 ? 'item' : 'items'}`}
+            onPress={() => onNavigate('Cart')}
+            style={iconButton}
+          >
+            <Icon name="cart" size={20} color={brandGreen} />
+            <CartCount count={cartCount} style={s.countBadge} textStyle={s.countText} />
+          </Pressable>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Updates, ${unreadUpdates} unread`}
+          onPress={onUpdates}
+          style={iconButton}
+        >
+          <Icon name="bell" size={20} color={brandGreen} />
+          <NavBadge count={unreadUpdates} ring />
+        </Pressable>
+        {initial !== null ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open account"
+            onPress={() => onNavigate('Account')}
+            style={[s.avatar, tight && s.iconButtonTight]}
+          >
+            <Text style={{ color: '#ffffff', fontSize: 16, fontWeight: '800' }}>{initial}</Text>
+            <View style={s.onlineDot} />
+          </Pressable>
+        ) : (
+          <Pressable accessibilityRole="button" onPress={onSignIn} style={s.signInPill}>
+            <Text style={s.signInText}>Sign in</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { messageOf } from '../app/refresh';
+import { request } from '../core/api';
+import { Alert } from '../ui/Alert';
+import { setSearchOpen } from '../ui/searchOpen';
+import { useLayout } from '../ui/useLayout';
+import { ProductGrid } from './ProductGrid';
+import type { Listing } from './types';
+
+/** GET /search: one page of listings. */
+export type SearchPage = {
+  items: Listing[];
+  next_cursor?: string | null;
+  sponsored?: Listing[];
+};
+
+type Props = {
+  initialTool: string;
+  refreshVersion: number;
+  onSelect: (listing: Listing) => void;
+  category: string;
+  onCategory: (category: string) => void;
+  query: string;
+  onQuery: (text: string) => void;
+  /** The balance line for a signed-in user with a wallet of their own; null otherwise. */
+  walletBalance: string | null;
+};
+
+/** The Market tab's Home: what is on sale near the buyer. */
+export function DiscoveryPanel({ refreshVersion, onSelect, category, query }: Props) {
+  const { columns } = useLayout();
+  // The answer and the load it belongs to; a newer load makes it stale.
+  const key = `${refreshVersion}|${category}|${query}`;
+  const [answer, setAnswer] = useState<{ key: string; items: Listing[]; error: string }>();
+
+  useEffect(() => {
+    let current = true;
+    request<SearchPage>('GET', '/search', { query: { q: query, category } }).then(
+      (page) => {
+        const items = Array.isArray(page?.items) ? page.items : [];
+        if (current) setAnswer({ key, items, error: '' });
+      },
+      (failure: unknown) => {
+        // A failed load keeps what the last one showed.
+        if (current) {
+          setAnswer((was) => ({ key, items: was?.items ?? [], error: messageOf(failure) }));
+        }
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [key, category, query]);
+
+  const busy = answer?.key !== key;
+  const items = answer?.items ?? [];
+  const error = answer?.key === key ? answer.error : '';
+
+  // The top bar's search button raises this flag for the Home; it falls when the Home goes.
+  useEffect(() => () => setSearchOpen(false), []);
+
+  return (
+    <View style={{ gap: 12 }}>
+      {error ? <Alert error text={error} /> : null}
+      <ProductGrid items={items} columns={columns} loading={busy} rows={3} onSelect={onSelect} />
+    </View>
+  );
+}
