@@ -4,6 +4,8 @@ import { appStateFake } from './src/platform/testing/appState';
 import { biometricsFake } from './src/platform/testing/biometrics';
 import { deviceFake } from './src/platform/testing/device';
 import { hapticsFake } from './src/platform/testing/haptics';
+import { historyFake } from './src/platform/testing/history';
+import { linksFake } from './src/platform/testing/links';
 import { locationFake } from './src/platform/testing/location';
 import { plainFake } from './src/platform/testing/plainStore';
 import { pushFake } from './src/platform/testing/push';
@@ -21,6 +23,8 @@ jest.mock('./src/platform/appState', () => require('./src/platform/testing/appSt
 jest.mock('./src/platform/location', () => require('./src/platform/testing/location'));
 jest.mock('./src/platform/tasks', () => require('./src/platform/testing/tasks'));
 jest.mock('./src/platform/haptics', () => require('./src/platform/testing/haptics'));
+jest.mock('./src/platform/links', () => require('./src/platform/testing/links'));
+jest.mock('./src/platform/history', () => require('./src/platform/testing/history'));
 
 beforeEach(() => {
   secureFake.reset();
@@ -33,6 +37,8 @@ beforeEach(() => {
   locationFake.reset();
   tasksFake.reset();
   hapticsFake.reset();
+  linksFake.reset();
+  historyFake.reset();
 });
 
 // Native modules that jest-expo does not mock.

@@ -15,17 +15,24 @@ import {
 } from '../core/api';
 import { onConnectivity } from '../core/cache';
 import { liveUpdates } from '../core/liveUpdates';
+import { orderFromUrl, setPendingOrder, takePendingOrder } from '../core/orderLinks';
+import { parsePath, pathFor } from '../core/paths';
 import { onNotificationTap, registerForPush } from '../core/push';
 import { track } from '../core/usage';
-import { addBackListener } from '../ui/hardwareBack';
+import { startAddress } from '../platform/history';
+import { launchLink, onLinkOpened } from '../platform/links';
+import { addBackListener, sendHardwareBack } from '../ui/hardwareBack';
 import { toast } from '../ui/toast';
 import { AppContext, type AppContextValue, type MeasurableView } from './AppContext';
+import { createBrowserHistory } from './browserHistory';
 import { Frame } from './Frame';
+import { linkRouteFor, orderToast, putOrderInCart, startRouteFor } from './incomingLinks';
 import { LoadingView } from './LoadingView';
 import { useNavigation } from './navigation';
 import { linkForTap } from './pushLinks';
 import { messageOf } from './refresh';
 import { guestUser, type Booking, type BookingEvent, type MeAnswer, type User } from './types';
+import type { RouteState } from './routes';
 import { useShellData } from './useShellData';
 
 const DEFAULT_REASON =
@@ -34,6 +41,8 @@ const SESSION_ENDED = 'Your session ended. Please sign in again.';
 const POLL_MS = 20000;
 // Where the main scroll view is taken to start when it cannot be measured.
 const SCROLL_TOP_GUESS = 90;
+// A page that grows after it shows (images, lists) is scrolled once more after this long.
+const SCROLL_AGAIN_MS = 120;
 
 // Callbacks registered once (socket, timers, platform events) call the latest render's functions.
 function useLatest<T>(value: T) {
@@ -58,6 +67,13 @@ export function Main() {
   const actionsRunning = useRef(0);
   const scrollRef = useRef<ScrollView | null>(null);
   const scrollOffset = useRef(0);
+  // The offset a jump to the top left behind, kept for the route change that follows it.
+  const offsetBeforeJump = useRef<number | null>(null);
+  const scrollAgain = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Raised by each incoming link, so a waiting order goes into the cart at once.
+  const [linkCount, setLinkCount] = useState(0);
+  const orderChain = useRef<Promise<void>>(Promise.resolve());
+  const [browserHistory] = useState(createBrowserHistory);
   const startedUp = useRef(false);
   // The start-up GET /me failed without ending the session: it is tried again once the connection is back.
   const sessionWaiting = useRef(false);
@@ -79,6 +95,7 @@ export function Main() {
   }, [setInlineError, setNotice]);
 
   const scrollToTop = useCallback(() => {
+    if (offsetBeforeJump.current === null) offsetBeforeJump.current = scrollOffset.current;
     scrollRef.current?.scrollTo({ y: 0, animated: false });
   }, []);
 
@@ -192,6 +209,49 @@ export function Main() {
     })();
   }, [latest, resumeSession]);
 
+  // Incoming links: the one the app was opened with, then each that arrives while it runs.
+  useEffect(() => {
+    let live = true;
+    const receive = (link: string | null, route: RouteState | null) => {
+      setPendingOrder(orderFromUrl(link));
+      latest.current.navigation.setLinkRoute(route);
+      setLinkCount((count) => count + 1);
+    };
+    void launchLink().then((link) => {
+      // In a browser the page's own address is the launch link, app paths included.
+      if (live) receive(link, startRouteFor(link, startAddress()));
+    });
+    const stop = onLinkOpened((link) => receive(link, linkRouteFor(link)));
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [latest]);
+
+  // A waiting order goes into the cart once someone is signed in, one item after another.
+  useEffect(() => {
+    if (loading || !userId) return;
+    const items = takePendingOrder();
+    if (items.length === 0) return;
+    const putIn = async () => {
+      const result = await putOrderInCart(items);
+      const told = orderToast(result);
+      if (result.added > 0) {
+        latest.current.navigation.changeTab('Cart');
+        void latest.current.data.loadCartCount();
+      }
+      toast(told.text, { tone: told.tone });
+    };
+    // Two orders close together go in one after the other too.
+    orderChain.current = orderChain.current.then(putIn).catch(() => undefined);
+  }, [loading, userId, linkCount, latest]);
+
+  // A link's route opens once loading has ended, or waits for a sign-in.
+  const linkRoute = navigation.linkRoute;
+  useEffect(() => {
+    if (!loading && linkRoute) latest.current.navigation.applyLinkRoute();
+  }, [loading, userId, linkRoute, latest]);
+
   // Push while someone is signed in: a tap opens its link and refreshes.
   useEffect(() => {
     if (!userId) return;
@@ -220,8 +280,55 @@ export function Main() {
     if (!loading) track('screen.view', tab);
   }, [loading, tab]);
 
+  // Route changes: the back stack, the scroll memory, the browser's history
+  // and the scroll to where the new page was left (or its top), at once and
+  // once more when the page has grown.
+  useEffect(() => {
+    const pinned = offsetBeforeJump.current;
+    offsetBeforeJump.current = null;
+    if (loading) return;
+    const step = navigation.routeChange(pinned ?? scrollOffset.current);
+    if (!step) return;
+    browserHistory.recorded(step.kind, step.path);
+    const scrollTo = () => scrollRef.current?.scrollTo({ y: step.target, animated: false });
+    scrollTo();
+    if (scrollAgain.current) clearTimeout(scrollAgain.current);
+    scrollAgain.current = setTimeout(scrollTo, SCROLL_AGAIN_MS);
+  });
+  useEffect(
+    () => () => {
+      if (scrollAgain.current) clearTimeout(scrollAgain.current);
+    },
+    [],
+  );
+
+  // A category that a route named before the catalogue had it.
+  const categoryCount = data.settings?.catalog?.categories?.length ?? 0;
+  useEffect(() => {
+    if (categoryCount > 0) latest.current.navigation.catalogueChanged();
+  }, [categoryCount, latest]);
+
   // The hardware back button, added once; it asks the latest render.
   useEffect(() => addBackListener(() => latest.current.navigation.handleBack()), [latest]);
+
+  // The browser's back button is a back press; its forward button opens the entry's path.
+  useEffect(
+    () =>
+      browserHistory.listen({
+        back: () => {
+          if (!sendHardwareBack()) return 'leave';
+          return latest.current.navigation.memory.returnMark ? 'route' : 'stay';
+        },
+        forward: (path, query) => {
+          const nav = latest.current.navigation;
+          const shown = nav.memory.lastPath;
+          const route = parsePath(path, query);
+          return nav.openRoute(route) && shown !== pathFor(route);
+        },
+        shownPath: () => latest.current.navigation.memory.lastPath,
+      }),
+    [browserHistory, latest],
+  );
 
   const run = async (action: () => Promise<unknown>, successText = '') => {
     if (!signedIn) {
@@ -358,6 +465,8 @@ export function Main() {
         onSignedOut={onSignedOut}
         scrollRef={scrollRef}
         onScroll={onScroll}
+        onSearch={navigation.search}
+        onUpdates={navigation.openUpdates}
       />
     </AppContext.Provider>
   );

@@ -4,11 +4,12 @@ import { useRef, useState } from 'react';
 
 import { request } from '../core/api';
 import { rememberViewed } from '../core/lists';
-import { slugify } from '../core/paths';
+import { pathFor, slugify } from '../core/paths';
 import { track } from '../core/usage';
 import { openSection, takeSection } from '../ui/handoff';
 import { toast } from '../ui/toast';
 import type { ListingExtra } from './AppContext';
+import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
 import { publicTabs, type RouteState, type TabName } from './routes';
 import type { BookingHistory, Listing } from './types';
 
@@ -57,7 +58,10 @@ const closedPages = {
   history: null,
 } as const;
 
-const LEAVE_WINDOW_MS = 2000;
+/** A second back press within this many milliseconds of the first leaves the app. */
+export const LEAVE_WINDOW_MS = 2000;
+export const LEAVE_TOAST = 'Press Back again to leave Ovenu.';
+const GONE = 'That product is no longer available.';
 
 type Deps = {
   signedIn: boolean;
@@ -73,7 +77,7 @@ type Deps = {
   scrollToTop: () => void;
 };
 
-function isPublic(tab: TabName): boolean {
+export function isPublic(tab: TabName): boolean {
   return publicTabs.includes(tab);
 }
 
@@ -81,20 +85,43 @@ function loadListing(id: string): Promise<Listing> {
   return request<Listing>('GET', '/listings/{id}', { params: { id } });
 }
 
+function findCategory(categories: string[], slug: string): string | undefined {
+  return categories.find((name) => slugify(name) === slug);
+}
+
+/** The app path the state shows; none while the listing editor or a booking's history is open. */
+export function currentPath(nav: NavState): string | null {
+  if (nav.editor || nav.history) return null;
+  return pathFor(routeOf(nav));
+}
+
+function onPlainHome(nav: NavState): boolean {
+  return nav.tab === 'Market' && !nav.product && !nav.shop && !nav.group && !nav.q && !nav.category;
+}
+
 export function useNavigation(deps: Deps) {
   const [nav, setNavState] = useState<NavState>(startNav);
+  // A route from an incoming link, waiting for loading to end.
+  const [linkRoute, setLinkRoute] = useState<RouteState | null>(null);
   const pendingRoute = useRef<RouteState | null>(null);
+  // A category slug from a route that the catalogue did not know yet.
+  const pendingSlug = useRef<string | null>(null);
   const lastBackPress = useRef(0);
+  const [memory] = useState(createRouteMemory);
 
   const patch = (change: Partial<NavState> | ((now: NavState) => Partial<NavState>)) =>
     setNavState((now) => ({ ...now, ...(typeof change === 'function' ? change(now) : change) }));
 
+  /** A guest asking for a tab outside the public ones is asked to sign in; true then. */
+  function gated(tab: TabName): boolean {
+    if (deps.signedIn || isPublic(tab)) return false;
+    pendingRoute.current = { tab };
+    deps.requestSignIn('');
+    return true;
+  }
+
   function changeTab(tab: TabName) {
-    if (!deps.signedIn && !isPublic(tab)) {
-      pendingRoute.current = { tab };
-      deps.requestSignIn('');
-      return;
-    }
+    if (gated(tab)) return;
     deps.scrollToTop();
     if (tab === 'Bookings') deps.loadBookings();
     patch((now) => ({
@@ -110,11 +137,7 @@ export function useNavigation(deps: Deps) {
   }
 
   function setTab(tab: TabName) {
-    if (!deps.signedIn && !isPublic(tab)) {
-      pendingRoute.current = { tab };
-      deps.requestSignIn('');
-      return;
-    }
+    if (gated(tab)) return;
     const inbox =
       tab === 'Inbox'
         ? {
@@ -138,8 +161,12 @@ export function useNavigation(deps: Deps) {
 
   function applyRoute(route: RouteState) {
     let category = '';
+    // A newer route's category replaces one that was still waiting for the catalogue.
+    pendingSlug.current = null;
     if (route.category) {
-      category = deps.categories.find((name) => slugify(name) === route.category) ?? '';
+      const found = findCategory(deps.categories, route.category);
+      if (found) category = found;
+      else pendingSlug.current = route.category;
     }
     patch({
       editor: null,
@@ -161,13 +188,32 @@ export function useNavigation(deps: Deps) {
       return;
     }
     if (nav.product?.listing.id === wanted.id) return;
+    // Not cancelled: an answer after the person moved on still opens its page.
     loadListing(wanted.id).then(
       (listing) => showListing(listing),
       () => {
         patch({ product: null });
-        deps.setNotice('That product is no longer available.');
+        deps.setNotice(GONE);
       },
     );
+  }
+
+  /** Applies a route behind the sign-in gate; true when it was applied. */
+  function openRoute(route: RouteState): boolean {
+    if (!deps.signedIn && !isPublic(route.tab)) {
+      pendingRoute.current = route;
+      deps.requestSignIn('');
+      return false;
+    }
+    applyRoute(route);
+    return true;
+  }
+
+  /** Once loading has ended: the incoming link's route opens, or waits for a sign-in. */
+  function applyLinkRoute() {
+    if (!linkRoute) return;
+    setLinkRoute(null);
+    openRoute(linkRoute);
   }
 
   function openLink(link: string | null | undefined) {
@@ -183,8 +229,7 @@ export function useNavigation(deps: Deps) {
     switch (name) {
       case 'booking':
         if (!rest) return changeTab('Inbox');
-        changeTab('Bookings');
-        return patch({ focusId: rest });
+        return openBooking(rest);
       case 'planner':
         changeTab('Planner');
         return patch({ initialPlanId: rest || null });
@@ -226,6 +271,24 @@ export function useNavigation(deps: Deps) {
     }
   }
 
+  /** The Bookings tab with one booking put first (the Inbox's `onBooking`). */
+  function openBooking(bookingId: string) {
+    changeTab('Bookings');
+    patch({ focusId: bookingId });
+  }
+
+  /** The search action: the Market tab with that text, inside the selected category. */
+  function search(text: string) {
+    deps.closeSignIn();
+    patch({ ...closedPages, tab: 'Market', q: text });
+  }
+
+  /** The Inbox opened on its updates list (the updates bell). */
+  function openUpdates() {
+    changeTab('Inbox');
+    if (deps.signedIn) patch({ initialSection: 'updates' });
+  }
+
   function openSeller(sellerUserId: string) {
     patch({ product: null, history: null, editor: null, shop: sellerUserId });
   }
@@ -248,13 +311,33 @@ export function useNavigation(deps: Deps) {
   }
 
   function goBack() {
-    if (nav.history) patch({ history: null });
-    else if (nav.product) patch({ product: null });
-    else if (nav.shop) patch({ shop: null });
-    else if (nav.group) patch({ group: null });
+    if (nav.history) {
+      patch({ history: null });
+      return;
+    }
+    const close = nav.product
+      ? { product: null }
+      : nav.shop
+        ? { shop: null }
+        : nav.group
+          ? { group: null }
+          : null;
+    memory.returnMark = close !== null;
+    if (close) patch(close);
   }
 
-  /** The shell's answer to the hardware back button; true when it handled the press. */
+  // The newest earlier route that leads somewhere else; a guest steps over
+  // routes to tabs only members may open.
+  function popRoute(): RouteState | null {
+    while (memory.stack.length > 0) {
+      const route = memory.stack.pop()!;
+      if (!deps.signedIn && !isPublic(route.tab)) continue;
+      if (pathFor(route) !== memory.lastPath) return route;
+    }
+    return null;
+  }
+
+  /** The shell's answer to the back button; true when it handled the press. */
   function handleBack(): boolean {
     if (deps.signInOpen) {
       deps.closeSignIn();
@@ -268,9 +351,14 @@ export function useNavigation(deps: Deps) {
       patch({ history: null });
       return true;
     }
-    const home =
-      nav.tab === 'Market' && !nav.product && !nav.shop && !nav.group && !nav.q && !nav.category;
-    if (!home) {
+    const earlier = popRoute();
+    if (earlier) {
+      memory.returnMark = true;
+      applyRoute(earlier);
+      return true;
+    }
+    if (!onPlainHome(nav)) {
+      memory.returnMark = true;
       changeTab('Market');
       patch({ category: '' });
       return true;
@@ -278,8 +366,27 @@ export function useNavigation(deps: Deps) {
     const now = Date.now();
     if (now - lastBackPress.current < LEAVE_WINDOW_MS) return false;
     lastBackPress.current = now;
-    toast('Press Back again to leave Ovenu.');
+    toast(LEAVE_TOAST);
     return true;
+  }
+
+  /**
+   * After a render: when the app path changed, records the change (back stack,
+   * scroll memory) with `offset` as where the last path was left.
+   */
+  function routeChange(offset: number): RouteStep | null {
+    const path = currentPath(nav);
+    if (path === null || path === memory.lastPath) return null;
+    return takeRouteStep(memory, routeOf(nav), path, offset);
+  }
+
+  /** Selects a category that a route named before the catalogue knew it. */
+  function catalogueChanged() {
+    const slug = pendingSlug.current;
+    if (!slug || deps.categories.length === 0) return;
+    pendingSlug.current = null;
+    const found = findCategory(deps.categories, slug);
+    if (found) patch({ category: found });
   }
 
   /** The route a guest was on the way to when asked to sign in; taken once. */
@@ -304,10 +411,19 @@ export function useNavigation(deps: Deps) {
   return {
     nav,
     setNav: patch,
+    /** The route-change memory; lives as long as the shell. */
+    memory,
+    linkRoute,
+    setLinkRoute,
     changeTab,
     setTab,
     applyRoute,
+    openRoute,
+    applyLinkRoute,
     openLink,
+    openBooking,
+    search,
+    openUpdates,
     openListing,
     openSeller,
     openGroup,
@@ -315,6 +431,8 @@ export function useNavigation(deps: Deps) {
     openCategory,
     goBack,
     handleBack,
+    routeChange,
+    catalogueChanged,
     takePendingRoute,
     closePrivatePages,
   };

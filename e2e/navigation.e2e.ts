@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccounts, seedState } from '../server/seed';
+import { expect, test } from './fixtures';
+
+const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
+const seed = seedState();
+const basirat = [...seed.accounts.values()].find(
+  (entry) => entry.user.email === 'basirat@ovenu.test',
+)!;
+const SHOP = basirat.user.id;
+const shopPath = `/shop/iya-basirat-${SHOP}`;
+const buyerId = [...seed.accounts.values()].find((entry) => entry.user.email === buyer.email)!.user
+  .id;
+const orderable = seed.listings
+  .filter(
+    (listing) =>
+      listing.status === 'ACTIVE' &&
+      listing.pricing_mode !== 'flexible_amount' &&
+      listing.seller_id !== buyerId,
+  )
+  .map((listing) => listing.id);
+
+const addressOf = (page: Page) => {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+};
+
+/** Opens the app at an address, once the first start has settled so nothing of it is cut off. */
+async function openAt(page: Page, url: string) {
+  await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.goto(url);
+}
+
+async function signIn(page: Page) {
+  await expect(page.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
+  await page.getByLabel('Email or phone number', { exact: true }).fill(buyer.email);
+  await page.getByLabel('Password', { exact: true }).fill(buyer.password);
+  await page.getByRole('button', { name: 'Continue →', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Continue →', exact: true })).toHaveCount(0);
+}
+
+/** How far the page's main scroll view is scrolled down. */
+function scrolled(page: Page): Promise<number> {
+  return page.getByRole('main').evaluate((element) => {
+    let node = element.parentElement;
+    while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY))
+      node = node.parentElement;
+    return node ? node.scrollTop : -1;
+  });
+}
+
+const cartPosts = async (server: {
+  calls(): Promise<{ method: string; path: string; body: unknown; status: number }[]>;
+}) => (await server.calls()).filter((call) => call.method === 'POST' && call.path === '/cart');
+
+test('a guest tapping Orders signs in and lands on Orders; the browser back steps back', async ({
+  app,
+}) => {
+  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await app.getByRole('tab', { name: 'Orders' }).click();
+  await signIn(app);
+  await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await expect.poll(() => addressOf(app)).toBe('/orders');
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: 'Orders' })).toHaveCount(0);
+  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
+  expect(addressOf(app)).toBe('/');
+  // The browser's forward button opens the page of its entry again.
+  await app.goForward();
+  await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  expect(addressOf(app)).toBe('/orders');
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: 'Orders' })).toHaveCount(0);
+});
+
+test('the browser back returns from a product to the Home where it was left, and the back press moves the address too', async ({
+  app,
+}) => {
+  const yam = app.getByRole('link', { name: /^Abuja yam, set of 5 tubers/ });
+  await expect(yam).toBeVisible();
+  await app.getByRole('main').hover();
+  await app.mouse.wheel(0, 700);
+  await expect.poll(() => scrolled(app)).toBeGreaterThan(300);
+  // Clicking scrolls the link into view first; the Home is left where the click found it.
+  await yam.scrollIntoViewIfNeeded();
+  const left = await scrolled(app);
+  await yam.click();
+  await expect(app.getByRole('heading', { name: 'Abuja yam, set of 5 tubers' })).toBeVisible();
+  expect(addressOf(app)).toMatch(/^\/p\/abuja-yam-set-of-5-tubers-/);
+  await expect.poll(() => scrolled(app)).toBe(0);
+
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: 'Abuja yam, set of 5 tubers' })).toHaveCount(0);
+  await expect.poll(() => scrolled(app)).toBe(left);
+  expect(addressOf(app)).toBe('/');
+
+  // The app's own back press steps back the same way, and the address follows it.
+  await app.getByRole('tab', { name: 'Bring it' }).click();
+  await expect(app.getByRole('heading', { name: 'Buy & Bring' })).toBeVisible();
+  await expect.poll(() => addressOf(app)).toBe('/bring');
+  await app.evaluate(() => window.__ovenuHardwareBack?.());
+  await expect(app.getByRole('heading', { name: 'Buy & Bring' })).toHaveCount(0);
+  await expect.poll(() => addressOf(app)).toBe('/');
+  await app.evaluate(() => window.__ovenuHardwareBack?.());
+  await expect(app.getByText('Press Back again to leave Ovenu.')).toBeVisible();
+});
+
+test('an app path or a shop link in the address opens its page at start', async ({
+  app,
+  server,
+}) => {
+  await openAt(app, server.url + '/services');
+  await expect(app.getByRole('heading', { name: 'All services' })).toBeVisible();
+  await openAt(app, server.url + shopPath);
+  await expect(app.getByRole('heading', { name: 'Shop' })).toBeVisible();
+  // The shell knows the shop by its id alone.
+  await expect.poll(() => addressOf(app)).toBe(`/shop/${SHOP}`);
+  // The shop was opened over the Home, which is one step back.
+  await app.goBack();
+  await expect(app.getByRole('heading', { name: 'Shop' })).toHaveCount(0);
+  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
+});
+
+test('an order link opened by a signed-in buyer fills the cart one item at a time', async ({
+  app,
+  server,
+}) => {
+  const items = orderable.slice(0, 2);
+  await app.getByRole('button', { name: 'Sign in' }).click();
+  await signIn(app);
+  await openAt(app, `${server.url}${shopPath}?order=${items[0]}.2,${items[1]}`);
+  await expect(
+    app.getByText('Your order from the seller is in your cart. Check it and send.'),
+  ).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  expect((await cartPosts(server)).map((call) => [call.body, call.status])).toEqual([
+    [{ listing_id: items[0], quantity: 2 }, 201],
+    [{ listing_id: items[1], quantity: 1 }, 201],
+  ]);
+});
+
+test('an order link opened by a guest shows the shop and waits until sign-in', async ({
+  app,
+  server,
+}) => {
+  const items = orderable.slice(0, 2);
+  await openAt(app, `${server.url}${shopPath}?order=${items[0]}.1,${items[1]}.3`);
+  await expect(app.getByRole('heading', { name: 'Shop' })).toBeVisible();
+  expect(await cartPosts(server)).toEqual([]);
+  await app.getByRole('button', { name: 'Sign in' }).click();
+  await signIn(app);
+  await expect
+    .poll(async () => (await cartPosts(server)).map((call) => call.body))
+    .toEqual([
+      { listing_id: items[0], quantity: 1 },
+      { listing_id: items[1], quantity: 3 },
+    ]);
+  await expect(
+    app.getByText('Your order from the seller is in your cart. Check it and send.'),
+  ).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Cart' })).toBeVisible();
+});

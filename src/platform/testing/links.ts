@@ -1,0 +1,30 @@
+type Listener = (url: string) => void;
+
+const listeners = new Set<Listener>();
+
+/** The links a test opens the app with: `launch` at start, `open(url)` while it runs. */
+export const linksFake = {
+  launch: null as string | null,
+  open(url: string) {
+    for (const listener of [...listeners]) listener(url);
+  },
+  listenerCount() {
+    return listeners.size;
+  },
+  reset() {
+    this.launch = null;
+    listeners.clear();
+  },
+};
+
+export async function launchLink(): Promise<string | null> {
+  return linksFake.launch;
+}
+
+export function onLinkOpened(listener: Listener): () => void {
+  const own: Listener = (url) => listener(url);
+  listeners.add(own);
+  return () => {
+    listeners.delete(own);
+  };
+}
