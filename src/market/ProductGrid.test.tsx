@@ -82,21 +82,29 @@ describe('ProductGrid', () => {
   });
 
   it('mounts a long page a batch per frame and starts over for a fresh list', () => {
+    // Each frame adds cards until the page is whole.
+    const framesUntil = (total: number) => {
+      let shown = cards().length;
+      while (shown < total) {
+        nextFrame();
+        expect(cards().length).toBeGreaterThan(shown);
+        shown = cards().length;
+      }
+      expect(shown).toBe(total);
+    };
     const page = listings(40);
     render(grid({ items: page, columns: 5 }));
     measure(1200);
     // Whole rows only: the first batch rounds up to full rows of 5.
     const first = Math.ceil(FIRST_BATCH / 5) * 5;
     expect(cards()).toHaveLength(first);
-    nextFrame();
-    expect(cards()).toHaveLength(40);
+    framesUntil(40);
     expect(jest.getTimerCount()).toBe(0);
 
     // Another page appended keeps the cards on screen and adds its own next frame.
     screen.rerender(grid({ items: [...page, ...listings(10, 'b')], columns: 5 }));
     expect(cards()).toHaveLength(40);
-    nextFrame();
-    expect(cards()).toHaveLength(50);
+    framesUntil(50);
 
     // A new search starts from the first batch again.
     screen.rerender(grid({ items: listings(40, 'c'), columns: 5 }));

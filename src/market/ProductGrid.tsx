@@ -17,8 +17,8 @@ type Props = {
 const GAP = 12;
 // The grid sits inside the page's scroll view, which no list can virtualise from
 // within; so cards mount a batch per frame and a long page never holds the screen.
-export const FIRST_BATCH = 24;
-export const BATCH = 24;
+export const FIRST_BATCH = 8;
+export const BATCH = 8;
 
 /** The card width for a box of that width, laid out in columns 12 points apart. */
 export function cardWidth(boxWidth: number, columns: number): number {
