@@ -3,6 +3,9 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 module.exports = {
+  // A cold first run transforms the whole app before its first test; that is
+  // not the test's time, so the limit is generous.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
