@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { actAsSeller, replaceTransport, saveSession, saveToken } from '../core/api';
 import { API_URL } from '../core/config';
+import * as lowDataModule from '../core/lowData';
 import { replaceSocketFactory, type LiveSocket } from '../core/liveUpdates';
 import { pushFake } from '../platform/testing/push';
 import { sendHardwareBack } from '../ui/hardwareBack';
@@ -182,6 +183,13 @@ afterEach(() => {
 });
 
 describe('start-up', () => {
+  it('reads the Data saver choice at start, so cards know it before any screen asks', async () => {
+    const read = jest.spyOn(lowDataModule, 'loadLowData');
+    await start();
+    expect(read).toHaveBeenCalledTimes(1);
+    read.mockRestore();
+  });
+
   it('without a session shows the loading view until the settings answer, and asks nothing else', async () => {
     const held = deferred<FakeAnswer>();
     answers['GET /settings'] = held.promise;

@@ -14,6 +14,7 @@ import {
   restoreToken,
 } from '../core/api';
 import { onConnectivity } from '../core/cache';
+import { loadLowData } from '../core/lowData';
 import { liveUpdates } from '../core/liveUpdates';
 import { orderFromUrl, setPendingOrder, takePendingOrder } from '../core/orderLinks';
 import { parsePath, pathFor } from '../core/paths';
@@ -193,6 +194,8 @@ export function Main() {
   useEffect(() => {
     if (startedUp.current) return;
     startedUp.current = true;
+    // The Data saver choice is read once at start, beside the session, so cards know it early.
+    void loadLowData();
     void (async () => {
       try {
         let restored = false;
