@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { actAsSeller, replaceTransport, saveSession, saveToken } from '../core/api';
-import { API_URL } from '../core/config';
+import { actAsSeller, saveSession } from '../core/api';
 import * as lowDataModule from '../core/lowData';
-import { replaceSocketFactory, type LiveSocket } from '../core/liveUpdates';
+import type { LiveSocket } from '../core/liveUpdates';
 import { pushFake } from '../platform/testing/push';
 import { sendHardwareBack } from '../ui/hardwareBack';
 import { secureFake } from '../platform/testing/secureStore';
-import { deferred, fakeServer, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
+import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
+import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
 import App from './App';
 import { useApp, type AppContextValue } from './AppContext';
 import type { NavState } from './navigation';
@@ -93,15 +93,11 @@ const sold = {
 };
 const wallet = { balance_kobo: 250000, seller_payable_kobo: 0, entries: [], funding: [] };
 
-type Answer =
-  FakeAnswer | Promise<FakeAnswer> | ((call: SeenCall) => FakeAnswer | Promise<FakeAnswer>);
-let answers: Record<string, Answer>;
+let answers: Record<string, TableAnswer>;
 let calls: SeenCall[];
-let restoreTransport: () => void;
-let restoreSocket: () => void;
 let sockets: LiveSocket[];
 
-function defaultAnswers(): Record<string, Answer> {
+function defaultAnswers(): Record<string, TableAnswer> {
   return {
     'GET /settings': { body: settings },
     'GET /me': { body: { user: ada, seller: null } },
@@ -151,34 +147,11 @@ beforeEach(async () => {
   mockProbe.nav = null;
   mockProbe.data = null;
   mockNext.user = ada;
-  answers = defaultAnswers();
-  const server = fakeServer(API_URL, async (call) => {
-    const answer = answers[`${call.method} ${call.path}`];
-    if (answer === undefined) return { body: {} };
-    return typeof answer === 'function' ? answer(call) : answer;
-  });
-  calls = server.calls;
-  restoreTransport = replaceTransport(server.transport);
-  sockets = [];
-  restoreSocket = replaceSocketFactory(() => {
-    const socket: LiveSocket = {
-      onopen: null,
-      onmessage: null,
-      onerror: null,
-      onclose: null,
-      send: () => undefined,
-      close: () => undefined,
-    };
-    sockets.push(socket);
-    return socket;
-  });
-  await saveToken('');
-  secureFake.data.clear();
+  ({ answers, calls, sockets } = await startShellNetwork(defaultAnswers()));
 });
 
 afterEach(() => {
-  restoreTransport();
-  restoreSocket();
+  stopShellNetwork();
   jest.useRealTimers();
 });
 

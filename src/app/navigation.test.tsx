@@ -2,14 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react';
 import { Text, View } from 'react-native';
 
-import { replaceTransport, saveSession, saveToken } from '../core/api';
-import { API_URL } from '../core/config';
-import { replaceSocketFactory, type LiveSocket } from '../core/liveUpdates';
+import { saveSession } from '../core/api';
 import { takePendingOrder } from '../core/orderLinks';
 import { historyFake } from '../platform/testing/history';
 import { linksFake } from '../platform/testing/links';
 import { secureFake } from '../platform/testing/secureStore';
-import { deferred, fakeServer, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
+import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
+import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
 import { sendHardwareBack } from '../ui/hardwareBack';
 import { currentToast, hideToast } from '../ui/toast';
 import App from './App';
@@ -93,12 +92,8 @@ const OIL = 'palm-oil-25l-0003';
 const shopLink = (order = '') =>
   `https://ovenu.example/shop/iya-basirat-${SHOP}${order ? `?order=${order}` : ''}`;
 
-type Answer =
-  FakeAnswer | Promise<FakeAnswer> | ((call: SeenCall) => FakeAnswer | Promise<FakeAnswer>);
-let answers: Record<string, Answer>;
+let answers: Record<string, TableAnswer>;
 let calls: SeenCall[];
-let restoreTransport: () => void;
-let restoreSocket: () => void;
 
 const nav = () => mockProbe.nav!;
 const navigation = () => mockProbe.navigation!;
@@ -162,31 +157,11 @@ beforeEach(async () => {
     [`GET /listings/${BEANS}`]: { body: listing(BEANS, 'Oloyin beans') },
     'POST /cart': { body: { ok: true } },
   };
-  const server = fakeServer(API_URL, async (call) => {
-    const answer = answers[`${call.method} ${call.path}`];
-    if (answer === undefined) return { body: {} };
-    return typeof answer === 'function' ? answer(call) : answer;
-  });
-  calls = server.calls;
-  restoreTransport = replaceTransport(server.transport);
-  restoreSocket = replaceSocketFactory(
-    () =>
-      ({
-        onopen: null,
-        onmessage: null,
-        onerror: null,
-        onclose: null,
-        send: () => undefined,
-        close: () => undefined,
-      }) as LiveSocket,
-  );
-  await saveToken('');
-  secureFake.data.clear();
+  ({ answers, calls } = await startShellNetwork(answers));
 });
 
 afterEach(() => {
-  restoreTransport();
-  restoreSocket();
+  stopShellNetwork();
   jest.useRealTimers();
 });
 
