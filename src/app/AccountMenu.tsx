@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
-import { brandGreen } from '../ui/styles';
+import { brandGreen, s } from '../ui/styles';
 import { HoverPressable } from './HoverPressable';
 import { accountMenu, descriptionKey, labelKey } from './navItems';
 import type { TabName } from './routes';
@@ -17,7 +17,7 @@ type Props = {
 export function AccountMenu({ tab, hidden, onPick }: Props) {
   const { t } = useI18n();
   return (
-    <View accessibilityRole="menu" style={styles.panel}>
+    <View accessibilityRole="menu" style={[s.menuPanel, styles.panel]}>
       {accountMenu
         .filter((entry) => !hidden.includes(entry.tab))
         .map((entry) => {
@@ -50,24 +50,7 @@ export function AccountMenu({ tab, hidden, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: '100%',
-    right: 0,
-    marginTop: 8,
-    width: 320,
-    padding: 8,
-    gap: 2,
-    borderRadius: 16,
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderColor: '#e1efe6',
-    shadowColor: '#0b3a20',
-    shadowOpacity: 0.14,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 10,
-  },
+  panel: { right: 0, width: 320, padding: 8, gap: 2 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { brandGreen } from '../ui/styles';
+import { brandGreen, s } from '../ui/styles';
 import { HoverPressable } from './HoverPressable';
 
 type Props = {
@@ -19,7 +19,7 @@ export function CategoriesMenu({ categories, category, onPick }: Props) {
   return (
     <ScrollView
       accessibilityRole="menu"
-      style={styles.panel}
+      style={[s.menuPanel, styles.panel]}
       contentContainerStyle={styles.grid}
       keyboardShouldPersistTaps="always"
     >
@@ -48,23 +48,7 @@ export function CategoriesMenu({ categories, category, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    top: '100%',
-    left: 0,
-    marginTop: 8,
-    width: 560,
-    maxHeight: 520,
-    borderRadius: 16,
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderColor: '#e1efe6',
-    shadowColor: '#0b3a20',
-    shadowOpacity: 0.14,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 8 },
-    elevation: 10,
-  },
+  panel: { left: 0, width: 560, maxHeight: 520 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
   entry: { width: '50%', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 10 },
   hover: { backgroundColor: '#f1f8f3' },

@@ -286,4 +286,19 @@ export const s = StyleSheet.create({
   },
   popupTitle: { fontSize: 18, fontWeight: '700', color: '#184730' },
   link: { fontSize: 14, fontWeight: '600', color: brandGreen },
+  // A drop-down that floats over the page below its button.
+  menuPanel: {
+    position: 'absolute',
+    top: '100%',
+    marginTop: 8,
+    borderRadius: 16,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#e1efe6',
+    shadowColor: '#0b3a20',
+    shadowOpacity: 0.14,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
 });
