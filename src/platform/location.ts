@@ -1,8 +1,7 @@
 import * as Location from 'expo-location';
 
-import { toPosition, type Position } from './locationBatch';
-
 export { positionsOf, type Position } from './locationBatch';
+export { currentFix, requestForegroundPermission } from './locationFix';
 
 /** How background position updates are delivered to a task. */
 export type BackgroundUpdateSettings = {
@@ -13,18 +12,8 @@ export type BackgroundUpdateSettings = {
   notice: { title: string; body: string; stopWithApp: boolean };
 };
 
-const NO_FIX = 'Your position could not be found. Check that location is switched on.';
 const START_FAILED = 'Location sharing could not start on this phone. Please try again.';
 const STOP_FAILED = 'Location sharing could not be stopped on this phone. Please try again.';
-
-/** Asks for location while the app is in use; false when refused or when asking failed. */
-export async function requestForegroundPermission(): Promise<boolean> {
-  try {
-    return (await Location.requestForegroundPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
 
 /** Asks for location while the app is in the background; false when refused or when asking failed. */
 export async function requestBackgroundPermission(): Promise<boolean> {
@@ -33,20 +22,6 @@ export async function requestBackgroundPermission(): Promise<boolean> {
   } catch {
     return false;
   }
-}
-
-/** One position fix at balanced accuracy (not the highest: it costs battery and time). */
-export async function currentFix(): Promise<Position> {
-  let position: Position | null = null;
-  try {
-    position = toPosition(
-      await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
-    );
-  } catch {
-    position = null;
-  }
-  if (!position) throw new Error(NO_FIX);
-  return position;
 }
 
 export async function backgroundUpdatesAvailable(): Promise<boolean> {
