@@ -6,7 +6,7 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import App from './src/app/App';
+import App from './src/shell/App';
 
 function Root() {
   return createElement(SafeAreaProvider, null, createElement(App));

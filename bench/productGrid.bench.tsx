@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { DealCard } from '../src/market/DealCard';
 import { ProductGrid } from '../src/market/ProductGrid';
-import type { Listing } from '../src/market/types';
+import type { Listing } from '../src/core/records';
 
 const page: Listing[] = Array.from({ length: 100 }, (_, index) => ({
   id: `l${index}`,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import { useApp } from '../app/AppContext';
-import { guestUser } from '../app/types';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useApp } from '../shell/AppContext';
+import { guestUser } from '../core/records';
 import { request, saveToken } from '../core/api';
 import { unregisterPush } from '../core/push';
 import { Button } from '../ui/Button';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { User } from '../app/types';
+import type { User } from '../core/records';
 import { deviceToken, rememberDevice, request, saveSession } from '../core/api';
 import { Alert } from '../ui/Alert';
 import { Brand } from '../ui/Brand';

@@ -1,5 +1,5 @@
 // The sign-in screen's small rules, kept apart from the screen so they read plainly.
-import type { User } from '../app/types';
+import type { User } from '../core/records';
 import type { AuthSession } from '../core/api';
 
 /** A six-digit code challenge: the first step's answer when it has no session. */

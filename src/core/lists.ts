@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { Listing } from '../market/types';
+import type { Listing } from './records';
 import { plainGet, plainSet } from '../platform/plainStore';
 
 // Lists that belong to the phone, not the account: they survive sign-out.

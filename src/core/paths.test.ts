@@ -1,4 +1,4 @@
-import type { RouteState } from '../app/routes';
+import type { RouteState } from './routes';
 import { parsePath, pathFor, productPath, shopPath, slugify, tabPaths } from './paths';
 
 const ID = '3f2a9c1e-7b4d-4e8a-9c2f-1a2b3c4d5e6f';

@@ -1,4 +1,4 @@
-import type { RouteState, TabName } from '../app/routes';
+import type { RouteState, TabName } from './routes';
 
 export const tabPaths: Record<TabName, string> = {
   Market: '/',

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { setLowData } from '../core/lowData';
 import { DealCard } from './DealCard';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 const tomatoes: Listing = {
   id: 'l1',

@@ -9,7 +9,7 @@ import { ProduceIcon } from '../ui/ProduceIcon';
 import { brandGreen } from '../ui/styles';
 import { distancePlace, groupBuyText, priceLabel, ratingText, unitSuffix } from './cardText';
 import { preload } from './preload';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 /** The colour that marks group buys wherever they show. */
 export const groupBuyPurple = '#6d28d9';

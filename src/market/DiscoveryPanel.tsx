@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { messageOf } from '../app/refresh';
+import { messageOf } from '../core/failures';
 import { request } from '../core/api';
 import { Alert } from '../ui/Alert';
 import { setSearchOpen } from '../ui/searchOpen';
 import { useLayout } from '../ui/useLayout';
 import { ProductGrid } from './ProductGrid';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 /** GET /search: one page of listings. */
 export type SearchPage = {

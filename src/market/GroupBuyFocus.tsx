@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 
 type Props = { groupId: string; onBack: () => void };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FIRST_BATCH, ProductGrid } from './ProductGrid';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 const listing = (index: number, batch = 'a'): Listing => ({
   id: `${batch}${index}`,

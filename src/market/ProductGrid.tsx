@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DealCard } from './DealCard';
 import { Skeleton } from './Skeleton';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 type Props = {
   items: Listing[];

@@ -2,7 +2,7 @@ import { Image } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SponsoredCard } from './SponsoredCard';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 const rice: Listing = {
   id: 'l9',

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { PressScale } from '../ui/PressScale';
 import { ProduceIcon } from '../ui/ProduceIcon';
 import { priceLabel } from './cardText';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 type Props = { listing: Listing; onPress: () => void };
 

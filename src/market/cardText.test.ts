@@ -7,7 +7,7 @@ import {
   titleCase,
   unitSuffix,
 } from './cardText';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 type Priced = Parameters<typeof priceLabel>[0];
 const base: Priced = { price_kobo: 80000 };

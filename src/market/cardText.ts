@@ -1,6 +1,6 @@
 // Text rules shared by every listing card and the pages that show listing prices.
 import { money } from '../core/money';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 type Priced = Pick<
   Listing,

@@ -2,7 +2,7 @@
 import { Image } from 'react-native';
 
 import { lowData } from '../core/lowData';
-import type { Listing } from './types';
+import type { Listing } from '../core/records';
 
 // Addresses asked for in this process; a failed fetch leaves so a later hover may retry.
 const asked = new Set<string>();

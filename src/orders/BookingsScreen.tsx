@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { useApp } from '../app/AppContext';
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import type { Booking } from '../app/types';
+import { useApp } from '../shell/AppContext';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { Booking } from '../core/records';
 import { Button } from '../ui/Button';
 import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { BookingHistory } from '../app/types';
+import type { BookingHistory } from '../core/records';
 import { Back } from '../ui/Back';
 import { s } from '../ui/styles';
 

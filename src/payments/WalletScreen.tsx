@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import type { Wallet } from '../app/types';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { Wallet } from '../core/records';
 import { takeSection } from '../ui/handoff';
 
 type Props = { wallet: Wallet };

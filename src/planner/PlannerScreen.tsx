@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { takeSection } from '../ui/handoff';
 
 type Props = {

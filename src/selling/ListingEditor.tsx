@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import type { Listing } from '../app/types';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { Listing } from '../core/records';
 
 type Props = { listing: Listing | null; onDone: () => void };
 

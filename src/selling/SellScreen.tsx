@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import type { Booking, Listing } from '../app/types';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { Booking, Listing } from '../core/records';
 import { Button } from '../ui/Button';
 import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '../app/PlaceholderScreen';
-import type { User } from '../app/types';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { User } from '../core/records';
 
 type Props = {
   user: User;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 
 export type NavIconName = TabName | 'More';
 

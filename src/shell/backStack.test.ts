@@ -1,6 +1,6 @@
 import { createRouteMemory, MAX_BACK_ROUTES, routeOf, takeRouteStep } from './backStack';
 import { startNav, type NavState } from './navigation';
-import type { RouteState } from './routes';
+import type { RouteState } from '../core/routes';
 
 const tabRoute = (n: number): RouteState => ({ tab: 'Market', q: `rice ${n}` });
 

@@ -1,4 +1,5 @@
-import { countUnread, createTickets, messageOf } from './refresh';
+import { messageOf } from '../core/failures';
+import { countUnread, createTickets } from './refresh';
 
 describe('unread counts', () => {
   it('counts updates without read_at and sums the unread of conversations', () => {

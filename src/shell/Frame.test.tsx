@@ -12,7 +12,7 @@ import { currentToast, hideToast } from '../ui/toast';
 import { AppContext, type AppContextValue } from './AppContext';
 import { Frame } from './Frame';
 import { startNav, type NavState, type Navigation } from './navigation';
-import { emptyWallet, guestUser, type Listing, type User } from './types';
+import { emptyWallet, guestUser, type Listing, type User } from '../core/records';
 import type { ShellData } from './useShellData';
 
 // The orders screen stands in, so a test can see whether it was mounted afresh.

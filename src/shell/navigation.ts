@@ -10,8 +10,8 @@ import { openSection, takeSection } from '../ui/handoff';
 import { toast } from '../ui/toast';
 import type { ListingExtra } from './AppContext';
 import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
-import { publicTabs, type RouteState, type TabName } from './routes';
-import type { BookingHistory, Listing } from './types';
+import { publicTabs, type RouteState, type TabName } from '../core/routes';
+import type { BookingHistory, Listing } from '../core/records';
 
 export type ProductPage = ListingExtra & { listing: Listing };
 

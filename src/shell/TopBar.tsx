@@ -7,7 +7,7 @@ import { Icon } from '../ui/Icon';
 import { setSearchOpen } from '../ui/searchOpen';
 import { brandGreen, s } from '../ui/styles';
 import { NavBadge } from './NavBadge';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 import { WalletPill } from './WalletPill';
 
 const TAGLINE = 'Market near you';

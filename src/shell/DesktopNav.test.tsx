@@ -2,7 +2,7 @@ import { Dimensions } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { DesktopNav } from './DesktopNav';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 
 type Props = Parameters<typeof DesktopNav>[0];
 

@@ -1,7 +1,7 @@
 import { featureOn, type FeatureSettings } from '../core/features';
 import type { TextKey } from '../i18n/i18n';
 import type { IconName } from '../ui/Icon';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 
 /** The bottom row: two tabs left of the raised Cart button, two right of it. */
 export const rowLeft: readonly TabName[] = ['Market', 'BuyBring'];

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { flyToCart, subscribeFlights } from '../ui/fly';
 import { sendHardwareBack } from '../ui/hardwareBack';
 import { BottomNavigation } from './BottomNavigation';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 
 // The JavaScript driver, so that the closing animation ends under fake timers.
 jest.mock('../ui/motionDriver', () => ({ nativeDriver: false }));

@@ -4,10 +4,10 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { actingAs } from '../core/api';
+import { messageOf } from '../core/failures';
 import {
   createTickets,
   firstFailure,
-  messageOf,
   readAll,
   readBookings,
   readCartCount,
@@ -23,7 +23,7 @@ import {
   type UnreadCounts,
   type User,
   type Wallet,
-} from './types';
+} from '../core/records';
 
 const noUnread: UnreadCounts = { updates: 0, messages: 0 };
 

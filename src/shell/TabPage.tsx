@@ -15,11 +15,11 @@ import { SellScreen } from '../selling/SellScreen';
 import { CommunityScreen } from '../social/CommunityScreen';
 import { SkeletonRows } from '../ui/SkeletonRows';
 import { s } from '../ui/styles';
-import { guestUser } from './types';
+import { guestUser } from '../core/records';
 import type { NavState, Navigation } from './navigation';
 import { overlayOpen } from './overlays';
-import { PlaceholderScreen } from './PlaceholderScreen';
-import type { TabName } from './routes';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { TabName } from '../core/routes';
 import type { ShellData } from './useShellData';
 
 type Props = {

@@ -2,7 +2,7 @@
 // how far down each page was scrolled when it was left.
 import { slugify } from '../core/paths';
 import type { NavState } from './navigation';
-import type { RouteState } from './routes';
+import type { RouteState } from '../core/routes';
 
 /** The back stack keeps this many earlier routes; older ones are dropped. */
 export const MAX_BACK_ROUTES = 40;

@@ -31,9 +31,9 @@ import { linkRouteFor, orderToast, putOrderInCart, startRouteFor } from './incom
 import { LoadingView } from './LoadingView';
 import { useNavigation } from './navigation';
 import { linkForTap } from './pushLinks';
-import { messageOf } from './refresh';
-import { guestUser, type Booking, type BookingEvent, type MeAnswer, type User } from './types';
-import type { RouteState } from './routes';
+import { messageOf } from '../core/failures';
+import { guestUser, type Booking, type BookingEvent, type MeAnswer, type User } from '../core/records';
+import type { RouteState } from '../core/routes';
 import { useShellData } from './useShellData';
 
 const DEFAULT_REASON =

@@ -10,7 +10,7 @@ import { useReducedMotion } from '../ui/useReducedMotion';
 import { MoreSheet } from './MoreSheet';
 import { cartLabel, labelKey, reachedByRow, rowLeft, rowRight } from './navItems';
 import { NavTab } from './NavTab';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 
 type Props = {
   tab: TabName;

@@ -5,7 +5,7 @@ import { Icon } from '../ui/Icon';
 import { brandGreen, s } from '../ui/styles';
 import { HoverPressable } from './HoverPressable';
 import { accountMenu, descriptionKey, labelKey } from './navItems';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 
 type Props = {
   tab: TabName;

@@ -2,8 +2,8 @@
 // session themselves: they read and call this.
 import { createContext, useContext } from 'react';
 
-import type { TabName } from './routes';
-import type { Booking, Listing, SellerProfile, Settings, User } from './types';
+import type { TabName } from '../core/routes';
+import type { Booking, Listing, SellerProfile, Settings, User } from '../core/records';
 
 /** Values a product page opens with, besides the listing. */
 export type ListingExtra = {

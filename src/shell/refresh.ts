@@ -1,17 +1,12 @@
 // The reads behind the shell's refresh, and the tickets that keep a slow,
 // older answer from overwriting a newer one.
 import { request } from '../core/api';
-import type { Booking, Listing, MeAnswer, Settings, UnreadCounts, Wallet } from './types';
+import { messageOf } from '../core/failures';
+import type { Booking, Listing, MeAnswer, Settings, UnreadCounts, Wallet } from '../core/records';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
-const FALLBACK = 'Something went wrong. Please try again.';
 const UNREADABLE = 'The server sent an answer the app could not read.';
-
-/** The text to show for a failure; never empty, so a popup or notice always has words. */
-export function messageOf(error: unknown): string {
-  return error instanceof Error && error.message.trim() ? error.message : FALLBACK;
-}
 
 async function settle<T>(
   work: Promise<T>,

@@ -19,7 +19,7 @@ import { nativeDriver } from '../ui/motionDriver';
 import { brandGreen } from '../ui/styles';
 import { descriptionKey, labelKey, moreTabs } from './navItems';
 import { NavIcon } from './NavIcon';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 import { dismisses, dragOffset, takesDrag } from './sheetDrag';
 
 type Props = {

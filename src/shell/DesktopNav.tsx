@@ -15,7 +15,7 @@ import { DesktopLink } from './DesktopLink';
 import { HoverPressable } from './HoverPressable';
 import { NavBadge } from './NavBadge';
 import { labelKey } from './navItems';
-import type { TabName } from './routes';
+import type { TabName } from '../core/routes';
 
 type Menu = 'categories' | 'profile' | null;
 

@@ -4,7 +4,7 @@ import { request } from '../core/api';
 import { sellerFromUrl } from '../core/links';
 import type { OrderLinkItem } from '../core/orderLinks';
 import { parsePath } from '../core/paths';
-import type { RouteState } from './routes';
+import type { RouteState } from '../core/routes';
 
 /** The route a link names: the shop of its seller, or none. */
 export function linkRouteFor(link: string | null | undefined): RouteState | null {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { Back } from '../ui/Back';
-import { Empty } from '../ui/Empty';
-import { s } from '../ui/styles';
+import { Back } from './Back';
+import { Empty } from './Empty';
+import { s } from './styles';
 
 type Props = { title: string; text: string; onBack?: () => void; children?: ReactNode };
 
