@@ -55,6 +55,7 @@ export default async function globalSetup() {
         EXPO_NO_TELEMETRY: '1',
         EXPO_PUBLIC_API_URL: apiUrl,
         EXPO_PUBLIC_WEB_URL: origin,
+        EXPO_PUBLIC_BROWSER_TESTS: '1',
       },
     });
     writeFileSync(stamp, hash);

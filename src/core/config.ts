@@ -16,4 +16,12 @@ const rawWebUrl = setting(process.env.EXPO_PUBLIC_WEB_URL, 'http://127.0.0.1:808
 export const API_URL = Platform.OS === 'android' ? emulatorHost(rawApiUrl) : rawApiUrl;
 // Web links are shared with other people, so they keep the address as configured.
 export const WEB_URL = rawWebUrl;
-export const MAP_CDN = setting(process.env.EXPO_PUBLIC_MAP_CDN, 'https://api.mapbox.com/mapbox-gl-js/v3.16.0');
+export const MAP_CDN = setting(
+  process.env.EXPO_PUBLIC_MAP_CDN,
+  'https://api.mapbox.com/mapbox-gl-js/v3.16.0',
+);
+
+/** True only in builds made for the browser tests, which get test-only hooks. */
+export function browserTestBuild(): boolean {
+  return process.env.EXPO_PUBLIC_BROWSER_TESTS === '1';
+}

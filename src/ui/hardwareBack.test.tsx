@@ -82,25 +82,38 @@ describe('hardware back', () => {
 });
 
 describe('platform wiring', () => {
-  it('feeds the Android button into the same order and offers the press to browser tests', () => {
-    jest.isolateModules(() => {
-      const { BackHandler, Platform } = require('react-native');
-      const listen = jest.spyOn(BackHandler, 'addEventListener');
-      const os = Platform.OS;
-      Platform.OS = 'web';
-      try {
-        const back = require('./hardwareBack');
-        const handled = jest.fn(() => true);
-        back.addBackListener(handled);
-        expect(listen).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
-        const platformListener = listen.mock.calls[0][1] as () => boolean;
-        expect(platformListener()).toBe(true);
-        expect(globalThis.__ovenuHardwareBack?.()).toBe(true);
-        expect(handled).toHaveBeenCalledTimes(2);
-      } finally {
-        Platform.OS = os;
-        delete globalThis.__ovenuHardwareBack;
-      }
-    });
-  });
+  it.each([
+    ['a browser-test build', '1', true],
+    ['a build for people', undefined, false],
+  ])(
+    'feeds the Android button into the same order; %s offers the press to tests',
+    (_name, flag, offered) => {
+      jest.isolateModules(() => {
+        const { BackHandler, Platform } = require('react-native');
+        const listen = jest.spyOn(BackHandler, 'addEventListener');
+        const os = Platform.OS;
+        const before = process.env.EXPO_PUBLIC_BROWSER_TESTS;
+        Platform.OS = 'web';
+        if (flag) process.env.EXPO_PUBLIC_BROWSER_TESTS = flag;
+        else delete process.env.EXPO_PUBLIC_BROWSER_TESTS;
+        try {
+          const back = require('./hardwareBack');
+          const handled = jest.fn(() => true);
+          back.addBackListener(handled);
+          expect(listen).toHaveBeenCalledWith('hardwareBackPress', expect.any(Function));
+          const platformListener = listen.mock.calls[0][1] as () => boolean;
+          expect(platformListener()).toBe(true);
+          expect(typeof globalThis.__ovenuHardwareBack === 'function').toBe(offered);
+          globalThis.__ovenuHardwareBack?.();
+          expect(handled).toHaveBeenCalledTimes(offered ? 2 : 1);
+        } finally {
+          Platform.OS = os;
+          if (before === undefined) delete process.env.EXPO_PUBLIC_BROWSER_TESTS;
+          else process.env.EXPO_PUBLIC_BROWSER_TESTS = before;
+          delete globalThis.__ovenuHardwareBack;
+          listen.mockRestore();
+        }
+      });
+    },
+  );
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
+import { browserTestBuild } from '../core/config';
+
 // The back press goes to the newest listener first; the first that handles
 // it ends the delivery. One platform listener feeds this order, so the same
 // press can also be sent where there is no hardware button (the web build).
@@ -17,8 +19,9 @@ function install() {
   if (installed) return;
   installed = true;
   BackHandler.addEventListener('hardwareBackPress', sendHardwareBack);
-  // Browser tests press "back" through this; nothing on screen offers it.
-  if (Platform.OS === 'web') globalThis.__ovenuHardwareBack = sendHardwareBack;
+  // Browser tests press "back" through this; builds for people never carry it.
+  if (Platform.OS === 'web' && browserTestBuild())
+    globalThis.__ovenuHardwareBack = sendHardwareBack;
 }
 
 /** Delivers one back press; true when a listener handled it. */
