@@ -1,0 +1,77 @@
+// The browser tests' web export: built once for a server address and reused
+// while the sources and that address stay the same. `npm test` builds it as
+// its web export stage, so the browser tests run the very build it checked.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+/** The build settings of a browser-test build for a server on that port. */
+export function buildEnv(port: number): Record<string, string> {
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    EXPO_PUBLIC_API_URL: `${origin}/v1`,
+    EXPO_PUBLIC_WEB_URL: origin,
+    EXPO_PUBLIC_BROWSER_TESTS: '1',
+  };
+}
+
+function sourceHash(settings: Record<string, string>): string {
+  const hash = createHash('sha256').update(JSON.stringify(settings));
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir).sort()) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (!name.includes('.test.')) hash.update(path).update(readFileSync(path));
+    }
+  };
+  walk(join(root, 'src'));
+  for (const file of ['index.ts', 'app.config.ts', 'package-lock.json']) {
+    hash.update(readFileSync(join(root, file)));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Exports the web build for a server on `port` unless an export of the same
+ * sources and settings is already there; returns its folder. A fixed port
+ * gets a folder of its own, so runs on different ports never share one.
+ */
+export function buildWebExport(port: number, fixedPort: boolean): string {
+  const outDir = join(root, fixedPort ? `dist-e2e-${port}` : 'dist-e2e');
+  const settings = buildEnv(port);
+  const stamp = join(outDir, '.build-stamp');
+  const hash = sourceHash(settings);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return outDir;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+  });
+  writeFileSync(stamp, hash);
+  return outDir;
+}
+
+// `npx tsx e2e/webBuild.ts`: the build for E2E_PORT, as `npm test` makes it.
+if (require.main === module) {
+  const port = Number(process.env.E2E_PORT);
+  if (!port) {
+    process.stderr.write('Set E2E_PORT to the port the browser tests will use.\n');
+    process.exit(2);
+  }
+  process.stdout.write(`web build: ${buildWebExport(port, true)}\n`);
+}
