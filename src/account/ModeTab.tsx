@@ -17,7 +17,7 @@ export function ModeTab({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active, disabled }}
+      aria-selected={active}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       style={{

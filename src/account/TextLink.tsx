@@ -15,7 +15,6 @@ export function TextLink({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
       hitSlop={8}

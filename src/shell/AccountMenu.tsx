@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/i18n';
+import { currentMark } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
 import { brandGreen, s } from '../ui/styles';
 import { HoverPressable } from './HoverPressable';
@@ -29,7 +30,7 @@ export function AccountMenu({ tab, hidden, onPick }: Props) {
               accessibilityRole="menuitem"
               accessibilityLabel={title}
               accessibilityHint={t(descriptionKey(entry.tab))}
-              accessibilityState={{ selected: current }}
+              {...currentMark(current)}
               onPress={() => onPick(entry.tab)}
               style={({ hovered }) => [
                 styles.entry,

@@ -60,28 +60,31 @@ export function BottomNavigation({
   const elsewhere = !reachedByRow(tab);
 
   return (
-    <View accessibilityRole="tablist" style={styles.bar}>
-      {rowLeft.map(rowTab)}
-      <Pressable
-        accessibilityRole="tab"
-        accessibilityLabel={cartLabel(t('tab.Cart'), cartCount)}
-        accessibilityState={{ selected: onCart }}
-        onPress={() => onNavigate('Cart')}
-        style={styles.cartPlace}
-      >
-        <View ref={cartRef} style={[styles.cartCircle, onCart && styles.cartCircleOn]}>
-          <Icon name="cart" size={26} strokeWidth={2} color="#ffffff" />
-          <CartCount
-            count={cartCount}
-            style={[s.countBadge, styles.cartBadge]}
-            textStyle={s.countText}
-          />
-        </View>
-        <Text numberOfLines={1} style={[styles.cartLabel, onCart && styles.cartLabelOn]}>
-          {t('tab.Cart')}
-        </Text>
-      </Pressable>
-      {rowRight.map(rowTab)}
+    <View style={styles.bar}>
+      {/* More opens a sheet, not a page: it stands beside the tab list, not in it. */}
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {rowLeft.map(rowTab)}
+        <Pressable
+          accessibilityRole="tab"
+          accessibilityLabel={cartLabel(t('tab.Cart'), cartCount)}
+          aria-selected={onCart}
+          onPress={() => onNavigate('Cart')}
+          style={styles.cartPlace}
+        >
+          <View ref={cartRef} style={[styles.cartCircle, onCart && styles.cartCircleOn]}>
+            <Icon name="cart" size={26} strokeWidth={2} color="#ffffff" />
+            <CartCount
+              count={cartCount}
+              style={[s.countBadge, styles.cartBadge]}
+              textStyle={s.countText}
+            />
+          </View>
+          <Text numberOfLines={1} style={[styles.cartLabel, onCart && styles.cartLabelOn]}>
+            {t('tab.Cart')}
+          </Text>
+        </Pressable>
+        {rowRight.map(rowTab)}
+      </View>
       <NavTab
         role="button"
         icon="More"
@@ -118,6 +121,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -4 },
     elevation: 12,
   },
+  // Five of the bar's six equal places.
+  tabs: { flex: 5, flexDirection: 'row', alignItems: 'stretch' },
   cartPlace: {
     flex: 1,
     minHeight: 58,

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { currentMark } from '../ui/a11yState';
 import { brandGreen, s } from '../ui/styles';
 import { HoverPressable } from './HoverPressable';
 
@@ -29,7 +30,7 @@ export function CategoriesMenu({ categories, category, onPick }: Props) {
           <HoverPressable
             key={name || '*'}
             accessibilityRole="menuitem"
-            accessibilityState={{ selected: current }}
+            {...currentMark(current)}
             onPress={() => onPick(name)}
             style={({ hovered }) => [
               styles.entry,

@@ -1,7 +1,9 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { currentMark } from '../ui/a11yState';
 import { Icon, type IconName } from '../ui/Icon';
+import { linkProps } from '../ui/linkProps';
 import { brandGreen } from '../ui/styles';
 import { HoverPressable } from './HoverPressable';
 import { NavBadge } from './NavBadge';
@@ -18,6 +20,8 @@ type Props = {
   badge?: ReactNode;
   /** The icon's box, for a link that is a fly-to-cart landing target. */
   iconRef?: Ref<View>;
+  /** The app path the link opens; the browser shows it as the link's address. */
+  path: string;
   onPress: () => void;
 };
 
@@ -30,15 +34,15 @@ export function DesktopLink({
   count,
   badge,
   iconRef,
+  path,
   onPress,
 }: Props) {
   const ink = selected ? brandGreen : '#35584a';
   return (
     <HoverPressable
-      accessibilityRole="link"
+      {...linkProps(path, onPress)}
       accessibilityLabel={countLabel(label, count)}
-      accessibilityState={{ selected }}
-      onPress={onPress}
+      {...currentMark(selected)}
       style={({ hovered }) => [styles.link, hovered && styles.hover, selected && styles.selected]}
     >
       <View ref={iconRef} style={styles.iconBox}>

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { pathFor, tabPaths } from '../core/paths';
 import { useI18n } from '../i18n/i18n';
+import { currentMark } from '../ui/a11yState';
 import { Brand } from '../ui/Brand';
 import { Icon, type IconName } from '../ui/Icon';
+import { linkProps } from '../ui/linkProps';
 import { NavSlotHost } from '../ui/NavSlotHost';
 import { CartCount } from '../ui/CartCount';
 import { useCartTarget } from '../ui/fly';
@@ -18,6 +21,8 @@ import { labelKey } from './navItems';
 import type { TabName } from '../core/routes';
 
 type Menu = 'categories' | 'profile' | null;
+
+const UPDATES_PATH = pathFor({ tab: 'Inbox', updates: true });
 
 type Props = {
   tab: TabName;
@@ -90,6 +95,7 @@ export function DesktopNav({
       selected={target === tab && !(target === 'Inbox' && updatesOpen)}
       showText={showText}
       count={count}
+      path={tabPaths[target]}
       onPress={() => go(target)}
     />
   );
@@ -108,9 +114,8 @@ export function DesktopNav({
       ) : null}
       <View style={styles.row}>
         <HoverPressable
-          accessibilityRole="link"
+          {...linkProps(tabPaths.Market, () => go('Market'))}
           accessibilityLabel="Ovenu home"
-          onPress={() => go('Market')}
           style={({ hovered }) => [styles.brand, hovered && { opacity: 0.85 }]}
         >
           <Brand size={34} />
@@ -119,7 +124,7 @@ export function DesktopNav({
         <View style={styles.anchor}>
           <HoverPressable
             accessibilityRole="button"
-            accessibilityState={{ expanded: menu === 'categories' }}
+            aria-expanded={menu === 'categories'}
             onPress={() => toggle('categories')}
             style={({ hovered }) => [
               styles.categories,
@@ -201,6 +206,7 @@ export function DesktopNav({
               />
             }
             iconRef={cartRef}
+            path={tabPaths.Cart}
             onPress={() => go('Cart')}
           />
           {walletLabel !== null ? (
@@ -209,19 +215,19 @@ export function DesktopNav({
               label={walletLabel}
               selected={tab === 'Wallet'}
               showText={showText}
+              path={tabPaths.Wallet}
               onPress={() => go('Wallet')}
             />
           ) : null}
         </View>
 
         <HoverPressable
-          accessibilityRole="link"
-          accessibilityLabel={`Updates, ${unread.updates} unread`}
-          accessibilityState={{ selected: updatesOpen }}
-          onPress={() => {
+          {...linkProps(UPDATES_PATH, () => {
             setMenu(null);
             onUpdates();
-          }}
+          })}
+          accessibilityLabel={`Updates, ${unread.updates} unread`}
+          {...currentMark(updatesOpen)}
           style={({ hovered }) => [
             styles.bell,
             hovered && styles.hover,
@@ -244,7 +250,7 @@ export function DesktopNav({
           <HoverPressable
             accessibilityRole="button"
             accessibilityLabel="Your account and more"
-            accessibilityState={{ expanded: menu === 'profile' }}
+            aria-expanded={menu === 'profile'}
             onPress={() => toggle('profile')}
             style={({ hovered }) => [styles.avatar, hovered && { opacity: 0.85 }]}
           >

@@ -13,6 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/i18n';
+import { currentMark } from '../ui/a11yState';
 import { useHardwareBack } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
 import { nativeDriver } from '../ui/motionDriver';
@@ -133,6 +134,8 @@ export function MoreSheet({
       statusBarTranslucent
       animationType="none"
       onRequestClose={() => close()}
+      // In the browser the modal itself is the dialog; it is named by the heading.
+      aria-label={t('nav.moreTitle')}
     >
       <View style={styles.stage}>
         <Pressable
@@ -144,7 +147,6 @@ export function MoreSheet({
           <Animated.View style={[styles.backdrop, { opacity: backdrop }]} />
         </Pressable>
         <Animated.View
-          aria-modal
           accessibilityViewIsModal
           style={[styles.sheet, { opacity: progress, transform: [{ translateY: rise }] }]}
         >
@@ -184,7 +186,7 @@ export function MoreSheet({
                       accessibilityRole="button"
                       accessibilityLabel={label}
                       accessibilityHint={description}
-                      accessibilityState={{ selected: current }}
+                      {...currentMark(current)}
                       onPress={() => close(() => onNavigate(entry))}
                       style={({ pressed }) => [
                         styles.entry,

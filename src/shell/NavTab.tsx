@@ -37,7 +37,7 @@ export function NavTab({
     <Pressable
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={role === 'tab' ? { selected: !!selected } : { expanded: !!expanded }}
+      {...(role === 'tab' ? { 'aria-selected': !!selected } : { 'aria-expanded': !!expanded })}
       onPress={onPress}
       style={styles.place}
     >

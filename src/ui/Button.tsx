@@ -42,7 +42,7 @@ export function Button({
     <Animated.View style={{ transform: [{ scale }] }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: disabled || loading, busy: loading }}
+        aria-busy={loading}
         disabled={disabled || loading}
         onPress={inactive ? undefined : onPress}
         onPressIn={inactive ? undefined : () => spring(0.97, 0)}

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { pressedMark } from './a11yState';
 import { s } from './styles';
 
 type Props = { title: string; active?: boolean; onPress?: () => void; disabled?: boolean };
 
 export function Chip({ title, active = false, onPress, disabled = false }: Props) {
   const [hovered, setHovered] = useState(false);
-  // Native readers announce "selected"; the web also reads aria-pressed.
-  const pressedMark = { 'aria-pressed': active } as object;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected: active, disabled }}
-      {...pressedMark}
+      {...pressedMark(active, disabled)}
       disabled={disabled}
       onPress={onPress}
       onHoverIn={() => setHovered(true)}

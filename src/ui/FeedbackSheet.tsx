@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { request } from '../core/api';
 import { setFeedbackOpener } from '../core/usage';
 import { appVersion } from '../platform/device';
+import { pressedMark } from './a11yState';
 import { Button } from './Button';
 import { Chip } from './Chip';
 import { Field } from './Field';
@@ -170,7 +171,7 @@ export function FeedbackSheet({ signedIn }: { signedIn: boolean }) {
                   key={n}
                   accessibilityRole="button"
                   accessibilityLabel={`${n} out of 5`}
-                  accessibilityState={{ selected: rating === n }}
+                  {...pressedMark(rating === n)}
                   hitSlop={4}
                   onPress={() => setRating((was) => (was === n ? 0 : n))}
                 >

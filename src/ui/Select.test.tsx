@@ -34,7 +34,7 @@ describe('Select', () => {
     render(<Harness required log={log} />);
     expect(box()).toHaveAccessibleName('Item, required: not chosen');
     expect(screen.getByText('Choose…')).toBeOnTheScreen();
-    expect(box()).toHaveProp('accessibilityState', expect.objectContaining({ expanded: false }));
+    expect(box()).toBeCollapsed();
 
     open();
     expect(box()).toBeExpanded();
@@ -96,7 +96,7 @@ describe('Select', () => {
     const input = screen.getByLabelText('Produce');
     expect(input).toHaveDisplayValue('Ugwu leaves');
     expect(input.props.placeholder).toBe('Type the produce');
-    fireEvent.press(screen.getByRole('link', { name: 'Choose from the list instead' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Choose from the list instead' }));
     expect(log).toEqual(['']);
     expect(screen.getByRole('button', { name: 'Produce: not chosen' })).toBeOnTheScreen();
   });

@@ -47,7 +47,7 @@ export function Select({
         placeholder={`Type the ${label.toLowerCase()}`}
         hint={
           <Text
-            accessibilityRole="link"
+            accessibilityRole="button"
             style={s.link}
             onPress={() => {
               setFreeText(false);
@@ -75,7 +75,7 @@ export function Select({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}${required ? ', required' : ''}: ${value || 'not chosen'}`}
-        accessibilityState={{ disabled, expanded: open }}
+        aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
         onHoverIn={() => setHovered(true)}

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { currentMark } from './a11yState';
 import { s } from './styles';
 
 type Props = { option: string; selected: boolean; onPress: () => void };
@@ -11,7 +12,7 @@ export function SelectOption({ option, selected, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...currentMark(selected)}
       onPress={onPress}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
