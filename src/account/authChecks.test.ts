@@ -1,4 +1,4 @@
-import { inviteLookupCode, loginId } from './authChecks';
+import { inviteLookupCode, isChallenge, isSession, loginId } from './authChecks';
 
 describe('loginId', () => {
   it.each([
@@ -21,5 +21,21 @@ describe('inviteLookupCode', () => {
     ['TZ-482139570', null],
   ])('%s asks for %s', (typed, code) => {
     expect(inviteLookupCode(typed)).toBe(code);
+  });
+});
+
+describe('sign-in answers', () => {
+  it.each<[string, unknown, 'session' | 'challenge' | 'unreadable']>([
+    ['a session', { token: 't', refresh_token: 'r', user: { id: 'u1', name: 'Ada' } }, 'session'],
+    ['a session whose token is empty', { token: '', user: { id: 'u1' } }, 'session'],
+    ['a code challenge', { challenge_id: 'c1', channel: 'email' }, 'challenge'],
+    // A token without its user must never reach the screen as "cannot read 'id' of undefined".
+    ['a token without a user', { token: 't', refresh_token: 'r' }, 'unreadable'],
+    ['a token with a user without id', { token: 't', user: { name: 'Ada' } }, 'unreadable'],
+    ['a token with a null user', { token: 't', user: null }, 'unreadable'],
+    ['no object at all', 'ok', 'unreadable'],
+  ])('%s is %s', (_label, answer, expected) => {
+    const seen = isSession(answer) ? 'session' : isChallenge(answer) ? 'challenge' : 'unreadable';
+    expect(seen).toBe(expected);
   });
 });

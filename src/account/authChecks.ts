@@ -55,9 +55,16 @@ export function secondsUntil(at: number, now: number): number {
   return Math.max(0, Math.ceil((at - now) / 1000));
 }
 
-/** The test is the presence of `token`, not its value. */
+/**
+ * A session is told from a challenge by the presence of `token`, not its
+ * value; it is usable only with the user it signs in, so an answer with a
+ * token and no user is neither (the screen then says it could not read it).
+ */
 export function isSession(answer: unknown): answer is AuthSession<User> {
-  return answer !== null && typeof answer === 'object' && 'token' in answer;
+  if (answer === null || typeof answer !== 'object' || !('token' in answer)) return false;
+  const user = (answer as { user?: unknown }).user;
+  const id = user !== null && typeof user === 'object' ? (user as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && id !== '';
 }
 
 export function isChallenge(answer: unknown): answer is CodeChallenge {

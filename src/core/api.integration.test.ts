@@ -161,6 +161,36 @@ it(
 );
 
 it(
+  'sends a write again when the server handled it but lost the reply, and the cart gains one, not two',
+  withFreshCore(async (core) => {
+    core.api.replaceTransport(httpTransport);
+    await signIn(core);
+    const linesOf = (cart: any) => cart.sellers.flatMap((seller: any) => seller.lines);
+    const before = linesOf(await core.api.request<any>('get', '/cart'));
+    const page = await core.api.request<any>('get', '/search', { query: { q: '' } });
+    const listing = page.items.find(
+      (item: any) =>
+        item.pricing_mode !== 'flexible_amount' &&
+        !before.some((line: any) => line.listing_id === item.id),
+    );
+    await control('POST', '/fail', { count: 1, mode: 'reply-lost', path: '/cart' });
+    await core.api.request('post', '/cart', { body: { listing_id: listing.id, quantity: 1 } });
+
+    const posts = (await control('GET', '/calls')).filter(
+      (call: any) => call.method === 'POST' && call.path === '/cart',
+    );
+    expect(posts).toHaveLength(2);
+    expect(posts[1].headers['idempotency-key']).toBe(posts[0].headers['idempotency-key']);
+    const after = linesOf(await core.api.request<any>('get', '/cart'));
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.filter((line: any) => line.listing_id === listing.id)).toEqual([
+      expect.objectContaining({ quantity: 1 }),
+    ]);
+    expect(core.cache.isOffline()).toBe(false);
+  }),
+);
+
+it(
   'starts background sharing for a rider, and the first batch stops it while the rider is offline',
   withFreshCore(async (core) => {
     core.api.replaceTransport(httpTransport);

@@ -1,4 +1,5 @@
 import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
+import type { RequestRecord, Transport } from './api';
 import { settle, withFreshCore, type Core } from '../testing/freshCore';
 
 const OFFLINE = 'Cannot reach Ovenu. Please check your connection.';
@@ -242,6 +243,123 @@ describe('replies', () => {
   );
 });
 
+describe('deadlines', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it(
+    'aborts a stalled read at 30 s, tries once more, and answers from the cache with the offline flag',
+    withFreshCore(async (core) => {
+      let stalled = false;
+      const calls = core.serve(() => (stalled ? 'stall' : { body: { id: 'l-1' } }));
+      await signIn(core);
+      await core.api.request('get', '/listings/l-1');
+      stalled = true;
+      let answer: unknown;
+      void core.api.request('get', '/listings/l-1').then((value) => (answer = value));
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(calls).toHaveLength(2);
+      expect(calls[1].signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(calls[1].signal?.aborted).toBe(true);
+      expect(calls).toHaveLength(3);
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(answer).toEqual({ id: 'l-1' });
+      expect(core.cache.isOffline()).toBe(true);
+    }),
+  );
+
+  it(
+    'sends a stalled write a second time with the same key, and takes that answer',
+    withFreshCore(async (core) => {
+      let stalled = true;
+      const calls = core.serve(() => {
+        if (!stalled) return { status: 201, body: { id: 'f-1' } };
+        stalled = false;
+        return 'stall';
+      });
+      const outcome = core.api.request('post', '/feedback', { body: { kind: 'praise' } });
+      await jest.advanceTimersByTimeAsync(30_000);
+      await expect(outcome).resolves.toEqual({ id: 'f-1' });
+      expect(calls).toHaveLength(2);
+      expect(calls[1].headers['Idempotency-Key']).toBe(calls[0].headers['Idempotency-Key']);
+      expect(calls[1].body).toEqual({ kind: 'praise' });
+    }),
+  );
+
+  it(
+    'gives the renewal a deadline too: a stalled renewal is a call with no reply',
+    withFreshCore(async (core) => {
+      core.serve(tokenServer((call) => (call.path === '/auth/refresh' ? 'stall' : undefined)));
+      await signIn(core);
+      const outcome = errorOf(core.api.request('get', '/bookings'));
+      await jest.advanceTimersByTimeAsync(60_000);
+      const error = await outcome;
+      expect(error.message).toBe(`${OFFLINE} (The server did not answer in time.)`);
+      expect(core.api.failureKind(error)).toBe('no-reply');
+      expect(core.cache.isOffline()).toBe(true);
+      expect(core.secure.data.get('qz-refresh')).toBe('r1');
+    }),
+  );
+
+  it(
+    'puts no deadline on a caller’s own transport',
+    withFreshCore(async (core) => {
+      const seen: RequestRecord[] = [];
+      const slowUpload: Transport = (_url, record) => {
+        seen.push(record);
+        return new Promise((resolve) =>
+          setTimeout(() => resolve({ status: 201, ok: true, text: async () => '{}' }), 120_000),
+        );
+      };
+      const sent = core.api.authenticatedFetch(
+        '/media',
+        { method: 'POST', headers: {} },
+        slowUpload,
+      );
+      await jest.advanceTimersByTimeAsync(120_000);
+      await expect(sent).resolves.toMatchObject({ status: 201 });
+      expect(seen[0].signal).toBeUndefined();
+    }),
+  );
+});
+
+describe('failure kinds', () => {
+  it.each<[string, FakeAnswer, string, number]>([
+    ['no reply', 'drop', 'no-reply', 2],
+    [
+      'a server answer that speaks of reaching',
+      { status: 503, body: { error: { message: 'We cannot reach the bank right now.' } } },
+      'server',
+      1,
+    ],
+    [
+      'a server answer that says to sign in',
+      { status: 403, body: { error: { message: 'Please sign in to the shop first.' } } },
+      'server',
+      1,
+    ],
+    ['an unreadable answer', { status: 200, text: '<html>portal</html>' }, 'unreadable', 1],
+  ])('%s carries its kind, whatever its words', (_label, answer, kind, sends) =>
+    withFreshCore(async (core) => {
+      const expired = jest.fn();
+      core.api.onSessionExpired(expired);
+      const calls = core.serve(() => answer);
+      await signIn(core);
+      const error = await errorOf(core.api.request('post', '/cart', { body: {} }));
+      expect(core.api.failureKind(error)).toBe(kind);
+      expect(core.cache.isOffline()).toBe(kind === 'no-reply');
+      expect(calls).toHaveLength(sends);
+      expect(expired).not.toHaveBeenCalled();
+      expect(core.secure.data.get('qz-token')).toBe('t1');
+    })(),
+  );
+});
+
 describe('offline fallback', () => {
   async function cacheThenDrop(core: Core, path: string, method = 'get') {
     let down = false;
@@ -387,6 +505,7 @@ describe('renewal', () => {
       core.cache.drafts.save('listing', { title: 'x' });
       const error = await errorOf(core.api.request('get', '/bookings'));
       expect(error.message).toBe('Could not renew your session. Please retry.');
+      expect(core.api.failureKind(error)).toBe('session');
       expect(expired.mock.calls).toEqual([['POST', '/auth/refresh']]);
       expect(calls.map((call) => call.path)).toEqual(['/bookings', '/auth/refresh']);
       expect(core.secure.data.size).toBe(0);
@@ -394,40 +513,33 @@ describe('renewal', () => {
     }),
   );
 
-  it(
-    'counts a renewal refused with 500 as a failed attempt and ends offline, keeping the session',
-    withFreshCore(async (core) => {
-      const calls = core.serve(
-        tokenServer((call) =>
-          call.path === '/auth/refresh' ? { status: 500, text: 'oops' } : undefined,
-        ),
-      );
-      await signIn(core);
-      const error = await errorOf(core.api.request('get', '/bookings'));
-      expect(error.message).toBe(`${OFFLINE} (Could not renew your session. Please retry.)`);
-      expect(calls.filter((call) => call.path === '/auth/refresh')).toHaveLength(2);
-      expect(core.cache.isOffline()).toBe(true);
-      expect(core.secure.data.get('qz-token')).toBe('t1');
-    }),
-  );
-
-  it(
-    'fails at once, without a second attempt, when the renewal says to sign in',
-    withFreshCore(async (core) => {
-      const calls = core.serve(
-        tokenServer((call) =>
-          call.path === '/auth/refresh'
-            ? { status: 403, body: { error: { message: 'Please sign in on this phone again.' } } }
-            : undefined,
-        ),
-      );
-      await signIn(core);
-      await expect(core.api.request('get', '/bookings')).rejects.toThrow(
-        'Please sign in on this phone again.',
-      );
-      expect(calls).toHaveLength(2);
-      expect(core.cache.isOffline()).toBe(false);
-    }),
+  it.each<[string, FakeAnswer, string]>([
+    ['a 500', { status: 500, text: 'oops' }, 'Could not renew your session. Please retry.'],
+    // Words in a server's message never decide: this is a refusal, not an ended session.
+    [
+      'a 403 whose message says to sign in',
+      { status: 403, body: { error: { message: 'Please sign in on this phone again.' } } },
+      'Please sign in on this phone again.',
+    ],
+  ])(
+    'takes a renewal refused with %s as the server’s answer: tried once more, no offline flag, session kept',
+    (_label, refusal, message) =>
+      withFreshCore(async (core) => {
+        const calls = core.serve(
+          tokenServer((call) => (call.path === '/auth/refresh' ? refusal : undefined)),
+        );
+        await signIn(core);
+        core.cache.setOffline(true);
+        const error = await errorOf(core.api.request('get', '/bookings'));
+        expect(error).toBeInstanceOf(core.api.ApiError);
+        expect(error.message).toBe(message);
+        expect(core.api.failureKind(error)).toBe('server');
+        expect(calls.filter((call) => call.path === '/auth/refresh')).toHaveLength(2);
+        expect(core.cache.isOffline()).toBe(false);
+        expect(core.secure.data.get('qz-token')).toBe('t1');
+        await settle();
+        expect(core.plain.data.has('ovenu-unreached')).toBe(false);
+      })(),
   );
 
   it(
@@ -444,7 +556,7 @@ describe('renewal', () => {
       );
       await signIn(core);
       const error = await errorOf(core.api.request('delete', '/orders'));
-      expect(error).toMatchObject({ message: 'No.', status: 401 });
+      expect(error).toMatchObject({ message: 'No.', status: 401, kind: 'session' });
       expect(expired.mock.calls).toEqual([['DELETE', '/orders']]);
       expect(core.secure.data.size).toBe(0);
     }),
@@ -477,6 +589,7 @@ describe('renewal', () => {
       await expect(core.api.request('post', '/auth/login', { body: {} })).rejects.toMatchObject({
         message: 'Wrong email or password.',
         status: 401,
+        kind: 'server',
       });
       expect(calls).toHaveLength(1);
       expect(expired).not.toHaveBeenCalled();
@@ -580,6 +693,7 @@ describe('session changes', () => {
       core.cache.drafts.save('listing', { title: 'x' });
       await core.api.rememberDevice('ada@example.com', 'dt');
       core.plain.data.set('ovenu-unreached', '[]');
+      core.tracking();
       core.plain.data.set('marketplace-background-location-account', 'u1');
       core.location.running.set('marketplace-active-rider-location', {} as never);
 
@@ -592,12 +706,29 @@ describe('session changes', () => {
   );
 
   it(
-    'signs out even when rider sharing cannot be stopped',
+    'runs the sign-out work of features first, and signs out even when a part of it fails',
     withFreshCore(async (core) => {
+      core.tracking();
       await signIn(core);
+      core.plain.data.set('marketplace-background-location-account', 'u1');
+      core.location.running.set('marketplace-active-rider-location', {} as never);
       core.plain.failures.failNext('remove');
+      const seen: string[] = [];
+      core.api.onSignOut(() => {
+        throw new Error('broken');
+      });
+      const stop = core.api.onSignOut(async () => {
+        await settle();
+        seen.push(core.secure.data.get('qz-token') ?? 'gone');
+      });
       await core.api.saveToken('');
+      expect(seen).toEqual(['t1']);
+      expect(core.location.running.size).toBe(0);
       expect(core.secure.data.size).toBe(0);
+
+      stop();
+      await core.api.saveToken('');
+      expect(seen).toEqual(['t1']);
     }),
   );
 

@@ -1,18 +1,19 @@
 // The one road to the server. `request` fills the path and query, `api` makes
 // the JSON call with at most two attempts and the offline fallback, and
 // `authenticatedFetch` adds the session's headers and renews it on a 401.
+// Every failure leaves here with its kind (see failures.ts).
 import { randomUUID } from '../platform/random';
 import {
   activateCacheAccount,
   cacheable,
   cacheScope,
   isPrivatePath,
-  markConnectionFailure,
   recall,
   remember,
   setOffline,
 } from './cache';
-import { API_URL } from './config';
+import { API_URL, CALL_DEADLINE_MS } from './config';
+import { failure, failureKind, markFailure, UNREADABLE, type FailureKind } from './failures';
 import {
   actAsSeller,
   deviceId,
@@ -25,11 +26,13 @@ import {
 import { noteUnreached, reportUnreached } from './unreached';
 
 export { API_URL } from './config';
+export { failureKind, type FailureKind } from './failures';
 export {
   actAsSeller,
   actingAs,
   deviceToken,
   onSessionExpired,
+  onSignOut,
   onTeamAccessLost,
   rememberDevice,
   restoreToken,
@@ -39,21 +42,28 @@ export {
 export type { AuthSession } from './session';
 
 const OFFLINE = 'Cannot reach Ovenu. Please check your connection.';
-const UNREADABLE = 'The server sent an answer the app could not read.';
+const NO_ANSWER = 'The server did not answer in time.';
 const RENEW_FAILED = 'Could not renew your session. Please retry.';
 const SESSION_CHANGED = 'Your sign-in session changed. Please retry.';
 
-/** A server reply that is not 2xx. */
+/** A server reply that is not 2xx; its kind is "session" when the reply ended the session. */
 export class ApiError extends Error {
   readonly code: string;
   readonly status: number;
+  readonly kind: FailureKind;
 
-  constructor(message: string, code: string, status: number) {
+  constructor(
+    message: string,
+    code: string,
+    status: number,
+    kind: Extract<FailureKind, 'server' | 'session'> = 'server',
+  ) {
     super(message || 'Request failed.');
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'ApiError';
     this.code = code || 'ERROR';
     this.status = status;
+    this.kind = kind;
   }
 }
 
@@ -70,6 +80,8 @@ export type RequestRecord = {
   method?: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** Aborts the exchange once its deadline has passed. */
+  signal?: AbortSignal;
 };
 
 /** What `api` needs of a reply; a fetch Response is one. */
@@ -92,16 +104,44 @@ export function replaceTransport(next: Transport): () => void {
   };
 }
 
-// The plain JSON HTTP client. Its failures mean no reply came at all.
+function deadlineError(): Error {
+  const error = failure('no-reply', NO_ANSWER);
+  error.name = 'TimeoutError';
+  return error;
+}
+
+/**
+ * The plain JSON HTTP client. The whole exchange, body included, has a
+ * deadline; past it the exchange is aborted. Its failures mean no reply came
+ * at all, so the reply it gives already holds its whole body.
+ */
 const jsonTransport: Transport = async (url, record) => {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A transport that ignores the signal still cannot hold the call past its deadline.
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(deadlineError());
+    }, CALL_DEADLINE_MS);
+  });
+  const exchange = (async (): Promise<Reply> => {
+    const reply = await transport(url, { ...record, signal: controller.signal });
+    const text = await reply.text();
+    return { status: reply.status, ok: reply.ok, text: async () => text };
+  })();
+  exchange.catch(() => undefined);
   try {
-    return await transport(url, record);
+    return await Promise.race([exchange, expired]);
   } catch (error) {
-    throw markConnectionFailure(error);
+    if (controller.signal.aborted) throw deadlineError();
+    throw markFailure(error, 'no-reply');
+  } finally {
+    clearTimeout(timer);
   }
 };
 
-function messageOf(error: unknown): string {
+function detailOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
 
@@ -154,7 +194,7 @@ function checkGeneration(generation: number): void {
 }
 
 async function renew(generation: number): Promise<void> {
-  if (!sessionState.refresh) throw new Error('Please sign in again.');
+  if (!sessionState.refresh) throw failure('session', 'Please sign in again.');
   const reply = await jsonTransport(`${API_URL}/auth/refresh`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -163,19 +203,20 @@ async function renew(generation: number): Promise<void> {
   const body = await readJson(reply);
   checkGeneration(generation);
   if (!isOk(reply.status)) {
-    if (reply.status === 401) {
+    const ended = reply.status === 401;
+    if (ended) {
       await saveToken('');
       notifySessionExpired('POST', '/auth/refresh');
     }
     const { message, code } = envelope(body);
-    throw new ApiError(message || RENEW_FAILED, code, reply.status);
+    throw new ApiError(message || RENEW_FAILED, code, reply.status, ended ? 'session' : 'server');
   }
   const pair =
     body !== null && typeof body === 'object'
       ? (body as { token?: unknown; refresh_token?: unknown })
       : {};
   if (typeof pair.token !== 'string' || !pair.token || typeof pair.refresh_token !== 'string') {
-    throw new Error(UNREADABLE);
+    throw failure('unreadable', UNREADABLE);
   }
   sessionState.token = pair.token;
   sessionState.refresh = pair.refresh_token;
@@ -225,8 +266,8 @@ export async function authenticatedFetch<R extends { status: number } = Reply>(
 }
 
 function offlineError(cause: unknown): Error {
-  const detail = messageOf(cause).slice(0, 80);
-  return new Error(detail ? `${OFFLINE} (${detail})` : OFFLINE);
+  const detail = detailOf(cause).slice(0, 80);
+  return failure('no-reply', detail ? `${OFFLINE} (${detail})` : OFFLINE);
 }
 
 function sendReport(body: unknown): Promise<{ status: number }> {
@@ -260,7 +301,7 @@ export async function api<T = unknown>(
     if (
       first instanceof SessionChangedError ||
       generation !== sessionState.generation ||
-      messageOf(first).includes('sign in')
+      failureKind(first) === 'session'
     ) {
       throw first;
     }
@@ -269,6 +310,12 @@ export async function api<T = unknown>(
     } catch (second) {
       if (second instanceof SessionChangedError || generation !== sessionState.generation)
         throw second;
+      const kind = failureKind(second);
+      if (kind !== 'no-reply') {
+        // The renewal got an answer (a refusal, a server fault): the server is there.
+        if (kind === 'server' || kind === 'unreadable') setOffline(false);
+        throw second;
+      }
       setOffline(true);
       void noteUnreached(method, path, second);
       if (method === 'GET' && cacheable(path)) {
@@ -293,10 +340,12 @@ export async function api<T = unknown>(
       await actAsSeller('').catch(() => undefined);
       notifyTeamAccessLost(message);
     }
-    throw new ApiError(message, code, reply.status);
+    // A 401 here has ended the session (authenticatedFetch), unless it is a refusal under /auth/.
+    const ended = reply.status === 401 && !path.startsWith('/auth/');
+    throw new ApiError(message, code, reply.status, ended ? 'session' : 'server');
   }
   checkGeneration(generation);
-  if (answer === UNREADABLE_BODY) throw new Error(UNREADABLE);
+  if (answer === UNREADABLE_BODY) throw failure('unreadable', UNREADABLE);
 
   if (path === '/me') {
     const user =

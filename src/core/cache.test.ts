@@ -1,5 +1,6 @@
 import { settle, withFreshCore } from '../testing/freshCore';
 import { cacheable } from './cache';
+import { failure, markFailure } from './failures';
 
 const MINUTE = 60 * 1000;
 const DAY = 24 * 60 * MINUTE;
@@ -267,7 +268,10 @@ describe('withRetry', () => {
       const runs: number[] = [];
       const operation = jest.fn(async () => {
         runs.push(Date.now());
-        throw new Error(`Cannot reach Ovenu. Please check your connection. (try ${runs.length})`);
+        throw failure(
+          'no-reply',
+          `Cannot reach Ovenu. Please check your connection. (try ${runs.length})`,
+        );
       });
       const outcome = cache.withRetry(operation).catch((error: Error) => error.message);
       await jest.advanceTimersByTimeAsync(3000);
@@ -277,10 +281,26 @@ describe('withRetry', () => {
   );
 
   it(
-    'repeats after a connection failure of the HTTP client and stops at once on any other error',
+    'repeats a call that ran past its deadline until the server answers',
+    withFreshCore(async ({ api, cache, serve }) => {
+      jest.useFakeTimers();
+      let stalled = true;
+      const calls = serve(() => (stalled ? 'stall' : { body: { ok: true } }));
+      const outcome = cache.withRetry(() => api.request('post', '/feedback', { body: {} }));
+      // Both attempts of the first run wait out their deadline.
+      await jest.advanceTimersByTimeAsync(60_000);
+      stalled = false;
+      await jest.advanceTimersByTimeAsync(1000);
+      await expect(outcome).resolves.toEqual({ ok: true });
+      expect(calls.filter((call) => call.path === '/feedback')).toHaveLength(3);
+    }),
+  );
+
+  it(
+    'decides by the kind of failure, never by the words of its message',
     withFreshCore(async ({ cache, api }) => {
       jest.useFakeTimers();
-      const dropped = cache.markConnectionFailure(new TypeError('Network request failed'));
+      const dropped = markFailure(new TypeError('Network request failed'), 'no-reply');
       const operation = jest
         .fn<Promise<string>, []>()
         .mockRejectedValueOnce(dropped)
@@ -290,7 +310,8 @@ describe('withRetry', () => {
       await expect(outcome).resolves.toBe('done');
 
       for (const error of [
-        new api.ApiError('Out of stock', 'OUT_OF_STOCK', 409),
+        new api.ApiError('We could not reach your bank. Try again later.', 'BANK_DOWN', 502),
+        new Error('Cannot reach Ovenu. Please check your connection.'),
         new TypeError('x is undefined'),
       ]) {
         const failing = jest.fn(async () => {

@@ -7,6 +7,7 @@ import {
   plainRemove,
   plainSet,
 } from '../platform/plainStore';
+import { failureKind } from './failures';
 import { serialQueue } from './serialQueue';
 
 /** The account and epoch at the moment work began; void after a switch or a forget. */
@@ -299,21 +300,13 @@ export function onConnectivity(listener: (flag: boolean) => void): () => void {
   };
 }
 
-// Errors raised by the JSON HTTP client when no reply came at all. Marked where
-// they arise, so a TypeError from a bug elsewhere is never taken for one.
-const connectionFailures = new WeakSet<object>();
-
-export function markConnectionFailure<E>(error: E): E {
-  if (error !== null && typeof error === 'object') connectionFailures.add(error);
-  return error;
-}
-
+/**
+ * A call that got no reply at all: dropped, refused or past its deadline, and
+ * the API client's offline error. Told by the kind given where it arose, so a
+ * TypeError from a bug, or a server message that speaks of reaching, is never one.
+ */
 export function isConnectionFailure(error: unknown): boolean {
-  return error !== null && typeof error === 'object' && connectionFailures.has(error);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
+  return failureKind(error) === 'no-reply';
 }
 
 /** Repeats the operation after connection failures only, waiting 1 s, 2 s, 4 s … between runs. */
@@ -324,7 +317,7 @@ export async function withRetry<T>(operation: () => Promise<T>, attempts = 3): P
     try {
       return await operation();
     } catch (error) {
-      if (!isConnectionFailure(error) && !messageOf(error).includes('reach')) throw error;
+      if (!isConnectionFailure(error)) throw error;
       last = error;
       if (i < runs - 1) await new Promise((resolve) => setTimeout(resolve, 1000 * 2 ** i));
     }

@@ -21,6 +21,14 @@ export const MAP_CDN = setting(
   'https://api.mapbox.com/mapbox-gl-js/v3.16.0',
 );
 
+function positiveWhole(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** How long one JSON call may take before it counts as a call with no reply. */
+export const CALL_DEADLINE_MS = positiveWhole(process.env.EXPO_PUBLIC_CALL_DEADLINE_MS, 30_000);
+
 /** True only in builds made for the browser tests, which get test-only hooks. */
 export function browserTestBuild(): boolean {
   return process.env.EXPO_PUBLIC_BROWSER_TESTS === '1';

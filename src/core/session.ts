@@ -132,9 +132,42 @@ export async function saveSession(auth: AuthSession): Promise<void> {
   await persistCredentials(generation);
 }
 
-/** "" signs out on this phone: sharing stops, the cache and drafts go, the stored session goes. */
+type SignOutListener = () => void | Promise<void>;
+const signOutListeners = new Set<SignOutListener>();
+
+/**
+ * Work a feature must finish before a sign-out clears the session (the rider's
+ * location sharing stops this way). The listener is called and awaited at each
+ * sign-out; the returned function removes it.
+ */
+export function onSignOut(listener: SignOutListener): () => void {
+  signOutListeners.add(listener);
+  return () => {
+    signOutListeners.delete(listener);
+  };
+}
+
+// Signing out must never fail because one feature could not finish its part.
+async function runSignOutListeners(): Promise<void> {
+  await Promise.all(
+    [...signOutListeners].map(async (listener) => {
+      try {
+        await listener();
+      } catch {
+        // ignored
+      }
+    }),
+  );
+}
+
+/** True while the process holds an access or refresh token. */
+export function sessionLoaded(): boolean {
+  return !!(sessionState.token || sessionState.refresh);
+}
+
+/** "" signs out on this phone: features stop their part, the cache and drafts go, the stored session goes. */
 export async function saveToken(token: string): Promise<void> {
-  if (!token) await stopRiderSharing();
+  if (!token) await runSignOutListeners();
   sessionState.generation += 1;
   const generation = sessionState.generation;
   sessionState.token = token;
@@ -144,16 +177,6 @@ export async function saveToken(token: string): Promise<void> {
   sessionState.pendingRenewal = null;
   storeActingId('').catch(noop);
   await Promise.all([forgetAll(), persistCredentials(generation)]);
-}
-
-async function stopRiderSharing(): Promise<void> {
-  try {
-    // Loaded on demand: the tracking module itself depends on this one.
-    const tracking: typeof import('../logistics/backgroundTracking') = require('../logistics/backgroundTracking');
-    await tracking.stopBackgroundTracking();
-  } catch {
-    // Signing out must not fail because location sharing could not stop.
-  }
 }
 
 /** Reads the stored session into memory; true when an access or refresh token was there. */

@@ -158,6 +158,25 @@ it(
   }),
 );
 
+it.each<[string, (core: Core) => void]>([
+  ['the stored account cannot be cleared', (core) => core.plain.failures.failNext('remove')],
+  [
+    'the updates cannot be stopped',
+    (core) => core.location.failures.failNext('stop', new Error('LocationTaskError: E_TASK')),
+  ],
+])('stops what it can and says so in plain words when %s', (_label, arrange) =>
+  withFreshCore(async (core) => {
+    const calls = await sharing(core);
+    arrange(core);
+    await expect(core.tracking().stopBackgroundTracking()).rejects.toThrow(
+      'Location sharing could not be stopped on this phone. Please try again.',
+    );
+    // Never the key gone with updates still running, nor updates left on because the key stayed.
+    expect(isOn(core)).toBe(false);
+    expect(calls).toHaveLength(0);
+  })(),
+);
+
 describe('each batch of positions', () => {
   it.each<[string, { data?: unknown; error?: { message: string } }, unknown[]]>([
     [
@@ -223,6 +242,25 @@ describe('each batch of positions', () => {
       await core.tasks.run(TASK, { data: { locations: [fix(1)] } });
       expect(calls).toHaveLength(0);
       expect(core.location.running.size).toBe(0);
+    }),
+  );
+
+  it(
+    'uses the session the process holds and leaves the stored copy unread',
+    withFreshCore(async (core) => {
+      const calls = await sharing(core);
+      // The app is open and a renewal has just replaced the pair; the store still has the spent one.
+      await core.api.saveSession({ token: 't2', refresh_token: 'r2', user: { id: 'u1' } });
+      core.secure.data.set('qz-token', 't1');
+      core.secure.data.set('qz-refresh', 'r1');
+      await core.tasks.run(TASK, { data: { locations: [fix(1)] } });
+      expect(sent(calls)).toEqual([{ latitude: 6.5, longitude: 3.4 }]);
+      await core.api.request('get', '/me');
+      expect(calls.map((call) => call.headers.Authorization)).toEqual([
+        'Bearer t2',
+        'Bearer t2',
+        'Bearer t2',
+      ]);
     }),
   );
 

@@ -1,7 +1,9 @@
 // Shares an online rider's position while the app is behind another app.
 // Loading this module defines the task, so it exists whenever the system
-// starts the process only to hand it positions.
+// starts the process only to hand it positions, and has every sign-out stop
+// the sharing first.
 import { request, restoreToken } from '../core/api';
+import { onSignOut, sessionLoaded } from '../core/session';
 import {
   backgroundUpdatesAvailable,
   backgroundUpdatesRunning,
@@ -39,7 +41,7 @@ const SETTINGS: BackgroundUpdateSettings = {
 
 type DriverProfile = { user_id?: unknown; online?: unknown; status?: unknown } | null;
 
-let sessionRestored = false;
+const NOT_STOPPED = 'Location sharing could not be stopped on this phone. Please try again.';
 
 function plainly<T>(work: Promise<T>, text: string): Promise<T> {
   return work.catch(() => {
@@ -70,14 +72,30 @@ export async function startBackgroundTracking(accountId: string): Promise<void> 
   }
 }
 
-/** Turns sharing off on this phone; tells the server nothing. */
-export async function stopBackgroundTracking(): Promise<void> {
-  await plainly(
-    plainRemove(ACCOUNT_KEY),
-    'Location sharing could not be stopped on this phone. Please try again.',
-  );
+async function stopUpdates(): Promise<void> {
   if (await backgroundUpdatesRunning(RIDER_LOCATION_TASK))
     await stopBackgroundUpdates(RIDER_LOCATION_TASK);
+}
+
+/**
+ * Turns sharing off on this phone; tells the server nothing. The updates stop
+ * first, so a key that cannot be cleared never leaves them running; the key
+ * goes even when they could not stop, so the next batch finds no account and
+ * stops them.
+ */
+export async function stopBackgroundTracking(): Promise<void> {
+  let failed = false;
+  try {
+    await stopUpdates();
+  } catch {
+    failed = true;
+  }
+  try {
+    await plainRemove(ACCOUNT_KEY);
+  } catch {
+    failed = true;
+  }
+  if (failed) throw new Error(NOT_STOPPED);
 }
 
 export async function backgroundTrackingEnabled(): Promise<boolean> {
@@ -111,12 +129,11 @@ async function shareBatch({ data, error }: TaskBody): Promise<void> {
     return;
   }
   try {
-    if (!sessionRestored) {
-      if (!(await restoreToken())) {
-        await stopQuietly();
-        return;
-      }
-      sessionRestored = true;
+    // A process that holds a session (the app is open) keeps it: a restore
+    // could put back a refresh token that a renewal has just spent.
+    if (!sessionLoaded() && !(await restoreToken())) {
+      await stopQuietly();
+      return;
     }
     const driver = await request<DriverProfile>('get', '/drivers/me');
     if (
@@ -139,3 +156,4 @@ async function shareBatch({ data, error }: TaskBody): Promise<void> {
 }
 
 if (!isTaskDefined(RIDER_LOCATION_TASK)) defineTask(RIDER_LOCATION_TASK, shareBatch);
+onSignOut(stopBackgroundTracking);

@@ -7,7 +7,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-
 import { AuthScreen } from '../account/AuthScreen';
 import {
   actingAs,
-  ApiError,
+  failureKind,
   onSessionExpired,
   onTeamAccessLost,
   request,
@@ -123,7 +123,7 @@ export function Main() {
     } catch (error) {
       // Only an ended session signs out (the API client has cleared it then).
       // Anything else keeps the stored session, the cache and the drafts.
-      sessionWaiting.current = !(error instanceof ApiError && error.status === 401);
+      sessionWaiting.current = failureKind(error) !== 'session';
       return false;
     } finally {
       checkingSession.current = false;

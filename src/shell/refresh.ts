@@ -1,12 +1,10 @@
 // The reads behind the shell's refresh, and the tickets that keep a slow,
 // older answer from overwriting a newer one.
 import { request } from '../core/api';
-import { messageOf } from '../core/failures';
+import { failure, messageOf, UNREADABLE } from '../core/failures';
 import type { Booking, Listing, MeAnswer, Settings, UnreadCounts, Wallet } from '../core/records';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
-
-const UNREADABLE = 'The server sent an answer the app could not read.';
 
 async function settle<T>(
   work: Promise<T>,
@@ -99,7 +97,7 @@ export async function readUnread(): Promise<UnreadCounts> {
 
 export async function readBookings(): Promise<Booking[]> {
   const bookings = await request<Booking[]>('GET', '/bookings');
-  if (!Array.isArray(bookings)) throw new Error(UNREADABLE);
+  if (!Array.isArray(bookings)) throw failure('unreadable', UNREADABLE);
   return bookings;
 }
 

@@ -8,12 +8,27 @@ export type SeenCall = {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The call's abort signal, when its sender gave one. */
+  signal?: AbortSignal;
 };
 
-/** 'drop' fails as a connection that never answered. `text` is sent as it stands. */
-export type FakeAnswer = { status?: number; body?: unknown; text?: string } | 'drop';
+/**
+ * 'drop' fails as a connection that never answered; 'stall' never answers and
+ * fails as fetch does once the call is aborted. `text` is sent as it stands.
+ */
+export type FakeAnswer = { status?: number; body?: unknown; text?: string } | 'drop' | 'stall';
 
 export type FakeHandler = (call: SeenCall) => FakeAnswer | Promise<FakeAnswer>;
+
+function stall(signal: AbortSignal | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal?.addEventListener('abort', () => {
+      const aborted = new Error('The operation was aborted.');
+      aborted.name = 'AbortError';
+      reject(aborted);
+    });
+  });
+}
 
 export function fakeServer(base: string, handler: FakeHandler) {
   const calls: SeenCall[] = [];
@@ -24,9 +39,12 @@ export function fakeServer(base: string, handler: FakeHandler) {
       headers: { ...record.headers },
       body: typeof record.body === 'string' ? JSON.parse(record.body) : record.body,
     };
+    // Kept out of sight of equality checks on whole calls.
+    Object.defineProperty(call, 'signal', { value: record.signal, enumerable: false });
     calls.push(call);
     const answer = await handler(call);
     if (answer === 'drop') throw new TypeError('Network request failed');
+    if (answer === 'stall') return stall(record.signal);
     const status = answer.status ?? 200;
     const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return { status, ok: status >= 200 && status < 300, text: async () => text };

@@ -8,7 +8,7 @@ export const httpTransport: Transport = (url: string, record: RequestRecord): Pr
   new Promise((resolve, reject) => {
     const outgoing = httpRequest(
       url,
-      { method: record.method ?? 'GET', headers: record.headers },
+      { method: record.method ?? 'GET', headers: record.headers, signal: record.signal },
       (incoming) => {
         const chunks: Buffer[] = [];
         incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
