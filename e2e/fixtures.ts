@@ -2,8 +2,17 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 type ServerControls = {
   url: string;
-  /** Make the next `count` API calls fail in the given way. */
-  fail(options: { count: number; mode: 'drop' | 'status' | 'delay'; status?: number; delay_ms?: number; path?: string }): Promise<void>;
+  /**
+   * Make the next `count` API calls fail in the given way: "reply-lost" handles
+   * the call, then closes the connection before the reply; "delay" holds it.
+   */
+  fail(options: {
+    count: number;
+    mode: 'drop' | 'status' | 'delay' | 'reply-lost';
+    status?: number;
+    delay_ms?: number;
+    path?: string;
+  }): Promise<void>;
   /** The API calls the server received, oldest first. */
   calls(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown; status: number }[]>;
 };

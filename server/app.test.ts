@@ -130,6 +130,21 @@ describe('test controls', () => {
     expect(calls.map((entry: { status: number }) => entry.status)).toEqual([0, 200]);
   });
 
+  it('handle a call in full and then lose its reply, keeping its key for the repeat', async () => {
+    const report = { reports: [{ at: '2025-06-01T10:00:00.000Z', method: 'GET', path: '/me', error: 'e', platform: 'android 34' }] };
+    const headers = { 'Idempotency-Key': 'lost-1', 'X-Device-Id': 'phone-a' };
+    await call(server.url, 'POST', '/__test/fail', { body: { count: 1, mode: 'reply-lost', path: '/auth/client-report' } });
+    await expect(call(server.url, 'POST', '/v1/auth/client-report', { body: report, headers })).rejects.toThrow();
+    expect((await call(server.url, 'GET', '/__test/client-reports')).body).toHaveLength(1);
+
+    const again = await call(server.url, 'POST', '/v1/auth/client-report', { body: report, headers });
+    expect(again.status).toBe(200);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect((await call(server.url, 'GET', '/__test/client-reports')).body).toHaveLength(1);
+    const calls = (await call(server.url, 'GET', '/__test/calls')).body.filter((entry: { path: string }) => entry.path === '/auth/client-report');
+    expect(calls.map((entry: { status: number }) => entry.status)).toEqual([200, 200]);
+  });
+
   it('delay a call and then handle it', async () => {
     await call(server.url, 'POST', '/__test/fail', { body: { count: 1, mode: 'delay', delay_ms: 5 } });
     expect((await call(server.url, 'GET', '/v1/settings')).status).toBe(200);

@@ -19,8 +19,8 @@ import {
 import { attachLive } from './live';
 import { allRoutes } from './routes/registry';
 import { callerScope } from './session';
-import { serveStatic } from './static';
-import { db, type StoredReply } from './store';
+import { staticSite } from './static';
+import { db, setBenchListings, type StoredReply } from './store';
 import { createTestControls, type CallEntry } from './testControls';
 
 export type StartOptions = {
@@ -29,6 +29,8 @@ export type StartOptions = {
   test?: boolean;
   staticDir?: string;
   accessTokenTtlMs?: number;
+  /** For the benchmark: this many listings on sale, all on the first search page. */
+  benchListings?: number;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -43,8 +45,19 @@ function splitUrl(rawUrl: string | undefined): { pathname: string; search: strin
   return at < 0 ? { pathname: raw, search: '' } : { pathname: raw.slice(0, at), search: raw.slice(at) };
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`; true when the caller is still there afterwards (it may give up first). */
+function waitForCaller(res: ServerResponse, ms: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const gone = () => {
+      clearTimeout(timer);
+      resolve(false);
+    };
+    const timer = setTimeout(() => {
+      res.off('close', gone);
+      resolve(true);
+    }, ms);
+    res.once('close', gone);
+  });
 }
 
 function failureOutcome(error: unknown): Outcome {
@@ -59,6 +72,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     test: !!opts.test,
   };
   const host = opts.host ?? '127.0.0.1';
+  if (opts.benchListings !== undefined) setBenchListings(opts.benchListings);
+  const site = opts.staticDir ? staticSite(opts.staticDir) : null;
+  // Compressing the build now spares the first visitor the wait.
+  void site?.warm();
   const matchApi = routeTable(allRoutes);
   const controls = config.test ? createTestControls() : null;
   const matchControls = controls ? routeTable(controls.routes) : null;
@@ -134,7 +151,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         sendError(res, rule.status, rule.code, rule.message);
         return;
       }
-      if (rule?.mode === 'delay') await sleep(rule.delay_ms);
+      // A caller that gave up waiting is gone: nothing it sent is handled.
+      if (rule?.mode === 'delay' && !(await waitForCaller(res, rule.delay_ms))) return;
+      if (rule?.mode === 'reply-lost') {
+        const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
+        entry.status = outcome.status;
+        req.socket.destroy();
+        return;
+      }
     }
     const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
     if (entry) entry.status = outcome.status;
@@ -159,8 +183,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return;
     }
     const reserved = pathname.startsWith('/__test/') || pathname === '/ws';
-    if (opts.staticDir && !reserved && (req.method === 'GET' || req.method === 'HEAD')) {
-      await serveStatic(req, res, opts.staticDir, pathname);
+    if (site && !reserved && (req.method === 'GET' || req.method === 'HEAD')) {
+      await site.serve(req, res, pathname);
       return;
     }
     sendError(res, 404, 'NOT_FOUND', 'Nothing here.');

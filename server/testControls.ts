@@ -14,7 +14,15 @@ export type CallEntry = {
   status: number;
 };
 
-export type FailureMode = 'drop' | 'status' | 'delay';
+/**
+ * drop: the connection closes before the call is handled; status: an error
+ * answer; delay: the call waits, then is handled (not when the caller has gone
+ * meanwhile); reply-lost: the call is handled in full, then the connection
+ * closes before the reply.
+ */
+export type FailureMode = 'drop' | 'status' | 'delay' | 'reply-lost';
+
+const MODES: readonly string[] = ['drop', 'status', 'delay', 'reply-lost'];
 
 export type FailureRule = {
   count: number;
@@ -68,8 +76,8 @@ export function createTestControls() {
         if (typeof count !== 'number' || !Number.isInteger(count) || count < 1) {
           throw httpError(400, 'INVALID', 'count must be a whole number of at least 1.');
         }
-        if (mode !== 'drop' && mode !== 'status' && mode !== 'delay') {
-          throw httpError(400, 'INVALID', 'mode must be "drop", "status" or "delay".');
+        if (typeof mode !== 'string' || !MODES.includes(mode)) {
+          throw httpError(400, 'INVALID', 'mode must be "drop", "status", "delay" or "reply-lost".');
         }
         const status = body.status ?? 500;
         if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
@@ -81,7 +89,7 @@ export function createTestControls() {
         }
         const rule: FailureRule = {
           count,
-          mode,
+          mode: mode as FailureMode,
           status,
           delay_ms: delay,
           path: typeof body.path === 'string' ? body.path : '',
