@@ -1,4 +1,4 @@
-// tsx server/main.ts [--test] [--port N] [--static DIR]
+// tsx server/main.ts [--test] [--port N] [--static DIR] [--bench-listings N]
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -22,17 +22,25 @@ async function main() {
   const staticDir = staticArg ? resolve(staticArg) : existsSync(defaultStatic) ? defaultStatic : undefined;
   if (staticDir && !existsSync(staticDir)) console.warn(`No web build at ${staticDir}; only the API is served.`);
   const ttl = Number(process.env.ACCESS_TOKEN_TTL_MS);
+  const benchText = argValue('--bench-listings') ?? process.env.OVENU_BENCH_LISTINGS;
+  const benchListings = benchText ? Number(benchText) : 0;
+  if (!Number.isInteger(benchListings) || benchListings < 0) {
+    console.error('The number of benchmark listings must be a whole number.');
+    process.exit(2);
+  }
 
   const server = await startServer({
     port,
     test,
     staticDir: staticDir && existsSync(staticDir) ? staticDir : undefined,
     accessTokenTtlMs: Number.isFinite(ttl) && ttl > 0 ? ttl : undefined,
+    benchListings: benchListings || undefined,
   });
 
   console.log(`Ovenu is running at ${server.url}/`);
   console.log(`  API: ${server.url}/v1   live updates: ${server.url.replace(/^http/, 'ws')}/ws`);
   if (test) console.log('  Test controls are on at /__test/');
+  if (benchListings) console.log(`  Benchmark market: ${benchListings} listings, all on the first search page`);
   console.log('Demo accounts (sign in with the email or the phone number):');
   for (const account of demoAccounts()) {
     console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(22)} ${account.phone}  password: ${account.password}  PIN: ${account.pin}`);

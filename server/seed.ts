@@ -450,6 +450,26 @@ const settings: Settings = {
   commission_bps: 500,
 };
 
+/**
+ * The benchmark's market: copies of the seed's listings, each with an id,
+ * title and price of its own, until `total` listings are on sale.
+ */
+export function benchListings(seeded: Listing[], total: number): Listing[] {
+  const copies: Listing[] = [];
+  for (let index = 0; seeded.length + copies.length < total; index += 1) {
+    const base = seeded[index % seeded.length];
+    const id = `be5c0000-0000-4000-8000-${String(index).padStart(12, '0')}`;
+    copies.push({
+      ...structuredClone(base),
+      id,
+      title: `${base.title} (lot ${index + 1})`,
+      price_kobo: base.price_kobo + (index % 40) * 500,
+      variants: base.variants.map((variant, at) => ({ ...variant, id: `${id}-v${at}` })),
+    });
+  }
+  return [...seeded, ...copies];
+}
+
 export function seedState(): State {
   const accounts = new Map<string, Account>();
   const sellers = new Map<string, SellerProfile>();

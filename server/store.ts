@@ -1,6 +1,6 @@
 // The stand-in server's in-memory state. Everything lives in one record that
 // resetStore() rebuilds from the seed, so each test starts from the same data.
-import { seedState } from './seed';
+import { benchListings, seedState } from './seed';
 import { seedOrders, type OrdersState } from './seedOrders';
 
 export type User = {
@@ -192,7 +192,14 @@ export type State = {
   nextId: number;
 };
 
-let state: State = seedState();
+// The benchmark's market size; 0 keeps the seed's own listings.
+let benchTotal = 0;
+const seeded = (): State => {
+  const fresh = seedState();
+  return benchTotal > 0 ? { ...fresh, listings: benchListings(fresh.listings, benchTotal) } : fresh;
+};
+
+let state: State = seeded();
 let clock: () => number = () => Date.now();
 
 /** The current state; read it through this so a reset is always seen. */
@@ -207,8 +214,19 @@ export function ordersDb(): OrdersState {
   return orders;
 }
 
+/** For the benchmark: `total` listings on sale from now on and after every reset (0: the seed's). */
+export function setBenchListings(total: number): void {
+  benchTotal = Number.isInteger(total) && total > 0 ? total : 0;
+  resetStore();
+}
+
+/** How many results a search page holds: every listing in the benchmark's market. */
+export function searchPageSize(standard: number): number {
+  return Math.max(standard, benchTotal);
+}
+
 export function resetStore(): void {
-  state = seedState();
+  state = seeded();
   orders = seedOrders();
 }
 

@@ -1,6 +1,6 @@
 // Search and browse over the listings on sale, one page at a time (open to guests).
 import { httpError, type Ctx, type Route } from '../http';
-import { db, type Listing } from '../store';
+import { db, searchPageSize, type Listing } from '../store';
 
 export const PAGE_SIZE = 24;
 
@@ -109,8 +109,9 @@ function search(ctx: Ctx) {
   };
   found.sort(orders[sort] ?? byNewest);
 
-  const items = found.slice(offset, offset + PAGE_SIZE);
-  const next = offset + PAGE_SIZE < found.length ? encodeCursor(offset + PAGE_SIZE) : null;
+  const size = searchPageSize(PAGE_SIZE);
+  const items = found.slice(offset, offset + size);
+  const next = offset + size < found.length ? encodeCursor(offset + size) : null;
   return { items, next_cursor: next, sponsored: [] };
 }
 
