@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
 
-import { AuthScreen } from '../account/AuthScreen';
 import {
   actingAs,
   failureKind,
@@ -29,6 +28,7 @@ import { createBrowserHistory } from './browserHistory';
 import { Frame } from './Frame';
 import { linkRouteFor, orderToast, putOrderInCart, startRouteFor } from './incomingLinks';
 import { LoadingView } from './LoadingView';
+import { AuthScreen } from './lazyScreens';
 import { useNavigation } from './navigation';
 import { linkForTap } from './pushLinks';
 import { messageOf } from '../core/failures';

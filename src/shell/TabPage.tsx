@@ -1,21 +1,23 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AccountScreen } from '../account/AccountScreen';
-import { ServicesScreen } from '../account/ServicesScreen';
 import { featureOn } from '../core/features';
 import { DiscoveryPanel } from '../market/DiscoveryPanel';
-import { GroupBuyFocus } from '../market/GroupBuyFocus';
-import { BookingsScreen } from '../orders/BookingsScreen';
-import { HistoryView } from '../orders/HistoryView';
-import { WalletScreen } from '../payments/WalletScreen';
-import { PlannerScreen } from '../planner/PlannerScreen';
-import { ListingEditor } from '../selling/ListingEditor';
-import { SellScreen } from '../selling/SellScreen';
-import { CommunityScreen } from '../social/CommunityScreen';
 import { SkeletonRows } from '../ui/SkeletonRows';
 import { s } from '../ui/styles';
 import { guestUser } from '../core/records';
+import {
+  AccountScreen,
+  BookingsScreen,
+  CommunityScreen,
+  GroupBuyFocus,
+  HistoryView,
+  ListingEditor,
+  PlannerScreen,
+  SellScreen,
+  ServicesScreen,
+  WalletScreen,
+} from './lazyScreens';
 import type { NavState, Navigation } from './navigation';
 import { overlayOpen } from './overlays';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';

@@ -1,0 +1,12 @@
+// The phone build is one bundle: its screens need no loading step.
+export { AccountScreen } from '../account/AccountScreen';
+export { AuthScreen } from '../account/AuthScreen';
+export { ServicesScreen } from '../account/ServicesScreen';
+export { GroupBuyFocus } from '../market/GroupBuyFocus';
+export { BookingsScreen } from '../orders/BookingsScreen';
+export { HistoryView } from '../orders/HistoryView';
+export { WalletScreen } from '../payments/WalletScreen';
+export { PlannerScreen } from '../planner/PlannerScreen';
+export { ListingEditor } from '../selling/ListingEditor';
+export { SellScreen } from '../selling/SellScreen';
+export { CommunityScreen } from '../social/CommunityScreen';

@@ -1,0 +1,51 @@
+// Screens past the shell and the Home load when first opened, so the web
+// build's first script carries only what the first page needs. The phone
+// build takes them straight from its one bundle (lazyScreens.native.tsx).
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { SkeletonRows } from '../ui/SkeletonRows';
+
+function onFirstOpen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<SkeletonRows rows={4} />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const AccountScreen = onFirstOpen(() =>
+  import('../account/AccountScreen').then((module) => module.AccountScreen),
+);
+export const AuthScreen = onFirstOpen(() =>
+  import('../account/AuthScreen').then((module) => module.AuthScreen),
+);
+export const ServicesScreen = onFirstOpen(() =>
+  import('../account/ServicesScreen').then((module) => module.ServicesScreen),
+);
+export const GroupBuyFocus = onFirstOpen(() =>
+  import('../market/GroupBuyFocus').then((module) => module.GroupBuyFocus),
+);
+export const BookingsScreen = onFirstOpen(() =>
+  import('../orders/BookingsScreen').then((module) => module.BookingsScreen),
+);
+export const HistoryView = onFirstOpen(() =>
+  import('../orders/HistoryView').then((module) => module.HistoryView),
+);
+export const WalletScreen = onFirstOpen(() =>
+  import('../payments/WalletScreen').then((module) => module.WalletScreen),
+);
+export const PlannerScreen = onFirstOpen(() =>
+  import('../planner/PlannerScreen').then((module) => module.PlannerScreen),
+);
+export const ListingEditor = onFirstOpen(() =>
+  import('../selling/ListingEditor').then((module) => module.ListingEditor),
+);
+export const SellScreen = onFirstOpen(() =>
+  import('../selling/SellScreen').then((module) => module.SellScreen),
+);
+export const CommunityScreen = onFirstOpen(() =>
+  import('../social/CommunityScreen').then((module) => module.CommunityScreen),
+);
