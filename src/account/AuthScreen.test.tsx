@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { replaceTransport } from '../core/api';
@@ -150,6 +151,47 @@ describe('creating an account', () => {
     await act(async () => undefined);
     expect(screen.queryByText(/^Invited by/)).toBeNull();
     expect(screen.queryByText('No account has this invite code.')).toBeNull();
+  });
+});
+
+describe('a failed action', () => {
+  it('scrolls up to its message above the form and moves the screen reader there, at each failure', async () => {
+    const focus = jest
+      .spyOn(AccessibilityInfo, 'sendAccessibilityEvent')
+      .mockImplementation(() => undefined);
+    open(() => ({
+      status: 409,
+      body: { error: { message: 'That phone number already has an account.', code: 'TAKEN' } },
+    }));
+    fillRegistration({});
+    const scroller = screen.UNSAFE_root.findAll(
+      (node: { instance?: { scrollTo?: unknown } }) =>
+        typeof node.instance?.scrollTo === 'function',
+    )[0].instance;
+    const scrollTo = jest.spyOn(scroller, 'scrollTo').mockImplementation(() => undefined);
+    // The person scrolled down to the button at the bottom of the form.
+    fireEvent.scroll(screen.getByText('Create account', { exact: false }), {
+      nativeEvent: { contentOffset: { y: 700 } },
+    });
+
+    for (let attempt = 0; attempt < 2; attempt += 1) {
+      focus.mockClear();
+      press('Continue →');
+      const message = await screen.findByRole('alert');
+      expect(message).toHaveTextContent('That phone number already has an account.');
+      fireEvent(message, 'layout', { nativeEvent: { layout: { y: 240 } } });
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 250, animated: true });
+      expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    }
+    // A message already in view is left where it is.
+    scrollTo.mockClear();
+    fireEvent.scroll(screen.getByText('Create account', { exact: false }), {
+      nativeEvent: { contentOffset: { y: 100 } },
+    });
+    press('Continue →');
+    fireEvent(await screen.findByRole('alert'), 'layout', { nativeEvent: { layout: { y: 240 } } });
+    expect(scrollTo).not.toHaveBeenCalled();
+    focus.mockRestore();
   });
 });
 

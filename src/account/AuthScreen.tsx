@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { User } from '../core/records';
 import { deviceToken, rememberDevice, request, saveSession } from '../core/api';
 import { Alert } from '../ui/Alert';
 import { Brand } from '../ui/Brand';
+import { useBackEntry } from '../ui/hardwareBack';
 import { KeyboardScroll } from '../ui/KeyboardScroll';
 import { s } from '../ui/styles';
 import {
@@ -36,6 +37,7 @@ const RESEND_LOCK_MS = 60_000;
 const UNREADABLE = 'The server sent an answer the app could not read.';
 const FAILED = 'Something went wrong. Please try again.';
 const MISMATCH = 'The two passwords don’t match.';
+const PADDING = 22;
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : FAILED;
@@ -63,6 +65,11 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
   const running = useRef(false);
   const mounted = useRef(true);
   const inviteAsk = useRef(0);
+  const scroller = useRef<ScrollView | null>(null);
+  const scrolled = useRef(0);
+
+  // In a browser the back button closes this screen as the hardware button does.
+  useBackEntry(true);
 
   useEffect(() => {
     mounted.current = true;
@@ -246,7 +253,14 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
 
   return (
     <SafeAreaView style={s.safe}>
-      <KeyboardScroll contentContainerStyle={{ padding: 22, paddingBottom: 32 }}>
+      <KeyboardScroll
+        ref={scroller}
+        onScroll={(event) => {
+          scrolled.current = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={32}
+        contentContainerStyle={{ padding: PADDING, paddingBottom: 32 }}
+      >
         <View style={{ width: '100%', maxWidth: 480, alignSelf: 'center', gap: 18 }}>
           <View style={s.rowBetween}>
             <Brand size={34} />
@@ -289,7 +303,18 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
             )}
           </View>
 
-          {error ? <Alert text={error} error /> : null}
+          {error ? (
+            // The message stands above the form: a failure scrolls up to it and moves the focus there.
+            <View
+              onLayout={(event) => {
+                const top = PADDING + event.nativeEvent.layout.y - 12;
+                if (top < scrolled.current)
+                  scroller.current?.scrollTo({ y: Math.max(0, top), animated: true });
+              }}
+            >
+              <Alert text={error} error focusOnShow />
+            </View>
+          ) : null}
           {notice ? <Alert text={notice} /> : null}
 
           {challenge ? (

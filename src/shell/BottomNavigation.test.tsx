@@ -1,9 +1,11 @@
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { historyFake } from '../platform/testing/history';
 import { flyToCart, subscribeFlights } from '../ui/fly';
 import { sendHardwareBack } from '../ui/hardwareBack';
 import { BottomNavigation } from './BottomNavigation';
+import { createBrowserHistory } from './browserHistory';
 import type { TabName } from '../core/routes';
 
 // The JavaScript driver, so that the closing animation ends under fake timers.
@@ -203,6 +205,33 @@ describe('More sheet', () => {
     expect(onNavigate).not.toHaveBeenCalled();
     // Closed, the sheet no longer takes the back press.
     expect(sendHardwareBack()).toBe(false);
+  });
+
+  it('closes by the browser’s back button on any page, through an entry of its own', async () => {
+    historyFake.address = '/orders';
+    const history = createBrowserHistory();
+    const stop = history.listen({
+      back: () => (sendHardwareBack() ? 'stay' : 'leave'),
+      forward: () => false,
+      shownPath: () => '/orders',
+    });
+    history.recorded('first', '/orders');
+    const { onNavigate } = show({ tab: 'Bookings' });
+    openSheet();
+    expect(historyFake.paths()).toEqual(['/orders', '/orders']);
+    act(() => historyFake.back());
+    await act(async () => {});
+    wait(1000);
+    expect(screen.queryByText('More from your market')).toBeNull();
+    expect([historyFake.index, historyFake.left]).toEqual([0, false]);
+    expect(onNavigate).not.toHaveBeenCalled();
+    // Closed by its own button, it gives the entry back.
+    openSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Close more menu' }));
+    wait(1000);
+    await act(async () => {});
+    expect([historyFake.index, historyFake.current()]).toEqual([0, '/orders']);
+    stop();
   });
 
   it('follows only the last entry chosen while it was closing', () => {

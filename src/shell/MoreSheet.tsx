@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/i18n';
 import { currentMark } from '../ui/a11yState';
-import { useHardwareBack } from '../ui/hardwareBack';
+import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
 import { nativeDriver } from '../ui/motionDriver';
 import { brandGreen } from '../ui/styles';
@@ -98,6 +98,8 @@ export function MoreSheet({
   );
 
   useHardwareBack(open, () => close());
+  // In a browser the back button closes the sheet too, on every page.
+  useBackEntry(open);
 
   const pan = useMemo(
     () =>

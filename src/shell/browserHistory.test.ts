@@ -1,5 +1,14 @@
+import { createElement } from 'react';
+import { render } from '@testing-library/react-native';
+
 import { historyFake } from '../platform/testing/history';
+import { useBackEntry } from '../ui/hardwareBack';
 import { createBrowserHistory, type BackOutcome } from './browserHistory';
+
+function Covering({ active }: { active: boolean }) {
+  useBackEntry(active);
+  return null;
+}
 
 const settle = () => new Promise<void>((done) => setImmediate(done));
 
@@ -22,7 +31,7 @@ function browser(start = '/') {
     shown = path;
     history.recorded(kind, path);
   };
-  return { record, outcomes, forwards, stop };
+  return { history, record, outcomes, forwards, stop };
 }
 
 describe('the browser history', () => {
@@ -103,5 +112,75 @@ describe('the browser history', () => {
     historyFake.forward();
     await settle();
     expect(forwards).toEqual([]);
+  });
+
+  describe('a covering view (a sheet, the sign-in screen)', () => {
+    it('holds an entry of the same path, which the back button takes to close the view', async () => {
+      const { history, record, outcomes } = browser();
+      record('first', '/');
+      const release = history.hold();
+      expect(historyFake.paths()).toEqual(['/', '/']);
+      outcomes.push('stay');
+      historyFake.back();
+      await settle();
+      // The press closed the view: no entry comes back, and the page is where it was.
+      expect(historyFake.index).toBe(0);
+      expect(historyFake.left).toBe(false);
+      release();
+      await settle();
+      expect(historyFake.index).toBe(0);
+      record('forward', '/cart');
+      expect(historyFake.paths()).toEqual(['/', '/cart']);
+    });
+
+    it('gives its entry back when it closes by itself, before the next page is recorded', async () => {
+      const { history, record } = browser();
+      record('first', '/');
+      record('forward', '/orders');
+      const release = history.hold();
+      release();
+      record('forward', '/cart');
+      await settle();
+      expect(historyFake.paths()).toEqual(['/', '/orders', '/cart']);
+      expect(historyFake.index).toBe(2);
+    });
+
+    it('hands its entry to a page opened from it before it closed', async () => {
+      const { history, record } = browser();
+      record('first', '/');
+      const release = history.hold();
+      record('forward', '/planner');
+      release();
+      await settle();
+      expect(historyFake.paths()).toEqual(['/', '/planner']);
+      expect(historyFake.index).toBe(1);
+    });
+
+    it('is stepped over by a step back inside the app', async () => {
+      const { history, record } = browser();
+      record('first', '/');
+      record('forward', '/cart');
+      const release = history.hold();
+      record('back', '/');
+      await settle();
+      release();
+      await settle();
+      expect(historyFake.index).toBe(0);
+      expect(historyFake.current()).toBe('/');
+    });
+
+    it('is kept for the views that ask through useBackEntry only while the history is followed', async () => {
+      const { stop, record } = browser();
+      record('first', '/');
+      const view = render(createElement(Covering, { active: true }));
+      expect(historyFake.paths()).toEqual(['/', '/']);
+      view.rerender(createElement(Covering, { active: false }));
+      await settle();
+      expect(historyFake.index).toBe(0);
+      stop();
+      view.rerender(createElement(Covering, { active: true }));
+      expect(historyFake.index).toBe(0);
+      view.unmount();
+    });
   });
 });

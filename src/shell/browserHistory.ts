@@ -1,7 +1,9 @@
 // Keeps the browser's history in step with the shell's back stack, so the
 // browser's own back button is one back press: an entry per app path, a step
 // back inside the app goes one entry back, and a move to an earlier entry is
-// handed to the back press.
+// handed to the back press. A view that covers the page (the More sheet, the
+// sign-in screen) holds an extra entry of the same path while it shows, so the
+// back button closes it instead of leaving the page.
 import {
   goEntries,
   hasHistory,
@@ -10,6 +12,7 @@ import {
   pushEntry,
   replaceEntry,
 } from '../platform/history';
+import { keepBackEntries } from '../ui/hardwareBack';
 import type { StepKind } from './backStack';
 
 /** What a back press did: a route change follows, nothing moved, or the app is to be left. */
@@ -27,11 +30,22 @@ export type HistoryHandlers = {
 export type BrowserHistory = {
   /** After each route-change step. */
   recorded(kind: StepKind, path: string): void;
-  /** Follows the person's moves through the history; the result stops it. */
+  /**
+   * Follows the person's moves through the history and keeps the entries of
+   * covering views (`useBackEntry`); the result stops both.
+   */
   listen(handlers: HistoryHandlers): () => void;
+  /** Holds an entry for a covering view; the result lets it go when the view closes. */
+  hold(): () => void;
 };
 
-const none: BrowserHistory = { recorded: () => undefined, listen: () => () => undefined };
+const none: BrowserHistory = {
+  recorded: () => undefined,
+  listen: () => () => undefined,
+  hold: () => () => undefined,
+};
+
+type Held = { depth: number };
 
 export function createBrowserHistory(): BrowserHistory {
   if (!hasHistory()) return none;
@@ -42,24 +56,43 @@ export function createBrowserHistory(): BrowserHistory {
   let ownMoves = 0;
   // Entry changes asked for while an own move is on its way run once it lands.
   let waiting: (() => void)[] = [];
+  // Entries of covering views still in the history, oldest first.
+  let held: Held[] = [];
+  let shownPath: () => string | null = () => null;
 
   const whenSettled = (work: () => void) => {
     if (ownMoves > 0) waiting.push(work);
     else work();
   };
 
+  const goBack = (count: number) => {
+    ownMoves += 1;
+    depth -= count;
+    goEntries(-count);
+  };
+
+  // How many entries of covering views stand above the page's own entry.
+  const heldOnTop = () =>
+    held.filter((entry) => entry.depth <= depth && entry.depth > depth - held.length).length;
+
   function recorded(kind: StepKind, path: string) {
     whenSettled(() => {
+      const covering = heldOnTop();
       if (kind === 'first' || moved) {
         moved = false;
         replaceEntry(path, depth);
       } else if (kind === 'forward') {
-        depth += 1;
-        pushEntry(path, depth);
-      } else if (depth > 0) {
-        ownMoves += 1;
-        depth -= 1;
-        goEntries(-1);
+        if (covering > 0) {
+          // Opened from a covering view: the new page takes the view's entry.
+          held.pop();
+          replaceEntry(path, depth);
+        } else {
+          depth += 1;
+          pushEntry(path, depth);
+        }
+      } else if (depth - covering > 0) {
+        held = held.slice(0, held.length - covering);
+        goBack(covering + 1);
         waiting.push(() => replaceEntry(path, depth));
       } else {
         replaceEntry(path, depth);
@@ -67,8 +100,32 @@ export function createBrowserHistory(): BrowserHistory {
     });
   }
 
+  function hold(): () => void {
+    let entry: Held | null = null;
+    let released = false;
+    whenSettled(() => {
+      const path = shownPath();
+      if (released || path === null) return;
+      depth += 1;
+      pushEntry(path, depth);
+      entry = { depth };
+      held.push(entry);
+    });
+    return () => {
+      released = true;
+      whenSettled(() => {
+        // Gone already: the back button took it, or a page opened from the view took it over.
+        if (!entry || !held.includes(entry)) return;
+        held = held.filter((other) => other !== entry);
+        if (entry.depth === depth) goBack(1);
+      });
+    };
+  }
+
   function listen(handlers: HistoryHandlers): () => void {
-    return onHistoryMove((move) => {
+    shownPath = handlers.shownPath;
+    const stopKeeping = keepBackEntries(hold);
+    const stopListening = onHistoryMove((move) => {
       if (ownMoves > 0) {
         ownMoves -= 1;
         depth = move.depth;
@@ -80,12 +137,16 @@ export function createBrowserHistory(): BrowserHistory {
       const shown = handlers.shownPath();
       if (move.depth < depth) {
         depth = move.depth;
+        const before = held.length;
+        held = held.filter((entry) => entry.depth <= depth);
+        const coveringLeft = held.length < before;
         const outcome = handlers.back();
         if (outcome === 'route') {
           moved = true;
         } else if (outcome === 'stay') {
-          // Nothing moved in the app: the entry the press left comes back.
-          if (shown !== null) {
+          // Nothing moved in the app: the entry the press left comes back,
+          // unless it was a covering view's, which the press has closed.
+          if (shown !== null && !coveringLeft) {
             depth += 1;
             pushEntry(shown, depth);
           }
@@ -101,7 +162,12 @@ export function createBrowserHistory(): BrowserHistory {
         replaceEntry(shown, depth);
       }
     });
+    return () => {
+      stopKeeping();
+      stopListening();
+      shownPath = () => null;
+    };
   }
 
-  return { recorded, listen };
+  return { recorded, listen, hold };
 }

@@ -1,12 +1,27 @@
+import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
+import { focusView } from './focusView';
 import { s } from './styles';
 
-export function Alert({ text, error = false }: { text: string; error?: boolean }) {
+type Props = {
+  text: string;
+  error?: boolean;
+  /** Takes the focus when it shows, for a message about what the person just did. */
+  focusOnShow?: boolean;
+};
+
+export function Alert({ text, error = false, focusOnShow = false }: Props) {
+  const box = useRef<View>(null);
+  useEffect(() => {
+    if (focusOnShow) focusView(box.current);
+  }, [focusOnShow]);
   return (
     <View
+      ref={box}
       accessible
       accessibilityRole="alert"
+      tabIndex={focusOnShow ? -1 : undefined}
       style={[s.alert, error && { backgroundColor: '#f9eade' }]}
     >
       <Text style={[s.alertText, error && { color: '#9b553c' }]}>{text}</Text>

@@ -42,6 +42,28 @@ export function addBackListener(listener: BackListener): () => void {
   };
 }
 
+// A view that covers the page (a sheet, the sign-in screen) needs an entry of
+// its own in a browser's history, or the browser's back button skips it and
+// leaves the page. The shell's browser history keeps those entries.
+type EntryKeeper = () => () => void;
+let keeper: EntryKeeper | null = null;
+
+/** Sets who keeps the history entries of covering views; the result stops it. */
+export function keepBackEntries(next: EntryKeeper): () => void {
+  keeper = next;
+  return () => {
+    if (keeper === next) keeper = null;
+  };
+}
+
+/** While `active`, the view holds a history entry that the browser's back button takes. */
+export function useBackEntry(active: boolean): void {
+  useEffect(() => {
+    if (!active || !keeper) return;
+    return keeper();
+  }, [active]);
+}
+
 export function useHardwareBack(active: boolean, handler: () => unknown): void {
   const latest = useRef(handler);
   useEffect(() => {
