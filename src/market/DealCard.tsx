@@ -4,11 +4,13 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { VerifiedBadge } from '../selling/VerifiedBadge';
 import { FadeImage } from '../ui/FadeImage';
 import { Icon } from '../ui/Icon';
+import { linkProps } from '../ui/linkProps';
 import { PressScale } from '../ui/PressScale';
 import { ProduceIcon } from '../ui/ProduceIcon';
 import { brandGreen } from '../ui/styles';
 import { distancePlace, groupBuyText, priceLabel, ratingText, unitSuffix } from './cardText';
 import { preload } from './preload';
+import { productPath } from '../core/paths';
 import type { Listing } from '../core/records';
 
 /** The colour that marks group buys wherever they show. */
@@ -24,7 +26,11 @@ type Props = {
 
 const isFuture = (date: string | null | undefined) => !!date && Date.parse(date) > Date.now();
 
-/** A listing as every product list shows it: square photo, price, shop and place. */
+/**
+ * A listing as every product list shows it: square photo, price, shop and
+ * place. A link to the product's page (its address in the browser). Its marks
+ * are text or shared pictures, so a long list of cards stays cheap to draw.
+ */
 export const DealCard = memo(function DealCard({ listing, onPress, style }: Props) {
   const price = priceLabel(listing);
   const place = distancePlace(listing);
@@ -38,12 +44,11 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
 
   return (
     <PressScale
-      accessibilityRole="link"
+      {...linkProps(productPath(listing.id, listing.title), onPress)}
       accessibilityLabel={
         `${listing.title}, ${price}` +
         (listing.business_name ? `, from ${listing.business_name}` : '')
       }
-      onPress={onPress}
       onHoverIn={warm}
       onFocus={warm}
       wrapStyle={style}
@@ -53,7 +58,7 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
         {photo ? (
           <FadeImage uri={photo} style={StyleSheet.absoluteFill} />
         ) : (
-          <ProduceIcon category={listing.category} size={46} />
+          <ProduceIcon category={listing.category} size={46} shared />
         )}
         {nearby ? (
           <Text style={[styles.tag, styles.nearby]} numberOfLines={1}>
@@ -86,7 +91,7 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
           {listing.seller_verified ? <VerifiedBadge small /> : null}
         </View>
         <View style={styles.placeLine}>
-          <Icon name="pin" size={13} color="#6b8a7a" />
+          <Icon name="pin" size={13} color="#6b8a7a" shared />
           {/* An empty place keeps its height so the cards of a row line up. */}
           <Text style={[styles.place, !place && styles.invisible]} numberOfLines={1}>
             {place || ' '}
@@ -105,7 +110,7 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
           </Text>
           {/* Part of the card: a tap here opens the listing like anywhere else. */}
           <View style={styles.cart}>
-            <Icon name="cart" size={17} color="#ffffff" />
+            <Icon name="cart" size={17} color="#ffffff" shared />
           </View>
         </View>
       </View>

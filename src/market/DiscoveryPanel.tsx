@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { messageOf } from '../core/failures';
 import { request } from '../core/api';
 import { Alert } from '../ui/Alert';
 import { setSearchOpen } from '../ui/searchOpen';
+import { PageList } from '../ui/PageList';
 import { useLayout } from '../ui/useLayout';
-import { ProductGrid } from './ProductGrid';
+import { keepUnchanged } from './keepUnchanged';
+import { useProductRows } from './ProductGrid';
 import type { Listing } from '../core/records';
 
 /** GET /search: one page of listings. */
@@ -15,6 +17,8 @@ export type SearchPage = {
   next_cursor?: string | null;
   sponsored?: Listing[];
 };
+
+const noListings: Listing[] = [];
 
 type Props = {
   initialTool: string;
@@ -28,7 +32,7 @@ type Props = {
   walletBalance: string | null;
 };
 
-/** The Market tab's Home: what is on sale near the buyer. */
+/** The Market tab's Home: what is on sale near the buyer, a page list of listing cards. */
 export function DiscoveryPanel({ refreshVersion, onSelect, category, query }: Props) {
   const { columns } = useLayout();
   // The answer and the load it belongs to; a newer load makes it stale.
@@ -40,7 +44,10 @@ export function DiscoveryPanel({ refreshVersion, onSelect, category, query }: Pr
     request<SearchPage>('GET', '/search', { query: { q: query, category } }).then(
       (page) => {
         const items = Array.isArray(page?.items) ? page.items : [];
-        if (current) setAnswer({ key, items, error: '' });
+        // Listings that did not change keep their records, so their cards are not redrawn.
+        if (current) {
+          setAnswer((was) => ({ key, items: keepUnchanged(was?.items ?? [], items), error: '' }));
+        }
       },
       (failure: unknown) => {
         // A failed load keeps what the last one showed.
@@ -55,16 +62,29 @@ export function DiscoveryPanel({ refreshVersion, onSelect, category, query }: Pr
   }, [key, category, query]);
 
   const busy = answer?.key !== key;
-  const items = answer?.items ?? [];
+  const items = answer?.items ?? noListings;
   const error = answer?.key === key ? answer.error : '';
 
   // The top bar's search button raises this flag for the Home; it falls when the Home goes.
   useEffect(() => () => setSearchOpen(false), []);
 
-  return (
-    <View style={{ gap: 12 }}>
+  const grid = useProductRows({ items, columns, loading: busy, rows: 3, onSelect });
+  // The header spans the grid's box, so it measures the card width too.
+  const header = (
+    <View style={error ? styles.spaced : undefined} onLayout={grid.measure}>
       {error ? <Alert error text={error} /> : null}
-      <ProductGrid items={items} columns={columns} loading={busy} rows={3} onSelect={onSelect} />
     </View>
   );
+
+  return (
+    <PageList
+      rows={grid.rows}
+      renderRow={grid.renderRow}
+      keyOf={grid.keyOf}
+      kindOf={grid.kindOf}
+      header={header}
+    />
+  );
 }
+
+const styles = StyleSheet.create({ spaced: { paddingBottom: 12 } });

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FIRST_BATCH, ProductGrid } from './ProductGrid';
+import { ProductGrid, ProductRow } from './ProductGrid';
 import type { Listing } from '../core/records';
 
 const listing = (index: number, batch = 'a'): Listing => ({
@@ -24,7 +24,6 @@ const measure = (width: number) =>
 const placeholders = () =>
   screen.queryAllByTestId('placeholder-card', { includeHiddenElements: true });
 const cards = () => screen.queryAllByRole('link');
-const nextFrame = () => act(() => jest.advanceTimersToNextTimer());
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -81,34 +80,17 @@ describe('ProductGrid', () => {
     expect(onSelect).toHaveBeenCalledWith(items[1]);
   });
 
-  it('mounts a long page a batch per frame and starts over for a fresh list', () => {
-    // Each frame adds cards until the page is whole.
-    const framesUntil = (total: number) => {
-      let shown = cards().length;
-      while (shown < total) {
-        nextFrame();
-        expect(cards().length).toBeGreaterThan(shown);
-        shown = cards().length;
-      }
-      expect(shown).toBe(total);
-    };
-    const page = listings(40);
-    render(grid({ items: page, columns: 5 }));
-    measure(1200);
-    // Whole rows only: the first batch rounds up to full rows of 5.
-    const first = Math.ceil(FIRST_BATCH / 5) * 5;
-    expect(cards()).toHaveLength(first);
-    framesUntil(40);
+  it('lays a long list out in whole rows of the columns, every card at once', () => {
+    render(grid({ items: listings(11), columns: 4 }));
+    measure(1000);
+    expect(cards()).toHaveLength(11);
+    const rows = screen.UNSAFE_getAllByType(ProductRow).map((row) =>
+      within(row)
+        .getAllByRole('link')
+        .map((card) => card.props.accessibilityLabel.split(',')[0]),
+    );
+    expect(rows.map((row) => row.length)).toEqual([4, 4, 3]);
+    expect(rows[1][0]).toBe('Yam tuber a4');
     expect(jest.getTimerCount()).toBe(0);
-
-    // Another page appended keeps the cards on screen and adds its own next frame.
-    screen.rerender(grid({ items: [...page, ...listings(10, 'b')], columns: 5 }));
-    expect(cards()).toHaveLength(40);
-    framesUntil(50);
-
-    // A new search starts from the first batch again.
-    screen.rerender(grid({ items: listings(40, 'c'), columns: 5 }));
-    expect(cards()).toHaveLength(first);
-    expect(screen.getByRole('link', { name: /^Yam tuber c0,/ })).toBeTruthy();
   });
 });

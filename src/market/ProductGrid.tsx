@@ -1,12 +1,12 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DealCard } from './DealCard';
 import { Skeleton } from './Skeleton';
 import type { Listing } from '../core/records';
 
-type Props = {
-  items: Listing[];
+type GridOptions = {
+  items: readonly Listing[];
   columns: number;
   loading?: boolean;
   /** Placeholder rows while the first page loads. */
@@ -14,76 +14,150 @@ type Props = {
   onSelect: (listing: Listing) => void;
 };
 
+/** One row of the grid: up to `columns` cards, or the placeholders of a first load. */
+export type ProductRowData =
+  { key: string; listings: readonly Listing[] } | { key: string; placeholders: number };
+
 const GAP = 12;
-// The grid sits inside the page's scroll view, which no list can virtualise from
-// within; so cards mount a batch per frame and a long page never holds the screen.
-export const FIRST_BATCH = 8;
-export const BATCH = 8;
 
 /** The card width for a box of that width, laid out in columns 12 points apart. */
 export function cardWidth(boxWidth: number, columns: number): number {
   return Math.max(0, Math.floor((boxWidth - GAP * (columns - 1)) / columns));
 }
 
-/** Listing cards in columns of one measured width, with still placeholders while the first page loads. */
-export function ProductGrid({ items, columns, loading = false, rows = 2, onSelect }: Props) {
+/**
+ * The rows of a grid of `columns` in a box measured `boxWidth` wide: none
+ * before the box is measured; placeholders while the first page loads.
+ */
+export function productRows(
+  items: readonly Listing[],
+  columns: number,
+  boxWidth: number,
+  loading: boolean,
+  placeholderRows: number,
+): ProductRowData[] {
+  if (boxWidth <= 0) return [];
+  if (loading && items.length === 0) {
+    const count = Math.max(0, Math.floor(placeholderRows) || 0);
+    return Array.from({ length: count }, (_, index) => ({
+      key: `placeholder-${index}`,
+      placeholders: columns,
+    }));
+  }
+  const rows: ProductRowData[] = [];
+  for (let start = 0; start < items.length; start += columns) {
+    const listings = items.slice(start, start + columns);
+    rows.push({ key: listings[0].id, listings });
+  }
+  return rows;
+}
+
+type Select = (listing: Listing) => void;
+
+type RowProps = {
+  row: ProductRowData;
+  cardStyle: { width: number };
+  onSelect: Select;
+};
+
+const handlers = new WeakMap<Select, WeakMap<Listing, () => void>>();
+
+/** One tap handler per listing and onSelect, so a memoised card keeps holding. */
+function handlerFor(onSelect: Select, listing: Listing): () => void {
+  let made = handlers.get(onSelect);
+  if (!made) {
+    made = new WeakMap();
+    handlers.set(onSelect, made);
+  }
+  let handler = made.get(listing);
+  if (!handler) {
+    handler = () => onSelect(listing);
+    made.set(listing, handler);
+  }
+  return handler;
+}
+
+// A row redraws only when one of its listings, the card width or the tap handling changed.
+function sameRow(before: RowProps, after: RowProps): boolean {
+  if (before.cardStyle !== after.cardStyle || before.onSelect !== after.onSelect) return false;
+  const a = before.row;
+  const b = after.row;
+  if (a === b) return true;
+  if ('placeholders' in a || 'placeholders' in b) {
+    return 'placeholders' in a && 'placeholders' in b && a.placeholders === b.placeholders;
+  }
+  return (
+    a.listings.length === b.listings.length &&
+    a.listings.every((listing, index) => listing === b.listings[index])
+  );
+}
+
+/** One row of listing cards (or placeholders), 12 points apart. */
+export const ProductRow = memo(function ProductRow({ row, cardStyle, onSelect }: RowProps) {
+  return (
+    <View style={styles.row}>
+      {'placeholders' in row
+        ? Array.from({ length: row.placeholders }, (_, index) => (
+            <Skeleton key={index} width={cardStyle.width} />
+          ))
+        : row.listings.map((listing) => (
+            <DealCard
+              key={listing.id}
+              listing={listing}
+              onPress={handlerFor(onSelect, listing)}
+              style={cardStyle}
+            />
+          ))}
+    </View>
+  );
+}, sameRow);
+
+const keyOf = (row: ProductRowData) => row.key;
+const kindOf = (row: ProductRowData) => ('placeholders' in row ? 'placeholders' : 'cards');
+
+/**
+ * A grid of listing cards as rows for a page list (or a short grid): give
+ * `measure` to the view whose width is the grid's box, and the rest to the list.
+ */
+export function useProductRows({
+  items,
+  columns,
+  loading = false,
+  rows = 2,
+  onSelect,
+}: GridOptions) {
   const [boxWidth, setBoxWidth] = useState(0);
   const cols = Math.max(1, Math.floor(columns) || 1);
   const width = cardWidth(boxWidth, cols);
   const cardStyle = useMemo(() => ({ width }), [width]);
 
-  // A fresh list (another search, another shop) starts over from the first batch;
-  // a list that grew by a page keeps what is already on screen.
-  const head = items[0]?.id;
-  const [shown, setShown] = useState({ head, count: FIRST_BATCH });
-  const count = shown.head === head ? shown.count : FIRST_BATCH;
-  if (shown.head !== head) setShown({ head, count });
-
-  const measured = boxWidth > 0;
-  const total = items.length;
-  const more = measured && count < total;
-  useEffect(() => {
-    if (!more) return;
-    const frame = requestAnimationFrame(() =>
-      setShown((now) => ({ head: now.head, count: Math.min(now.count + BATCH, total) })),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [more, count, total]);
-
-  // Handlers made once per list, so a batch landing re-renders only its own cards.
-  const handlers = useMemo(
-    () => new Map(items.map((listing) => [listing, () => onSelect(listing)])),
-    [items, onSelect],
+  const gridRows = useMemo(
+    () => productRows(items, cols, boxWidth, loading, rows),
+    [items, cols, boxWidth, loading, rows],
   );
-
-  const onLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
-
-  let cells: ReactNode = null;
-  if (measured && loading && items.length === 0) {
-    const placeholders = cols * Math.max(0, Math.floor(rows) || 0);
-    cells = Array.from({ length: placeholders }, (_, index) => (
-      <Skeleton key={index} width={width} />
-    ));
-  } else if (measured) {
-    // Whole rows only, so a batch never leaves a row half filled.
-    const visible = items.slice(0, Math.ceil(count / cols) * cols);
-    cells = visible.map((listing) => (
-      <DealCard
-        key={listing.id}
-        listing={listing}
-        onPress={handlers.get(listing)!}
-        style={cardStyle}
-      />
-    ));
-  }
-
-  return (
-    <View style={styles.grid} onLayout={onLayout}>
-      {cells}
-    </View>
+  const renderRow = useCallback(
+    (row: ProductRowData) => (
+      <ProductRow key={row.key} row={row} cardStyle={cardStyle} onSelect={onSelect} />
+    ),
+    [cardStyle, onSelect],
   );
+  const measure = useCallback(
+    (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width),
+    [],
+  );
+  return { measure, rows: gridRows, renderRow, keyOf, kindOf };
+}
+
+/**
+ * Listing cards in columns of one measured width, with still placeholders while
+ * the first page loads. Every card mounts: for a short grid inside a page; a
+ * page's long list of listings puts `useProductRows` into its PageList instead.
+ */
+export function ProductGrid(props: GridOptions) {
+  const grid = useProductRows(props);
+  return <View onLayout={grid.measure}>{grid.rows.map((row) => grid.renderRow(row))}</View>;
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  row: { flexDirection: 'row', gap: GAP, paddingBottom: GAP },
 });

@@ -4,9 +4,10 @@ import { Dimensions, RefreshControl, Text } from 'react-native';
 
 import { actAsSeller, actingAs, replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
-import { ProductGrid } from '../market/ProductGrid';
+import { DiscoveryPanel } from '../market/DiscoveryPanel';
 import { setHidden } from '../payments/balanceHidden';
 import { fakeServer, type SeenCall } from '../testing/fakeServer';
+import { createScrollerSlot } from '../ui/pageFrame';
 import { searchOpen, setSearchOpen } from '../ui/searchOpen';
 import { currentToast, hideToast } from '../ui/toast';
 import { AppContext, type AppContextValue } from './AppContext';
@@ -112,7 +113,7 @@ function Harness({ setup, onSignIn }: { setup: Setup; onSignIn: () => void }) {
         onClosePopup={jest.fn()}
         onSignIn={onSignIn}
         onSignedOut={jest.fn()}
-        scrollRef={{ current: null }}
+        scrollRef={createScrollerSlot()}
         onScroll={jest.fn()}
       />
     </AppContext.Provider>
@@ -127,11 +128,17 @@ async function show(setup: Setup = {}) {
   return { onSignIn };
 }
 
-// The grid draws its cards once its box has a width.
+// The Home's grid draws its cards once its box (the list's header) has a width.
 function measureGrid() {
-  const grid = screen.UNSAFE_getByType(ProductGrid).children[0];
-  if (typeof grid === 'string') return;
-  fireEvent(grid, 'layout', { nativeEvent: { layout: { width: 340, height: 0, x: 0, y: 0 } } });
+  const header = screen
+    .UNSAFE_getByType(DiscoveryPanel)
+    .findAll(
+      (node: { type: unknown; props: { onLayout?: unknown } }) =>
+        typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+  fireEvent(header[header.length - 1], 'layout', {
+    nativeEvent: { layout: { width: 340, height: 0, x: 0, y: 0 } },
+  });
 }
 
 const button = (name: string) => screen.getByRole('button', { name });

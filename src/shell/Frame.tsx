@@ -1,12 +1,4 @@
-import type { Ref } from 'react';
-import {
-  RefreshControl,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollView,
-} from 'react-native';
+import { Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -20,10 +12,11 @@ import { FadeIn } from '../ui/FadeIn';
 import { FeedbackSheet } from '../ui/FeedbackSheet';
 import { FlyHost } from '../ui/FlyHost';
 import { FooterHost } from '../ui/FooterHost';
-import { KeyboardScroll } from '../ui/KeyboardScroll';
+import { PageFrameContext, type PageFrame, type ScrollerSlot } from '../ui/pageFrame';
 import { toast } from '../ui/toast';
 import { ToastHost } from '../ui/ToastHost';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
 import { useLayout } from '../ui/useLayout';
 import { ActingBanner } from './ActingBanner';
 import { useApp } from './AppContext';
@@ -50,7 +43,8 @@ type Props = {
   onClosePopup: () => void;
   onSignIn: () => void;
   onSignedOut: () => void;
-  scrollRef: Ref<ScrollView>;
+  /** Where the shell reaches the scroller of the page on screen. */
+  scrollRef: ScrollerSlot;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** The search action: Market with that text, every overlay closed. */
   onSearch?: (text: string) => void;
@@ -59,6 +53,7 @@ type Props = {
 };
 
 const emptyList: string[] = [];
+const contentWide = [s.content, s.contentWide];
 
 /** What is drawn around the page once the app has started. */
 export function Frame({
@@ -107,10 +102,10 @@ export function Frame({
       if (signedIn) setNav({ initialSection: 'updates' });
     });
 
-  const pull = async () => {
+  const pull = useStableCallback(async () => {
     await data.refresh();
     toast('Updated just now.');
-  };
+  });
 
   const switchBack = () =>
     void run(async () => {
@@ -121,6 +116,37 @@ export function Frame({
   const actingMember = user?.acting_member;
   // Cart and Orders are one screen, so moving between them plays no entrance.
   const pageKey = nav.tab === 'Cart' ? 'Bookings' : nav.tab;
+
+  // Every page's scroller draws these above and below the page.
+  const banners = (
+    <>
+      {actingMember ? (
+        <ActingBanner
+          businessName={data.seller?.business_name || user?.name || ''}
+          role={actingMember.role}
+          onSwitchBack={switchBack}
+        />
+      ) : null}
+      {settings?.payment_mode === 'demo' ? <DevBanner /> : null}
+      {offline ? <OfflineBanner /> : null}
+      {data.inlineError ? <Alert error text={data.inlineError} /> : null}
+    </>
+  );
+  const footer =
+    nav.tab === 'Market' && !covered && !nav.q ? (
+      <Text style={s.bottomNote}>{t('footer.note')}</Text>
+    ) : null;
+  const pageFrame: PageFrame = {
+    top: banners,
+    bottom: footer,
+    refreshing: data.refreshing,
+    onRefresh: pull,
+    onScroll,
+    scrollEventThrottle: 32,
+    contentStyle: desktop ? contentWide : s.content,
+    slot: scrollRef,
+    shown: true,
+  };
 
   return (
     <SafeAreaView style={s.safe}>
@@ -163,50 +189,20 @@ export function Frame({
           onSignIn={onSignIn}
         />
       )}
-      <KeyboardScroll
-        ref={scrollRef}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        style={s.flex}
-        refreshControl={
-          <RefreshControl
-            refreshing={data.refreshing}
-            onRefresh={() => void pull()}
-            colors={[brandGreen]}
-            progressBackgroundColor="#ffffff"
-            tintColor={brandGreen}
+      <FadeIn key={pageKey} style={s.flex}>
+        <PageFrameContext.Provider value={pageFrame}>
+          <TabPage
+            nav={nav}
+            data={data}
+            navigation={navigation}
+            onSearch={search}
+            walletBalance={
+              ownWallet ? (balanceHidden ? '₦ ••••' : money(wallet.balance_kobo)) : null
+            }
+            onSignedOut={onSignedOut}
           />
-        }
-        contentContainerStyle={[s.content, desktop && s.contentWide]}
-      >
-        {actingMember ? (
-          <ActingBanner
-            businessName={data.seller?.business_name || user?.name || ''}
-            role={actingMember.role}
-            onSwitchBack={switchBack}
-          />
-        ) : null}
-        {settings?.payment_mode === 'demo' ? <DevBanner /> : null}
-        {offline ? <OfflineBanner /> : null}
-        {data.inlineError ? <Alert error text={data.inlineError} /> : null}
-        <View role="main">
-          <FadeIn key={pageKey}>
-            <TabPage
-              nav={nav}
-              data={data}
-              navigation={navigation}
-              onSearch={search}
-              walletBalance={
-                ownWallet ? (balanceHidden ? '₦ ••••' : money(wallet.balance_kobo)) : null
-              }
-              onSignedOut={onSignedOut}
-            />
-          </FadeIn>
-        </View>
-        {nav.tab === 'Market' && !covered && !nav.q ? (
-          <Text style={s.bottomNote}>{t('footer.note')}</Text>
-        ) : null}
-      </KeyboardScroll>
+        </PageFrameContext.Provider>
+      </FadeIn>
       {desktop ? null : <FooterHost />}
       <ToastHost bottom={desktop ? 24 : 96} />
       <FeedbackSheet signedIn={signedIn} />

@@ -7,6 +7,7 @@ import * as lowDataModule from '../core/lowData';
 import type { LiveSocket } from '../core/liveUpdates';
 import { pushFake } from '../platform/testing/push';
 import { sendHardwareBack } from '../ui/hardwareBack';
+import { PageScroll } from '../ui/PageScroll';
 import { secureFake } from '../platform/testing/secureStore';
 import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
 import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
@@ -15,7 +16,7 @@ import { useApp, type AppContextValue } from './AppContext';
 import type { NavState } from './navigation';
 import type { ShellData } from './useShellData';
 
-// The page stands in as a probe: it shows the tab and hands the test what a screen would get.
+// The page stands in as a probe in its own scroller: it shows the tab and hands the test what a screen would get.
 const mockProbe: { app: AppContextValue | null; nav: NavState | null; data: ShellData | null } = {
   app: null,
   nav: null,
@@ -36,12 +37,12 @@ function MockTabPage({
     Object.assign(mockProbe, { app, nav, data });
   });
   return (
-    <View>
+    <PageScroll>
       <Text>{`Page ${nav.tab}`}</Text>
       <Pressable accessibilityRole="button" onPress={onSignedOut}>
         <Text>Signed out</Text>
       </Pressable>
-    </View>
+    </PageScroll>
   );
 }
 jest.mock('./TabPage', () => ({ TabPage: MockTabPage }));

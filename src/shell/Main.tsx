@@ -1,8 +1,8 @@
 // The shell: the one navigator and the owner of the running app's session
 // state. It starts the app, keeps it fresh, runs every server-changing action
 // and hands all of it to the screens through the app context.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
   actingAs,
@@ -22,6 +22,8 @@ import { track } from '../core/usage';
 import { startAddress } from '../platform/history';
 import { launchLink, onLinkOpened } from '../platform/links';
 import { addBackListener, sendHardwareBack } from '../ui/hardwareBack';
+import { createScrollerSlot } from '../ui/pageFrame';
+import { useStableCallback } from '../ui/useStableCallback';
 import { toast } from '../ui/toast';
 import { AppContext, type AppContextValue, type MeasurableView } from './AppContext';
 import { createBrowserHistory } from './browserHistory';
@@ -66,7 +68,8 @@ export function Main() {
   const [offline, setOffline] = useState(false);
   const [busy, setBusy] = useState(false);
   const actionsRunning = useRef(0);
-  const scrollRef = useRef<ScrollView | null>(null);
+  // The scroller of the page on screen: each page owns one.
+  const [scrollRef] = useState(createScrollerSlot);
   const scrollOffset = useRef(0);
   // The offset a jump to the top left behind, kept for the route change that follows it.
   const offsetBeforeJump = useRef<number | null>(null);
@@ -98,7 +101,7 @@ export function Main() {
   const scrollToTop = useCallback(() => {
     if (offsetBeforeJump.current === null) offsetBeforeJump.current = scrollOffset.current;
     scrollRef.current?.scrollTo({ y: 0, animated: false });
-  }, []);
+  }, [scrollRef]);
 
   const navigation = useNavigation({
     signedIn,
@@ -333,7 +336,7 @@ export function Main() {
     [browserHistory, latest],
   );
 
-  const run = async (action: () => Promise<unknown>, successText = '') => {
+  const runAction = async (action: () => Promise<unknown>, successText = '') => {
     if (!signedIn) {
       // The action is dropped; it does not run after sign-in.
       setSignInRequest('');
@@ -360,16 +363,18 @@ export function Main() {
       setBusy(actionsRunning.current > 0);
     }
   };
+  const run = useStableCallback(runAction);
 
-  const openHistory = (booking: Booking) =>
+  const openHistory = useStableCallback((booking: Booking) => {
     void run(async () => {
       const events = await request<BookingEvent[]>('GET', '/bookings/{id}/events', {
         params: { id: booking.id },
       });
       navigation.setNav({ history: { booking, events: Array.isArray(events) ? events : [] } });
     });
+  });
 
-  const scrollToView = (view: MeasurableView | null) => {
+  const scrollToView = useStableCallback((view: MeasurableView | null) => {
     if (!view || typeof view.measureInWindow !== 'function') return;
     const scrollTo = (viewTop: number, scrollTop: number) =>
       scrollRef.current?.scrollTo({
@@ -395,11 +400,11 @@ export function Main() {
     } catch {
       // A view that cannot be measured is left where it is.
     }
-  };
+  });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = event.nativeEvent.contentOffset.y;
-  };
+  }, []);
 
   const onSignedIn = async (next: User) => {
     sessionWaiting.current = false;
@@ -421,6 +426,46 @@ export function Main() {
     navigation.setNav({ tab: 'Market' });
   };
 
+  // One value while nothing in it changed, so memoised screens and cards hold across shell renders.
+  const me = user ?? guestUser;
+  const { seller, settings, refresh } = data;
+  const context = useMemo<AppContextValue>(
+    () => ({
+      me,
+      seller,
+      settings,
+      busy,
+      run,
+      refresh,
+      setTab: navigation.setTab,
+      openListing: navigation.openListing,
+      openSeller: navigation.openSeller,
+      openGroup: navigation.openGroup,
+      openConversation: navigation.openConversation,
+      openHistory,
+      openCategory: navigation.openCategory,
+      goBack: navigation.goBack,
+      scrollToView,
+    }),
+    [
+      me,
+      seller,
+      settings,
+      busy,
+      run,
+      refresh,
+      navigation.setTab,
+      navigation.openListing,
+      navigation.openSeller,
+      navigation.openGroup,
+      navigation.openConversation,
+      openHistory,
+      navigation.openCategory,
+      navigation.goBack,
+      scrollToView,
+    ],
+  );
+
   if (loading) return <LoadingView />;
 
   if (signInRequest !== null && !signedIn) {
@@ -432,24 +477,6 @@ export function Main() {
       />
     );
   }
-
-  const context: AppContextValue = {
-    me: user ?? guestUser,
-    seller: data.seller,
-    settings: data.settings,
-    busy,
-    run,
-    refresh: data.refresh,
-    setTab: navigation.setTab,
-    openListing: navigation.openListing,
-    openSeller: navigation.openSeller,
-    openGroup: navigation.openGroup,
-    openConversation: navigation.openConversation,
-    openHistory,
-    openCategory: navigation.openCategory,
-    goBack: navigation.goBack,
-    scrollToView,
-  };
 
   return (
     <AppContext.Provider value={context}>

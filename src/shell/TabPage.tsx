@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import { DiscoveryPanel } from '../market/DiscoveryPanel';
@@ -21,6 +21,8 @@ import {
 import type { NavState, Navigation } from './navigation';
 import { overlayOpen } from './overlays';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { KeptPage } from '../ui/KeptPage';
+import { PageScroll } from '../ui/PageScroll';
 import type { TabName } from '../core/routes';
 import type { ShellData } from './useShellData';
 
@@ -46,8 +48,9 @@ const tabTexts: Partial<Record<TabName, [string, string]>> = {
 };
 
 /**
- * The page of the current tab, or the page laid over it. On the Market tab the
- * Home stays mounted under an overlay, only hidden, so its search survives.
+ * The page of the current tab, or the page laid over it, each in its own
+ * scroller. On the Market tab the Home (a page list) stays mounted under an
+ * overlay, only hidden, so its search survives.
  */
 export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSignedOut }: Props) {
   const { changeTab, goBack, setNav } = navigation;
@@ -165,7 +168,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
   return (
     <>
       {nav.tab === 'Market' ? (
-        <View style={covered ? styles.hidden : undefined}>
+        <KeptPage hidden={covered}>
           <DiscoveryPanel
             initialTool=""
             refreshVersion={data.refreshVersion}
@@ -176,11 +179,11 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
             onQuery={onSearch}
             walletBalance={walletBalance}
           />
-        </View>
+        </KeptPage>
       ) : null}
-      {covered ? overlay() : tabScreen()}
+      {covered || nav.tab !== 'Market' ? (
+        <PageScroll>{covered ? overlay() : tabScreen()}</PageScroll>
+      ) : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({ hidden: { display: 'none' } });

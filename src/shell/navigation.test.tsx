@@ -10,12 +10,13 @@ import { secureFake } from '../platform/testing/secureStore';
 import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
 import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
 import { sendHardwareBack } from '../ui/hardwareBack';
+import { PageScroll } from '../ui/PageScroll';
 import { currentToast, hideToast } from '../ui/toast';
 import App from './App';
 import { useApp, type AppContextValue } from './AppContext';
 import type { NavState, Navigation } from './navigation';
 
-// The page is a probe: it shows the tab and hands the test the shell's navigation.
+// The page is a probe in its own scroller: it shows the tab and hands the test the shell's navigation.
 const mockProbe: {
   app: AppContextValue | null;
   nav: NavState | null;
@@ -35,11 +36,15 @@ function MockTabPage({
   useEffect(() => {
     Object.assign(mockProbe, { app, nav, navigation, signOut: onSignedOut });
   });
-  return <Text>{`Page ${nav.tab}`}</Text>;
+  return (
+    <PageScroll>
+      <Text>{`Page ${nav.tab}`}</Text>
+    </PageScroll>
+  );
 }
 jest.mock('./TabPage', () => ({ TabPage: MockTabPage }));
 
-// The main scroll view: records where it was sent and tells the shell it scrolled, as a real one does.
+// The page's scroll view: records where it was sent and tells the shell it scrolled, as a real one does.
 const mockScroller = { scrolls: [] as number[], scroll: (_y: number) => undefined as void };
 function MockKeyboardScroll({
   ref,
@@ -193,6 +198,26 @@ describe('route changes', () => {
     await act(() => jest.advanceTimersByTimeAsync(120));
     expect(nav().tab).toBe('Market');
     expect(mockScroller.scrolls).toEqual([500, 500]);
+  });
+});
+
+describe('what screens are handed', () => {
+  it('keeps its identity while the shell renders again, and the functions still act on the latest state', async () => {
+    await start(true);
+    const before = { app: mockProbe.app!, navigation: navigation() };
+    await go((n) => n.changeTab('Wallet'));
+    await go((n) => n.search('rice'));
+    expect(nav().q).toBe('rice');
+    expect(mockProbe.app).toBe(before.app);
+    for (const name of ['changeTab', 'openListing', 'goBack', 'handleBack', 'setNav'] as const) {
+      expect(navigation()[name]).toBe(before.navigation[name]);
+    }
+    // A function held from the first render sees where the shell is now.
+    await go(() => before.navigation.openCategory('Foodstuff'));
+    expect([nav().tab, nav().q, nav().category]).toEqual(['Market', '', 'Foodstuff']);
+    expect(await act(async () => before.navigation.handleBack())).toBe(true);
+    await flush();
+    expect([nav().q, nav().category]).toEqual(['rice', '']);
   });
 });
 

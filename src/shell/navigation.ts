@@ -8,6 +8,7 @@ import { pathFor, slugify } from '../core/paths';
 import { track } from '../core/usage';
 import { openSection, takeSection } from '../ui/handoff';
 import { toast } from '../ui/toast';
+import { useStableCallbacks } from '../ui/useStableCallback';
 import type { ListingExtra } from './AppContext';
 import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
 import { publicTabs, type RouteState, type TabName } from '../core/routes';
@@ -408,13 +409,10 @@ export function useNavigation(deps: Deps) {
     }));
   }
 
-  return {
-    nav,
+  // The functions keep their identity across renders, so what screens and
+  // cards are handed does not change when the shell renders again.
+  const actions = useStableCallbacks({
     setNav: patch,
-    /** The route-change memory; lives as long as the shell. */
-    memory,
-    linkRoute,
-    setLinkRoute,
     changeTab,
     setTab,
     applyRoute,
@@ -435,6 +433,15 @@ export function useNavigation(deps: Deps) {
     catalogueChanged,
     takePendingRoute,
     closePrivatePages,
+  });
+
+  return {
+    nav,
+    /** The route-change memory; lives as long as the shell. */
+    memory,
+    linkRoute,
+    setLinkRoute,
+    ...actions,
   };
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { iconCircles, iconPaths, type IconName } from './iconPaths';
@@ -13,6 +13,11 @@ type Props = {
   /** In grid units, so it scales with `size`. */
   strokeWidth?: number;
   fill?: string;
+  /**
+   * For marks repeated down a list (a card's pin or cart): in the browser one
+   * cached picture per look instead of a vector drawing in every copy.
+   */
+  shared?: boolean;
 };
 
 // The web build hands these props to the <svg> element, which knows only the aria form.
@@ -24,6 +29,29 @@ const hidden =
 const known = (name: string): name is IconName =>
   Object.prototype.hasOwnProperty.call(iconPaths, name);
 
+const pictures = new Map<string, { uri: string }>();
+
+/** The icon as an SVG picture address, made once for each look. */
+export function iconPicture(name: IconName, color: string, strokeWidth: number, fill: string) {
+  const key = [name, color, strokeWidth, fill].join('|');
+  let picture = pictures.get(key);
+  if (!picture) {
+    const ink = `stroke="${color}" stroke-width="${strokeWidth}" stroke-linecap="round" stroke-linejoin="round" fill="${fill}"`;
+    const shapes =
+      name === 'more'
+        ? [5, 12, 19].map((x) => `<circle cx="${x}" cy="12" r="1.6" fill="${color}"/>`).join('')
+        : known(name)
+          ? (iconCircles[name] ?? [])
+              .map(([cx, cy, r]) => `<circle cx="${cx}" cy="${cy}" r="${r}" ${ink}/>`)
+              .join('') + `<path d="${iconPaths[name]}" ${ink}/>`
+          : '';
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24">${shapes}</svg>`;
+    picture = { uri: `data:image/svg+xml,${encodeURIComponent(svg)}` };
+    pictures.set(key, picture);
+  }
+  return picture;
+}
+
 /** A line icon; decorative, so the control around it carries the label. */
 export function Icon({
   name,
@@ -31,7 +59,17 @@ export function Icon({
   color = '#1a7f37',
   strokeWidth = 1.8,
   fill = 'none',
+  shared = false,
 }: Props) {
+  if (shared && Platform.OS === 'web') {
+    return (
+      <Image
+        source={iconPicture(name, color, strokeWidth, fill)}
+        style={{ width: size, height: size }}
+        {...hidden}
+      />
+    );
+  }
   const ink = {
     stroke: color,
     strokeWidth,

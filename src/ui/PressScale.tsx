@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { nativeDriver } from './motionDriver';
-import { useReducedMotion } from './useReducedMotion';
+import { reduceMotion } from './reduceMotion';
 
 type Props = Omit<PressableProps, 'style' | 'children'> & {
   children?: ReactNode;
@@ -18,7 +18,10 @@ type Props = Omit<PressableProps, 'style' | 'children'> & {
   wrapStyle?: PressableProps['style'];
 };
 
-/** A pressable card that shrinks a little while pressed. */
+/**
+ * A pressable card that shrinks a little while pressed. The scale is drawn only
+ * while the card moves, so a grid of cards at rest has no layer per card.
+ */
 export function PressScale({
   children,
   style,
@@ -27,22 +30,27 @@ export function PressScale({
   onPressOut,
   ...pressable
 }: Props) {
-  const reduce = useReducedMotion();
   const [scale] = useState(() => new Animated.Value(1));
+  const [moving, setMoving] = useState(false);
 
   const springTo = (toValue: number) => {
-    if (reduce) {
+    // The shared setting, read at each press: no listener per card.
+    if (reduceMotion()) {
       // Motion turned off mid-press must not leave the card shrunk.
       scale.stopAnimation();
       scale.setValue(1);
+      setMoving(false);
       return;
     }
+    setMoving(true);
     Animated.spring(scale, {
       toValue,
       speed: 40,
       bounciness: 6,
       useNativeDriver: nativeDriver,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && toValue === 1) setMoving(false);
+    });
   };
 
   return (
@@ -58,7 +66,9 @@ export function PressScale({
         onPressOut?.(event);
       }}
     >
-      <Animated.View style={[style, { transform: [{ scale }] }]}>{children}</Animated.View>
+      <Animated.View style={moving ? [style, { transform: [{ scale }] }] : style}>
+        {children}
+      </Animated.View>
     </Pressable>
   );
 }

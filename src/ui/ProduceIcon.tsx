@@ -39,6 +39,16 @@ export function produceIcon(category: string | null | undefined): IconName {
   );
 }
 
-export function ProduceIcon({ category, size = 40 }: { category?: string | null; size?: number }) {
-  return <Icon name={produceIcon(category)} size={size} color="#2f8a5c" strokeWidth={1.5} />;
+type Props = { category?: string | null; size?: number; shared?: boolean };
+
+export function ProduceIcon({ category, size = 40, shared }: Props) {
+  return (
+    <Icon
+      name={produceIcon(category)}
+      size={size}
+      color="#2f8a5c"
+      strokeWidth={1.5}
+      shared={shared}
+    />
+  );
 }
