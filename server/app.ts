@@ -156,7 +156,12 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       if (rule?.mode === 'reply-lost') {
         const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
         entry.status = outcome.status;
-        req.socket.destroy();
+        // The head goes out and the body never does: the reply is lost on its way.
+        // (With nothing sent at all, a browser quietly repeats the request itself.)
+        const length = Buffer.byteLength(JSON.stringify(outcome.body ?? null));
+        res.writeHead(outcome.status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(length) });
+        res.flushHeaders();
+        req.socket.end();
         return;
       }
     }

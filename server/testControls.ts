@@ -18,7 +18,7 @@ export type CallEntry = {
  * drop: the connection closes before the call is handled; status: an error
  * answer; delay: the call waits, then is handled (not when the caller has gone
  * meanwhile); reply-lost: the call is handled in full, then the connection
- * closes before the reply.
+ * closes before the reply's body.
  */
 export type FailureMode = 'drop' | 'status' | 'delay' | 'reply-lost';
 

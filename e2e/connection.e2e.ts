@@ -1,0 +1,85 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { demoAccounts } from '../server/seed';
+import { expect, test } from './fixtures';
+
+// These tests make calls fail on purpose.
+test.use({ strictNetwork: false });
+
+const OFFLINE =
+  'You’re offline. Showing your last saved bookings and wallet; changes will need a connection.';
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+// A returning buyer: the session a sign-in on this phone left in the app's store.
+async function storeBuyerSession(page: Page, request: APIRequestContext, url: string) {
+  await expect(button(page, 'Sign in')).toBeVisible();
+  const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
+  const reply = await request.post(`${url}/v1/auth/login`, {
+    data: { login: buyer.email, password: buyer.password },
+  });
+  expect(reply.ok()).toBe(true);
+  const session = await reply.json();
+  await page.evaluate(
+    ([token, refresh, account]) => {
+      localStorage.setItem('secure:qz-token', token);
+      localStorage.setItem('secure:qz-refresh', refresh);
+      localStorage.setItem('secure:qz-account-id', account);
+    },
+    [session.token, session.refresh_token, session.user.id],
+  );
+}
+
+test('calls the server holds past their deadline end offline, and the Home shows from the cache', async ({
+  app,
+  server,
+  request,
+}) => {
+  // Each held call waits out two deadlines (its two attempts), one step of the start after another.
+  test.setTimeout(90_000);
+  await storeBuyerSession(app, request, server.url);
+  // A search keeps its words in the address, so the reload asks for the same page of listings.
+  await app.goto(`${server.url}/search?q=rice`);
+  const rice = app.getByRole('link', { name: /^Mama Gold parboiled rice, / });
+  await expect(rice).toBeVisible();
+  await expect(app.getByText(OFFLINE)).toHaveCount(0);
+
+  expect((await request.delete(`${server.url}/__test/calls`)).ok()).toBe(true);
+  // Far longer than the app waits: the server is there but never answers.
+  await server.fail({ count: 200, mode: 'delay', delay_ms: 120_000 });
+  await app.reload();
+  await expect(app.getByText(OFFLINE)).toBeVisible({ timeout: 40_000 });
+  await expect(rice).toBeVisible({ timeout: 40_000 });
+  await expect(button(app, 'Sign in')).toHaveCount(0);
+
+  // Nothing was answered: the Home's listings came from this phone's copy.
+  const calls = (await server.calls()).filter((call) => call.method !== 'WS');
+  const searches = calls.filter((call) => call.path === '/search?q=rice');
+  expect(searches.length).toBeGreaterThanOrEqual(2);
+  expect(calls.filter((call) => call.status !== 0)).toEqual([]);
+});
+
+test('an account whose reply was lost after the server made it is made once: the second attempt gets the first answer', async ({
+  app,
+  server,
+}) => {
+  await server.fail({ count: 1, mode: 'reply-lost', path: '/v1/auth/register' });
+  await button(app, 'Sign in').click();
+  await app.getByRole('tab', { name: 'Create account' }).click();
+  await field(app, 'Your name').fill('Tunde Bello');
+  await field(app, 'Phone number').fill('0815 222 3344');
+  await field(app, 'Password').fill('tunde-password-1');
+  await field(app, 'Confirm password').fill('tunde-password-1');
+  await field(app, 'Transaction PIN (4 digits)').fill('1357');
+  await field(app, 'Confirm transaction PIN').fill('1357');
+  await button(app, 'Continue →').click();
+
+  // Signed in as the new account, with no error on the way.
+  await expect(button(app, 'Open account')).toHaveText('T');
+  await expect(app.getByRole('alert')).toHaveCount(0);
+  const register = (await server.calls()).filter((call) => call.path === '/auth/register');
+  // Made anew, the second would have found the phone number taken (409).
+  expect(register.map((call) => call.status)).toEqual([201, 201]);
+  expect(register[1].headers['idempotency-key']).toBe(register[0].headers['idempotency-key']);
+});
