@@ -1,0 +1,86 @@
+// A shell refresh must not redraw listing cards whose listing did not change:
+// the whole app runs against the test network, and the cards' price text is
+// worked out once per card drawn.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as cardText from '../market/cardText';
+import { DiscoveryPanel } from '../market/DiscoveryPanel';
+import { secureFake } from '../platform/testing/secureStore';
+import type { SeenCall } from '../testing/fakeServer';
+import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
+import App from './App';
+
+const listing = (id: string, title: string, price_kobo: number) => ({
+  id,
+  title,
+  price_kobo,
+  unit: 'bag',
+  seller_id: 'usr_basirat',
+  category: 'Foodstuff',
+  business_name: 'Basirat Foods',
+});
+const rice = listing('lst_rice', 'Mama Gold rice', 3950000);
+const garri = listing('lst_garri', 'Ijebu garri', 450000);
+const beans = listing('lst_beans', 'Oloyin beans', 820000);
+
+let answers: Record<string, TableAnswer>;
+let calls: SeenCall[];
+const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+const searches = () => calls.filter((call) => call.path.startsWith('/search')).length;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  ({ answers, calls } = await startShellNetwork({
+    'GET /settings': { body: { features: {}, catalog: { categories: ['Foodstuff'] } } },
+    'GET /me': { body: { user: { id: 'usr_ada', name: 'Ada Okafor' }, seller: null } },
+    'GET /bookings': { body: [] },
+    'GET /wallet': { body: { balance_kobo: 0, seller_payable_kobo: 0, entries: [], funding: [] } },
+    'GET /listings?mine=true': { body: [] },
+    'GET /cart': { body: { line_count: 0 } },
+    'GET /notifications': { body: [] },
+    'GET /conversations': { body: [] },
+    'GET /search': { body: { items: [rice, garri, beans], next_cursor: null, sponsored: [] } },
+  }));
+  secureFake.data.set('qz-token', 'tok-1');
+  secureFake.data.set('qz-refresh', 'ref-1');
+  secureFake.data.set('qz-account-id', 'usr_ada');
+});
+
+afterEach(() => {
+  stopShellNetwork();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+it('a refresh redraws no card whose listing is unchanged, and only the card whose listing changed', async () => {
+  render(<App />);
+  for (let step = 0; step < 4; step += 1) await flush();
+  // The Home's header spans the grid's box; its width lets the cards draw.
+  const measured = screen
+    .UNSAFE_getByType(DiscoveryPanel)
+    .findAll(
+      (node: { type: unknown; props: { onLayout?: unknown } }) =>
+        typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    );
+  fireEvent(measured[measured.length - 1], 'layout', {
+    nativeEvent: { layout: { width: 340, height: 0, x: 0, y: 0 } },
+  });
+  expect(screen.getAllByRole('link', { name: /, from Basirat Foods$/ })).toHaveLength(3);
+  const drawn = jest.spyOn(cardText, 'priceLabel');
+
+  const before = searches();
+  await act(() => jest.advanceTimersByTimeAsync(20000));
+  await flush();
+  expect(searches()).toBe(before + 1);
+  expect(drawn).not.toHaveBeenCalled();
+
+  answers['GET /search'] = {
+    body: { items: [rice, { ...garri, price_kobo: 500000 }, beans], next_cursor: null },
+  };
+  await act(() => jest.advanceTimersByTimeAsync(20000));
+  await flush();
+  expect(
+    screen.getByRole('link', { name: 'Ijebu garri, ₦5,000, from Basirat Foods' }),
+  ).toBeTruthy();
+  expect(drawn.mock.calls.map(([drawnListing]) => drawnListing.id)).toEqual(['lst_garri']);
+});
