@@ -40,7 +40,7 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Ovenu' },
+  web: { bundler: 'metro', output: 'single', name: 'Ovenu', favicon: './assets/favicon.png' },
   // The push service's project id, a build setting; without it the app registers no push token.
   extra: { eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined } },
   plugins: [
