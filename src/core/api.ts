@@ -1,7 +1,7 @@
 // The one road to the server. `request` fills the path and query, `api` makes
 // the JSON call with at most two attempts and the offline fallback, and
 // `authenticatedFetch` adds the session's headers and renews it on a 401.
-// Every failure leaves here with its kind (see failures.ts).
+// Its failures leave it with their kind (see failures.ts).
 import { randomUUID } from '../platform/random';
 import {
   activateCacheAccount,
