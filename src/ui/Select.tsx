@@ -46,16 +46,16 @@ export function Select({
         onChangeText={onChange}
         placeholder={`Type the ${label.toLowerCase()}`}
         hint={
-          <Text
+          // A pressable, not a pressable text: the browser can focus it and press it with a key.
+          <Pressable
             accessibilityRole="button"
-            style={s.link}
             onPress={() => {
               setFreeText(false);
               onChange('');
             }}
           >
-            Choose from the list instead
-          </Text>
+            <Text style={s.link}>Choose from the list instead</Text>
+          </Pressable>
         }
       />
     );

@@ -134,7 +134,7 @@ export const s = StyleSheet.create({
   demoText: { fontSize: 8, color: '#978456', textAlign: 'center' },
 
   // Text
-  eyebrow: { fontSize: 9, letterSpacing: 1.5, color: '#487f64', fontWeight: '600' },
+  eyebrow: { fontSize: 9, letterSpacing: 1.5, color: '#437a5f', fontWeight: '600' },
   heading: { fontSize: 32, lineHeight: 39, fontWeight: '700', color: '#184730' },
   subtitle: { fontSize: 14, lineHeight: 21, color: '#476656' },
   body: { fontSize: 14, lineHeight: 22, color: '#3f5f4f' },
