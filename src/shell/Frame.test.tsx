@@ -7,7 +7,7 @@ import { API_URL } from '../core/config';
 import { DiscoveryPanel } from '../market/DiscoveryPanel';
 import { setHidden } from '../payments/balanceHidden';
 import { fakeServer, type SeenCall } from '../testing/fakeServer';
-import { createScrollerSlot } from '../ui/pageFrame';
+import { createScrollerSlot, type ScrollerSlot } from '../ui/pageFrame';
 import { searchOpen, setSearchOpen } from '../ui/searchOpen';
 import { currentToast, hideToast } from '../ui/toast';
 import { AppContext, type AppContextValue } from './AppContext';
@@ -44,6 +44,7 @@ type Setup = {
   acting?: boolean;
   offline?: boolean;
   width?: number;
+  slot?: ScrollerSlot;
 };
 
 const probe: { nav: NavState | null; data: ShellData | null } = { nav: null, data: null };
@@ -113,7 +114,7 @@ function Harness({ setup, onSignIn }: { setup: Setup; onSignIn: () => void }) {
         onClosePopup={jest.fn()}
         onSignIn={onSignIn}
         onSignedOut={jest.fn()}
-        scrollRef={createScrollerSlot()}
+        scrollRef={setup.slot ?? createScrollerSlot()}
         onScroll={jest.fn()}
       />
     </AppContext.Provider>
@@ -285,6 +286,23 @@ describe('the page', () => {
     await act(async () => {});
     expect(screen.getByText('₦39,500')).toBeTruthy();
     expect(searches).toHaveLength(1);
+  });
+
+  it('gives each page its own scroller: the Home’s list, then the product page’s while the Home waits hidden', async () => {
+    const slot = createScrollerSlot();
+    await show({ slot, offline: true });
+    measureGrid();
+    const offline = () => screen.queryAllByText(/^You’re offline/, { includeHiddenElements: true });
+    const home = slot.current;
+    expect(home).not.toBeNull();
+    expect(offline()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link', { name: /^Ijebu garri, ₦4,500/ }));
+    expect(slot.current).not.toBeNull();
+    expect(slot.current).not.toBe(home);
+    // The banners show once, above the page on screen.
+    expect(offline()).toHaveLength(1);
+    fireEvent.press(screen.getByText('← Back'));
+    expect(slot.current).toBe(home);
   });
 
   it('drops the footer note while a search text is set', async () => {

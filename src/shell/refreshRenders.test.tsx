@@ -82,5 +82,5 @@ it('a refresh redraws no card whose listing is unchanged, and only the card whos
   expect(
     screen.getByRole('link', { name: 'Ijebu garri, ₦5,000, from Basirat Foods' }),
   ).toBeTruthy();
-  expect(drawn.mock.calls.map(([drawnListing]) => drawnListing.id)).toEqual(['lst_garri']);
+  expect(drawn.mock.calls.map(([drawnListing]) => drawnListing.price_kobo)).toEqual([500000]);
 });
