@@ -1,5 +1,6 @@
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spokenByName } from '../ui/spokenByName';
 import { s } from '../ui/styles';
 import { badgeText } from './navItems';
 
@@ -15,7 +16,7 @@ export function NavBadge({ count, ring = false, style }: Props) {
   const text = badgeText(count);
   if (!text) return null;
   return (
-    <View pointerEvents="none" style={[s.countBadge, !ring && { borderWidth: 0 }, style]}>
+    <View {...spokenByName} pointerEvents="none" style={[s.countBadge, !ring && { borderWidth: 0 }, style]}>
       <Text style={s.countText}>{text}</Text>
     </View>
   );

@@ -11,6 +11,7 @@ import {
 import { subscribeLanding } from './fly';
 import { nativeDriver } from './motionDriver';
 import { reduceMotion } from './reduceMotion';
+import { spokenByName } from './spokenByName';
 
 type Props = { count: number; style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle> };
 
@@ -55,7 +56,7 @@ export function CartCount({ count, style, textStyle }: Props) {
 
   if (!(count > 0)) return null;
   return (
-    <Animated.View style={[style, { transform: [{ scale }] }]}>
+    <Animated.View {...spokenByName} style={[style, { transform: [{ scale }] }]}>
       <Text style={[{ fontSize: 10, fontWeight: '900', color: '#1b1503' }, textStyle]}>
         {countLabel(count)}
       </Text>

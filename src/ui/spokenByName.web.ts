@@ -1,0 +1,3 @@
+// In the browser a control's drawn count is also its visible text, which
+// readers and checks compare with its name: it is kept out of that text.
+export const spokenByName = { 'aria-hidden': true } as const;
