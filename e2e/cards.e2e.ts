@@ -10,10 +10,13 @@ test('Enter on a listing card opens its page; the card carries the product’s a
   const card = app.getByRole('link', { name: /^Abuja yam, set of 5 tubers, / });
   await expect(card).toBeVisible();
   await expect(card).toHaveAttribute('href', productPath(yam.id, yam.title));
+  // A mark on the page shows that the app opened the product itself, without loading the page again.
+  await app.evaluate(() => Object.assign(window, { stayedOnPage: true }));
   await card.focus();
   await app.keyboard.press('Enter');
   await expect(app.getByRole('heading', { name: 'Abuja yam, set of 5 tubers' })).toBeVisible();
   await expect.poll(() => new URL(app.url()).pathname).toBe(productPath(yam.id, yam.title));
+  expect(await app.evaluate(() => 'stayedOnPage' in window)).toBe(true);
 });
 
 test('listing cards at rest draw no layer of their own and no vector drawing of their marks', async ({
