@@ -47,7 +47,8 @@ const entries = () =>
   screen
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !/more menu|^More$/.test(label));
+    .filter((label) => !/more menu|^More$/.test(label))
+    .map((label) => label.split(',')[0]);
 
 describe('BottomNavigation row', () => {
   it('shows four tabs around the raised Cart and sends each choice to the shell', () => {
@@ -140,7 +141,7 @@ describe('More sheet', () => {
     onNavigate.mockImplementation(() => {
       sheetAtNavigation = screen.queryByText('More from your market');
     });
-    fireEvent.press(screen.getByRole('button', { name: 'My Planner' }));
+    fireEvent.press(screen.getByRole('button', { name: /^My Planner,/ }));
     expect(onNavigate).not.toHaveBeenCalled();
     stepUntil(() => onNavigate.mock.calls.length > 0);
     wait(1000);
@@ -152,9 +153,9 @@ describe('More sheet', () => {
     const { onNavigate } = show({ hidden: ['Riders'], payments: true });
     openSheet();
     expect(entries()).toHaveLength(8);
-    expect(screen.queryByRole('button', { name: 'Riders' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Riders,/ })).toBeNull();
     expect(screen.getByText('Payments, refunds and payouts')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Payments,/ }));
     wait(200);
     expect(onNavigate).toHaveBeenCalledWith('Wallet');
   });
@@ -162,7 +163,7 @@ describe('More sheet', () => {
   it('ticks the current tab, and only when the sheet holds it', () => {
     const { rerender, onNavigate } = show({ tab: 'Services' });
     openSheet();
-    const services = screen.getByRole('button', { name: 'All services' });
+    const services = screen.getByRole('button', { name: /^All services,/ });
     expect(services).toBeSelected();
     expect(within(services).getByText('✓')).toBeTruthy();
     expect(screen.getAllByText('✓')).toHaveLength(1);
@@ -237,9 +238,9 @@ describe('More sheet', () => {
   it('follows only the last entry chosen while it was closing', () => {
     const { onNavigate } = show();
     openSheet();
-    fireEvent.press(screen.getByRole('button', { name: 'Sell' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sell,/ }));
     wait(80);
-    fireEvent.press(screen.getByRole('button', { name: 'Drive' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Drive,/ }));
     wait(1000);
     expect(onNavigate.mock.calls).toEqual([['Drive']]);
   });
@@ -249,7 +250,7 @@ describe('More sheet', () => {
     const { onNavigate } = show();
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'More' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Account' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Account,/ }));
     expect(screen.queryByText('More from your market')).toBeNull();
     wait(1);
     expect(onNavigate).toHaveBeenCalledWith('Account');

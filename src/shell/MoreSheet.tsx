@@ -186,8 +186,7 @@ export function MoreSheet({
                     <Pressable
                       key={entry}
                       accessibilityRole="button"
-                      accessibilityLabel={label}
-                      accessibilityHint={description}
+                      accessibilityLabel={`${label}, ${description}`}
                       {...currentMark(current)}
                       onPress={() => close(() => onNavigate(entry))}
                       style={({ pressed }) => [
@@ -199,10 +198,12 @@ export function MoreSheet({
                       <View style={styles.entryIcon}>
                         <NavIcon name={entry} color={brandGreen} />
                       </View>
-                      <View style={{ flex: 1 }}>
+                      {/* One text, so a browser reads the two lines as words apart, as the name says them. */}
+                      <Text style={styles.entryLines}>
                         <Text style={styles.entryLabel}>{label}</Text>
+                        {'\n'}
                         <Text style={styles.entryText}>{description}</Text>
-                      </View>
+                      </Text>
                       <Text style={[styles.entryMark, current && { color: brandGreen }]}>
                         {current ? '✓' : '›'}
                       </Text>
@@ -282,7 +283,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#e4f4e8',
   },
+  entryLines: { flex: 1, lineHeight: 19 },
   entryLabel: { fontSize: 15, fontWeight: '700', color: '#17372a' },
-  entryText: { fontSize: 12.5, color: '#5d7a6b', marginTop: 1 },
+  entryText: { fontSize: 12.5, color: '#5d7a6b' },
   entryMark: { fontSize: 20, fontWeight: '700', color: '#9ab0a3', paddingHorizontal: 4 },
 });

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccounts } from '../server/seed';
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+
+const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
+
+async function homeShown(page: Page) {
+  await expect(page.getByRole('link', { name: /^Mama Gold parboiled rice/ }).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+test('guest Home, the sign-in screen, signed-in Home and the More sheet pass axe', async ({
+  app,
+}) => {
+  await homeShown(app);
+  await expectAccessible(app);
+
+  await app.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(app.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
+  await expectAccessible(app);
+
+  await app.getByLabel('Email or phone number', { exact: true }).fill(buyer.email);
+  await app.getByLabel('Password', { exact: true }).fill(buyer.password);
+  await app.getByRole('button', { name: 'Continue →', exact: true }).click();
+  await expect(app.getByRole('button', { name: 'Open account' })).toBeVisible();
+  await homeShown(app);
+  await expectAccessible(app);
+
+  await app.getByRole('button', { name: 'More', exact: true }).click();
+  const sheet = app.getByRole('dialog', { name: 'More from your market' });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Account' })).toBeVisible();
+  await expectAccessible(app);
+});
+
+test('a failed Create account brings its message into view and moves the focus to it', async ({
+  app,
+}) => {
+  await app.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await app.getByRole('tab', { name: 'Create account' }).click();
+  const field = (label: string) => app.getByLabel(label, { exact: true });
+  await field('Your name').fill('Ada Again');
+  // The buyer's number: the server refuses a second account for it.
+  await field('Phone number').fill('0803 123 4567');
+  await field('Password').fill('ada-password-22');
+  await field('Confirm password').fill('ada-password-22');
+  await field('Transaction PIN (4 digits)').fill('1357');
+  await field('Confirm transaction PIN').fill('1357');
+  const submit = app.getByRole('button', { name: 'Continue →', exact: true });
+  await submit.focus();
+  await app.keyboard.press('Enter');
+  const message = app.getByRole('alert');
+  await expect(message).toHaveText(
+    'An account with this phone number already exists. Sign in instead.',
+  );
+  await expect(message).toBeFocused();
+  await expect(message).toBeInViewport();
+  await expectAccessible(app);
+});
+
+test.describe('desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('guest Home passes axe', async ({ app }) => {
+    await homeShown(app);
+    await expectAccessible(app);
+  });
+});
