@@ -1,0 +1,141 @@
+// One visit of a grid page in Chromium with the CPU slowed 4× (a cheap phone):
+// when the first card shows, the long tasks while a thumb scrolls the grid to
+// the bottom, and the JavaScript heap afterwards.
+import { chromium, type Page } from '@playwright/test';
+
+import { chromiumLaunch } from '../e2e/browser';
+
+export type ScrollFigures = {
+  /** From the start of navigation to the first frame with a card. */
+  firstCardMs: number;
+  longTasks: number;
+  longestTaskMs: number;
+  /** The main thread's time in long tasks while scrolling. */
+  blockedMs: number;
+  scrollMs: number;
+  heapMb: number;
+  /** Cards in the page at the bottom: fewer than the listings when the grid virtualises. */
+  cardsInPage: number;
+};
+
+type BenchWindow = Window & {
+  __bench: { longTasks: [number, number][]; firstCard: number };
+  __name?: unknown;
+};
+
+// A card's name ends in its price: "Yam tuber, ₦1,500" or "…, from ₦1,500".
+const CARD_LABEL = /, (from )?₦/;
+
+function watchPage() {
+  const bench = { longTasks: [] as [number, number][], firstCard: 0 };
+  (window as unknown as BenchWindow).__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const look = () => {
+    const cards = document.querySelectorAll('[aria-label*="₦"]');
+    const card = [...cards].some((node) =>
+      /, (from )?₦/.test(node.getAttribute('aria-label') ?? ''),
+    );
+    if (card) bench.firstCard = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function settle(page: Page) {
+  // Quiet: a second with no long task, so scrolling starts after the page's own start-up.
+  await page.waitForFunction(
+    () => {
+      const tasks = (window as unknown as BenchWindow).__bench.longTasks;
+      const last = tasks.length ? tasks[tasks.length - 1] : [0, 0];
+      return performance.now() - (last[0] + last[1]) > 1000;
+    },
+    undefined,
+    { timeout: 30_000, polling: 250 },
+  );
+}
+
+/** The page's tallest scroller: the grid's own list or the scroll view it sits in. */
+async function markScroller(page: Page) {
+  const box = await page.evaluate(() => {
+    let best: HTMLElement | null = null;
+    for (const node of document.querySelectorAll<HTMLElement>('*')) {
+      const overflow = getComputedStyle(node).overflowY;
+      if (overflow !== 'auto' && overflow !== 'scroll') continue;
+      if (node.scrollHeight <= node.clientHeight + 50) continue;
+      if (!best || node.scrollHeight > best.scrollHeight) best = node;
+    }
+    if (!best) return null;
+    best.setAttribute('data-bench-scroller', '');
+    const rect = best.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + Math.min(rect.height / 2, 400) };
+  });
+  if (!box) throw new Error('The page has nothing to scroll.');
+  return box;
+}
+
+async function scrollToBottom(page: Page, at: { x: number; y: number }) {
+  await page.mouse.move(at.x, at.y);
+  let stillAtBottom = 0;
+  for (let step = 0; step < 1500 && stillAtBottom < 3; step += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(80);
+    const atBottom = await page.evaluate(() => {
+      const node = document.querySelector('[data-bench-scroller]') as HTMLElement;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 4;
+    });
+    // A list that measures its rows late grows as it goes: only a bottom that holds counts.
+    stillAtBottom = atBottom ? stillAtBottom + 1 : 0;
+  }
+  if (stillAtBottom < 3) throw new Error('The grid did not reach its bottom.');
+}
+
+export async function measureScroll(url: string): Promise<ScrollFigures> {
+  const browser = await chromium.launch(chromiumLaunch());
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // tsx names the functions it compiles through a helper the page does not have.
+    await page.addInitScript('window.__name = (fn) => fn;');
+    await page.addInitScript(watchPage);
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as unknown as BenchWindow).__bench.firstCard > 0,
+      undefined,
+      {
+        timeout: 60_000,
+      },
+    );
+    await settle(page);
+    const scroller = await markScroller(page);
+    const start = await page.evaluate(() => performance.now());
+    await scrollToBottom(page, scroller);
+    // A long task is reported once it ends: give the last one time to come in.
+    await page.waitForTimeout(1000);
+    const end = await page.evaluate(() => performance.now());
+    const seen = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
+    const tasks = seen.longTasks.filter(([from, length]) => from + length > start && from < end);
+    const cardsInPage = await page.evaluate(
+      (pattern) =>
+        [...document.querySelectorAll('[aria-label*="₦"]')].filter((node) =>
+          new RegExp(pattern).test(node.getAttribute('aria-label') ?? ''),
+        ).length,
+      CARD_LABEL.source,
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return {
+      firstCardMs: seen.firstCard,
+      longTasks: tasks.length,
+      longestTaskMs: Math.max(0, ...tasks.map(([, length]) => length)),
+      blockedMs: tasks.reduce((sum, [, length]) => sum + length, 0),
+      scrollMs: end - start,
+      heapMb: heap.usedSize / (1024 * 1024),
+      cardsInPage,
+    };
+  } finally {
+    await browser.close();
+  }
+}

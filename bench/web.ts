@@ -1,0 +1,167 @@
+// npm run bench: the web app on a cheap phone, beside a bare one-screen app of
+// the same toolchain. Builds both web exports, serves the app with a market of
+// 500 listings (all on the Home's first page), and prints, with the CPU slowed
+// 4×: the first card, the long tasks while scrolling the Home to the bottom and
+// the heap afterwards; then Lighthouse on the guest Home (with the seed's
+// market, as a visitor sees it), and the bundle sizes.
+// Prints its figures and asserts nothing.
+// Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (default 3).
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { startServer } from '../server/app';
+import { setBenchListings } from '../server/store';
+import { runLighthouse } from './lighthouseFigures';
+import { measureScroll, type ScrollFigures } from './scrollFigures';
+
+const root = join(__dirname, '..');
+const LISTINGS = 500;
+const port = Number(process.env.BENCH_PORT) || 47390;
+const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+
+function exportWeb(projectDir: string, outDir: string, settings: Record<string, string> = {}) {
+  // The app's own Expo, also for the bare grid's folder.
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+    },
+  );
+}
+
+function kib(bytes: number): string {
+  return `${(bytes / 1024).toFixed(0)} KiB`;
+}
+
+/** The start script the page loads, and the scripts it can load later. */
+function bundleSizes(outDir: string): string {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (!entry) return 'no start script found';
+  const start = readFileSync(join(outDir, entry));
+  const folder = join(outDir, '_expo/static/js/web');
+  const later = readdirSync(folder).filter(
+    (name) => name.endsWith('.js') && join(folder, name) !== join(outDir, entry),
+  );
+  const laterBytes = later.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+  const br = brotliCompressSync(start, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  const gz = gzipSync(start, { level: 9 }).length;
+  return (
+    `start script ${kib(start.length)} (${kib(gz)} gzip, ${kib(br)} brotli); ` +
+    `${later.length} scripts loaded when first needed, ${kib(laterBytes)} in all`
+  );
+}
+
+async function warm(url: string, outDir: string) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  for (const path of ['/', ...scripts]) {
+    const reply = await fetch(url + path, { headers: { 'Accept-Encoding': 'br' } });
+    await reply.arrayBuffer();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function medians(all: ScrollFigures[]): ScrollFigures {
+  const pick = (key: keyof ScrollFigures) => median(all.map((figures) => figures[key]));
+  return {
+    firstCardMs: pick('firstCardMs'),
+    longTasks: pick('longTasks'),
+    longestTaskMs: pick('longestTaskMs'),
+    blockedMs: pick('blockedMs'),
+    scrollMs: pick('scrollMs'),
+    heapMb: pick('heapMb'),
+    cardsInPage: pick('cardsInPage'),
+  };
+}
+
+async function measureRuns(url: string): Promise<ScrollFigures> {
+  const all: ScrollFigures[] = [];
+  for (let run = 0; run < runs; run += 1) all.push(await measureScroll(url));
+  return medians(all);
+}
+
+function ratio(app: number, bare: number): string {
+  return bare > 0 ? `${(app / bare).toFixed(1)}×` : app > 0 ? 'bare has none' : '–';
+}
+
+function table(app: ScrollFigures, bare: ScrollFigures): string[] {
+  const rows: [string, (figures: ScrollFigures) => number, (value: number) => string][] = [
+    ['first card', (f) => f.firstCardMs, (v) => `${v.toFixed(0)} ms`],
+    ['long tasks while scrolling', (f) => f.longTasks, (v) => String(v)],
+    ['longest of them', (f) => f.longestTaskMs, (v) => `${v.toFixed(0)} ms`],
+    ['time in long tasks', (f) => f.blockedMs, (v) => `${v.toFixed(0)} ms`],
+    ['scroll to the bottom took', (f) => f.scrollMs, (v) => `${(v / 1000).toFixed(1)} s`],
+    ['JS heap after the scroll', (f) => f.heapMb, (v) => `${v.toFixed(1)} MB`],
+    ['cards in the page at the bottom', (f) => f.cardsInPage, (v) => String(v)],
+  ];
+  const lines = [
+    `  ${''.padEnd(34)}${'app'.padStart(10)}${'bare'.padStart(10)}${'app/bare'.padStart(10)}`,
+  ];
+  for (const [name, value, shown] of rows) {
+    lines.push(
+      `  ${name.padEnd(34)}${shown(value(app)).padStart(10)}${shown(value(bare)).padStart(10)}` +
+        `${ratio(value(app), value(bare)).padStart(10)}`,
+    );
+  }
+  return lines;
+}
+
+async function main() {
+  const origin = `http://127.0.0.1:${port}`;
+  const appDir = join(root, 'dist-bench', 'app');
+  const bareDir = join(root, 'dist-bench', 'bare');
+  process.stdout.write('Building the web app and the bare grid…\n');
+  exportWeb(root, appDir, { EXPO_PUBLIC_API_URL: `${origin}/v1`, EXPO_PUBLIC_WEB_URL: origin });
+  exportWeb(join(root, 'bench', 'bare'), bareDir);
+
+  const app = await startServer({ port, staticDir: appDir, benchListings: LISTINGS });
+  const bare = await startServer({ port: 0, staticDir: bareDir });
+  try {
+    // The server compresses the build as it starts; the first visit must not wait for that.
+    await Promise.all([warm(app.url, appDir), warm(bare.url, bareDir)]);
+    process.stdout.write(`Measuring, ${runs} runs each…\n`);
+    const appFigures = await measureRuns(app.url + '/');
+    const bareFigures = await measureRuns(bare.url + '/');
+    // A visitor's Home holds one search page, not the benchmark's 500 listings.
+    setBenchListings(0);
+    const lighthouse = await runLighthouse(app.url + '/');
+
+    const lines = [
+      '',
+      `Home with ${LISTINGS} listings beside a bare grid of ${LISTINGS} plain cards, web build,`,
+      `phone window 390×844, CPU slowed 4×, median of ${runs} runs:`,
+      ...table(appFigures, bareFigures),
+      `  target: no long task over 50 ms while scrolling — ${appFigures.longTasks === 0 ? 'met' : 'not met'}`,
+      '',
+      'Lighthouse on the guest Home with the seed market (mobile, simulated slow network, CPU slowed 4×):',
+      ...Object.entries(lighthouse.scores).map(
+        ([name, score]) => `  ${name.padEnd(34)}${String(score).padStart(10)}`,
+      ),
+      ...Object.entries(lighthouse.metrics).map(
+        ([name, value]) => `  ${name.padEnd(34)}${value.padStart(10)}`,
+      ),
+      `  ${'script unused at start'.padEnd(34)}${kib(lighthouse.unusedScriptKib * 1024).padStart(10)}`,
+      `  target: Performance ≥ 90 — ${(lighthouse.scores.Performance ?? 0) >= 90 ? 'met' : 'not met'}`,
+      '',
+      'Bundles:',
+      `  app:  ${bundleSizes(appDir)}`,
+      `  bare: ${bundleSizes(bareDir)}`,
+    ];
+    process.stdout.write(lines.join('\n') + '\n');
+  } finally {
+    await Promise.all([app.close(), bare.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+  process.exit(1);
+});
