@@ -1,7 +1,7 @@
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { useHardwareBack } from '../ui/hardwareBack';
+import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { s } from '../ui/styles';
 import { popupFor } from './popup';
 
@@ -18,9 +18,16 @@ export function ErrorPopup({ message, acting, onAddMoney, onClose }: Props) {
   const visible = message !== '';
   // The back press closes the popup before any screen's own back handling.
   useHardwareBack(visible, onClose);
+  useBackEntry(visible);
   const shape = popupFor(message, acting);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={shape.title}
+    >
       <View style={s.popupBackdrop}>
         <View accessibilityRole="alert" style={s.popup}>
           <Text accessibilityRole="header" style={s.popupTitle}>

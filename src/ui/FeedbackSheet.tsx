@@ -8,7 +8,7 @@ import { pressedMark } from './a11yState';
 import { Button } from './Button';
 import { Chip } from './Chip';
 import { Field } from './Field';
-import { useHardwareBack } from './hardwareBack';
+import { useBackEntry, useHardwareBack } from './hardwareBack';
 import { Icon } from './Icon';
 import { reduceMotion } from './reduceMotion';
 import { s } from './styles';
@@ -64,6 +64,7 @@ export function FeedbackSheet({ signedIn }: { signedIn: boolean }) {
   };
   // The modal takes the hardware press itself; this serves the web build's.
   useHardwareBack(visible, close);
+  useBackEntry(visible);
 
   const send = async () => {
     if (inFlight.current) return;

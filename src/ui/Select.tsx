@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-nativ
 import { Button } from './Button';
 import { Field } from './Field';
 import { FieldLabel } from './FieldLabel';
-import { useHardwareBack } from './hardwareBack';
+import { useBackEntry, useHardwareBack } from './hardwareBack';
 import { SelectOption } from './SelectOption';
 import { brandGreen, placeholderColor, s } from './styles';
 
@@ -36,6 +36,7 @@ export function Select({
   // The modal takes the hardware press itself; this gives the web build's
   // back press the same effect.
   useHardwareBack(open, () => setOpen(false));
+  useBackEntry(open);
 
   if (freeText || (allowOther && value !== '' && !options.includes(value))) {
     return (
@@ -92,7 +93,13 @@ export function Select({
         </Text>
         <Text style={s.selectArrow}>⌄</Text>
       </Pressable>
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        aria-label={label}
+      >
         <View style={s.popupBackdrop}>
           <View style={[s.popup, { maxHeight: '80%' }]}>
             <Text accessibilityRole="header" style={s.popupTitle}>
