@@ -63,8 +63,11 @@ test('a failed Create account brings its message into view and moves the focus t
 test.describe('desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('guest Home passes axe', async ({ app }) => {
+  test('guest Home and its categories menu pass axe', async ({ app }) => {
     await homeShown(app);
+    await expectAccessible(app);
+    await app.getByRole('button', { name: 'Categories' }).click();
+    await expect(app.getByRole('menuitem', { name: 'All products' })).toBeVisible();
     await expectAccessible(app);
   });
 });

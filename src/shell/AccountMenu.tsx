@@ -24,12 +24,12 @@ export function AccountMenu({ tab, hidden, onPick }: Props) {
         .map((entry) => {
           const current = entry.tab === tab;
           const title = t(labelKey(entry.tab));
+          const subtitle = t(descriptionKey(entry.tab));
           return (
             <HoverPressable
               key={entry.tab}
               accessibilityRole="menuitem"
-              accessibilityLabel={title}
-              accessibilityHint={t(descriptionKey(entry.tab))}
+              accessibilityLabel={`${title}, ${subtitle}`}
               {...currentMark(current)}
               onPress={() => onPick(entry.tab)}
               style={({ hovered }) => [
@@ -39,10 +39,12 @@ export function AccountMenu({ tab, hidden, onPick }: Props) {
               ]}
             >
               <Icon name={entry.icon} size={20} color={brandGreen} />
-              <View style={{ flex: 1 }}>
+              {/* One text, so a browser reads the two lines as words apart, as the name says them. */}
+              <Text style={styles.lines}>
                 <Text style={styles.title}>{title}</Text>
-                <Text style={styles.subtitle}>{t(descriptionKey(entry.tab))}</Text>
-              </View>
+                {'\n'}
+                <Text style={styles.subtitle}>{subtitle}</Text>
+              </Text>
             </HoverPressable>
           );
         })}
@@ -62,6 +64,7 @@ const styles = StyleSheet.create({
   },
   hover: { backgroundColor: '#f1f8f3' },
   current: { backgroundColor: '#e4f4e8' },
+  lines: { flex: 1, lineHeight: 18 },
   title: { fontSize: 14, fontWeight: '700', color: '#17372a' },
-  subtitle: { fontSize: 12, color: '#5d7a6b', marginTop: 1 },
+  subtitle: { fontSize: 12, color: '#5d7a6b' },
 });

@@ -40,7 +40,10 @@ const link = (name: string | RegExp) => screen.getByRole('link', { name });
 const menuItems = () =>
   screen
     .queryAllByRole('menuitem')
-    .map((item) => item.props.accessibilityLabel ?? within(item).getByText(/./).props.children);
+    .map(
+      (item) =>
+        item.props.accessibilityLabel?.split(',')[0] ?? within(item).getByText(/./).props.children,
+    );
 
 beforeEach(() => setWidth(1280));
 
@@ -125,8 +128,8 @@ describe('DesktopNav menus', () => {
       'Riders',
       'Drive',
     ]);
-    expect(screen.getByRole('menuitem', { name: 'My Planner' })).toBeSelected();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Drive' }));
+    expect(screen.getByRole('menuitem', { name: /^My Planner,/ })).toBeSelected();
+    fireEvent.press(screen.getByRole('menuitem', { name: /^Drive,/ }));
     expect(onNavigate).toHaveBeenCalledWith('Drive');
     expect(menuItems()).toEqual([]);
 
