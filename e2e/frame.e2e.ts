@@ -134,13 +134,13 @@ test.describe('phone', () => {
     );
     expect(above).toBe('Cart');
 
-    await bar.getByRole('button', { name: 'More' }).click();
+    await app.getByRole('button', { name: 'More', exact: true }).click();
     const sheet = app.getByRole('button', { name: 'Close more menu' });
     await expect(sheet).toBeVisible();
     for (const entry of ['Categories', 'All services', 'My Planner', 'Wallet', 'Account']) {
-      await expect(app.getByRole('button', { name: entry, exact: true })).toBeVisible();
+      await expect(app.getByRole('button', { name: new RegExp(`^${entry},`) })).toBeVisible();
     }
-    await app.getByRole('button', { name: 'All services', exact: true }).click();
+    await app.getByRole('button', { name: /^All services,/ }).click();
     await expect(sheet).toHaveCount(0);
     await expect(app.getByRole('heading', { name: 'All services' })).toBeVisible();
   });

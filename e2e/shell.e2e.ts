@@ -193,7 +193,7 @@ async function storedToken(page: Page): Promise<string> {
 
 test('a guest who asks for the wallet signs in and lands on it', async ({ app }) => {
   await app.getByRole('button', { name: 'More', exact: true }).click();
-  await app.getByRole('button', { name: 'Wallet', exact: true }).click();
+  await app.getByRole('button', { name: /^Wallet,/ }).click();
   await expect(
     app.getByText('Sign in or create a free account to book, use your cart and message sellers.'),
   ).toBeVisible();

@@ -3,6 +3,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import { DiscoveryPanel } from '../market/DiscoveryPanel';
+import { tabPaths } from '../core/paths';
+import { linkProps } from '../ui/linkProps';
 import { SkeletonRows } from '../ui/SkeletonRows';
 import { s } from '../ui/styles';
 import { guestUser } from '../core/records';
@@ -142,7 +144,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         return (
           <View style={{ gap: 12 }}>
             <PlaceholderScreen title="Buy & Bring" text={tabTexts.BuyBring![1]} />
-            <Pressable accessibilityRole="link" onPress={() => changeTab('Bookings')}>
+            <Pressable {...linkProps(tabPaths.Bookings, () => changeTab('Bookings'))}>
               <Text style={s.link}>Track what you’ve ordered in Orders ›</Text>
             </Pressable>
           </View>
