@@ -1,7 +1,7 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { demoAccounts } from '../server/seed';
 import { expect, test } from './fixtures';
+import { storeBuyerSession } from './storedSession';
 
 // These tests make calls fail on purpose.
 test.use({ strictNetwork: false });
@@ -12,24 +12,6 @@ const OFFLINE =
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-// A returning buyer: the session a sign-in on this phone left in the app's store.
-async function storeBuyerSession(page: Page, request: APIRequestContext, url: string) {
-  await expect(button(page, 'Sign in')).toBeVisible();
-  const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
-  const reply = await request.post(`${url}/v1/auth/login`, {
-    data: { login: buyer.email, password: buyer.password },
-  });
-  expect(reply.ok()).toBe(true);
-  const session = await reply.json();
-  await page.evaluate(
-    ([token, refresh, account]) => {
-      localStorage.setItem('secure:qz-token', token);
-      localStorage.setItem('secure:qz-refresh', refresh);
-      localStorage.setItem('secure:qz-account-id', account);
-    },
-    [session.token, session.refresh_token, session.user.id],
-  );
-}
 
 test('calls the server holds past their deadline end offline, and the Home shows from the cache', async ({
   app,

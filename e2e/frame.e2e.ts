@@ -1,35 +1,20 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoAccounts } from '../server/seed';
 import { expect, test } from './fixtures';
+import { storeBuyerSession } from './storedSession';
 
 const OFFLINE =
   'You’re offline. Showing your last saved bookings and wallet; changes will need a connection.';
 
-// A returning buyer: the session a sign-in on this phone left in the app's store.
-async function storeBuyerSession(page: Page, request: APIRequestContext, url: string) {
-  // The first, signed-out start has settled, so nothing of it is cut off by the reload.
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
-  const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
-  const reply = await request.post(`${url}/v1/auth/login`, {
-    data: { login: buyer.email, password: buyer.password },
-  });
-  expect(reply.ok()).toBe(true);
-  const session = await reply.json();
-  await page.evaluate(
-    ([token, refresh, account]) => {
-      localStorage.setItem('secure:qz-token', token);
-      localStorage.setItem('secure:qz-refresh', refresh);
-      localStorage.setItem('secure:qz-account-id', account);
-    },
-    [session.token, session.refresh_token, session.user.id],
-  );
+// A returning buyer, back on the app.
+async function reopenAsBuyer(page: Page, request: APIRequestContext, url: string) {
+  const session = await storeBuyerSession(page, request, url);
   await page.reload();
-  return session as { token: string };
+  return session;
 }
 
 async function returnAsBuyer(page: Page, request: APIRequestContext, url: string) {
-  const session = await storeBuyerSession(page, request, url);
+  const session = await reopenAsBuyer(page, request, url);
   await expect(walletPill(page)).toBeVisible();
   return session;
 }
@@ -188,7 +173,7 @@ test.describe('desktop', () => {
     await expect(bar.getByText('Buy & Bring', { exact: true })).toBeVisible();
 
     // A signed-in buyer's wallet link carries the short balance.
-    await storeBuyerSession(app, request, server.url);
+    await reopenAsBuyer(app, request, server.url);
     await expect(bar.getByRole('link', { name: '₦25,000' })).toBeVisible();
   });
 });

@@ -133,7 +133,9 @@ test('a two-step account gets the code step with its countdown', async ({ app, s
   await app.clock.runFor(1000);
   await expect(app.getByText('Resend available in 59s')).toBeVisible();
 
-  await app.clock.runFor(59_000);
+  // A jump, not a run: running every timer of a minute would also run out the
+  // deadline of a call that the jump itself starts (the usage report).
+  await app.clock.fastForward(59_000);
   await button(app, 'Send another code').click();
   await expect(app.getByText('A new code has been sent.')).toBeVisible();
   await expect(app.getByText('Resend available in 60s')).toBeVisible();

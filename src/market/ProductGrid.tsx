@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { Fragment, memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { DealCard } from './DealCard';
@@ -100,9 +100,11 @@ export const ProductRow = memo(function ProductRow({ row, cardStyle, onSelect }:
         ? Array.from({ length: row.placeholders }, (_, index) => (
             <Skeleton key={index} width={cardStyle.width} />
           ))
-        : row.listings.map((listing) => (
+        : // Keyed by place, not by listing: a recycled row then redraws its cards
+          // with other listings instead of building new ones.
+          row.listings.map((listing, index) => (
             <DealCard
-              key={listing.id}
+              key={index}
               listing={listing}
               onPress={handlerFor(onSelect, listing)}
               style={cardStyle}
@@ -136,9 +138,8 @@ export function useProductRows({
     [items, cols, boxWidth, loading, rows],
   );
   const renderRow = useCallback(
-    (row: ProductRowData) => (
-      <ProductRow key={row.key} row={row} cardStyle={cardStyle} onSelect={onSelect} />
-    ),
+    // No key here: the list recycles rows, and a key would rebuild each one.
+    (row: ProductRowData) => <ProductRow row={row} cardStyle={cardStyle} onSelect={onSelect} />,
     [cardStyle, onSelect],
   );
   const measure = useCallback(
@@ -155,7 +156,13 @@ export function useProductRows({
  */
 export function ProductGrid(props: GridOptions) {
   const grid = useProductRows(props);
-  return <View onLayout={grid.measure}>{grid.rows.map((row) => grid.renderRow(row))}</View>;
+  return (
+    <View onLayout={grid.measure}>
+      {grid.rows.map((row) => (
+        <Fragment key={row.key}>{grid.renderRow(row)}</Fragment>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
