@@ -5,8 +5,10 @@ import { biometricsFake } from './src/platform/testing/biometrics';
 import { deviceFake } from './src/platform/testing/device';
 import { hapticsFake } from './src/platform/testing/haptics';
 import { historyFake } from './src/platform/testing/history';
+import { imagesFake } from './src/platform/testing/images';
 import { linksFake } from './src/platform/testing/links';
 import { locationFake } from './src/platform/testing/location';
+import { mediaPickerFake } from './src/platform/testing/mediaPicker';
 import { plainFake } from './src/platform/testing/plainStore';
 import { pushFake } from './src/platform/testing/push';
 import { randomFake } from './src/platform/testing/random';
@@ -25,6 +27,9 @@ jest.mock('./src/platform/tasks', () => require('./src/platform/testing/tasks'))
 jest.mock('./src/platform/haptics', () => require('./src/platform/testing/haptics'));
 jest.mock('./src/platform/links', () => require('./src/platform/testing/links'));
 jest.mock('./src/platform/history', () => require('./src/platform/testing/history'));
+jest.mock('./src/platform/images', () => require('./src/platform/testing/images'));
+jest.mock('./src/platform/formFile', () => require('./src/platform/testing/formFile'));
+jest.mock('./src/platform/mediaPicker', () => require('./src/platform/testing/mediaPicker'));
 
 beforeEach(() => {
   secureFake.reset();
@@ -39,6 +44,8 @@ beforeEach(() => {
   hapticsFake.reset();
   linksFake.reset();
   historyFake.reset();
+  imagesFake.reset();
+  mediaPickerFake.reset();
 });
 
 // Native modules that jest-expo does not mock.
