@@ -5,7 +5,9 @@
 // the heap afterwards; then Lighthouse on the guest Home (with the seed's
 // market, as a visitor sees it), and the bundle sizes.
 // Prints its figures and asserts nothing.
-// Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (default 3).
+// Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (default 3),
+// BENCH_ONLY=scroll (the scroll figures alone, no Lighthouse), BENCH_ONLY=lighthouse
+// (Lighthouse and the bundle sizes alone), BENCH_REPORT (a file for Lighthouse's JSON report).
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,13 +15,15 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { startServer } from '../server/app';
 import { setBenchListings } from '../server/store';
-import { runLighthouse } from './lighthouseFigures';
+import { runLighthouse, type LighthouseFigures } from './lighthouseFigures';
 import { measureScroll, type ScrollFigures } from './scrollFigures';
 
 const root = join(__dirname, '..');
 const LISTINGS = 500;
 const port = Number(process.env.BENCH_PORT) || 47390;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+const scrollOnly = process.env.BENCH_ONLY === 'scroll';
+const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse';
 
 function exportWeb(projectDir: string, outDir: string, settings: Record<string, string> = {}) {
   // The app's own Expo, also for the bare grid's folder.
@@ -114,47 +118,67 @@ function table(app: ScrollFigures, bare: ScrollFigures): string[] {
   return lines;
 }
 
+function lighthouseLines(lighthouse: LighthouseFigures): string[] {
+  return [
+    'Lighthouse on the guest Home with the seed market (mobile, simulated slow network, CPU slowed 4×):',
+    ...Object.entries(lighthouse.scores).map(
+      ([name, score]) => `  ${name.padEnd(34)}${String(score).padStart(10)}`,
+    ),
+    ...Object.entries(lighthouse.metrics).map(
+      ([name, value]) => `  ${name.padEnd(34)}${value.padStart(10)}`,
+    ),
+    `  ${'script unused at start'.padEnd(34)}${kib(lighthouse.unusedScriptKib * 1024).padStart(10)}`,
+    `  target: Performance ≥ 90 — ${(lighthouse.scores.Performance ?? 0) >= 90 ? 'met' : 'not met'}`,
+  ];
+}
+
 async function main() {
   const origin = `http://127.0.0.1:${port}`;
   const appDir = join(root, 'dist-bench', 'app');
   const bareDir = join(root, 'dist-bench', 'bare');
   process.stdout.write('Building the web app and the bare grid…\n');
   exportWeb(root, appDir, { EXPO_PUBLIC_API_URL: `${origin}/v1`, EXPO_PUBLIC_WEB_URL: origin });
-  exportWeb(join(root, 'bench', 'bare'), bareDir);
+  if (!lighthouseOnly) exportWeb(join(root, 'bench', 'bare'), bareDir);
 
   const app = await startServer({ port, staticDir: appDir, benchListings: LISTINGS });
   const bare = await startServer({ port: 0, staticDir: bareDir });
   try {
     // The server compresses the build as it starts; the first visit must not wait for that.
-    await Promise.all([warm(app.url, appDir), warm(bare.url, bareDir)]);
+    await Promise.all([warm(app.url, appDir), lighthouseOnly || warm(bare.url, bareDir)]);
+    if (lighthouseOnly) {
+      setBenchListings(0);
+      const lighthouse = await runLighthouse(app.url + '/');
+      process.stdout.write(
+        ['', ...lighthouseLines(lighthouse), '', `Bundle: ${bundleSizes(appDir)}`].join('\n') + '\n',
+      );
+      return;
+    }
     process.stdout.write(`Measuring, ${runs} runs each…\n`);
     const appFigures = await measureRuns(app.url + '/');
     const bareFigures = await measureRuns(bare.url + '/');
-    // A visitor's Home holds one search page, not the benchmark's 500 listings.
-    setBenchListings(0);
-    const lighthouse = await runLighthouse(app.url + '/');
-
     const lines = [
       '',
       `Home with ${LISTINGS} listings beside a bare grid of ${LISTINGS} plain cards, web build,`,
       `phone window 390×844, CPU slowed 4×, median of ${runs} runs:`,
       ...table(appFigures, bareFigures),
       `  target: no long task over 50 ms while scrolling — ${appFigures.longTasks === 0 ? 'met' : 'not met'}`,
+    ];
+    if (scrollOnly) {
+      process.stdout.write(lines.join('\n') + '\n');
+      return;
+    }
+    // A visitor's Home holds one search page, not the benchmark's 500 listings.
+    setBenchListings(0);
+    const lighthouse = await runLighthouse(app.url + '/');
+
+    lines.push(
       '',
-      'Lighthouse on the guest Home with the seed market (mobile, simulated slow network, CPU slowed 4×):',
-      ...Object.entries(lighthouse.scores).map(
-        ([name, score]) => `  ${name.padEnd(34)}${String(score).padStart(10)}`,
-      ),
-      ...Object.entries(lighthouse.metrics).map(
-        ([name, value]) => `  ${name.padEnd(34)}${value.padStart(10)}`,
-      ),
-      `  ${'script unused at start'.padEnd(34)}${kib(lighthouse.unusedScriptKib * 1024).padStart(10)}`,
-      `  target: Performance ≥ 90 — ${(lighthouse.scores.Performance ?? 0) >= 90 ? 'met' : 'not met'}`,
+      ...lighthouseLines(lighthouse),
       '',
       'Bundles:',
       `  app:  ${bundleSizes(appDir)}`,
       `  bare: ${bundleSizes(bareDir)}`,
-    ];
+    );
     process.stdout.write(lines.join('\n') + '\n');
   } finally {
     await Promise.all([app.close(), bare.close()]);
