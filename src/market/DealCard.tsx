@@ -61,17 +61,17 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
           <ProduceIcon category={listing.category} size={46} shared />
         )}
         {nearby ? (
-          <Text style={[styles.tag, styles.nearby]} numberOfLines={1}>
+          <Text style={styles.nearby} numberOfLines={1}>
             Nearby
           </Text>
         ) : null}
         {preOrder ? (
-          <Text style={[styles.tag, styles.preOrder]} numberOfLines={1}>
+          <Text style={styles.preOrder} numberOfLines={1}>
             Pre-order
           </Text>
         ) : null}
         {groupBuys ? (
-          <Text style={[styles.tag, styles.groupBuy, preOrder && styles.stacked]} numberOfLines={1}>
+          <Text style={preOrder ? styles.groupBuyStacked : styles.groupBuy} numberOfLines={1}>
             {groupBuyText(listing.group_discount_bps)}
           </Text>
         ) : null}
@@ -80,8 +80,8 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
         <Text style={styles.title} numberOfLines={2}>
           {listing.title}
         </Text>
-        <Text numberOfLines={1}>
-          <Text style={styles.price}>{price}</Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {price}
           <Text style={styles.unit}>{unitSuffix(listing.unit)}</Text>
         </Text>
         <View style={styles.shopLine}>
@@ -93,7 +93,7 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
         <View style={styles.placeLine}>
           <Icon name="pin" size={13} color="#6b8a7a" shared />
           {/* An empty place keeps its height so the cards of a row line up. */}
-          <Text style={[styles.place, !place && styles.invisible]} numberOfLines={1}>
+          <Text style={place ? styles.place : styles.noPlace} numberOfLines={1}>
             {place || ' '}
           </Text>
         </View>
@@ -118,6 +118,18 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
   );
 });
 
+// Each text's whole look is one style: the web build resolves a list of styles at every draw.
+const tag = {
+  position: 'absolute',
+  paddingHorizontal: 8,
+  paddingVertical: 3,
+  borderRadius: 999,
+  overflow: 'hidden',
+  fontSize: 11,
+  fontWeight: '800',
+} as const;
+const place = { flexShrink: 1, fontSize: 12, color: '#6b8a7a' } as const;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: '#ffffff',
@@ -138,19 +150,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#eaf3ee',
   },
-  tag: {
-    position: 'absolute',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    overflow: 'hidden',
-    fontSize: 11,
-    fontWeight: '800',
+  nearby: { ...tag, top: 8, right: 8, backgroundColor: brandGreen, color: '#ffffff' },
+  preOrder: { ...tag, bottom: 8, left: 8, backgroundColor: '#fcd34d', color: '#3b2a00' },
+  groupBuy: { ...tag, bottom: 8, left: 8, backgroundColor: groupBuyPurple, color: '#ffffff' },
+  groupBuyStacked: {
+    ...tag,
+    bottom: 36,
+    left: 8,
+    backgroundColor: groupBuyPurple,
+    color: '#ffffff',
   },
-  nearby: { top: 8, right: 8, backgroundColor: brandGreen, color: '#ffffff' },
-  preOrder: { bottom: 8, left: 8, backgroundColor: '#fcd34d', color: '#3b2a00' },
-  groupBuy: { bottom: 8, left: 8, backgroundColor: groupBuyPurple, color: '#ffffff' },
-  stacked: { bottom: 36 },
   body: { padding: 10, gap: 3 },
   title: { fontSize: 14, lineHeight: 19, minHeight: 38, fontWeight: '600', color: '#1f3d2e' },
   price: { fontSize: 17, fontWeight: '800', color: brandGreen },
@@ -158,8 +167,8 @@ const styles = StyleSheet.create({
   shopLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shop: { flexShrink: 1, fontSize: 12, color: '#3f5f4f' },
   placeLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },
-  place: { flexShrink: 1, fontSize: 12, color: '#6b8a7a' },
-  invisible: { opacity: 0 },
+  place,
+  noPlace: { ...place, opacity: 0 },
   foot: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,31 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 /** The "✓ Verified" pill; callers decide when a shop has earned it. */
 export function VerifiedBadge({ small = false }: { small?: boolean }) {
+  // One text that is its own pill: the badge repeats down long lists of cards.
   return (
-    <View
+    <Text
       accessible
       accessibilityLabel="Verified business"
-      style={[styles.pill, small && styles.pillSmall]}
+      style={small ? styles.small : styles.pill}
     >
-      <Text style={[styles.text, small && styles.textSmall]}>✓ Verified</Text>
-    </View>
+      ✓ Verified
+    </Text>
   );
 }
 
+const pill = {
+  alignSelf: 'flex-start',
+  paddingHorizontal: 8,
+  paddingVertical: 3,
+  borderRadius: 999,
+  overflow: 'hidden',
+  backgroundColor: '#e3f6ec',
+  borderWidth: 1,
+  borderColor: '#bfe6cf',
+  fontSize: 12,
+  fontWeight: '700',
+  color: '#1a7f37',
+} as const;
+
 const styles = StyleSheet.create({
-  pill: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 999,
-    backgroundColor: '#e3f6ec',
-    borderWidth: 1,
-    borderColor: '#bfe6cf',
-  },
-  pillSmall: { paddingHorizontal: 5, paddingVertical: 1 },
-  text: { fontSize: 12, fontWeight: '700', color: '#1a7f37' },
-  textSmall: { fontSize: 10 },
+  pill,
+  small: { ...pill, paddingHorizontal: 5, paddingVertical: 1, fontSize: 10 },
 });

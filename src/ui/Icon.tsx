@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { iconCircles, iconPaths, type IconName } from './iconPaths';
@@ -30,6 +30,7 @@ const known = (name: string): name is IconName =>
   Object.prototype.hasOwnProperty.call(iconPaths, name);
 
 const pictures = new Map<string, { uri: string }>();
+const pictureSizes = new Map<number, { width: number; height: number; flexShrink: 0 }>();
 
 /** The icon as an SVG picture address, made once for each look. */
 export function iconPicture(name: IconName, color: string, strokeWidth: number, fill: string) {
@@ -62,11 +63,19 @@ export function Icon({
   shared = false,
 }: Props) {
   if (shared && Platform.OS === 'web') {
+    // A bare <img>: the kit's Image adds two boxes, state and a loader to every copy.
+    let box = pictureSizes.get(size);
+    if (!box) {
+      box = { width: size, height: size, flexShrink: 0 };
+      pictureSizes.set(size, box);
+    }
     return (
-      <Image
-        source={iconPicture(name, color, strokeWidth, fill)}
-        style={{ width: size, height: size }}
-        {...hidden}
+      <img
+        src={iconPicture(name, color, strokeWidth, fill).uri}
+        alt=""
+        aria-hidden
+        draggable={false}
+        style={box}
       />
     );
   }
