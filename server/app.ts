@@ -17,6 +17,7 @@ import {
   type ServerConfig,
 } from './http';
 import { attachLive } from './live';
+import { serveMediaFile } from './routes/media';
 import { allRoutes } from './routes/registry';
 import { callerScope } from './session';
 import { staticSite } from './static';
@@ -187,6 +188,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       sendJson(res, outcome.status, outcome.body);
       return;
     }
+    if (serveMediaFile(res, pathname, req.method ?? 'GET')) return;
     const reserved = pathname.startsWith('/__test/') || pathname === '/ws';
     if (site && !reserved && (req.method === 'GET' || req.method === 'HEAD')) {
       await site.serve(req, res, pathname);

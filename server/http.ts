@@ -62,14 +62,18 @@ export function sendError(res: ServerResponse, status: number, code: string, mes
 }
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
+// A proof video may be 20 MB; the form around it adds a little.
+const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 
 export function readBody(req: IncomingMessage): Promise<Buffer> {
+  const multipart = (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/');
+  const limit = multipart ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES;
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(httpError(413, 'PAYLOAD_TOO_LARGE', 'That upload is too large.'));
         req.destroy();
         return;

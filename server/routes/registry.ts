@@ -10,6 +10,7 @@ import { driverRoutes } from './drivers';
 import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
 import { listingRoutes } from './listings';
+import { mediaRoutes } from './media';
 import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
 import { pushTokenRoutes } from './pushTokens';
@@ -36,4 +37,5 @@ export const allRoutes: Route[] = [
   ...cartRoutes,
   ...notificationRoutes,
   ...conversationRoutes,
+  ...mediaRoutes,
 ];
