@@ -1,5 +1,7 @@
 // Lighthouse on a page as a phone sees it: its mobile form factor, its
 // simulated slow network and CPU slowed 4×, in Debian's Chromium.
+import { writeFileSync } from 'node:fs';
+
 import { chromium } from '@playwright/test';
 
 import { chromiumLaunch } from '../e2e/browser';
@@ -40,6 +42,8 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
     if (!result) throw new Error('Lighthouse gave no result.');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    // The whole report (main-thread breakdown, long tasks, request chains) for a closer look.
+    if (process.env.BENCH_REPORT) writeFileSync(process.env.BENCH_REPORT, JSON.stringify(lhr));
     const scores: Record<string, number> = {};
     for (const id of CATEGORIES)
       scores[lhr.categories[id]?.title ?? id] = Math.round((lhr.categories[id]?.score ?? 0) * 100);
