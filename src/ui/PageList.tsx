@@ -1,5 +1,6 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useCallback, type ReactElement } from 'react';
+import { startTransition, useCallback, type ComponentProps, type ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { PageScroll } from './PageScroll';
 
@@ -18,6 +19,19 @@ type Props<Row> = {
 const keepOffsets = { disabled: true };
 
 /**
+ * The list's scroller. The rows that a scroll brings near the screen are drawn
+ * as a transition, which React draws in slices between frames: a burst of new
+ * rows never holds the page still.
+ */
+function ListScroll({ onScroll, ...rest }: ComponentProps<typeof PageScroll>) {
+  const sliced = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
+    [onScroll],
+  );
+  return <PageScroll {...rest} onScroll={sliced} />;
+}
+
+/**
  * A page whose long list is its scroller: only the rows near the screen are
  * mounted. The page's upper content is the header; the frame's banners sit
  * above it and its note below, as on every page.
@@ -34,7 +48,7 @@ export function PageList<Row>({ rows, renderRow, keyOf, kindOf, header }: Props<
       keyExtractor={keyOf}
       getItemType={kindOf}
       ListHeaderComponent={header}
-      renderScrollComponent={PageScroll}
+      renderScrollComponent={ListScroll}
       maintainVisibleContentPosition={keepOffsets}
     />
   );
