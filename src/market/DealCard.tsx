@@ -80,8 +80,8 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
         <Text style={styles.title} numberOfLines={2}>
           {listing.title}
         </Text>
-        <Text style={styles.price} numberOfLines={1}>
-          {price}
+        <Text numberOfLines={1}>
+          <Text style={styles.price}>{price}</Text>
           <Text style={styles.unit}>{unitSuffix(listing.unit)}</Text>
         </Text>
         <View style={styles.shopLine}>
