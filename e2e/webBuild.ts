@@ -41,7 +41,7 @@ function sourceHash(settings: Record<string, string>): string {
     }
   };
   walk(join(root, 'src'));
-  for (const file of ['index.ts', 'app.config.ts', 'package-lock.json']) {
+  for (const file of ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json']) {
     hash.update(readFileSync(join(root, file)));
   }
   return hash.digest('hex');

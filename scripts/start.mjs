@@ -30,7 +30,7 @@ function sourceHash() {
     }
   };
   walk(join(root, 'src'));
-  for (const file of ['index.ts', 'app.config.ts', 'package-lock.json']) hash.update(readFileSync(join(root, file)));
+  for (const file of ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json']) hash.update(readFileSync(join(root, file)));
   return hash.digest('hex');
 }
 
