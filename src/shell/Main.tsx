@@ -1,7 +1,15 @@
 // The shell: the one navigator and the owner of the running app's session
 // state. It starts the app, keeps it fresh, runs every server-changing action
 // and hands all of it to the screens through the app context.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
@@ -216,7 +224,8 @@ export function Main() {
         const resumed = restored && (await resumeSession());
         if (!resumed) await latest.current.data.loadSettings();
       } finally {
-        setLoading(false);
+        // The first frame is a big render: as a transition it yields to the browser as it goes.
+        startTransition(() => setLoading(false));
       }
     })();
   }, [latest, resumeSession]);
