@@ -130,6 +130,10 @@ test('an order link opened by a signed-in buyer fills the cart one item at a tim
   const items = orderable.slice(0, 2);
   await app.getByRole('button', { name: 'Sign in' }).click();
   await signIn(app);
+  // The signed-in Home has its listings and counts, so moving on cuts no call off.
+  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
+  await expect(app.getByRole('button', { name: /^Updates, \d+ unread$/ })).toBeVisible();
+  await expect(app.getByRole('tab', { name: /^Cart, \d+ items?$/ })).toBeVisible();
   await openAt(app, `${server.url}${shopPath}?order=${items[0]}.2,${items[1]}`);
   await expect(
     app.getByText('Your order from the seller is in your cart. Check it and send.'),
