@@ -1,6 +1,7 @@
 // Seed data: markets in Lagos and Abuja, their sellers and listings, and the
 // demo accounts whose passwords the server prints when it starts.
 import { hashPassword } from './passwords';
+import { seedGroupBuys } from './seedGroupBuys';
 import type { Account, DriverProfile, Listing, Market, SellerProfile, Settings, State, Variant } from './store';
 
 const SEEDED_AT = '2025-01-06T08:00:00.000Z';
@@ -610,6 +611,7 @@ export function seedState(): State {
     loginKeys: new Map(),
     pushTokens: new Map(),
     usageEvents: [],
+    ...seedGroupBuys(listings),
     nextId: 1000,
   };
 }

@@ -20,6 +20,8 @@ export type Booking = {
   status: string;
   lines: BookingLine[];
   total_kobo: number;
+  /** The group buy whose members' shares pay for this order. */
+  group_buy_id?: string | null;
   created_at: string;
   updated_at: string;
 };

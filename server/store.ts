@@ -1,6 +1,7 @@
 // The stand-in server's in-memory state. Everything lives in one record that
 // resetStore() rebuilds from the seed, so each test starts from the same data.
 import { benchListings, seedState } from './seed';
+import { countOpenGroups, type GroupBuyRecord, type GroupMessageRecord } from './seedGroupBuys';
 import { seedOrders, type OrdersState } from './seedOrders';
 
 export type User = {
@@ -189,6 +190,8 @@ export type State = {
   /** Push token → who it belongs to now. */
   pushTokens: Map<string, PushToken>;
   usageEvents: UsageRecord[];
+  groupBuys: GroupBuyRecord[];
+  groupMessages: GroupMessageRecord[];
   nextId: number;
 };
 
@@ -196,7 +199,9 @@ export type State = {
 let benchTotal = 0;
 const seeded = (): State => {
   const fresh = seedState();
-  return benchTotal > 0 ? { ...fresh, listings: benchListings(fresh.listings, benchTotal) } : fresh;
+  const listings = benchTotal > 0 ? benchListings(fresh.listings, benchTotal) : fresh.listings;
+  countOpenGroups(listings, fresh.groupBuys);
+  return { ...fresh, listings };
 };
 
 let state: State = seeded();

@@ -9,6 +9,7 @@ import { conversationRoutes } from './conversations';
 import { driverRoutes } from './drivers';
 import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
+import { groupBuyRoutes } from './groupBuys';
 import { listingRoutes } from './listings';
 import { mediaRoutes } from './media';
 import { meRoutes } from './me';
@@ -38,4 +39,5 @@ export const allRoutes: Route[] = [
   ...notificationRoutes,
   ...conversationRoutes,
   ...mediaRoutes,
+  ...groupBuyRoutes,
 ];
