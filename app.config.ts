@@ -40,7 +40,15 @@ const config: ExpoConfig = {
       },
     ],
   },
-  web: { bundler: 'metro', output: 'single', name: 'Ovenu', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Ovenu',
+    // Shared shop and product links land on the web app; search results show this line.
+    description:
+      'Ovenu: buy from sellers in your market in Nigeria. Book or add to cart, pay from your wallet, and collect or get it delivered.',
+    favicon: './assets/favicon.png',
+  },
   // The push service's project id, a build setting; without it the app registers no push token.
   extra: { eas: { projectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined } },
   plugins: [
