@@ -28,14 +28,14 @@ export const GroupMembers = memo(function GroupMembers({ members }: { members: G
     <View style={{ gap: 10 }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${count}. ${expanded ? 'Hide' : 'See who’s in'}`}
         accessibilityState={{ expanded }}
         aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={s.rowBetween}
       >
         <View style={styles.row}>
-          <View style={styles.row}>
+          {/* The avatars repeat the list; readers hear the count and the toggle. */}
+          <View style={styles.row} aria-hidden importantForAccessibility="no-hide-descendants">
             {members.slice(0, 4).map((member, index) => (
               <Avatar key={index} member={member} overlap={index > 0} />
             ))}
