@@ -1,6 +1,9 @@
 // The rider's background task must be defined whenever the process starts,
 // even when no screen will be shown, so its module loads before anything else.
 import './src/logistics/backgroundTracking';
+// Modules load on first use; the push module sets how notifications show
+// in the foreground, which must hold before any can arrive.
+import './src/core/push';
 
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
