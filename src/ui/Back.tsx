@@ -6,7 +6,11 @@ import { s } from './styles';
 export function Back({ onPress }: { onPress: () => void }) {
   const { t } = useI18n();
   return (
-    <Pressable onPress={onPress} style={{ paddingVertical: 6, alignSelf: 'flex-start' }}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ paddingVertical: 6, alignSelf: 'flex-start' }}
+    >
       <Text style={s.link}>{t('common.back')}</Text>
     </Pressable>
   );
