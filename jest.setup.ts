@@ -13,6 +13,7 @@ import { plainFake } from './src/platform/testing/plainStore';
 import { pushFake } from './src/platform/testing/push';
 import { randomFake } from './src/platform/testing/random';
 import { secureFake } from './src/platform/testing/secureStore';
+import { speechFake } from './src/platform/testing/speechRecognition';
 import { tasksFake } from './src/platform/testing/tasks';
 
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/secureStore'));
@@ -23,6 +24,10 @@ jest.mock('./src/platform/push', () => require('./src/platform/testing/push'));
 jest.mock('./src/platform/biometrics', () => require('./src/platform/testing/biometrics'));
 jest.mock('./src/platform/appState', () => require('./src/platform/testing/appState'));
 jest.mock('./src/platform/location', () => require('./src/platform/testing/location'));
+jest.mock('./src/platform/locationFix', () => require('./src/platform/testing/location'));
+jest.mock('./src/platform/speechRecognition', () =>
+  require('./src/platform/testing/speechRecognition'),
+);
 jest.mock('./src/platform/tasks', () => require('./src/platform/testing/tasks'));
 jest.mock('./src/platform/haptics', () => require('./src/platform/testing/haptics'));
 jest.mock('./src/platform/links', () => require('./src/platform/testing/links'));
@@ -46,6 +51,7 @@ beforeEach(() => {
   historyFake.reset();
   imagesFake.reset();
   mediaPickerFake.reset();
+  speechFake.reset();
 });
 
 // Native modules that jest-expo does not mock.

@@ -27,3 +27,13 @@ export async function currentFix(): Promise<Position> {
   if (!position) throw new Error(NO_FIX);
   return position;
 }
+
+/** The phone's last known position, only where location is already allowed: it asks nothing. */
+export async function lastKnownFix(): Promise<Position | null> {
+  try {
+    if (!(await Location.getForegroundPermissionsAsync()).granted) return null;
+    return toPosition(await Location.getLastKnownPositionAsync());
+  } catch {
+    return null;
+  }
+}

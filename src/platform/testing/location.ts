@@ -45,6 +45,12 @@ export async function currentFix(): Promise<Position> {
   return { ...locationFake.fix, timestamp: locationFake.fix.timestamp || Date.now() };
 }
 
+/** Never asks: a fix only while permission is already granted. */
+export async function lastKnownFix(): Promise<Position | null> {
+  if (!locationFake.foregroundGranted || !locationFake.fix) return null;
+  return { ...locationFake.fix };
+}
+
 export async function backgroundUpdatesAvailable(): Promise<boolean> {
   return locationFake.available;
 }
