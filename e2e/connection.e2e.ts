@@ -25,6 +25,8 @@ test('calls the server holds past their deadline end offline, and the Home shows
   await app.goto(`${server.url}/search?q=rice`);
   const rice = app.getByRole('link', { name: /^Mama Gold parboiled rice, / });
   await expect(rice).toBeVisible();
+  // The search waits for a quiet moment after the words arrive; its count shows once it is in.
+  await expect(app.getByText(/^\d+\+? products? · /)).toBeVisible();
   await expect(app.getByText(OFFLINE)).toHaveCount(0);
 
   expect((await request.delete(`${server.url}/__test/calls`)).ok()).toBe(true);
@@ -37,7 +39,7 @@ test('calls the server holds past their deadline end offline, and the Home shows
 
   // Nothing was answered: the Home's listings came from this phone's copy.
   const calls = (await server.calls()).filter((call) => call.method !== 'WS');
-  const searches = calls.filter((call) => call.path === '/search?q=rice');
+  const searches = calls.filter((call) => call.path === '/search?q=rice&sort=recent&min_rating=0');
   expect(searches.length).toBeGreaterThanOrEqual(2);
   expect(calls.filter((call) => call.status !== 0)).toEqual([]);
 });

@@ -78,21 +78,23 @@ test('a guest tapping Orders signs in and lands on Orders; the browser back step
 test('the browser back returns from a product to the Home where it was left, and the back press moves the address too', async ({
   app,
 }) => {
-  const yam = app.getByRole('link', { name: /^Abuja yam, set of 5 tubers/ });
-  await expect(yam).toBeVisible();
+  const pepper = app.getByRole('link', { name: /^Scotch bonnet pepper \(ata rodo\)/ });
+  await expect(pepper).toBeVisible();
   await app.getByRole('main').hover();
   await app.mouse.wheel(0, 700);
   await expect.poll(() => scrolled(app)).toBeGreaterThan(300);
   // Clicking scrolls the link into view first; the Home is left where the click found it.
-  await yam.scrollIntoViewIfNeeded();
+  await pepper.scrollIntoViewIfNeeded();
   const left = await scrolled(app);
-  await yam.click();
-  await expect(app.getByRole('heading', { name: 'Abuja yam, set of 5 tubers' })).toBeVisible();
-  expect(addressOf(app)).toMatch(/^\/p\/abuja-yam-set-of-5-tubers-/);
+  await pepper.click();
+  await expect(app.getByRole('heading', { name: 'Scotch bonnet pepper (ata rodo)' })).toBeVisible();
+  expect(addressOf(app)).toMatch(/^\/p\/scotch-bonnet-pepper-ata-rodo-/);
   await expect.poll(() => scrolled(app)).toBe(0);
 
   await app.goBack();
-  await expect(app.getByRole('heading', { name: 'Abuja yam, set of 5 tubers' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Scotch bonnet pepper (ata rodo)' })).toHaveCount(
+    0,
+  );
   await expect.poll(() => scrolled(app)).toBe(left);
   expect(addressOf(app)).toBe('/');
 

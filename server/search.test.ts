@@ -25,9 +25,12 @@ describe('GET /search', () => {
     const reply = await search('?sort=recent&min_rating=0');
     expect(reply.status).toBe(200);
     expect(reply.body.sponsored).toEqual([]);
-    expect(reply.body.next_cursor).toBeNull();
-    expect(reply.body.items.length).toBe(db().listings.length - 1);
-    expect(ids(reply.body.items)).not.toContain(paused.id);
+    // The seed spans two pages.
+    const second = await search(`?sort=recent&min_rating=0&cursor=${reply.body.next_cursor}`);
+    expect(second.body.next_cursor).toBeNull();
+    const all = ids([...reply.body.items, ...second.body.items]);
+    expect(new Set(all).size).toBe(db().listings.length - 1);
+    expect(all).not.toContain(paused.id);
     expect(reply.body.items[0]).toMatchObject({
       price_kobo: expect.any(Number),
       unit: expect.any(String),
@@ -54,12 +57,17 @@ describe('GET /search', () => {
       db().listings.push({ ...structuredClone(template), id: `lst_extra_${index}` });
     }
     const total = db().listings.length;
-    const first = await search('');
-    expect(first.body.items.length).toBe(PAGE_SIZE);
-    expect(typeof first.body.next_cursor).toBe('string');
-    const second = await search(`?cursor=${first.body.next_cursor}`);
-    expect(second.body.next_cursor).toBeNull();
-    const all = [...ids(first.body.items), ...ids(second.body.items)];
+    const all: string[] = [];
+    let cursor: string | null = '';
+    let pages = 0;
+    while (cursor !== null) {
+      const page = await search(cursor ? `?cursor=${cursor}` : '');
+      expect(page.body.items.length).toBe(Math.min(PAGE_SIZE, total - all.length));
+      all.push(...ids(page.body.items));
+      cursor = page.body.next_cursor;
+      pages += 1;
+    }
+    expect(pages).toBe(Math.ceil(total / PAGE_SIZE));
     expect(new Set(all).size).toBe(total);
 
     const bad = await search('?cursor=not-ours');

@@ -1,24 +1,33 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../core/failures';
-import { request } from '../core/api';
-import { Alert } from '../ui/Alert';
-import { setSearchOpen } from '../ui/searchOpen';
-import { PageList } from '../ui/PageList';
-import { useLayout } from '../ui/useLayout';
-import { keepUnchanged } from './keepUnchanged';
-import { useProductRows } from './ProductGrid';
+import { didYouMean } from '../core/didYouMean';
+import { forgetSearches, useRecentSearches, useRecentlyViewed } from '../core/lists';
 import type { Listing } from '../core/records';
+import { useApp } from '../shell/AppContext';
+import { Alert } from '../ui/Alert';
+import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
+import { Icon } from '../ui/Icon';
+import { usePageFrame } from '../ui/pageFrame';
+import { PageList } from '../ui/PageList';
+import { setSearchOpen, useSearchOpen } from '../ui/searchOpen';
+import { s } from '../ui/styles';
+import { useLayout } from '../ui/useLayout';
+import {
+  catalogueCategories,
+  countLine,
+  mixSellers,
+  shoppingPlace,
+  suggestions,
+} from './homeSearch';
+import { useProductRows } from './ProductGrid';
+import { LoadMore, ResultsHead, ResultsTail } from './ResultsView';
+import { SearchBox } from './SearchBox';
+import { SearchChip } from './SearchChip';
+import { SearchStartView } from './SearchStartView';
+import { useHomeSearch } from './useHomeSearch';
 
-/** GET /search: one page of listings. */
-export type SearchPage = {
-  items: Listing[];
-  next_cursor?: string | null;
-  sponsored?: Listing[];
-};
-
-const noListings: Listing[] = [];
+export type { SearchPage } from './useHomeSearch';
 
 type Props = {
   initialTool: string;
@@ -32,59 +41,207 @@ type Props = {
   walletBalance: string | null;
 };
 
-/** The Market tab's Home: what is on sale near the buyer, a page list of listing cards. */
-export function DiscoveryPanel({ refreshVersion, onSelect, category, query }: Props) {
-  const { columns } = useLayout();
-  // The answer and the load it belongs to; a newer load makes it stale.
-  const key = `${refreshVersion}|${category}|${query}`;
-  const [answer, setAnswer] = useState<{ key: string; items: Listing[]; error: string }>();
+/**
+ * The Market tab's Home: search results, the search start view or the
+ * browse list, all in one page list whose rows are the listing cards.
+ */
+export function DiscoveryPanel({
+  refreshVersion,
+  onSelect,
+  category,
+  onCategory,
+  query,
+  onQuery,
+}: Props) {
+  const { columns, desktop } = useLayout();
+  const { settings } = useApp();
+  const { shown } = usePageFrame();
+  const open = useSearchOpen();
+  const recent = useRecentSearches();
+  const viewed = useRecentlyViewed();
+  const search = useHomeSearch({ query, category, refreshVersion });
+  const categories = catalogueCategories(settings);
 
-  useEffect(() => {
-    let current = true;
-    request<SearchPage>('GET', '/search', { query: { q: query, category } }).then(
-      (page) => {
-        const items = Array.isArray(page?.items) ? page.items : [];
-        // Listings that did not change keep their records, so their cards are not redrawn.
-        if (current) {
-          setAnswer((was) => ({ key, items: keepUnchanged(was?.items ?? [], items), error: '' }));
-        }
-      },
-      (failure: unknown) => {
-        // A failed load keeps what the last one showed.
-        if (current) {
-          setAnswer((was) => ({ key, items: was?.items ?? [], error: messageOf(failure) }));
-        }
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [key, category, query]);
-
-  const busy = answer?.key !== key;
-  const items = answer?.items ?? noListings;
-  const error = answer?.key === key ? answer.error : '';
+  const text = query.trim();
+  const view = text ? 'results' : !desktop && open ? 'start' : 'browse';
+  const searchUp = !desktop && (open || !!text);
 
   // The top bar's search button raises this flag for the Home; it falls when the Home goes.
   useEffect(() => () => setSearchOpen(false), []);
 
-  const grid = useProductRows({ items, columns, loading: busy, rows: 3, onSelect });
+  const close = useCallback(() => {
+    onQuery('');
+    setSearchOpen(false);
+  }, [onQuery]);
+  useHardwareBack(searchUp && shown, close);
+  // The search text is part of the address already; the view the top bar opened is not.
+  useBackEntry(!desktop && open && shown);
+
+  const chooseCategory = useCallback(
+    (next: string) => {
+      setSearchOpen(false);
+      onCategory(next);
+    },
+    [onCategory],
+  );
+
+  // Browsing mixes the list by seller; results keep the server's order.
+  const mixed = useMemo(() => mixSellers(search.list), [search.list]);
+  const items = view === 'results' ? search.list : view === 'start' ? noListings : mixed;
+  const grid = useProductRows({
+    items,
+    columns: desktop && view === 'results' ? Math.max(3, columns - 1) : columns,
+    loading: search.busy && view !== 'start',
+    rows: 3,
+    onSelect,
+  });
+
+  const place = shoppingPlace(search.filters, search.lastKnown);
+  const word =
+    view === 'results' && !search.busy && search.list.length === 0
+      ? didYouMean(query, [
+          ...categories,
+          ...recent,
+          ...search.seenTitles,
+          ...viewed.map((listing) => listing.title ?? ''),
+        ])
+      : null;
+
   // The header spans the grid's box, so it measures the card width too.
   const header = (
-    <View style={error ? styles.spaced : undefined} onLayout={grid.measure}>
-      {error ? <Alert error text={error} /> : null}
+    <View style={styles.header} onLayout={grid.measure}>
+      {searchUp ? (
+        <View style={styles.searchRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close search"
+            hitSlop={6}
+            onPress={close}
+            style={styles.back}
+          >
+            <Icon name="back" size={20} color="#224b37" />
+          </Pressable>
+          <SearchBox text={query} onQuery={onQuery} focus={open && !text} />
+        </View>
+      ) : null}
+      {desktop && !text && recent.length > 0 ? (
+        <View style={styles.recentRow}>
+          <Text style={s.bold}>Recent</Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.grow}>
+            <View style={styles.chips}>
+              {recent.map((entry) => (
+                <SearchChip
+                  key={entry}
+                  label={entry}
+                  icon="clock"
+                  accessibilityLabel={`Search again: ${entry}`}
+                  onPress={() => onQuery(entry)}
+                />
+              ))}
+            </View>
+          </ScrollView>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear recent searches"
+            onPress={() => void forgetSearches()}
+          >
+            <Text style={s.link}>Clear</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {view === 'start' ? (
+        <SearchStartView
+          categories={categories}
+          onQuery={onQuery}
+          onCategory={chooseCategory}
+          onSelect={onSelect}
+        />
+      ) : view === 'results' ? (
+        <ResultsHead
+          text={text}
+          busy={search.busy}
+          count={countLine(search.list.length, !!search.cursor, category, place)}
+          error={search.error}
+          suggestions={suggestions(query, category, categories, recent)}
+          onQuery={onQuery}
+          onCategory={onCategory}
+        />
+      ) : search.error ? (
+        <View style={styles.spaced}>
+          <Alert error text={search.error} />
+        </View>
+      ) : null}
     </View>
   );
 
-  return (
+  const footer =
+    view === 'results' ? (
+      <ResultsTail
+        text={text}
+        held={search.list.length}
+        busy={search.busy}
+        more={!!search.cursor}
+        word={word}
+        point={search.filters.point}
+        onQuery={onQuery}
+        onMore={search.loadMore}
+      />
+    ) : view === 'browse' && search.cursor ? (
+      <View style={styles.spaced}>
+        <LoadMore more={!!search.cursor} busy={search.busy} onMore={search.loadMore} />
+      </View>
+    ) : null;
+
+  const list = (
     <PageList
       rows={grid.rows}
       renderRow={grid.renderRow}
       keyOf={grid.keyOf}
       kindOf={grid.kindOf}
       header={header}
+      footer={footer}
     />
+  );
+  if (!(desktop && view === 'results')) return list;
+  return (
+    <View style={styles.wide}>
+      <View style={styles.sidebar}>
+        <Text style={s.sectionTitle} role="heading" aria-level={2}>
+          Category
+        </Text>
+        <ScrollView>
+          {['', ...categories].map((entry) => (
+            <Pressable
+              key={entry || 'all'}
+              accessibilityRole="button"
+              aria-pressed={entry === category}
+              onPress={() => onCategory(entry)}
+              style={styles.sideItem}
+            >
+              <Text style={entry === category ? styles.sideChosen : s.body}>
+                {entry || 'All categories'}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <View style={styles.grow}>{list}</View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ spaced: { paddingBottom: 12 } });
+const noListings: Listing[] = [];
+
+const styles = StyleSheet.create({
+  header: { gap: 4 },
+  spaced: { paddingBottom: 12 },
+  grow: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 12 },
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  recentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
+  chips: { flexDirection: 'row', gap: 8 },
+  wide: { flex: 1, flexDirection: 'row', gap: 20 },
+  sidebar: { width: 240, paddingTop: 8 },
+  sideItem: { paddingVertical: 6 },
+  sideChosen: { fontSize: 14, lineHeight: 22, fontWeight: '700', color: '#1a7f37' },
+});

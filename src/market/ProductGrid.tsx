@@ -142,10 +142,11 @@ export function useProductRows({
     (row: ProductRowData) => <ProductRow row={row} cardStyle={cardStyle} onSelect={onSelect} />,
     [cardStyle, onSelect],
   );
-  const measure = useCallback(
-    (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width),
-    [],
-  );
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    // A page hidden under another measures nothing; its grid keeps its rows.
+    if (width > 0) setBoxWidth(width);
+  }, []);
   return { measure, rows: gridRows, renderRow, keyOf, kindOf };
 }
 

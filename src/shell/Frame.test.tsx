@@ -276,7 +276,7 @@ describe('the page', () => {
   it('shows the browse listings with their prices, keeps the Home under a product page, and drops the footer note then', async () => {
     await show();
     measureGrid();
-    expect(searches.map((call) => call.path)).toEqual(['/search']);
+    expect(searches.map((call) => call.path)).toEqual(['/search?sort=recent&min_rating=0']);
     expect(screen.getByText('₦39,500')).toBeTruthy();
     expect(screen.getByText('Buy locally. Sell freely. Deliver together.')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: /^Ijebu garri, ₦4,500/ }));
@@ -308,7 +308,9 @@ describe('the page', () => {
   it('drops the footer note while a search text is set', async () => {
     await show({ nav: { q: 'rice' } });
     expect(screen.queryByText('Buy locally. Sell freely. Deliver together.')).toBeNull();
-    expect(searches[0].path).toBe('/search?q=rice');
+    expect(searches.find((call) => call.path.startsWith('/search'))?.path).toBe(
+      '/search?q=rice&sort=recent&min_rating=0',
+    );
   });
 
   it('keeps one orders screen between Cart and Orders, and waits for the first bookings on Orders, Wallet and Sell only', async () => {

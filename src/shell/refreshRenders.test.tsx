@@ -39,7 +39,9 @@ beforeEach(async () => {
     'GET /cart': { body: { line_count: 0 } },
     'GET /notifications': { body: [] },
     'GET /conversations': { body: [] },
-    'GET /search': { body: { items: [rice, garri, beans], next_cursor: null, sponsored: [] } },
+    'GET /search?sort=recent&min_rating=0': {
+      body: { items: [rice, garri, beans], next_cursor: null, sponsored: [] },
+    },
   }));
   secureFake.data.set('qz-token', 'tok-1');
   secureFake.data.set('qz-refresh', 'ref-1');
@@ -70,15 +72,17 @@ it('a refresh redraws no card whose listing is unchanged, and only the card whos
 
   const before = searches();
   await act(() => jest.advanceTimersByTimeAsync(20000));
-  await flush();
+  // The Home reloads after 400 ms of quiet.
+  await act(() => jest.advanceTimersByTimeAsync(400));
   expect(searches()).toBe(before + 1);
   expect(drawn).not.toHaveBeenCalled();
 
-  answers['GET /search'] = {
+  answers['GET /search?sort=recent&min_rating=0'] = {
     body: { items: [rice, { ...garri, price_kobo: 500000 }, beans], next_cursor: null },
   };
   await act(() => jest.advanceTimersByTimeAsync(20000));
-  await flush();
+  // The Home reloads after 400 ms of quiet.
+  await act(() => jest.advanceTimersByTimeAsync(400));
   expect(
     screen.getByRole('link', { name: 'Ijebu garri, ₦5,000, from Basirat Foods' }),
   ).toBeTruthy();

@@ -13,6 +13,8 @@ type Props<Row> = {
   kindOf?: (row: Row, index: number) => string | undefined;
   /** The page's upper content, above the rows. */
   header?: ReactElement | null;
+  /** The page's lower content, below the rows. */
+  footer?: ReactElement | null;
 };
 
 // Scroll memory sets offsets itself; the list must not shift them to keep a row in view.
@@ -36,7 +38,7 @@ function ListScroll({ onScroll, ...rest }: ComponentProps<typeof PageScroll>) {
  * mounted. The page's upper content is the header; the frame's banners sit
  * above it and its note below, as on every page.
  */
-export function PageList<Row>({ rows, renderRow, keyOf, kindOf, header }: Props<Row>) {
+export function PageList<Row>({ rows, renderRow, keyOf, kindOf, header, footer }: Props<Row>) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => renderRow(item, index),
     [renderRow],
@@ -48,6 +50,7 @@ export function PageList<Row>({ rows, renderRow, keyOf, kindOf, header }: Props<
       keyExtractor={keyOf}
       getItemType={kindOf}
       ListHeaderComponent={header}
+      ListFooterComponent={footer}
       renderScrollComponent={ListScroll}
       maintainVisibleContentPosition={keepOffsets}
     />

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+import { VoiceSearch } from '../ui/VoiceSearch';
+
+type Props = {
+  text: string;
+  onQuery: (text: string) => void;
+  /** Takes the focus as it shows: the buyer just asked to search. */
+  focus: boolean;
+};
+
+const LABEL = 'Search products, sellers or services';
+
+/** The Home's search field on phones; the search runs as the buyer types. */
+export function SearchBox({ text, onQuery, focus }: Props) {
+  const field = useRef<TextInput>(null);
+  useEffect(() => {
+    if (focus) field.current?.focus();
+  }, [focus]);
+
+  return (
+    <View style={styles.box}>
+      <Icon name="search" size={18} color="#4a6858" />
+      <TextInput
+        ref={field}
+        style={styles.input}
+        value={text}
+        onChangeText={onQuery}
+        accessibilityLabel={LABEL}
+        placeholder={LABEL}
+        placeholderTextColor="#6b8577"
+        returnKeyType="search"
+        enterKeyHint="search"
+        onSubmitEditing={() => Keyboard.dismiss()}
+      />
+      <VoiceSearch onText={onQuery} />
+      {text.trim() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Clear search"
+          hitSlop={6}
+          onPress={() => onQuery('')}
+          style={styles.clear}
+        >
+          <Icon name="x" size={16} color="#4a6858" strokeWidth={2} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#d1e9dd',
+    borderRadius: 22,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
+  input: { flex: 1, fontSize: 15, color: '#1e4632', paddingVertical: 10 },
+  clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+});

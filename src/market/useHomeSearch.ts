@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { request } from '../core/api';
+import { messageOf } from '../core/failures';
+import { rememberSearch } from '../core/lists';
+import type { Listing } from '../core/records';
+import { track } from '../core/usage';
+import { lastKnownFix } from '../platform/locationFix';
+import { initialFilters, searchQuery, type HomeFilters, type Point } from './homeSearch';
+import { keepUnchanged } from './keepUnchanged';
+
+/** GET /search: one page of listings. */
+export type SearchPage = {
+  items: Listing[];
+  next_cursor?: string | null;
+  sponsored?: Listing[];
+};
+
+type Browse = {
+  list: Listing[];
+  cursor: string | null;
+  sponsored: Listing[];
+  busy: boolean;
+  error: string;
+};
+
+const LOAD_WAIT_MS = 400;
+const REMEMBER_WAIT_MS = 1500;
+
+type Options = { query: string; category: string; refreshVersion: number };
+
+/**
+ * The Home's one search state: the filters, the list loaded page by page, and
+ * the timers. Only the newest load may change what the Home shows.
+ */
+export function useHomeSearch({ query, category, refreshVersion }: Options) {
+  // The shell holds the text and the category; the Home holds the rest.
+  const [own, setOwn] = useState<HomeFilters>(() => initialFilters(query, category));
+  const filters = useMemo(() => ({ ...own, q: query, category }), [own, query, category]);
+  const identity = JSON.stringify(filters);
+
+  // Busy from the start: the first page is on its way, so no empty text shows before it.
+  const [browse, setBrowse] = useState<Browse>({
+    list: [],
+    cursor: null,
+    sponsored: [],
+    busy: true,
+    error: '',
+  });
+  const [lastKnown, setLastKnown] = useState<Point | null>(null);
+
+  const counter = useRef(0);
+  // What the screen shows now. Set after a commit: a render React drops must not leave its filters here.
+  const latest = useRef({ filters, cursor: browse.cursor });
+  useEffect(() => {
+    latest.current = { filters, cursor: browse.cursor };
+  });
+
+  const runSearch = useCallback(async (current: HomeFilters, cursor: string | null) => {
+    counter.current += 1;
+    const load = counter.current;
+    setBrowse((was) => ({ ...was, busy: true, error: '' }));
+    try {
+      const page = await request<SearchPage>('GET', '/search', {
+        query: searchQuery(current, cursor),
+      });
+      if (counter.current !== load) return;
+      const items = Array.isArray(page?.items) ? page.items : [];
+      setBrowse((was) => {
+        let list: Listing[];
+        if (cursor) {
+          const held = new Set(was.list.map((listing) => listing.id));
+          list = [...was.list, ...items.filter((listing) => !held.has(listing.id))];
+        } else {
+          // Unchanged listings keep their records, so their cards are not redrawn.
+          list = keepUnchanged(was.list, items);
+        }
+        return {
+          list,
+          cursor: page?.next_cursor || null,
+          sponsored: cursor ? was.sponsored : Array.isArray(page?.sponsored) ? page.sponsored : [],
+          busy: false,
+          error: '',
+        };
+      });
+      if (!cursor && current.q)
+        track('search', undefined, { detail: items.length ? 'results' : 'none' });
+    } catch (failure) {
+      if (counter.current !== load) return;
+      setBrowse((was) => ({ ...was, busy: false, error: messageOf(failure) }));
+    }
+  }, []);
+
+  // The first page goes out at once, so the Home's first listings wait for nothing;
+  // later changes wait for quiet, so a typed word costs one request.
+  const started = useRef(false);
+  useEffect(() => {
+    const current: HomeFilters = JSON.parse(identity);
+    if (!started.current) {
+      started.current = true;
+      void runSearch(current, null);
+      return;
+    }
+    const timer = setTimeout(() => void runSearch(current, null), LOAD_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [identity, refreshVersion, runSearch]);
+
+  useEffect(() => {
+    if (!query.trim()) return;
+    const timer = setTimeout(() => void rememberSearch(query), REMEMBER_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [query]);
+
+  useEffect(() => {
+    let live = true;
+    lastKnownFix().then(
+      (fix) => {
+        if (live && fix) setLastKnown({ latitude: fix.latitude, longitude: fix.longitude });
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // Titles seen while browsing feed the did-you-mean words for the life of the Home.
+  const seen = useRef(new Set<string>());
+  if (!query.trim()) for (const listing of browse.list) seen.current.add(listing.title);
+
+  const loadMore = useCallback(() => {
+    const { filters: current, cursor } = latest.current;
+    if (cursor) void runSearch(current, cursor);
+  }, [runSearch]);
+
+  return {
+    filters,
+    setFilters: setOwn,
+    ...browse,
+    lastKnown,
+    seenTitles: seen.current,
+    runSearch,
+    loadMore,
+  };
+}
