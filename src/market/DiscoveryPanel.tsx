@@ -91,14 +91,14 @@ export function DiscoveryPanel({
   const grid = useProductRows({
     items,
     columns: desktop && view === 'results' ? Math.max(3, columns - 1) : columns,
-    loading: search.busy && view !== 'start',
+    loading: search.waiting && view !== 'start',
     rows: 3,
     onSelect,
   });
 
   const place = shoppingPlace(search.filters, search.lastKnown);
   const word =
-    view === 'results' && !search.busy && search.list.length === 0
+    view === 'results' && !search.waiting && search.list.length === 0
       ? didYouMean(query, [
           ...categories,
           ...recent,
@@ -159,7 +159,7 @@ export function DiscoveryPanel({
       ) : view === 'results' ? (
         <ResultsHead
           text={text}
-          busy={search.busy}
+          busy={search.waiting}
           count={countLine(search.list.length, !!search.cursor, category, place)}
           error={search.error}
           suggestions={suggestions(query, category, categories, recent)}
@@ -179,7 +179,7 @@ export function DiscoveryPanel({
       <ResultsTail
         text={text}
         held={search.list.length}
-        busy={search.busy}
+        busy={search.waiting}
         more={!!search.cursor}
         word={word}
         point={search.filters.point}

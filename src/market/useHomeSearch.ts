@@ -48,6 +48,8 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
     error: '',
   });
   const [lastKnown, setLastKnown] = useState<Point | null>(null);
+  // The search whose first page last came in (or failed): until the current one's does, it is still being searched.
+  const [doneFor, setDoneFor] = useState<string | null>(null);
 
   const counter = useRef(0);
   // What the screen shows now. Set after a commit: a render React drops must not leave its filters here.
@@ -65,6 +67,7 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
         query: searchQuery(current, cursor),
       });
       if (counter.current !== load) return;
+      if (!cursor) setDoneFor(JSON.stringify(current));
       const items = Array.isArray(page?.items) ? page.items : [];
       setBrowse((was) => {
         let list: Listing[];
@@ -87,6 +90,7 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
         track('search', undefined, { detail: items.length ? 'results' : 'none' });
     } catch (failure) {
       if (counter.current !== load) return;
+      if (!cursor) setDoneFor(JSON.stringify(current));
       setBrowse((was) => ({ ...was, busy: false, error: messageOf(failure) }));
     }
   }, []);
@@ -137,6 +141,8 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
     filters,
     setFilters: setOwn,
     ...browse,
+    /** Busy, or the current search's first page is still to be asked for. */
+    waiting: browse.busy || doneFor !== identity,
     lastKnown,
     seenTitles: seen.current,
     runSearch,
