@@ -21,7 +21,9 @@ import {
   suggestions,
 } from './homeSearch';
 import { useProductRows } from './ProductGrid';
-import { LoadMore, ResultsHead, ResultsTail } from './ResultsView';
+import { LoadMore } from './LoadMore';
+import { ResultsHead } from './ResultsHead';
+import { ResultsTail } from './ResultsTail';
 import { SearchBox } from './SearchBox';
 import { SearchChip } from './SearchChip';
 import { SearchStartView } from './SearchStartView';
