@@ -61,6 +61,30 @@ export function groupPrices(priceKobo: number, quantity: number, shares: number)
   return { full: Math.ceil(discounted), share: Math.ceil(discounted / shares) };
 }
 
+/** What a new group of that listing holds: its copy of the listing, the discount and the prices. */
+export function groupRecord(
+  listing: Listing,
+  fields: Pick<GroupBuyRecord, 'id' | 'starter_id' | 'quantity' | 'shares' | 'status' | 'members'> &
+    Pick<GroupBuyRecord, 'expires_at' | 'created_at' | 'note'>,
+): GroupBuyRecord {
+  const prices = groupPrices(listing.price_kobo, fields.quantity, fields.shares);
+  return {
+    ...fields,
+    listing_id: listing.id,
+    seller_id: listing.seller_id,
+    title: listing.title,
+    unit: listing.unit,
+    discount_pct: groupDiscountPct(fields.shares),
+    share_price_kobo: prices.share,
+    full_price_kobo: prices.full,
+    business_name: listing.business_name,
+    area: listing.area,
+    booking_id: null,
+    booking_status: null,
+    pickup_code: null,
+  };
+}
+
 function at(day: number, hour: number): string {
   return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
 }
@@ -81,33 +105,22 @@ export function seedGroupBuys(listings: Listing[]): GroupBuyState {
     extra: Partial<GroupBuyRecord> = {},
   ): GroupBuyRecord => {
     const listing = listings.find((entry) => entry.id === listingId)!;
-    const prices = groupPrices(listing.price_kobo, quantity, shares);
     return {
-      id,
-      listing_id: listing.id,
-      seller_id: listing.seller_id,
-      starter_id: starter,
-      title: listing.title,
-      unit: listing.unit,
-      quantity,
-      discount_pct: groupDiscountPct(shares),
-      share_price_kobo: prices.share,
-      full_price_kobo: prices.full,
-      business_name: listing.business_name,
-      area: listing.area,
-      status,
-      shares,
-      members: members.map(([user_id, count], index) => ({
-        user_id,
-        shares: count,
-        joined_at: at(8 + index, 10),
-      })),
-      expires_at: status === 'OPEN' ? closes : at(20, 18),
-      booking_id: null,
-      booking_status: null,
-      note: '',
-      pickup_code: null,
-      created_at: at(8, 9),
+      ...groupRecord(listing, {
+        id,
+        starter_id: starter,
+        quantity,
+        shares,
+        status,
+        members: members.map(([user_id, count], index) => ({
+          user_id,
+          shares: count,
+          joined_at: at(8 + index, 10),
+        })),
+        expires_at: status === 'OPEN' ? closes : at(20, 18),
+        note: '',
+        created_at: at(8, 9),
+      }),
       ...extra,
     };
   };

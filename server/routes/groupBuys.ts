@@ -8,8 +8,8 @@ import { notifyUser } from '../live';
 import { bearerToken, checkAccessToken, requireUser } from '../session';
 import {
   countOpenGroups,
-  groupDiscountPct,
   groupPrices,
+  groupRecord,
   type GroupBuyRecord,
 } from '../seedGroupBuys';
 import { db, newId, normalisePhone, nowIso, ordersDb, type User } from '../store';
@@ -361,29 +361,17 @@ export const groupBuyRoutes: Route[] = [
       const prices = groupPrices(listing.price_kobo, quantity, shares);
       debit(user.id, prices.share, `Group buy share: ${listing.title}`);
       const created = nowIso();
-      const group: GroupBuyRecord = {
+      const group = groupRecord(listing, {
         id: newId('gb'),
-        listing_id: listing.id,
-        seller_id: listing.seller_id,
         starter_id: user.id,
-        title: listing.title,
-        unit: listing.unit,
         quantity,
-        discount_pct: groupDiscountPct(shares),
-        share_price_kobo: prices.share,
-        full_price_kobo: prices.full,
-        business_name: listing.business_name,
-        area: listing.area,
-        status: 'OPEN',
         shares,
+        status: 'OPEN',
         members: [{ user_id: user.id, shares: 1, joined_at: created }],
         expires_at: new Date(Date.parse(created) + 7 * 86_400_000).toISOString(),
-        booking_id: null,
-        booking_status: null,
         note,
-        pickup_code: null,
         created_at: created,
-      };
+      });
       db().groupBuys.push(group);
       changed(group);
       ctx.status = 201;
