@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { didYouMean } from '../core/didYouMean';
-import { forgetSearches, useRecentSearches, useRecentlyViewed } from '../core/lists';
+import { useRecentSearches, useRecentlyViewed } from '../core/lists';
 import type { Listing } from '../core/records';
 import { useApp } from '../shell/AppContext';
 import { Alert } from '../ui/Alert';
@@ -22,10 +22,11 @@ import {
 } from './homeSearch';
 import { useProductRows } from './ProductGrid';
 import { LoadMore } from './LoadMore';
+import { ClearRecentSearches } from './ClearRecentSearches';
+import { RecentSearches } from './RecentSearches';
 import { ResultsHead } from './ResultsHead';
 import { ResultsTail } from './ResultsTail';
 import { SearchBox } from './SearchBox';
-import { SearchChip } from './SearchChip';
 import { SearchStartView } from './SearchStartView';
 import { useHomeSearch } from './useHomeSearch';
 
@@ -130,25 +131,9 @@ export function DiscoveryPanel({
         <View style={styles.recentRow}>
           <Text style={s.bold}>Recent</Text>
           <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.grow}>
-            <View style={styles.chips}>
-              {recent.map((entry) => (
-                <SearchChip
-                  key={entry}
-                  label={entry}
-                  icon="clock"
-                  accessibilityLabel={`Search again: ${entry}`}
-                  onPress={() => onQuery(entry)}
-                />
-              ))}
-            </View>
+            <RecentSearches entries={recent} onQuery={onQuery} />
           </ScrollView>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear recent searches"
-            onPress={() => void forgetSearches()}
-          >
-            <Text style={s.link}>Clear</Text>
-          </Pressable>
+          <ClearRecentSearches />
         </View>
       ) : null}
       {view === 'start' ? (
@@ -241,7 +226,6 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 12 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   recentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
-  chips: { flexDirection: 'row', gap: 8 },
   wide: { flex: 1, flexDirection: 'row', gap: 20 },
   sidebar: { width: 240, paddingTop: 8 },
   sideItem: { paddingVertical: 6 },

@@ -1,12 +1,13 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Listing } from '../core/records';
-import { forgetSearches, useRecentSearches, useRecentlyViewed } from '../core/lists';
+import { useRecentSearches, useRecentlyViewed } from '../core/lists';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';
 import { railCardWidth, railPrice } from './homeSearch';
 import { NearbyDealCard } from './NearbyDealCard';
-import { SearchChip } from './SearchChip';
+import { ClearRecentSearches } from './ClearRecentSearches';
+import { RecentSearches } from './RecentSearches';
 
 type Props = {
   categories: readonly string[];
@@ -30,25 +31,9 @@ export function SearchStartView({ categories, onQuery, onCategory, onSelect }: P
             <Text style={s.sectionTitle} role="heading" aria-level={2}>
               Recent searches
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear recent searches"
-              onPress={() => void forgetSearches()}
-            >
-              <Text style={s.link}>Clear</Text>
-            </Pressable>
+            <ClearRecentSearches />
           </View>
-          <View style={styles.chips}>
-            {recent.slice(0, 8).map((text) => (
-              <SearchChip
-                key={text}
-                label={text}
-                icon="clock"
-                accessibilityLabel={`Search again: ${text}`}
-                onPress={() => onQuery(text)}
-              />
-            ))}
-          </View>
+          <RecentSearches entries={recent.slice(0, 8)} wrap onQuery={onQuery} />
         </View>
       ) : null}
       <View>
