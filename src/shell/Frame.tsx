@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -107,46 +108,63 @@ export function Frame({
     toast('Updated just now.');
   });
 
-  const switchBack = () =>
-    void run(async () => {
-      await actAsSeller('');
-      changeTab('Market');
-    }, 'Back on your own account.');
+  const switchBack = useStableCallback(
+    () =>
+      void run(async () => {
+        await actAsSeller('');
+        changeTab('Market');
+      }, 'Back on your own account.'),
+  );
 
   const actingMember = user?.acting_member;
   // Cart and Orders are one screen, so moving between them plays no entrance.
   const pageKey = nav.tab === 'Cart' ? 'Bookings' : nav.tab;
 
-  // Every page's scroller draws these above and below the page.
-  const banners = (
-    <>
-      {actingMember ? (
-        <ActingBanner
-          businessName={data.seller?.business_name || user?.name || ''}
-          role={actingMember.role}
-          onSwitchBack={switchBack}
-        />
-      ) : null}
-      {settings?.payment_mode === 'demo' ? <DevBanner /> : null}
-      {offline ? <OfflineBanner /> : null}
-      {data.inlineError ? <Alert error text={data.inlineError} /> : null}
-    </>
+  // Every page's scroller draws these above and below the page. One value while
+  // none of them changed, so a shell refresh does not redraw the page's scroller.
+  const actingName = data.seller?.business_name || user?.name || '';
+  const actingRole = actingMember?.role;
+  const demo = settings?.payment_mode === 'demo';
+  const { inlineError, refreshing } = data;
+  const footerShown = nav.tab === 'Market' && !covered && !nav.q;
+  const footerText = t('footer.note');
+  const pageFrame = useMemo<PageFrame>(
+    () => ({
+      top: (
+        <>
+          {actingRole !== undefined ? (
+            <ActingBanner businessName={actingName} role={actingRole} onSwitchBack={switchBack} />
+          ) : null}
+          {demo ? <DevBanner /> : null}
+          {offline ? <OfflineBanner /> : null}
+          {inlineError ? <Alert error text={inlineError} /> : null}
+        </>
+      ),
+      bottom: footerShown ? <Text style={s.bottomNote}>{footerText}</Text> : null,
+      refreshing,
+      onRefresh: pull,
+      onScroll,
+      scrollEventThrottle: 32,
+      contentStyle: desktop ? contentWide : s.content,
+      slot: scrollRef,
+      shown: true,
+    }),
+    [
+      actingRole,
+      actingName,
+      switchBack,
+      demo,
+      offline,
+      inlineError,
+      footerShown,
+      footerText,
+      refreshing,
+      pull,
+      onScroll,
+      desktop,
+      scrollRef,
+    ],
   );
-  const footer =
-    nav.tab === 'Market' && !covered && !nav.q ? (
-      <Text style={s.bottomNote}>{t('footer.note')}</Text>
-    ) : null;
-  const pageFrame: PageFrame = {
-    top: banners,
-    bottom: footer,
-    refreshing: data.refreshing,
-    onRefresh: pull,
-    onScroll,
-    scrollEventThrottle: 32,
-    contentStyle: desktop ? contentWide : s.content,
-    slot: scrollRef,
-    shown: true,
-  };
 
   return (
     <SafeAreaView style={s.safe}>
