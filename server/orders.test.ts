@@ -33,7 +33,7 @@ describe("what the shell's refresh reads", () => {
       get('/listings?mine=true', token),
     ]);
     expect(bookings.status).toBe(200);
-    expect(bookings.body.length).toBe(3);
+    expect(bookings.body.length).toBe(5);
     expect(
       bookings.body.every((entry: { buyer_id: string }) => entry.buyer_id === '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e'),
     ).toBe(true);
@@ -55,7 +55,7 @@ describe("what the shell's refresh reads", () => {
   it('gives the seller the bookings made with them and their own listings', async () => {
     const { token } = await signIn(server.url, 'seller');
     const bookings = await get('/bookings', token);
-    expect(bookings.body.length).toBe(3);
+    expect(bookings.body.length).toBe(5);
     expect(
       bookings.body.every(
         (entry: { seller_id: string }) => entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',

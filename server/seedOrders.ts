@@ -2,14 +2,25 @@
 // their history, wallets, carts, updates, conversations, and a team place.
 // Rebuilt with the rest of the store on every reset.
 
+/** One item of a booking of several items; a one-item booking keeps its item on the booking itself. */
 export type BookingLine = {
   listing_id: string;
   variant_id: string | null;
   quantity: number;
-  amount_kobo: number | null;
+  amount_kobo?: number | null;
   price_kobo: number;
+  title?: string;
+  unit?: string;
+  /** On an errand, the measure its shopping list asked for. */
+  needed?: string;
 };
 
+export type HandoverCode = string;
+
+/**
+ * Fields a booking does not use are absent, null, 0 or false, and every reader
+ * treats those alike; `bookingRecord` fills them all for a new booking.
+ */
 export type Booking = {
   id: string;
   buyer_id: string;
@@ -24,7 +35,126 @@ export type Booking = {
   group_buy_id?: string | null;
   created_at: string;
   updated_at: string;
+  buyer_name?: string;
+  variant_id?: string | null;
+  variant_name?: string | null;
+  preorder?: boolean;
+  quantity?: number;
+  unit?: string;
+  requested_amount_kobo?: number | null;
+  confirmed_quantity?: string;
+  price_kobo?: number;
+  commission_bps?: number;
+  commission_kobo?: number;
+  listing_offer_id?: string | null;
+  offer_asking_kobo?: number | null;
+  offer_quantity?: number;
+  offer_price_kobo?: number;
+  offer_note?: string;
+  offer_expires_at?: string | null;
+  offer_version?: number;
+  paid?: boolean;
+  payment_recorded?: boolean;
+  buyer_complaints_last10?: number;
+  prepare_on?: string | null;
+  errand?: { deliver_at: string; dropoff_address: string } | null;
+  reserved_until?: string | null;
+  pickup_address?: string | null;
+  /** Only ever sent to the buyer. */
+  pickup_code?: HandoverCode | null;
+  pickup_available?: boolean;
+  delivery_available?: boolean;
+  collected_by?: string | null;
+  collector_name?: string | null;
+  /** Only ever sent to the buyer. */
+  collector_code?: HandoverCode | null;
+  chat_media?: { id: string; thumbnail_url: string; media_type: string; captured_live: boolean }[];
+  loyalty_bps?: number;
+  pay_by_week?: boolean;
+  proof_video_url?: string | null;
+  video_requested_at?: string | null;
+  dispute_status?: string | null;
+  protection_state?: string | null;
+  inspection_ends_at?: string | null;
+  inspection_extended?: boolean;
+  release_reason?: string | null;
+  completed_at?: string | null;
 };
+
+type BookingCore = Pick<
+  Booking,
+  | 'id'
+  | 'buyer_id'
+  | 'seller_id'
+  | 'listing_id'
+  | 'title'
+  | 'business_name'
+  | 'status'
+  | 'total_kobo'
+  | 'created_at'
+>;
+
+/** A booking with every field present: what is given, and "unset" for the rest. */
+export function bookingRecord(core: BookingCore & Partial<Booking>): Booking {
+  return {
+    lines: [],
+    group_buy_id: null,
+    updated_at: core.created_at,
+    buyer_name: '',
+    variant_id: null,
+    variant_name: null,
+    preorder: false,
+    quantity: 1,
+    unit: '',
+    requested_amount_kobo: null,
+    confirmed_quantity: '',
+    price_kobo: core.total_kobo,
+    commission_bps: 0,
+    commission_kobo: 0,
+    listing_offer_id: null,
+    offer_asking_kobo: null,
+    offer_quantity: 0,
+    offer_price_kobo: 0,
+    offer_note: '',
+    offer_expires_at: null,
+    offer_version: 0,
+    paid: false,
+    payment_recorded: false,
+    buyer_complaints_last10: 0,
+    prepare_on: null,
+    errand: null,
+    reserved_until: null,
+    pickup_address: null,
+    pickup_code: null,
+    pickup_available: false,
+    delivery_available: false,
+    collected_by: null,
+    collector_name: null,
+    collector_code: null,
+    chat_media: [],
+    loyalty_bps: 0,
+    pay_by_week: false,
+    proof_video_url: null,
+    video_requested_at: null,
+    dispute_status: null,
+    protection_state: null,
+    inspection_ends_at: null,
+    inspection_extended: false,
+    release_reason: null,
+    completed_at: null,
+    ...core,
+  };
+}
+
+/** The booking as `viewerId` may see it: the handover codes belong to the buyer alone. */
+export function bookingView(booking: Booking, viewerId: string): Booking {
+  const copy = structuredClone(booking);
+  if (booking.buyer_id !== viewerId) {
+    copy.pickup_code = null;
+    copy.collector_code = null;
+  }
+  return copy;
+}
 
 export type BookingEvent = {
   id: string;
@@ -41,6 +171,27 @@ export type WalletEntry = {
   amount_kobo: number;
   description: string;
   created_at: string;
+  /** What the movement was for, such as "booking:<id>" or a checkout's reference. */
+  reference?: string;
+  /** "seller_payable" for a movement of the earnings account. */
+  account?: string;
+};
+
+/** What a provider checkout pays for once the provider confirms it. */
+export type FundingPurpose = { kind: 'topup' } | { kind: 'bookings'; booking_ids: string[] };
+
+/** One provider checkout; its id is the reference the pay page and verify use. */
+export type FundingAttempt = {
+  id: string;
+  user_id: string;
+  provider: string;
+  method: string;
+  amount_kobo: number;
+  purpose: FundingPurpose;
+  status: 'PENDING' | 'SUCCESSFUL' | 'FAILED';
+  checkout_url: string;
+  created_at: string;
+  updated_at: string;
 };
 
 export type WalletRecord = {
@@ -89,6 +240,7 @@ export type OrdersState = {
   bookings: Booking[];
   bookingEvents: BookingEvent[];
   wallets: Map<string, WalletRecord>;
+  funding: FundingAttempt[];
   carts: Map<string, CartLine[]>;
   notifications: Notification[];
   conversations: Conversation[];
@@ -104,79 +256,155 @@ function at(day: number, hour: number): string {
   return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
 }
 
+const NAMES: Record<string, string> = { [ADA]: 'Ada Okafor', [EMEKA]: 'Emeka Eze' };
+const SHOPS: Record<string, { name: string; address: string }> = {
+  [BASIRAT]: { name: 'Iya Basirat Foodstuff', address: 'Shop 14, Mile 12 Market, Kosofe, Lagos' },
+  [CHUKS]: {
+    name: 'Chuks Phones & Accessories',
+    address: 'Block C, Computer Village, Ikeja, Lagos',
+  },
+};
+const COMMISSION_BPS = 500;
+const HOUR_MS = 3_600_000;
+
+type SeedItem = {
+  listing: string;
+  title: string;
+  variant?: [id: string, name: string];
+  quantity: number;
+  unit: string;
+  price_kobo: number;
+};
+
 function booking(
   id: string,
   buyer: string,
   seller: string,
-  business: string,
-  listing: string,
-  title: string,
+  item: SeedItem,
   status: string,
-  line: Omit<BookingLine, 'listing_id'>,
   created: string,
+  extra: Partial<Booking> = {},
 ): Booking {
-  const total = line.amount_kobo ?? line.price_kobo * line.quantity;
-  return {
+  const total = item.price_kobo * item.quantity;
+  return bookingRecord({
     id,
     buyer_id: buyer,
     seller_id: seller,
-    listing_id: listing,
-    title,
-    business_name: business,
+    buyer_name: NAMES[buyer] ?? '',
+    business_name: SHOPS[seller].name,
+    pickup_address: SHOPS[seller].address,
+    pickup_available: true,
+    listing_id: item.listing,
+    variant_id: item.variant?.[0] ?? null,
+    variant_name: item.variant?.[1] ?? null,
+    title: item.title,
+    quantity: item.quantity,
+    unit: item.unit,
+    price_kobo: item.price_kobo,
     status,
-    lines: [{ listing_id: listing, ...line }],
     total_kobo: total,
+    commission_bps: COMMISSION_BPS,
+    commission_kobo: Math.round((total * COMMISSION_BPS) / 10_000),
     created_at: created,
     updated_at: created,
-  };
+    ...extra,
+  });
 }
 
-export function seedOrders(): OrdersState {
+export function seedOrders(nowMs: number = Date.now()): OrdersState {
+  // Held stock of the accepted orders runs a week from the reset, so it is still held in any run.
+  const heldUntil = new Date(Math.ceil(nowMs / HOUR_MS) * HOUR_MS + 168 * HOUR_MS).toISOString();
+  const rice: SeedItem = {
+    listing: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+    title: 'Mama Gold parboiled rice',
+    variant: ['var_rice_25kg', '25 kg bag'],
+    quantity: 1,
+    unit: 'bag',
+    price_kobo: 3950000,
+  };
+  const garri = (quantity: number): SeedItem => ({
+    listing: '4bda536c-db13-455f-82da-f360365bcd73',
+    title: 'Ijebu garri (white), paint bucket',
+    quantity,
+    unit: 'paint',
+    price_kobo: 450000,
+  });
   const bookings: Booking[] = [
-    booking(
-      'eb2f5200-c587-4816-892a-6e51238c4e93',
-      ADA,
-      BASIRAT,
-      'Iya Basirat Foodstuff',
-      'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
-      'Mama Gold parboiled rice',
-      'REQUESTED',
-      { variant_id: 'var_rice_25kg', quantity: 1, amount_kobo: null, price_kobo: 3950000 },
-      at(8, 9),
-    ),
+    booking('eb2f5200-c587-4816-892a-6e51238c4e93', ADA, BASIRAT, rice, 'REQUESTED', at(8, 9)),
     booking(
       '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5',
       ADA,
       CHUKS,
-      'Chuks Phones & Accessories',
-      '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
-      'Oraimo 20000 mAh power bank',
+      {
+        listing: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
+        title: 'Oraimo 20000 mAh power bank',
+        quantity: 1,
+        unit: 'piece',
+        price_kobo: 2250000,
+      },
       'READY_FOR_PICKUP',
-      { variant_id: null, quantity: 1, amount_kobo: null, price_kobo: 2250000 },
       at(7, 14),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '284913',
+        protection_state: 'HELD',
+        reserved_until: heldUntil,
+        updated_at: at(8, 8),
+      },
     ),
     booking(
       '445fb15e-6bb7-47ae-a510-333f5ac2e2ff',
       ADA,
       BASIRAT,
-      'Iya Basirat Foodstuff',
-      '4bda536c-db13-455f-82da-f360365bcd73',
-      'Ijebu garri (white), paint bucket',
+      garri(2),
       'COMPLETED',
-      { variant_id: null, quantity: 2, amount_kobo: null, price_kobo: 450000 },
       at(3, 10),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '731560',
+        protection_state: 'RELEASED',
+        release_reason: 'The buyer accepted the order',
+        completed_at: at(4, 12),
+        updated_at: at(4, 12),
+      },
     ),
     booking(
       'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76',
       EMEKA,
       BASIRAT,
-      'Iya Basirat Foodstuff',
-      'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
-      'Red palm oil, 25 litres',
+      {
+        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        title: 'Red palm oil, 25 litres',
+        quantity: 1,
+        unit: 'keg',
+        price_kobo: 5500000,
+      },
       'ACCEPTED',
-      { variant_id: null, quantity: 1, amount_kobo: null, price_kobo: 5500000 },
       at(8, 11),
+      { reserved_until: heldUntil, updated_at: at(8, 12) },
     ),
+    // Two accepted, unpaid orders from one shop: payable one by one or together.
+    booking(
+      '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        title: 'Fresh tomatoes (Jos)',
+        quantity: 2,
+        unit: 'basket',
+        price_kobo: 1800000,
+      },
+      'ACCEPTED',
+      at(6, 10),
+      { reserved_until: heldUntil, updated_at: at(6, 11) },
+    ),
+    booking('a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38', ADA, BASIRAT, garri(3), 'ACCEPTED', at(6, 9), {
+      reserved_until: heldUntil,
+      updated_at: at(6, 11),
+    }),
   ];
 
   const event = (
@@ -267,6 +495,24 @@ export function seedOrders(): OrdersState {
       'The seller accepted',
       at(8, 12),
     ),
+    ...[bookings[4], bookings[5]].flatMap((accepted, index) => [
+      event(
+        ['3f6d2c8a-1b7e-4d59-a0c4-8e2f6b1d9a73', '9b8e1f4c-6a2d-4c37-b5e0-1d7a3c9f2e64'][index],
+        accepted.id,
+        null,
+        'REQUESTED',
+        'Booked from the product page',
+        accepted.created_at,
+      ),
+      event(
+        ['c5a9e2d7-4f1b-4e86-9c30-7b2d5e8a1f49', 'e2d7b4a9-8c1f-4a53-b6e2-5f9c1a3d7b80'][index],
+        accepted.id,
+        'REQUESTED',
+        'ACCEPTED',
+        'The seller accepted',
+        accepted.updated_at,
+      ),
+    ]),
   ];
 
   const entry = (id: string, kind: string, amount: number, description: string, when: string) => ({
@@ -349,6 +595,22 @@ export function seedOrders(): OrdersState {
       },
     ],
   ]);
+
+  // The card top-up behind Ada's first wallet entry.
+  const funding: FundingAttempt[] = [
+    {
+      id: '6c1f8e3a-5d2b-4f97-8a40-2e9b7c5d1f63',
+      user_id: ADA,
+      provider: 'paystack',
+      method: 'card',
+      amount_kobo: 5000000,
+      purpose: { kind: 'topup' },
+      status: 'SUCCESSFUL',
+      checkout_url: '',
+      created_at: at(2, 9),
+      updated_at: at(2, 9),
+    },
+  ];
 
   const carts = new Map<string, CartLine[]>([
     [
@@ -489,5 +751,5 @@ export function seedOrders(): OrdersState {
   // The rider also helps at the demo seller's stall.
   const teams: TeamMember[] = [{ seller_id: BASIRAT, user_id: EMEKA, role: 'STAFF' }];
 
-  return { bookings, bookingEvents, wallets, carts, notifications, conversations, teams };
+  return { bookings, bookingEvents, wallets, funding, carts, notifications, conversations, teams };
 }
