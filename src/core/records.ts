@@ -138,37 +138,6 @@ export const emptyWallet: Wallet = Object.freeze({
   funding: Object.freeze([]) as unknown as unknown[],
 });
 
-export type BookingLine = {
-  listing_id: string;
-  variant_id?: string | null;
-  quantity?: number;
-  amount_kobo?: number;
-};
-
-/** One order between a buyer and a seller (GET /bookings). */
-export type Booking = {
-  id: string;
-  buyer_id: string;
-  seller_id: string;
-  title: string;
-  status: string;
-  listing_id?: string | null;
-  lines?: BookingLine[];
-  total_kobo?: number;
-  group_buy_id?: string | null;
-  created_at?: string;
-};
-
-/** One step of a booking's history (GET /bookings/{id}/events). */
-export type BookingEvent = {
-  id?: string;
-  to_status: string;
-  reason?: string | null;
-  created_at: string;
-};
-
-export type BookingHistory = { booking: Booking; events: BookingEvent[] };
-
 /** GET /me. */
 export type MeAnswer = { user: User; seller: SellerProfile | null };
 

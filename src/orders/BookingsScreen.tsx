@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useApp } from '../shell/AppContext';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import type { Booking } from '../core/records';
+import type { Booking } from './types';
 import { Button } from '../ui/Button';
 import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';

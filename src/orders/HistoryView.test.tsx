@@ -12,7 +12,7 @@ it('shows the booking with its short number and one row per step', () => {
           buyer_id: 'a',
           seller_id: 'b',
           title: 'Mama Gold rice',
-          status: 'PAID',
+          status: 'ACCEPTED',
         },
         events: [
           {

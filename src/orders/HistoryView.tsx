@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { BookingHistory } from '../core/records';
+import type { BookingHistory } from './types';
 import { Back } from '../ui/Back';
 import { s } from '../ui/styles';
 

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import type { Booking, Listing } from '../core/records';
+import type { Listing } from '../core/records';
+import type { Booking } from '../orders/types';
 import { Button } from '../ui/Button';
 import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';

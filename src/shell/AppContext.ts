@@ -3,7 +3,8 @@
 import { createContext, useContext } from 'react';
 
 import type { TabName } from '../core/routes';
-import type { Booking, Listing, SellerProfile, Settings, User } from '../core/records';
+import type { Listing, SellerProfile, Settings, User } from '../core/records';
+import type { Booking } from './types';
 
 /** Values a product page opens with, besides the listing. */
 export type ListingExtra = {

@@ -15,6 +15,7 @@ import { currentToast, hideToast } from '../ui/toast';
 import App from './App';
 import { useApp, type AppContextValue } from './AppContext';
 import type { NavState, Navigation } from './navigation';
+import type { Booking } from './types';
 
 // The page is a probe in its own scroller: it shows the tab and hands the test the shell's navigation.
 const mockProbe: {
@@ -240,7 +241,7 @@ describe('the back button', () => {
     await go((n) => n.setNav({ editor: { listing: null } }));
     expect(await back()).toBe(true);
     expect([nav().editor, nav().tab]).toEqual([null, 'Cart']);
-    const booking = {
+    const booking: Booking = {
       id: 'bk1',
       buyer_id: 'usr_ada',
       seller_id: 's1',

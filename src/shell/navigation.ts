@@ -12,7 +12,8 @@ import { useStableCallbacks } from '../ui/useStableCallback';
 import type { ListingExtra } from './AppContext';
 import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
 import { publicTabs, type RouteState, type TabName } from '../core/routes';
-import type { BookingHistory, Listing } from '../core/records';
+import type { Listing } from '../core/records';
+import type { BookingHistory } from './types';
 
 export type ProductPage = ListingExtra & { listing: Listing };
 

@@ -2,7 +2,8 @@
 // older answer from overwriting a newer one.
 import { request } from '../core/api';
 import { failure, messageOf, UNREADABLE } from '../core/failures';
-import type { Booking, Listing, MeAnswer, Settings, UnreadCounts, Wallet } from '../core/records';
+import type { Listing, MeAnswer, Settings, UnreadCounts, Wallet } from '../core/records';
+import type { Booking } from './types';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 

@@ -16,7 +16,6 @@ import {
 } from './refresh';
 import {
   emptyWallet,
-  type Booking,
   type Listing,
   type SellerProfile,
   type Settings,
@@ -24,6 +23,7 @@ import {
   type User,
   type Wallet,
 } from '../core/records';
+import type { Booking } from './types';
 
 const noUnread: UnreadCounts = { updates: 0, messages: 0 };
 
