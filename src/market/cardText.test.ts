@@ -7,7 +7,6 @@ import {
   titleCase,
   unitSuffix,
 } from './cardText';
-import type { Listing } from '../core/records';
 
 type Priced = Parameters<typeof priceLabel>[0];
 const base: Priced = { price_kobo: 80000 };
@@ -158,17 +157,16 @@ describe('placeLabel', () => {
 });
 
 describe('card lines', () => {
-  const at = (distance_km: number | null | undefined) =>
-    distancePlace({ distance_km, area: 'ikeja', city: 'lagos' } as Pick<
-      Listing,
-      'distance_km' | 'area' | 'city'
-    >);
+  const at = (distance_km: number | string | null | undefined) =>
+    distancePlace({ distance_km, area: 'ikeja', city: 'lagos' });
 
   it.each([
     [0.2, '1 km · Ikeja, Lagos'],
     [2.5, '3 km · Ikeja, Lagos'],
     [10, '10 km · Ikeja, Lagos'],
     [10.4, '10 km · Ikeja, Lagos'],
+    ['2.5', '3 km · Ikeja, Lagos'],
+    ['far', 'Ikeja, Lagos'],
     [null, 'Ikeja, Lagos'],
     [undefined, 'Ikeja, Lagos'],
   ])('distance %p reads %p', (km, expected) => {
@@ -188,6 +186,9 @@ describe('card lines', () => {
     [{ rating_avg: 4.5, rating_count: 12 }, '★ 4.5 (12)'],
     [{ rating_count: 3 }, '★ 0.0 (3)'],
     [{ rating_avg: 4.25, rating_count: 0 }, 'New'],
+    [{ rating_avg: '4.25', rating_count: '7' }, '★ 4.3 (7)'],
+    [{ rating_avg: 'n/a', rating_count: '2' }, '★ 0.0 (2)'],
+    [{ rating_count: 'none' }, 'New'],
     [{}, 'New'],
   ])('rating %p reads %p', (fields, expected) => {
     expect(ratingText(fields)).toBe(expected);

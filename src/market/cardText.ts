@@ -1,6 +1,8 @@
 // Text rules shared by every listing card and the pages that show listing prices.
 import { money } from '../core/money';
 import type { Listing } from '../core/records';
+import { readNumber } from './numbers';
+import type { Numeric } from './types';
 
 type Priced = Pick<
   Listing,
@@ -63,10 +65,12 @@ export function placeLabel(area: string | null | undefined, city: string | null 
 }
 
 /** The card's place line: "3 km · Ikeja, Lagos", or the place alone without a distance. */
-export function distancePlace(listing: Pick<Listing, 'distance_km' | 'area' | 'city'>): string {
+export function distancePlace(
+  listing: Pick<Listing, 'area' | 'city'> & { distance_km?: Numeric | null },
+): string {
   const place = placeLabel(listing.area, listing.city);
-  const km = listing.distance_km;
-  if (typeof km !== 'number' || !Number.isFinite(km)) return place;
+  const km = readNumber(listing.distance_km);
+  if (km === undefined) return place;
   return `${Math.max(1, Math.floor(km + 0.5))} km · ${place}`;
 }
 
@@ -76,8 +80,11 @@ export function groupBuyText(discountBps: number | null | undefined): string {
 }
 
 /** "★ 4.5 (12)" once rated, else "New". */
-export function ratingText(listing: Pick<Listing, 'rating_avg' | 'rating_count'>): string {
-  if (!given(listing.rating_count)) return 'New';
-  const average = Number(listing.rating_avg ?? 0);
-  return `★ ${(Number.isFinite(average) ? average : 0).toFixed(1)} (${listing.rating_count})`;
+export function ratingText(listing: {
+  rating_avg?: Numeric | null;
+  rating_count?: Numeric | null;
+}): string {
+  const count = readNumber(listing.rating_count) ?? 0;
+  if (count <= 0) return 'New';
+  return `★ ${(readNumber(listing.rating_avg) ?? 0).toFixed(1)} (${count})`;
 }
