@@ -7,6 +7,7 @@ import { clientReportRoutes } from './clientReport';
 import { codeRoutes } from './codes';
 import { conversationRoutes } from './conversations';
 import { driverRoutes } from './drivers';
+import { favouriteRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
 import { groupBuyRoutes } from './groupBuys';
@@ -15,7 +16,9 @@ import { mediaRoutes } from './media';
 import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
 import { pushTokenRoutes } from './pushTokens';
+import { ratingRoutes } from './ratings';
 import { searchRoutes } from './search';
+import { sellerRoutes } from './sellers';
 import { settingsRoutes } from './settings';
 import { usageRoutes } from './usage';
 import { walletRoutes } from './wallet';
@@ -40,4 +43,7 @@ export const allRoutes: Route[] = [
   ...conversationRoutes,
   ...mediaRoutes,
   ...groupBuyRoutes,
+  ...sellerRoutes,
+  ...favouriteRoutes,
+  ...ratingRoutes,
 ];

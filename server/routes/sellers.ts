@@ -1,0 +1,84 @@
+// A seller's public record with its trust figures, and what the signed-in
+// buyer gets from that seller.
+import { httpError, type Route } from '../http';
+import { requireUser } from '../session';
+import { db, type SellerProfile } from '../store';
+import { openAt, trustDb } from '../trust';
+import type { PickupReview } from '../seedTrust';
+
+const NOT_FOUND = 'That seller was not found.';
+
+/** An approved seller, or a 404: a shop that is not approved has no public face. */
+export function publicSeller(id: string): SellerProfile {
+  const seller = db().sellers.get(id);
+  if (!seller || seller.status !== 'APPROVED') throw httpError(404, 'NOT_FOUND', NOT_FOUND);
+  return seller;
+}
+
+export function reviewView(review: PickupReview) {
+  return {
+    score: review.score,
+    comment: review.comment,
+    ...(review.as_described === null ? {} : { as_described: review.as_described }),
+    ...(review.photo_url ? { photo_url: review.photo_url } : {}),
+    created_at: review.created_at,
+  };
+}
+
+function trustFigures(sellerId: string) {
+  const reviews = trustDb().reviews.filter((review) => review.seller_id === sellerId);
+  const answered = reviews.filter((review) => review.as_described !== null);
+  const total = reviews.reduce((sum, review) => sum + review.score, 0);
+  return {
+    rating_avg: reviews.length ? Math.round((total / reviews.length) * 10) / 10 : 0,
+    rating_count: reviews.length,
+    described_count: answered.length,
+    described_yes: answered.filter((review) => review.as_described).length,
+    ratings: reviews.map((review) => ({ ...reviewView(review), buyer_name: review.buyer_name })),
+  };
+}
+
+export const sellerRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/sellers/:id',
+    handler: (ctx) => {
+      const seller = publicSeller(ctx.params.id);
+      const trust = trustDb().sellers.get(seller.user_id);
+      const hours = trust?.opening_hours ?? null;
+      return {
+        id: seller.user_id,
+        user_id: seller.user_id,
+        business_name: seller.business_name,
+        business_type: seller.business_type,
+        area: seller.area,
+        city: seller.city,
+        verified: seller.verified,
+        ...trustFigures(seller.user_id),
+        opening_hours: hours ? structuredClone(hours) : null,
+        open_now: openAt(hours),
+        ...(trust?.reply_minutes ? { reply_minutes: trust.reply_minutes } : {}),
+        ...(trust?.reliability ? { reliability: { ...trust.reliability } } : {}),
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/sellers/:id/perks',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const seller = publicSeller(ctx.params.id);
+      const trust = trustDb().sellers.get(seller.user_id);
+      const orders = trust?.orders_by_buyer[user.id] ?? 0;
+      const loyalty = trust?.loyalty;
+      const regular = !!loyalty && orders >= loyalty.min_orders;
+      return {
+        discount_percent: regular ? loyalty.percent : 0,
+        loyalty_percent: loyalty?.percent ?? 0,
+        loyalty_min_orders: loyalty?.min_orders ?? 0,
+        orders,
+        pays_weekly: regular && !!trust?.weekly_pay,
+      };
+    },
+  },
+];
