@@ -26,6 +26,7 @@ export function buildEnv(port: number): Record<string, string> {
   return {
     EXPO_PUBLIC_API_URL: `${origin}/v1`,
     EXPO_PUBLIC_WEB_URL: origin,
+    EXPO_PUBLIC_CHECKOUT_ORIGIN: origin,
     EXPO_PUBLIC_BROWSER_TESTS: '1',
     EXPO_PUBLIC_CALL_DEADLINE_MS: '4000',
   };

@@ -10,7 +10,12 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dev = process.argv.includes('--dev');
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1' };
+// The stand-in serves its own checkout pages over http, so this build may open them.
+const env = {
+  EXPO_PUBLIC_CHECKOUT_ORIGIN: `http://127.0.0.1:${process.env.PORT || 8080}`,
+  ...process.env,
+  EXPO_NO_TELEMETRY: '1',
+};
 
 if (!existsSync(join(root, 'node_modules'))) {
   console.log('Installing the node packages…');
@@ -19,8 +24,8 @@ if (!existsSync(join(root, 'node_modules'))) {
 
 function sourceHash() {
   const hash = createHash('sha256');
-  for (const key of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_WEB_URL', 'EXPO_PUBLIC_MAP_CDN']) {
-    hash.update(`${key}=${process.env[key] ?? ''};`);
+  for (const key of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_WEB_URL', 'EXPO_PUBLIC_MAP_CDN', 'EXPO_PUBLIC_CHECKOUT_ORIGIN']) {
+    hash.update(`${key}=${env[key] ?? ''};`);
   }
   const walk = (dir) => {
     for (const name of readdirSync(dir).sort()) {

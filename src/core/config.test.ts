@@ -1,4 +1,4 @@
-import { emulatorHost } from './config';
+import { checkoutOrigin, emulatorHost } from './config';
 
 describe('emulatorHost', () => {
   it.each([
@@ -11,5 +11,23 @@ describe('emulatorHost', () => {
     ['https://api.ovenu.ng/localhost/v1', 'https://api.ovenu.ng/localhost/v1'],
   ])('%s → %s', (input, output) => {
     expect(emulatorHost(input)).toBe(output);
+  });
+});
+
+describe('checkoutOrigin', () => {
+  it.each<[string | undefined, boolean, string]>([
+    ['http://127.0.0.1:8080', false, 'http://127.0.0.1:8080'],
+    [' http://LOCALHOST:8080/ ', false, 'http://localhost:8080'],
+    ['http://[::1]:4000', false, 'http://[::1]:4000'],
+    ['http://127.0.0.1:8080', true, 'http://10.0.2.2:8080'],
+    ['http://10.0.2.2:8080', true, ''],
+    ['http://192.168.1.5:8080', false, ''],
+    ['https://pay.ovenu.ng', false, ''],
+    ['http://127.0.0.1:8080/pay', false, ''],
+    ['http://127.0.0.1.evil.test', false, ''],
+    ['', false, ''],
+    [undefined, false, ''],
+  ])('%p (android %p) → %p', (setting, android, origin) => {
+    expect(checkoutOrigin(setting, android)).toBe(origin);
   });
 });

@@ -26,6 +26,25 @@ function positiveWhole(value: string | undefined, fallback: number): number {
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
 }
 
+// Only a server on this machine may serve its own checkout pages over plain http.
+const LOOPBACK_ORIGIN = /^https?:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/;
+
+/** The setting as an origin the app may open, or "" when it names no loopback server. */
+export function checkoutOrigin(value: string | undefined, android: boolean): string {
+  const origin = (value ?? '').trim().replace(/\/+$/, '').toLowerCase();
+  if (!LOOPBACK_ORIGIN.test(origin)) return '';
+  return android ? emulatorHost(origin) : origin;
+}
+
+/**
+ * The stand-in server's origin, whose checkout pages open beside https: ones.
+ * Development and test builds set it; release builds leave it empty.
+ */
+export const CHECKOUT_ORIGIN = checkoutOrigin(
+  process.env.EXPO_PUBLIC_CHECKOUT_ORIGIN,
+  Platform.OS === 'android',
+);
+
 /** How long one JSON call may take before it counts as a call with no reply. */
 export const CALL_DEADLINE_MS = positiveWhole(process.env.EXPO_PUBLIC_CALL_DEADLINE_MS, 30_000);
 

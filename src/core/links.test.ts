@@ -116,3 +116,65 @@ describe('sharing', () => {
     );
   });
 });
+
+describe('openExternal', () => {
+  const STAND_IN = 'http://127.0.0.1:8080';
+
+  // links.ts reads the checkout origin once, so each build setting gets its own copy.
+  function withOrigin(origin: string) {
+    let loaded!: { links: typeof import('./links'); openURL: jest.SpyInstance };
+    jest.isolateModules(() => {
+      jest.doMock('./config', () => ({ WEB_URL: 'https://ovenu.ng', CHECKOUT_ORIGIN: origin }));
+      const rn: typeof import('react-native') = require('react-native');
+      loaded = {
+        links: require('./links'),
+        openURL: jest.spyOn(rn.Linking, 'openURL').mockReset().mockResolvedValue(true),
+      };
+    });
+    return loaded;
+  }
+
+  it.each<[string, unknown, boolean]>([
+    ['an https page', 'https://checkout.paystack.test/pay/ref-1?x=1#top', true],
+    ['https in capitals', 'HTTPS://pay.example.ng/ref', true],
+    ['the stand-in origin', `${STAND_IN}/pay/fund-1`, true],
+    ['the stand-in origin alone', STAND_IN, true],
+    ['another loopback port', 'http://127.0.0.1:9999/pay/fund-1', false],
+    ['plain http elsewhere', 'http://pay.example.ng/ref', false],
+    ['a user part hiding the host', 'https://127.0.0.1:8080@evil.test/pay', false],
+    ['a user part before the stand-in', 'http://evil.test@127.0.0.1:8080/pay', false],
+    ['a backslash', 'https://evil.test\\@pay.example.ng/', false],
+    ['a space', 'https://pay.example.ng/a b', false],
+    ['javascript', 'javascript:alert(1)', false],
+    ['data', 'data:text/html,<b>x</b>', false],
+    ['intent', 'intent://pay#Intent;scheme=https;end', false],
+    ['no host', 'https:///pay', false],
+    ['relative', '/pay/fund-1', false],
+    ['not text', 42, false],
+  ])('%s: %p → %p', async (_name, url, opens) => {
+    const { links, openURL } = withOrigin(STAND_IN);
+    if (opens) {
+      await links.openExternal(url);
+      expect(openURL).toHaveBeenCalledWith(url);
+    } else {
+      await expect(links.openExternal(url)).rejects.toThrow('This page can’t be opened safely.');
+      expect(openURL).not.toHaveBeenCalled();
+    }
+  });
+
+  it('opens no http page at all when the build names no checkout origin', async () => {
+    const { links, openURL } = withOrigin('');
+    await expect(links.openExternal(`${STAND_IN}/pay/fund-1`)).rejects.toThrow(
+      'This page can’t be opened safely.',
+    );
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('says so in plain words when the browser does not open', async () => {
+    const { links, openURL } = withOrigin('');
+    openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    await expect(links.openExternal('https://pay.example.ng/ref')).rejects.toThrow(
+      'The page didn’t open. Please try again.',
+    );
+  });
+});

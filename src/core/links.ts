@@ -1,7 +1,7 @@
 import { Linking, Share } from 'react-native';
 
-import { WEB_URL as CONFIGURED_WEB_URL } from './config';
-import { shopPath } from './paths';
+import { CHECKOUT_ORIGIN, WEB_URL as CONFIGURED_WEB_URL } from './config';
+import { productPath, shopPath } from './paths';
 
 /** The web app's base address; every shareable link begins with it. */
 export const WEB_URL = CONFIGURED_WEB_URL.replace(/\/$/, '');
@@ -15,6 +15,10 @@ export type ShopRecord = {
 
 export function shopLink(userId: string, name: string): string {
   return WEB_URL + shopPath(userId, name);
+}
+
+export function productLink(id: string, title: string): string {
+  return WEB_URL + productPath(id, title);
 }
 
 export function shopMessage(seller: ShopRecord): string {
@@ -67,4 +71,35 @@ export async function shareOnWhatsApp(message: string): Promise<void> {
 export async function copyOrShare(message: string): Promise<'shared'> {
   await openShareSheet(message);
   return 'shared';
+}
+
+const UNSAFE_PAGE = 'This page can’t be opened safely.';
+const PAGE_NOT_OPENED = 'The page didn’t open. Please try again.';
+
+// Printable ASCII without spaces or backslashes, which browsers read as "/".
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)(?:[/?#][^\\]*)?$/i;
+const AUTHORITY = /^(?:[a-z0-9-]+(?:\.[a-z0-9-]+)*|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i;
+
+/**
+ * True for an address the app may hand to the browser: https: only, plus the
+ * stand-in server's own origin in builds that name it. A user part is refused,
+ * since it can make one host read as another.
+ */
+export function externalAllowed(url: unknown): url is string {
+  if (typeof url !== 'string' || !/^[\x21-\x7e]+$/.test(url)) return false;
+  const parts = ADDRESS.exec(url);
+  if (!parts || !AUTHORITY.test(parts[2])) return false;
+  const scheme = parts[1].toLowerCase();
+  if (scheme === 'https') return true;
+  return !!CHECKOUT_ORIGIN && `${scheme}://${parts[2].toLowerCase()}` === CHECKOUT_ORIGIN;
+}
+
+/** The one opener of addresses the server sends (checkout pages, adverts, consent pages). */
+export async function openExternal(url: unknown): Promise<void> {
+  if (!externalAllowed(url)) throw new Error(UNSAFE_PAGE);
+  try {
+    await Linking.openURL(url);
+  } catch {
+    throw new Error(PAGE_NOT_OPENED);
+  }
 }
