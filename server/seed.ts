@@ -209,8 +209,12 @@ type ListingSeed = {
   unit: string;
   price_kobo: number;
   stock: number;
-  variants?: Omit<Variant, 'active' | 'min_quantity'>[];
-  flex?: { min: number; max: number; step: number };
+  variants?: (Pick<Variant, 'id' | 'name' | 'price_kobo' | 'stock'> &
+    Partial<Pick<Variant, 'unit' | 'min_quantity' | 'wholesale_tiers'>>)[];
+  flex?: { min: number; max: number | null; step: number | null };
+  /** A pre-order: ready this many days after the reset, for up to `capacity` units. */
+  preorder?: { days: number; capacity: number };
+  delivery?: boolean;
   rating?: [number, number];
   offers_open?: boolean;
   group_discount_bps?: number;
@@ -399,7 +403,78 @@ const listingSeeds: ListingSeed[] = [
     stock: 15,
     flex: { min: 30000, max: 1200000, step: 5000 },
     rating: [4.5, 30],
-  },  {
+  },
+  {
+    id: 'e82977fd-767e-42dc-9a66-522d6c004c85',
+    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+    title: 'Ofada rice',
+    description: 'Local Ofada rice from Abeokuta, destoned and bagged. Wholesale prices from 10 bags.',
+    category: 'Grains',
+    unit: 'bag',
+    price_kobo: 4200000,
+    stock: 30,
+    variants: [
+      { id: 'var_ofada_25kg', name: '25 kg bag', price_kobo: 4200000, stock: 30 },
+      {
+        id: 'var_ofada_50kg',
+        name: '50 kg bag',
+        price_kobo: 8000000,
+        stock: 80,
+        wholesale_tiers: [
+          { min_quantity: 10, price_kobo: 7600000 },
+          { min_quantity: 50, price_kobo: 7200000 },
+        ],
+      },
+    ],
+    rating: [4.6, 15],
+  },
+  {
+    id: '4062facf-3b21-458e-b0a2-da20252665a0',
+    seller: '7f733c20-8bc6-4f09-9375-06565c87677a',
+    title: 'Fresh pepper mix',
+    description: 'Tatashe, rodo and onions, ready for stew. Sold by the amount you want to spend.',
+    category: 'Fresh Produce',
+    unit: 'basket',
+    price_kobo: 45000,
+    stock: 20,
+    flex: { min: 25000, max: 45000, step: null },
+    rating: [4.3, 6],
+  },
+  {
+    id: '1ef602e4-6a52-4664-977c-9ca73105952c',
+    seller: '7f733c20-8bc6-4f09-9375-06565c87677a',
+    title: 'Yam tubers (pre-order)',
+    description: 'New-season yam from the next harvest. Book now and collect when it is ready.',
+    category: 'Tubers',
+    unit: 'tuber',
+    price_kobo: 350000,
+    stock: 0,
+    preorder: { days: 21, capacity: 40 },
+  },
+  {
+    id: '00413a50-51e9-4a7a-b41a-982964ac1261',
+    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    title: 'Palm oil, 5 litres',
+    description: 'Red palm oil in a 5 litre jerrycan. Restocks every few weeks.',
+    category: 'Provisions',
+    unit: 'litre',
+    price_kobo: 850000,
+    stock: 0,
+    rating: [4.4, 11],
+  },
+  {
+    id: '6cf02d26-39ac-4ae9-a48f-3266ebd51188',
+    seller: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
+    title: 'Garri (white), 5 bags minimum',
+    description: 'White garri for resellers, sold from five bags up.',
+    category: 'Foodstuff',
+    unit: 'bag',
+    price_kobo: 2100000,
+    stock: 60,
+    variants: [{ id: 'var_garri_bag', name: 'Standard', price_kobo: 2100000, stock: 60, min_quantity: 5 }],
+    rating: [4.2, 4],
+  },
+  {
     id: '0e111600-0452-4a7c-bd2b-d371fc80be13',
     seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
     title: 'Peak full cream milk, tin of 24',
@@ -593,6 +668,8 @@ const settings: Settings = {
   catalog: {
     categories: [
       'Foodstuff',
+      'Grains',
+      'Tubers',
       'Fresh Produce',
       'Meat & Fish',
       'Provisions',
@@ -610,7 +687,7 @@ const settings: Settings = {
       'Services',
     ],
     seller_types: ['individual', 'shop', 'market_stall', 'farm', 'wholesaler', 'home_based', 'online_store'],
-    flexible_categories: ['Fresh Produce', 'Meat & Fish', 'Foodstuff'],
+    flexible_categories: ['Fresh Produce', 'Meat & Fish', 'Foodstuff', 'Tubers'],
     detail_fields: {
       general: [{ key: 'condition', label: 'Condition', placeholder: 'e.g. New, Fairly used', multiline: false }],
       'Phones & Accessories': [
@@ -632,11 +709,12 @@ const settings: Settings = {
         { key: 'usage', label: 'How to use', placeholder: 'Dosage or directions', multiline: true },
       ],
     },
-    units: ['piece', 'kg', 'bag', 'paint', 'mudu', 'basket', 'crate', 'keg', 'litre', 'pack', 'jar', 'pair', 'set', 'box', 'yard'],
+    units: ['piece', 'kg', 'bag', 'tuber', 'paint', 'mudu', 'basket', 'crate', 'keg', 'litre', 'pack', 'jar', 'pair', 'set', 'box', 'yard'],
     commission_rates: {
       'Phones & Accessories': 400,
       Electronics: 400,
       'Fresh Produce': 300,
+      Grains: 300,
       Services: 750,
     },
   },
@@ -669,7 +747,15 @@ export function benchListings(seeded: Listing[], total: number): Listing[] {
   return [...seeded, ...copies];
 }
 
-export function seedState(): State {
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** `days` after `nowMs`, at 08:00 UTC. */
+function readyDay(nowMs: number, days: number): string {
+  const day = new Date(nowMs + days * DAY_MS);
+  return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 8)).toISOString();
+}
+
+export function seedState(nowMs: number = Date.now()): State {
   const accounts = new Map<string, Account>();
   const sellers = new Map<string, SellerProfile>();
   const drivers = new Map<string, DriverProfile>();
@@ -770,9 +856,14 @@ export function seedState(): State {
       thumbnail_url: null,
       image_urls: [],
       category: seed.category,
+      condition: 'NEW',
       unit: seed.unit,
       status: 'ACTIVE',
-      available_from: null,
+      representative_photo: false,
+      pickup_available: true,
+      delivery_available: seed.delivery ?? ['shop', 'wholesaler'].includes(seller.business_type),
+      available_from: seed.preorder ? readyDay(nowMs, seed.preorder.days) : null,
+      preorder_capacity: seed.preorder ? seed.preorder.capacity : null,
       open_group_buys: 0,
       group_discount_bps: seed.group_discount_bps ?? 0,
       rating_avg: seed.rating ? seed.rating[0] : null,
@@ -781,11 +872,30 @@ export function seedState(): State {
       flex_min_kobo: seed.flex ? seed.flex.min : null,
       flex_max_kobo: seed.flex ? seed.flex.max : null,
       flex_step_kobo: seed.flex ? seed.flex.step : null,
-      variants: (seed.variants ?? []).map((variant) => ({ ...variant, min_quantity: 1, active: true })),
+      variants: (seed.variants ?? []).map((variant) => ({
+        unit: seed.unit,
+        min_quantity: 1,
+        wholesale_tiers: [],
+        ...variant,
+        active: true,
+        image_url: null,
+      })),
       price_kobo: seed.price_kobo,
       stock: seed.stock,
       offers_open: seed.offers_open ?? false,
       details: seed.details ?? {},
+      fulfilment_pct: null,
+      fulfilment_orders: 0,
+      sale_until: null,
+      was_price_kobo: null,
+      stock_mode: 'COUNTED',
+      archived_at: null,
+      confirmed_at: null,
+      out_until: null,
+      preorder_advance_allowed: false,
+      offer_floor_kobo: null,
+      brand_id: null,
+      brand_product_id: null,
       created_at: SEEDED_AT,
     };
   });
@@ -810,6 +920,8 @@ export function seedState(): State {
     pushTokens: new Map(),
     usageEvents: [],
     ...seedGroupBuys(listings),
+    preorderInterests: [],
+    stockAlerts: new Set(),
     nextId: 1000,
   };
 }

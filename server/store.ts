@@ -71,13 +71,18 @@ export type Market = {
   longitude: number;
 };
 
+export type WholesaleTier = { min_quantity: number; price_kobo: number };
+
 export type Variant = {
   id: string;
   name: string;
+  unit: string;
   price_kobo: number;
   stock: number;
   min_quantity: number;
   active: boolean;
+  image_url: string | null;
+  wholesale_tiers: WholesaleTier[];
 };
 
 export type Listing = {
@@ -97,9 +102,14 @@ export type Listing = {
   thumbnail_url: string | null;
   image_urls: string[];
   category: string;
+  condition: 'NEW' | 'USED' | 'REFURBISHED';
   unit: string;
   status: 'ACTIVE' | 'PAUSED' | 'SOLD_OUT';
+  representative_photo: boolean;
+  pickup_available: boolean;
+  delivery_available: boolean;
   available_from: string | null;
+  preorder_capacity: number | null;
   open_group_buys: number;
   group_discount_bps: number;
   rating_avg: number | null;
@@ -113,6 +123,32 @@ export type Listing = {
   stock: number;
   offers_open: boolean;
   details: Record<string, string>;
+  fulfilment_pct: number | null;
+  fulfilment_orders: number;
+  sale_until: string | null;
+  was_price_kobo: number | null;
+  // Read by the seller's own screens only.
+  stock_mode: 'ALWAYS' | 'COUNTED';
+  archived_at: string | null;
+  confirmed_at: string | null;
+  out_until: string | null;
+  preorder_advance_allowed: boolean;
+  /** The seller's lowest price for offers: never shown to buyers. */
+  offer_floor_kobo: number | null;
+  brand_id: string | null;
+  brand_product_id: string | null;
+  created_at: string;
+};
+
+/** A buyer's saved interest in a listing, confirmed into a booking later. */
+export type PreorderInterest = {
+  id: string;
+  user_id: string;
+  listing_id: string;
+  title: string;
+  status: 'WAITING' | 'AVAILABLE' | 'CONFIRMED' | 'CANCELLED';
+  quantity: number;
+  price_kobo: number;
   created_at: string;
 };
 
@@ -139,7 +175,12 @@ export type Settings = {
 
 export type Session = { id: string; user_id: string; created_at: number; revoked: boolean };
 export type AccessToken = { session_id: string; user_id: string; expires_at: number };
-export type RefreshToken = { session_id: string; user_id: string; used: boolean; expires_at: number };
+export type RefreshToken = {
+  session_id: string;
+  user_id: string;
+  used: boolean;
+  expires_at: number;
+};
 
 export type ClientReport = Record<string, unknown> & { received_at: string };
 
@@ -159,14 +200,27 @@ export type Challenge = {
 };
 
 /** A code the server "sent"; tests read them under /__test/outbox. */
-export type SentCode = { challenge_id: string; purpose: 'login' | 'reset'; channel: 'email' | 'sms'; to: string; code: string; sent_at: string };
+export type SentCode = {
+  challenge_id: string;
+  purpose: 'login' | 'reset';
+  channel: 'email' | 'sms';
+  to: string;
+  code: string;
+  sent_at: string;
+};
 
 /** A fingerprint key issued to one phone: payments ("bio:…") or sign-in. */
 export type DeviceKey = { id: string; user_id: string; device_name: string; created_at: string };
 
 export type PushToken = { user_id: string; platform: string; updated_at: string };
 
-export type UsageRecord = { user_id: string | null; device_id: string; platform: string; event: Record<string, unknown>; received_at: string };
+export type UsageRecord = {
+  user_id: string | null;
+  device_id: string;
+  platform: string;
+  event: Record<string, unknown>;
+  received_at: string;
+};
 
 export type State = {
   accounts: Map<string, Account>;
@@ -192,20 +246,24 @@ export type State = {
   usageEvents: UsageRecord[];
   groupBuys: GroupBuyRecord[];
   groupMessages: GroupMessageRecord[];
+  preorderInterests: PreorderInterest[];
+  /** "<user id> <listing id>" for each restock alert that is on. */
+  stockAlerts: Set<string>;
   nextId: number;
 };
 
 // The benchmark's market size; 0 keeps the seed's own listings.
 let benchTotal = 0;
+let clock: () => number = () => Date.now();
 const seeded = (): State => {
-  const fresh = seedState();
+  // Dates such as a pre-order's ready day are set from the clock at reset.
+  const fresh = seedState(clock());
   const listings = benchTotal > 0 ? benchListings(fresh.listings, benchTotal) : fresh.listings;
   countOpenGroups(listings, fresh.groupBuys);
   return { ...fresh, listings };
 };
 
 let state: State = seeded();
-let clock: () => number = () => Date.now();
 
 /** The current state; read it through this so a reset is always seen. */
 export function db(): State {
@@ -259,7 +317,8 @@ export function findAccountByLogin(login: string): Account | undefined {
   if (!text) return undefined;
   if (text.includes('@')) {
     const email = text.toLowerCase();
-    for (const account of state.accounts.values()) if (account.user.email.toLowerCase() === email) return account;
+    for (const account of state.accounts.values())
+      if (account.user.email.toLowerCase() === email) return account;
     return undefined;
   }
   const phone = normalisePhone(text);

@@ -1,10 +1,20 @@
 // Search and browse over the listings on sale, one page at a time (open to guests).
 import { httpError, type Ctx, type Route } from '../http';
 import { db, searchPageSize, type Listing } from '../store';
+import { callerId, listingView } from './listings';
 
 export const PAGE_SIZE = 24;
 
-type Found = Listing & { distance_km?: number };
+type Found = ReturnType<typeof listingView> &
+  Pick<
+    Listing,
+    | 'price_kobo'
+    | 'created_at'
+    | 'rating_avg'
+    | 'rating_count'
+    | 'public_latitude'
+    | 'public_longitude'
+  > & { distance_km?: number };
 
 const EXPIRED = 'That page of results has expired. Search again.';
 
@@ -69,6 +79,7 @@ function search(ctx: Ctx) {
   const cursor = ctx.query.get('cursor');
   const offset = cursor ? decodeCursor(cursor) : 0;
   const now = Date.now();
+  const viewer = callerId(ctx);
 
   let found: Found[] = db()
     .listings.filter((listing) => listing.status === 'ACTIVE')
@@ -86,7 +97,7 @@ function search(ctx: Ctx) {
       if (availability === 'in_stock') return !later && listing.stock > 0;
       return true;
     })
-    .map((listing) => structuredClone(listing) as Found);
+    .map((listing) => listingView(listing, viewer) as Found);
 
   if (lat !== null && lng !== null) {
     for (const listing of found) {
