@@ -1,9 +1,116 @@
-// The caller's bookings, as buyer or seller (or for the shop they act for), and their history.
-import { httpError, type Ctx, type Route } from '../http';
+// The caller's bookings, as buyer or seller (or for the shop they act for), their history,
+// and booking a product from its page.
+import { randomUUID } from 'node:crypto';
+
+import { bodyObject, httpError, type Ctx, type Route } from '../http';
+import { notifyUser } from '../live';
 import { requireUser } from '../session';
-import { ordersDb } from '../store';
+import { db, nowIso, ordersDb } from '../store';
 import type { Booking } from '../seedOrders';
 import { actingFor } from '../teams';
+import {
+  checkedAmount,
+  checkedQuantity,
+  isFlexible,
+  isPreorder,
+  orderableListing,
+  orderedOption,
+  requireInStock,
+  unitOf,
+  unitPrice,
+} from './listings';
+
+/** What a booking made from the product page carries. */
+type NewBooking = Booking & {
+  buyer_name: string;
+  variant_id: string | null;
+  variant_name: string | null;
+  preorder: boolean;
+  /** Absent on an amount booking. */
+  quantity?: number;
+  unit: string;
+  requested_amount_kobo: number | null;
+  price_kobo: number;
+  commission_bps: number;
+  commission_kobo: number;
+  paid: boolean;
+  pickup_available: boolean;
+  delivery_available: boolean;
+  pickup_address: string | null;
+  reserved_until: string | null;
+  /** The local-status tap that led to this booking, for the seller's story figures. */
+  source_status_click_id: string | null;
+  /** The accepted quote the buyer ordered at. */
+  request_offer_id: string | null;
+};
+
+function optionalText(value: unknown, name: string): string | null {
+  if (value === undefined || value === null || value === '') return null;
+  if (typeof value !== 'string' || value.length > 200)
+    throw httpError(400, 'INVALID', `${name} is not valid.`);
+  return value;
+}
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function bookListing(ctx: Ctx): NewBooking {
+  const buyer = requireUser(ctx);
+  const body = bodyObject(ctx);
+  const listing = orderableListing(body.listing_id, buyer);
+  const option = orderedOption(listing, body.variant_id);
+  requireInStock(listing, option);
+  const flexible = isFlexible(listing);
+
+  let quantity: number | null = null;
+  let amount: number | null = null;
+  if (flexible) {
+    amount = checkedAmount(listing, body.amount_kobo);
+  } else {
+    const asked = wholeNumber(body.quantity);
+    if (asked === null || asked < 1) throw httpError(400, 'INVALID', 'Enter how many you want.');
+    quantity = checkedQuantity(listing, option, asked);
+  }
+  const price = unitPrice(listing, option, quantity ?? 0);
+  const total = amount ?? price * (quantity ?? 0);
+  const catalog = db().settings;
+  const commissionBps =
+    catalog.catalog.commission_rates[listing.category] ?? catalog.commission_bps;
+  const seller = db().sellers.get(listing.seller_id);
+  const created = nowIso();
+  return {
+    id: randomUUID(),
+    buyer_id: buyer.id,
+    seller_id: listing.seller_id,
+    buyer_name: buyer.name,
+    business_name: listing.business_name,
+    listing_id: listing.id,
+    variant_id: option?.id ?? null,
+    variant_name: option?.name ?? null,
+    title: listing.title,
+    status: 'REQUESTED',
+    preorder: isPreorder(listing),
+    quantity: quantity ?? undefined,
+    unit: unitOf(listing, option),
+    requested_amount_kobo: amount,
+    price_kobo: price,
+    total_kobo: total,
+    commission_bps: commissionBps,
+    commission_kobo: Math.round((total * commissionBps) / 10000),
+    paid: false,
+    lines: [],
+    pickup_available: listing.pickup_available,
+    delivery_available: listing.delivery_available,
+    pickup_address: listing.pickup_available ? (seller?.address ?? null) : null,
+    reserved_until: null,
+    source_status_click_id: optionalText(body.source_status_click_id, 'source_status_click_id'),
+    // A quote names a price per unit, which an amount booking has not.
+    request_offer_id: flexible ? null : optionalText(body.request_offer_id, 'request_offer_id'),
+    created_at: created,
+    updated_at: created,
+  };
+}
 
 function visibleTo(ctx: Ctx): (booking: Booking) => boolean {
   const user = requireUser(ctx);
@@ -13,6 +120,26 @@ function visibleTo(ctx: Ctx): (booking: Booking) => boolean {
 }
 
 export const bookingRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/bookings',
+    handler: (ctx) => {
+      const booking = bookListing(ctx);
+      ordersDb().bookings.push(booking);
+      ordersDb().bookingEvents.push({
+        id: randomUUID(),
+        booking_id: booking.id,
+        from_status: null,
+        to_status: 'REQUESTED',
+        reason: null,
+        created_at: booking.created_at,
+      });
+      notifyUser(booking.buyer_id);
+      notifyUser(booking.seller_id);
+      ctx.status = 201;
+      return structuredClone(booking);
+    },
+  },
   {
     method: 'GET',
     path: '/bookings',

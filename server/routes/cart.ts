@@ -6,17 +6,21 @@ import { notifyUser } from '../live';
 import type { CartLine } from '../seedOrders';
 import { requireUser } from '../session';
 import { db, nowIso, ordersDb, type Listing } from '../store';
+import {
+  availableCount,
+  checkedAmount,
+  checkedQuantity,
+  isFlexible,
+  orderableListing,
+  orderedOption,
+  requireInStock,
+  unitPrice,
+} from './listings';
 
 const MAX_QUANTITY = 999;
 
-function unitPrice(listing: Listing, variantId: string | null): number {
-  const variant = variantId ? listing.variants.find((entry) => entry.id === variantId) : undefined;
-  return variant ? variant.price_kobo : listing.price_kobo;
-}
-
-function stockOf(listing: Listing, variantId: string | null): number {
-  const variant = variantId ? listing.variants.find((entry) => entry.id === variantId) : undefined;
-  return variant ? variant.stock : listing.stock;
+function optionOf(listing: Listing, variantId: string | null) {
+  return (variantId && listing.variants.find((entry) => entry.id === variantId)) || null;
 }
 
 function cartView(userId: string) {
@@ -30,11 +34,12 @@ function cartView(userId: string) {
   for (const line of lines) {
     const listing = state.listings.find((entry) => entry.id === line.listing_id);
     if (!listing) continue;
-    const price = unitPrice(listing, line.variant_id);
+    const option = optionOf(listing, line.variant_id);
+    const price = unitPrice(listing, option, line.quantity);
     const lineTotal = line.amount_kobo ?? price * line.quantity;
     const available =
       listing.status === 'ACTIVE' &&
-      (line.amount_kobo !== null || stockOf(listing, line.variant_id) >= line.quantity);
+      (line.amount_kobo !== null || availableCount(listing, option) >= line.quantity);
     let group = groups.get(listing.seller_id);
     if (!group) {
       group = {
@@ -83,38 +88,18 @@ export const cartRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const body = bodyObject(ctx);
-      const listing =
-        typeof body.listing_id === 'string'
-          ? db().listings.find((entry) => entry.id === body.listing_id)
-          : undefined;
-      if (!listing || listing.status !== 'ACTIVE') {
-        throw httpError(404, 'LISTING_UNAVAILABLE', 'That product is no longer available.');
-      }
-      if (listing.seller_id === user.id)
-        throw httpError(400, 'OWN_LISTING', 'You can’t buy from your own shop.');
-
-      const active = listing.variants.filter((entry) => entry.active);
-      let variantId: string | null = null;
-      if (body.variant_id !== undefined && body.variant_id !== null) {
-        const variant = active.find((entry) => entry.id === body.variant_id);
-        if (!variant) throw httpError(400, 'INVALID', 'That option is not available.');
-        variantId = variant.id;
-      } else if (active.length) {
-        variantId = active[0].id;
-      }
+      const listing = orderableListing(body.listing_id, user);
+      const option = orderedOption(listing, body.variant_id);
+      const variantId = option?.id ?? null;
+      requireInStock(listing, option);
 
       const lines = ordersDb().carts.get(user.id) ?? [];
       const same = lines.find(
         (line) => line.listing_id === listing.id && line.variant_id === variantId,
       );
 
-      if (listing.pricing_mode === 'flexible_amount') {
-        const amount = wholeNumber(body.amount_kobo);
-        const min = listing.flex_min_kobo ?? 1;
-        const max = listing.flex_max_kobo ?? Number.MAX_SAFE_INTEGER;
-        if (amount === null) throw httpError(400, 'INVALID', 'Choose how much you want to spend.');
-        if (amount < min || amount > max)
-          throw httpError(400, 'INVALID', 'That amount is outside what this seller sells.');
+      if (isFlexible(listing)) {
+        const amount = checkedAmount(listing, body.amount_kobo);
         if (same) same.amount_kobo = amount;
         else lines.push(newLine(listing.id, variantId, 1, amount));
       } else {
@@ -122,14 +107,7 @@ export const cartRoutes: Route[] = [
         if (quantity === null || quantity < 1 || quantity > MAX_QUANTITY) {
           throw httpError(400, 'INVALID', 'Choose a quantity from 1 to 999.');
         }
-        const wanted = (same?.quantity ?? 0) + quantity;
-        const stock = stockOf(listing, variantId);
-        if (wanted > stock)
-          throw httpError(
-            409,
-            'OUT_OF_STOCK',
-            stock > 0 ? `Only ${stock} left.` : 'That product is sold out.',
-          );
+        const wanted = checkedQuantity(listing, option, (same?.quantity ?? 0) + quantity);
         if (same) same.quantity = wanted;
         else lines.push(newLine(listing.id, variantId, quantity, null));
       }
