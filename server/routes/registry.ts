@@ -1,6 +1,7 @@
 // Every resource's routes, registered in one place: add one line per resource.
 import type { Route } from '../http';
 import { authRoutes } from './auth';
+import { bookingActionRoutes } from './bookingActions';
 import { bookingRoutes } from './bookings';
 import { cartRoutes } from './cart';
 import { clientReportRoutes } from './clientReport';
@@ -35,6 +36,7 @@ export const allRoutes: Route[] = [
   ...usageRoutes,
   ...feedbackRoutes,
   ...bookingRoutes,
+  ...bookingActionRoutes,
   ...walletRoutes,
   ...listingRoutes,
   ...searchRoutes,

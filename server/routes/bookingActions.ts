@@ -1,0 +1,402 @@
+// What the two sides of a booking do to it: the seller accepts, declines, marks
+// it ready and confirms the pickup; the buyer pays from the wallet; either side
+// cancels. The together-actions change several bookings or none.
+import { randomInt } from 'node:crypto';
+
+import { bodyObject, httpError, type Ctx, type Route } from '../http';
+import { notifyUser } from '../live';
+import { requireUser } from '../session';
+import { db, newId, now, nowIso, ordersDb, type User } from '../store';
+import { bookingView, type Booking } from '../seedOrders';
+import { actingFor } from '../teams';
+
+type Side = 'buyer' | 'seller';
+
+const OPEN = ['REQUESTED', 'COUNTERED', 'ACCEPTED', 'READY_FOR_PICKUP'];
+const HOLDS_STOCK = ['ACCEPTED', 'READY_FOR_PICKUP'];
+const INSPECTION_MS = 15 * 60 * 1000;
+const SIX_DIGITS = /^\d{6}$/;
+
+export const SHORT_WALLET =
+  'Your wallet doesn’t have enough to pay for this. Add money to your wallet and try again.';
+
+function findBooking(id: string): Booking | undefined {
+  return ordersDb().bookings.find((entry) => entry.id === id);
+}
+
+/** Which side of the booking the caller is on; a 404 when neither. */
+function sideOf(ctx: Ctx, user: User, booking: Booking): Side {
+  const shop = actingFor(ctx, user);
+  if (shop ? booking.seller_id === shop : booking.seller_id === user.id) return 'seller';
+  if (!shop && booking.buyer_id === user.id) return 'buyer';
+  throw httpError(404, 'NOT_FOUND', 'That booking was not found.');
+}
+
+function requireSide(side: Side, wanted: Side): void {
+  if (side !== wanted)
+    throw httpError(403, 'WRONG_SIDE', `Only the ${wanted} of this order can do that.`);
+}
+
+function requireStatus(booking: Booking, allowed: string[]): void {
+  if (!allowed.includes(booking.status))
+    throw httpError(
+      409,
+      'WRONG_STATUS',
+      `This order is now ${booking.status.toLowerCase().replace(/_/g, ' ')}, so that can’t be done any more.`,
+    );
+  if (booking.dispute_status === 'OPEN')
+    throw httpError(
+      409,
+      'UNDER_REVIEW',
+      'Support is reviewing this order, so it can’t change now.',
+    );
+}
+
+export function isPayable(booking: Booking): boolean {
+  return (
+    (booking.status === 'ACCEPTED' || booking.status === 'READY_FOR_PICKUP') &&
+    !booking.paid &&
+    booking.dispute_status !== 'OPEN'
+  );
+}
+
+// ---- stock
+
+type StockSlot = { holder: { stock: number }; quantity: number };
+
+/** Where each item's units come from; amount bookings and always-in-stock listings hold none. */
+function stockSlots(booking: Booking): StockSlot[] {
+  if (booking.requested_amount_kobo) return [];
+  const items = booking.lines.length
+    ? booking.lines
+    : [
+        {
+          listing_id: booking.listing_id,
+          variant_id: booking.variant_id ?? null,
+          quantity: booking.quantity ?? 0,
+        },
+      ];
+  const slots: StockSlot[] = [];
+  for (const item of items) {
+    const listing = db().listings.find((entry) => entry.id === item.listing_id);
+    if (!listing || (listing as { stock_mode?: string }).stock_mode === 'ALWAYS') continue;
+    if (!Number.isInteger(item.quantity) || item.quantity < 1) continue;
+    const variant = item.variant_id
+      ? listing.variants.find((entry) => entry.id === item.variant_id)
+      : undefined;
+    slots.push({ holder: variant ?? listing, quantity: item.quantity });
+  }
+  return slots;
+}
+
+/** Checks the stock of all the bookings together before taking any of it. */
+function reserveStock(bookings: Booking[]): void {
+  const slots = bookings.flatMap(stockSlots);
+  const wanted = new Map<{ stock: number }, number>();
+  for (const slot of slots) wanted.set(slot.holder, (wanted.get(slot.holder) ?? 0) + slot.quantity);
+  for (const [holder, quantity] of wanted)
+    if (holder.stock < quantity)
+      throw httpError(409, 'OUT_OF_STOCK', 'There isn’t enough stock left to accept this order.');
+  for (const slot of slots) slot.holder.stock -= slot.quantity;
+}
+
+function returnStock(booking: Booking): void {
+  for (const slot of stockSlots(booking)) slot.holder.stock += slot.quantity;
+}
+
+// ---- money
+
+function debitWallet(userId: string, amount: number, description: string, reference: string): void {
+  const wallet = ordersDb().wallets.get(userId);
+  if (!wallet || wallet.balance_kobo < amount)
+    throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
+  wallet.balance_kobo -= amount;
+  wallet.entries.push({
+    id: newId('we'),
+    kind: 'PAYMENT',
+    amount_kobo: -amount,
+    description,
+    reference,
+    created_at: nowIso(),
+  });
+}
+
+export function creditWallet(
+  userId: string,
+  amount: number,
+  kind: string,
+  description: string,
+  reference: string,
+): void {
+  let wallet = ordersDb().wallets.get(userId);
+  if (!wallet) {
+    wallet = {
+      user_id: userId,
+      balance_kobo: 0,
+      seller_payable_kobo: 0,
+      earner: false,
+      held_until: null,
+      entries: [],
+    };
+    ordersDb().wallets.set(userId, wallet);
+  }
+  wallet.balance_kobo += amount;
+  wallet.entries.push({
+    id: newId('we'),
+    kind,
+    amount_kobo: amount,
+    description,
+    reference,
+    created_at: nowIso(),
+  });
+}
+
+function pickupCode(): string {
+  return String(randomInt(0, 1_000_000)).padStart(6, '0');
+}
+
+// ---- changes
+
+/** Records the step in the booking's history and tells both sides. */
+function changed(booking: Booking, from: string, reason: string): void {
+  const when = nowIso();
+  booking.updated_at = when;
+  ordersDb().bookingEvents.push({
+    id: newId('be'),
+    booking_id: booking.id,
+    from_status: from,
+    to_status: booking.status,
+    reason,
+    created_at: when,
+  });
+  notifyUser(booking.buyer_id);
+  notifyUser(booking.seller_id);
+}
+
+/** The payment is in: the money is held until the buyer collects, with their private code. */
+export function markPaid(booking: Booking, reason: string): void {
+  booking.paid = true;
+  booking.payment_recorded = true;
+  booking.protection_state = 'HELD';
+  booking.pickup_code = pickupCode();
+  changed(booking, booking.status, reason);
+}
+
+function accept(booking: Booking, body: Record<string, unknown>): void {
+  let confirmed = '';
+  if (booking.requested_amount_kobo) {
+    const text = typeof body.confirmed_quantity === 'string' ? body.confirmed_quantity.trim() : '';
+    if (!text || text.length > 100)
+      throw httpError(
+        400,
+        'INVALID',
+        'Say what the amount buys, such as “3 heaps” (up to 100 characters).',
+      );
+    confirmed = text;
+  }
+  reserveStock([booking]);
+  if (confirmed) booking.confirmed_quantity = confirmed;
+  booking.status = 'ACCEPTED';
+  booking.reserved_until = new Date(
+    now() + db().settings.reservation_hours * 3_600_000,
+  ).toISOString();
+  changed(booking, 'REQUESTED', 'The seller accepted');
+  // The group's shares were taken when its members joined.
+  if (booking.group_buy_id && !booking.paid) markPaid(booking, 'Paid from the group’s shares');
+}
+
+function cancel(booking: Booking, side: Side): void {
+  const from = booking.status;
+  if (HOLDS_STOCK.includes(from)) returnStock(booking);
+  if (booking.paid) {
+    creditWallet(
+      booking.buyer_id,
+      booking.total_kobo,
+      'REFUND',
+      booking.title,
+      `booking:${booking.id}`,
+    );
+    booking.paid = false;
+    booking.protection_state = 'REFUNDED';
+  }
+  booking.status = 'CANCELLED';
+  booking.reserved_until = null;
+  changed(booking, from, side === 'buyer' ? 'Cancelled by the buyer' : 'Cancelled by the seller');
+}
+
+type Action = {
+  side: Side | 'either';
+  from: string[];
+  run(booking: Booking, body: Record<string, unknown>, side: Side): void;
+};
+
+const ACTIONS: Record<string, Action> = {
+  accept: { side: 'seller', from: ['REQUESTED'], run: (booking, body) => accept(booking, body) },
+  decline: {
+    side: 'seller',
+    from: ['REQUESTED'],
+    run: (booking, body) => {
+      if (body.reason !== undefined && body.reason !== 'OUT_OF_STOCK' && body.reason !== 'OTHER')
+        throw httpError(400, 'INVALID', 'reason must be "OUT_OF_STOCK" or "OTHER".');
+      booking.status = 'DECLINED';
+      changed(
+        booking,
+        'REQUESTED',
+        body.reason === 'OUT_OF_STOCK' ? 'Out of stock' : 'The seller declined',
+      );
+    },
+  },
+  ready: {
+    side: 'seller',
+    from: ['ACCEPTED'],
+    run: (booking) => {
+      booking.status = 'READY_FOR_PICKUP';
+      changed(booking, 'ACCEPTED', 'Packed and waiting at the shop');
+    },
+  },
+  pay: {
+    side: 'buyer',
+    from: ['ACCEPTED', 'READY_FOR_PICKUP'],
+    run: (booking) => {
+      // A second press must never charge twice.
+      if (booking.paid) throw httpError(409, 'ALREADY_PAID', 'This order is already paid.');
+      debitWallet(booking.buyer_id, booking.total_kobo, booking.title, `booking:${booking.id}`);
+      markPaid(booking, 'Paid from the wallet');
+    },
+  },
+  pickup: {
+    side: 'seller',
+    from: ['READY_FOR_PICKUP'],
+    run: (booking, body) => {
+      if (!booking.paid)
+        throw httpError(409, 'NOT_PAID', 'This order isn’t paid yet, so it can’t be handed over.');
+      if (!booking.pickup_available)
+        throw httpError(409, 'NO_PICKUP', 'This order isn’t collected at the shop.');
+      const code = typeof body.code === 'string' ? body.code.trim() : '';
+      if (!SIX_DIGITS.test(code))
+        throw httpError(400, 'INVALID', 'Enter the six-digit pickup code.');
+      const byCollector = !!booking.collector_code && code === booking.collector_code;
+      if (!byCollector && code !== booking.pickup_code)
+        throw httpError(
+          400,
+          'WRONG_CODE',
+          'That code doesn’t match this order. Ask for the six-digit pickup code again.',
+        );
+      booking.status = 'COMPLETED';
+      booking.collected_by = byCollector ? 'COLLECTOR' : null;
+      booking.completed_at = nowIso();
+      booking.protection_state = 'INSPECTION';
+      booking.inspection_ends_at = new Date(now() + INSPECTION_MS).toISOString();
+      changed(
+        booking,
+        'READY_FOR_PICKUP',
+        byCollector ? 'Collected by the buyer’s collector' : 'Collected with the pickup code',
+      );
+    },
+  },
+  cancel: { side: 'either', from: OPEN, run: (booking, _body, side) => cancel(booking, side) },
+};
+
+function bookingIds(body: Record<string, unknown>): string[] {
+  const ids = body.booking_ids;
+  if (
+    !Array.isArray(ids) ||
+    ids.some((id) => typeof id !== 'string') ||
+    new Set(ids).size !== ids.length ||
+    ids.length < 2
+  )
+    throw httpError(400, 'INVALID', 'booking_ids must list two or more different bookings.');
+  return ids as string[];
+}
+
+/** The bookings named, all on the caller's side; a 404 or 403 names the first that is not. */
+function ownBookings(ctx: Ctx, user: User, ids: string[], side: Side): Booking[] {
+  return ids.map((id) => {
+    const booking = findBooking(id);
+    if (!booking) throw httpError(404, 'NOT_FOUND', 'That booking was not found.');
+    requireSide(sideOf(ctx, user, booking), side);
+    return booking;
+  });
+}
+
+export const bookingActionRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/bookings/accept',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const bookings = ownBookings(ctx, user, bookingIds(bodyObject(ctx)), 'seller');
+      for (const booking of bookings) requireStatus(booking, ['REQUESTED']);
+      if (new Set(bookings.map((booking) => booking.buyer_id)).size !== 1)
+        throw httpError(400, 'INVALID', 'Accept together only the orders of one buyer.');
+      if (bookings.some((booking) => booking.requested_amount_kobo))
+        throw httpError(
+          400,
+          'INVALID',
+          'Orders for an amount of money are accepted one at a time.',
+        );
+      reserveStock(bookings);
+      const until = new Date(now() + db().settings.reservation_hours * 3_600_000).toISOString();
+      for (const booking of bookings) {
+        booking.status = 'ACCEPTED';
+        booking.reserved_until = until;
+        changed(booking, 'REQUESTED', 'The seller accepted');
+        if (booking.group_buy_id && !booking.paid)
+          markPaid(booking, 'Paid from the group’s shares');
+      }
+      return { accepted: bookings.length };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/bookings/pay',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const bookings = ownBookings(ctx, user, bookingIds(bodyObject(ctx)), 'buyer');
+      checkPayableTogether(bookings);
+      const total = bookings.reduce((sum, booking) => sum + Number(booking.total_kobo), 0);
+      debitWallet(
+        user.id,
+        total,
+        `${bookings.length} orders from ${bookings[0].business_name}`,
+        `bookings:${bookings.map((booking) => booking.id).join(',')}`,
+      );
+      for (const booking of bookings) markPaid(booking, 'Paid from the wallet');
+      return { paid: bookings.length, total_kobo: total };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/bookings/:id/:action',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const action = Object.hasOwn(ACTIONS, ctx.params.action)
+        ? ACTIONS[ctx.params.action]
+        : undefined;
+      const booking = findBooking(ctx.params.id);
+      if (!booking) throw httpError(404, 'NOT_FOUND', 'That booking was not found.');
+      const side = sideOf(ctx, user, booking);
+      if (!action) throw httpError(404, 'NOT_FOUND', 'That action is not available for bookings.');
+      if (action.side !== 'either') requireSide(side, action.side);
+      requireStatus(booking, action.from);
+      action.run(booking, bodyObject(ctx), side);
+      return bookingView(booking, user.id);
+    },
+  },
+];
+
+/** Several payable bookings of one seller, none of whose reservations has run out. */
+export function checkPayableTogether(bookings: Booking[]): void {
+  for (const booking of bookings) {
+    if (booking.paid) throw httpError(409, 'ALREADY_PAID', `“${booking.title}” is already paid.`);
+    requireStatus(booking, ['ACCEPTED', 'READY_FOR_PICKUP']);
+    if (booking.reserved_until && Date.parse(booking.reserved_until) <= now())
+      throw httpError(
+        409,
+        'RESERVATION_ENDED',
+        `The seller no longer holds “${booking.title}”. Ask them to accept it again.`,
+      );
+  }
+  if (new Set(bookings.map((booking) => booking.seller_id)).size !== 1)
+    throw httpError(400, 'INVALID', 'Pay together only for orders from one shop.');
+}
