@@ -42,11 +42,7 @@ function wholeNumber(value: unknown): number | null {
 }
 
 /** An active listing the signed-in buyer may order from; 404 or 403 otherwise. */
-export function orderableListing(
-  listingId: unknown,
-  buyer: User,
-  ownCode = 'OWN_LISTING',
-): Listing {
+export function orderableListing(listingId: unknown, buyer: User): Listing {
   const listing =
     typeof listingId === 'string'
       ? db().listings.find((entry) => entry.id === listingId)
@@ -55,7 +51,11 @@ export function orderableListing(
     throw httpError(404, 'LISTING_UNAVAILABLE', 'That product is no longer available.');
   }
   if (listing.seller_id === buyer.id)
-    throw httpError(403, ownCode, 'This is your own product. Buyers order it from their accounts.');
+    throw httpError(
+      403,
+      'OWN_LISTING',
+      'This is your own product. Buyers order it from their accounts.',
+    );
   return listing;
 }
 
@@ -218,6 +218,7 @@ export const listingRoutes: Route[] = [
       if (interest) {
         interest.quantity = quantity;
         interest.status = status;
+        interest.price_kobo = unitPrice(listing, option, quantity);
       } else {
         interest = {
           id: randomUUID(),
