@@ -4,6 +4,7 @@ import { createContext, useContext } from 'react';
 
 import type { TabName } from '../core/routes';
 import type { Listing, SellerProfile, Settings, User } from '../core/records';
+import type { ListingQuote } from '../market/types';
 import type { Booking } from './types';
 
 /** Values a product page opens with, besides the listing. */
@@ -11,7 +12,7 @@ export type ListingExtra = {
   variantId?: string;
   quantity?: number;
   attributionToken?: string;
-  quote?: unknown;
+  quote?: ListingQuote;
 };
 
 /** Something on screen that scrollToView can measure. */

@@ -14,6 +14,7 @@ import {
   CommunityScreen,
   GroupBuyFocus,
   HistoryView,
+  ListingDetail,
   ListingEditor,
   PlannerScreen,
   SellScreen,
@@ -65,10 +66,13 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     if (nav.history) return <HistoryView history={nav.history} onBack={goBack} />;
     if (nav.product) {
       return (
-        <PlaceholderScreen
+        <ListingDetail
           key={nav.product.listing.id}
-          title={nav.product.listing.title}
-          text="The product page comes here."
+          listing={nav.product.listing}
+          initialVariantId={nav.product.variantId}
+          initialQuantity={nav.product.quantity}
+          attributionToken={nav.product.attributionToken}
+          quote={nav.product.quote}
           onBack={goBack}
         />
       );

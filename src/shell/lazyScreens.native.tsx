@@ -3,6 +3,7 @@ export { AccountScreen } from '../account/AccountScreen';
 export { AuthScreen } from '../account/AuthScreen';
 export { ServicesScreen } from '../account/ServicesScreen';
 export { GroupBuyFocus } from '../market/GroupBuyFocus';
+export { default as ListingDetail } from '../market/ListingDetail';
 export { BookingsScreen } from '../orders/BookingsScreen';
 export { HistoryView } from '../orders/HistoryView';
 export { WalletScreen } from '../payments/WalletScreen';

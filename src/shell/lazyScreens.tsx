@@ -28,6 +28,9 @@ export const ServicesScreen = onFirstOpen(() =>
 export const GroupBuyFocus = onFirstOpen(() =>
   import('../market/GroupBuyFocus').then((module) => module.GroupBuyFocus),
 );
+export const ListingDetail = onFirstOpen(() =>
+  import('../market/ListingDetail').then((module) => module.default),
+);
 export const BookingsScreen = onFirstOpen(() =>
   import('../orders/BookingsScreen').then((module) => module.BookingsScreen),
 );

@@ -1,0 +1,425 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { request } from '../core/api';
+import { copyOrShare, productLink, shareOnWhatsApp } from '../core/links';
+import { money } from '../core/money';
+import { slugify } from '../core/paths';
+import { track } from '../core/usage';
+import { useI18n } from '../i18n/i18n';
+import { useApp } from '../shell/AppContext';
+import { Alert } from '../ui/Alert';
+import { Back } from '../ui/Back';
+import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
+import { flyToCart } from '../ui/fly';
+import { haptic } from '../ui/haptic';
+import { linkProps } from '../ui/linkProps';
+import { useFooter } from '../ui/slots';
+import { toast } from '../ui/toast';
+import { useLayout } from '../ui/useLayout';
+import { s } from '../ui/styles';
+import { GroupBuyForListing } from './GroupBuyForListing';
+import {
+  amountChips,
+  amountLess,
+  amountMore,
+  availabilityLine,
+  bookBody,
+  bookedText,
+  bookTitle,
+  cartBody,
+  chooseOption,
+  fulfilmentLine,
+  groupBuyExample,
+  initialChoice,
+  optionChips,
+  orderOf,
+  photosOf,
+  priceLine,
+  quantityLess,
+  quantityMore,
+  quoteLine,
+  ratingLine,
+  readNumber,
+  sentence,
+  shortDate,
+  wholesaleLines,
+  type Choice,
+  type Progress,
+} from './listing';
+import { ProductFooter } from './ProductFooter';
+import { Stepper } from './Stepper';
+import type { Listing, ListingQuote } from './types';
+
+type Props = {
+  listing: Listing;
+  onBack: () => void;
+  initialVariantId?: string;
+  initialQuantity?: number;
+  /** The story tap that led here; a booking made here names it. */
+  attributionToken?: string;
+  /** An accepted seller quote: shown, and named when booking a fixed-price listing. */
+  quote?: ListingQuote;
+};
+
+const NOT_THROUGH = 'That didn’t go through. Please try again.';
+const PAUSE_MS = 900;
+const WHOLE = /^\d+$/;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The product page: pick an option and a quantity or amount, then book or add to the cart. */
+export default function ListingDetail({
+  listing,
+  onBack,
+  initialVariantId,
+  initialQuantity,
+  attributionToken,
+  quote,
+}: Props) {
+  const { me, busy, run, setTab, openCategory } = useApp();
+  const { desktop } = useLayout();
+  const { t } = useI18n();
+  const [choice, setChoice] = useState<Choice>(() =>
+    initialChoice(listing, initialVariantId, initialQuantity),
+  );
+  const [alertOn, setAlertOn] = useState(listing.stock_alert === true);
+  const [moreOpen, setMoreOpen] = useState(false);
+  const [error, setError] = useState('');
+  const [progress, setProgress] = useState<Progress>('');
+  const footerCart = useRef<View>(null);
+  const panelCart = useRef<View>(null);
+  // Whether a pre-order has begun is read once: the page lives minutes, not days.
+  const [now] = useState(() => Date.now());
+
+  const order = orderOf(listing, choice, me.id, now);
+  const { flex, own } = order;
+  const photos = photosOf(listing);
+  const example = groupBuyExample(listing);
+  const title = bookTitle(listing, order, progress, t('listing.request'));
+  const held = busy || !!order.blocked;
+  const setQuantity = (quantityText: string) => setChoice((now) => ({ ...now, quantityText }));
+  const setAmount = (amountText: string) => setChoice((now) => ({ ...now, amountText }));
+
+  const fail = (failure: unknown) => {
+    setError(failure instanceof Error && failure.message.trim() ? failure.message : NOT_THROUGH);
+  };
+
+  const book = () =>
+    run(async () => {
+      setError('');
+      track('activity.start', 'order');
+      setProgress('booking');
+      try {
+        await request('POST', '/bookings', {
+          body: bookBody(listing, order, choice, { attributionToken, quote }),
+        });
+      } catch (failure) {
+        setProgress('');
+        fail(failure);
+        throw failure;
+      }
+      setProgress('booked');
+      track('activity.done', 'order');
+      haptic('success');
+      // The tab change still comes if the page was closed meanwhile.
+      await pause(PAUSE_MS);
+      setTab('Bookings');
+    }, bookedText(order));
+
+  const addToCart = () =>
+    run(async () => {
+      setError('');
+      setProgress('adding');
+      try {
+        await request('POST', '/cart', { body: cartBody(listing, order, choice) });
+      } catch (failure) {
+        fail(failure);
+        throw failure;
+      } finally {
+        setProgress('');
+      }
+      void flyToCart(footerCart.current ?? panelCart.current, photos[0] ?? null);
+      toast('Added to your cart.', {
+        action: { label: 'View cart', onPress: () => setTab('Cart') },
+      });
+    });
+
+  const saveForLater = () =>
+    run(async () => {
+      await request('POST', '/listings/{id}/interest', {
+        params: { id: listing.id },
+        body: { quantity: Number(choice.quantityText) },
+      });
+    }, 'Saved. Review it under Orders before confirming an order.');
+
+  const toggleAlert = () =>
+    run(async () => {
+      const reply = await request<{ stock_alert?: boolean } | null>(
+        alertOn ? 'DELETE' : 'PUT',
+        '/listings/{id}/stock-alert',
+        { params: { id: listing.id } },
+      );
+      setAlertOn(reply?.stock_alert === true);
+    });
+
+  const link = productLink(listing.id, listing.title);
+  const shareLink = () => {
+    const message = `${listing.title} · ${money(order.unitPrice)} on Ovenu\n${link}`;
+    copyOrShare(message).catch(() => undefined);
+  };
+  const sendOnWhatsApp = () => {
+    shareOnWhatsApp(`${listing.title} on Ovenu: ${link}`).catch(() => undefined);
+  };
+
+  useFooter(
+    desktop || own ? null : (
+      <ProductFooter
+        total={order.total}
+        line={
+          flex
+            ? 'Your amount'
+            : `${readNumber(choice.quantityText) ?? 0} × ${money(order.unitPrice)}`
+        }
+        bookTitle={title}
+        booking={progress === 'booking'}
+        booked={progress === 'booked'}
+        disabled={held}
+        onBook={book}
+        onAdd={addToCart}
+        cartRef={footerCart}
+      />
+    ),
+  );
+
+  const { price, per } = priceLine(order);
+  const rating = ratingLine(listing);
+  const quoted = quoteLine(quote);
+  const chips = optionChips(listing, now);
+  const availability = availabilityLine(order);
+  const message = error || order.blocked;
+  const summary = own
+    ? 'Share'
+    : ['Price alert', example ? 'Group buy' : '', 'Save for later', 'Share']
+        .filter(Boolean)
+        .join(' · ');
+  const category = listing.category;
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.crumbs}>
+        <Back onPress={onBack} />
+        {category ? (
+          <>
+            <Text style={s.muted}>·</Text>
+            <Pressable {...linkProps(`/c/${slugify(category)}`, () => openCategory(category))}>
+              <Text style={s.link}>{category}</Text>
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+
+      <View style={styles.block}>
+        <Text accessibilityRole="header" style={s.heading}>
+          {listing.title}
+        </Text>
+        <View style={styles.priceRow}>
+          <Text style={s.price}>
+            {price}
+            {per ? <Text style={s.muted}>{per}</Text> : null}
+          </Text>
+          <View style={s.badge}>
+            <Text style={s.badgeText}>{sentence(listing.condition || 'NEW')}</Text>
+          </View>
+        </View>
+        {rating ? <Text style={s.muted}>{rating}</Text> : null}
+        {quoted ? <Text style={s.bold}>{quoted}</Text> : null}
+        <Text style={s.muted}>{fulfilmentLine(listing)}</Text>
+      </View>
+
+      {chips.length ? (
+        <View style={styles.block}>
+          <Text style={s.label}>{t('listing.chooseOption')}</Text>
+          <View style={s.chipWrap}>
+            {chips.map((chip) => (
+              <Chip
+                key={chip.option.id}
+                title={chip.title}
+                active={chip.option.id === order.option?.id}
+                disabled={chip.disabled}
+                onPress={() => setChoice((now) => chooseOption(now, chip.option))}
+              />
+            ))}
+          </View>
+        </View>
+      ) : null}
+
+      {availability ? <Text style={s.muted}>{availability}</Text> : null}
+
+      {order.preorder ? (
+        <View style={styles.box}>
+          <Text style={s.bold}>Pre-order · ready from {shortDate(listing.available_from)}</Text>
+          <Text style={s.small}>
+            Book now and the seller holds it for you from the ready date. The seller chooses whether
+            advance payment is accepted. Otherwise pay when stock becomes available.
+          </Text>
+        </View>
+      ) : null}
+
+      {!own && !order.inStock ? (
+        <View style={styles.box}>
+          <Text style={s.bold}>{t('listing.outOfStock')}</Text>
+          <Text style={s.small}>
+            {alertOn
+              ? 'We’ll notify you as soon as the seller restocks.'
+              : 'Get a notification when this is available to book again.'}
+          </Text>
+          <Button
+            secondary
+            title={alertOn ? t('listing.stopAlert') : t('listing.notifyMe')}
+            disabled={busy}
+            onPress={toggleAlert}
+          />
+        </View>
+      ) : null}
+
+      {!own && order.inStock ? (
+        flex ? (
+          <View style={styles.block}>
+            <Text style={s.small}>
+              {flex.max === null
+                ? `This seller sells from ${money(flex.min * 100)} at a time.`
+                : `This seller sells from ${money(flex.min * 100)} to ${money(flex.max * 100)} at a time.`}{' '}
+              They’ll tell you how much your amount gets you before you pay.
+            </Text>
+            <View style={s.chipWrap}>
+              {amountChips(flex).map((naira) => (
+                <Chip
+                  key={naira}
+                  title={money(naira * 100)}
+                  active={readNumber(choice.amountText) === naira}
+                  onPress={() => setAmount(String(naira))}
+                />
+              ))}
+            </View>
+            <Stepper
+              label="Amount in naira"
+              value={choice.amountText}
+              onChange={setAmount}
+              less={() => setAmount(amountLess(flex, choice.amountText))}
+              more={() => setAmount(amountMore(flex, choice.amountText))}
+            />
+          </View>
+        ) : (
+          <View style={styles.block}>
+            <Text style={s.label}>{t('listing.quantity', { unit: order.unit })}</Text>
+            <Stepper
+              label="Quantity"
+              value={choice.quantityText}
+              onChange={setQuantity}
+              less={() => setQuantity(quantityLess(order.minimum, choice.quantityText))}
+              more={() =>
+                setQuantity(quantityMore(order.minimum, order.available, choice.quantityText))
+              }
+            />
+            {wholesaleLines(order.option, order.unit).map((line) => (
+              <Text key={line} style={s.small}>
+                {line}
+              </Text>
+            ))}
+          </View>
+        )
+      ) : null}
+
+      <View style={s.rowBetween}>
+        <Text style={s.bold}>{t('listing.total')}</Text>
+        <Text style={s.price}>{money(order.total)}</Text>
+      </View>
+
+      {own ? null : (
+        <View style={styles.block}>
+          <Button
+            title={title}
+            disabled={held}
+            loading={progress === 'booking'}
+            done={progress === 'booked'}
+            onPress={book}
+          />
+          <View ref={panelCart} collapsable={false}>
+            <Button
+              secondary
+              title={progress === 'adding' ? 'Adding…' : 'Add to cart'}
+              loading={progress === 'adding'}
+              disabled={held}
+              onPress={addToCart}
+            />
+          </View>
+        </View>
+      )}
+
+      {message ? <Alert text={message} error /> : null}
+      <Text style={s.fine}>{t('listing.noCharge')}</Text>
+
+      {listing.description ? (
+        <View style={styles.block}>
+          <Text style={s.sectionTitle}>Description</Text>
+          <Text style={s.body}>{listing.description}</Text>
+        </View>
+      ) : null}
+
+      <View style={styles.box}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ expanded: moreOpen }}
+          aria-expanded={moreOpen}
+          onPress={() => setMoreOpen((open) => !open)}
+          style={styles.moreHead}
+        >
+          <View style={s.flex}>
+            <Text style={s.bold}>More options</Text>
+            <Text style={s.small}>{summary}</Text>
+          </View>
+          <Text style={styles.chevron}>{moreOpen ? '⌄' : '›'}</Text>
+        </Pressable>
+        {moreOpen ? (
+          <View style={styles.block}>
+            {example && !own ? (
+              <GroupBuyForListing
+                listing={{
+                  id: listing.id,
+                  title: listing.title,
+                  unit: listing.unit,
+                  price_kobo: readNumber(listing.price_kobo) ?? 0,
+                }}
+                example={example}
+              />
+            ) : null}
+            <Button secondary title="Share link" onPress={shareLink} />
+            <Button secondary title="Send on WhatsApp" onPress={sendOnWhatsApp} />
+            {own ? null : (
+              <Button
+                secondary
+                title="Save for later (no booking or payment)"
+                disabled={
+                  busy || !WHOLE.test(choice.quantityText) || Number(choice.quantityText) < 1
+                }
+                onPress={saveForLater}
+              />
+            )}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: 16 },
+  crumbs: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  block: { gap: 10 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
+  box: { backgroundColor: '#eff9f4', padding: 15, borderRadius: 8, gap: 10 },
+  moreHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  chevron: { fontSize: 22, color: '#2f5a45' },
+});
