@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { ReviewForm } from '../market/ReviewForm';
 import { useApp } from '../shell/AppContext';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { Booking } from './types';
@@ -28,7 +29,7 @@ export function BookingsScreen({
   view,
   cartCount = 0,
 }: Props) {
-  const { busy, openHistory } = useApp();
+  const { busy, me, openHistory } = useApp();
   // A hand-off left for this tab is used up in the first render.
   useState(() => takeSection('Bookings'));
   if (view === 'cart') {
@@ -58,6 +59,9 @@ export function BookingsScreen({
             disabled={busy}
             onPress={() => openHistory(booking)}
           />
+          {booking.status === 'COMPLETED' && booking.buyer_id === me.id ? (
+            <ReviewForm bookingId={booking.id} />
+          ) : null}
         </View>
       ))}
     </PlaceholderScreen>
