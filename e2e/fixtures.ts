@@ -12,7 +12,12 @@ type ServerControls = {
     status?: number;
     delay_ms?: number;
     path?: string;
+    /** The error envelope of a "status" failure. */
+    code?: string;
+    message?: string;
   }): Promise<void>;
+  /** Turn feature switches on or off, or replace the payment providers, until the next reset. */
+  settings(options: { features?: Record<string, boolean>; providers?: string[] }): Promise<void>;
   /** The API calls the server received, oldest first. */
   calls(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown; status: number }[]>;
 };
@@ -34,6 +39,10 @@ export const test = base.extend<Fixtures>({
       url,
       async fail(options) {
         const reply = await request.post(`${url}/__test/fail`, { data: options });
+        expect(reply.ok()).toBe(true);
+      },
+      async settings(options) {
+        const reply = await request.post(`${url}/__test/settings`, { data: options });
         expect(reply.ok()).toBe(true);
       },
       async calls() {

@@ -18,6 +18,7 @@ import {
 } from './http';
 import { attachLive } from './live';
 import { serveMediaFile } from './routes/media';
+import { servePayPage, setOwnOrigin } from './routes/payments';
 import { allRoutes } from './routes/registry';
 import { callerScope } from './session';
 import { staticSite } from './static';
@@ -189,6 +190,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return;
     }
     if (serveMediaFile(res, pathname, req.method ?? 'GET')) return;
+    if (pathname.startsWith('/pay/')) {
+      await servePayPage(req, res, pathname);
+      return;
+    }
     const reserved = pathname.startsWith('/__test/') || pathname === '/ws';
     if (site && !reserved && (req.method === 'GET' || req.method === 'HEAD')) {
       await site.serve(req, res, pathname);
@@ -218,6 +223,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   });
   const port = (server.address() as AddressInfo).port;
   const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  setOwnOrigin(`http://${shownHost}:${port}`);
 
   return {
     url: `http://${shownHost}:${port}`,

@@ -40,7 +40,7 @@ describe("what the shell's refresh reads", () => {
     expect(wallet.body).toMatchObject({
       balance_kobo: 2500000,
       seller_payable_kobo: 0,
-      funding: [],
+      funding: [expect.objectContaining({ provider: 'paystack', status: 'SUCCESSFUL' })],
       entries: expect.any(Array),
     });
     expect(cart.body.line_count).toBe(2);

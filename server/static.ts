@@ -149,7 +149,9 @@ export function staticSite(staticDir: string): StaticSite {
       return;
     }
     let found = await fileIn(root, relative);
-    if (!found && extname(relative) === '') found = await fileIn(root, '/index.html');
+    // The provider's checkout pages are the server's own, never the app.
+    if (!found && extname(relative) === '' && !relative.startsWith('/pay/'))
+      found = await fileIn(root, '/index.html');
     if (!found) {
       sendError(res, 404, 'NOT_FOUND', 'Nothing here.');
       return;

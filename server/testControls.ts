@@ -1,6 +1,6 @@
 // Test controls under /__test/, only in test mode: reset to the seed, make the
-// next calls fail, and read back the calls, the client reports received and
-// the codes sent.
+// next calls fail, change the settings' switches, and read back the calls, the
+// client reports received and the codes sent.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { bodyObject, httpError, type Ctx, type Route } from './http';
@@ -107,6 +107,26 @@ export function createTestControls() {
       handler: () => {
         calls.length = 0;
         return { ok: true };
+      },
+    },
+    {
+      // Feature switches and the provider list, as the marketplace's settings would change them.
+      method: 'POST',
+      path: '/settings',
+      handler: (ctx: Ctx) => {
+        const body = bodyObject(ctx);
+        const features = body.features ?? {};
+        if (typeof features !== 'object' || Array.isArray(features) || Object.values(features as object).some((value) => typeof value !== 'boolean')) {
+          throw httpError(400, 'INVALID', 'features must map switch names to true or false.');
+        }
+        const providers = body.providers;
+        if (providers !== undefined && (!Array.isArray(providers) || providers.some((key) => typeof key !== 'string'))) {
+          throw httpError(400, 'INVALID', 'providers must be a list of provider keys.');
+        }
+        const settings = db().settings;
+        Object.assign(settings.features, features);
+        if (providers) settings.providers = [...(providers as string[])];
+        return settings;
       },
     },
     { method: 'GET', path: '/client-reports', handler: () => db().clientReports },

@@ -20,21 +20,27 @@ const SIX_DIGITS = /^\d{6}$/;
 export const SHORT_WALLET =
   'Your wallet doesn’t have enough to pay for this. Add money to your wallet and try again.';
 
-function findBooking(id: string): Booking | undefined {
+export function findBooking(id: string): Booking | undefined {
   return ordersDb().bookings.find((entry) => entry.id === id);
 }
 
 /** Which side of the booking the caller is on; a 404 when neither. */
-function sideOf(ctx: Ctx, user: User, booking: Booking): Side {
+export function sideOf(ctx: Ctx, user: User, booking: Booking): Side {
   const shop = actingFor(ctx, user);
   if (shop ? booking.seller_id === shop : booking.seller_id === user.id) return 'seller';
   if (!shop && booking.buyer_id === user.id) return 'buyer';
   throw httpError(404, 'NOT_FOUND', 'That booking was not found.');
 }
 
-function requireSide(side: Side, wanted: Side): void {
+export function requireSide(side: Side, wanted: Side): void {
   if (side !== wanted)
     throw httpError(403, 'WRONG_SIDE', `Only the ${wanted} of this order can do that.`);
+}
+
+/** An unpaid booking the buyer can pay now; a 409 that says why not. */
+export function requirePayable(booking: Booking): void {
+  if (booking.paid) throw httpError(409, 'ALREADY_PAID', `“${booking.title}” is already paid.`);
+  requireStatus(booking, ['ACCEPTED', 'READY_FOR_PICKUP']);
 }
 
 function requireStatus(booking: Booking, allowed: string[]): void {
@@ -50,14 +56,6 @@ function requireStatus(booking: Booking, allowed: string[]): void {
       'UNDER_REVIEW',
       'Support is reviewing this order, so it can’t change now.',
     );
-}
-
-export function isPayable(booking: Booking): boolean {
-  return (
-    (booking.status === 'ACCEPTED' || booking.status === 'READY_FOR_PICKUP') &&
-    !booking.paid &&
-    booking.dispute_status !== 'OPEN'
-  );
 }
 
 // ---- stock
@@ -297,7 +295,7 @@ const ACTIONS: Record<string, Action> = {
   cancel: { side: 'either', from: OPEN, run: (booking, _body, side) => cancel(booking, side) },
 };
 
-function bookingIds(body: Record<string, unknown>): string[] {
+export function bookingIds(body: Record<string, unknown>): string[] {
   const ids = body.booking_ids;
   if (
     !Array.isArray(ids) ||
@@ -310,7 +308,7 @@ function bookingIds(body: Record<string, unknown>): string[] {
 }
 
 /** The bookings named, all on the caller's side; a 404 or 403 names the first that is not. */
-function ownBookings(ctx: Ctx, user: User, ids: string[], side: Side): Booking[] {
+export function ownBookings(ctx: Ctx, user: User, ids: string[], side: Side): Booking[] {
   return ids.map((id) => {
     const booking = findBooking(id);
     if (!booking) throw httpError(404, 'NOT_FOUND', 'That booking was not found.');
@@ -388,8 +386,7 @@ export const bookingActionRoutes: Route[] = [
 /** Several payable bookings of one seller, none of whose reservations has run out. */
 export function checkPayableTogether(bookings: Booking[]): void {
   for (const booking of bookings) {
-    if (booking.paid) throw httpError(409, 'ALREADY_PAID', `“${booking.title}” is already paid.`);
-    requireStatus(booking, ['ACCEPTED', 'READY_FOR_PICKUP']);
+    requirePayable(booking);
     if (booking.reserved_until && Date.parse(booking.reserved_until) <= now())
       throw httpError(
         409,

@@ -16,6 +16,7 @@ import { listingRoutes } from './listings';
 import { mediaRoutes } from './media';
 import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
+import { paymentRoutes } from './payments';
 import { pushTokenRoutes } from './pushTokens';
 import { ratingRoutes } from './ratings';
 import { searchRoutes } from './search';
@@ -38,6 +39,7 @@ export const allRoutes: Route[] = [
   ...bookingRoutes,
   ...bookingActionRoutes,
   ...walletRoutes,
+  ...paymentRoutes,
   ...listingRoutes,
   ...searchRoutes,
   ...cartRoutes,

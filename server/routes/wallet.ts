@@ -1,8 +1,12 @@
-// The caller's own wallet: balance, what is owed to them as a seller, and entries.
-import { httpError, type Route } from '../http';
+// The caller's own wallet: balance, what is owed to them as a seller, entries and
+// provider checkouts, and topping it up through a provider.
+import { bodyObject, httpError, type Route } from '../http';
 import { requireUser } from '../session';
-import { ordersDb } from '../store';
+import { db, ordersDb } from '../store';
 import { actingFor } from '../teams';
+import { checkedProvider, fundingOf, payer, startAttempt } from './payments';
+
+const MIN_TOP_UP_KOBO = 10000;
 
 export const walletRoutes: Route[] = [
   {
@@ -29,10 +33,28 @@ export const walletRoutes: Route[] = [
         entries: [...(wallet?.entries ?? [])]
           .sort((a, b) => b.created_at.localeCompare(a.created_at))
           .map((entry) => ({ ...entry })),
-        funding: [],
+        funding: fundingOf(user.id),
         refunds: [],
         protection: { held_kobo: 0, bookings: [] },
       };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/wallet/fund',
+    handler: (ctx) => {
+      const user = payer(ctx);
+      const body = bodyObject(ctx);
+      if (db().settings.payment_mode === 'disabled')
+        throw httpError(409, 'FUNDING_DISABLED', 'Wallet funding is not enabled on this server.');
+      const provider = checkedProvider(body.provider);
+      const amount = body.amount_kobo;
+      if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < MIN_TOP_UP_KOBO)
+        throw httpError(400, 'INVALID', 'Add at least ₦100.');
+      const method = body.method ?? 'any';
+      if (typeof method !== 'string' || !/^[a-z_]{1,20}$/.test(method))
+        throw httpError(400, 'INVALID', 'method is not valid.');
+      return startAttempt(ctx, user, provider, method, amount, { kind: 'topup' });
     },
   },
 ];
