@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { demoAccounts } from '../server/seed';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { fillSignIn } from './signIn';
 
 const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
 
@@ -21,9 +22,7 @@ test('guest Home, the sign-in screen, signed-in Home and the More sheet pass axe
   await expect(app.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
   await expectAccessible(app);
 
-  await app.getByLabel('Email or phone number', { exact: true }).fill(buyer.email);
-  await app.getByLabel('Password', { exact: true }).fill(buyer.password);
-  await app.getByRole('button', { name: 'Continue →', exact: true }).click();
+  await fillSignIn(app, buyer.email, buyer.password);
   await expect(app.getByRole('button', { name: 'Open account' })).toBeVisible();
   await homeShown(app);
   await expectAccessible(app);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccounts, seedState } from '../server/seed';
 import { expect, test } from './fixtures';
+import { signIn } from './signIn';
 
 const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
 const seed = seedState();
@@ -33,14 +34,6 @@ async function openAt(page: Page, url: string) {
   await page.goto(url);
 }
 
-async function signIn(page: Page) {
-  await expect(page.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
-  await page.getByLabel('Email or phone number', { exact: true }).fill(buyer.email);
-  await page.getByLabel('Password', { exact: true }).fill(buyer.password);
-  await page.getByRole('button', { name: 'Continue →', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Continue →', exact: true })).toHaveCount(0);
-}
-
 /** How far the page's main scroll view is scrolled down. */
 function scrolled(page: Page): Promise<number> {
   return page.getByRole('main').evaluate((element) => {
@@ -60,7 +53,7 @@ test('a guest tapping Orders signs in and lands on Orders; the browser back step
 }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
   await app.getByRole('tab', { name: 'Orders' }).click();
-  await signIn(app);
+  await signIn(app, buyer.email, buyer.password);
   await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
   await expect.poll(() => addressOf(app)).toBe('/orders');
   await app.goBack();
@@ -131,7 +124,7 @@ test('an order link opened by a signed-in buyer fills the cart one item at a tim
 }) => {
   const items = orderable.slice(0, 2);
   await app.getByRole('button', { name: 'Sign in' }).click();
-  await signIn(app);
+  await signIn(app, buyer.email, buyer.password);
   // The signed-in Home has its listings and counts, so moving on cuts no call off.
   await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
   await expect(app.getByRole('button', { name: /^Updates, \d+ unread$/ })).toBeVisible();
@@ -156,7 +149,7 @@ test('an order link opened by a guest shows the shop and waits until sign-in', a
   await expect(app.getByRole('heading', { name: 'Shop' })).toBeVisible();
   expect(await cartPosts(server)).toEqual([]);
   await app.getByRole('button', { name: 'Sign in' }).click();
-  await signIn(app);
+  await signIn(app, buyer.email, buyer.password);
   await expect
     .poll(async () => (await cartPosts(server)).map((call) => call.body))
     .toEqual([

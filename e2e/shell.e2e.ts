@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { demoAccounts } from '../server/seed';
 import { expect, test } from './fixtures';
+import { fillSignIn } from './signIn';
 
 type Call = { method: string; path: string; headers: Record<string, string>; status: number };
 
@@ -197,9 +198,7 @@ test('a guest who asks for the wallet signs in and lands on it', async ({ app })
   await expect(
     app.getByText('Sign in or create a free account to book, use your cart and message sellers.'),
   ).toBeVisible();
-  await app.getByRole('textbox', { name: 'Email or phone number' }).fill(accounts.buyer.login);
-  await app.getByRole('textbox', { name: 'Password' }).fill(accounts.buyer.password);
-  await app.getByRole('button', { name: 'Continue →' }).click();
+  await fillSignIn(app, accounts.buyer.login, accounts.buyer.password);
   await expect(app.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccounts } from '../server/seed';
 import { expect, test } from './fixtures';
+import { fillSignIn as signIn } from './signIn';
 
 const account = (role: string) => demoAccounts().find((entry) => entry.role === role)!;
 
@@ -17,12 +18,6 @@ async function openSignIn(page: Page) {
 async function expectSignedIn(page: Page) {
   await expect(button(page, 'Continue →')).toHaveCount(0);
   await expect(button(page, 'Sign in')).toHaveCount(0);
-}
-
-async function signIn(page: Page, login: string, password: string) {
-  await field(page, 'Email or phone number').fill(login);
-  await field(page, 'Password').fill(password);
-  await button(page, 'Continue →').click();
 }
 
 type Sent = { challenge_id: string; code: string; to: string };
