@@ -130,6 +130,27 @@ describe('accepting', () => {
     expect(record('bk_big').status).toBe('REQUESTED');
     expect(stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_50kg')).toBe(18);
   });
+  it('takes a group buy’s payment from its shares, with the group’s code, and refunds the shares', async () => {
+    const { token } = await signIn(server.url, 'seller');
+    const group = db().groupBuys[0];
+    group.pickup_code = '654321';
+    addBooking({ id: 'bk_group', quantity: 1, group_buy_id: group.id });
+    expect((await post('/bookings/bk_group/accept', token)).status).toBe(200);
+    expect(record('bk_group')).toMatchObject({
+      status: 'ACCEPTED',
+      paid: true,
+      pickup_code: '654321',
+    });
+    expect(balance(ADA)).toBe(2500000);
+
+    // Cancelled, each member gets their own shares back.
+    expect((await post('/bookings/bk_group/cancel', token)).status).toBe(200);
+    for (const member of group.members)
+      expect(ordersDb().wallets.get(member.user_id)!.entries.at(-1)).toMatchObject({
+        kind: 'REFUND',
+        amount_kobo: member.shares * group.share_price_kobo,
+      });
+  });
 });
 
 describe('paying from the wallet', () => {

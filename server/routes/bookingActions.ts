@@ -64,7 +64,8 @@ type StockSlot = { holder: { stock: number }; quantity: number };
 
 /** Where each item's units come from; amount bookings and always-in-stock listings hold none. */
 function stockSlots(booking: Booking): StockSlot[] {
-  if (booking.requested_amount_kobo) return [];
+  // What an amount buys is the seller's word, and a pre-order's goods are not in yet.
+  if (booking.requested_amount_kobo || booking.preorder) return [];
   const items = booking.lines.length
     ? booking.lines
     : [
@@ -199,21 +200,45 @@ function accept(booking: Booking, body: Record<string, unknown>): void {
     now() + db().settings.reservation_hours * 3_600_000,
   ).toISOString();
   changed(booking, 'REQUESTED', 'The seller accepted');
-  // The group's shares were taken when its members joined.
-  if (booking.group_buy_id && !booking.paid) markPaid(booking, 'Paid from the group’s shares');
+  paidByGroup(booking);
+}
+
+/** A group-buy order is paid from its members' shares, taken when they joined. */
+function paidByGroup(booking: Booking): void {
+  if (!booking.group_buy_id || booking.paid) return;
+  const group = db().groupBuys.find((entry) => entry.id === booking.group_buy_id);
+  markPaid(booking, 'Paid from the group’s shares');
+  // The members already hold the group's code.
+  if (group?.pickup_code) booking.pickup_code = group.pickup_code;
+}
+
+/** The money goes back to whoever paid it: the buyer, or each member of the group by their shares. */
+function refund(booking: Booking): void {
+  const reference = `booking:${booking.id}`;
+  const group = booking.group_buy_id
+    ? db().groupBuys.find((entry) => entry.id === booking.group_buy_id)
+    : undefined;
+  if (!group) {
+    creditWallet(booking.buyer_id, booking.total_kobo, 'REFUND', booking.title, reference);
+    return;
+  }
+  for (const member of group.members) {
+    creditWallet(
+      member.user_id,
+      member.shares * group.share_price_kobo,
+      'REFUND',
+      booking.title,
+      reference,
+    );
+    notifyUser(member.user_id);
+  }
 }
 
 function cancel(booking: Booking, side: Side): void {
   const from = booking.status;
   if (HOLDS_STOCK.includes(from)) returnStock(booking);
   if (booking.paid) {
-    creditWallet(
-      booking.buyer_id,
-      booking.total_kobo,
-      'REFUND',
-      booking.title,
-      `booking:${booking.id}`,
-    );
+    refund(booking);
     booking.paid = false;
     booking.protection_state = 'REFUNDED';
   }
@@ -339,8 +364,7 @@ export const bookingActionRoutes: Route[] = [
         booking.status = 'ACCEPTED';
         booking.reserved_until = until;
         changed(booking, 'REQUESTED', 'The seller accepted');
-        if (booking.group_buy_id && !booking.paid)
-          markPaid(booking, 'Paid from the group’s shares');
+        paidByGroup(booking);
       }
       return { accepted: bookings.length };
     },
