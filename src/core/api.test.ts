@@ -919,3 +919,53 @@ describe('trusted-device tokens', () => {
     }),
   );
 });
+
+describe('a GET sent early', () => {
+  it(
+    'hands its answer to the first identical call only; a different one asks for itself',
+    withFreshCore(async (core) => {
+      const gate = deferred<FakeAnswer>();
+      const calls = core.serve(() => (calls.length === 1 ? gate.promise : { body: 2 }));
+      await core.api.requestEarly('get', '/search', { query: { q: 'a' } });
+      const taken = core.api.request('get', '/search', { query: { q: 'a' } });
+      gate.resolve({ body: 1 });
+      expect(await taken).toBe(1);
+      expect(await core.api.request('get', '/search', { query: { q: 'a' } })).toBe(2);
+      expect(await core.api.request('get', '/search', { query: { q: 'b' } })).toBe(2);
+      expect(calls.map((call) => call.path)).toEqual(['/search?q=a', '/search?q=a', '/search?q=b']);
+    }),
+  );
+
+  it(
+    'can be taken at once when its answer has come, and only once',
+    withFreshCore(async (core) => {
+      core.serve(() => ({ body: { items: [1] } }));
+      await core.api.requestEarly('get', '/search', { query: { q: 'a' } });
+      expect(core.api.answeredEarly('/search', { query: { q: 'a' } })).toBeUndefined();
+      await settle();
+      expect(core.api.answeredEarly('/search', { query: { q: 'b' } })).toBeUndefined();
+      expect(core.api.answeredEarly('/search', { query: { q: 'a' } })).toEqual({ items: [1] });
+      expect(core.api.answeredEarly('/search', { query: { q: 'a' } })).toBeUndefined();
+    }),
+  );
+
+  it(
+    'is not taken after it failed, nor across a sign-in: the call asks again',
+    withFreshCore(async (core) => {
+      let answer = 0;
+      const calls = core.serve(() => {
+        answer += 1;
+        return answer === 1
+          ? { status: 500, body: { error: { message: 'Down.', code: 'X' } } }
+          : { body: answer };
+      });
+      await core.api.requestEarly('get', '/feed');
+      expect(await core.api.request('get', '/feed')).toBe(2);
+      await core.api.requestEarly('get', '/feed');
+      await settle();
+      await signIn(core);
+      expect(await core.api.request('get', '/feed')).toBe(4);
+      expect(calls).toHaveLength(4);
+    }),
+  );
+});

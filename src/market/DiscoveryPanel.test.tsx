@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { request } from '../core/api';
+import { answeredEarly, request } from '../core/api';
 import type { Listing } from '../core/records';
 import { track } from '../core/usage';
 import { locationFake } from '../platform/testing/location';
@@ -10,7 +10,7 @@ import { setSearchOpen } from '../ui/searchOpen';
 import { DiscoveryPanel } from './DiscoveryPanel';
 import { useHomeSearch, type SearchPage } from './useHomeSearch';
 
-jest.mock('../core/api', () => ({ request: jest.fn() }));
+jest.mock('../core/api', () => ({ request: jest.fn(), answeredEarly: jest.fn() }));
 jest.mock('../core/usage', () => ({ track: jest.fn() }));
 const requestMock = request as jest.Mock;
 const trackMock = track as jest.Mock;
@@ -106,6 +106,20 @@ describe('useHomeSearch', () => {
     expect(result.current.cursor).toBeNull();
     expect(result.current.sponsored.map((item) => item.id)).toEqual(['s']);
     expect(trackMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens with the first page asked for ahead, when it has come, and asks for it no more', async () => {
+    (answeredEarly as jest.Mock).mockReturnValueOnce({ items: [listing('a')], next_cursor: 'c1' });
+    const { result } = mount('');
+    expect(answeredEarly).toHaveBeenCalledWith('/search', {
+      query: { sort: 'recent', min_rating: '0' },
+    });
+    expect(result.current.list.map((item) => item.id)).toEqual(['a']);
+    expect(result.current.busy).toBe(false);
+    await wait(1000);
+    expect(pending).toHaveLength(0);
+    act(() => result.current.loadMore());
+    expect(pending[0].query.cursor).toBe('c1');
   });
 });
 

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { request } from '../core/api';
+import { answeredEarly, request, requestEarly } from '../core/api';
 import { messageOf } from '../core/failures';
 import { rememberSearch } from '../core/lists';
 import type { Listing } from '../core/records';
@@ -29,6 +29,15 @@ const REMEMBER_WAIT_MS = 1500;
 
 type Options = { query: string; category: string; refreshVersion: number };
 
+function listOf(items: Listing[] | undefined): Listing[] {
+  return Array.isArray(items) ? items : [];
+}
+
+/** Asks for the plain Home's first page ahead, while the shell starts (the Home takes the answer). */
+export function requestFirstPageEarly(): void {
+  void requestEarly('GET', '/search', { query: searchQuery(initialFilters('', ''), null) });
+}
+
 /**
  * The Home's one search state: the filters, the list loaded page by page, and
  * the timers. Only the newest load may change what the Home shows.
@@ -39,17 +48,21 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
   const filters = useMemo(() => ({ ...own, q: query, category }), [own, query, category]);
   const identity = JSON.stringify(filters);
 
-  // Busy from the start: the first page is on its way, so no empty text shows before it.
-  const [browse, setBrowse] = useState<Browse>({
-    list: [],
-    cursor: null,
-    sponsored: [],
-    busy: true,
+  // The first page asked for while the shell started may be here already: the Home opens with it.
+  const [ahead] = useState(() =>
+    answeredEarly<SearchPage>('/search', { query: searchQuery(filters) }),
+  );
+  // Else busy from the start: the first page is on its way, so no empty text shows before it.
+  const [browse, setBrowse] = useState<Browse>(() => ({
+    list: ahead ? listOf(ahead.items) : [],
+    cursor: ahead?.next_cursor || null,
+    sponsored: ahead ? listOf(ahead.sponsored) : [],
+    busy: !ahead,
     error: '',
-  });
+  }));
   const [lastKnown, setLastKnown] = useState<Point | null>(null);
   // The search whose first page last came in (or failed): until the current one's does, it is still being searched.
-  const [doneFor, setDoneFor] = useState<string | null>(null);
+  const [doneFor, setDoneFor] = useState<string | null>(ahead ? identity : null);
 
   const counter = useRef(0);
   // What the screen shows now. Set after a commit: a render React drops must not leave its filters here.
@@ -67,24 +80,27 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
         query: searchQuery(current, cursor),
       });
       if (counter.current !== load) return;
-      if (!cursor) setDoneFor(JSON.stringify(current));
-      const items = Array.isArray(page?.items) ? page.items : [];
-      setBrowse((was) => {
-        let list: Listing[];
-        if (cursor) {
-          const held = new Set(was.list.map((listing) => listing.id));
-          list = [...was.list, ...items.filter((listing) => !held.has(listing.id))];
-        } else {
-          // Unchanged listings keep their records, so their cards are not redrawn.
-          list = keepUnchanged(was.list, items);
-        }
-        return {
-          list,
-          cursor: page?.next_cursor || null,
-          sponsored: cursor ? was.sponsored : Array.isArray(page?.sponsored) ? page.sponsored : [],
-          busy: false,
-          error: '',
-        };
+      const items = listOf(page?.items);
+      // A page of cards is a big render: as a transition it yields to input and paint as it goes.
+      startTransition(() => {
+        if (!cursor) setDoneFor(JSON.stringify(current));
+        setBrowse((was) => {
+          let list: Listing[];
+          if (cursor) {
+            const held = new Set(was.list.map((listing) => listing.id));
+            list = [...was.list, ...items.filter((listing) => !held.has(listing.id))];
+          } else {
+            // Unchanged listings keep their records, so their cards are not redrawn.
+            list = keepUnchanged(was.list, items);
+          }
+          return {
+            list,
+            cursor: page?.next_cursor || null,
+            sponsored: cursor ? was.sponsored : listOf(page?.sponsored),
+            busy: false,
+            error: '',
+          };
+        });
       });
       if (!cursor && current.q)
         track('search', undefined, { detail: items.length ? 'results' : 'none' });
@@ -102,12 +118,12 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
     const current: HomeFilters = JSON.parse(identity);
     if (!started.current) {
       started.current = true;
-      void runSearch(current, null);
+      if (!ahead) void runSearch(current, null);
       return;
     }
     const timer = setTimeout(() => void runSearch(current, null), LOAD_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [identity, refreshVersion, runSearch]);
+  }, [ahead, identity, refreshVersion, runSearch]);
 
   useEffect(() => {
     if (!query.trim()) return;

@@ -164,7 +164,7 @@ describe('start-up', () => {
     read.mockRestore();
   });
 
-  it('without a session shows the loading view until the settings answer, and asks nothing else', async () => {
+  it('without a session shows the loading view until the settings answer, and asks for nothing but them and the Home', async () => {
     const held = deferred<FakeAnswer>();
     answers['GET /settings'] = held.promise;
     await start();
@@ -174,7 +174,11 @@ describe('start-up', () => {
     expect(screen.getByText('Page Market')).toBeTruthy();
     expect(app().me).toEqual({ id: 'guest', name: '' });
     expect(app().settings).toEqual(settings);
-    expect(calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /settings']);
+    // The Home's first page goes out beside the settings, so it does not wait for the first render.
+    expect(calls.map((call) => `${call.method} ${call.path}`).sort()).toEqual([
+      'GET /search?sort=recent&min_rating=0',
+      'GET /settings',
+    ]);
   });
 
   it('shows a failed settings load as the inline error and keeps settings empty', async () => {

@@ -27,6 +27,7 @@ import { orderFromUrl, setPendingOrder, takePendingOrder } from '../core/orderLi
 import { parsePath, pathFor } from '../core/paths';
 import { onNotificationTap, registerForPush } from '../core/push';
 import { track } from '../core/usage';
+import { requestFirstPageEarly } from '../market/useHomeSearch';
 import { startAddress } from '../platform/history';
 import { launchLink, onLinkOpened } from '../platform/links';
 import { addBackListener, sendHardwareBack } from '../ui/hardwareBack';
@@ -216,6 +217,8 @@ export function Main() {
         } catch {
           // An unreadable store starts the app signed out.
         }
+        const start = startAddress();
+        if (!start || (start.path === '/' && !start.query)) requestFirstPageEarly();
         const resumed = restored && (await resumeSession());
         if (!resumed) await latest.current.data.loadSettings();
       } finally {
