@@ -17,7 +17,7 @@ const HOLDS_STOCK = ['ACCEPTED', 'READY_FOR_PICKUP'];
 const INSPECTION_MS = 15 * 60 * 1000;
 const SIX_DIGITS = /^\d{6}$/;
 
-export const SHORT_WALLET =
+const SHORT_WALLET =
   'Your wallet doesn’t have enough to pay for this. Add money to your wallet and try again.';
 
 export function findBooking(id: string): Booking | undefined {
