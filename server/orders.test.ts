@@ -35,7 +35,9 @@ describe("what the shell's refresh reads", () => {
     expect(bookings.status).toBe(200);
     expect(bookings.body.length).toBe(5);
     expect(
-      bookings.body.every((entry: { buyer_id: string }) => entry.buyer_id === '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e'),
+      bookings.body.every(
+        (entry: { buyer_id: string }) => entry.buyer_id === '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
+      ),
     ).toBe(true);
     expect(wallet.body).toMatchObject({
       balance_kobo: 2500000,
@@ -58,13 +60,30 @@ describe("what the shell's refresh reads", () => {
     expect(bookings.body.length).toBe(5);
     expect(
       bookings.body.every(
-        (entry: { seller_id: string }) => entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
+        (entry: { seller_id: string }) =>
+          entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
       ),
+    ).toBe(true);
+    // The buyer's handover codes never reach the seller's copy.
+    const paid = bookings.body.filter((entry: { paid?: boolean }) => entry.paid);
+    expect(paid.length).toBeGreaterThan(0);
+    expect(paid.map((entry: { pickup_code: unknown }) => entry.pickup_code)).toEqual(
+      paid.map(() => null),
+    );
+    const buyer = await signIn(server.url, 'buyer');
+    const own = (await get('/bookings', buyer.token)).body.filter(
+      (entry: { paid?: boolean }) => entry.paid,
+    );
+    expect(
+      own.some((entry: { pickup_code: unknown }) => /^\d{6}$/.test(String(entry.pickup_code))),
     ).toBe(true);
     const mine = await get('/listings?mine=true', token);
     expect(mine.body.length).toBeGreaterThan(0);
     expect(
-      mine.body.every((entry: { seller_id: string }) => entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f'),
+      mine.body.every(
+        (entry: { seller_id: string }) =>
+          entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
+      ),
     ).toBe(true);
   });
 
@@ -89,19 +108,25 @@ describe('acting for a shop', () => {
     const bookings = await get('/bookings', token, acting);
     expect(
       bookings.body.every(
-        (entry: { seller_id: string }) => entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
+        (entry: { seller_id: string }) =>
+          entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
       ),
     ).toBe(true);
     const mine = await get('/listings?mine=true', token, acting);
     expect(
-      mine.body.every((entry: { seller_id: string }) => entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f'),
+      mine.body.every(
+        (entry: { seller_id: string }) =>
+          entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
+      ),
     ).toBe(true);
     expect((await get('/wallet', token, acting)).status).toBe(403);
   });
 
   it('refuses someone who is not on the team with NOT_ON_TEAM', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const reply = await get('/bookings', token, { 'X-Act-As-Seller': '5191d783-6162-4be4-8e59-f9a8d553d43f' });
+    const reply = await get('/bookings', token, {
+      'X-Act-As-Seller': '5191d783-6162-4be4-8e59-f9a8d553d43f',
+    });
     expect(reply.status).toBe(403);
     expect(reply.body.error.code).toBe('NOT_ON_TEAM');
   });
@@ -136,17 +161,28 @@ describe('adding to the cart', () => {
     // A round trip after the socket message, so the server has handled it.
     await get('/settings');
 
-    const first = await post('/cart', { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 2 }, token);
+    const first = await post(
+      '/cart',
+      { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 2 },
+      token,
+    );
     expect(first.status).toBe(201);
     expect(first.body.line_count).toBe(3);
     expect(await synced).toBe(JSON.stringify({ type: 'sync' }));
     socket.close();
 
-    const again = await post('/cart', { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 }, token);
+    const again = await post(
+      '/cart',
+      { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
+      token,
+    );
     expect(again.body.line_count).toBe(3);
     const garri = again.body.sellers
       .flatMap((group: { lines: { listing_id: string; quantity: number }[] }) => group.lines)
-      .find((line: { listing_id: string }) => line.listing_id === '4bda536c-db13-455f-82da-f360365bcd73');
+      .find(
+        (line: { listing_id: string }) =>
+          line.listing_id === '4bda536c-db13-455f-82da-f360365bcd73',
+      );
     expect(garri.quantity).toBe(3);
   });
 
@@ -160,7 +196,11 @@ describe('adding to the cart', () => {
     ],
     [
       'more than the stock',
-      { listing_id: 'a4f3060c-3350-4acd-a257-cbed5facee28', variant_id: 'var_spark_256', quantity: 4 },
+      {
+        listing_id: 'a4f3060c-3350-4acd-a257-cbed5facee28',
+        variant_id: 'var_spark_256',
+        quantity: 4,
+      },
       409,
       'OUT_OF_STOCK',
     ],
@@ -185,19 +225,29 @@ describe('adding to the cart', () => {
   });
 
   it("refuses a paused product and the seller's own", async () => {
-    db().listings.find((entry) => entry.id === '4bda536c-db13-455f-82da-f360365bcd73')!.status = 'PAUSED';
+    db().listings.find((entry) => entry.id === '4bda536c-db13-455f-82da-f360365bcd73')!.status =
+      'PAUSED';
     const buyer = await signIn(server.url, 'buyer');
-    expect((await post('/cart', { listing_id: '4bda536c-db13-455f-82da-f360365bcd73' }, buyer.token)).status).toBe(404);
+    expect(
+      (await post('/cart', { listing_id: '4bda536c-db13-455f-82da-f360365bcd73' }, buyer.token))
+        .status,
+    ).toBe(404);
     const seller = await signIn(server.url, 'seller');
     expect(
-      (await post('/cart', { listing_id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02' }, seller.token)).body.error.code,
+      (await post('/cart', { listing_id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02' }, seller.token))
+        .body.error.code,
     ).toBe('OWN_LISTING');
   });
 
   it('adds once for a repeated idempotency key', async () => {
     const { token } = await signIn(server.url, 'buyer');
     const headers = { 'Idempotency-Key': 'key-1' };
-    await post('/cart', { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 }, token, headers);
+    await post(
+      '/cart',
+      { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
+      token,
+      headers,
+    );
     const repeat = await post(
       '/cart',
       { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
@@ -206,7 +256,10 @@ describe('adding to the cart', () => {
     );
     const garri = repeat.body.sellers
       .flatMap((group: { lines: { listing_id: string; quantity: number }[] }) => group.lines)
-      .find((line: { listing_id: string }) => line.listing_id === '4bda536c-db13-455f-82da-f360365bcd73');
+      .find(
+        (line: { listing_id: string }) =>
+          line.listing_id === '4bda536c-db13-455f-82da-f360365bcd73',
+      );
     expect(garri.quantity).toBe(1);
   });
 });
@@ -216,11 +269,14 @@ describe('one listing', () => {
     expect((await get('/listings/4bda536c-db13-455f-82da-f360365bcd73')).body.title).toBe(
       'Ijebu garri (white), paint bucket',
     );
-    db().listings.find((entry) => entry.id === '4bda536c-db13-455f-82da-f360365bcd73')!.status = 'PAUSED';
+    db().listings.find((entry) => entry.id === '4bda536c-db13-455f-82da-f360365bcd73')!.status =
+      'PAUSED';
     const gone = await get('/listings/4bda536c-db13-455f-82da-f360365bcd73');
     expect(gone.status).toBe(404);
     expect(gone.body.error.message).toBe('That product is no longer available.');
     const seller = await signIn(server.url, 'seller');
-    expect((await get('/listings/4bda536c-db13-455f-82da-f360365bcd73', seller.token)).status).toBe(200);
+    expect((await get('/listings/4bda536c-db13-455f-82da-f360365bcd73', seller.token)).status).toBe(
+      200,
+    );
   });
 });

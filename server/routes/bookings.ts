@@ -6,7 +6,7 @@ import { bodyObject, httpError, type Ctx, type Route } from '../http';
 import { notifyUser } from '../live';
 import { requireUser } from '../session';
 import { db, nowIso, ordersDb } from '../store';
-import type { Booking } from '../seedOrders';
+import { bookingView, type Booking } from '../seedOrders';
 import { actingFor } from '../teams';
 import {
   checkedAmount,
@@ -145,10 +145,12 @@ export const bookingRoutes: Route[] = [
     path: '/bookings',
     handler: (ctx) => {
       const visible = visibleTo(ctx);
+      const viewer = requireUser(ctx).id;
+      // The handover codes are the buyer's alone: the seller must be told them at the counter.
       return ordersDb()
         .bookings.filter(visible)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
-        .map((booking) => structuredClone(booking));
+        .map((booking) => bookingView(booking, viewer));
     },
   },
   {
