@@ -43,7 +43,7 @@ export function requirePayable(booking: Booking): void {
   requireStatus(booking, ['ACCEPTED', 'READY_FOR_PICKUP']);
 }
 
-function requireStatus(booking: Booking, allowed: string[]): void {
+export function requireStatus(booking: Booking, allowed: string[]): void {
   if (!allowed.includes(booking.status))
     throw httpError(
       409,
@@ -89,7 +89,7 @@ function stockSlots(booking: Booking): StockSlot[] {
 }
 
 /** Checks the stock of all the bookings together before taking any of it. */
-function reserveStock(bookings: Booking[]): void {
+export function reserveStock(bookings: Booking[]): void {
   const slots = bookings.flatMap(stockSlots);
   const wanted = new Map<{ stock: number }, number>();
   for (const slot of slots) wanted.set(slot.holder, (wanted.get(slot.holder) ?? 0) + slot.quantity);
@@ -157,7 +157,7 @@ function pickupCode(): string {
 // ---- changes
 
 /** Records the step in the booking's history and tells both sides. */
-function changed(booking: Booking, from: string, reason: string): void {
+export function changed(booking: Booking, from: string, reason: string): void {
   const when = nowIso();
   booking.updated_at = when;
   ordersDb().bookingEvents.push({
