@@ -14,6 +14,7 @@ import { pushFake } from './src/platform/testing/push';
 import { randomFake } from './src/platform/testing/random';
 import { secureFake } from './src/platform/testing/secureStore';
 import { speechFake } from './src/platform/testing/speechRecognition';
+import { ttsFake } from './src/platform/testing/speech';
 import { tasksFake } from './src/platform/testing/tasks';
 
 jest.mock('./src/platform/secureStore', () => require('./src/platform/testing/secureStore'));
@@ -28,6 +29,7 @@ jest.mock('./src/platform/locationFix', () => require('./src/platform/testing/lo
 jest.mock('./src/platform/speechRecognition', () =>
   require('./src/platform/testing/speechRecognition'),
 );
+jest.mock('./src/platform/speech', () => require('./src/platform/testing/speech'));
 jest.mock('./src/platform/tasks', () => require('./src/platform/testing/tasks'));
 jest.mock('./src/platform/haptics', () => require('./src/platform/testing/haptics'));
 jest.mock('./src/platform/links', () => require('./src/platform/testing/links'));
@@ -52,6 +54,7 @@ beforeEach(() => {
   imagesFake.reset();
   mediaPickerFake.reset();
   speechFake.reset();
+  ttsFake.reset();
 });
 
 // Native modules that jest-expo does not mock.
