@@ -8,6 +8,8 @@ import { currentToast, hideToast } from '../ui/toast';
 import ListingDetail from './ListingDetail';
 import type { Listing } from './types';
 
+// The trust block asks for its own records; the page itself must send nothing on open.
+jest.mock('./SellerTrust', () => ({ SellerTrust: () => null }));
 jest.mock('../core/api', () => ({
   ...jest.requireActual('../core/api'),
   request: jest.fn(),

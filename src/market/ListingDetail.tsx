@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { request } from '../core/api';
 import { copyOrShare, productLink, shareOnWhatsApp } from '../core/links';
 import { money } from '../core/money';
+import { guestUser } from '../core/records';
 import { slugify } from '../core/paths';
 import { track } from '../core/usage';
 import { useI18n } from '../i18n/i18n';
@@ -20,6 +21,7 @@ import { toast } from '../ui/toast';
 import { useLayout } from '../ui/useLayout';
 import { s } from '../ui/styles';
 import { GroupBuyForListing } from './GroupBuyForListing';
+import { SellerTrust } from './SellerTrust';
 import {
   amountChips,
   amountLess,
@@ -94,6 +96,7 @@ export default function ListingDetail({
   const [now] = useState(() => Date.now());
 
   const order = orderOf(listing, choice, me.id, now);
+  const signedIn = me.id !== guestUser.id;
   const { flex, own } = order;
   const photos = photosOf(listing);
   const example = groupBuyExample(listing);
@@ -367,6 +370,8 @@ export default function ListingDetail({
           <Text style={s.body}>{listing.description}</Text>
         </View>
       ) : null}
+
+      {own ? null : <SellerTrust sellerId={listing.seller_id} signedIn={signedIn} />}
 
       <View style={styles.box}>
         <Pressable

@@ -203,4 +203,12 @@ describe('SellerTrust loading and favourites', () => {
       }),
     );
   });
+
+  it('asks a guest only for the seller, so the block shows without perks or favourites', async () => {
+    serve({ perks: { discount_percent: 10 } });
+    render(<SellerTrust sellerId={SELLER} signedIn={false} />);
+    await screen.findByRole('button', { name: '♡ Save seller to favourites' });
+    expect(requestMock.mock.calls.map(([, path]) => path)).toEqual(['/sellers/{id}']);
+    expect(screen.queryByText(/regular/)).toBeNull();
+  });
 });

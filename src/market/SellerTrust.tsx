@@ -15,19 +15,23 @@ import {
   type SellerTrustRecord,
 } from './trustLabels';
 
-type Props = { sellerId: string };
+type Props = {
+  sellerId: string;
+  /** A guest has no perks or favourites to read: only the seller's record is asked for. */
+  signedIn?: boolean;
+};
 
 type Favourite = { user_id: string };
 
 const SHOWN_REVIEWS = 3;
 
 /** How far a buyer can trust one seller, with the viewer's perks and a favourite toggle. */
-export function SellerTrust({ sellerId }: Props) {
-  // Another seller starts afresh: nothing of the last one's record or answers carries over.
-  return <TrustBlock key={sellerId} sellerId={sellerId} />;
+export function SellerTrust({ sellerId, signedIn = true }: Props) {
+  // Another seller or viewer starts afresh: nothing of the last one's record or answers carries over.
+  return <TrustBlock key={`${sellerId}:${signedIn}`} sellerId={sellerId} signedIn={signedIn} />;
 }
 
-function TrustBlock({ sellerId }: Props) {
+function TrustBlock({ sellerId, signedIn }: Props) {
   const [seller, setSeller] = useState<SellerTrustRecord | null>(null);
   const [perks, setPerks] = useState<SellerPerks | null>(null);
   const [favourite, setFavourite] = useState(false);
@@ -35,17 +39,18 @@ function TrustBlock({ sellerId }: Props) {
   const [busy, setBusy] = useState(false);
   useEffect(() => {
     let live = true;
-    request<SellerPerks>('GET', '/sellers/{id}/perks', { params: { id: sellerId } }).then(
-      (reply) => {
-        if (live) setPerks(reply ?? null);
-      },
-      () => {
-        if (live) setPerks(null);
-      },
-    );
+    if (signedIn)
+      request<SellerPerks>('GET', '/sellers/{id}/perks', { params: { id: sellerId } }).then(
+        (reply) => {
+          if (live) setPerks(reply ?? null);
+        },
+        () => {
+          if (live) setPerks(null);
+        },
+      );
     Promise.all([
       request<SellerTrustRecord>('GET', '/sellers/{id}', { params: { id: sellerId } }),
-      request<Favourite[]>('GET', '/favourites'),
+      signedIn ? request<Favourite[]>('GET', '/favourites') : Promise.resolve([]),
     ]).then(
       ([record, favourites]) => {
         if (!live) return;
@@ -61,7 +66,7 @@ function TrustBlock({ sellerId }: Props) {
     return () => {
       live = false;
     };
-  }, [sellerId]);
+  }, [sellerId, signedIn]);
 
   const toggle = async () => {
     setBusy(true);
