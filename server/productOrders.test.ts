@@ -340,8 +340,8 @@ describe('adding to the cart by the page’s rules', () => {
       token,
     );
     expect(cartLine(added.body, RICE)).toMatchObject({
-      price_kobo: 7600000,
-      line_total_kobo: 76000000,
+      unit_price_kobo: 7600000,
+      total_kobo: 76000000,
     });
 
     const short = await post('/cart', { listing_id: GARRI, quantity: 4 }, token);

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http';
 import { notifyUser } from '../live';
 import { requireUser } from '../session';
-import { db, nowIso, ordersDb } from '../store';
+import { db, nowIso, ordersDb, type Listing, type User } from '../store';
 import { bookingView, type Booking } from '../seedOrders';
 import { actingFor } from '../teams';
 import {
@@ -21,7 +21,7 @@ import {
 } from './listings';
 
 /** What a booking made from the product page carries. */
-type NewBooking = Booking & {
+export type NewBooking = Booking & {
   buyer_name: string;
   variant_id: string | null;
   variant_name: string | null;
@@ -55,6 +55,68 @@ function wholeNumber(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
+/** The marketplace fee rate for a listing's category, in basis points. */
+export function commissionRate(listing: Listing): number {
+  const settings = db().settings;
+  return settings.catalog.commission_rates[listing.category] ?? settings.commission_bps;
+}
+
+/** What the items of a new booking decide; the rest is the same for every new booking. */
+type BookingItems = Omit<
+  NewBooking,
+  | 'id'
+  | 'buyer_id'
+  | 'seller_id'
+  | 'buyer_name'
+  | 'business_name'
+  | 'status'
+  | 'paid'
+  | 'pickup_address'
+  | 'reserved_until'
+  | 'source_status_click_id'
+  | 'request_offer_id'
+  | 'created_at'
+  | 'updated_at'
+> &
+  Partial<Pick<NewBooking, 'source_status_click_id' | 'request_offer_id'>>;
+
+/** A new "REQUESTED" booking of `buyer` with the seller of `listing`. */
+export function requestedBooking(buyer: User, listing: Listing, items: BookingItems): NewBooking {
+  const seller = db().sellers.get(listing.seller_id);
+  const created = nowIso();
+  return {
+    id: randomUUID(),
+    buyer_id: buyer.id,
+    seller_id: listing.seller_id,
+    buyer_name: buyer.name,
+    business_name: listing.business_name,
+    status: 'REQUESTED',
+    paid: false,
+    pickup_address: items.pickup_available ? (seller?.address ?? null) : null,
+    reserved_until: null,
+    source_status_click_id: null,
+    request_offer_id: null,
+    ...items,
+    created_at: created,
+    updated_at: created,
+  };
+}
+
+/** Stores a new booking with its first step and tells both sides. */
+export function placeBooking(booking: Booking): void {
+  ordersDb().bookings.push(booking);
+  ordersDb().bookingEvents.push({
+    id: randomUUID(),
+    booking_id: booking.id,
+    from_status: null,
+    to_status: 'REQUESTED',
+    reason: null,
+    created_at: booking.created_at,
+  });
+  notifyUser(booking.buyer_id);
+  notifyUser(booking.seller_id);
+}
+
 function bookListing(ctx: Ctx): NewBooking {
   const buyer = requireUser(ctx);
   const body = bodyObject(ctx);
@@ -74,22 +136,12 @@ function bookListing(ctx: Ctx): NewBooking {
   }
   const price = unitPrice(listing, option, quantity ?? 0);
   const total = amount ?? price * (quantity ?? 0);
-  const catalog = db().settings;
-  const commissionBps =
-    catalog.catalog.commission_rates[listing.category] ?? catalog.commission_bps;
-  const seller = db().sellers.get(listing.seller_id);
-  const created = nowIso();
-  return {
-    id: randomUUID(),
-    buyer_id: buyer.id,
-    seller_id: listing.seller_id,
-    buyer_name: buyer.name,
-    business_name: listing.business_name,
+  const commissionBps = commissionRate(listing);
+  return requestedBooking(buyer, listing, {
     listing_id: listing.id,
     variant_id: option?.id ?? null,
     variant_name: option?.name ?? null,
     title: listing.title,
-    status: 'REQUESTED',
     preorder: isPreorder(listing),
     quantity: quantity ?? undefined,
     unit: unitOf(listing, option),
@@ -98,18 +150,13 @@ function bookListing(ctx: Ctx): NewBooking {
     total_kobo: total,
     commission_bps: commissionBps,
     commission_kobo: Math.round((total * commissionBps) / 10000),
-    paid: false,
     lines: [],
     pickup_available: listing.pickup_available,
     delivery_available: listing.delivery_available,
-    pickup_address: listing.pickup_available ? (seller?.address ?? null) : null,
-    reserved_until: null,
     source_status_click_id: optionalText(body.source_status_click_id, 'source_status_click_id'),
     // A quote names a price per unit, which an amount booking has not.
     request_offer_id: flexible ? null : optionalText(body.request_offer_id, 'request_offer_id'),
-    created_at: created,
-    updated_at: created,
-  };
+  });
 }
 
 function visibleTo(ctx: Ctx): (booking: Booking) => boolean {
@@ -125,17 +172,7 @@ export const bookingRoutes: Route[] = [
     path: '/bookings',
     handler: (ctx) => {
       const booking = bookListing(ctx);
-      ordersDb().bookings.push(booking);
-      ordersDb().bookingEvents.push({
-        id: randomUUID(),
-        booking_id: booking.id,
-        from_status: null,
-        to_status: 'REQUESTED',
-        reason: null,
-        created_at: booking.created_at,
-      });
-      notifyUser(booking.buyer_id);
-      notifyUser(booking.seller_id);
+      placeBooking(booking);
       ctx.status = 201;
       return structuredClone(booking);
     },
