@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ReviewForm } from '../market/ReviewForm';
+import { CartScreen } from './CartScreen';
 import { useApp } from '../shell/AppContext';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { Booking } from './types';
@@ -16,6 +17,8 @@ type Props = {
   view?: 'cart';
   cartCount?: number;
   onCartChanged?: () => void;
+  /** The shell's refresh count, which reloads the cart. */
+  refreshVersion?: number;
 };
 
 function statusText(status: string): string {
@@ -27,21 +30,20 @@ export function BookingsScreen({
   incoming = [],
   focusId = null,
   view,
-  cartCount = 0,
+  onCartChanged,
+  refreshVersion = 0,
 }: Props) {
   const { busy, me, openHistory } = useApp();
   // A hand-off left for this tab is used up in the first render.
   useState(() => takeSection('Bookings'));
   if (view === 'cart') {
     return (
-      <PlaceholderScreen
-        title="Cart"
-        text={
-          cartCount
-            ? `${cartCount} ${cartCount === 1 ? 'item is' : 'items are'} in your cart. Checking out will come here.`
-            : 'Your cart is empty. Products you add will show here.'
-        }
-      />
+      <View style={{ gap: 12 }}>
+        <Text accessibilityRole="header" style={s.heading}>
+          Cart
+        </Text>
+        <CartScreen onChanged={onCartChanged} refreshVersion={refreshVersion} />
+      </View>
     );
   }
   const all = [...outgoing, ...incoming];
