@@ -405,6 +405,63 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       reserved_until: heldUntil,
       updated_at: at(6, 11),
     }),
+    // The seller offers fewer kegs than asked, at a lower price, waiting for the buyer.
+    booking(
+      '5e8b2d14-7c3a-4f69-a1d0-9b6e4c2f8a17',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        title: 'Red palm oil, 25 litres',
+        quantity: 3,
+        unit: 'keg',
+        price_kobo: 5500000,
+      },
+      'COUNTERED',
+      at(8, 13),
+      {
+        offer_quantity: 2,
+        offer_price_kobo: 5200000,
+        offer_note: 'Only two kegs left from this batch; I can take ₦3,000 off each.',
+        offer_expires_at: new Date(nowMs + 48 * HOUR_MS).toISOString(),
+        offer_version: 1,
+        updated_at: at(8, 14),
+      },
+    ),
+    // A regular's paid order, packed and waiting at the shop.
+    booking(
+      'b7f1c9e3-2a6d-4b85-9e47-0c3d8a5f1b62',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        title: 'Fresh tomatoes (Jos)',
+        quantity: 1,
+        unit: 'basket',
+        price_kobo: 1755000,
+      },
+      'READY_FOR_PICKUP',
+      at(7, 9),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '605218',
+        protection_state: 'HELD',
+        loyalty_bps: 250,
+        reserved_until: heldUntil,
+        updated_at: at(7, 12),
+      },
+    ),
+    // Collected a few minutes before the reset; the buyer is still checking the goods.
+    booking('9c4e7a2b-5d18-4f3e-b6a9-2e8f1d7c0b45', ADA, BASIRAT, garri(4), 'COMPLETED', at(8, 7), {
+      paid: true,
+      payment_recorded: true,
+      pickup_code: '418307',
+      protection_state: 'INSPECTION',
+      inspection_ends_at: new Date(nowMs + 20 * 60_000).toISOString(),
+      completed_at: new Date(nowMs - 5 * 60_000).toISOString(),
+      updated_at: new Date(nowMs - 5 * 60_000).toISOString(),
+    }),
   ];
 
   const event = (
@@ -512,6 +569,31 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
         'The seller accepted',
         accepted.updated_at,
       ),
+    ]),
+    ...(
+      [
+        [
+          bookings[6],
+          'COUNTERED',
+          'The seller proposed new terms',
+          ['d4a8e1f7-3b5c-4e92-8a06-7f1c9b3e5d28', 'e1b6c3a9-7d2f-4a58-9c14-3e8d5f0b7a62'],
+        ],
+        [
+          bookings[7],
+          'READY_FOR_PICKUP',
+          'Packed and waiting at the shop',
+          ['f3c9a5e1-8b4d-4c27-a6f0-1d5e9b7c3a84', 'a8d2f6b4-1c7e-4e39-b5a3-9f0c2e6d8b17'],
+        ],
+        [
+          bookings[8],
+          'COMPLETED',
+          'Collected with the pickup code',
+          ['c6e0b8d2-4f9a-4b71-8d35-2a7f1e9c5b06', 'b2f8d4a6-9e3c-4d15-a7b9-6c1e0f4a8d53'],
+        ],
+      ] as const
+    ).flatMap(([entry, to, reason, ids]) => [
+      event(ids[0], entry.id, null, 'REQUESTED', 'Booked from the product page', entry.created_at),
+      event(ids[1], entry.id, 'REQUESTED', to, reason, entry.updated_at),
     ]),
   ];
 

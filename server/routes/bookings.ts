@@ -19,6 +19,7 @@ import {
   unitOf,
   unitPrice,
 } from './listings';
+import { releaseEndedInspections } from './bookingPanels';
 
 /** What a booking made from the product page carries. */
 export type NewBooking = Booking & {
@@ -183,6 +184,7 @@ export const bookingRoutes: Route[] = [
     handler: (ctx) => {
       const visible = visibleTo(ctx);
       const viewer = requireUser(ctx).id;
+      releaseEndedInspections();
       // The handover codes are the buyer's alone: the seller must be told them at the counter.
       return ordersDb()
         .bookings.filter(visible)

@@ -130,6 +130,22 @@ export const mediaRoutes: Route[] = [
   ),
 ];
 
+/** The kept file at an address one of this server's uploads answered, if `url` is one. */
+export function uploadAt(ctx: Ctx, url: string): MediaFile | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.origin !== origin(ctx) || parsed.search || parsed.hash) return undefined;
+  if (!parsed.pathname.startsWith(MEDIA_PREFIX)) return undefined;
+  const name = parsed.pathname.slice(MEDIA_PREFIX.length);
+  const at = name.lastIndexOf('-');
+  const file = at > 0 ? mediaFiles().get(name.slice(0, at)) : undefined;
+  return file && file.key === name.slice(at + 1) ? file : undefined;
+}
+
 /** Serves a kept file by the address its upload answered; false when the path is not one. */
 export function serveMediaFile(res: ServerResponse, pathname: string, method: string): boolean {
   if (!pathname.startsWith(MEDIA_PREFIX)) return false;

@@ -2,6 +2,7 @@
 import type { Route } from '../http';
 import { authRoutes } from './auth';
 import { bookingActionRoutes } from './bookingActions';
+import { bookingPanelRoutes } from './bookingPanels';
 import { bookingRoutes } from './bookings';
 import { cartRoutes } from './cart';
 import { clientReportRoutes } from './clientReport';
@@ -38,6 +39,7 @@ export const allRoutes: Route[] = [
   ...feedbackRoutes,
   ...bookingRoutes,
   ...bookingActionRoutes,
+  ...bookingPanelRoutes,
   ...walletRoutes,
   ...paymentRoutes,
   ...listingRoutes,
