@@ -290,7 +290,7 @@ export function searchPageSize(standard: number): number {
 
 export function resetStore(): void {
   state = seeded();
-  orders = seedOrders();
+  orders = seedOrders(clock());
 }
 
 /** Milliseconds since 1970, from the injected clock when a test set one. */

@@ -1,10 +1,10 @@
-// Test controls under /__test/, only in test mode: reset to the seed, make the
-// next calls fail, change the settings' switches, and read back the calls, the
-// client reports received and the codes sent.
+// Test controls under /__test/, only in test mode: reset to the seed, move the
+// clock ahead, make the next calls fail, change the settings' switches, and read
+// back the calls, the client reports received and the codes sent.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { bodyObject, httpError, type Ctx, type Route } from './http';
-import { db, resetStore } from './store';
+import { db, nowIso, resetStore, setClock } from './store';
 
 export type CallEntry = {
   method: string;
@@ -39,6 +39,8 @@ const MAX_CALLS_KEPT = 5000;
 export function createTestControls() {
   const calls: CallEntry[] = [];
   let failures: FailureRule[] = [];
+  // How far the clock has been moved ahead of the real one; a reset brings it back.
+  let clockAhead = 0;
 
   function record(entry: CallEntry): CallEntry {
     calls.push(entry);
@@ -60,6 +62,10 @@ export function createTestControls() {
       method: 'POST',
       path: '/reset',
       handler: () => {
+        if (clockAhead) {
+          clockAhead = 0;
+          setClock(null);
+        }
         resetStore();
         calls.length = 0;
         failures = [];
@@ -98,6 +104,21 @@ export function createTestControls() {
         };
         failures.push(rule);
         return { ok: true };
+      },
+    },
+    {
+      // Moves the clock ahead by advance_ms, so timed windows can end without waiting.
+      method: 'POST',
+      path: '/clock',
+      handler: (ctx: Ctx) => {
+        const advance = bodyObject(ctx).advance_ms;
+        if (typeof advance !== 'number' || !Number.isSafeInteger(advance) || advance < 0) {
+          throw httpError(400, 'INVALID', 'advance_ms must be a whole number of milliseconds, at least 0.');
+        }
+        clockAhead += advance;
+        const ahead = clockAhead;
+        setClock(() => Date.now() + ahead);
+        return { now: nowIso() };
       },
     },
     { method: 'GET', path: '/calls', handler: () => calls },
