@@ -14,6 +14,7 @@ import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
 import { groupBuyRoutes } from './groupBuys';
 import { listingRoutes } from './listings';
+import { listRoutes } from './lists';
 import { mediaRoutes } from './media';
 import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
@@ -45,6 +46,7 @@ export const allRoutes: Route[] = [
   ...listingRoutes,
   ...searchRoutes,
   ...cartRoutes,
+  ...listRoutes,
   ...notificationRoutes,
   ...conversationRoutes,
   ...mediaRoutes,
