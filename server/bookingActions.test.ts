@@ -109,6 +109,33 @@ describe('accepting', () => {
     expect(steps(RICE_REQUESTED)).toEqual(['REQUESTED', 'ACCEPTED']);
   });
 
+  it("holds stock for a cart order's counted lines only, not for an amount", async () => {
+    const { token } = await signIn(server.url, 'seller');
+    const rice = stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_50kg');
+    const garri = stockOf('4bda536c-db13-455f-82da-f360365bcd73');
+    addBooking({
+      id: 'bk_lines',
+      listing_id: '',
+      variant_id: null,
+      lines: [
+        {
+          listing_id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+          variant_id: 'var_rice_50kg',
+          quantity: 2,
+        },
+        {
+          listing_id: '4bda536c-db13-455f-82da-f360365bcd73',
+          variant_id: null,
+          quantity: 1,
+          amount_kobo: 300000,
+        },
+      ] as Booking['lines'],
+    });
+    expect((await post('/bookings/bk_lines/accept', token)).status).toBe(200);
+    expect(stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_50kg')).toBe(rice - 2);
+    expect(stockOf('4bda536c-db13-455f-82da-f360365bcd73')).toBe(garri);
+  });
+
   it('asks what an amount buys, and refuses when the stock ran out', async () => {
     const { token } = await signIn(server.url, 'seller');
     addBooking({ id: 'bk_amount', requested_amount_kobo: 500000, quantity: 0, total_kobo: 500000 });

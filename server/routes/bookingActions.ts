@@ -67,7 +67,7 @@ function stockSlots(booking: Booking): StockSlot[] {
   // What an amount buys is the seller's word, and a pre-order's goods are not in yet.
   if (booking.requested_amount_kobo || booking.preorder) return [];
   const items = booking.lines.length
-    ? booking.lines
+    ? booking.lines.filter((line) => !line.amount_kobo)
     : [
         {
           listing_id: booking.listing_id,
