@@ -365,7 +365,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
         payment_recorded: true,
         pickup_code: '731560',
         protection_state: 'RELEASED',
-        release_reason: 'The buyer accepted the order',
+        release_reason: 'ACCEPTED',
         completed_at: at(4, 12),
         updated_at: at(4, 12),
       },
