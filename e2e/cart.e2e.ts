@@ -1,0 +1,118 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { demoLogin, storeSignIn } from './signIn';
+
+const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
+const PEPPER = '/p/fresh-pepper-mix-4062facf-3b21-458e-b0a2-da20252665a0';
+
+type ServerCart = { total_kobo: number; sellers: { lines: { id: string }[] }[] };
+
+/** The buyer's API session, for reading and clearing the cart behind the app's back. */
+async function buyerApi(request: APIRequestContext, url: string) {
+  const reply = await request.post(`${url}/v1/auth/login`, { data: demoLogin('buyer') });
+  const headers = { Authorization: `Bearer ${(await reply.json()).token}` };
+  return {
+    cart: async (): Promise<ServerCart> =>
+      (await request.get(`${url}/v1/cart`, { headers })).json(),
+    clear: async () => {
+      const cart: ServerCart = await (await request.get(`${url}/v1/cart`, { headers })).json();
+      for (const line of cart.sellers.flatMap((group) => group.lines)) {
+        await request.delete(`${url}/v1/cart/${line.id}`, { headers });
+      }
+    },
+    bookings: async (): Promise<{ status: string }[]> => {
+      const answer = await (await request.get(`${url}/v1/bookings`, { headers })).json();
+      return Array.isArray(answer) ? answer : (answer.bookings ?? answer.items ?? []);
+    },
+  };
+}
+
+const naira = (kobo: number) => `₦${(kobo / 100).toLocaleString('en-US')}`;
+
+async function addFrom(page: Page, url: string, path: string, title: string) {
+  await page.goto(url + path);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await page.getByRole('button', { name: 'Add to cart', exact: true }).first().click();
+  await expect(page.getByText('Added to your cart.')).toBeVisible();
+}
+
+async function openCart(page: Page) {
+  await page.getByRole('tab', { name: /^Cart/ }).click();
+  await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
+}
+
+test('the buyer fills the cart from two sellers, edits it, saves it as a list and sends one order per seller', async ({
+  app,
+  server,
+  request,
+}) => {
+  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await app.waitForLoadState('networkidle');
+  const buyer = await buyerApi(request, server.url);
+  await buyer.clear();
+  await storeSignIn(app, request, server.url, 'buyer');
+  await addFrom(app, server.url, RICE, 'Ofada rice');
+  await addFrom(app, server.url, PEPPER, 'Fresh pepper mix');
+
+  await openCart(app);
+  await expect(app.getByText('2 items from 2 sellers')).toBeVisible();
+  await expect(app.getByText('Iya Basirat Foodstuff')).toBeVisible();
+  await expect(app.getByText('Mallam Sani Fresh Farm')).toBeVisible();
+  await expectAccessible(app);
+
+  // The rice line's plus; the total ends on what the server priced.
+  await app.getByRole('button', { name: 'More', exact: true }).first().click();
+  await expect(app.getByRole('button', { name: 'Fewer', exact: true })).toHaveCount(1);
+  await app.waitForLoadState('networkidle');
+  const priced = await buyer.cart();
+  await expect(app.getByText(naira(priced.total_kobo)).last()).toBeVisible();
+
+  // The pepper line sits at its lowest amount: its minus removes it.
+  await app.getByRole('button', { name: 'Remove', exact: true }).click();
+  await expect(app.getByText('Removed Fresh pepper mix.')).toBeVisible();
+  await expect(app.getByText('1 item from 1 seller')).toBeVisible();
+  await app.getByRole('button', { name: 'Undo', exact: true }).click();
+  await expect(app.getByText('2 items from 2 sellers')).toBeVisible();
+
+  // Only the rice is a quantity line, so one item is saved.
+  await app.getByRole('button', { name: 'Save this cart as a list' }).click();
+  await app.getByLabel('List name', { exact: true }).fill('Weekly market');
+  await app.getByRole('button', { name: 'Save 1 item as a list' }).click();
+  await expect(
+    app.getByText('List saved. Next time, add it all to your cart in one tap.'),
+  ).toBeVisible();
+  await expect(app.getByText('Weekly market', { exact: true })).toBeVisible();
+  await expectAccessible(app);
+
+  const requestedBefore = (await buyer.bookings()).filter((b) => b.status === 'REQUESTED').length;
+  await app.getByRole('button', { name: 'Send 2 orders, one per seller' }).click();
+  await expect(
+    app.getByText('Orders sent: one per seller. Pay once each seller accepts.'),
+  ).toBeVisible();
+  await expect(app).toHaveURL(/\/orders$/);
+  const checkouts = (await server.calls()).filter((call) => call.path === '/cart/checkout');
+  expect(checkouts.map((call) => [call.method, call.body, call.status < 300])).toEqual([
+    ['POST', {}, true],
+  ]);
+  const requested = (await buyer.bookings()).filter((booking) => booking.status === 'REQUESTED');
+  expect(requested).toHaveLength(requestedBefore + 2);
+  expect((await buyer.cart()).sellers).toEqual([]);
+});
+
+test('adding the saved list names the item no longer for sale', async ({
+  app,
+  server,
+  request,
+}) => {
+  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await storeSignIn(app, request, server.url, 'buyer');
+  await app.reload();
+  await openCart(app);
+  await expect(app.getByText('Monthly foodstuff')).toBeVisible();
+  await app.getByRole('button', { name: 'Add all to cart' }).click();
+  await expect(app.getByText('No longer for sale: Kings vegetable oil, 3 litres.')).toBeVisible();
+  await expect(app.getByText('Mama Gold parboiled rice', { exact: true })).toBeVisible();
+  await expectAccessible(app);
+});
