@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { ReviewForm } from '../market/ReviewForm';
+import BookingPanels from './BookingPanels';
 import { CartScreen } from './CartScreen';
 import { useApp } from '../shell/AppContext';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
@@ -55,6 +56,7 @@ export function BookingsScreen({
         <View key={booking.id} style={s.orderCard}>
           <Text style={s.cardTitle}>{booking.title}</Text>
           <Text style={s.muted}>{statusText(booking.status)}</Text>
+          <BookingPanels booking={booking} />
           <Button
             title="See every step"
             secondary
