@@ -285,7 +285,8 @@ describe('the page', () => {
     fireEvent.press(screen.getByText('← Back'));
     await act(async () => {});
     expect(screen.getByText('₦39,500')).toBeTruthy();
-    expect(searches).toHaveLength(1);
+    // The product page's trust block reads its own records; the Home does not search again.
+    expect(searches.filter((call) => call.path.startsWith('/search'))).toHaveLength(1);
   });
 
   it('gives each page its own scroller: the Home’s list, then the product page’s while the Home waits hidden', async () => {
