@@ -35,7 +35,7 @@ function BookingPanels({ booking }: { booking: Booking }) {
     return run(prepared.send, bookingActionTexts[kind] ?? undefined);
   };
   return (
-    <View style={{ gap: 12 }}>
+    <View role="group" aria-label={booking.title} style={{ gap: 12 }}>
       <OrderProgress booking={booking} isSeller={isSeller} />
       {underSupportReview(booking) ? null : (
         <CounterofferPanel

@@ -33,7 +33,8 @@ const type = (label: string, text: string) => fireEvent.changeText(field(label),
 
 describe('CounterofferPanel, the seller’s editor', () => {
   it('fills in the booking’s terms and sends a unit price in kobo once the note has 3 characters', () => {
-    const { onAction } = show({});
+    // An offer not made yet arrives as 0.
+    const { onAction } = show({ offer_quantity: 0, offer_price_kobo: 0 });
     fireEvent.press(screen.getByRole('button', { name: 'Propose a different quantity or price' }));
     expect(field('Counteroffer quantity').props.value).toBe('3');
     expect(field('Counteroffer unit price').props.value).toBe('1500');

@@ -4,7 +4,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { money } from '../core/money';
 import { Button } from '../ui/Button';
 import { placeholderColor, s } from '../ui/styles';
-import { isAmountBooking, type BookingActionBodies } from './booking';
+import { isAmountBooking, isSet, type BookingActionBodies } from './booking';
 import type { Booking } from './types';
 
 export type CounterAction = 'counter' | 'approve-change' | 'decline-change';
@@ -105,10 +105,10 @@ function OfferEditor({ booking, busy, onAction }: Props) {
   const amount = isAmountBooking(booking);
   const [open, setOpen] = useState(false);
   const [quantity, setQuantity] = useState(() =>
-    String(booking.offer_quantity ?? booking.quantity ?? ''),
+    String((isSet(booking.offer_quantity) ? booking.offer_quantity : booking.quantity) ?? ''),
   );
   const [price, setPrice] = useState(() => {
-    const start = booking.offer_price_kobo ?? booking.price_kobo;
+    const start = isSet(booking.offer_price_kobo) ? booking.offer_price_kobo : booking.price_kobo;
     return start === null || start === undefined ? '' : String(start / 100);
   });
   const [note, setNote] = useState('');
