@@ -30,6 +30,7 @@ jest.mock('./src/platform/speechRecognition', () =>
   require('./src/platform/testing/speechRecognition'),
 );
 jest.mock('./src/platform/speech', () => require('./src/platform/testing/speech'));
+jest.mock('./src/platform/VideoPlayer', () => require('./src/platform/testing/VideoPlayer'));
 jest.mock('./src/platform/tasks', () => require('./src/platform/testing/tasks'));
 jest.mock('./src/platform/haptics', () => require('./src/platform/testing/haptics'));
 jest.mock('./src/platform/links', () => require('./src/platform/testing/links'));
