@@ -88,7 +88,7 @@ test.describe('phone', () => {
     await expect(rice).toBeVisible();
     await expect(rice).toContainText('₦39,500');
     await expect(
-      app.getByRole('link', { name: /^Red palm oil, 25 litres, ₦55,000/ }),
+      app.getByRole('link', { name: /^Ankara wax print, 6 yards, ₦15,000/ }),
     ).toBeVisible();
     expect(await app.getByRole('link', { name: /, (from )?₦[\d,]+/ }).count()).toBeGreaterThan(4);
     await expect(app.getByText('Buy locally. Sell freely. Deliver together.')).toBeAttached();

@@ -71,23 +71,21 @@ test('a guest tapping Orders signs in and lands on Orders; the browser back step
 test('the browser back returns from a product to the Home where it was left, and the back press moves the address too', async ({
   app,
 }) => {
-  const pepper = app.getByRole('link', { name: /^Scotch bonnet pepper \(ata rodo\)/ });
-  await expect(pepper).toBeVisible();
+  const adire = app.getByRole('link', { name: /^Hand-dyed adire, 2 yards/ });
+  await expect(adire).toBeVisible();
   await app.getByRole('main').hover();
   await app.mouse.wheel(0, 700);
   await expect.poll(() => scrolled(app)).toBeGreaterThan(300);
   // Clicking scrolls the link into view first; the Home is left where the click found it.
-  await pepper.scrollIntoViewIfNeeded();
+  await adire.scrollIntoViewIfNeeded();
   const left = await scrolled(app);
-  await pepper.click();
-  await expect(app.getByRole('heading', { name: 'Scotch bonnet pepper (ata rodo)' })).toBeVisible();
-  expect(addressOf(app)).toMatch(/^\/p\/scotch-bonnet-pepper-ata-rodo-/);
+  await adire.click();
+  await expect(app.getByRole('heading', { name: 'Hand-dyed adire, 2 yards' })).toBeVisible();
+  expect(addressOf(app)).toMatch(/^\/p\/hand-dyed-adire-2-yards-/);
   await expect.poll(() => scrolled(app)).toBe(0);
 
   await app.goBack();
-  await expect(app.getByRole('heading', { name: 'Scotch bonnet pepper (ata rodo)' })).toHaveCount(
-    0,
-  );
+  await expect(app.getByRole('heading', { name: 'Hand-dyed adire, 2 yards' })).toHaveCount(0);
   await expect.poll(() => scrolled(app)).toBe(left);
   expect(addressOf(app)).toBe('/');
 
@@ -129,6 +127,8 @@ test('an order link opened by a signed-in buyer fills the cart one item at a tim
   await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
   await expect(app.getByRole('button', { name: /^Updates, \d+ unread$/ })).toBeVisible();
   await expect(app.getByRole('tab', { name: /^Cart, \d+ items?$/ })).toBeVisible();
+  // The Home searches again for the signed-in buyer: let that answer come before leaving.
+  await app.waitForLoadState('networkidle');
   await openAt(app, `${server.url}${shopPath}?order=${items[0]}.2,${items[1]}`);
   await expect(
     app.getByText('Your order from the seller is in your cart. Check it and send.'),
