@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { nativeDriver } from './motionDriver';
+import { useLoopStyle } from './loopStyle';
 import { reduceMotion } from './reduceMotion';
 
 type Props = { rows?: number; thumb?: boolean };
@@ -12,22 +12,9 @@ const firstBarWidth = (index: number): DimensionValue => `${Math.max(70 - 8 * in
 
 /** Pulsing placeholder rows shown while a list loads. */
 export function SkeletonRows({ rows = 3, thumb = true }: Props) {
-  const [opacity] = useState(() => new Animated.Value(0.55));
-
-  useEffect(() => {
-    // Decided once: a setting that arrives later waits for the next list.
-    if (reduceMotion()) return;
-    const half = (toValue: number) =>
-      Animated.timing(opacity, {
-        toValue,
-        duration: 650,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: nativeDriver,
-      });
-    const loop = Animated.loop(Animated.sequence([half(1), half(0.55)]));
-    loop.start();
-    return () => loop.stop();
-  }, [opacity]);
+  // Decided once: a setting that arrives later waits for the next list.
+  const [still] = useState(reduceMotion);
+  const breathing = useLoopStyle('breathe', !still);
 
   const count = Number.isFinite(rows) ? Math.max(0, Math.floor(rows)) : 0;
   return (
@@ -35,7 +22,7 @@ export function SkeletonRows({ rows = 3, thumb = true }: Props) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      style={[styles.column, { opacity }]}
+      style={[styles.column, breathing]}
     >
       {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.row}>
