@@ -135,6 +135,8 @@ test('without speech recognition in the browser there is no voice button', async
     delete scope.SpeechRecognition;
     delete scope.webkitSpeechRecognition;
   });
+  // The first start's calls answer before the reload, so none of them is cut off.
+  await app.waitForLoadState('networkidle');
   await app.reload();
   await openSearch(app);
   await expect(app.getByRole('textbox', { name: FIELD })).toBeVisible();

@@ -71,21 +71,32 @@ test('a guest tapping Orders signs in and lands on Orders; the browser back step
 test('the browser back returns from a product to the Home where it was left, and the back press moves the address too', async ({
   app,
 }) => {
-  const adire = app.getByRole('link', { name: /^Hand-dyed adire, 2 yards/ });
-  await expect(adire).toBeVisible();
+  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
   await app.getByRole('main').hover();
   await app.mouse.wheel(0, 700);
   await expect.poll(() => scrolled(app)).toBeGreaterThan(300);
-  // Clicking scrolls the link into view first; the Home is left where the click found it.
-  await adire.scrollIntoViewIfNeeded();
+  // The list draws only the rows near the screen: take a card that is in view now.
+  const label = await app.evaluate(() => {
+    const cards = [
+      ...document.querySelectorAll('[role="link"][aria-label*="₦"], a[aria-label*="₦"]'),
+    ];
+    const seen = cards.find((card) => {
+      const box = card.getBoundingClientRect();
+      return box.height > 0 && box.top >= 0 && box.bottom <= window.innerHeight;
+    });
+    return seen?.getAttribute('aria-label') ?? '';
+  });
+  const title = label.split(/, (?:from )?₦/)[0];
+  expect(title).not.toBe('');
+  const card = app.getByRole('link', { name: label, exact: true });
   const left = await scrolled(app);
-  await adire.click();
-  await expect(app.getByRole('heading', { name: 'Hand-dyed adire, 2 yards' })).toBeVisible();
-  expect(addressOf(app)).toMatch(/^\/p\/hand-dyed-adire-2-yards-/);
+  await card.click();
+  await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  expect(addressOf(app)).toMatch(/^\/p\/[a-z0-9-]+$/);
   await expect.poll(() => scrolled(app)).toBe(0);
 
   await app.goBack();
-  await expect(app.getByRole('heading', { name: 'Hand-dyed adire, 2 yards' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: title, exact: true })).toHaveCount(0);
   await expect.poll(() => scrolled(app)).toBe(left);
   expect(addressOf(app)).toBe('/');
 
