@@ -25,7 +25,7 @@ import {
 import { CodeStep } from './CodeStep';
 import { CredentialsStep } from './CredentialsStep';
 import { fingerprintSignIn, savedFingerprintLogin } from './fingerprint';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 
 type Props = {
   reason?: string;

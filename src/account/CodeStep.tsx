@@ -5,7 +5,7 @@ import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { codeComplete, type AuthValues, type CodeChallenge } from './authChecks';
 import { SecretField } from './SecretField';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 
 type Props = {
   challenge: CodeChallenge;

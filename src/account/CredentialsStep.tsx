@@ -6,7 +6,7 @@ import { brandGreen, s } from '../ui/styles';
 import { digitsOnly, type AuthMode, type AuthValues } from './authChecks';
 import { ModeTab } from './ModeTab';
 import { SecretField } from './SecretField';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 
 type Props = {
   mode: AuthMode;

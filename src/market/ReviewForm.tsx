@@ -7,6 +7,7 @@ import { uploadPhoto } from '../core/uploads';
 import { pickMedia } from '../platform/mediaPicker';
 import { pressedMark } from '../ui/a11yState';
 import { placeholderColor, s } from '../ui/styles';
+import { TextLink } from '../ui/TextLink';
 import type { PickupReview } from './trustLabels';
 
 type Props = { bookingId: string };
@@ -140,18 +141,12 @@ function Form({ bookingId }: Props) {
         <Text style={s.body}>{comment || 'Thank you for reviewing your seller.'}</Text>
       ) : (
         <>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
+          <TextLink
+            align="start"
+            title={photo ? 'Change photo' : '+ Add a photo of what you got'}
             disabled={busy}
             onPress={() => void addPhoto()}
-            hitSlop={8}
-            style={styles.link}
-          >
-            <Text style={[s.link, busy && styles.linkBusy]}>
-              {photo ? 'Change photo' : '+ Add a photo of what you got'}
-            </Text>
-          </Pressable>
+          />
           <TextInput
             accessibilityLabel="Pickup review"
             placeholder="Tell other buyers about your experience"
@@ -162,19 +157,13 @@ function Form({ bookingId }: Props) {
             onChangeText={setComment}
             style={[s.input, styles.comment]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy }}
-            aria-busy={busy}
+          <TextLink
+            align="start"
+            title={busy ? 'Saving…' : 'Submit verified review →'}
             disabled={busy}
+            busy={busy}
             onPress={() => void submit()}
-            hitSlop={8}
-            style={styles.link}
-          >
-            <Text style={[s.link, busy && styles.linkBusy]}>
-              {busy ? 'Saving…' : 'Submit verified review →'}
-            </Text>
-          </Pressable>
+          />
         </>
       )}
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -222,7 +211,5 @@ const styles = StyleSheet.create({
   choiceOnText: { color: '#ffffff' },
   photo: { width: 120, height: 120, borderRadius: 8 },
   comment: { minHeight: 90, textAlignVertical: 'top' },
-  link: { alignSelf: 'flex-start', paddingVertical: 4 },
-  linkBusy: { color: '#73847b' },
   error: { fontSize: 13, lineHeight: 19, color: '#b42318' },
 });

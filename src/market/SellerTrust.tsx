@@ -1,9 +1,10 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import { messageOf } from '../core/failures';
 import { s } from '../ui/styles';
+import { TextLink } from '../ui/TextLink';
 import {
   describedLine,
   hoursLabel,
@@ -85,18 +86,12 @@ function TrustBlock({ sellerId, signedIn }: Props) {
     <View style={styles.box}>
       {seller ? <TrustLines seller={seller} perks={perks} /> : null}
       {seller ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
+        <TextLink
+          align="start"
+          title={favourite ? '♥ Favourite seller' : '♡ Save seller to favourites'}
           disabled={busy}
           onPress={() => void toggle()}
-          hitSlop={8}
-          style={styles.favourite}
-        >
-          <Text style={[s.link, busy && styles.linkBusy]}>
-            {favourite ? '♥ Favourite seller' : '♡ Save seller to favourites'}
-          </Text>
-        </Pressable>
+        />
       ) : null}
       {seller ? <Reviews ratings={seller.ratings} /> : null}
       {error ? <Text style={styles.error}>{error}</Text> : null}
@@ -205,8 +200,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#e1f5eb',
   },
   closedPill: { color: '#7a4b00', backgroundColor: '#fdf0d5' },
-  favourite: { alignSelf: 'flex-start', paddingVertical: 4 },
-  linkBusy: { color: '#73847b' },
   review: { gap: 4, paddingTop: 8 },
   photo: { width: 120, height: 120, borderRadius: 8 },
   error: { fontSize: 13, lineHeight: 19, color: '#b42318' },

@@ -1,9 +1,10 @@
 import { useState, type ComponentProps } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { money } from '../core/money';
 import { Button } from '../ui/Button';
 import { placeholderColor, s } from '../ui/styles';
+import { TextLink } from '../ui/TextLink';
 import { isAmountBooking, isSet, type BookingActionBodies } from './booking';
 import type { Booking } from './types';
 
@@ -34,28 +35,6 @@ function kobo(text: string): number | null {
   if (!text.trim() || !Number.isFinite(value)) return null;
   const rounded = Math.round(value * 100);
   return rounded >= 1 ? rounded : null;
-}
-
-function LinkButton({
-  title,
-  onPress,
-  disabled,
-}: {
-  title: string;
-  onPress: () => void;
-  disabled: boolean;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-    >
-      <Text style={[s.link, disabled && s.disabledText]}>{title}</Text>
-    </Pressable>
-  );
 }
 
 function Input(props: ComponentProps<typeof TextInput> & { accessibilityLabel: string }) {
@@ -90,7 +69,8 @@ function RevisedOffer({ booking, isSeller, busy, onAction }: Props) {
               onAction('approve-change', { offer_version: num(booking.offer_version) })
             }
           />
-          <LinkButton
+          <TextLink
+            align="start"
             title="Decline revised offer"
             disabled={busy}
             onPress={() => onAction('decline-change')}
@@ -140,7 +120,12 @@ function OfferEditor({ booking, busy, onAction }: Props) {
 
   return (
     <View style={{ gap: 8 }}>
-      <LinkButton title={toggle} disabled={busy} onPress={() => setOpen((was) => !was)} />
+      <TextLink
+        align="start"
+        title={toggle}
+        disabled={busy}
+        onPress={() => setOpen((was) => !was)}
+      />
       {open ? (
         <View style={{ gap: 8 }}>
           {amount ? (

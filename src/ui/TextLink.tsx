@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { s } from './styles';
+
+type Props = {
+  title: string;
+  onPress: () => void;
+  /** Greyed and ignoring presses, as while its write runs. */
+  disabled?: boolean;
+  /** Said to screen readers while the press's work runs. */
+  busy?: boolean;
+  /** Centred under a form, or at the start of its line in a block of text. */
+  align?: 'center' | 'start';
+};
+
+/** A text link that acts like a button; it ignores presses while disabled. */
+export function TextLink({
+  title,
+  onPress,
+  disabled = false,
+  busy = false,
+  align = 'center',
+}: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy }}
+      aria-busy={busy || undefined}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      hitSlop={8}
+      style={align === 'start' ? styles.start : styles.center}
+    >
+      <Text style={[s.link, disabled && s.disabledText]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { paddingVertical: 6, alignSelf: 'center' },
+  start: { paddingVertical: 4, alignSelf: 'flex-start' },
+});
