@@ -45,18 +45,22 @@ function kib(bytes: number): string {
 /** The start script the page loads, and the scripts it can load later. */
 function bundleSizes(outDir: string): string {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const entry = /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) return 'no start script found';
-  const start = readFileSync(join(outDir, entry));
+  // The page can start on several scripts (the bundler's runtime and shared modules beside the entry).
+  const entries = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)].map(
+    (match) => join(outDir, match[1]),
+  );
+  if (!entries.length) return 'no start script found';
+  const start = Buffer.concat(entries.map((path) => readFileSync(path)));
   const folder = join(outDir, '_expo/static/js/web');
   const later = readdirSync(folder).filter(
-    (name) => name.endsWith('.js') && join(folder, name) !== join(outDir, entry),
+    (name) => name.endsWith('.js') && !entries.includes(join(folder, name)),
   );
   const laterBytes = later.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
   const br = brotliCompressSync(start, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
   const gz = gzipSync(start, { level: 9 }).length;
   return (
-    `start script ${kib(start.length)} (${kib(gz)} gzip, ${kib(br)} brotli); ` +
+    `start ${entries.length === 1 ? 'script' : `scripts (${entries.length})`} ${kib(start.length)} ` +
+    `(${kib(gz)} gzip, ${kib(br)} brotli); ` +
     `${later.length} scripts loaded when first needed, ${kib(laterBytes)} in all`
   );
 }
@@ -149,7 +153,8 @@ async function main() {
       setBenchListings(0);
       const lighthouse = await runLighthouse(app.url + '/');
       process.stdout.write(
-        ['', ...lighthouseLines(lighthouse), '', `Bundle: ${bundleSizes(appDir)}`].join('\n') + '\n',
+        ['', ...lighthouseLines(lighthouse), '', `Bundle: ${bundleSizes(appDir)}`].join('\n') +
+          '\n',
       );
       return;
     }
