@@ -191,6 +191,8 @@ describe('DiscoveryPanel', () => {
     expect(
       screen.getByText('Nothing matches “fodstuff” here yet. Try another word, category or area.'),
     ).toBeTruthy();
+    // The typed word is remembered as a recent search meanwhile; the suggestion stays.
+    await wait(1500);
     fireEvent.press(screen.getByRole('link', { name: 'foodstuff' }));
     expect(field().props.value).toBe('foodstuff');
   });

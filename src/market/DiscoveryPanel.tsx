@@ -104,7 +104,8 @@ export function DiscoveryPanel({
     view === 'results' && !search.waiting && search.list.length === 0
       ? didYouMean(query, [
           ...categories,
-          ...recent,
+          // The search itself is remembered as it is typed: it must not count as a known word.
+          ...recent.filter((text) => text.trim().toLowerCase() !== query.trim().toLowerCase()),
           ...search.seenTitles,
           ...viewed.map((listing) => listing.title ?? ''),
         ])
