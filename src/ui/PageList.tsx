@@ -39,8 +39,11 @@ function ListScroll({ onScroll, ...rest }: ComponentProps<typeof PageScroll>) {
  * above it and its note below, as on every page.
  */
 export function PageList<Row>({ rows, renderRow, keyOf, kindOf, header, footer }: Props<Row>) {
+  // When the rows shrink during a render that yields (a transition), the list can
+  // ask once more for a cell past the new end: that cell draws nothing.
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) => renderRow(item, index),
+    ({ item, index }: ListRenderItemInfo<Row>) =>
+      item === undefined ? null : renderRow(item, index),
     [renderRow],
   );
   return (
