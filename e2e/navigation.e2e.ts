@@ -75,6 +75,19 @@ test('the browser back returns from a product to the Home where it was left, and
   await app.getByRole('main').hover();
   await app.mouse.wheel(0, 700);
   await expect.poll(() => scrolled(app)).toBeGreaterThan(300);
+  // The wheel's scroll glides on for a while: wait until it has come to rest.
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await scrolled(app);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
   // The list draws only the rows near the screen: take a card that is in view now.
   const label = await app.evaluate(() => {
     const cards = [
@@ -89,6 +102,8 @@ test('the browser back returns from a product to the Home where it was left, and
   const title = label.split(/, (?:from )?₦/)[0];
   expect(title).not.toBe('');
   const card = app.getByRole('link', { name: label, exact: true });
+  // Clicking scrolls the link into view first; the Home is left where the click found it.
+  await card.scrollIntoViewIfNeeded();
   const left = await scrolled(app);
   await card.click();
   await expect(app.getByRole('heading', { name: title, exact: true })).toBeVisible();

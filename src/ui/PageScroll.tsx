@@ -10,6 +10,7 @@ import {
 
 import { KeyboardScroll } from './KeyboardScroll';
 import { usePageFrame } from './pageFrame';
+import { keepOwnOffsets } from './scrollAnchoring';
 import { brandGreen, s } from './styles';
 
 type Props = ScrollViewProps & { ref?: Ref<ScrollView>; children?: ReactNode };
@@ -26,6 +27,7 @@ export function PageScroll({ ref, children, onScroll, contentContainerStyle, ...
   const setRef = useCallback(
     (node: ScrollView | null) => {
       inner.current = node;
+      keepOwnOffsets(node);
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
     },
