@@ -21,8 +21,10 @@ import { notificationRoutes } from './notifications';
 import { paymentRoutes } from './payments';
 import { pushTokenRoutes } from './pushTokens';
 import { ratingRoutes } from './ratings';
+import { returnJourneyRoutes } from './returnJourneys';
 import { searchRoutes } from './search';
 import { sellerRoutes } from './sellers';
+import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { usageRoutes } from './usage';
 import { walletRoutes } from './wallet';
@@ -54,4 +56,6 @@ export const allRoutes: Route[] = [
   ...sellerRoutes,
   ...favouriteRoutes,
   ...ratingRoutes,
+  ...returnJourneyRoutes,
+  ...sellingServiceRoutes,
 ];

@@ -1,0 +1,197 @@
+// Return journeys: when a support case sends goods back, support invites a rider
+// to carry them from the buyer to the seller. Each leg is confirmed with the PIN
+// that only the other party holds, so each PIN goes to its holder alone.
+import { bodyObject, httpError, type Ctx, type Route } from '../http';
+import { notifyUser } from '../live';
+import { SEED_RETURN_BOOKING_ID, SEED_RETURN_CASE_ID } from '../seedDisputes';
+import { requireUser } from '../session';
+import { db, nowIso, type State, type User } from '../store';
+import { actingFor } from '../teams';
+
+export type ReturnJourneyStatus = 'ASSIGNED' | 'ACCEPTED' | 'PICKED_UP' | 'RETURNED' | 'CANCELLED';
+
+export type ReturnJourney = {
+  id: string;
+  dispute_id: string;
+  booking_id: string;
+  status: ReturnJourneyStatus;
+  buyer_id: string;
+  seller_id: string;
+  driver_id: string;
+  pickup_address: string;
+  dropoff_address: string;
+  fee_kobo: number;
+  driver_kobo: number;
+  reason: string;
+  /** The buyer's: the rider types it when collecting. */
+  pickup_pin: string;
+  /** The seller's: the rider types it when handing the goods back. */
+  return_pin: string;
+  created_at: string;
+  updated_at: string;
+};
+
+const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
+const EMEKA = 'e7f59207-88fd-4e77-aea2-3763b0884ef6';
+
+export const SEED_RETURN_JOURNEY_ID = 'd81f4c27-3e9a-4b6d-8f12-5a7c0e9b3d64';
+
+function seedJourneys(): ReturnJourney[] {
+  const at = new Date(Date.UTC(2025, 0, 6, 9, 0, 0)).toISOString();
+  return [
+    {
+      id: SEED_RETURN_JOURNEY_ID,
+      dispute_id: SEED_RETURN_CASE_ID,
+      booking_id: SEED_RETURN_BOOKING_ID,
+      status: 'ASSIGNED',
+      buyer_id: ADA,
+      seller_id: BASIRAT,
+      driver_id: EMEKA,
+      pickup_address: '14 Adeola Odeku Street, Victoria Island, Lagos',
+      dropoff_address: 'Shop 14, Mile 12 Market, Kosofe, Lagos',
+      fee_kobo: 250000,
+      driver_kobo: 200000,
+      reason: 'The garri was damp inside the bags; support agreed it goes back for a refund.',
+      pickup_pin: '418206',
+      return_pin: '730594',
+      created_at: at,
+      updated_at: at,
+    },
+  ];
+}
+
+const byState = new WeakMap<State, ReturnJourney[]>();
+
+export function allJourneys(): ReturnJourney[] {
+  const state = db();
+  let journeys = byState.get(state);
+  if (!journeys) {
+    journeys = seedJourneys();
+    byState.set(state, journeys);
+  }
+  return journeys;
+}
+
+type Role = { rider: boolean; buyer: boolean; seller: boolean };
+
+function roleOf(ctx: Ctx, user: User, journey: ReturnJourney): Role {
+  const shop = actingFor(ctx, user);
+  return {
+    rider: journey.driver_id === user.id,
+    buyer: !shop && journey.buyer_id === user.id,
+    seller: journey.seller_id === (shop || user.id),
+  };
+}
+
+/** A PIN travels only to its holder, never to the rider who must be given it. */
+function journeyView(journey: ReturnJourney, role: Role) {
+  const { pickup_pin, return_pin, ...rest } = journey;
+  return {
+    ...rest,
+    ...(role.buyer && !role.rider && { pickup_pin }),
+    ...(role.seller && !role.rider && { return_pin }),
+  };
+}
+
+const ACTIONS = ['accept', 'pickup', 'complete', 'cancel'] as const;
+type Action = (typeof ACTIONS)[number];
+
+const STEPS: Record<
+  Action,
+  {
+    from: ReturnJourneyStatus;
+    to: ReturnJourneyStatus;
+    who: (role: Role) => boolean;
+    refused: string;
+  }
+> = {
+  accept: {
+    from: 'ASSIGNED',
+    to: 'ACCEPTED',
+    who: (role) => role.rider,
+    refused: 'Only the invited rider can accept this return.',
+  },
+  pickup: {
+    from: 'ACCEPTED',
+    to: 'PICKED_UP',
+    who: (role) => role.rider,
+    refused: 'Only the rider on this return can confirm the collection.',
+  },
+  complete: {
+    from: 'PICKED_UP',
+    to: 'RETURNED',
+    who: (role) => role.rider,
+    refused: 'Only the rider on this return can confirm the goods were returned.',
+  },
+  cancel: {
+    from: 'ASSIGNED',
+    to: 'CANCELLED',
+    who: (role) => role.rider || role.buyer,
+    refused: 'Only the invited rider or the buyer can cancel this invitation.',
+  },
+};
+
+const SIX_DIGITS = /^\d{6}$/;
+
+function checkPin(action: Action, journey: ReturnJourney, pin: unknown): void {
+  if (action !== 'pickup' && action !== 'complete') return;
+  if (typeof pin !== 'string' || !SIX_DIGITS.test(pin))
+    throw httpError(400, 'INVALID', 'Enter the six-digit PIN.');
+  const expected = action === 'pickup' ? journey.pickup_pin : journey.return_pin;
+  if (pin !== expected)
+    throw httpError(
+      400,
+      'WRONG_PIN',
+      action === 'pickup'
+        ? 'That PIN doesn’t match. Ask the buyer for their collection PIN.'
+        : 'That PIN doesn’t match. Ask the seller for their return PIN.',
+    );
+}
+
+export const returnJourneyRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/return-journeys',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      return allJourneys()
+        .map((journey) => ({ journey, role: roleOf(ctx, user, journey) }))
+        .filter(({ role }) => role.rider || role.buyer || role.seller)
+        .map(({ journey, role }) => journeyView(journey, role));
+    },
+  },
+  {
+    method: 'POST',
+    path: '/return-journeys/:id/action',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const journey = allJourneys().find((entry) => entry.id === ctx.params.id);
+      const role = journey ? roleOf(ctx, user, journey) : null;
+      if (!journey || !role || !(role.rider || role.buyer || role.seller))
+        throw httpError(404, 'NOT_FOUND', 'That return journey was not found.');
+      const body = bodyObject(ctx);
+      const action = body.action;
+      if (typeof action !== 'string' || !(ACTIONS as readonly string[]).includes(action))
+        throw httpError(
+          400,
+          'INVALID',
+          'action must be "accept", "pickup", "complete" or "cancel".',
+        );
+      const step = STEPS[action as Action];
+      if (!step.who(role)) throw httpError(403, 'WRONG_SIDE', step.refused);
+      if (journey.status !== step.from)
+        throw httpError(
+          409,
+          'WRONG_STATUS',
+          `This return is now ${journey.status.toLowerCase().replace(/_/g, ' ')}, so that can’t be done any more.`,
+        );
+      checkPin(action as Action, journey, body.pin);
+      journey.status = step.to;
+      journey.updated_at = nowIso();
+      for (const id of new Set([journey.buyer_id, journey.seller_id, journey.driver_id]))
+        notifyUser(id);
+      return journeyView(journey, role);
+    },
+  },
+];

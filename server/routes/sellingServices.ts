@@ -1,0 +1,179 @@
+// What the product page, the payouts screen and the booking card read of the
+// selling tools: a listing's brand badge, listing reports, the BVN identity
+// check and the seller's outlets.
+import { randomUUID } from 'node:crypto';
+
+import { bodyObject, httpError, type Route } from '../http';
+import { requireUser } from '../session';
+import { db, nowIso, type State } from '../store';
+
+export const REPORT_KINDS = ['COUNTERFEIT', 'MISLEADING', 'UNAUTHORISED', 'INFRINGING'] as const;
+
+type ListingReport = {
+  id: string;
+  listing_id: string;
+  reporter_id: string;
+  kind: string;
+  details: string;
+  status: 'OPEN';
+  created_at: string;
+};
+
+type BvnCheck = {
+  id: string;
+  user_id: string;
+  status: 'PENDING' | 'MISMATCH' | 'VERIFIED';
+  reason: string | null;
+  // Only the last four digits are kept: the number itself is the bank's secret.
+  bvn_last4: string;
+  consent_url: string | null;
+  verified_name: string | null;
+  created_at: string;
+};
+
+type SellingState = { reports: ListingReport[]; checks: BvnCheck[] };
+
+const byState = new WeakMap<State, SellingState>();
+
+export function sellingDb(): SellingState {
+  const state = db();
+  let selling = byState.get(state);
+  if (!selling) {
+    selling = { reports: [], checks: [] };
+    byState.set(state, selling);
+  }
+  return selling;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function latestCheck(userId: string): BvnCheck | undefined {
+  const own = sellingDb().checks.filter((check) => check.user_id === userId);
+  return own[own.length - 1];
+}
+
+function kycStatus(userId: string) {
+  const check = latestCheck(userId);
+  const verified = sellingDb().checks.find(
+    (entry) => entry.user_id === userId && entry.status === 'VERIFIED',
+  );
+  return {
+    available: true,
+    bvn_verified: !!verified,
+    verified_name: verified?.verified_name ?? null,
+    check: check
+      ? {
+          id: check.id,
+          status: check.status,
+          reason: check.reason,
+          bvn_last4: check.bvn_last4,
+          consent_url: check.consent_url,
+        }
+      : null,
+  };
+}
+
+const words = (name: string) => name.toLowerCase().split(/\s+/).filter(Boolean);
+
+export const sellingServiceRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/listings/:id/badge',
+    handler: (ctx) => {
+      if (!db().listings.some((listing) => listing.id === ctx.params.id))
+        throw httpError(404, 'NOT_FOUND', 'That listing was not found.');
+      // No brand has authorised a shop here yet.
+      return { badge: null, product: null };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/brands/reports',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const body = bodyObject(ctx);
+      const listingId = text(body.listing_id);
+      if (!db().listings.some((listing) => listing.id === listingId))
+        throw httpError(404, 'NOT_FOUND', 'That listing was not found.');
+      if (!(REPORT_KINDS as readonly unknown[]).includes(body.kind))
+        throw httpError(400, 'INVALID', 'Choose what is wrong with this listing.');
+      const details = text(body.details);
+      if (details.length < 10 || details.length > 2000)
+        throw httpError(400, 'INVALID', 'Tell us what you noticed (10 to 2,000 characters).');
+      const report: ListingReport = {
+        id: randomUUID(),
+        listing_id: listingId,
+        reporter_id: user.id,
+        kind: body.kind as string,
+        details,
+        status: 'OPEN',
+        created_at: nowIso(),
+      };
+      sellingDb().reports.push(report);
+      ctx.status = 201;
+      return { id: report.id, status: report.status };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/me/kyc',
+    handler: (ctx) => kycStatus(requireUser(ctx).id),
+  },
+  {
+    method: 'POST',
+    path: '/me/kyc/bvn',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const body = bodyObject(ctx);
+      const bvn = typeof body.bvn === 'string' ? body.bvn : '';
+      if (!/^\d{11}$/.test(bvn)) throw httpError(400, 'INVALID', 'Enter your 11-digit BVN.');
+      const first = text(body.first_name);
+      const last = text(body.last_name);
+      if (first.length < 2 || last.length < 2)
+        throw httpError(400, 'INVALID', 'Enter your first and last names as on your BVN.');
+      if (kycStatus(user.id).bvn_verified)
+        throw httpError(409, 'ALREADY_VERIFIED', 'Your BVN is already verified.');
+      // The stand-in has no bank records: a BVN matches when the names are the account's.
+      const own = words(user.name);
+      const matches = [first, last].every((name) =>
+        words(name).every((part) => own.includes(part)),
+      );
+      const check: BvnCheck = {
+        id: randomUUID(),
+        user_id: user.id,
+        status: matches ? 'VERIFIED' : 'MISMATCH',
+        reason: matches ? null : 'The names on this BVN don’t match your Ovenu account.',
+        bvn_last4: bvn.slice(-4),
+        consent_url: null,
+        verified_name: matches ? `${first} ${last}` : null,
+        created_at: nowIso(),
+      };
+      sellingDb().checks.push(check);
+      ctx.status = 201;
+      return { id: check.id, status: check.status, consent_url: check.consent_url };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/me/kyc/bvn/:id/refresh',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const check = sellingDb().checks.find(
+        (entry) => entry.id === ctx.params.id && entry.user_id === user.id,
+      );
+      if (!check) throw httpError(404, 'NOT_FOUND', 'That BVN check was not found.');
+      return { id: check.id, status: check.status };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/sellers/me/outlets',
+    handler: (ctx) => {
+      requireUser(ctx);
+      // No seeded shop has opened a second outlet.
+      return [];
+    },
+  },
+];
