@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { ReviewForm } from '../market/ReviewForm';
 import BookingPanels from './BookingPanels';
 import { CartScreen } from './CartScreen';
+import ReturnJourneysPanel from './ReturnJourneysPanel';
 import { useApp } from '../shell/AppContext';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { Booking } from './types';
@@ -52,6 +53,7 @@ export function BookingsScreen({
   const ordered = [...focused, ...all.filter((booking) => booking.id !== focusId)];
   return (
     <PlaceholderScreen title="Orders" text="Your bookings and the orders you receive show here.">
+      <ReturnJourneysPanel />
       {ordered.map((booking) => (
         <View key={booking.id} style={s.orderCard}>
           <Text style={s.cardTitle}>{booking.title}</Text>
