@@ -17,6 +17,7 @@ import {
   type ServerConfig,
 } from './http';
 import { attachLive } from './live';
+import { serveEvidenceFile } from './routes/disputes';
 import { serveMediaFile } from './routes/media';
 import { servePayPage, setOwnOrigin } from './routes/payments';
 import { allRoutes } from './routes/registry';
@@ -190,6 +191,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return;
     }
     if (serveMediaFile(res, pathname, req.method ?? 'GET')) return;
+    if (serveEvidenceFile(res, pathname, req.method ?? 'GET')) return;
     if (pathname.startsWith('/pay/')) {
       await servePayPage(req, res, pathname);
       return;

@@ -1,6 +1,131 @@
-// Seeded support cases.
+// Seeded support cases, with their conversations. Rebuilt on every reset.
 
 /** A decided case whose goods must go back to the seller: a return journey rides on it. */
 export const SEED_RETURN_CASE_ID = '7a3c9e10-5b2d-4f61-9c8e-2d4b6a8f0e31';
 /** The demo buyer's collected garri from Iya Basirat, which that case is about. */
 export const SEED_RETURN_BOOKING_ID = '445fb15e-6bb7-47ae-a510-333f5ac2e2ff';
+
+export const CASE_REASONS = [
+  'WRONG_ITEM',
+  'DAMAGED',
+  'MISSING',
+  'POOR_QUALITY',
+  'NOT_AVAILABLE',
+  'NO_SHOW',
+  'PAYMENT_ISSUE',
+  'OTHER',
+] as const;
+
+export type CaseRole = 'buyer' | 'seller' | 'staff' | 'system';
+
+export type CaseNoteRecord = {
+  id: string;
+  author_role: CaseRole;
+  /** null for support staff and the system. */
+  author_id: string | null;
+  body: string;
+  created_at: string;
+};
+
+/** A photo kept in memory; only the case's parties get a link to it. */
+export type EvidenceRecord = {
+  id: string;
+  dispute_id: string;
+  filename: string;
+  type: string;
+  bytes: Buffer;
+  uploaded_by: string;
+  created_at: string;
+};
+
+export type AppealRecord = { user_id: string; reason: string; created_at: string };
+
+export type DisputeRecord = {
+  id: string;
+  booking_id: string;
+  opened_by: string;
+  opener_role: 'buyer' | 'seller';
+  status: 'OPEN' | 'RESOLVED';
+  reason_code: string;
+  description: string;
+  /** The part of the total in dispute; null for the whole order. */
+  amount_kobo: number | null;
+  return_status: 'NONE' | 'REQUIRED' | 'RECEIVED';
+  resolution: string;
+  refund_kobo: number;
+  priority: 'NORMAL' | 'HIGH';
+  assigned_name: string;
+  /** The payment's protection state before the case put it on hold; null when nothing was held. */
+  held_from: string | null;
+  evidence: EvidenceRecord[];
+  notes: CaseNoteRecord[];
+  appeals: AppealRecord[];
+  created_at: string;
+  updated_at: string;
+  resolved_at: string | null;
+};
+
+/** A short-lived address for one attachment. */
+export type EvidenceLink = { evidence_id: string; expires_at: number };
+
+export type DisputesState = {
+  disputes: DisputeRecord[];
+  /** Link token → the attachment it opens. */
+  links: Map<string, EvidenceLink>;
+};
+
+const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+
+function at(day: number, hour: number, minute = 0): string {
+  return new Date(Date.UTC(2025, 0, day, hour, minute, 0)).toISOString();
+}
+
+export function seedDisputes(): DisputesState {
+  const garriCase: DisputeRecord = {
+    id: SEED_RETURN_CASE_ID,
+    booking_id: SEED_RETURN_BOOKING_ID,
+    opened_by: ADA,
+    opener_role: 'buyer',
+    status: 'RESOLVED',
+    reason_code: 'DAMAGED',
+    description:
+      'One of the two paint buckets had a split lid and the garri inside was wet when I opened it at home.',
+    amount_kobo: 450000,
+    return_status: 'REQUIRED',
+    resolution:
+      'The photos show water damage to one bucket. The buyer gets that bucket’s price back and returns it to the shop.',
+    refund_kobo: 450000,
+    priority: 'NORMAL',
+    assigned_name: 'Funke Adebayo',
+    held_from: null,
+    evidence: [],
+    notes: [
+      {
+        id: 'c1f0a7e2-3b84-4d59-9e16-5a2c8d7b4f01',
+        author_role: 'system',
+        author_id: null,
+        body: 'The buyer opened this case: damaged.',
+        created_at: at(4, 18),
+      },
+      {
+        id: 'd2e1b8f3-4c95-4e6a-8f27-6b3d9e8c5a12',
+        author_role: 'seller',
+        author_id: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+        body: 'Both buckets were sealed when she collected. Bring the wet one back and I will look at it.',
+        created_at: at(4, 19, 10),
+      },
+      {
+        id: 'e3f2c9a4-5da6-4f7b-9038-7c4eaf9d6b23',
+        author_role: 'staff',
+        author_id: null,
+        body: 'Thank you both. We refund one bucket; please return it to the shop within three days.',
+        created_at: at(5, 11, 30),
+      },
+    ],
+    appeals: [],
+    created_at: at(4, 18),
+    updated_at: at(5, 11, 30),
+    resolved_at: at(5, 11, 30),
+  };
+  return { disputes: [garriCase], links: new Map() };
+}

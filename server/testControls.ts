@@ -4,6 +4,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { bodyObject, httpError, type Ctx, type Route } from './http';
+import { resolveDispute } from './routes/disputes';
 import { db, nowIso, resetStore, setClock } from './store';
 
 export type CallEntry = {
@@ -149,6 +150,12 @@ export function createTestControls() {
         if (providers) settings.providers = [...(providers as string[])];
         return settings;
       },
+    },
+    {
+      // Support's decision on a case: resolution, refund_kobo and return_required, all optional.
+      method: 'POST',
+      path: '/disputes/:id/resolve',
+      handler: (ctx: Ctx) => resolveDispute(ctx.params.id, bodyObject(ctx)),
     },
     { method: 'GET', path: '/client-reports', handler: () => db().clientReports },
     { method: 'GET', path: '/outbox', handler: () => db().outbox },

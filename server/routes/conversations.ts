@@ -1,7 +1,11 @@
-// The caller's chat threads with the count of messages they have not read.
-import type { Route } from '../http';
+// The caller's chat threads with the count of messages they have not read, and
+// the thread between a booking's two sides.
+import { randomUUID } from 'node:crypto';
+
+import { bodyObject, httpError, type Route } from '../http';
 import { requireUser } from '../session';
-import { db, ordersDb } from '../store';
+import { db, nowIso, ordersDb } from '../store';
+import { findBooking, sideOf } from './bookingActions';
 
 export const conversationRoutes: Route[] = [
   {
@@ -35,6 +39,36 @@ export const conversationRoutes: Route[] = [
             unread: entry.unread[user.id] ?? 0,
           };
         });
+    },
+  },
+  {
+    // The buyer and seller of a booking reach each other: their thread, started when they have none.
+    method: 'POST',
+    path: '/conversations',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const bookingId = bodyObject(ctx).booking_id;
+      const booking = typeof bookingId === 'string' ? findBooking(bookingId) : undefined;
+      if (!booking) throw httpError(404, 'NOT_FOUND', 'That booking was not found.');
+      sideOf(ctx, user, booking);
+      const threads = ordersDb().conversations.filter(
+        (entry) => entry.buyer_id === booking.buyer_id && entry.seller_id === booking.seller_id,
+      );
+      const found =
+        threads.find((entry) => entry.listing_id === booking.listing_id) ?? threads[0];
+      if (found) return { id: found.id };
+      const thread = {
+        id: randomUUID(),
+        buyer_id: booking.buyer_id,
+        seller_id: booking.seller_id,
+        listing_id: booking.listing_id || null,
+        last_message: '',
+        updated_at: nowIso(),
+        unread: {},
+      };
+      ordersDb().conversations.push(thread);
+      ctx.status = 201;
+      return { id: thread.id };
     },
   },
 ];

@@ -43,7 +43,7 @@ const HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 type ReadForm = { get(name: string): File | string | null };
 
 // Node's own multipart reader, through the fetch API's Request.
-async function formOf(ctx: Ctx): Promise<ReadForm> {
+export async function formOf(ctx: Ctx): Promise<ReadForm> {
   const type = header(ctx, 'content-type');
   if (!type.toLowerCase().startsWith('multipart/form-data')) {
     throw httpError(400, 'INVALID', 'Send the file as a multipart form.');

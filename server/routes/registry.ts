@@ -8,6 +8,7 @@ import { cartRoutes } from './cart';
 import { clientReportRoutes } from './clientReport';
 import { codeRoutes } from './codes';
 import { conversationRoutes } from './conversations';
+import { disputeRoutes } from './disputes';
 import { driverRoutes } from './drivers';
 import { favouriteRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
@@ -52,6 +53,7 @@ export const allRoutes: Route[] = [
   ...notificationRoutes,
   ...conversationRoutes,
   ...mediaRoutes,
+  ...disputeRoutes,
   ...groupBuyRoutes,
   ...sellerRoutes,
   ...favouriteRoutes,
