@@ -91,7 +91,7 @@ describe('starting a checkout', () => {
     [
       'a purpose it does not know',
       'buyer',
-      { provider: 'paystack', purpose: 'voucher', voucher_id: 'v1' },
+      { provider: 'paystack', purpose: 'lottery', ticket_id: 't1' },
       400,
     ],
     [

@@ -178,7 +178,10 @@ export type WalletEntry = {
 };
 
 /** What a provider checkout pays for once the provider confirms it. */
-export type FundingPurpose = { kind: 'topup' } | { kind: 'bookings'; booking_ids: string[] };
+export type FundingPurpose =
+  | { kind: 'topup' }
+  | { kind: 'bookings'; booking_ids: string[] }
+  | { kind: 'voucher'; voucher_id: string };
 
 /** One provider checkout; its id is the reference the pay page and verify use. */
 export type FundingAttempt = {

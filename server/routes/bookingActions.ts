@@ -9,6 +9,7 @@ import { requireUser } from '../session';
 import { db, newId, now, nowIso, ordersDb, type User } from '../store';
 import { bookingView, type Booking } from '../seedOrders';
 import { actingFor } from '../teams';
+import { returnBookingSpend, spendOnBooking, voucherBalance } from '../voucherState';
 
 type Side = 'buyer' | 'seller';
 
@@ -219,7 +220,9 @@ function refund(booking: Booking): void {
     ? db().groupBuys.find((entry) => entry.id === booking.group_buy_id)
     : undefined;
   if (!group) {
-    creditWallet(booking.buyer_id, booking.total_kobo, 'REFUND', booking.title, reference);
+    // Voucher money goes back to the voucher balance: it must never become withdrawable.
+    const toWallet = booking.total_kobo - returnBookingSpend(booking.id);
+    if (toWallet > 0) creditWallet(booking.buyer_id, toWallet, 'REFUND', booking.title, reference);
     return;
   }
   for (const member of group.members) {
@@ -280,11 +283,23 @@ const ACTIONS: Record<string, Action> = {
   pay: {
     side: 'buyer',
     from: ['ACCEPTED', 'READY_FOR_PICKUP'],
-    run: (booking) => {
+    run: (booking, body) => {
       // A second press must never charge twice.
       if (booking.paid) throw httpError(409, 'ALREADY_PAID', 'This order is already paid.');
-      debitWallet(booking.buyer_id, booking.total_kobo, booking.title, `booking:${booking.id}`);
-      markPaid(booking, 'Paid from the wallet');
+      const total = booking.total_kobo;
+      const fromVoucher =
+        body.use_voucher === true ? Math.min(voucherBalance(booking.buyer_id), total) : 0;
+      // The wallet's part is taken first: a short wallet leaves the voucher balance as it was.
+      if (total > fromVoucher)
+        debitWallet(booking.buyer_id, total - fromVoucher, booking.title, `booking:${booking.id}`);
+      spendOnBooking(booking.buyer_id, booking.id, fromVoucher);
+      const from =
+        fromVoucher === 0
+          ? 'from the wallet'
+          : fromVoucher < total
+            ? 'with the voucher balance and the wallet'
+            : 'with the voucher balance';
+      markPaid(booking, `Paid ${from}`);
     },
   },
   pickup: {

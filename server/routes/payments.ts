@@ -22,6 +22,7 @@ import {
   requireSide,
   sideOf,
 } from './bookingActions';
+import { activateVoucher, findVoucher, voucherToPay } from '../voucherState';
 
 // Used when the caller's Host header is missing or not a plain host[:port].
 let ownOrigin = 'http://127.0.0.1:8080';
@@ -133,6 +134,13 @@ export const paymentRoutes: Route[] = [
       const user = payer(ctx);
       const body = bodyObject(ctx);
       const provider = checkedProvider(body.provider);
+      if (body.purpose === 'voucher') {
+        const voucher = voucherToPay(user, body.voucher_id);
+        return startAttempt(ctx, user, provider, 'any', voucher.amount_kobo + voucher.fee_kobo, {
+          kind: 'voucher',
+          voucher_id: voucher.id,
+        });
+      }
       const bookings = bookingsToPay(ctx, user, body);
       const amount = bookings.reduce((sum, booking) => sum + Number(booking.total_kobo), 0);
       return startAttempt(ctx, user, provider, 'any', amount, {
@@ -170,6 +178,8 @@ const CANCELLED = 'Payment cancelled. Nothing was charged.';
 const ALREADY_RECEIVED = 'This payment was already received, so it can’t be cancelled.';
 const ENDED = 'This checkout has ended. Nothing was charged. Start again from Ovenu.';
 const NOT_PAYABLE = 'This order can no longer be paid, so nothing was charged. Go back to Ovenu.';
+const VOUCHER_NOT_PAYABLE =
+  'This voucher can no longer be paid, so nothing was charged. Go back to Ovenu.';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -185,6 +195,8 @@ function naira(kobo: number): string {
 
 function whatFor(attempt: FundingAttempt): string {
   if (attempt.purpose.kind === 'topup') return 'Money for your Ovenu wallet';
+  if (attempt.purpose.kind === 'voucher')
+    return `Gift voucher for ${findVoucher(attempt.purpose.voucher_id)?.recipient_name ?? 'someone'}`;
   const bookings = attempt.purpose.booking_ids.map(findBooking).filter((entry) => !!entry);
   if (bookings.length === 1) return `${bookings[0].title} from ${bookings[0].business_name}`;
   return `${bookings.length} orders from ${bookings[0]?.business_name ?? 'one shop'}`;
@@ -247,6 +259,14 @@ function pay(attempt: FundingAttempt): { status: number; text: string } {
       `Money added with ${providerName(attempt.provider)}`,
       attempt.id,
     );
+  } else if (purpose.kind === 'voucher') {
+    const voucher = findVoucher(purpose.voucher_id);
+    // Cancelled or paid by another checkout meanwhile: charge nothing.
+    if (voucher?.status !== 'PENDING_PAYMENT') {
+      settle(attempt, 'FAILED');
+      return { status: 409, text: VOUCHER_NOT_PAYABLE };
+    }
+    activateVoucher(voucher);
   } else {
     const bookings = purpose.booking_ids.map(findBooking).filter((entry) => !!entry);
     // Paid meanwhile (from the wallet, or by another checkout) or cancelled: charge nothing.

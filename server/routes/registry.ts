@@ -28,6 +28,7 @@ import { sellerRoutes } from './sellers';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { usageRoutes } from './usage';
+import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
 
 export const allRoutes: Route[] = [
@@ -58,6 +59,7 @@ export const allRoutes: Route[] = [
   ...sellerRoutes,
   ...favouriteRoutes,
   ...ratingRoutes,
+  ...voucherRoutes,
   ...returnJourneyRoutes,
   ...sellingServiceRoutes,
 ];
