@@ -90,6 +90,17 @@ describe('the list button', () => {
     expect(screen.getByText('assigned · Return d81f4c27')).toBeTruthy();
   });
 
+  it('lets only the latest of overlapping loads land', async () => {
+    await show(RIDER);
+    const answers: ((list: ReturnJourney[]) => void)[] = [];
+    requestMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    await openList();
+    await act(async () => fireEvent.press(button('Close return journeys')!));
+    await act(async () => answers[1]([]));
+    await act(async () => answers[0]([journey(), journey({ id: 'late' })]));
+    expect(button('Return journeys (0)')).toBeTruthy();
+  });
+
   it('starts at 0 when the first load fails', async () => {
     requestMock.mockRejectedValueOnce(new Error('offline'));
     const app = await show(RIDER);

@@ -143,11 +143,14 @@ export default function ReturnJourneysPanel() {
   const [open, setOpen] = useState(false);
   const [pins, setPins] = useState<Record<string, string>>({});
   const live = useRef(true);
+  // Presses may overlap: only the latest load's answer lands.
+  const latest = useRef(0);
 
   const load = useCallback(async (reportFailure: boolean) => {
+    const ticket = ++latest.current;
     try {
       const list = await fetchJourneys();
-      if (live.current && list) setJourneys(list);
+      if (live.current && list && ticket === latest.current) setJourneys(list);
     } catch (error) {
       if (reportFailure) throw error;
     }
@@ -155,9 +158,10 @@ export default function ReturnJourneysPanel() {
 
   useEffect(() => {
     live.current = true;
+    const ticket = ++latest.current;
     fetchJourneys().then(
       (list) => {
-        if (live.current && list) setJourneys(list);
+        if (live.current && list && ticket === latest.current) setJourneys(list);
       },
       () => undefined,
     );
