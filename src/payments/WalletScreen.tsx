@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { Wallet } from '../core/records';
 import { takeSection } from '../ui/handoff';
+import VoucherCard from './VoucherCard';
 
 type Props = { wallet: Wallet };
 
@@ -20,6 +21,8 @@ export function WalletScreen({ wallet }: Props) {
           ? `Your wallet has ${entries} ${entries === 1 ? 'entry' : 'entries'}. Adding money, payments and refunds will show here.`
           : 'Adding money, payments and refunds will show here.'
       }
-    />
+    >
+      <VoucherCard />
+    </PlaceholderScreen>
   );
 }

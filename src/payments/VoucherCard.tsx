@@ -1,0 +1,335 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Switch, Text, View } from 'react-native';
+
+import { request } from '../core/api';
+import { featureOn } from '../core/features';
+import { shareOnWhatsApp } from '../core/links';
+import { money } from '../core/money';
+import { shortDate } from '../market/listing';
+import { readNumber } from '../market/numbers';
+import { randomUUID } from '../platform/random';
+import { useApp } from '../shell/AppContext';
+import { Badge } from '../ui/Badge';
+import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
+import { Field } from '../ui/Field';
+import { brandGreen, s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
+import { DirectPay } from './DirectPay';
+import {
+  moveLabel,
+  phoneRule,
+  shareMessage,
+  signedMoney,
+  voucherFee,
+  type Voucher,
+  type VoucherSummary,
+} from './vouchers';
+
+type Form = 'give' | 'redeem' | null;
+
+const PAID_MESSAGE = 'Paid. Your voucher code is ready to send.';
+const HISTORY_SHOWN = 10;
+
+const sendCode = (voucher: Voucher) => {
+  shareOnWhatsApp(shareMessage(voucher)).catch(() => undefined);
+};
+
+type SentProps = {
+  voucher: Voucher;
+  busy: boolean;
+  onCancel: (id: string) => void;
+  onPaid: () => Promise<void>;
+};
+
+const SentVoucher = memo(function SentVoucher({ voucher, busy, onCancel, onPaid }: SentProps) {
+  return (
+    <View style={s.locationBox}>
+      <View style={s.rowBetween}>
+        <Text style={[s.bold, { flexShrink: 1 }]}>
+          {money(voucher.amount_kobo)} for {voucher.recipient_name}
+        </Text>
+        <Badge status={voucher.status} />
+      </View>
+      {voucher.code ? (
+        <Text selectable style={codeStyle}>
+          {voucher.code}
+        </Text>
+      ) : null}
+      {voucher.status === 'PENDING_PAYMENT' ? (
+        <>
+          <Text style={s.body}>Waiting for card payment. The code appears once it’s paid.</Text>
+          <DirectPay
+            amountKobo={voucher.amount_kobo + voucher.fee_kobo}
+            checkout={{ purpose: 'voucher', voucher_id: voucher.id }}
+            onPaid={onPaid}
+            paidMessage={PAID_MESSAGE}
+          />
+        </>
+      ) : null}
+      {voucher.status === 'FROZEN' ? (
+        <Text style={s.body}>
+          On hold by Ovenu support. Contact support if you didn’t expect this.
+        </Text>
+      ) : null}
+      {voucher.status === 'ACTIVE' ? (
+        <>
+          <Text style={s.small}>Use by {shortDate(voucher.expires_at)}</Text>
+          <Button title="Send the code on WhatsApp" secondary onPress={() => sendCode(voucher)} />
+          <Button
+            title="Cancel and get my money back"
+            secondary
+            disabled={busy}
+            onPress={() => onCancel(voucher.id)}
+          />
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const codeStyle = {
+  fontSize: 20,
+  letterSpacing: 1.5,
+  color: '#256042',
+  fontWeight: '700',
+} as const;
+
+/** Gift vouchers: the balance, buying one for someone, redeeming a code, and what was sent. */
+export default function VoucherCard() {
+  const { busy, run, settings } = useApp();
+  const on = featureOn(settings, 'vouchers');
+  const [summary, setSummary] = useState<VoucherSummary | null>(null);
+  const [form, setForm] = useState<Form>(null);
+  const [amount, setAmount] = useState('');
+  const [name, setName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [onlyThem, setOnlyThem] = useState(false);
+  const [message, setMessage] = useState('');
+  const [payBy, setPayBy] = useState<'wallet' | 'card'>('wallet');
+  const [code, setCode] = useState('');
+  // One key per purchase: a press after a lost reply must not buy a second voucher.
+  const purchaseKey = useRef<string | null>(null);
+
+  const load = useStableCallback(async () => {
+    try {
+      const next = await request<VoucherSummary | null>('GET', '/vouchers');
+      if (next && typeof next === 'object') setSummary(next);
+    } catch {
+      // The last summary stays.
+    }
+  });
+
+  useEffect(() => {
+    if (on) void load();
+  }, [on, load]);
+
+  const cancel = useStableCallback((id: string) => {
+    void run(async () => {
+      await request('POST', '/vouchers/{id}/cancel', { params: { id } });
+      await load();
+    }, 'Voucher cancelled. The money is back in your wallet.');
+  });
+
+  if (!on || !summary) return null;
+
+  const rules = summary.rules ?? {};
+  const feeBps = readNumber(rules.fee_bps) ?? 0;
+  const rule = phoneRule(rules.redeem_rule);
+  const naira = Number(amount) || 0;
+  const fee = voucherFee(naira, feeBps);
+  const total = naira * 100 + fee;
+  const canBuy = !busy && naira > 0 && name.trim().length >= 2;
+
+  // Any change to the form makes it a different purchase, with a key of its own.
+  const edit =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      purchaseKey.current = null;
+      set(value);
+    };
+
+  const toggle = (next: Exclude<Form, null>) => setForm((shown) => (shown === next ? null : next));
+
+  const buy = () => {
+    const key = purchaseKey.current ?? randomUUID();
+    purchaseKey.current = key;
+    const trimmedPhone = phone.trim();
+    const trimmedMessage = message.trim();
+    const body = {
+      amount_kobo: naira * 100,
+      recipient_name: name.trim(),
+      ...(trimmedPhone ? { recipient_phone: trimmedPhone } : {}),
+      named_only: rule.namedOnly(onlyThem),
+      ...(trimmedMessage ? { message: trimmedMessage } : {}),
+      pay_by: payBy,
+    };
+    void run(
+      async () => {
+        const voucher = await request<Voucher | null>('POST', '/vouchers', {
+          body,
+          idempotencyKey: key,
+        });
+        purchaseKey.current = null;
+        setForm(null);
+        setAmount('');
+        setName('');
+        setPhone('');
+        setMessage('');
+        await load();
+        if (voucher?.code) sendCode(voucher);
+      },
+      payBy === 'wallet' ? 'Voucher ready. Send them the code.' : 'Now pay by card below.',
+    );
+  };
+
+  const redeem = () => {
+    const typed = code.trim();
+    void run(async () => {
+      await request('POST', '/vouchers/redeem', { body: { code: typed } });
+      setCode('');
+      setForm(null);
+      await load();
+    }, 'Voucher added to your voucher balance.');
+  };
+
+  const min = readNumber(rules.min_kobo) ?? 0;
+  const max = readNumber(rules.max_kobo) ?? 0;
+
+  return (
+    <View role="region" aria-label="Vouchers" style={s.orderCard}>
+      <View style={s.inlineActions}>
+        <Text accessibilityRole="header" style={s.cardTitle}>
+          Vouchers
+        </Text>
+        {rules.sandbox === true ? <Badge status="TESTING" /> : null}
+      </View>
+      <Text style={s.bold}>Voucher balance: {money(readNumber(summary.balance_kobo) ?? 0)}</Text>
+      <Text style={s.fine}>
+        Voucher money can only be spent on Ovenu. It can’t be withdrawn or sent to anyone else.
+        Choose “Use voucher balance” when you pay.
+      </Text>
+      <View style={s.chipWrap}>
+        <Chip title="Give a voucher" active={form === 'give'} onPress={() => toggle('give')} />
+        <Chip
+          title="Redeem a voucher"
+          active={form === 'redeem'}
+          onPress={() => toggle('redeem')}
+        />
+      </View>
+
+      {form === 'redeem' ? (
+        <View style={{ gap: 10 }}>
+          <Field
+            label="Voucher code"
+            value={code}
+            onChangeText={setCode}
+            placeholder="TZV-XXXX-XXXX-XXXX"
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          <Button title="Redeem" disabled={busy || code.trim().length < 8} onPress={redeem} />
+        </View>
+      ) : null}
+
+      {form === 'give' ? (
+        <View style={{ gap: 10 }}>
+          <Text style={s.body}>
+            Pay from your wallet and get a code to give them. It works for{' '}
+            {readNumber(rules.expiry_days) ?? 0} days; if it isn’t used, the money comes back to
+            you.
+          </Text>
+          <Field
+            label={`Amount (${money(min)} – ${money(max)})`}
+            value={amount}
+            onChangeText={edit((text: string) => setAmount(text.replace(/\D/g, '')))}
+            keyboardType="number-pad"
+          />
+          <Field
+            label="Who is it for?"
+            value={name}
+            onChangeText={edit(setName)}
+            autoComplete="name"
+          />
+          <Field
+            label={rule.label}
+            value={phone}
+            onChangeText={edit(setPhone)}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+          />
+          {rule.showSwitch ? (
+            <View style={s.inlineActions}>
+              <Switch
+                value={onlyThem}
+                onValueChange={edit(setOnlyThem)}
+                accessibilityLabel="Only this phone number can use it"
+                trackColor={{ true: brandGreen }}
+              />
+              <Text style={s.body}>Only this phone number can use it</Text>
+            </View>
+          ) : null}
+          <Field
+            label="Message (optional)"
+            value={message}
+            onChangeText={edit(setMessage)}
+            maxLength={300}
+            multiline
+          />
+          <View style={s.chipWrap}>
+            <Chip
+              title="Pay from wallet"
+              active={payBy === 'wallet'}
+              onPress={() => edit(setPayBy)('wallet')}
+            />
+            <Chip
+              title="Pay by card"
+              active={payBy === 'card'}
+              onPress={() => edit(setPayBy)('card')}
+            />
+          </View>
+          {naira > 0 && feeBps > 0 ? <Text style={s.small}>Fee: {money(fee)}</Text> : null}
+          <Text style={s.small}>
+            Up to {readNumber(rules.daily_count) ?? 0} vouchers or{' '}
+            {money(readNumber(rules.daily_limit_kobo) ?? 0)} a day.
+          </Text>
+          <Button
+            title={
+              naira > 0
+                ? `${payBy === 'wallet' ? 'Pay ' : 'Continue to card payment for '}${money(total)}`
+                : 'Buy voucher'
+            }
+            disabled={!canBuy}
+            onPress={buy}
+          />
+        </View>
+      ) : null}
+
+      {(summary.sent ?? []).map((voucher) => (
+        <SentVoucher
+          key={voucher.id}
+          voucher={voucher}
+          busy={busy}
+          onCancel={cancel}
+          onPaid={load}
+        />
+      ))}
+
+      {(summary.received ?? []).map((voucher) => (
+        <Text key={voucher.id} style={s.body}>
+          {money(voucher.amount_kobo)} from {voucher.sender_name}
+          {voucher.message ? ` · “${voucher.message}”` : ''}
+        </Text>
+      ))}
+
+      {(summary.history ?? []).slice(0, HISTORY_SHOWN).map((entry) => (
+        <View key={entry.id} style={s.walletEntry}>
+          <Text style={s.body}>
+            {moveLabel(entry.kind)} · {shortDate(entry.created_at)}
+          </Text>
+          <Text style={s.bold}>{signedMoney(entry.amount_kobo)}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
