@@ -108,6 +108,11 @@ describe('sharing', () => {
   it('copyOrShare opens the sheet and reports a failure in plain words', async () => {
     await expect(copyOrShare(message)).resolves.toBe('shared');
     expect(share).toHaveBeenCalledWith({ message });
+    await copyOrShare(message, 'Ovenu receipt');
+    expect(share).toHaveBeenLastCalledWith(
+      { message, title: 'Ovenu receipt' },
+      { dialogTitle: 'Ovenu receipt', subject: 'Ovenu receipt' },
+    );
 
     share.mockRejectedValue(new Error('E_SHARE_NULL_ACTIVITY'));
     await expect(copyOrShare(message)).rejects.toThrow('Sharing didn’t open. Please try again.');

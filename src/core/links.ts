@@ -45,9 +45,11 @@ export function sellerFromUrl(url: string | null | undefined): string | null {
 
 const SHARE_FAILED = 'Sharing didn’t open. Please try again.';
 
-async function openShareSheet(message: string): Promise<void> {
+async function openShareSheet(message: string, title?: string): Promise<void> {
   try {
-    await Share.share({ message });
+    // Android shows the title over the sheet; other systems may pass it on with the text.
+    if (title) await Share.share({ message, title }, { dialogTitle: title, subject: title });
+    else await Share.share({ message });
   } catch {
     throw new Error(SHARE_FAILED);
   }
@@ -68,8 +70,8 @@ export async function shareOnWhatsApp(message: string): Promise<void> {
   }
 }
 
-export async function copyOrShare(message: string): Promise<'shared'> {
-  await openShareSheet(message);
+export async function copyOrShare(message: string, title?: string): Promise<'shared'> {
+  await openShareSheet(message, title);
   return 'shared';
 }
 
