@@ -62,4 +62,42 @@ describe('BookingPanels', () => {
     expect(screen.getByRole('button', { name: 'Someone else is collecting' })).toBeTruthy();
     expect(screen.queryByText('Your payment is protected')).toBeNull();
   });
+
+  it.each<[string, Partial<Booking>, string[]]>([
+    ['a request', {}, ['Message the seller']],
+    [
+      'an accepted order',
+      { status: 'ACCEPTED' },
+      ['Message the seller', 'Need help with this booking?'],
+    ],
+    ['a declined request', { status: 'DECLINED' }, []],
+    [
+      'a declined request with a case',
+      { status: 'DECLINED', dispute_status: 'RESOLVED' },
+      ['Message the seller', 'View support case'],
+    ],
+  ])('offers the chat and support on %s as fits it', (_name, extra, buttons) => {
+    show({ ...countered, status: 'REQUESTED', ...extra });
+    const names = ['Message the seller', 'Need help with this booking?', 'View support case'];
+    expect(names.filter((name) => screen.queryByRole('button', { name }))).toEqual(buttons);
+  });
+
+  it('opens the support box from the check’s “Report a problem”', async () => {
+    show({
+      ...countered,
+      status: 'COMPLETED',
+      paid: true,
+      protection_state: 'INSPECTION',
+      inspection_ends_at: new Date(Date.now() + 600_000).toISOString(),
+    });
+    expect(screen.queryByText('Open a support case')).toBeNull();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Report a problem' })),
+    );
+    expect(requestMock).toHaveBeenCalledWith('GET', '/bookings/{id}/dispute', {
+      params: { id: 'bk-7' },
+    });
+    expect(screen.getByText('Open a support case')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close support case' })).toBeTruthy();
+  });
 });

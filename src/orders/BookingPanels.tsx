@@ -1,5 +1,5 @@
 // The booking panels, under each booking of the orders list.
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import { useApp } from '../shell/AppContext';
@@ -11,19 +11,25 @@ import {
   type BookingActionBodies,
   type BookingActionKind,
 } from './booking';
+import BookingSupport, { MessageButton } from './BookingSupport';
 import CollectorPanel from './CollectorPanel';
 import CounterofferPanel from './CounterofferPanel';
 import OrderProgress from './OrderProgress';
 import ProtectionPanel from './ProtectionPanel';
 import ShowMeFirst from './ShowMeFirst';
-import type { Booking } from './types';
+import type { Booking, BookingStatus } from './types';
 
-// Reporting opens the support box, which this list does not hold yet.
-const noReport = () => {};
+// Where goods have changed or will change hands, and so where a case can be opened.
+const SUPPORTED: readonly BookingStatus[] = ['ACCEPTED', 'READY_FOR_PICKUP', 'COMPLETED'];
+const NEGOTIATING: readonly BookingStatus[] = ['REQUESTED', 'COUNTERED'];
 
 function BookingPanels({ booking }: { booking: Booking }) {
-  const { me, busy, run } = useApp();
+  const { me, busy, run, refresh } = useApp();
   const isSeller = booking.seller_id === me.id;
+  // Each press of "Report a problem" opens the support box afresh.
+  const [reportSignal, setReportSignal] = useState(0);
+  const report = useCallback(() => setReportSignal((count) => count + 1), []);
+  const hasCase = Boolean(booking.dispute_status);
   const send = <K extends BookingActionKind>(kind: K, body?: BookingActionBodies[K]) => {
     const prepared = (
       bookingAction as (
@@ -52,7 +58,17 @@ function BookingPanels({ booking }: { booking: Booking }) {
         <CollectorPanel booking={booking} isSeller={isSeller} busy={busy} act={send} />
       ) : null}
       {booking.paid === true ? (
-        <ProtectionPanel booking={booking} isSeller={isSeller} onReport={noReport} />
+        <ProtectionPanel booking={booking} isSeller={isSeller} onReport={report} />
+      ) : null}
+      {hasCase || SUPPORTED.includes(booking.status) ? (
+        <BookingSupport
+          booking={booking}
+          isSeller={isSeller}
+          onRefresh={refresh}
+          openSignal={reportSignal}
+        />
+      ) : NEGOTIATING.includes(booking.status) ? (
+        <MessageButton booking={booking} isSeller={isSeller} />
       ) : null}
       <OrderChatMedia media={booking.chat_media} />
     </View>

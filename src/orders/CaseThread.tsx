@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { request } from '../core/api';
+import { messageOf } from '../core/failures';
+import { brandGreen, placeholderColor, s } from '../ui/styles';
+import { TextLink } from '../ui/TextLink';
+import { useStableCallback } from '../ui/useStableCallback';
+
+/** One message of a case's conversation. */
+export type CaseNote = {
+  id: string;
+  author_role: string;
+  created_at: string;
+  body: string;
+};
+
+/** GET /disputes/{id}/timeline. */
+export type CaseTimeline = {
+  priority?: string | null;
+  /** Set once a support person handles the case. */
+  assigned_name?: string | null;
+  notes?: CaseNote[] | null;
+};
+
+type Props = { caseId: string; open: boolean };
+
+const AUTHORS: Record<string, string> = {
+  buyer: 'Buyer',
+  seller: 'Seller',
+  staff: 'Ovenu support',
+  system: 'Ovenu',
+};
+
+export function authorName(role: string): string {
+  return Object.prototype.hasOwnProperty.call(AUTHORS, role) ? AUTHORS[role] : role;
+}
+
+function when(at: string): string {
+  const time = new Date(at);
+  return Number.isFinite(time.getTime()) ? time.toLocaleString() : at;
+}
+
+export default function CaseThread({ caseId, open }: Props) {
+  // Kept with the case it belongs to, so another case's thread is never drawn.
+  const [loaded, setLoaded] = useState<{ caseId: string; timeline: CaseTimeline } | null>(null);
+  const [reply, setReply] = useState('');
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState('');
+  const shown = useRef(caseId);
+
+  // A failed load leaves what was drawn; a reply for another case is dropped.
+  const load = useStableCallback(async (forCase: string) => {
+    try {
+      const next = await request<CaseTimeline>('GET', '/disputes/{id}/timeline', {
+        params: { id: forCase },
+      });
+      if (shown.current === forCase) setLoaded({ caseId: forCase, timeline: next ?? {} });
+    } catch {
+      // The thread stays as it was; the case above still shows.
+    }
+  });
+
+  useEffect(() => {
+    shown.current = caseId;
+    void load(caseId);
+    return () => {
+      shown.current = '';
+    };
+  }, [caseId, load]);
+
+  const send = async () => {
+    setSending(true);
+    setError('');
+    try {
+      await request('POST', '/disputes/{id}/messages', {
+        params: { id: caseId },
+        body: { body: reply.trim() },
+      });
+      if (shown.current !== caseId) return;
+      setReply('');
+      await load(caseId);
+    } catch (failed) {
+      if (shown.current === caseId) setError(messageOf(failed));
+    } finally {
+      if (shown.current === caseId) setSending(false);
+    }
+  };
+
+  if (!loaded || loaded.caseId !== caseId) return null;
+  const { timeline } = loaded;
+  const priority = (timeline.priority ?? '').toLowerCase();
+  return (
+    <View style={{ gap: 8 }}>
+      <Text style={s.bold}>
+        {`Case conversation · ${priority} priority`}
+        {timeline.assigned_name ? ' · being handled by Ovenu support' : ''}
+      </Text>
+      {(timeline.notes ?? []).map((note) => {
+        const staff = note.author_role === 'staff';
+        return (
+          <View
+            key={note.id}
+            testID={staff ? 'staff-note' : undefined}
+            style={[
+              { gap: 2, borderRadius: 6, paddingVertical: 6, paddingHorizontal: 10 },
+              staff && {
+                backgroundColor: '#eef8f2',
+                borderLeftWidth: 3,
+                borderLeftColor: brandGreen,
+              },
+            ]}
+          >
+            <Text style={s.small}>
+              {authorName(note.author_role)} · {when(note.created_at)}
+            </Text>
+            <Text style={s.body}>{note.body}</Text>
+          </View>
+        );
+      })}
+      {open ? (
+        <View style={{ gap: 6 }}>
+          <TextInput
+            multiline
+            value={reply}
+            onChangeText={setReply}
+            placeholder="Reply to the other side and Ovenu support"
+            placeholderTextColor={placeholderColor}
+            accessibilityLabel="Reply on this case"
+            style={[s.input, { minHeight: 70, textAlignVertical: 'top' }]}
+          />
+          {error ? (
+            <Text accessibilityRole="alert" style={[s.small, { color: '#9b553c' }]}>
+              {error}
+            </Text>
+          ) : null}
+          <TextLink
+            title={sending ? 'Sending…' : 'Send reply'}
+            align="start"
+            busy={sending}
+            disabled={sending || reply.trim().length < 2}
+            onPress={() => void send()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}

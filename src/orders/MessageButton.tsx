@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { request } from '../core/api';
+import { failure, UNREADABLE } from '../core/failures';
+import { useApp } from '../shell/AppContext';
+import { Icon } from '../ui/Icon';
+import { brandGreen } from '../ui/styles';
+import type { Booking } from './types';
+
+type Props = { booking: Pick<Booking, 'id'>; isSeller: boolean };
+
+/** Opens the chat with the booking's other side, started on the server when there is none yet. */
+export function MessageButton({ booking, isSeller }: Props) {
+  const { busy, run, openConversation } = useApp();
+  const open = () =>
+    run(async () => {
+      const reply = await request<{ id?: unknown }>('POST', '/conversations', {
+        body: { booking_id: booking.id },
+      });
+      const id = reply && typeof reply === 'object' ? reply.id : undefined;
+      if (typeof id !== 'string' || !id) throw failure('unreadable', UNREADABLE);
+      openConversation(id);
+    });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={busy ? undefined : open}
+      style={({ pressed }) => [styles.pill, busy && styles.dimmed, pressed && { opacity: 0.85 }]}
+    >
+      <Icon name="chat" size={18} color={busy ? DIM_INK : '#ffffff'} />
+      <Text style={[styles.text, busy && { color: DIM_INK }]}>
+        Message the {isSeller ? 'buyer' : 'seller'}
+      </Text>
+    </Pressable>
+  );
+}
+
+const DIM_INK = '#4f6158';
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 999,
+    backgroundColor: brandGreen,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
+  dimmed: { backgroundColor: '#dfe5e2' },
+  text: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+});
