@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { answeredEarly, request, requestEarly } from '../core/api';
 import { messageOf } from '../core/failures';
@@ -81,26 +81,23 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
       });
       if (counter.current !== load) return;
       const items = listOf(page?.items);
-      // A page of cards is a big render: as a transition it yields to input and paint as it goes.
-      startTransition(() => {
-        if (!cursor) setDoneFor(JSON.stringify(current));
-        setBrowse((was) => {
-          let list: Listing[];
-          if (cursor) {
-            const held = new Set(was.list.map((listing) => listing.id));
-            list = [...was.list, ...items.filter((listing) => !held.has(listing.id))];
-          } else {
-            // Unchanged listings keep their records, so their cards are not redrawn.
-            list = keepUnchanged(was.list, items);
-          }
-          return {
-            list,
-            cursor: page?.next_cursor || null,
-            sponsored: cursor ? was.sponsored : listOf(page?.sponsored),
-            busy: false,
-            error: '',
-          };
-        });
+      if (!cursor) setDoneFor(JSON.stringify(current));
+      setBrowse((was) => {
+        let list: Listing[];
+        if (cursor) {
+          const held = new Set(was.list.map((listing) => listing.id));
+          list = [...was.list, ...items.filter((listing) => !held.has(listing.id))];
+        } else {
+          // Unchanged listings keep their records, so their cards are not redrawn.
+          list = keepUnchanged(was.list, items);
+        }
+        return {
+          list,
+          cursor: page?.next_cursor || null,
+          sponsored: cursor ? was.sponsored : listOf(page?.sponsored),
+          busy: false,
+          error: '',
+        };
       });
       if (!cursor && current.q)
         track('search', undefined, { detail: items.length ? 'results' : 'none' });

@@ -32,6 +32,7 @@ import { startAddress } from '../platform/history';
 import { launchLink, onLinkOpened } from '../platform/links';
 import { addBackListener, sendHardwareBack } from '../ui/hardwareBack';
 import { createScrollerSlot } from '../ui/pageFrame';
+import { liveOffset } from '../ui/liveOffset';
 import { useStableCallback } from '../ui/useStableCallback';
 import { toast } from '../ui/toast';
 import { AppContext, type AppContextValue, type MeasurableView } from './AppContext';
@@ -108,10 +109,15 @@ export function Main() {
     setNotice('');
   }, [setInlineError, setNotice]);
 
+  const noteOffset = useCallback(() => {
+    scrollOffset.current = liveOffset(scrollRef.current) ?? scrollOffset.current;
+  }, [scrollRef]);
+
   const scrollToTop = useCallback(() => {
+    noteOffset();
     if (offsetBeforeJump.current === null) offsetBeforeJump.current = scrollOffset.current;
     scrollRef.current?.scrollTo({ y: 0, animated: false });
-  }, [scrollRef]);
+  }, [scrollRef, noteOffset]);
 
   const navigation = useNavigation({
     signedIn,
@@ -123,6 +129,7 @@ export function Main() {
     setNotice,
     loadBookings: () => void data.loadBookings(),
     scrollToTop,
+    beforeChange: noteOffset,
   });
 
   const latest = useLatest({ navigation, data });

@@ -77,6 +77,8 @@ type Deps = {
   setNotice: (text: string) => void;
   loadBookings: () => void;
   scrollToTop: () => void;
+  /** Called before each change of the state, while the page it leaves is still on screen. */
+  beforeChange: () => void;
 };
 
 export function isPublic(tab: TabName): boolean {
@@ -111,8 +113,10 @@ export function useNavigation(deps: Deps) {
   const lastBackPress = useRef(0);
   const [memory] = useState(createRouteMemory);
 
-  const patch = (change: Partial<NavState> | ((now: NavState) => Partial<NavState>)) =>
+  const patch = (change: Partial<NavState> | ((now: NavState) => Partial<NavState>)) => {
+    deps.beforeChange();
     setNavState((now) => ({ ...now, ...(typeof change === 'function' ? change(now) : change) }));
+  };
 
   /** A guest asking for a tab outside the public ones is asked to sign in; true then. */
   function gated(tab: TabName): boolean {

@@ -5,6 +5,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { PageScroll } from './PageScroll';
 
 type Props<Row> = {
+  /**
+   * Give new rows in an ordinary update, never a transition: the list updates
+   * its own records while it renders them, and a transition's render that is
+   * dropped would leave those records ahead of the rows drawn, which throws.
+   */
   rows: readonly Row[];
   /** Rows should be memoised components, so a render of the page redraws only rows that changed. */
   renderRow: (row: Row, index: number) => ReactElement | null;
@@ -39,8 +44,7 @@ function ListScroll({ onScroll, ...rest }: ComponentProps<typeof PageScroll>) {
  * above it and its note below, as on every page.
  */
 export function PageList<Row>({ rows, renderRow, keyOf, kindOf, header, footer }: Props<Row>) {
-  // When the rows shrink during a render that yields (a transition), the list can
-  // ask once more for a cell past the new end: that cell draws nothing.
+  // A cell the list asks for past the end of the rows draws nothing.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) =>
       item === undefined ? null : renderRow(item, index),
