@@ -71,8 +71,10 @@ test('a guest tapping Orders signs in and lands on Orders; the browser back step
 test('the browser back returns from a product to the Home where it was left, and the back press moves the address too', async ({
   app,
 }) => {
-  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
-  await app.getByRole('main').hover();
+  const first = app.getByRole('link', { name: /^Mama Gold parboiled rice/ });
+  await expect(first).toBeVisible();
+  // Hovering the whole page would first scroll its middle into view; the first card is in view.
+  await first.hover();
   await app.mouse.wheel(0, 700);
   await expect.poll(() => scrolled(app)).toBeGreaterThan(300);
   // The wheel's scroll glides on for a while: wait until it has come to rest.
