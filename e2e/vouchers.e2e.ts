@@ -1,0 +1,78 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { demoLogin, signIn } from './signIn';
+
+/** Opens the Wallet tab from the More menu, signing in on the way. */
+async function openWallet(page: Page, role: string) {
+  const account = demoLogin(role);
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: /^Wallet,/ }).click();
+  await signIn(page, account.login, account.password);
+  await expect(page.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+  await expect(page.getByText(/^Voucher balance: /)).toBeVisible();
+}
+
+/** There is no internet here: links the app opens are kept, not followed. */
+async function keepOpenedLinks(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedLinks: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
+
+async function sellerPhone(browser: Browser, url: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url + '/');
+  await openWallet(page, 'seller');
+  return page;
+}
+
+test('a buyer gives a voucher from the wallet, sends its code, and the seller redeems it', async ({
+  app,
+  browser,
+  server,
+}) => {
+  await openWallet(app, 'buyer');
+  await expect(app.getByText('Voucher balance: ₦0')).toBeVisible();
+  await keepOpenedLinks(app);
+
+  await app.getByRole('button', { name: 'Give a voucher' }).click();
+  await app.getByLabel('Amount (₦1,000 – ₦50,000)').fill('5000');
+  await app.getByLabel('Who is it for?').fill('Iya Basirat');
+  await expect(app.getByText('Fee: ₦75')).toBeVisible();
+  await expectAccessible(app);
+  await app.getByRole('button', { name: 'Pay ₦5,075' }).click();
+  await expect(app.getByText('Voucher ready. Send them the code.')).toBeVisible();
+
+  await expect.poll(() => openedLinks(app)).toHaveLength(1);
+  const [link] = await openedLinks(app);
+  const message = decodeURIComponent(new URL(link).searchParams.get('text') ?? '');
+  const code = /TZV-[A-Z0-9]{4}-[A-Z0-9]{4}-[A-Z0-9]{4}$/.exec(message)?.[0] ?? '';
+  expect(message).toBe(
+    `Iya Basirat, here's an Ovenu voucher for ₦5,000 to spend on Ovenu. Open Wallet → Vouchers → Redeem, and enter: ${code}`,
+  );
+  await expect(app.getByText(code)).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Cancel and get my money back' })).toBeVisible();
+  await expectAccessible(app);
+
+  const seller = await sellerPhone(browser, server.url);
+  await seller.getByRole('button', { name: 'Redeem a voucher' }).click();
+  await seller.getByLabel('Voucher code').fill(code);
+  await expectAccessible(seller);
+  await seller.getByRole('button', { name: 'Redeem', exact: true }).click();
+  await expect(seller.getByText('Voucher added to your voucher balance.')).toBeVisible();
+  await expect(seller.getByText('Voucher balance: ₦5,000')).toBeVisible();
+  await expect(seller.getByText('₦5,000 from Ada Okafor')).toBeVisible();
+  await expectAccessible(seller);
+  await seller.context().close();
+});
