@@ -369,11 +369,11 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
         pickup_code: '731560',
         protection_state: 'RELEASED',
         release_reason: 'ACCEPTED',
+        // A bucket turned out wet after the check; support's decided case is in seedDisputes.ts.
+        dispute_status: 'RESOLVED',
         completed_at: at(4, 12),
         updated_at: at(4, 12),
       },
-        // A bucket turned out wet after the check; support's decided case is in seedDisputes.ts.
-        dispute_status: 'RESOLVED',
     ),
     booking(
       'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76',
