@@ -341,3 +341,113 @@ describe('several at once', () => {
     expect(balance(ADA)).toBe(2500000);
   });
 });
+
+describe('the day the seller prepares it', () => {
+  it.each([
+    ['in the morning', Date.UTC(2026, 2, 2, 10, 0), '2026-03-02'],
+    [
+      'late in the UTC evening, already the next day in Lagos',
+      Date.UTC(2026, 2, 2, 23, 30),
+      '2026-03-03',
+    ],
+  ])('is set to the market’s today on accept, %s', async (_name, at, day) => {
+    setClock(() => at);
+    const { token } = await signIn(server.url, 'seller');
+    addBooking({ id: 'bk_one', quantity: 1 });
+    addBooking({ id: 'bk_two', quantity: 1 });
+    addBooking({ id: 'bk_three', quantity: 1 });
+    expect((await post('/bookings/bk_one/accept', token)).status).toBe(200);
+    const together = await post('/bookings/accept', token, { booking_ids: ['bk_two', 'bk_three'] });
+    expect(together.status).toBe(200);
+    expect(['bk_one', 'bk_two', 'bk_three'].map((id) => record(id).prepare_on)).toEqual([
+      day,
+      day,
+      day,
+    ]);
+  });
+});
+
+describe('what each side’s copy carries', () => {
+  it('gives the seller the buyer’s name, complaints and the fee, and the buyer neither count nor code', async () => {
+    addBooking({
+      id: 'bk_case_1',
+      created_at: new Date(NOW - 1000).toISOString(),
+      dispute_status: 'OPEN',
+    });
+    addBooking({
+      id: 'bk_case_2',
+      created_at: new Date(NOW - 2000).toISOString(),
+      dispute_status: 'RESOLVED',
+    });
+    addBooking({
+      id: 'bk_paid',
+      status: 'ACCEPTED',
+      paid: true,
+      pickup_code: '482913',
+      buyer_name: 'Ada Okafor',
+      commission_bps: 500,
+      commission_kobo: 390000,
+    });
+    const seller = await signIn(server.url, 'seller');
+    const buyer = await signIn(server.url, 'buyer');
+    const list = async (token: string) =>
+      (await call(server.url, 'GET', '/v1/bookings', { token })).body.find(
+        (entry: Booking) => entry.id === 'bk_paid',
+      );
+    const sellers = await list(seller.token);
+    expect(sellers).toMatchObject({
+      buyer_name: 'Ada Okafor',
+      commission_bps: 500,
+      commission_kobo: 390000,
+      pickup_code: null,
+    });
+    // Of Ada's last 10 orders, the two just added had a case.
+    expect(sellers.buyer_complaints_last10).toBe(2);
+    const buyers = await list(buyer.token);
+    expect(buyers).toMatchObject({ pickup_code: '482913', buyer_complaints_last10: 0 });
+  });
+
+  it('counts only the last 10 orders', async () => {
+    addBooking({
+      id: 'bk_old_case',
+      created_at: '2020-01-01T00:00:00.000Z',
+      dispute_status: 'OPEN',
+    });
+    for (let i = 0; i < 10; i += 1)
+      addBooking({ id: `bk_new_${i}`, created_at: new Date(NOW + i * 1000).toISOString() });
+    const { token } = await signIn(server.url, 'seller');
+    const reply = await call(server.url, 'GET', '/v1/bookings', { token });
+    const one = reply.body.find((entry: Booking) => entry.id === 'bk_new_0');
+    expect(one.buyer_complaints_last10).toBe(0);
+  });
+});
+
+describe('recording provenance', () => {
+  it('keeps the trimmed serials, batch and source of an accepted order', async () => {
+    const { token } = await signIn(server.url, 'seller');
+    const reply = await post(`/bookings/${GARRI_ACCEPTED}/provenance`, token, {
+      serials: [' SN-001 ', '', 'SN-002'],
+      batch: ' B-7 ',
+      source_note: '  ',
+    });
+    expect(reply.status).toBe(200);
+    expect(record(GARRI_ACCEPTED).provenance).toMatchObject({
+      serials: ['SN-001', 'SN-002'],
+      batch: 'B-7',
+      source_note: null,
+    });
+    expect(record(GARRI_ACCEPTED).status).toBe('ACCEPTED');
+  });
+
+  it.each([
+    ['from the buyer', 'buyer', GARRI_ACCEPTED, { batch: 'B-7' }, 403],
+    ['on a request', 'seller', RICE_REQUESTED, { batch: 'B-7' }, 409],
+    ['with nothing to record', 'seller', GARRI_ACCEPTED, { serials: ['  '], batch: ' ' }, 400],
+    ['with serials that are not texts', 'seller', GARRI_ACCEPTED, { serials: [7] }, 400],
+    ['with a batch that is not a text', 'seller', GARRI_ACCEPTED, { batch: 7 }, 400],
+  ] as const)('refuses a record %s', async (_name, role, id, body, status) => {
+    const { token } = await signIn(server.url, role);
+    expect((await post(`/bookings/${id}/provenance`, token, body)).status).toBe(status);
+    expect(record(id).provenance ?? null).toBeNull();
+  });
+});

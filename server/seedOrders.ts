@@ -79,6 +79,13 @@ export type Booking = {
   inspection_extended?: boolean;
   release_reason?: string | null;
   completed_at?: string | null;
+  /** The seller's record of the goods' serial numbers, batch and source. */
+  provenance?: {
+    serials: string[];
+    batch: string | null;
+    source_note: string | null;
+    recorded_at: string;
+  } | null;
 };
 
 type BookingCore = Pick<
@@ -146,12 +153,32 @@ export function bookingRecord(core: BookingCore & Partial<Booking>): Booking {
   };
 }
 
-/** The booking as `viewerId` may see it: the handover codes belong to the buyer alone. */
-export function bookingView(booking: Booking, viewerId: string): Booking {
+/** Of the buyer's last 10 orders, how many had a support case. */
+export function complaintsOf(buyerId: string, bookings: readonly Booking[]): number {
+  return bookings
+    .filter((entry) => entry.buyer_id === buyerId)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))
+    .slice(0, 10)
+    .filter((entry) => !!entry.dispute_status).length;
+}
+
+/**
+ * The booking as `viewerId` may see it: the handover codes belong to the buyer
+ * alone, and the buyer's complaint count to the seller alone. `all` is every
+ * booking, which the count is taken from.
+ */
+export function bookingView(
+  booking: Booking,
+  viewerId: string,
+  all: readonly Booking[] = [],
+): Booking {
   const copy = structuredClone(booking);
   if (booking.buyer_id !== viewerId) {
     copy.pickup_code = null;
     copy.collector_code = null;
+    copy.buyer_complaints_last10 = complaintsOf(booking.buyer_id, all);
+  } else {
+    copy.buyer_complaints_last10 = 0;
   }
   return copy;
 }

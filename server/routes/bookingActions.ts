@@ -151,6 +151,48 @@ export function creditWallet(
   });
 }
 
+/** Today's date in the markets' time zone (UTC+1, no summer time), "YYYY-MM-DD". */
+function marketToday(): string {
+  return new Date(now() + 3_600_000).toISOString().slice(0, 10);
+}
+
+const MAX_SERIALS = 200;
+const MAX_SERIAL = 100;
+const MAX_NOTE = 500;
+
+function optionalText(value: unknown, name: string, max: number): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || value.trim().length > max)
+    throw httpError(400, 'INVALID', `${name} must be a text of at most ${max} characters.`);
+  return value.trim() || undefined;
+}
+
+/** The seller's record of where the goods came from: serial numbers, batch and source. */
+function recordProvenance(booking: Booking, body: Record<string, unknown>): void {
+  const given = body.serials ?? [];
+  if (!Array.isArray(given) || given.some((serial) => typeof serial !== 'string'))
+    throw httpError(400, 'INVALID', 'serials must be a list of texts.');
+  const serials = (given as string[]).map((serial) => serial.trim()).filter(Boolean);
+  if (serials.length > MAX_SERIALS || serials.some((serial) => serial.length > MAX_SERIAL))
+    throw httpError(
+      400,
+      'INVALID',
+      `Record at most ${MAX_SERIALS} serial numbers of up to ${MAX_SERIAL} characters each.`,
+    );
+  const batch = optionalText(body.batch, 'batch', MAX_SERIAL);
+  const sourceNote = optionalText(body.source_note, 'source_note', MAX_NOTE);
+  if (!serials.length && !batch && !sourceNote)
+    throw httpError(400, 'INVALID', 'Give serial numbers, a batch or where the stock came from.');
+  booking.provenance = {
+    serials,
+    batch: batch ?? null,
+    source_note: sourceNote ?? null,
+    recorded_at: nowIso(),
+  };
+  booking.updated_at = booking.provenance.recorded_at;
+  notifyUser(booking.seller_id);
+}
+
 function pickupCode(): string {
   return String(randomInt(0, 1_000_000)).padStart(6, '0');
 }
@@ -200,6 +242,7 @@ function accept(booking: Booking, body: Record<string, unknown>): void {
   booking.reserved_until = new Date(
     now() + db().settings.reservation_hours * 3_600_000,
   ).toISOString();
+  booking.prepare_on = marketToday();
   changed(booking, 'REQUESTED', 'The seller accepted');
   paidByGroup(booking);
 }
@@ -333,6 +376,11 @@ const ACTIONS: Record<string, Action> = {
     },
   },
   cancel: { side: 'either', from: OPEN, run: (booking, _body, side) => cancel(booking, side) },
+  provenance: {
+    side: 'seller',
+    from: ['ACCEPTED', 'READY_FOR_PICKUP', 'COMPLETED'],
+    run: (booking, body) => recordProvenance(booking, body),
+  },
 };
 
 export function bookingIds(body: Record<string, unknown>): string[] {
@@ -378,6 +426,7 @@ export const bookingActionRoutes: Route[] = [
       for (const booking of bookings) {
         booking.status = 'ACCEPTED';
         booking.reserved_until = until;
+        booking.prepare_on = marketToday();
         changed(booking, 'REQUESTED', 'The seller accepted');
         paidByGroup(booking);
       }
@@ -417,7 +466,7 @@ export const bookingActionRoutes: Route[] = [
       if (action.side !== 'either') requireSide(side, action.side);
       requireStatus(booking, action.from);
       action.run(booking, bodyObject(ctx), side);
-      return bookingView(booking, user.id);
+      return bookingView(booking, user.id, ordersDb().bookings);
     },
   },
 ];

@@ -288,6 +288,6 @@ export const bookingPanelRoutes: Route[] = Object.entries(PANELS).map(([action, 
     requireSide(sideOf(ctx, user, booking), panel.side);
     if (panel.from) requireStatus(booking, panel.from);
     panel.run(ctx, user, booking, bodyObject(ctx));
-    return bookingView(booking, user.id);
+    return bookingView(booking, user.id, ordersDb().bookings);
   },
 }));

@@ -189,7 +189,7 @@ export const bookingRoutes: Route[] = [
       return ordersDb()
         .bookings.filter(visible)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
-        .map((booking) => bookingView(booking, viewer));
+        .map((booking) => bookingView(booking, viewer, ordersDb().bookings));
     },
   },
   {
