@@ -101,7 +101,7 @@ export type BookingActionBodies = {
   collector: { name: string; phone: string } | { clear: true };
   pickup: { code: string };
   cancel: Record<string, never>;
-  provenance: { serials: string[]; batch: string; source_note: string };
+  provenance: { serials: string[]; batch?: string; source_note?: string };
   inspection: { action: 'accept' | 'extend' };
   dispute: { reason_code: string; description: string; amount_kobo: number };
   rating: { score: number; comment: string; photo_url?: string | null; as_described: boolean };
