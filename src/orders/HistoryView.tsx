@@ -1,14 +1,12 @@
-import { Text, View } from 'react-native';
+// One booking's steps as the server recorded them, laid over the tab.
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { BookingHistory } from './types';
+import { statusLabel } from '../core/status';
 import { Back } from '../ui/Back';
 import { s } from '../ui/styles';
+import type { BookingHistory } from './types';
 
 type Props = { history: BookingHistory; onBack: () => void };
-
-function statusText(status: string): string {
-  return status.toLowerCase().replace(/_/g, ' ');
-}
 
 function localTime(stamp: string): string {
   const date = new Date(stamp);
@@ -18,19 +16,26 @@ function localTime(stamp: string): string {
 export function HistoryView({ history, onBack }: Props) {
   const { booking, events } = history;
   return (
-    <View style={{ gap: 12 }}>
+    <View style={styles.page}>
       <Back onPress={onBack} />
       <Text accessibilityRole="header" style={s.heading}>
         Every step of the journey
       </Text>
-      <Text style={s.cardTitle}>{`${booking.title} · #${booking.id.slice(0, 8)}`}</Text>
-      {events.map((event, index) => (
-        <View key={event.id ?? `${event.to_status}-${index}`} style={s.timeline}>
-          <Text style={s.bold}>{statusText(event.to_status)}</Text>
-          {event.reason ? <Text style={s.body}>{event.reason}</Text> : null}
-          <Text style={s.small}>{localTime(event.created_at)}</Text>
-        </View>
-      ))}
+      <Text style={s.subtitle}>{`${booking.title} · #${booking.id.slice(0, 8)}`}</Text>
+      <View role="list" style={styles.steps}>
+        {events.map((event, index) => (
+          <View key={event.id ?? `${event.to_status}-${index}`} role="listitem" style={s.timeline}>
+            <Text style={s.bold}>{statusLabel(event.to_status)}</Text>
+            {event.reason ? <Text style={s.body}>{event.reason}</Text> : null}
+            <Text style={s.small}>{localTime(event.created_at)}</Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { gap: 12 },
+  steps: { gap: 10 },
+});

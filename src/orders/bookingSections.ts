@@ -174,7 +174,7 @@ function reservationHolds(booking: Booking, nowMs: number): boolean {
 }
 
 /** The buyer's unpaid accepted orders of one seller whose stock is still held: one payment each. */
-export function payGroups(orders: readonly Booking[], nowMs: number): Booking[][] {
+export function payGroups(orders: readonly Booking[], nowMs = Date.now()): Booking[][] {
   const payable = orders.filter(
     (booking) =>
       booking.paid !== true && PAYABLE.includes(booking.status) && reservationHolds(booking, nowMs),

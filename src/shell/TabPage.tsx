@@ -61,6 +61,11 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
   const outgoing = data.bookings.filter((booking) => booking.buyer_id === id);
   const incoming = data.bookings.filter((booking) => booking.seller_id === id);
   const covered = overlayOpen(nav);
+  const ridersShowBookings =
+    !featureOn(data.settings, 'shopping') && !featureOn(data.settings, 'rides');
+  // These screens own a page list as their scroller, and stay mounted under an overlay.
+  const ownScroller =
+    nav.tab === 'Bookings' || nav.tab === 'Cart' || (nav.tab === 'Riders' && ridersShowBookings);
 
   const overlay = (): ReactNode => {
     if (nav.history) return <HistoryView history={nav.history} onBack={goBack} />;
@@ -137,9 +142,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
           />
         );
       case 'Riders':
-        if (!featureOn(data.settings, 'shopping') && !featureOn(data.settings, 'rides')) {
-          return <BookingsScreen outgoing={outgoing} />;
-        }
+        if (ridersShowBookings) return <BookingsScreen key="riders" outgoing={outgoing} />;
         return (
           <PlaceholderScreen key={nav.ridersInitial} title="Riders" text={tabTexts.Riders![1]} />
         );
@@ -188,7 +191,8 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
           />
         </KeptPage>
       ) : null}
-      {covered || nav.tab !== 'Market' ? (
+      {ownScroller ? <KeptPage hidden={covered}>{tabScreen()}</KeptPage> : null}
+      {covered || (nav.tab !== 'Market' && !ownScroller) ? (
         <PageScroll>{covered ? overlay() : tabScreen()}</PageScroll>
       ) : null}
     </>
