@@ -3,6 +3,8 @@ import { Text, View } from 'react-native';
 
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { Listing } from '../core/records';
+import AcceptTogether from '../orders/AcceptTogether';
+import BookingCard from '../orders/BookingCard';
 import type { Booking } from '../orders/types';
 import { Button } from '../ui/Button';
 import { takeSection } from '../ui/handoff';
@@ -35,6 +37,17 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
         </View>
       ))}
       <Button title="Add a listing" onPress={() => onEditListing(null)} />
+      {incoming.length ? (
+        <View style={{ gap: 12 }}>
+          <Text accessibilityRole="header" style={s.sectionTitle}>
+            Incoming bookings
+          </Text>
+          <AcceptTogether incoming={incoming} />
+          {incoming.map((booking) => (
+            <BookingCard key={booking.id} booking={booking} isSeller />
+          ))}
+        </View>
+      ) : null}
     </PlaceholderScreen>
   );
 }
