@@ -32,13 +32,13 @@ export const ListingDetail = onFirstOpen(() =>
   import('../market/ListingDetail').then((module) => module.default),
 );
 export const BookingsScreen = onFirstOpen(() =>
-  import('../orders/BookingsScreen').then((module) => module.BookingsScreen),
+  import('./orderScreens').then((module) => module.BookingsScreen),
 );
 export const HistoryView = onFirstOpen(() =>
-  import('../orders/HistoryView').then((module) => module.HistoryView),
+  import('./orderScreens').then((module) => module.HistoryView),
 );
 export const WalletScreen = onFirstOpen(() =>
-  import('../payments/WalletScreen').then((module) => module.WalletScreen),
+  import('./orderScreens').then((module) => module.WalletScreen),
 );
 export const PlannerScreen = onFirstOpen(() =>
   import('../planner/PlannerScreen').then((module) => module.PlannerScreen),
@@ -47,7 +47,7 @@ export const ListingEditor = onFirstOpen(() =>
   import('../selling/ListingEditor').then((module) => module.ListingEditor),
 );
 export const SellScreen = onFirstOpen(() =>
-  import('../selling/SellScreen').then((module) => module.SellScreen),
+  import('./orderScreens').then((module) => module.SellScreen),
 );
 export const CommunityScreen = onFirstOpen(() =>
   import('../social/CommunityScreen').then((module) => module.CommunityScreen),
