@@ -20,6 +20,7 @@ import { mediaRoutes } from './media';
 import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
 import { paymentRoutes } from './payments';
+import { preorderInterestRoutes } from './preorderInterests';
 import { pushTokenRoutes } from './pushTokens';
 import { ratingRoutes } from './ratings';
 import { returnJourneyRoutes } from './returnJourneys';
@@ -48,6 +49,7 @@ export const allRoutes: Route[] = [
   ...walletRoutes,
   ...paymentRoutes,
   ...listingRoutes,
+  ...preorderInterestRoutes,
   ...searchRoutes,
   ...cartRoutes,
   ...listRoutes,
