@@ -33,7 +33,7 @@ describe("what the shell's refresh reads", () => {
       get('/listings?mine=true', token),
     ]);
     expect(bookings.status).toBe(200);
-    expect(bookings.body.length).toBe(8);
+    expect(bookings.body.length).toBe(11);
     expect(
       bookings.body.every(
         (entry: { buyer_id: string }) => entry.buyer_id === '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
@@ -57,7 +57,7 @@ describe("what the shell's refresh reads", () => {
   it('gives the seller the bookings made with them and their own listings', async () => {
     const { token } = await signIn(server.url, 'seller');
     const bookings = await get('/bookings', token);
-    expect(bookings.body.length).toBe(8);
+    expect(bookings.body.length).toBe(11);
     expect(
       bookings.body.every(
         (entry: { seller_id: string }) =>

@@ -2,6 +2,7 @@
 // demo accounts whose passwords the server prints when it starts.
 import { hashPassword } from './passwords';
 import { seedGroupBuys } from './seedGroupBuys';
+import { seedInterests } from './seedOrders';
 import type { Account, DriverProfile, Listing, Market, SellerProfile, Settings, State, Variant } from './store';
 
 const SEEDED_AT = '2025-01-06T08:00:00.000Z';
@@ -920,7 +921,7 @@ export function seedState(nowMs: number = Date.now()): State {
     pushTokens: new Map(),
     usageEvents: [],
     ...seedGroupBuys(listings),
-    preorderInterests: [],
+    preorderInterests: seedInterests(nowMs),
     stockAlerts: new Set(),
     nextId: 1000,
   };

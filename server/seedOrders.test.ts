@@ -24,14 +24,27 @@ describe('the seeded bookings', () => {
       expect(!!entry.protection_state).toBe(!!entry.paid);
       if (status === 'READY_FOR_PICKUP') expect(entry.paid).toBe(true);
       if (status === 'ACCEPTED' || status === 'READY_FOR_PICKUP')
-        expect(Date.parse(entry.reserved_until ?? '')).toBeGreaterThan(Date.UTC(2026, 5, 1));
+        expect(Date.parse(entry.reserved_until ?? '')).not.toBeNaN();
       expect(!!entry.completed_at).toBe(status === 'COMPLETED');
-      expect(entry.total_kobo).toBe((entry.price_kobo ?? 0) * (entry.quantity ?? 0));
+      expect(entry.total_kobo).toBe(
+        entry.requested_amount_kobo ?? (entry.price_kobo ?? 0) * (entry.quantity ?? 0),
+      );
       const steps = bookingEvents.filter((event) => event.booking_id === entry.id);
       expect(steps[0]?.to_status).toBe('REQUESTED');
       expect(steps.at(-1)?.to_status).toBe(status);
     },
   );
+
+  it('still holds the stock of every accepted order but one unpaid, which is not paid with the others', () => {
+    const lapsed = bookings.filter(
+      (entry) =>
+        (entry.status === 'ACCEPTED' || entry.status === 'READY_FOR_PICKUP') &&
+        Date.parse(entry.reserved_until ?? '') <= Date.UTC(2026, 5, 1),
+    );
+    expect(lapsed.map((entry) => [entry.title, entry.paid])).toEqual([
+      ['Ijebu garri (white), paint bucket', false],
+    ]);
+  });
 
   it('shows the handover codes to the buyer alone', () => {
     const paid = bookings.find((entry) => entry.pickup_code)!;

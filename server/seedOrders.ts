@@ -1,6 +1,7 @@
 // What the demo accounts already have when the server starts: bookings with
 // their history, wallets, carts, updates, conversations, and a team place.
 // Rebuilt with the rest of the store on every reset.
+import type { PreorderInterest } from './store';
 
 /** One item of a booking of several items; a one-item booking keeps its item on the booking itself. */
 export type BookingLine = {
@@ -494,6 +495,42 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       completed_at: new Date(nowMs - 5 * 60_000).toISOString(),
       updated_at: new Date(nowMs - 5 * 60_000).toISOString(),
     }),
+    // A second request of the same buyer beside the Mama Gold rice: the seller can accept both at once.
+    booking(
+      '2c7e9a41-8f3d-4b16-a5e2-7d0b9c4f1a63',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        title: 'Red palm oil, 25 litres',
+        quantity: 2,
+        unit: 'keg',
+        price_kobo: 5500000,
+      },
+      'REQUESTED',
+      at(8, 10),
+    ),
+    // Asked by the amount: the seller must say what ₦5,000 buys, so it is accepted on its own.
+    booking(
+      '8e3b5d70-1a4c-4f92-b7d6-0c2e9f5a8b14',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        title: 'Fresh tomatoes (Jos)',
+        quantity: 1,
+        unit: 'basket',
+        price_kobo: 500000,
+      },
+      'REQUESTED',
+      at(8, 10),
+      { requested_amount_kobo: 500000, price_kobo: 1800000 },
+    ),
+    // Accepted long ago and never paid: the seller no longer holds it, so it is not paid with the others.
+    booking('f4a1c6e8-3d9b-4e27-8c50-6b2d7a9e1f35', ADA, BASIRAT, garri(1), 'ACCEPTED', at(1, 9), {
+      reserved_until: new Date(nowMs - 3 * HOUR_MS).toISOString(),
+      updated_at: at(1, 10),
+    }),
   ];
 
   const event = (
@@ -622,11 +659,25 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
           'Collected with the pickup code',
           ['c6e0b8d2-4f9a-4b71-8d35-2a7f1e9c5b06', 'b2f8d4a6-9e3c-4d15-a7b9-6c1e0f4a8d53'],
         ],
+        [
+          bookings[11],
+          'ACCEPTED',
+          'The seller accepted',
+          ['0b7d3e9f-5a2c-4c81-9e46-3f8a1d6b2c07', '6a9c2f4e-8d1b-4a73-b0e5-2c7f9d3a1e58'],
+        ],
       ] as const
     ).flatMap(([entry, to, reason, ids]) => [
       event(ids[0], entry.id, null, 'REQUESTED', 'Booked from the product page', entry.created_at),
       event(ids[1], entry.id, 'REQUESTED', to, reason, entry.updated_at),
     ]),
+    ...(
+      [
+        [bookings[9], 'd7e1a3c5-9b4f-4f08-a2d6-8c5e1b7f3a90'],
+        [bookings[10], '3a5f7c9e-1d2b-4e64-b8a0-9f1c3e5d7b26'],
+      ] as const
+    ).map(([entry, id]) =>
+      event(id, entry.id, null, 'REQUESTED', 'Booked from the product page', entry.created_at),
+    ),
   ];
 
   const entry = (id: string, kind: string, amount: number, description: string, when: string) => ({
@@ -866,4 +917,20 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
   const teams: TeamMember[] = [{ seller_id: BASIRAT, user_id: EMEKA, role: 'STAFF' }];
 
   return { bookings, bookingEvents, wallets, funding, carts, notifications, conversations, teams };
+}
+
+/** The buyer's saved interest in the coming yam harvest, waiting for stock. */
+export function seedInterests(nowMs: number = Date.now()): PreorderInterest[] {
+  return [
+    {
+      id: '5d2f8a6c-4e1b-4c97-a3d0-7b9e2f6c1a84',
+      user_id: ADA,
+      listing_id: '1ef602e4-6a52-4664-977c-9ca73105952c',
+      title: 'Yam tubers (pre-order)',
+      status: 'WAITING',
+      quantity: 3,
+      price_kobo: 350000,
+      created_at: new Date(nowMs - 48 * HOUR_MS).toISOString(),
+    },
+  ];
 }
