@@ -153,6 +153,32 @@ describe('paying', () => {
     expect(button('Pay ₦2,000 with Paystack ↗')).toBeTruthy();
   });
 
+  it('keeps the provider confirmation when the booking turns paid before the buyer confirms', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    replies['POST /payments/checkout'] = {
+      reference: 'fund-7',
+      checkout_url: 'https://checkout.paystack.test/pay/fund-7',
+    };
+    replies['POST /wallet/funding/{id}/verify'] = { status: 'SUCCESSFUL' };
+    const wallOff = { features: { wallet: false }, providers: ['paystack'] } as Settings;
+    const { app, view } = show(payable, false, {}, wallOff);
+    await settle();
+    await act(async () => fireEvent.press(button('Pay ₦2,000 with Paystack ↗')));
+    expect(open).toHaveBeenCalledWith('https://checkout.paystack.test/pay/fund-7');
+    // The provider's news reaches the server first, and the refresh brings the paid booking.
+    const paidCopy = { ...payable, paid: true, pickup_code: '482913' };
+    view.rerender(
+      <WithApp app={app}>
+        <BookingCard booking={paidCopy} isSeller={false} />
+      </WithApp>,
+    );
+    await act(async () => fireEvent.press(button('I’ve paid — confirm')));
+    expect(app.toasts).toEqual(['Payment confirmed. Share your pickup code only when collecting.']);
+    expect(app.refresh).toHaveBeenCalled();
+    expect(noButton(/Paystack|confirm/)).toBeNull();
+    open.mockRestore();
+  });
+
   it('offers no payment to the seller or on a paid order', async () => {
     show(payable, true);
     show({ ...payable, paid: true, pickup_code: '482913' });

@@ -87,6 +87,7 @@ function BookingCard({ booking, isSeller }: Props) {
   const report = useCallback(() => setReportSignal((count) => count + 1), []);
   // "Today" as of when the card came on screen.
   const [shownAt] = useState(() => Date.now());
+  const [checkoutWaiting, setCheckoutWaiting] = useState(false);
 
   const status = booking.status;
   const requested = status === 'REQUESTED';
@@ -252,7 +253,9 @@ function BookingCard({ booking, isSeller }: Props) {
               hasOutlets={outlets.length > 0}
             />
           ) : null}
-          {payable ? <PaymentControls booking={booking} /> : null}
+          {payable || (checkoutWaiting && !isSeller) ? (
+            <PaymentControls booking={booking} onCheckoutWaiting={setCheckoutWaiting} />
+          ) : null}
           {open ? (
             <Button
               title={t('booking.cancel')}

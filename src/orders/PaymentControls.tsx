@@ -20,8 +20,18 @@ import { useBookingSend } from './useBookingSend';
 
 export const PROVIDER_PAID = 'Payment confirmed. Share your pickup code only when collecting.';
 
-/** Shown only for a payable booking, so the voucher balance is asked only then. */
-export function PaymentControls({ booking }: { booking: Booking }) {
+type Props = {
+  booking: Booking;
+  /** Told while a provider checkout waits for its confirmation. */
+  onCheckoutWaiting?: (waiting: boolean) => void;
+};
+
+/**
+ * Shown for a payable booking, so the voucher balance is asked only then; and
+ * while a provider checkout started here waits, since the provider's own news
+ * can mark the booking paid before the buyer confirms.
+ */
+export function PaymentControls({ booking, onCheckoutWaiting }: Props) {
   const { me, settings, busy, refresh } = useApp();
   const { t } = useI18n();
   const send = useBookingSend(booking.id);
@@ -54,6 +64,7 @@ export function PaymentControls({ booking }: { booking: Booking }) {
         checkout={{ purpose: 'booking', booking_id: booking.id }}
         onPaid={refresh}
         paidMessage={PROVIDER_PAID}
+        onWaiting={onCheckoutWaiting}
       />
     );
   }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { openExternal } from '../core/links';
@@ -24,14 +24,25 @@ type Props = {
   paidMessage: string;
   /** Holds back the provider buttons, never the confirmation. */
   disabled?: boolean;
+  /** Told whether a checkout waits for confirmation, so a host can keep this on screen meanwhile. */
+  onWaiting?: (waiting: boolean) => void;
 };
 
 /** Pays one purpose on a provider's checkout page, then confirms with the server. */
-export function DirectPay({ amountKobo, checkout, onPaid, paidMessage, disabled = false }: Props) {
+export function DirectPay({
+  amountKobo,
+  checkout,
+  onPaid,
+  paidMessage,
+  disabled = false,
+  onWaiting,
+}: Props) {
   const { settings, busy, run } = useApp();
   // The attempt being paid; it lives only while this stays on screen.
   const [reference, setReference] = useState<string | null>(null);
   const keys = providerKeys(settings);
+  const tellWaiting = useStableCallback((waiting: boolean) => onWaiting?.(waiting));
+  useEffect(() => tellWaiting(reference !== null), [reference, tellWaiting]);
 
   const start = useStableCallback((provider: string) =>
     run(async () => {

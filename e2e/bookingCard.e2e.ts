@@ -1,0 +1,57 @@
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { demoLogin, signIn } from './signIn';
+
+const GARRI = 'Ijebu garri (white), paint bucket';
+// The buyer's accepted, unpaid garri in the seed: 3 paint buckets at ₦4,500.
+const GARRI_SHORT_ID = '#A1E4B7C2';
+
+test('with the wallet off, the buyer pays a booking on the provider’s page and confirms it in the app', async ({
+  app,
+  server,
+}) => {
+  await server.settings({ features: { wallet: false }, providers: ['paystack'] });
+  const buyer = demoLogin('buyer');
+  await app.getByRole('tab', { name: 'Orders' }).click();
+  await signIn(app, buyer.login, buyer.password);
+  await app
+    .getByRole('tablist', { name: 'Order sections' })
+    .getByRole('tab', { name: 'Orders' })
+    .click();
+
+  const card = app.getByRole('group', { name: GARRI }).filter({ hasText: GARRI_SHORT_ID });
+  // The list draws only the rows near the screen: scroll down until the card is drawn.
+  await app.getByRole('heading', { name: 'Orders' }).hover();
+  await expect
+    .poll(async () => {
+      if (await card.count()) return true;
+      await app.mouse.wheel(0, 600);
+      return false;
+    })
+    .toBe(true);
+  await card.getByText(GARRI_SHORT_ID).scrollIntoViewIfNeeded();
+  await expect(card.getByText('Awaiting payment')).toBeVisible();
+  await expect(card.getByRole('button', { name: /from wallet/ })).toHaveCount(0);
+  await expectAccessible(app);
+
+  const opened = app.context().waitForEvent('page');
+  await card.getByRole('button', { name: 'Pay ₦13,500 with Paystack ↗' }).click();
+  const checkout = await opened;
+  await checkout.waitForLoadState();
+  expect(checkout.url()).toContain(`${server.url}/pay/`);
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(
+    checkout.getByText('Payment received. You can close this page and go back to Ovenu.'),
+  ).toBeVisible();
+  await checkout.close();
+
+  await card.getByRole('button', { name: 'I’ve paid — confirm' }).click();
+  await expect(
+    app.getByText('Payment confirmed. Share your pickup code only when collecting.'),
+  ).toBeVisible();
+  await expect(card.getByText('YOUR PRIVATE PICKUP CODE')).toBeVisible();
+  await expect(card.getByText(/^\d{6}$/)).toBeVisible();
+  await expect(card.getByText('✓ Paid from wallet')).toBeVisible();
+  await expect(card.getByRole('button', { name: /Paystack|I’ve paid/ })).toHaveCount(0);
+  await expectAccessible(app);
+});
