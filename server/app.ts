@@ -3,6 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { createChaos, type Chaos, type ChaosSetting } from './chaos';
 import {
   CORS_HEADERS,
   header,
@@ -34,6 +35,8 @@ export type StartOptions = {
   accessTokenTtlMs?: number;
   /** For the benchmark: this many listings on sale, all on the first search page. */
   benchListings?: number;
+  /** A share of the API calls fails on purpose; test mode can change it at run time. */
+  chaos?: ChaosSetting | null;
 };
 
 export type RunningServer = { url: string; port: number; close(): Promise<void> };
@@ -80,7 +83,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   // Compressing the build now spares the first visitor the wait.
   void site?.warm();
   const matchApi = routeTable(allRoutes);
-  const controls = config.test ? createTestControls() : null;
+  // Each start or reset draws afresh from the seed, so a run can be repeated.
+  let chaos: Chaos | null = opts.chaos ? createChaos(opts.chaos) : null;
+  const controls = config.test
+    ? createTestControls({
+        setChaos: (setting) => {
+          chaos = setting ? createChaos(setting) : null;
+        },
+        startChaos: opts.chaos ?? null,
+      })
+    : null;
   const matchControls = controls ? routeTable(controls.routes) : null;
   // Writes that are still being handled, so a repeat of the same key waits for the first.
   const inFlight = new Map<string, Promise<Outcome>>();
@@ -144,29 +156,30 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
         logged = raw.toString('utf8');
       }
       entry = controls.record({ method: (req.method ?? 'GET').toUpperCase(), path: path + search, headers: req.headers, body: logged ?? null, status: 0 });
-      const rule = controls.takeFailure(path);
-      if (rule?.mode === 'drop') {
-        req.socket.destroy();
-        return;
-      }
-      if (rule?.mode === 'status') {
-        entry.status = rule.status;
-        sendError(res, rule.status, rule.code, rule.message);
-        return;
-      }
-      // A caller that gave up waiting is gone: nothing it sent is handled.
-      if (rule?.mode === 'delay' && !(await waitForCaller(res, rule.delay_ms))) return;
-      if (rule?.mode === 'reply-lost') {
-        const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
-        entry.status = outcome.status;
-        // The head goes out and the body never does: the reply is lost on its way.
-        // (With nothing sent at all, a browser quietly repeats the request itself.)
-        const length = Buffer.byteLength(JSON.stringify(outcome.body ?? null));
-        res.writeHead(outcome.status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(length) });
-        res.flushHeaders();
-        req.socket.end();
-        return;
-      }
+    }
+    // A rule set for the next calls comes before chaos.
+    const rule = controls?.takeFailure(path) ?? chaos?.next() ?? null;
+    if (rule?.mode === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (rule?.mode === 'status') {
+      if (entry) entry.status = rule.status;
+      sendError(res, rule.status, rule.code, rule.message);
+      return;
+    }
+    // A caller that gave up waiting is gone: nothing it sent is handled.
+    if (rule?.mode === 'delay' && !(await waitForCaller(res, rule.delay_ms))) return;
+    if (rule?.mode === 'reply-lost') {
+      const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
+      if (entry) entry.status = outcome.status;
+      // The head goes out and the body never does: the reply is lost on its way.
+      // (With nothing sent at all, a browser quietly repeats the request itself.)
+      const length = Buffer.byteLength(JSON.stringify(outcome.body ?? null));
+      res.writeHead(outcome.status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(length) });
+      res.flushHeaders();
+      req.socket.end();
+      return;
     }
     const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
     if (entry) entry.status = outcome.status;

@@ -1,8 +1,9 @@
-// tsx server/main.ts [--test] [--port N] [--static DIR] [--bench-listings N]
+// tsx server/main.ts [--test] [--port N] [--static DIR] [--bench-listings N] [--chaos drop=0.3,lost=0.1,error=0.05,slow=0.05 [--seed N]]
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer } from './app';
+import { chaosFromCommandLine, describeChaos, type ChaosSetting } from './chaos';
 import { demoAccounts } from './seed';
 
 function argValue(name: string): string | undefined {
@@ -28,6 +29,13 @@ async function main() {
     console.error('The number of benchmark listings must be a whole number.');
     process.exit(2);
   }
+  let chaos: ChaosSetting | null;
+  try {
+    chaos = chaosFromCommandLine(process.argv, process.env);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(2);
+  }
 
   const server = await startServer({
     port,
@@ -35,11 +43,13 @@ async function main() {
     staticDir: staticDir && existsSync(staticDir) ? staticDir : undefined,
     accessTokenTtlMs: Number.isFinite(ttl) && ttl > 0 ? ttl : undefined,
     benchListings: benchListings || undefined,
+    chaos,
   });
 
   console.log(`Ovenu is running at ${server.url}/`);
   console.log(`  API: ${server.url}/v1   live updates: ${server.url.replace(/^http/, 'ws')}/ws`);
   if (test) console.log('  Test controls are on at /__test/');
+  if (chaos) console.log(`  Chaos: ${describeChaos(chaos)}`);
   if (benchListings) console.log(`  Benchmark market: ${benchListings} listings, all on the first search page`);
   console.log('Demo accounts (sign in with the email or the phone number):');
   for (const account of demoAccounts()) {

@@ -3,6 +3,7 @@
 // back the calls, the client reports received and the codes sent.
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { ChaosSettingError, chaosFromFields, defaultHoldMs, type ChaosSetting } from './chaos';
 import { bodyObject, httpError, type Ctx, type Route } from './http';
 import { resolveDispute } from './routes/disputes';
 import { db, nowIso, resetStore, setClock } from './store';
@@ -37,7 +38,13 @@ export type FailureRule = {
 
 const MAX_CALLS_KEPT = 5000;
 
-export function createTestControls() {
+export type ChaosControl = {
+  setChaos(setting: ChaosSetting | null): void;
+  /** The chaos the server was started with; a reset brings it back. */
+  startChaos: ChaosSetting | null;
+};
+
+export function createTestControls(chaos?: ChaosControl) {
   const calls: CallEntry[] = [];
   let failures: FailureRule[] = [];
   // How far the clock has been moved ahead of the real one; a reset brings it back.
@@ -70,6 +77,7 @@ export function createTestControls() {
         resetStore();
         calls.length = 0;
         failures = [];
+        chaos?.setChaos(chaos.startChaos);
         return { ok: true };
       },
     },
@@ -105,6 +113,24 @@ export function createTestControls() {
         };
         failures.push(rule);
         return { ok: true };
+      },
+    },
+    {
+      // Chaos from now on: {drop, lost, error, slow} shares, seed and hold_ms; all shares 0 turns it off.
+      method: 'POST',
+      path: '/chaos',
+      handler: (ctx: Ctx) => {
+        if (!chaos) throw httpError(404, 'NOT_FOUND', 'Nothing here.');
+        let setting: ChaosSetting;
+        try {
+          setting = chaosFromFields(bodyObject(ctx), { seed: Date.now() % 0x100000000, holdMs: defaultHoldMs() });
+        } catch (error) {
+          if (error instanceof ChaosSettingError) throw httpError(400, 'INVALID', error.message);
+          throw error;
+        }
+        const on = setting.drop + setting.lost + setting.error + setting.slow > 0;
+        chaos.setChaos(on ? setting : null);
+        return { on, drop: setting.drop, lost: setting.lost, error: setting.error, slow: setting.slow, seed: setting.seed, hold_ms: setting.holdMs };
       },
     },
     {
