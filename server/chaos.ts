@@ -17,6 +17,8 @@ export type ChaosFault =
   | { mode: 'status'; status: 500 | 503; code: string; message: string }
   | { mode: 'delay'; delay_ms: number };
 
+type Env = Record<string, string | undefined>;
+
 export type Chaos = { setting: ChaosSetting; next(): ChaosFault | null };
 
 const SHARE_KEYS = ['drop', 'lost', 'error', 'slow'] as const;
@@ -26,7 +28,7 @@ const MAX_HOLD_MS = 10 * 60 * 1000;
 const RELEASE_DEADLINE_MS = 30_000;
 const HOLD_MARGIN_MS = 1_000;
 
-export function defaultHoldMs(env: NodeJS.ProcessEnv = process.env): number {
+export function defaultHoldMs(env: Env = process.env): number {
   const deadline = Number(env.EXPO_PUBLIC_CALL_DEADLINE_MS);
   return (
     (Number.isInteger(deadline) && deadline > 0 ? deadline : RELEASE_DEADLINE_MS) + HOLD_MARGIN_MS
@@ -124,7 +126,7 @@ export function parseChaos(text: string, defaults: { seed: number; holdMs: numbe
  */
 export function chaosFromCommandLine(
   argv: string[],
-  env: NodeJS.ProcessEnv,
+  env: Env,
   clock: () => number = Date.now,
 ): ChaosSetting | null {
   const flag = (name: string): string | undefined => {
