@@ -68,8 +68,13 @@ describe('orderLink and orderFromUrl', () => {
     expect(items[29].listing_id).toBe(valid[29]);
   });
 
-  it('reads no further than 2000 characters of the order value', () => {
-    expect(orderFromUrl(`${shop}?order=${'z'.repeat(1996)},${A}.2`)).toEqual([]);
+  // Cut at 2000 characters, the last item would come out as another id or quantity.
+  it.each([
+    ['an item past them', `${'z'.repeat(1996)},${A}.2`],
+    ['an item they would cut in its id', `${'z'.repeat(1990)},${B}.1000`],
+    ['an item they would cut in its quantity', `${'z'.repeat(1984)},${B}.1000`],
+  ])('reads no further than 2000 characters of the order value: %s is left out', (_name, order) => {
+    expect(orderFromUrl(`${shop}?order=${order}`)).toEqual([]);
   });
 });
 

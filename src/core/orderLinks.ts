@@ -7,6 +7,7 @@ const ORDER_VALUE = /[?&]order=([A-Za-z0-9.,-]{3,})/;
 const LISTING_ID = /^[A-Za-z0-9-]{8,64}$/;
 const MAX_ITEMS = 30;
 const MAX_QUANTITY = 1000;
+const MAX_ORDER_TEXT = 2000;
 
 export function orderLink(
   seller: { user_id: string; business_name: string },
@@ -27,8 +28,12 @@ export function orderFromUrl(url: string | null | undefined): OrderLinkItem[] {
   if (!url) return [];
   const found = ORDER_VALUE.exec(url);
   if (!found) return [];
-  return found[1]
-    .slice(0, 2000)
+  // A cut piece would be a different id or quantity, so the text ends at a comma.
+  const value =
+    found[1].length > MAX_ORDER_TEXT
+      ? found[1].slice(0, Math.max(0, found[1].lastIndexOf(',', MAX_ORDER_TEXT)))
+      : found[1];
+  return value
     .split(',')
     .map((piece) => {
       const [id, quantity] = piece.split('.');
