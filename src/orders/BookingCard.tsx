@@ -12,6 +12,7 @@ import { useI18n } from '../i18n/i18n';
 import { DeliveryPanel } from '../logistics/DeliveryPanel';
 import { MarketNavigationPanel } from '../logistics/MarketNavigationPanel';
 import { ShipmentPanel } from '../logistics/ShipmentPanel';
+import { readNumber } from '../market/numbers';
 import { ReviewForm } from '../market/ReviewForm';
 import { useOutlets } from '../selling/useOutlets';
 import { useApp } from '../shell/AppContext';
@@ -106,7 +107,7 @@ function BookingCard({ booking, isSeller }: Props) {
       ? preparedLine(booking.prepare_on, shownAt)
       : null;
   const reserved = booking.reserved_until && open ? localTime(booking.reserved_until) : null;
-  const complaints = kobo(booking.buyer_complaints_last10);
+  const complaints = readNumber(booking.buyer_complaints_last10) ?? 0;
   const address = booking.pickup_address?.trim();
 
   const directions = () => {
