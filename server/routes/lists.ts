@@ -15,7 +15,7 @@ const MAX_QUANTITY = 999;
 
 const byState = new WeakMap<State, MarketListRecord[]>();
 
-function allLists(): MarketListRecord[] {
+export function allLists(): MarketListRecord[] {
   const state = db();
   let lists = byState.get(state);
   if (!lists) {
