@@ -119,7 +119,9 @@ export const codeRoutes: Route[] = [
     handler: (ctx) => {
       const body = bodyObject(ctx);
       const login = typeof body.login === 'string' ? body.login : '';
-      if (!login.trim()) throw httpError(400, 'INVALID', 'Enter your email or phone number.');
+      // No email address or phone number is longer, so this tells nothing about accounts.
+      if (!login.trim() || login.length > 254)
+        throw httpError(400, 'INVALID', 'Enter your email or phone number.');
       const account = findAccountByLogin(login);
       return openChallenge(
         ctx,

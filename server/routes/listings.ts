@@ -200,7 +200,8 @@ export const listingRoutes: Route[] = [
       const user = requireUser(ctx);
       const listing = orderableListing(ctx.params.id, user);
       const quantity = wholeNumber(bodyObject(ctx).quantity);
-      if (quantity === null || quantity < 1)
+      // The same bound as a cart line, so a confirmed interest always fits in the cart.
+      if (quantity === null || quantity < 1 || quantity > 999)
         throw httpError(400, 'INVALID', 'Enter how many you want.');
       const option = orderedOption(listing, undefined);
       const interests = db().preorderInterests;
