@@ -194,3 +194,28 @@ describe('card lines', () => {
     expect(ratingText(fields)).toBe(expected);
   });
 });
+
+describe('prices the server sent as text or got wrong', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a price in numeric text', { price_kobo: '80000' }, '₦800'],
+    ['a search price in numeric text', { search_price: '150000' }, '₦1,500'],
+    [
+      'a flexible range in numeric text',
+      { pricing_mode: 'flexible_amount', flex_min_kobo: '100000', flex_max_kobo: '500000' },
+      '₦1,000–₦5,000',
+    ],
+    [
+      'options that are null or priced in text',
+      { variants: [null, { price_kobo: '1500' }, { price_kobo: 2500 }] },
+      'from ₦15',
+    ],
+    ['options that are no list', { variants: { price_kobo: 1 } }, '₦800'],
+    [
+      'an option priced as a list',
+      { variants: [{ price_kobo: [5] }, { price_kobo: 900 }] },
+      '₦800',
+    ],
+  ])('%s', (_name, fields, label) => {
+    expect(priceLabel({ ...base, ...fields } as Priced)).toBe(label);
+  });
+});

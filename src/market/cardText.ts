@@ -15,26 +15,34 @@ type Priced = Pick<
   | 'offers_open'
 >;
 
-const given = (kobo: number | null | undefined): kobo is number =>
-  typeof kobo === 'number' && Number.isFinite(kobo) && kobo !== 0;
+// Amounts may come as numeric text, like the listing's other numbers; 0 is none.
+function givenAmount(value: unknown): number | undefined {
+  const kobo = readNumber(value);
+  return kobo === undefined || kobo === 0 ? undefined : kobo;
+}
+
+const isOption = (option: unknown): option is { active?: unknown; price_kobo?: unknown } =>
+  option !== null && typeof option === 'object';
 
 /** The price text of a listing: "₦800", "from ₦1,500 · negotiable", "₦1,000–₦5,000". */
 export function priceLabel(listing: Priced): string {
-  if (listing.pricing_mode === 'flexible_amount' && given(listing.flex_min_kobo)) {
+  const flexMin = givenAmount(listing.flex_min_kobo);
+  if (listing.pricing_mode === 'flexible_amount' && flexMin !== undefined) {
+    const flexMax = givenAmount(listing.flex_max_kobo);
     // Sellers may leave the upper end open; a range with one end would read "₦1,000–₦0".
-    return given(listing.flex_max_kobo)
-      ? `${money(listing.flex_min_kobo)}–${money(listing.flex_max_kobo)}`
-      : `from ${money(listing.flex_min_kobo)}`;
+    return flexMax !== undefined ? `${money(flexMin)}–${money(flexMax)}` : `from ${money(flexMin)}`;
   }
-  const prices = (listing.variants ?? [])
+  const variants: unknown[] = Array.isArray(listing.variants) ? listing.variants : [];
+  const prices = variants
+    .filter(isOption)
     .filter((option) => option.active !== false)
-    .map((option) => Number(option.price_kobo))
-    .filter(Number.isFinite);
+    .map((option) => readNumber(option.price_kobo))
+    .filter((kobo): kobo is number => kobo !== undefined);
   const lowest = Math.min(...prices);
   let text =
     prices.length >= 2 && lowest !== Math.max(...prices)
       ? `from ${money(lowest)}`
-      : money(given(listing.search_price) ? listing.search_price : listing.price_kobo);
+      : money(givenAmount(listing.search_price) ?? readNumber(listing.price_kobo) ?? 0);
   if (listing.offers_open === true) text += ' · negotiable';
   return text;
 }
@@ -76,7 +84,8 @@ export function distancePlace(
 
 /** "Group buy", with the group discount when there is one: "Group buy −2.5%". */
 export function groupBuyText(discountBps: number | null | undefined): string {
-  return given(discountBps) ? `Group buy −${discountBps / 100}%` : 'Group buy';
+  const bps = givenAmount(discountBps);
+  return bps !== undefined ? `Group buy −${bps / 100}%` : 'Group buy';
 }
 
 /** "★ 4.5 (12)" once rated, else "New". */

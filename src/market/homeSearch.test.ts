@@ -53,6 +53,12 @@ describe('searchQuery', () => {
       'sort=recent&min_rating=0',
     ],
     [
+      'a price too large to write in digits stays out',
+      { min: '1', max: '10000000000000000000' },
+      null,
+      'sort=recent&min_price=100&min_rating=0',
+    ],
+    [
       'a price of zero goes out',
       { min: '0', max: '1e3' },
       null,

@@ -45,12 +45,15 @@ export function initialFilters(q: string, category: string): HomeFilters {
   };
 }
 
-/** Naira as typed, in kobo as text; null for a text that is no number, so no "NaN" goes out. */
+/**
+ * Naira as typed, in kobo as text; null for a text that is no number, so no
+ * "NaN" goes out, and for one too large to write in digits ("1e+21").
+ */
 function koboText(naira: string): string | null {
   const text = naira.trim();
   if (!text) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? String(nairaToKobo(value)) : null;
+  const kobo = nairaToKobo(Number(text));
+  return Number.isSafeInteger(kobo) ? String(kobo) : null;
 }
 
 /** The query of GET /search, its keys in the order the server's logs show them. */

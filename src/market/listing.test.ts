@@ -471,3 +471,54 @@ describe('heading texts', () => {
     ]).toEqual([4.5, undefined, undefined, undefined, undefined]);
   });
 });
+
+describe('records the server got wrong', () => {
+  const broken = (fields: Record<string, unknown>) => ({ ...plain, ...fields }) as Listing;
+
+  it.each<[string, Listing]>([
+    ['an option that is null', broken({ variants: [null, option({ id: 'a' })] })],
+    ['tiers that are no list', broken({ variants: [option({ wholesale_tiers: {} as never })] })],
+    ['a tier that is null', broken({ variants: [option({ wholesale_tiers: [null as never] })] })],
+  ])('%s reads without throwing', (_name, listing) => {
+    const order = orderOf(listing, initialChoice(listing), null, NOW);
+    expect(order.unitPrice).toBe(1000);
+    expect(wholesaleLines(order.option, 'kg')).toEqual([]);
+  });
+
+  it.each(['toString', 'constructor', '__proto__'])(
+    'a category named %j has no group buy example',
+    (category) => {
+      expect(groupBuyExample({ ...plain, category })).toBeNull();
+    },
+  );
+
+  it.each<[string, Record<string, unknown>, Partial<Choice>, string]>([
+    ['a minimum under one kobo', { flex_min_kobo: 5e-324 }, { amountText: '' }, 'plain'],
+    ['a negative minimum', { flex_min_kobo: -500 }, { amountText: '0' }, 'plain'],
+    [
+      'an amount past what kobo can count',
+      { flex_min_kobo: 100 },
+      { amountText: '1.797693134862316e+306' },
+      'blocked',
+    ],
+  ])(
+    'a flexible listing with %s is not sent as 0 or null kobo',
+    (_name, fields, typed, outcome) => {
+      const listing = broken({ ...pepper, ...fields, flex_max_kobo: null });
+      const order = orderOf(listing, choose(listing, typed), null, NOW);
+      if (outcome === 'plain') expect(order.flex).toBeNull();
+      else expect(order.blocked).toBe('Choose an amount of at least ₦1.');
+    },
+  );
+
+  it('a quantity past what can be counted exactly is refused', () => {
+    const listing = broken({ stock: 1e300 });
+    const order = orderOf(
+      listing,
+      choose(listing, { quantityText: '99999999999999999999' }),
+      null,
+      NOW,
+    );
+    expect(order.blocked).toBe('Enter how many you want.');
+  });
+});

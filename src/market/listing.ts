@@ -1,10 +1,10 @@
 // The product page's rules: which option, what it costs at the chosen quantity,
 // what stands in the way of ordering, and what goes to the server. Listings
 // travel as the server sent them; numbers are converted here, where they are read.
-import { money } from '../core/money';
+import { money, nairaToKobo } from '../core/money';
 import { placeLabel } from './cardText';
 import { readNumber } from './numbers';
-import type { Listing, ListingOption, ListingQuote } from './types';
+import type { Listing, ListingOption, ListingQuote, WholesaleTier } from './types';
 
 export { readNumber };
 
@@ -19,10 +19,12 @@ export const groupBuyExamples: Readonly<Record<string, string>> = {
   Fruit: 'a basket of oranges',
 };
 
-// An option without the flag counts as on, as on the listing cards.
+// An option without the flag counts as on, as on the listing cards; an entry
+// that is no record is no option.
 export function activeOptions(listing: Pick<Listing, 'variants'>): ListingOption[] {
   return (Array.isArray(listing.variants) ? listing.variants : []).filter(
-    (option) => option.active !== false,
+    (option: unknown): option is ListingOption =>
+      option !== null && typeof option === 'object' && (option as ListingOption).active !== false,
   );
 }
 
@@ -73,6 +75,14 @@ export function selectedOption(listing: Listing, selectedId: string | null): Lis
   return active.find((option) => option.id === selectedId) ?? active[0] ?? null;
 }
 
+// A fresh list of the option's tiers, without entries that are no record.
+function tiersOf(option: ListingOption | null | undefined): WholesaleTier[] {
+  const tiers: unknown = option?.wholesale_tiers;
+  return Array.isArray(tiers)
+    ? tiers.filter((tier): tier is WholesaleTier => tier !== null && typeof tier === 'object')
+    : [];
+}
+
 /** The unit price at the typed quantity: the largest wholesale tier reached wins. */
 export function unitPrice(
   listing: Listing,
@@ -82,9 +92,7 @@ export function unitPrice(
   let price = orZero(option?.price_kobo) || orZero(listing.price_kobo);
   const quantity = readNumber(quantityText);
   if (quantity === undefined) return price;
-  const tiers = [...(option?.wholesale_tiers ?? [])].sort(
-    (a, b) => orZero(a.min_quantity) - orZero(b.min_quantity),
-  );
+  const tiers = tiersOf(option).sort((a, b) => orZero(a.min_quantity) - orZero(b.min_quantity));
   for (const tier of tiers) {
     if (orZero(tier.min_quantity) <= quantity) price = orZero(tier.price_kobo);
   }
@@ -110,7 +118,8 @@ export type FlexRange = { min: number; max: number | null; step: number };
 
 export function flexRange(listing: Listing): FlexRange | null {
   const min = orZero(listing.flex_min_kobo);
-  if (listing.pricing_mode !== 'flexible_amount' || min === 0) return null;
+  // Under one kobo there is no amount to ask for.
+  if (listing.pricing_mode !== 'flexible_amount' || !(min >= 1)) return null;
   const max = orZero(listing.flex_max_kobo);
   const step = orZero(listing.flex_step_kobo) || 5000;
   return { min: min / 100, max: max > 0 ? max / 100 : null, step: Math.max(1, step / 100) };
@@ -197,13 +206,16 @@ function blockingMessage(order: Omit<Order, 'blocked' | 'total'>, choice: Choice
   const { flex } = order;
   if (flex) {
     const amount = orZero(choice.amountText);
-    if (within(flex, amount)) return '';
+    // An amount past what kobo can be counted in would go out as null.
+    if (within(flex, amount) && Number.isSafeInteger(nairaToKobo(amount))) return '';
     return flex.max === null
       ? `Choose an amount of at least ${money(flex.min * 100)}.`
       : `Choose an amount from ${money(flex.min * 100)} to ${money(flex.max * 100)}.`;
   }
   const text = choice.quantityText.trim();
-  if (!WHOLE.test(text) || Number(text) < 1) return 'Enter how many you want.';
+  if (!WHOLE.test(text) || Number(text) < 1 || !Number.isSafeInteger(Number(text))) {
+    return 'Enter how many you want.';
+  }
   const quantity = Number(text);
   if (quantity < order.minimum) return `The minimum order is ${order.minimum} ${order.unit}.`;
   if (quantity > order.available) {
@@ -237,7 +249,7 @@ export function orderOf(
     own: isOwn(listing, meId),
   };
   const quantity = readNumber(choice.quantityText) ?? 0;
-  const total = flex ? Math.round(orZero(choice.amountText) * 100) : price * quantity;
+  const total = flex ? nairaToKobo(orZero(choice.amountText)) : price * quantity;
   return { ...base, blocked: blockingMessage(base, choice), total };
 }
 
@@ -293,8 +305,10 @@ export function bookTitle(
 }
 
 export function groupBuyExample(listing: Listing): string | null {
-  const example = groupBuyExamples[listing.category];
-  if (example) return example;
+  // Own keys only: a category named like an object's built-ins ("toString") has no example.
+  if (Object.prototype.hasOwnProperty.call(groupBuyExamples, listing.category)) {
+    return groupBuyExamples[listing.category];
+  }
   return orZero(listing.group_discount_bps) > 0 || orZero(listing.open_group_buys) > 0
     ? 'a bulk pack'
     : null;
@@ -370,7 +384,7 @@ export function optionChips(listing: Listing, now: number): OptionChip[] {
 }
 
 export function wholesaleLines(option: ListingOption | null, unit: string): string[] {
-  return (option?.wholesale_tiers ?? []).map(
+  return tiersOf(option).map(
     (tier) =>
       `Buy ${orZero(tier.min_quantity)}+ ${unit}: ${money(orZero(tier.price_kobo))} per unit`,
   );
