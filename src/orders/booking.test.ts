@@ -91,6 +91,11 @@ describe('bookingItems', () => {
     const lines = [{ listing_id: 'l-garri', quantity: 5 }];
     expect(bookingItems(booking({ listing_id: 'l-rice', lines }))).toBe(lines);
   });
+
+  it('treats lines that are no list as none', () => {
+    const items = bookingItems(booking({ listing_id: 'l-rice', lines: 'xy' as never }));
+    expect(items).toEqual([expect.objectContaining({ listing_id: 'l-rice' })]);
+  });
 });
 
 describe('sumTotals', () => {
@@ -98,6 +103,19 @@ describe('sumTotals', () => {
     const totals = [{ total_kobo: 150000 }, { total_kobo: '250000' as unknown as number }, {}];
     expect(sumTotals([...totals, { total_kobo: null }, { total_kobo: NaN }])).toBe(400000);
     expect(sumTotals([])).toBe(0);
+  });
+
+  it.each<[string, unknown[], number]>([
+    ['a fraction of a kobo rounds to whole kobo', [-5e-324, 150.6], 151],
+    ['a list or a yes/no is no amount', [[5], true, 100], 100],
+    ['a total past exact counting is skipped', [1e308, 1e308, 100], 100],
+    [
+      'a sum that would pass exact counting keeps what it had',
+      [Number.MAX_SAFE_INTEGER, 1],
+      Number.MAX_SAFE_INTEGER,
+    ],
+  ])('%s', (_name, totals, sum) => {
+    expect(sumTotals(totals.map((total) => ({ total_kobo: total as number })))).toBe(sum);
   });
 });
 
@@ -219,5 +237,13 @@ describe('actions on several bookings', () => {
     expect(acceptTogether([base, base]).successText).toBe(
       'Accepted 2 items. The buyer can now pay for them together.',
     );
+  });
+
+  it('names the buyer and the shop plainly when their names are no texts', () => {
+    const odd = [booking({ buyer_name: 7 as never, business_name: {} as never, total_kobo: 100 })];
+    expect(acceptTogether(odd).successText).toBe(
+      'Accepted 1 items. The buyer can now pay for them together.',
+    );
+    expect(payTogether(odd).successText).toBe('Paid ₦1 for 1 items from the seller.');
   });
 });

@@ -61,7 +61,7 @@ export function underSupportReview(booking: Booking): boolean {
 
 /** The booking's items; a booking without lines is one item carried in its own fields. */
 export function bookingItems(booking: Booking): BookingLine[] {
-  if (booking.lines && booking.lines.length) return booking.lines;
+  if (Array.isArray(booking.lines) && booking.lines.length) return booking.lines;
   return [
     {
       listing_id: booking.listing_id ?? '',
@@ -80,10 +80,19 @@ export function bookingItems(booking: Booking): BookingLine[] {
  */
 export function sumTotals(bookings: readonly Pick<Booking, 'total_kobo'>[]): number {
   return bookings.reduce((sum, booking) => {
-    const total = Number(booking.total_kobo ?? 0);
-    return Number.isFinite(total) ? sum + total : sum;
+    const total = kobo(booking.total_kobo);
+    return total !== undefined && Number.isSafeInteger(sum + total) ? sum + total : sum;
   }, 0);
 }
+
+// Whole kobo from a number or numeric text; a list or a yes/no is no amount.
+function kobo(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || !value.trim())) return undefined;
+  const whole = Math.round(Number(value));
+  return Number.isSafeInteger(whole) ? whole : undefined;
+}
+
+const named = (text: unknown) => (typeof text === 'string' ? text.trim() : '');
 
 /** The body each action sends; an empty record where it takes none. */
 export type BookingActionBodies = {
@@ -192,7 +201,7 @@ export function bookingAction<K extends BookingActionKind>(
 
 /** A seller accepts two or more requests of one buyer at once. */
 export function acceptTogether(bookings: readonly Booking[]): PreparedAction {
-  const name = bookings[0]?.buyer_name?.trim() || 'The buyer';
+  const name = named(bookings[0]?.buyer_name) || 'The buyer';
   return prepared(
     '/bookings/accept',
     { booking_ids: bookings.map((booking) => booking.id) },
@@ -202,7 +211,7 @@ export function acceptTogether(bookings: readonly Booking[]): PreparedAction {
 
 /** A buyer pays two or more bookings of one seller from the wallet at once. */
 export function payTogether(bookings: readonly Booking[]): PreparedAction {
-  const shop = bookings[0]?.business_name?.trim() || 'the seller';
+  const shop = named(bookings[0]?.business_name) || 'the seller';
   return prepared(
     '/bookings/pay',
     { booking_ids: bookings.map((booking) => booking.id) },
