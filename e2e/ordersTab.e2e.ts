@@ -1,0 +1,140 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { openSection, scrollToRow, sectionRow } from './pageList';
+import { demoLogin, signIn } from './signIn';
+
+// The buyer's two accepted, unpaid orders from the demo shop, newest first.
+const TOMATOES_ACCEPTED = '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24';
+const GARRI_ACCEPTED = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
+// The buyer's two quantity requests to the demo shop, newest first.
+const PALM_OIL_REQUESTED = '2c7e9a41-8f3d-4b16-a5e2-7d0b9c4f1a63';
+const RICE_REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
+
+async function openOrders(page: Page, role: string) {
+  const account = demoLogin(role);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await signIn(page, account.login, account.password);
+  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+}
+
+/** Adds money to the buyer's wallet on the stand-in's checkout page. */
+async function topUp(page: Page, request: APIRequestContext, url: string, kobo: number) {
+  const login = await request.post(`${url}/v1/auth/login`, { data: demoLogin('buyer') });
+  const auth = { Authorization: `Bearer ${(await login.json()).token}` };
+  const started = await request.post(`${url}/v1/wallet/fund`, {
+    headers: auth,
+    data: { provider: 'paystack', amount_kobo: kobo },
+  });
+  const { reference, checkout_url } = (await started.json()) as {
+    reference: string;
+    checkout_url: string;
+  };
+  const checkout = await page.context().newPage();
+  await checkout.goto(checkout_url);
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(checkout.getByText(/^Payment received\./)).toBeVisible();
+  await checkout.close();
+  const verified = await request.post(`${url}/v1/wallet/funding/${reference}/verify`, {
+    headers: auth,
+  });
+  expect(verified.ok()).toBe(true);
+}
+
+const posts = async (
+  server: { calls(): Promise<{ method: string; path: string; body: unknown }[]> },
+  path: string,
+) => (await server.calls()).filter((call) => call.method === 'POST' && call.path === path);
+
+test('the buyer pays two accepted orders of one shop at once; the lapsed one is left out', async ({
+  app,
+  request,
+  server,
+}) => {
+  await topUp(app, request, server.url, 5_000_000);
+  await openOrders(app, 'buyer');
+  const box = app.getByRole('group', { name: 'Pay Iya Basirat Foodstuff for 2 items' });
+  await expect(
+    box.getByText('Fresh tomatoes (Jos), Ijebu garri (white), paint bucket'),
+  ).toBeVisible();
+  await expect(box.getByText('Or pay for each item on its own below.')).toBeVisible();
+  await expectAccessible(app);
+
+  await box.getByRole('button', { name: 'Pay all ₦49,500' }).click();
+  await expect(app.getByText('Paid ₦49,500 for 2 items from Iya Basirat Foodstuff.')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  expect((await posts(server, '/bookings/pay')).map((call) => call.body)).toEqual([
+    { booking_ids: [TOMATOES_ACCEPTED, GARRI_ACCEPTED] },
+  ]);
+});
+
+test('the seller accepts two requests of one buyer at once; the amount request waits for its own answer', async ({
+  app,
+  server,
+}) => {
+  await openOrders(app, 'seller');
+  await expect(sectionRow(app).getByRole('tab', { selected: true })).toHaveAccessibleName(
+    'Received · 3 new',
+  );
+  const box = app.getByRole('group', { name: 'Ada Okafor wants 2 items' });
+  await expect(
+    box.getByText('Red palm oil, 25 litres × 2, Mama Gold parboiled rice × 1'),
+  ).toBeVisible();
+  await expectAccessible(app);
+
+  await box.getByRole('button', { name: 'Accept all 2' }).click();
+  await expect(
+    app.getByText('Accepted 2 items. Ada Okafor can now pay for them together.'),
+  ).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await expect(sectionRow(app).getByRole('tab', { selected: true })).toHaveAccessibleName(
+    'Received · 1 new',
+  );
+  expect((await posts(server, '/bookings/accept')).map((call) => call.body)).toEqual([
+    { booking_ids: [PALM_OIL_REQUESTED, RICE_REQUESTED] },
+  ]);
+});
+
+test('a booking’s history opens over the list and Back returns to the same section', async ({
+  app,
+}) => {
+  await openOrders(app, 'buyer');
+  await openSection(app, 'Requested · ');
+  const rice = app.getByRole('group', { name: 'Mama Gold parboiled rice' });
+  await scrollToRow(app, rice);
+  await rice.getByText('View booking history →').click();
+  await expect(app.getByRole('heading', { name: 'Every step of the journey' })).toBeVisible();
+  await expect(app.getByText('Mama Gold parboiled rice · #eb2f5200')).toBeVisible();
+  await expect(app.getByText('requested', { exact: true })).toBeVisible();
+  await expect(app.getByText('Booked from the product page')).toBeVisible();
+  await expectAccessible(app);
+
+  await app.getByRole('button', { name: '← Back' }).click();
+  await expect(sectionRow(app).getByRole('tab', { selected: true })).toHaveAccessibleName(
+    /^Requested · /,
+  );
+  await expect(rice).toBeVisible();
+});
+
+test.describe('desktop', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the section row keeps every label on one line', async ({ app }) => {
+    const account = demoLogin('seller');
+    await app
+      .getByRole('navigation', { name: 'Main' })
+      .getByRole('link', { name: 'Orders' })
+      .click();
+    await signIn(app, account.login, account.password);
+    await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
+    const tabs = sectionRow(app).getByRole('tab');
+    await expect(tabs).toHaveText([/^Received · \d+ new$/, 'Cart', /^Requested/, 'Orders']);
+    const boxes = await Promise.all((await tabs.all()).map((tab) => tab.boundingBox()));
+    const tops = new Set(boxes.map((box) => Math.round(box!.y)));
+    const heights = new Set(boxes.map((box) => Math.round(box!.height)));
+    expect(tops.size).toBe(1);
+    expect(heights.size).toBe(1);
+    await expectAccessible(app);
+  });
+});
