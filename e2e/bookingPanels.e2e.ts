@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { openSection, scrollToRow } from './pageList';
 import { demoLogin, signIn } from './signIn';
 
 const RICE = 'Mama Gold parboiled rice';
@@ -60,6 +61,7 @@ test('the seller counters a request and the buyer approves the revised terms', a
 }) => {
   const seller = await sellerPhone(browser, server.url);
   const rice = order(seller, RICE);
+  await scrollToRow(seller, rice);
   await rice.getByRole('button', { name: 'Propose a different quantity or price' }).click();
   await expect(rice.getByLabel('Counteroffer quantity')).toHaveValue('1');
   await rice.getByLabel('Counteroffer unit price').fill('38500');
@@ -75,7 +77,9 @@ test('the seller counters a request and the buyer approves the revised terms', a
   await seller.context().close();
 
   await openOrders(app, 'buyer');
+  // A countered request is no longer waiting: it stands among the orders.
   const mine = order(app, RICE);
+  await scrollToRow(app, mine);
   await expect(mine.getByText('Seller’s revised offer')).toBeVisible();
   await expect(mine.getByText('1 bag at ₦38,500 each')).toBeVisible();
   await expect(mine.getByText('New stock costs a little less.')).toBeVisible();
@@ -90,13 +94,15 @@ test('the seller counters a request and the buyer approves the revised terms', a
 test('the buyer names someone else to collect and gets a code for them', async ({ app }) => {
   await openOrders(app, 'buyer');
   const bank = order(app, POWER_BANK);
+  await scrollToRow(app, bank);
   await bank.getByRole('button', { name: 'Someone else is collecting' }).click();
   await bank.getByLabel('Their name').fill('Bola Ahmed');
   await bank.getByLabel('Their phone number').fill('0803 555 1212');
   await bank.getByRole('button', { name: 'Give them a pickup code' }).click();
   await expect(app.getByText('Collector updated.')).toBeVisible();
   await expect(bank.getByText('CODE FOR BOLA AHMED')).toBeVisible();
-  await expect(bank.getByText(/^\d{6}$/)).toBeVisible();
+  // The buyer's own pickup code and the one for the collector.
+  await expect(bank.getByText(/^\d{6}$/)).toHaveCount(2);
   await expect(bank.getByRole('button', { name: 'Send code on WhatsApp' })).toBeVisible();
   await expectAccessible(app);
 });
@@ -107,7 +113,9 @@ test('the buyer asks for a proof video, the seller sends one and the buyer can p
   server,
 }) => {
   await openOrders(app, 'buyer');
+  await openSection(app, 'Requested · ');
   const mine = order(app, RICE);
+  await scrollToRow(app, mine);
   await mine.getByRole('button', { name: 'Ask the seller for a video first' }).click();
   await expect(
     app.getByText('Asked. You’ll get a notification when the video is ready.'),
@@ -116,6 +124,7 @@ test('the buyer asks for a proof video, the seller sends one and the buyer can p
 
   const seller = await sellerPhone(browser, server.url);
   const rice = order(seller, RICE);
+  await scrollToRow(seller, rice);
   await expect(rice.getByText('The buyer wants to see it first')).toBeVisible();
   await expectAccessible(seller);
   const chooser = seller.waitForEvent('filechooser');
@@ -125,7 +134,10 @@ test('the buyer asks for a proof video, the seller sends one and the buyer can p
   await expect(rice.getByText('Video you sent the buyer')).toBeVisible();
   await seller.context().close();
 
+  await app.waitForLoadState('networkidle');
   await app.reload();
+  await openSection(app, 'Requested · ');
+  await scrollToRow(app, mine);
   await expect(mine.getByText('Video from the seller')).toBeVisible();
   await expect(
     mine.getByText('Tap play to watch. Videos do not play automatically.'),

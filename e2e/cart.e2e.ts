@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { sectionRow } from './pageList';
 import { demoLogin, storeSignIn } from './signIn';
 
 const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
@@ -40,7 +41,7 @@ async function addFrom(page: Page, url: string, path: string, title: string) {
 
 async function openCart(page: Page) {
   await page.getByRole('tab', { name: /^Cart/ }).click();
-  await expect(page.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(sectionRow(page).getByRole('tab', { name: /^Cart/, selected: true })).toBeVisible();
 }
 
 test('the buyer fills the cart from two sellers, edits it, saves it as a list and sends one order per seller', async ({

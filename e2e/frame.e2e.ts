@@ -47,7 +47,7 @@ test.describe('phone', () => {
   }) => {
     const session = await returnAsBuyer(app, request, server.url);
     await app.getByRole('tab', { name: 'Orders' }).click();
-    await expect(app.getByText('Oraimo 20000 mAh power bank')).toBeVisible();
+    await expect(app.getByRole('group', { name: 'Red palm oil, 25 litres' }).first()).toBeVisible();
     const bookings = (await (
       await request.get(`${server.url}/v1/bookings`, {
         headers: { Authorization: `Bearer ${session.token}` },
@@ -64,7 +64,7 @@ test.describe('phone', () => {
       message: 'That order has moved on. Refresh and try again.',
     };
     await server.fail(refusal);
-    await app.getByRole('button', { name: 'See every step' }).first().click();
+    await app.getByRole('button', { name: 'View booking history →' }).first().click();
     await expect(popup).toBeVisible();
     await expect(popup.getByText(refusal.message)).toBeVisible();
     await expect(popup.getByRole('button')).toHaveText(['OK']);
@@ -73,12 +73,12 @@ test.describe('phone', () => {
 
     const wallet = { ...refusal, status: 402, message: 'Your wallet balance is too low for this.' };
     await server.fail(wallet);
-    await app.getByRole('button', { name: 'See every step' }).first().click();
+    await app.getByRole('button', { name: 'View booking history →' }).first().click();
     const walletPopup = app.getByRole('alert').filter({ hasText: 'Not enough in your wallet' });
     await expect(walletPopup.getByRole('button')).toHaveText(['Add money to wallet', 'OK']);
     await walletPopup.getByRole('button', { name: 'OK' }).click();
     await expect(walletPopup).toHaveCount(0);
-    await expect(app.getByText('Oraimo 20000 mAh power bank')).toBeVisible();
+    await expect(app.getByRole('group', { name: 'Red palm oil, 25 litres' }).first()).toBeVisible();
   });
 
   test('Home shows a grid of seed listings with their prices in naira, and a card opens its product', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccounts, seedState } from '../server/seed';
 import { expect, test } from './fixtures';
+import { sectionRow } from './pageList';
 import { signIn } from './signIn';
 
 const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
@@ -161,7 +162,7 @@ test('an order link opened by a signed-in buyer fills the cart one item at a tim
   await expect(
     app.getByText('Your order from the seller is in your cart. Check it and send.'),
   ).toBeVisible();
-  await expect(app.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(sectionRow(app).getByRole('tab', { name: /^Cart/, selected: true })).toBeVisible();
   expect((await cartPosts(server)).map((call) => [call.body, call.status])).toEqual([
     [{ listing_id: items[0], quantity: 2 }, 201],
     [{ listing_id: items[1], quantity: 1 }, 201],
@@ -187,5 +188,5 @@ test('an order link opened by a guest shows the shop and waits until sign-in', a
   await expect(
     app.getByText('Your order from the seller is in your cart. Check it and send.'),
   ).toBeVisible();
-  await expect(app.getByRole('heading', { name: 'Cart' })).toBeVisible();
+  await expect(sectionRow(app).getByRole('tab', { name: /^Cart/, selected: true })).toBeVisible();
 });

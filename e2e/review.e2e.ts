@@ -1,6 +1,9 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { scrollToRow } from './pageList';
 import { demoLogin, signIn } from './signIn';
+
+const GARRI = 'Ijebu garri (white), paint bucket';
 
 test('the buyer reviews a collected order once, and the review stays read-only', async ({
   app,
@@ -10,20 +13,25 @@ test('the buyer reviews a collected order once, and the review stays read-only',
   await app.getByRole('tab', { name: 'Orders' }).click();
   await signIn(app, buyer.login, buyer.password);
   await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
-  // Two collected orders: the first one's form is the one filled in.
-  await expect(app.getByText('How was your pickup?')).toHaveCount(2);
+  // Two collected orders: the newer one's form is the one filled in.
+  const newer = app.getByRole('group', { name: GARRI }).filter({ hasText: '#9C4E7A2B' });
+  const older = app.getByRole('group', { name: GARRI }).filter({ hasText: '#445FB15E' });
+  await expect(newer.getByText('How was your pickup?')).toBeVisible();
   await expectAccessible(app);
 
-  await app.getByRole('button', { name: 'Rate 4 stars' }).first().click();
-  await app.getByRole('button', { name: 'Yes', exact: true }).first().click();
-  await app.getByLabel('Pickup review').first().fill('Clean garri, packed and ready at the stall.');
-  await app.getByRole('button', { name: 'Submit verified review →' }).first().click();
+  await newer.getByRole('button', { name: 'Rate 4 stars' }).click();
+  await newer.getByRole('button', { name: 'Yes', exact: true }).click();
+  await newer.getByLabel('Pickup review').fill('Clean garri, packed and ready at the stall.');
+  await newer.getByRole('button', { name: 'Submit verified review →' }).click();
 
-  await expect(app.getByText('Your pickup review')).toBeVisible();
-  await expect(app.getByText('Clean garri, packed and ready at the stall.')).toBeVisible();
-  await expect(app.getByRole('button', { name: 'Submit verified review →' })).toHaveCount(1);
-  await expect(app.getByRole('button', { name: 'Rate 4 stars' }).first()).toBeDisabled();
+  await expect(newer.getByText('Your pickup review')).toBeVisible();
+  await expect(newer.getByText('Clean garri, packed and ready at the stall.')).toBeVisible();
+  await expect(newer.getByRole('button', { name: 'Submit verified review →' })).toHaveCount(0);
+  await expect(newer.getByRole('button', { name: 'Rate 4 stars' })).toBeDisabled();
   await expectAccessible(app);
+  await scrollToRow(app, older);
+  await expect(older.getByText('How was your pickup?')).toBeVisible();
+  await expect(older.getByRole('button', { name: 'Submit verified review →' })).toBeVisible();
 
   const posts = (await server.calls()).filter(
     (call) => call.method === 'POST' && /^\/bookings\/[^/]+\/rating$/.test(call.path),
@@ -33,8 +41,9 @@ test('the buyer reviews a collected order once, and the review stays read-only',
   ]);
 
   // Coming back later, the form reads the stored review and offers nothing to send.
+  await app.waitForLoadState('networkidle');
   await app.reload();
-  await expect(app.getByText('Your pickup review')).toBeVisible();
-  await expect(app.getByText('Clean garri, packed and ready at the stall.')).toBeVisible();
-  await expect(app.getByText('How was your pickup?')).toHaveCount(1);
+  await expect(newer.getByText('Your pickup review')).toBeVisible();
+  await expect(newer.getByText('Clean garri, packed and ready at the stall.')).toBeVisible();
+  await expect(newer.getByText('How was your pickup?')).toHaveCount(0);
 });

@@ -164,7 +164,7 @@ test('an action that fails over the wallet shows the wallet popup, which leads t
   await returnAs(app, request, server.url, 'buyer');
   await app.reload();
   await app.getByRole('tab', { name: 'Orders' }).click();
-  await expect(app.getByText('Oraimo 20000 mAh power bank')).toBeVisible();
+  await expect(app.getByRole('group', { name: 'Red palm oil, 25 litres' }).first()).toBeVisible();
   const bookings = (await (
     await request.get(`${server.url}/v1/bookings`, {
       headers: { Authorization: `Bearer ${await storedToken(app)}` },
@@ -180,7 +180,7 @@ test('an action that fails over the wallet shows the wallet popup, which leads t
     message: 'Your wallet balance is too low for this.',
   };
   await server.fail(rule);
-  await app.getByRole('button', { name: 'See every step' }).first().click();
+  await app.getByRole('button', { name: 'View booking history →' }).first().click();
   await expect(app.getByText('Not enough in your wallet')).toBeVisible();
   await expect(app.getByText('Your wallet balance is too low for this.')).toBeVisible();
   await app.getByRole('button', { name: 'Add money to wallet' }).click();

@@ -4,6 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { scrollToRow } from './pageList';
 import { demoLogin, signIn } from './signIn';
 
 const TOMATOES = 'Fresh tomatoes (Jos)';
@@ -36,6 +37,7 @@ test('the buyer opens a case with a photo and a reply, the seller sees it, and t
   const paid = app
     .getByRole('group', { name: TOMATOES })
     .filter({ has: app.getByRole('button', { name: 'Share receipt' }) });
+  await scrollToRow(app, paid);
   await expect(paid.getByRole('button', { name: 'Message the seller' })).toBeVisible();
   await paid.getByRole('button', { name: 'Need help with this booking?' }).click();
   await expect(paid.getByText('Open a support case')).toBeVisible();
@@ -78,6 +80,7 @@ test('the buyer opens a case with a photo and a reply, the seller sees it, and t
   const sold = seller
     .getByRole('group', { name: TOMATOES })
     .filter({ has: seller.getByRole('button', { name: /^(View|Close) support case$/ }) });
+  await scrollToRow(seller, sold);
   await expect(sold.getByRole('button', { name: 'Message the buyer' })).toBeVisible();
   await sold.getByRole('button', { name: 'View support case' }).click();
   await expect(sold.getByText('The crushed ones are in the photo.')).toBeVisible();
