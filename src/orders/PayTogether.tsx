@@ -1,7 +1,7 @@
 // One payment for several accepted orders of one shop, so a buyer with a full
 // bag pays once instead of card by card.
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { biometricKey, biometricOn } from '../account/fingerprint';
 import { featureOn } from '../core/features';
@@ -9,11 +9,10 @@ import { money } from '../core/money';
 import { DirectPay } from '../payments/DirectPay';
 import { useApp } from '../shell/AppContext';
 import { Button } from '../ui/Button';
-import { Icon } from '../ui/Icon';
-import { brandGreen, s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { payTogether, sumTotals } from './booking';
-import { firstThree, payGroups } from './bookingSections';
+import { payGroups } from './bookingSections';
+import { TogetherCard, togetherList } from './TogetherCard';
 import type { Booking } from './types';
 
 type GroupProps = {
@@ -27,21 +26,14 @@ type GroupProps = {
 const GroupCard = memo(function GroupCard({ group, wallet, busy, onPay, onPaid }: GroupProps) {
   const total = sumTotals(group);
   const shop = group[0].business_name?.trim() || 'the seller';
-  const title = `Pay ${shop} for ${group.length} items`;
   return (
-    <View role="group" aria-label={title} style={[s.orderCard, styles.card]}>
-      <View style={styles.top}>
-        <Icon name="store" size={22} color={brandGreen} />
-        <View style={styles.grow}>
-          <Text style={s.bold} numberOfLines={1}>
-            {title}
-          </Text>
-          <Text style={s.small} numberOfLines={2}>
-            {firstThree(group.map((booking) => booking.title))}
-          </Text>
-        </View>
-        <Text style={s.bold}>{money(total)}</Text>
-      </View>
+    <TogetherCard
+      icon="store"
+      title={`Pay ${shop} for ${group.length} items`}
+      items={group.map((booking) => booking.title)}
+      totalKobo={total}
+      note="Or pay for each item on its own below."
+    >
       {wallet ? (
         <Button title={`Pay all ${money(total)}`} disabled={busy} onPress={() => onPay(group)} />
       ) : (
@@ -52,8 +44,7 @@ const GroupCard = memo(function GroupCard({ group, wallet, busy, onPay, onPaid }
           paidMessage={`Paid for ${group.length} items. Share each pickup code only when collecting.`}
         />
       )}
-      <Text style={s.fine}>Or pay for each item on its own below.</Text>
-    </View>
+    </TogetherCard>
   );
 });
 
@@ -80,7 +71,7 @@ export default function PayTogether({ orders }: { orders: readonly Booking[] }) 
 
   if (!groups.length) return null;
   return (
-    <View style={styles.list}>
+    <View style={togetherList}>
       {groups.map((group) => (
         <GroupCard
           key={group.map((booking) => booking.id).join(',')}
@@ -94,10 +85,3 @@ export default function PayTogether({ orders }: { orders: readonly Booking[] }) 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { gap: 12 },
-  card: { gap: 10 },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  grow: { flex: 1, gap: 2 },
-});
