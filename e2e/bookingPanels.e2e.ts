@@ -1,9 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { openSection, scrollToRow } from './pageList';
-import { demoLogin, signIn } from './signIn';
+import { openOrders, otherPhone } from './signIn';
 
 const RICE = 'Mama Gold parboiled rice';
 const POWER_BANK = 'Oraimo 20000 mAh power bank';
@@ -13,22 +13,6 @@ const CLIP = Buffer.from([
   0x00, 0x00, 0x00, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0x00, 0x00, 0x02, 0x00,
   0x69, 0x73, 0x6f, 0x6d, 0x6d, 0x70, 0x34, 0x31, 0x00, 0x00, 0x00, 0x08, 0x66, 0x72, 0x65, 0x65,
 ]);
-
-async function openOrders(page: Page, role: string) {
-  const account = demoLogin(role);
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
-}
-
-/** The seller, signed in on a phone of their own. */
-async function sellerPhone(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url + '/');
-  await openOrders(page, 'seller');
-  return page;
-}
 
 const order = (page: Page, title: string) => page.getByRole('group', { name: title }).first();
 
@@ -59,7 +43,7 @@ test('the seller counters a request and the buyer approves the revised terms', a
   browser,
   server,
 }) => {
-  const seller = await sellerPhone(browser, server.url);
+  const seller = await otherPhone(browser, server.url, (page) => openOrders(page, 'seller'));
   const rice = order(seller, RICE);
   await scrollToRow(seller, rice);
   await rice.getByRole('button', { name: 'Propose a different quantity or price' }).click();
@@ -122,7 +106,7 @@ test('the buyer asks for a proof video, the seller sends one and the buyer can p
   ).toBeVisible();
   await expect(mine.getByText('You asked for a video. Waiting for the seller.')).toBeVisible();
 
-  const seller = await sellerPhone(browser, server.url);
+  const seller = await otherPhone(browser, server.url, (page) => openOrders(page, 'seller'));
   const rice = order(seller, RICE);
   await scrollToRow(seller, rice);
   await expect(rice.getByText('The buyer wants to see it first')).toBeVisible();

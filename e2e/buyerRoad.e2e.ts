@@ -1,9 +1,9 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { openSection, scrollToRow, sectionRow } from './pageList';
-import { demoLogin, signIn } from './signIn';
+import { demoLogin, openOrders, otherPhone } from './signIn';
 
 const GARRI = 'Ijebu garri (white), paint bucket';
 const SEARCH = 'Search products, sellers or services';
@@ -11,29 +11,14 @@ const SEARCH = 'Search products, sellers or services';
 const walletPill = (page: Page, amount: string) =>
   page.getByRole('button', { name: `Wallet balance ${amount}. Open wallet` });
 
-async function openOrders(page: Page, role: string) {
-  const account = demoLogin(role);
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
-}
-
-async function phone(browser: Browser, url: string, role: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url + '/');
-  await openOrders(page, role);
-  return page;
-}
-
 test('the buyer finds garri, books it, pays once the seller accepts, and collects it with the code', async ({
   browser,
   request,
   server,
 }) => {
   test.setTimeout(120_000);
-  const buyer = await phone(browser, server.url, 'buyer');
-  const seller = await phone(browser, server.url, 'seller');
+  const buyer = await otherPhone(browser, server.url, (page) => openOrders(page, 'buyer'));
+  const seller = await otherPhone(browser, server.url, (page) => openOrders(page, 'seller'));
 
   // 1. Found on the Home, booked from its page.
   await buyer.getByRole('tab', { name: 'Home' }).click();

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { demoAccounts } from '../server/seed';
 import { expect } from './fixtures';
@@ -47,4 +47,25 @@ export async function storeSignIn(
     },
     [session.token, session.refresh_token, session.user.id],
   );
+}
+
+/** Opens the Orders tab, which asks a guest to sign in, and signs in there as the role. */
+export async function openOrders(page: Page, role: string) {
+  const account = demoLogin(role);
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await signIn(page, account.login, account.password);
+  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
+}
+
+/** Another person's phone: a browser context of its own at the phone size, opened by `open`. */
+export async function otherPhone(
+  browser: Browser,
+  url: string,
+  open: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url + '/');
+  await open(page);
+  return page;
 }

@@ -1,30 +1,12 @@
 import { join } from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { scrollToRow } from './pageList';
-import { demoLogin, signIn } from './signIn';
+import { openOrders, otherPhone } from './signIn';
 
 const TOMATOES = 'Fresh tomatoes (Jos)';
 const PHOTO = join(__dirname, 'fixtures', 'wet-bucket.jpg');
-
-async function openOrders(page: Page, role: string) {
-  const account = demoLogin(role);
-  await page.getByRole('tab', { name: 'Orders' }).click();
-  await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: 'Orders' })).toBeVisible();
-}
-
-/** The seller, signed in on a phone of their own. */
-async function sellerPhone(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url + '/');
-  await openOrders(page, 'seller');
-  return page;
-}
 
 test('the buyer opens a case with a photo and a reply, the seller sees it, and the buyer appeals the decision', async ({
   app,
@@ -76,7 +58,7 @@ test('the buyer opens a case with a photo and a reply, the seller sees it, and t
   await expect(paid.getByLabel('Reply on this case')).toHaveValue('');
   await expectAccessible(app);
 
-  const seller = await sellerPhone(browser, server.url);
+  const seller = await otherPhone(browser, server.url, (page) => openOrders(page, 'seller'));
   const sold = seller
     .getByRole('group', { name: TOMATOES })
     .filter({ has: seller.getByRole('button', { name: /^(View|Close) support case$/ }) });

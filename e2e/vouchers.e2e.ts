@@ -1,8 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, signIn } from './signIn';
+import { demoLogin, otherPhone, signIn } from './signIn';
 
 /** Opens the Wallet tab from the More menu, signing in on the way. */
 async function openWallet(page: Page, role: string) {
@@ -28,14 +28,6 @@ async function keepOpenedLinks(page: Page) {
 
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks);
-
-async function sellerPhone(browser: Browser, url: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.goto(url + '/');
-  await openWallet(page, 'seller');
-  return page;
-}
 
 test('a buyer gives a voucher from the wallet, sends its code, and the seller redeems it', async ({
   app,
@@ -65,7 +57,7 @@ test('a buyer gives a voucher from the wallet, sends its code, and the seller re
   await expect(app.getByRole('button', { name: 'Cancel and get my money back' })).toBeVisible();
   await expectAccessible(app);
 
-  const seller = await sellerPhone(browser, server.url);
+  const seller = await otherPhone(browser, server.url, (page) => openWallet(page, 'seller'));
   await seller.getByRole('button', { name: 'Redeem a voucher' }).click();
   await seller.getByLabel('Voucher code').fill(code);
   await expectAccessible(seller);
