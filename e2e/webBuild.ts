@@ -3,8 +3,9 @@
 // its web export stage, so the browser tests run the very build it checked.
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -59,10 +60,15 @@ export function buildWebExport(port: number, fixedPort: boolean): string {
   const stamp = join(outDir, '.build-stamp');
   const hash = sourceHash(settings);
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return outDir;
+  // The bundler keeps its cache under the temporary folder: a folder of this
+  // build's own keeps another build made at the same time for another server
+  // from handing this one its settings.
+  const cache = join(tmpdir(), `ovenu-web-${port}`);
+  mkdirSync(cache, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
   writeFileSync(stamp, hash);
   return outDir;
