@@ -157,8 +157,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       }
       entry = controls.record({ method: (req.method ?? 'GET').toUpperCase(), path: path + search, headers: req.headers, body: logged ?? null, status: 0 });
     }
-    // A rule set for the next calls comes before chaos.
-    const rule = controls?.takeFailure(path) ?? chaos?.next() ?? null;
+    // A rule set for the next calls comes before chaos. In test mode a test's own
+    // calls can step outside chaos, so only the app's calls meet it.
+    const exempt = !!controls && header(req, 'x-test-outside-chaos') === '1';
+    const rule = controls?.takeFailure(path) ?? (exempt ? null : chaos?.next()) ?? null;
     if (rule?.mode === 'drop') {
       req.socket.destroy();
       return;

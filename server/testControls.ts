@@ -6,6 +6,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { ChaosSettingError, chaosFromFields, defaultHoldMs, type ChaosSetting } from './chaos';
 import { bodyObject, httpError, type Ctx, type Route } from './http';
 import { resolveDispute } from './routes/disputes';
+import { startSession } from './session';
+import { stateSnapshot } from './stateSnapshot';
 import { db, nowIso, resetStore, setClock } from './store';
 
 export type CallEntry = {
@@ -182,6 +184,24 @@ export function createTestControls(chaos?: ChaosControl) {
       method: 'POST',
       path: '/disputes/:id/resolve',
       handler: (ctx: Ctx) => resolveDispute(ctx.params.id, bodyObject(ctx)),
+    },
+    {
+      // Everything the server keeps (sign-ins left out), for checks after a run.
+      method: 'GET',
+      path: '/state',
+      handler: () => JSON.parse(stateSnapshot()) as unknown,
+    },
+    {
+      // A session for any seeded account, for sellers that have no password to sign in with.
+      method: 'POST',
+      path: '/session',
+      handler: (ctx: Ctx) => {
+        const userId = bodyObject(ctx).user_id;
+        if (typeof userId !== 'string' || !db().accounts.has(userId)) {
+          throw httpError(404, 'NOT_FOUND', 'No account has that id.');
+        }
+        return startSession(userId, ctx.config.accessTokenTtlMs);
+      },
     },
     { method: 'GET', path: '/client-reports', handler: () => db().clientReports },
     { method: 'GET', path: '/outbox', handler: () => db().outbox },
