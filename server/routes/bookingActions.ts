@@ -329,6 +329,9 @@ const ACTIONS: Record<string, Action> = {
     run: (booking, body) => {
       // A second press must never charge twice.
       if (booking.paid) throw httpError(409, 'ALREADY_PAID', 'This order is already paid.');
+      // Read as "no" it would take the whole price from the wallet the buyer meant to spare.
+      if (body.use_voucher !== undefined && typeof body.use_voucher !== 'boolean')
+        throw httpError(400, 'INVALID', 'use_voucher must be true or false.');
       const total = booking.total_kobo;
       const fromVoucher =
         body.use_voucher === true ? Math.min(voucherBalance(booking.buyer_id), total) : 0;
@@ -382,6 +385,9 @@ const ACTIONS: Record<string, Action> = {
     run: (booking, body) => recordProvenance(booking, body),
   },
 };
+
+/** The actions `POST /bookings/:id/:action` knows. */
+export const bookingActionNames = Object.keys(ACTIONS);
 
 export function bookingIds(body: Record<string, unknown>): string[] {
   const ids = body.booking_ids;

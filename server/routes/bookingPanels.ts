@@ -22,6 +22,8 @@ type Side = 'buyer' | 'seller';
 
 const OFFER_LIFETIME_MS = 48 * 3_600_000;
 const EXTENSION_MS = 10 * 60 * 1000;
+// The cart's own bound on one line.
+const MAX_QUANTITY = 999;
 const EARLY = ['REQUESTED', 'ACCEPTED', 'READY_FOR_PICKUP'];
 const STALE_OFFER = 'The seller changed the offer. Look at the new terms.';
 
@@ -68,8 +70,13 @@ function counter(booking: Booking, body: Record<string, unknown>): void {
   } else {
     const quantity = positiveWhole(body.quantity);
     if (quantity === null) throw httpError(400, 'INVALID', 'Enter a quantity of at least 1.');
+    if (quantity > MAX_QUANTITY)
+      throw httpError(400, 'INVALID', `Offer at most ${MAX_QUANTITY} at a time.`);
     const price = positiveWhole(body.price_kobo);
     if (price === null) throw httpError(400, 'INVALID', 'Enter a unit price above ₦0.');
+    // The approved offer becomes the booking's total, which must stay an exact number of kobo.
+    if (!Number.isSafeInteger(quantity * price))
+      throw httpError(400, 'INVALID', 'That offer’s total is too large.');
     booking.offer_quantity = quantity;
     booking.offer_price_kobo = price;
   }
