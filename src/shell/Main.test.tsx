@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { actAsSeller, saveSession } from '../core/api';
+import { actAsSeller, ApiError, saveSession } from '../core/api';
+import { failure } from '../core/failures';
 import * as lowDataModule from '../core/lowData';
 import type { LiveSocket } from '../core/liveUpdates';
 import { pushFake } from '../platform/testing/push';
@@ -431,6 +432,22 @@ describe('run', () => {
       expect(mockProbe.nav!.tab).toBe(addMoney ? 'Wallet' : 'Market');
     },
   );
+
+  it.each([
+    ['a call with no reply', failure('no-reply', 'Cannot reach Ovenu.'), 1],
+    ['a conflict', new ApiError('This order is already paid.', 'ALREADY_PAID', 409), 1],
+    ['any other refusal', new ApiError('Enter the code.', 'INVALID', 400), 0],
+  ])('after %s refreshes only when the server may have acted', async (_label, error, reads) => {
+    await startSignedIn();
+    const before = ofPath('GET', '/bookings');
+    await act(() =>
+      app().run(async () => {
+        throw error;
+      }),
+    );
+    expect(screen.getByText(error.message)).toBeTruthy();
+    expect(ofPath('GET', '/bookings')).toBe(before + reads);
+  });
 
   it('closes the popup on the back button', async () => {
     await startSignedIn();

@@ -14,6 +14,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import {
   actingAs,
+  ApiError,
   failureKind,
   onSessionExpired,
   onTeamAccessLost,
@@ -373,6 +374,9 @@ export function Main() {
         done = true;
       } catch (error) {
         setPopupMessage(messageOf(error));
+        // A lost reply or a conflict means the server may have moved on from what the screen shows.
+        const conflict = error instanceof ApiError && error.status === 409;
+        if (conflict || failureKind(error) === 'no-reply') await data.refresh();
       }
       if (done) {
         setNotice(successText);
