@@ -1,0 +1,346 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openSection, scrollToRow, sectionRow } from './pageList';
+import { demoLogin, fillSignIn } from './signIn';
+
+// The buyer's road on a bad network: a share of the app's calls is dropped,
+// loses its reply after the server acted, or fails with a server error. The
+// test's own calls step outside that, and the buyer presses again after an
+// error as a person would, up to a bound.
+
+const BUYER = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+const SHOPS = {
+  basirat: { id: '5191d783-6162-4be4-8e59-f9a8d553d43f', name: 'Iya Basirat Foodstuff' },
+  sani: { id: '7f733c20-8bc6-4f09-9375-06565c87677a', name: 'Mallam Sani Fresh Farm' },
+};
+const GARRI = 'Ijebu garri (white), paint bucket';
+const PEPPER = 'Fresh pepper mix';
+const SEARCH = 'Search products, sellers or services';
+const CHAOS = { drop: 0.3, lost: 0.1, error: 0.05 };
+const BOUND = 8;
+// The call deadline of the test build is 4 s and a call has two attempts.
+const ROUND_MS = 20_000;
+const OUTSIDE = { 'X-Test-Outside-Chaos': '1' };
+// Texts a person should never read: a parser's or a program's own words.
+const RAW = /JSON|Unexpected token|undefined|NaN|\[object|TypeError|SyntaxError|\bat \S+ \(/;
+
+type Booking = {
+  id: string;
+  buyer_id: string;
+  seller_id: string;
+  title: string;
+  status: string;
+  total_kobo: number;
+  requested_amount_kobo?: number | null;
+  pickup_code?: string | null;
+  lines: { quantity?: number }[];
+};
+type Wallet = { balance_kobo: number; entries: { amount_kobo: number; reference?: string }[] };
+type CartLine = { listing_id: string; variant_id: string | null };
+type State = {
+  orders: {
+    bookings: Booking[];
+    wallets: { map: [string, Wallet][] };
+    carts: { map: [string, CartLine[]][] };
+  };
+};
+
+/** What the buyer's presses came to, step by step. */
+export type Presses = Record<string, number>;
+
+async function readState(request: APIRequestContext, url: string): Promise<State> {
+  const reply = await request.get(`${url}/__test/state`);
+  expect(reply.ok()).toBe(true);
+  return reply.json();
+}
+
+const walletOf = (state: State) => state.orders.wallets.map.find(([id]) => id === BUYER)![1];
+const cartOf = (state: State) => state.orders.carts.map.find(([id]) => id === BUYER)?.[1] ?? [];
+
+async function setChaos(request: APIRequestContext, url: string, body: object) {
+  const reply = await request.post(`${url}/__test/chaos`, { data: body });
+  expect(reply.ok()).toBe(true);
+}
+
+/** A seller's own API calls, outside chaos. */
+async function sellerApi(request: APIRequestContext, url: string, sellerId: string) {
+  const reply = await request.post(`${url}/__test/session`, { data: { user_id: sellerId } });
+  expect(reply.ok()).toBe(true);
+  const headers = { ...OUTSIDE, Authorization: `Bearer ${(await reply.json()).token}` };
+  return async (bookingId: string, action: string, data: object = {}) => {
+    const answer = await request.post(`${url}/v1/bookings/${bookingId}/${action}`, {
+      headers,
+      data,
+    });
+    expect(answer.status(), `${action} ${bookingId}: ${await answer.text()}`).toBe(200);
+  };
+}
+
+/**
+ * Presses until `done` shows: after an error text (the popup, which is closed,
+ * or one beside the control) or a press that came to nothing, it presses
+ * again, at most `bound` times. Returns the presses it took.
+ */
+async function pressUntil(
+  page: Page,
+  press: Locator | (() => Promise<unknown>),
+  done: Locator,
+  bound: number,
+  seen: string[],
+): Promise<number> {
+  const popup = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'OK' }) });
+  const said = page.getByRole('alert').filter({ hasNot: page.getByRole('button') });
+  for (let presses = 1; presses <= bound; presses += 1) {
+    if (typeof press === 'function') await press();
+    // A control gone after the last error (the refresh showed it done) is not pressed again.
+    else if (presses === 1 || (await press.count()) > 0) await press.click({ timeout: ROUND_MS });
+    let outcome: 'done' | 'popup' | 'said' | 'quiet' = 'quiet';
+    let looks = 0;
+    await expect(async () => {
+      looks += 1;
+      if (await done.first().isVisible()) outcome = 'done';
+      else if (await popup.first().isVisible()) outcome = 'popup';
+      // The first look may still see the text of the press before.
+      else if (looks > 2 && (await said.first().isVisible())) outcome = 'said';
+      else throw new Error('no outcome yet');
+    })
+      .toPass({ timeout: ROUND_MS, intervals: [250] })
+      .catch(() => undefined);
+    if (outcome === 'done') return presses;
+    if (outcome === 'popup') {
+      seen.push((await popup.first().innerText()).trim());
+      await popup.first().getByRole('button', { name: 'OK' }).click();
+    } else if (outcome === 'said') {
+      seen.push((await said.first().innerText()).trim());
+    }
+  }
+  throw new Error(`Still not done after ${bound} presses: ${done}`);
+}
+
+async function runRoad(page: Page, request: APIRequestContext, url: string, seed: number) {
+  const presses: Presses = {};
+  const seen: string[] = [];
+  const step = async (name: string, press: Locator | (() => Promise<unknown>), done: Locator) => {
+    presses[name] = await pressUntil(page, press, done, BOUND, seen);
+  };
+
+  // The buyer's cart starts empty, so the checkout sends only this road's lines.
+  const emptied = await request.post(`${url}/__test/session`, { data: { user_id: BUYER } });
+  const buyerHeaders = { ...OUTSIDE, Authorization: `Bearer ${(await emptied.json()).token}` };
+  for (const line of cartOf(await readState(request, url)) as unknown as { id: string }[]) {
+    await request.delete(`${url}/v1/cart/${line.id}`, { headers: buyerHeaders });
+  }
+  const start = await readState(request, url);
+  const known = new Set(start.orders.bookings.map((booking) => booking.id));
+  const startBalance = walletOf(start).balance_kobo;
+
+  await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
+  await setChaos(request, url, { ...CHAOS, seed });
+
+  // 1. Sign in.
+  const account = demoLogin('buyer');
+  await step(
+    'sign in',
+    async () => {
+      if (await page.getByRole('button', { name: 'Continue →', exact: true }).isVisible())
+        await fillSignIn(page, account.login, account.password);
+    },
+    page.getByRole('heading', { name: 'Orders' }),
+  );
+
+  // 2. Search and open each product, and add it to the cart.
+  const addFrom = async (query: string, title: string) => {
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const results = page.getByRole('heading', { name: `Results for “${query}”` });
+    const link = page.getByRole('link', { name: new RegExp(`^${escape(title)}, `) }).first();
+    await step(
+      `search ${query}`,
+      async () => {
+        const box = page.getByRole('textbox', { name: SEARCH });
+        if (!(await box.isVisible())) await page.getByRole('button', { name: SEARCH }).click();
+        await box.fill('');
+        await box.fill(query);
+      },
+      link,
+    );
+    await expect(results).toBeVisible();
+    const heading = page.getByRole('heading', { name: title });
+    const add = page.getByRole('button', { name: 'Add to cart', exact: true }).first();
+    await step(
+      `open ${title}`,
+      async () => {
+        if (await link.isVisible()) await link.click();
+        else await page.reload();
+      },
+      add,
+    );
+    await expect(heading).toBeVisible();
+    await step(`add ${title}`, add, page.getByText('Added to your cart.'));
+  };
+  await addFrom('garri', GARRI);
+  await addFrom('pepper', PEPPER);
+
+  // 3. Send one order per seller from the cart.
+  const cartTab = sectionRow(page).getByRole('tab', { name: /^Cart/ });
+  const send = page.getByRole('button', { name: 'Send 2 orders, one per seller' });
+  await step(
+    'open the cart',
+    async () => {
+      await page.getByRole('tab', { name: 'Orders' }).click();
+      await cartTab.click();
+    },
+    send,
+  );
+  await expect(sectionRow(page).getByRole('tab', { name: /^Cart/, selected: true })).toBeVisible();
+  await step(
+    'send the orders',
+    send,
+    page.getByText('Orders sent: one per seller. Pay once each seller accepts.'),
+  );
+
+  // 4. Each seller accepts, from their own phone and network.
+  const placed = (await readState(request, url)).orders.bookings.filter(
+    (booking) => booking.buyer_id === BUYER && !known.has(booking.id),
+  );
+  expect(placed.map((booking) => booking.seller_id).sort()).toEqual(
+    [SHOPS.basirat.id, SHOPS.sani.id].sort(),
+  );
+  const sellers = new Map<string, Awaited<ReturnType<typeof sellerApi>>>();
+  for (const booking of placed) {
+    const act = await sellerApi(request, url, booking.seller_id);
+    sellers.set(booking.id, act);
+    await act(
+      booking.id,
+      'accept',
+      booking.requested_amount_kobo ? { confirmed_quantity: '1 basket' } : {},
+    );
+  }
+
+  // 5. The buyer pays each from the wallet.
+  for (const booking of placed) {
+    const card = page
+      .getByRole('group', { name: booking.title })
+      .filter({ hasText: `#${booking.id.slice(0, 8).toUpperCase()}` });
+    const pay = card.getByRole('button', { name: /from wallet$/ }).first();
+    const paid = card
+      .getByText('YOUR PRIVATE PICKUP CODE')
+      .or(card.getByRole('progressbar', { name: /, Paid$/ }));
+    // The accepted order reaches the screen with the live update or the next load.
+    await step(
+      `find ${booking.title}`,
+      async () => {
+        await page.getByRole('tab', { name: 'Home' }).click();
+        await page.getByRole('tab', { name: 'Orders' }).click();
+        await openSection(page, 'Orders');
+        await scrollToRow(page, pay.or(paid)).catch(() => undefined);
+      },
+      pay.or(paid),
+    );
+    await step(`pay ${booking.title}`, pay, paid);
+  }
+
+  // 6. Each seller packs the order and confirms the code the buyer reads out.
+  const paidState = await readState(request, url);
+  for (const booking of placed) {
+    const now = paidState.orders.bookings.find((entry) => entry.id === booking.id)!;
+    expect(now.pickup_code).toMatch(/^\d{6}$/);
+    const act = sellers.get(booking.id)!;
+    await act(booking.id, 'ready');
+    await act(booking.id, 'pickup', { code: now.pickup_code });
+  }
+  await setChaos(request, url, { drop: 0 });
+  const calls = (await (await request.get(`${url}/__test/calls`)).json()) as {
+    headers: Record<string, string>;
+    status: number;
+  }[];
+  // Drops and lost replies leave no status; errors are 500 or 503.
+  const struck = calls.filter(
+    (call) => !call.headers['x-test-outside-chaos'] && (call.status === 0 || call.status >= 500),
+  ).length;
+
+  // What the server holds at the end.
+  const end = await readState(request, url);
+  const mine = end.orders.bookings.filter(
+    (booking) => booking.buyer_id === BUYER && !known.has(booking.id),
+  );
+  const wallet = walletOf(end);
+  const debits = wallet.entries.filter((entry) => entry.amount_kobo < 0);
+  const startDebits = walletOf(start).entries.filter((entry) => entry.amount_kobo < 0).length;
+  const cart = cartOf(end);
+  const held = {
+    onePerSeller: mine.length === 2 && new Set(mine.map((booking) => booking.seller_id)).size === 2,
+    eachCollected: mine.every((booking) => booking.status === 'COMPLETED'),
+    onceEach: mine.every((booking) => booking.lines.every((line) => (line.quantity ?? 1) === 1)),
+    oneDebitEach:
+      debits.length === startDebits + 2 &&
+      mine.every(
+        (booking) =>
+          debits.filter((entry) => entry.reference === `booking:${booking.id}`).length === 1,
+      ),
+    emptyCart: cart.length === 0,
+    noDuplicateLine:
+      new Set(cart.map((line) => `${line.listing_id} ${line.variant_id}`)).size === cart.length,
+    balance:
+      wallet.balance_kobo ===
+      startBalance - mine.reduce((sum, booking) => sum + booking.total_kobo, 0),
+    plainTexts: seen.every((text) => !RAW.test(text)),
+  };
+  return { presses, held, seen, struck, calls: calls.length };
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+// OVENU_CHAOS_RUN_SEED runs that one seed; otherwise a fixed seed and one from the clock.
+function seedsToRun(): { label: string; seed: () => number }[] {
+  const given = process.env.OVENU_CHAOS_RUN_SEED;
+  if (given !== undefined && given !== '')
+    return [{ label: `seed ${given}`, seed: () => Number(given) }];
+  return [
+    { label: 'a fixed seed', seed: () => 20250601 },
+    { label: 'a seed from the clock', seed: () => Date.now() % 0x100000000 },
+  ];
+}
+
+test.describe('the buyer’s road under chaos', () => {
+  test.use({ strictNetwork: false });
+
+  for (const { label, seed: seedOf } of seedsToRun()) {
+    test(`holds with nothing lost or done twice, with ${label}`, async ({
+      app,
+      request,
+      server,
+    }, info) => {
+      const seed = seedOf();
+      test.setTimeout(600_000);
+      // Printed so a failing run can be repeated with OVENU_CHAOS_RUN_SEED.
+      console.log(`chaos seed ${seed}`);
+      const { presses, held, seen, struck, calls } = await runRoad(app, request, server.url, seed);
+      const total = Object.values(presses).reduce((sum, count) => sum + count, 0);
+      await info.attach('chaos-run', {
+        body: JSON.stringify({ seed, presses, total, held, seen, struck, calls }),
+        contentType: 'application/json',
+      });
+      console.log(
+        `chaos run ${JSON.stringify({ seed, total, struck, calls, presses, held, seen })}`,
+      );
+      // A run that met no fault proves nothing.
+      expect(struck).toBeGreaterThan(0);
+      expect(held).toEqual({
+        onePerSeller: true,
+        eachCollected: true,
+        onceEach: true,
+        oneDebitEach: true,
+        emptyCart: true,
+        noDuplicateLine: true,
+        balance: true,
+        plainTexts: true,
+      });
+    });
+  }
+});
