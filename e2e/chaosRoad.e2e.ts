@@ -95,7 +95,7 @@ async function pressUntil(
     if (typeof press === 'function') await press();
     // A control gone after the last error (the refresh showed it done) is not pressed again.
     else if (presses === 1 || (await press.count()) > 0) await press.click({ timeout: ROUND_MS });
-    let outcome: 'done' | 'popup' | 'said' | 'quiet' = 'quiet';
+    let outcome = 'quiet' as 'done' | 'popup' | 'said' | 'quiet';
     let looks = 0;
     await expect(async () => {
       looks += 1;
@@ -108,18 +108,43 @@ async function pressUntil(
       .toPass({ timeout: ROUND_MS, intervals: [250] })
       .catch(() => undefined);
     if (outcome === 'done') return presses;
+    // The popup or text may go again on its own (a later load replaced it).
+    const brief = { timeout: 3_000 };
     if (outcome === 'popup') {
-      seen.push((await popup.first().innerText()).trim());
-      await popup.first().getByRole('button', { name: 'OK' }).click();
+      seen.push(
+        (
+          await popup
+            .first()
+            .innerText(brief)
+            .catch(() => '')
+        ).trim(),
+      );
+      await popup
+        .first()
+        .getByRole('button', { name: 'OK' })
+        .click(brief)
+        .catch(() => undefined);
     } else if (outcome === 'said') {
-      seen.push((await said.first().innerText()).trim());
+      seen.push(
+        (
+          await said
+            .first()
+            .innerText(brief)
+            .catch(() => '')
+        ).trim(),
+      );
     }
   }
   throw new Error(`Still not done after ${bound} presses: ${done}`);
 }
 
-async function runRoad(page: Page, request: APIRequestContext, url: string, seed: number) {
-  const presses: Presses = {};
+async function runRoad(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  seed: number,
+  presses: Presses,
+) {
   const seen: string[] = [];
   const step = async (name: string, press: Locator | (() => Promise<unknown>), done: Locator) => {
     presses[name] = await pressUntil(page, press, done, BOUND, seen);
@@ -289,18 +314,20 @@ async function runRoad(page: Page, request: APIRequestContext, url: string, seed
       startBalance - mine.reduce((sum, booking) => sum + booking.total_kobo, 0),
     plainTexts: seen.every((text) => !RAW.test(text)),
   };
-  return { presses, held, seen, struck, calls: calls.length };
+  return { held, seen, struck, calls: calls.length };
 }
 
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-// OVENU_CHAOS_RUN_SEED runs that one seed; otherwise a fixed seed and one from the clock.
+// OVENU_CHAOS_RUN_SEED runs those seeds (a comma between); otherwise a fixed one and one from the clock.
 function seedsToRun(): { label: string; seed: () => number }[] {
-  const given = process.env.OVENU_CHAOS_RUN_SEED;
-  if (given !== undefined && given !== '')
-    return [{ label: `seed ${given}`, seed: () => Number(given) }];
+  const given = (process.env.OVENU_CHAOS_RUN_SEED ?? '')
+    .split(',')
+    .filter((text: string) => text.trim());
+  if (given.length)
+    return given.map((text: string) => ({ label: `seed ${text}`, seed: () => Number(text) }));
   return [
     { label: 'a fixed seed', seed: () => 20250601 },
     { label: 'a seed from the clock', seed: () => Date.now() % 0x100000000 },
@@ -315,19 +342,26 @@ test.describe('the buyer’s road under chaos', () => {
       app,
       request,
       server,
-    }, info) => {
+    }) => {
       const seed = seedOf();
-      test.setTimeout(600_000);
+      test.setTimeout(240_000);
       // Printed so a failing run can be repeated with OVENU_CHAOS_RUN_SEED.
       console.log(`chaos seed ${seed}`);
-      const { presses, held, seen, struck, calls } = await runRoad(app, request, server.url, seed);
-      const total = Object.values(presses).reduce((sum, count) => sum + count, 0);
-      await info.attach('chaos-run', {
-        body: JSON.stringify({ seed, presses, total, held, seen, struck, calls }),
-        contentType: 'application/json',
-      });
+      const presses: Presses = {};
+      const total = () => Object.values(presses).reduce((sum, count) => sum + count, 0);
+      let outcome: Awaited<ReturnType<typeof runRoad>>;
+      try {
+        outcome = await runRoad(app, request, server.url, seed, presses);
+      } catch (error) {
+        const reason = String(error instanceof Error ? error.message : error).split('\n')[0];
+        console.log(
+          `chaos run ${JSON.stringify({ seed, finished: false, total: total(), presses, reason })}`,
+        );
+        throw error;
+      }
+      const { held, seen, struck, calls } = outcome;
       console.log(
-        `chaos run ${JSON.stringify({ seed, total, struck, calls, presses, held, seen })}`,
+        `chaos run ${JSON.stringify({ seed, finished: true, total: total(), struck, calls, presses, held, seen })}`,
       );
       // A run that met no fault proves nothing.
       expect(struck).toBeGreaterThan(0);
