@@ -77,6 +77,25 @@ async function sellerApi(request: APIRequestContext, url: string, sellerId: stri
   };
 }
 
+// The popup or a text may go again on its own (a later load replaced it).
+const BRIEF = { timeout: 3_000 };
+
+async function closePopup(popup: Locator, seen: string[]) {
+  seen.push(
+    (
+      await popup
+        .first()
+        .innerText(BRIEF)
+        .catch(() => '')
+    ).trim(),
+  );
+  await popup
+    .first()
+    .getByRole('button', { name: 'OK' })
+    .click(BRIEF)
+    .catch(() => undefined);
+}
+
 /**
  * Presses until `done` shows: after an error text (the popup, which is closed,
  * or one beside the control) or a press that came to nothing, it presses
@@ -92,6 +111,8 @@ async function pressUntil(
   const popup = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'OK' }) });
   const said = page.getByRole('alert').filter({ hasNot: page.getByRole('button') });
   for (let presses = 1; presses <= bound; presses += 1) {
+    // A popup left open covers the screen: a person closes it first.
+    if (await popup.first().isVisible()) await closePopup(popup, seen);
     if (typeof press === 'function') await press();
     // A control gone after the last error (the refresh showed it done) is not pressed again.
     else if (presses === 1 || (await press.count()) > 0) await press.click({ timeout: ROUND_MS });
@@ -108,32 +129,16 @@ async function pressUntil(
       .toPass({ timeout: ROUND_MS, intervals: [250] })
       .catch(() => undefined);
     if (outcome === 'done') return presses;
-    // The popup or text may go again on its own (a later load replaced it).
-    const brief = { timeout: 3_000 };
-    if (outcome === 'popup') {
-      seen.push(
-        (
-          await popup
-            .first()
-            .innerText(brief)
-            .catch(() => '')
-        ).trim(),
-      );
-      await popup
-        .first()
-        .getByRole('button', { name: 'OK' })
-        .click(brief)
-        .catch(() => undefined);
-    } else if (outcome === 'said') {
+    if (outcome === 'popup') await closePopup(popup, seen);
+    else if (outcome === 'said')
       seen.push(
         (
           await said
             .first()
-            .innerText(brief)
+            .innerText(BRIEF)
             .catch(() => '')
         ).trim(),
       );
-    }
   }
   throw new Error(`Still not done after ${bound} presses: ${done}`);
 }
@@ -160,6 +165,8 @@ async function runRoad(
   const known = new Set(start.orders.bookings.map((booking) => booking.id));
   const startBalance = walletOf(start).balance_kobo;
 
+  // No step waits longer than a round: a control that never comes fails the run instead of hanging it.
+  page.setDefaultTimeout(ROUND_MS);
   await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await page.getByRole('tab', { name: 'Orders' }).click();
@@ -204,7 +211,10 @@ async function runRoad(
       add,
     );
     await expect(heading).toBeVisible();
-    await step(`add ${title}`, add, page.getByText('Added to your cart.'));
+    // The toast of the product before must not count for this one.
+    const added = page.getByText('Added to your cart.');
+    await expect(added).toHaveCount(0, { timeout: ROUND_MS });
+    await step(`add ${title}`, add, added);
   };
   await addFrom('garri', GARRI);
   await addFrom('pepper', PEPPER);
