@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ApiError, request } from '../core/api';
+import { failure } from '../core/failures';
 import { guestUser } from '../core/records';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { FooterHost } from '../ui/FooterHost';
@@ -179,12 +180,36 @@ describe('choosing', () => {
     await press('₦300');
     await press('Add to cart');
     expect(posts('/cart')).toEqual([
-      ['POST', '/cart', { body: { listing_id: 'pepper', amount_kobo: 30000 } }],
+      [
+        'POST',
+        '/cart',
+        { body: { listing_id: 'pepper', amount_kobo: 30000 }, idempotencyKey: expect.any(String) },
+      ],
     ]);
     const shown = currentToast();
     expect(shown?.text).toBe('Added to your cart.');
     shown?.action?.onPress();
     expect(app.setTab).toHaveBeenCalledWith('Cart');
+  });
+
+  it('presses again after no reply with the same key, so the server adds once; an answer or a change takes a new key', async () => {
+    show(pepper);
+    const keys = () => posts('/cart').map(([, , options]) => options.idempotencyKey as string);
+    requestMock.mockRejectedValueOnce(failure('no-reply', 'Cannot reach Ovenu.'));
+    await press('₦300');
+    await press('Add to cart');
+    await press('Add to cart');
+    requestMock.mockRejectedValueOnce(new ApiError('Out of stock.', 'OUT_OF_STOCK', 409));
+    await press('Add to cart');
+    await press('Add to cart');
+    fireEvent.changeText(screen.getByLabelText('Amount in naira'), '350');
+    await press('Add to cart');
+    const [lost, again, refused, afterRefusal, changed] = keys();
+    expect(again).toBe(lost);
+    expect(refused).not.toBe(again);
+    expect(afterRefusal).not.toBe(refused);
+    expect(changed).not.toBe(afterRefusal);
+    expect(new Set(keys()).size).toBe(4);
   });
 });
 

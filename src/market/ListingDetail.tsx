@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../core/api';
+import { failureKind, request } from '../core/api';
 import { copyOrShare, productLink, shareOnWhatsApp } from '../core/links';
 import { money } from '../core/money';
 import { guestUser } from '../core/records';
 import { slugify } from '../core/paths';
 import { track } from '../core/usage';
+import { randomUUID } from '../platform/random';
 import { useI18n } from '../i18n/i18n';
 import { useApp } from '../shell/AppContext';
 import { Alert } from '../ui/Alert';
@@ -92,6 +93,7 @@ export default function ListingDetail({
   const [progress, setProgress] = useState<Progress>('');
   const footerCart = useRef<View>(null);
   const panelCart = useRef<View>(null);
+  const cartKey = useRef<{ key: string; signature: string } | null>(null);
   // Whether a pre-order has begun is read once: the page lives minutes, not days.
   const [now] = useState(() => Date.now());
 
@@ -131,13 +133,21 @@ export default function ListingDetail({
       setTab('Bookings');
     }, bookedText(order));
 
-  const addToCart = () =>
-    run(async () => {
+  const addToCart = () => {
+    const body = cartBody(listing, order, choice);
+    // A press again after no reply may repeat one the server already added: it must not add twice.
+    const signature = JSON.stringify(body);
+    if (cartKey.current?.signature !== signature)
+      cartKey.current = { key: randomUUID(), signature };
+    const { key } = cartKey.current;
+    return run(async () => {
       setError('');
       setProgress('adding');
       try {
-        await request('POST', '/cart', { body: cartBody(listing, order, choice) });
+        await request('POST', '/cart', { body, idempotencyKey: key });
+        cartKey.current = null;
       } catch (failure) {
+        if (failureKind(failure) !== 'no-reply') cartKey.current = null;
         fail(failure);
         throw failure;
       } finally {
@@ -148,6 +158,7 @@ export default function ListingDetail({
         action: { label: 'View cart', onPress: () => setTab('Cart') },
       });
     });
+  };
 
   const saveForLater = () =>
     run(async () => {
