@@ -46,6 +46,9 @@ type State = {
   };
 };
 
+// The bottom bar's tab; on the Orders screen a section tab has the same name and comes first.
+const ordersTab = (page: Page) => page.getByRole('tab', { name: 'Orders', exact: true }).last();
+
 /** What the buyer's presses came to, step by step. */
 export type Presses = Record<string, number>;
 
@@ -169,7 +172,7 @@ async function runRoad(
   page.setDefaultTimeout(ROUND_MS);
   await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
   await page.waitForLoadState('networkidle');
-  await page.getByRole('tab', { name: 'Orders' }).click();
+  await ordersTab(page).click();
   await expect(page.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
   await setChaos(request, url, { ...CHAOS, seed });
 
@@ -225,7 +228,7 @@ async function runRoad(
   await step(
     'open the cart',
     async () => {
-      await page.getByRole('tab', { name: 'Orders' }).click();
+      await ordersTab(page).click();
       await cartTab.click();
     },
     send,
@@ -269,7 +272,7 @@ async function runRoad(
       `find ${booking.title}`,
       async () => {
         await page.getByRole('tab', { name: 'Home' }).click();
-        await page.getByRole('tab', { name: 'Orders' }).click();
+        await ordersTab(page).click();
         await openSection(page, 'Orders');
         await scrollToRow(page, pay.or(paid)).catch(() => undefined);
       },
