@@ -192,11 +192,13 @@ describe('choosing', () => {
     expect(app.setTab).toHaveBeenCalledWith('Cart');
   });
 
-  it('presses again after no reply with the same key, so the server adds once; an answer or a change takes a new key', async () => {
+  it('presses again after no reply or a server fault with the same key, so the server adds once; a refusal or a change takes a new key', async () => {
     show(pepper);
     const keys = () => posts('/cart').map(([, , options]) => options.idempotencyKey as string);
     requestMock.mockRejectedValueOnce(failure('no-reply', 'Cannot reach Ovenu.'));
     await press('₦300');
+    await press('Add to cart');
+    requestMock.mockRejectedValueOnce(new ApiError('Busy.', 'UNAVAILABLE', 503));
     await press('Add to cart');
     await press('Add to cart');
     requestMock.mockRejectedValueOnce(new ApiError('Out of stock.', 'OUT_OF_STOCK', 409));
@@ -204,7 +206,8 @@ describe('choosing', () => {
     await press('Add to cart');
     fireEvent.changeText(screen.getByLabelText('Amount in naira'), '350');
     await press('Add to cart');
-    const [lost, again, refused, afterRefusal, changed] = keys();
+    const [lost, busy, again, refused, afterRefusal, changed] = keys();
+    expect(busy).toBe(lost);
     expect(again).toBe(lost);
     expect(refused).not.toBe(again);
     expect(afterRefusal).not.toBe(refused);

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { failureKind, request } from '../core/api';
+import { ApiError, failureKind, request } from '../core/api';
 import { copyOrShare, productLink, shareOnWhatsApp } from '../core/links';
 import { money } from '../core/money';
 import { guestUser } from '../core/records';
@@ -147,7 +147,11 @@ export default function ListingDetail({
         await request('POST', '/cart', { body, idempotencyKey: key });
         cartKey.current = null;
       } catch (failure) {
-        if (failureKind(failure) !== 'no-reply') cartKey.current = null;
+        // Only a refusal proves nothing was added; a server fault may follow an add whose reply was lost.
+        const mayHaveAdded =
+          failureKind(failure) === 'no-reply' ||
+          (failure instanceof ApiError && failure.status >= 500);
+        if (!mayHaveAdded) cartKey.current = null;
         fail(failure);
         throw failure;
       } finally {
