@@ -114,7 +114,9 @@ describe('booking', () => {
     await press(
       listing === pepper ? 'Ask for ₦250 worth' : listing === rice ? 'Book pickup' : 'Book now',
     );
-    expect(posts('/bookings')).toEqual([['POST', '/bookings', { body }]]);
+    expect(posts('/bookings')).toEqual([
+      ['POST', '/bookings', { body, idempotencyKey: expect.any(String) }],
+    ]);
   });
 
   it('shows "Request sent", then opens Bookings after the pause with the success text', async () => {
@@ -138,6 +140,21 @@ describe('booking', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Only 3 left.');
     expect(app.popups).toEqual(['Only 3 left.']);
     expect(screen.getAllByRole('button', { name: 'Book pickup' })[0]).toBeEnabled();
+  });
+
+  it('books again after no reply or a server fault with the same key, so one booking is made; a refusal takes a new key', async () => {
+    show(rice);
+    const keys = () => posts('/bookings').map(([, , options]) => options.idempotencyKey as string);
+    requestMock.mockRejectedValueOnce(failure('no-reply', 'Cannot reach Ovenu.'));
+    await press('Book pickup');
+    requestMock.mockRejectedValueOnce(new ApiError('Try again.', 'SERVER_ERROR', 503));
+    await press('Book pickup');
+    requestMock.mockRejectedValueOnce(new ApiError('Only 3 left.', 'CONFLICT', 409));
+    await press('Book pickup');
+    await press('Book pickup');
+    const [lost, fault, refused, afterRefusal] = keys();
+    expect([fault, refused]).toEqual([lost, lost]);
+    expect(afterRefusal).not.toBe(refused);
   });
 
   it('a guest gets nothing sent', async () => {

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApiError, failureKind, request } from '../core/api';
+import { request } from '../core/api';
 import { copyOrShare, productLink, shareOnWhatsApp } from '../core/links';
+import { retryKeys } from '../core/retryKeys';
 import { money } from '../core/money';
 import { guestUser } from '../core/records';
 import { slugify } from '../core/paths';
 import { track } from '../core/usage';
-import { randomUUID } from '../platform/random';
 import { useI18n } from '../i18n/i18n';
 import { useApp } from '../shell/AppContext';
 import { Alert } from '../ui/Alert';
@@ -93,7 +93,9 @@ export default function ListingDetail({
   const [progress, setProgress] = useState<Progress>('');
   const footerCart = useRef<View>(null);
   const panelCart = useRef<View>(null);
-  const cartKey = useRef<{ key: string; signature: string } | null>(null);
+  // Pressing again after a lost reply repeats the same write, never a second one.
+  const [bookKeys] = useState(retryKeys);
+  const [cartKeys] = useState(retryKeys);
   // Whether a pre-order has begun is read once: the page lives minutes, not days.
   const [now] = useState(() => Date.now());
 
@@ -111,16 +113,18 @@ export default function ListingDetail({
     setError(failure instanceof Error && failure.message.trim() ? failure.message : NOT_THROUGH);
   };
 
-  const book = () =>
-    run(async () => {
+  const book = () => {
+    const body = bookBody(listing, order, choice, { attributionToken, quote });
+    const key = bookKeys.keyFor(body);
+    return run(async () => {
       setError('');
       track('activity.start', 'order');
       setProgress('booking');
       try {
-        await request('POST', '/bookings', {
-          body: bookBody(listing, order, choice, { attributionToken, quote }),
-        });
+        await request('POST', '/bookings', { body, idempotencyKey: key });
+        bookKeys.settle();
       } catch (failure) {
+        bookKeys.settle(failure);
         setProgress('');
         fail(failure);
         throw failure;
@@ -132,26 +136,19 @@ export default function ListingDetail({
       await pause(PAUSE_MS);
       setTab('Bookings');
     }, bookedText(order));
+  };
 
   const addToCart = () => {
     const body = cartBody(listing, order, choice);
-    // A press again after no reply may repeat one the server already added: it must not add twice.
-    const signature = JSON.stringify(body);
-    if (cartKey.current?.signature !== signature)
-      cartKey.current = { key: randomUUID(), signature };
-    const { key } = cartKey.current;
+    const key = cartKeys.keyFor(body);
     return run(async () => {
       setError('');
       setProgress('adding');
       try {
         await request('POST', '/cart', { body, idempotencyKey: key });
-        cartKey.current = null;
+        cartKeys.settle();
       } catch (failure) {
-        // Only a refusal proves nothing was added; a server fault may follow an add whose reply was lost.
-        const mayHaveAdded =
-          failureKind(failure) === 'no-reply' ||
-          (failure instanceof ApiError && failure.status >= 500);
-        if (!mayHaveAdded) cartKey.current = null;
+        cartKeys.settle(failure);
         fail(failure);
         throw failure;
       } finally {
