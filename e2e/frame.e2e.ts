@@ -141,8 +141,10 @@ test.describe('phone, with the server dropping calls', () => {
   }) => {
     await returnAsBuyer(app, request, server.url);
     await expect(app.getByText(OFFLINE)).toHaveCount(0);
-    // The bookings read finds no server, however often it is tried (the browser may retry too).
-    await server.fail({ count: 50, mode: 'drop', path: '/v1/bookings' });
+    // The Orders tab's reads find no server, however often they are tried (the browser may
+    // retry too): any answer there would end the offline spell before it could be seen.
+    for (const path of ['/v1/bookings', '/v1/return-journeys', '/v1/vouchers'])
+      await server.fail({ count: 50, mode: 'drop', path });
     await app.getByRole('tab', { name: 'Orders' }).click();
     await expect(app.getByText(OFFLINE)).toBeVisible();
     // Home asks for its listings, and that answer ends the offline spell.
