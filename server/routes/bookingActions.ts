@@ -106,7 +106,12 @@ function returnStock(booking: Booking): void {
 
 // ---- money
 
-function debitWallet(userId: string, amount: number, description: string, reference: string): void {
+export function debitWallet(
+  userId: string,
+  amount: number,
+  description: string,
+  reference: string,
+): void {
   const wallet = ordersDb().wallets.get(userId);
   if (!wallet || wallet.balance_kobo < amount)
     throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);

@@ -4,7 +4,7 @@
 import { bodyObject, httpError, type Route } from '../http';
 import { notifyUser } from '../live';
 import { requireUser } from '../session';
-import { db, newId, now, nowIso, normalisePhone, ordersDb, type User } from '../store';
+import { db, now, nowIso, normalisePhone, ordersDb, type User } from '../store';
 import {
   activateVoucher,
   findVoucher,
@@ -16,8 +16,7 @@ import {
   vouchersDb,
   type VoucherRecord,
 } from '../voucherState';
-import type { WalletRecord } from '../seedOrders';
-import { creditWallet } from './bookingActions';
+import { creditWallet, debitWallet } from './bookingActions';
 import { payer } from './payments';
 
 const DAY_MS = 86_400_000;
@@ -120,25 +119,6 @@ function checkDailyLimits(user: User, amount: number): void {
     );
 }
 
-function walletFor(user: User, amount: number): WalletRecord {
-  const wallet = ordersDb().wallets.get(user.id);
-  if (!wallet || wallet.balance_kobo < amount)
-    throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
-  return wallet;
-}
-
-function debit(wallet: WalletRecord, amount: number, description: string, reference: string): void {
-  wallet.balance_kobo -= amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind: 'PAYMENT',
-    amount_kobo: -amount,
-    description,
-    reference,
-    created_at: nowIso(),
-  });
-}
-
 function buy(user: User, body: Record<string, unknown>) {
   const amount = body.amount_kobo;
   if (
@@ -184,10 +164,12 @@ function buy(user: User, body: Record<string, unknown>) {
   } as const;
   if (body.pay_by === 'wallet') {
     // Checked before the voucher exists, so a short balance leaves nothing behind.
-    const wallet = walletFor(user, amount + fee);
+    const wallet = ordersDb().wallets.get(user.id);
+    if (!wallet || wallet.balance_kobo < amount + fee)
+      throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
     const voucher = newVoucher(fields);
     activateVoucher(voucher);
-    debit(wallet, amount + fee, `Gift voucher for ${name}`, `voucher:${voucher.id}`);
+    debitWallet(user.id, amount + fee, `Gift voucher for ${name}`, `voucher:${voucher.id}`);
     notifyUser(user.id);
     return sentView(voucher);
   }
