@@ -1,4 +1,4 @@
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../ui/vector';
 
 /** An open eye with a pupil; crossed through while the text it guards is hidden. */
 export function EyeIcon({

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from '../ui/vector';
 
 import type { TabName } from '../core/routes';
 

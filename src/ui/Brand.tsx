@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vector';
 
 import { brandGreen, s } from './styles';
 

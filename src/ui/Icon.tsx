@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from './vector';
 
 import { iconCircles, iconPaths, type IconName } from './iconPaths';
 
