@@ -1,4 +1,4 @@
-import { checkoutOrigin, emulatorHost } from './config';
+import { checkoutOrigin, emulatorHost, mapCdn } from './config';
 
 describe('emulatorHost', () => {
   it.each([
@@ -29,5 +29,15 @@ describe('checkoutOrigin', () => {
     [undefined, false, ''],
   ])('%p (android %p) → %p', (setting, android, origin) => {
     expect(checkoutOrigin(setting, android)).toBe(origin);
+  });
+});
+
+describe('mapCdn', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'https://api.mapbox.com'],
+    ['  ', 'https://api.mapbox.com'],
+    [' https://maps.example.ng/ ', 'https://maps.example.ng'],
+  ])('%p → %p', (setting, origin) => {
+    expect(mapCdn(setting)).toBe(origin);
   });
 });

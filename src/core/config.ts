@@ -16,10 +16,13 @@ const rawWebUrl = setting(process.env.EXPO_PUBLIC_WEB_URL, 'http://127.0.0.1:808
 export const API_URL = Platform.OS === 'android' ? emulatorHost(rawApiUrl) : rawApiUrl;
 // Web links are shared with other people, so they keep the address as configured.
 export const WEB_URL = rawWebUrl;
-export const MAP_CDN = setting(
-  process.env.EXPO_PUBLIC_MAP_CDN,
-  'https://api.mapbox.com/mapbox-gl-js/v3.16.0',
-);
+
+/** The map library's content network as an origin; the map page adds the versioned paths. */
+export function mapCdn(value: string | undefined): string {
+  return setting(value, 'https://api.mapbox.com').replace(/\/+$/, '');
+}
+
+export const MAP_CDN = mapCdn(process.env.EXPO_PUBLIC_MAP_CDN);
 
 function positiveWhole(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
