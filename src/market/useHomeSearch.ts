@@ -4,8 +4,10 @@ import { answeredEarly, request, requestEarly } from '../core/api';
 import { messageOf } from '../core/failures';
 import { rememberSearch } from '../core/lists';
 import type { Listing } from '../core/records';
+import { currentPosition, type MapConfig } from '../core/position';
 import { track } from '../core/usage';
 import { lastKnownFix } from '../platform/locationFix';
+import { marketsOf, type MarketSite } from './homeFilters';
 import { initialFilters, searchQuery, type HomeFilters, type Point } from './homeSearch';
 import { keepUnchanged } from './keepUnchanged';
 
@@ -26,6 +28,23 @@ type Browse = {
 
 const LOAD_WAIT_MS = 400;
 const REMEMBER_WAIT_MS = 1500;
+
+export const LOCATE_REFUSED =
+  'Location permission is needed for nearby search. You can search by city or market instead.';
+
+/** The Home's sheets and the map switch, all closed as the Home opens. */
+export type HomePanels = { area: boolean; filters: boolean; map: boolean };
+/** What the filter controls may do; every function keeps its identity while the Home lives. */
+export type HomeControls = {
+  change: (patch: Partial<HomeFilters>) => void;
+  clearPoint: () => void;
+  everywhere: () => void;
+  locate: () => Promise<void>;
+  togglePanel: (name: keyof HomePanels) => void;
+  closePanel: (name: keyof HomePanels) => void;
+};
+
+const closedPanels: HomePanels = { area: false, filters: false, map: false };
 
 type Options = { query: string; category: string; refreshVersion: number };
 
@@ -96,7 +115,8 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
           cursor: page?.next_cursor || null,
           sponsored: cursor ? was.sponsored : listOf(page?.sponsored),
           busy: false,
-          error: '',
+          // The load emptied it as it began; a failed fix since then keeps its message.
+          error: was.error,
         };
       });
       if (!cursor && current.q)
@@ -141,6 +161,69 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
     };
   }, []);
 
+  // Read once while the Home lives; a failure leaves "Any market" alone and the map without a token.
+  const [markets, setMarkets] = useState<MarketSite[]>([]);
+  const [mapToken, setMapToken] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    request<unknown>('GET', '/markets').then(
+      (reply) => {
+        if (live) setMarkets(marketsOf(reply));
+      },
+      () => undefined,
+    );
+    request<MapConfig | null>('GET', '/maps/config').then(
+      (reply) => {
+        const token: unknown = reply?.public_token;
+        if (live) setMapToken(typeof token === 'string' && token ? token : null);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const [panels, setPanels] = useState<HomePanels>(closedPanels);
+  const togglePanel = useCallback(
+    (name: keyof HomePanels) => setPanels((was) => ({ ...was, [name]: !was[name] })),
+    [],
+  );
+  const closePanel = useCallback(
+    (name: keyof HomePanels) => setPanels((was) => (was[name] ? { ...was, [name]: false } : was)),
+    [],
+  );
+
+  const change = useCallback((patch: Partial<HomeFilters>) => {
+    setOwn((was) => ({ ...was, ...patch }));
+  }, []);
+  // Without a point "Nearest" means nothing, whatever sort was chosen.
+  const clearPoint = useCallback(() => change({ point: null, sort: 'recent' }), [change]);
+  const everywhere = useCallback(
+    () => change({ point: null, city: '', area: '', sort: 'recent' }),
+    [change],
+  );
+
+  // Fixes run beside loads: each keeps its own count, so neither's end clears the other's busy state.
+  const [fixing, setFixing] = useState(0);
+  const locate = useCallback(async () => {
+    setFixing((count) => count + 1);
+    setBrowse((was) => ({ ...was, error: '' }));
+    try {
+      const point = await currentPosition(LOCATE_REFUSED);
+      change({ point, sort: 'distance' });
+    } catch (failure) {
+      setBrowse((was) => ({ ...was, error: messageOf(failure) }));
+    } finally {
+      setFixing((count) => count - 1);
+    }
+  }, [change]);
+
+  const controls = useMemo<HomeControls>(
+    () => ({ change, clearPoint, everywhere, locate, togglePanel, closePanel }),
+    [change, clearPoint, everywhere, locate, togglePanel, closePanel],
+  );
+
   // Titles seen while browsing feed the did-you-mean words for the life of the Home.
   const seen = useRef(new Set<string>());
   if (!query.trim()) for (const listing of browse.list) seen.current.add(listing.title);
@@ -150,12 +233,19 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
     if (cursor) void runSearch(current, cursor);
   }, [runSearch]);
 
+  const busy = browse.busy || fixing > 0;
   return {
     filters,
     setFilters: setOwn,
     ...browse,
+    /** A load or a position fix is running. */
+    busy,
     /** Busy, or the current search's first page is still to be asked for. */
-    waiting: browse.busy || doneFor !== identity,
+    waiting: busy || doneFor !== identity,
+    markets,
+    mapToken,
+    panels,
+    controls,
     lastKnown,
     seenTitles: seen.current,
     runSearch,
