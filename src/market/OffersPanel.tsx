@@ -1,0 +1,3 @@
+export function OffersPanel() {
+  return null;
+}
