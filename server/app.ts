@@ -23,7 +23,7 @@ import { serveMediaFile } from './routes/media';
 import { servePayPage, setOwnOrigin } from './routes/payments';
 import { allRoutes } from './routes/registry';
 import { callerScope } from './session';
-import { staticSite } from './static';
+import { pickEncoding, staticSite } from './static';
 import { db, setBenchListings, type StoredReply } from './store';
 import { createTestControls, type CallEntry } from './testControls';
 
@@ -185,7 +185,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
     if (entry) entry.status = outcome.status;
-    sendJson(res, outcome.status, outcome.body, outcome.headers);
+    sendJson(res, outcome.status, outcome.body, outcome.headers, pickEncoding(req.headers['accept-encoding']));
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {

@@ -1,5 +1,6 @@
 // Small HTTP helpers: the route table, JSON replies and the error envelope.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export type ServerConfig = {
   accessTokenTtlMs: number;
@@ -45,16 +46,37 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Max-Age': '600',
 };
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, extra: Record<string, string> = {}) {
-  const text = JSON.stringify(body === undefined ? null : body);
+// Replies this small gain less from compression than its work costs.
+const MIN_COMPRESSED_JSON = 1024;
+
+/**
+ * Sends a JSON reply, compressed as the caller accepts: a market page of
+ * listings is some 30 KB of text that a phone on costly data need not fetch whole.
+ */
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  extra: Record<string, string> = {},
+  encoding: 'br' | 'gzip' | 'identity' = 'identity',
+) {
+  const text = Buffer.from(JSON.stringify(body === undefined ? null : body));
+  const squeeze = encoding !== 'identity' && text.length >= MIN_COMPRESSED_JSON;
+  const sent = !squeeze
+    ? text
+    : encoding === 'br'
+      ? brotliCompressSync(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(text);
   res.writeHead(status, {
     ...CORS_HEADERS,
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(text)),
+    'Content-Length': String(sent.length),
     'Cache-Control': 'no-store',
+    Vary: 'Accept-Encoding',
+    ...(squeeze ? { 'Content-Encoding': encoding } : {}),
     ...extra,
   });
-  res.end(text);
+  res.end(sent);
 }
 
 export function sendError(res: ServerResponse, status: number, code: string, message: string) {

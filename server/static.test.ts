@@ -105,6 +105,24 @@ describe('compression', () => {
     expect(zlib.brotliCompress).toHaveBeenCalledTimes(2);
   });
 
+  it('compresses a large API reply as the caller accepts, and a small one not at all', async () => {
+    const plain = await get('/v1/search');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    const page = JSON.parse(decoded(plain));
+    expect(page.items.length).toBeGreaterThan(0);
+    for (const encoding of ['br', 'gzip']) {
+      const reply = await get('/v1/search', encoding);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+      expect(reply.body.length).toBeLessThan(plain.body.length / 3);
+      expect(JSON.parse(decoded(reply))).toEqual(page);
+    }
+    const small = await get('/v1/listings/nothing-here', 'br');
+    expect(small.status).toBe(404);
+    expect(small.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(small.body.toString('utf8')).error.message).toBeTruthy();
+  });
+
   it('sends images as they are', async () => {
     const reply = await get('/photo.png', 'br, gzip');
     expect(reply.headers['content-encoding']).toBeUndefined();
