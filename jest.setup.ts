@@ -6,6 +6,7 @@ import { deviceFake } from './src/platform/testing/device';
 import { hapticsFake } from './src/platform/testing/haptics';
 import { historyFake } from './src/platform/testing/history';
 import { imagesFake } from './src/platform/testing/images';
+import { inlinePageFake } from './src/platform/testing/InlinePage';
 import { linksFake } from './src/platform/testing/links';
 import { locationFake } from './src/platform/testing/location';
 import { mediaPickerFake } from './src/platform/testing/mediaPicker';
@@ -31,6 +32,7 @@ jest.mock('./src/platform/speechRecognition', () =>
 );
 jest.mock('./src/platform/speech', () => require('./src/platform/testing/speech'));
 jest.mock('./src/platform/VideoPlayer', () => require('./src/platform/testing/VideoPlayer'));
+jest.mock('./src/platform/InlinePage', () => require('./src/platform/testing/InlinePage'));
 jest.mock('./src/platform/tasks', () => require('./src/platform/testing/tasks'));
 jest.mock('./src/platform/haptics', () => require('./src/platform/testing/haptics'));
 jest.mock('./src/platform/links', () => require('./src/platform/testing/links'));
@@ -53,6 +55,7 @@ beforeEach(() => {
   linksFake.reset();
   historyFake.reset();
   imagesFake.reset();
+  inlinePageFake.reset();
   mediaPickerFake.reset();
   speechFake.reset();
   ttsFake.reset();

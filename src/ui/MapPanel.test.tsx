@@ -1,0 +1,59 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { inlinePageFake } from '../platform/testing/InlinePage';
+import { MapPanel, NO_MAP_TOKEN } from './MapPanel';
+
+const markers = [{ id: 'l-1', latitude: 6.6, longitude: 3.4, label: 'Ofada rice' }];
+
+describe('MapPanel', () => {
+  it.each([null, undefined, '', '  '])('shows the note and no page for token %p', (token) => {
+    render(<MapPanel token={token} selectable />);
+    expect(screen.getByText(NO_MAP_TOKEN)).toBeTruthy();
+    expect(screen.queryByTestId('inline-page')).toBeNull();
+  });
+
+  it('keeps the page while the inputs stay equal and builds a new one when they change', () => {
+    const view = render(<MapPanel token="pk.test" markers={markers} onMarker={() => {}} />);
+    expect(screen.getByLabelText('Map')).toBeTruthy();
+    view.rerender(<MapPanel token="pk.test" markers={[...markers]} onMarker={() => {}} />);
+    expect(inlinePageFake.renders).toHaveLength(1);
+
+    view.rerender(<MapPanel token="pk.test" markers={markers} latitude={9.05} />);
+    expect(inlinePageFake.renders).toHaveLength(2);
+    expect(inlinePageFake.renders[1]).not.toBe(inlinePageFake.renders[0]);
+  });
+
+  it.each<[string, string, unknown[] | null, unknown[] | null]>([
+    ['a pick with numbers', '{"type":"pick","latitude":6.5,"longitude":3.4}', [6.5, 3.4], null],
+    ['a latitude as text', '{"type":"pick","latitude":"6.5","longitude":3.4}', null, null],
+    ['a text marker id', '{"type":"marker","id":"l-1"}', null, ['l-1']],
+    ['a numeric marker id', '{"type":"marker","id":1}', null, null],
+    ['text that is not JSON', '<pick>', null, null],
+  ])('%s', (_name, text, picked, tapped) => {
+    const onPick = jest.fn();
+    const onMarker = jest.fn();
+    render(<MapPanel token="pk.test" selectable onPick={onPick} onMarker={onMarker} />);
+    inlinePageFake.post(text);
+    expect(onPick.mock.calls).toEqual(picked ? [picked] : []);
+    expect(onMarker.mock.calls).toEqual(tapped ? [tapped] : []);
+  });
+
+  it('ignores messages it has no callback for', () => {
+    render(<MapPanel token="pk.test" markers={markers} />);
+    expect(() => {
+      inlinePageFake.post('{"type":"pick","latitude":6.5,"longitude":3.4}');
+      inlinePageFake.post('{"type":"marker","id":"l-1"}');
+    }).not.toThrow();
+  });
+
+  it('hears the latest callback without a new page', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const view = render(<MapPanel token="pk.test" selectable onPick={first} />);
+    view.rerender(<MapPanel token="pk.test" selectable onPick={second} />);
+    inlinePageFake.post('{"type":"pick","latitude":1,"longitude":2}');
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(1, 2);
+    expect(inlinePageFake.renders).toHaveLength(1);
+  });
+});
