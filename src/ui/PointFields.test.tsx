@@ -116,7 +116,7 @@ describe('PointFields', () => {
     fireEvent.changeText(field('Search for an address or place'), 'Ikeja');
     await press('Find address');
     geocode = async () => {
-      throw failure('no reply', 'The server could not be reached.');
+      throw failure('no-reply', 'The server could not be reached.');
     };
     await press('Find address');
     expect(screen.getByText('The server could not be reached.')).toBeTruthy();
@@ -155,7 +155,7 @@ describe('PointFields', () => {
   });
 
   it.each<[string, () => Promise<MapConfig>]>([
-    ['a failed read', async () => Promise.reject(failure('no reply', 'No reply'))],
+    ['a failed read', async () => Promise.reject(failure('no-reply', 'No reply'))],
     ['no token and no geocoding', async () => ({ public_token: '', permanent_geocoding: false })],
   ])('after %s: no search, the map note, the other ways still work', async (_name, answer) => {
     config = answer;
