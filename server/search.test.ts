@@ -85,4 +85,33 @@ describe('GET /search', () => {
     expect(distances.every((km: number) => km <= 25)).toBe(true);
     expect(reply.body.items.every((item: { city: string }) => item.city === lagos.city)).toBe(true);
   });
+
+  it('keeps to a seller type, to tiered listings and to those delivered', async () => {
+    const all = async (query: string) => {
+      const first = await search(`${query}&min_rating=0`);
+      const rest = first.body.next_cursor
+        ? (await search(`${query}&min_rating=0&cursor=${first.body.next_cursor}`)).body.items
+        : [];
+      return ids([...first.body.items, ...rest]);
+    };
+    const sellerType = (id: string) =>
+      db().sellers.get(db().listings.find((listing) => listing.id === id)!.seller_id)!.business_type;
+
+    const farm = await all('?seller_type=farm');
+    expect(farm.length).toBeGreaterThan(0);
+    expect(farm.every((id) => sellerType(id) === 'farm')).toBe(true);
+
+    const tiered = db().listings.filter((listing) =>
+      listing.variants.some((variant) => variant.wholesale_tiers.length > 0),
+    );
+    expect(tiered.length).toBeGreaterThan(0);
+    expect(await all('?wholesale=true')).toEqual(ids(tiered));
+
+    const delivered = db().listings.filter((listing) => listing.delivery_available);
+    expect(delivered.length).toBeLessThan(db().listings.length);
+    expect((await all('?delivery_available=true')).sort()).toEqual(ids(delivered).sort());
+
+    // Only "true" switches a filter on.
+    expect(await all('?wholesale=false&delivery_available=0')).toHaveLength(db().listings.length);
+  });
 });

@@ -220,6 +220,8 @@ type ListingSeed = {
   offers_open?: boolean;
   group_discount_bps?: number;
   details?: Record<string, string>;
+  /** On sale from `was_kobo`: until tonight's midnight in Lagos (days 0) or that many days on. */
+  sale?: { was_kobo: number; days: number };
 };
 
 const listingSeeds: ListingSeed[] = [
@@ -392,6 +394,7 @@ const listingSeeds: ListingSeed[] = [
     price_kobo: 1600000,
     stock: 20,
     rating: [4.6, 23],
+    sale: { was_kobo: 2000000, days: 0 },
   },
   {
     id: 'a4daf395-7c34-40a3-b7e5-d998d8d2027a',
@@ -572,6 +575,7 @@ const listingSeeds: ListingSeed[] = [
     price_kobo: 1350000,
     stock: 18,
     rating: [4.2, 6],
+    sale: { was_kobo: 1500000, days: 4 },
   },
   {
     id: 'd7369de5-749e-4f77-93c0-12aa3b3c1aa1',
@@ -756,6 +760,18 @@ function readyDay(nowMs: number, days: number): string {
   return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 8)).toISOString();
 }
 
+const LAGOS_OFFSET_MS = 60 * 60 * 1000;
+
+/** Midnight in Lagos (UTC+1 all year) at the end of the day `days` after `nowMs`. */
+export function lagosMidnight(nowMs: number, days = 0): number {
+  const lagos = new Date(nowMs + LAGOS_OFFSET_MS);
+  return Date.UTC(lagos.getUTCFullYear(), lagos.getUTCMonth(), lagos.getUTCDate() + 1 + days) - LAGOS_OFFSET_MS;
+}
+
+function saleEnd(nowMs: number, days: number): string {
+  return new Date(lagosMidnight(nowMs, days)).toISOString();
+}
+
 export function seedState(nowMs: number = Date.now()): State {
   const accounts = new Map<string, Account>();
   const sellers = new Map<string, SellerProfile>();
@@ -887,8 +903,8 @@ export function seedState(nowMs: number = Date.now()): State {
       details: seed.details ?? {},
       fulfilment_pct: null,
       fulfilment_orders: 0,
-      sale_until: null,
-      was_price_kobo: null,
+      sale_until: seed.sale ? saleEnd(nowMs, seed.sale.days) : null,
+      was_price_kobo: seed.sale ? seed.sale.was_kobo : null,
       stock_mode: 'COUNTED',
       archived_at: null,
       confirmed_at: null,

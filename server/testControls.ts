@@ -6,6 +6,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { ChaosSettingError, chaosFromFields, defaultHoldMs, type ChaosSetting } from './chaos';
 import { bodyObject, httpError, type Ctx, type Route } from './http';
 import { resolveDispute } from './routes/disputes';
+import { setMapToken } from './routes/maps';
 import { startSession } from './session';
 import { stateSnapshot } from './stateSnapshot';
 import { db, nowIso, resetStore, setClock } from './store';
@@ -77,6 +78,7 @@ export function createTestControls(chaos?: ChaosControl) {
           setClock(null);
         }
         resetStore();
+        setMapToken(null);
         calls.length = 0;
         failures = [];
         chaos?.setChaos(chaos.startChaos);
@@ -114,6 +116,17 @@ export function createTestControls(chaos?: ChaosControl) {
           code: typeof body.code === 'string' ? body.code : 'SERVER_ERROR',
         };
         failures.push(rule);
+        return { ok: true };
+      },
+    },
+    {
+      // The map's public token until the next reset.
+      method: 'POST',
+      path: '/map-token',
+      handler: (ctx: Ctx) => {
+        const token = bodyObject(ctx).token;
+        if (typeof token !== 'string') throw httpError(400, 'INVALID', 'token must be text.');
+        setMapToken(token);
         return { ok: true };
       },
     },

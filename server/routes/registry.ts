@@ -16,9 +16,12 @@ import { fingerprintKeyRoutes } from './fingerprintKeys';
 import { groupBuyRoutes } from './groupBuys';
 import { listingRoutes } from './listings';
 import { listRoutes } from './lists';
+import { mapRoutes } from './maps';
+import { marketRoutes } from './markets';
 import { mediaRoutes } from './media';
 import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
+import { offerRoutes } from './offers';
 import { paymentRoutes } from './payments';
 import { preorderInterestRoutes } from './preorderInterests';
 import { pushTokenRoutes } from './pushTokens';
@@ -51,6 +54,9 @@ export const allRoutes: Route[] = [
   ...listingRoutes,
   ...preorderInterestRoutes,
   ...searchRoutes,
+  ...mapRoutes,
+  ...marketRoutes,
+  ...offerRoutes,
   ...cartRoutes,
   ...listRoutes,
   ...notificationRoutes,

@@ -70,6 +70,9 @@ function search(ctx: Ctx) {
   const marketId = ctx.query.get('market_id') ?? '';
   const sort = ctx.query.get('sort') || 'recent';
   const availability = ctx.query.get('availability') ?? '';
+  const sellerType = ctx.query.get('seller_type') ?? '';
+  const wholesale = ctx.query.get('wholesale') === 'true';
+  const delivery = ctx.query.get('delivery_available') === 'true';
   const minPrice = number(ctx, 'min_price');
   const maxPrice = number(ctx, 'max_price');
   const minRating = number(ctx, 'min_rating') ?? 0;
@@ -90,6 +93,9 @@ function search(ctx: Ctx) {
     .filter((listing) => !marketId || listing.market_id === marketId)
     .filter((listing) => minPrice === null || listing.price_kobo >= minPrice)
     .filter((listing) => maxPrice === null || listing.price_kobo <= maxPrice)
+    .filter((listing) => !sellerType || same(db().sellers.get(listing.seller_id)?.business_type, sellerType))
+    .filter((listing) => !wholesale || listing.variants.some((variant) => variant.wholesale_tiers.length > 0))
+    .filter((listing) => !delivery || listing.delivery_available)
     .filter((listing) => minRating <= 0 || (listing.rating_avg ?? 0) >= minRating)
     .filter((listing) => {
       const later = !!listing.available_from && Date.parse(listing.available_from) > now;

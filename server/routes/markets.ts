@@ -1,0 +1,11 @@
+// The markets buyers can shop in (open to guests).
+import type { Route } from '../http';
+import { db } from '../store';
+
+export const marketRoutes: Route[] = [
+  {
+    method: 'GET',
+    path: '/markets',
+    handler: () => db().markets.map(({ id, name, city }) => ({ id, name, city })),
+  },
+];
