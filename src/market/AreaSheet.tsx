@@ -31,11 +31,7 @@ export const AreaSheet = memo(function AreaSheet({ filters, mapShown, controls }
           active={!!point}
           onPress={point ? controls.clearPoint : controls.locate}
         />
-        <Chip
-          title="Everywhere"
-          active={!point && !city && !area}
-          onPress={controls.everywhere}
-        />
+        <Chip title="Everywhere" active={!point && !city && !area} onPress={controls.everywhere} />
         <Chip
           title={mapShown ? 'Hide map' : 'Show map'}
           active={mapShown}

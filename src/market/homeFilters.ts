@@ -98,7 +98,6 @@ export function listingsMapView(
       markers.push({ id: String(listing.id), latitude, longitude, label: listing.title ?? '' });
   }
   const first = markers[0];
-  const centre =
-    point ?? (first ? { latitude: first.latitude, longitude: first.longitude } : null);
+  const centre = point ?? (first ? { latitude: first.latitude, longitude: first.longitude } : null);
   return { centre, markers };
 }
