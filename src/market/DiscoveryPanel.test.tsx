@@ -1,17 +1,23 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import { answeredEarly, request } from '../core/api';
 import type { Listing } from '../core/records';
 import { track } from '../core/usage';
 import { locationFake } from '../platform/testing/location';
 import { testApp, WithApp } from '../testing/appContext';
+import { MapPanel } from '../ui/MapPanel';
 import { setSearchOpen } from '../ui/searchOpen';
+import { useNavSlotElement } from '../ui/slots';
 import { DiscoveryPanel } from './DiscoveryPanel';
 import { useHomeSearch, type SearchPage } from './useHomeSearch';
 
 jest.mock('../core/api', () => ({ request: jest.fn(), answeredEarly: jest.fn() }));
 jest.mock('../core/usage', () => ({ track: jest.fn() }));
+jest.mock('../ui/MapPanel', () => ({ MapPanel: jest.fn(() => null) }));
+jest.mock('./OffersPanel', () => ({ OffersPanel: () => null }));
+const mapPanel = MapPanel as unknown as jest.Mock;
 const requestMock = request as jest.Mock;
 const trackMock = track as jest.Mock;
 
@@ -26,14 +32,19 @@ const listing = (id: string, seller_id = 'usr_a'): Listing => ({
 
 type Pending = { query: Record<string, string>; answer: (page: SearchPage) => Promise<void> };
 let pending: Pending[];
+let markets: unknown;
 const searches = () => pending.map((call) => call.query);
 
 beforeEach(() => {
   jest.useFakeTimers();
   pending = [];
+  markets = [];
+  mapPanel.mockClear();
   trackMock.mockReset();
   requestMock.mockReset();
   requestMock.mockImplementation((_method: string, path: string, options: { query: never }) => {
+    if (path === '/markets') return Promise.resolve(markets);
+    if (path === '/maps/config') return Promise.resolve({ public_token: 'pk.test' });
     if (path !== '/search') return Promise.resolve({ open: [], mine: [] });
     return new Promise((resolve) => {
       pending.push({
@@ -123,15 +134,20 @@ describe('useHomeSearch', () => {
   });
 });
 
-function Home({ categories = ['Foodstuff', 'Fruit'], onCategory = jest.fn() }) {
-  const [query, setQuery] = useState('');
+function Home({
+  categories = ['Foodstuff', 'Fruit'],
+  onCategory = jest.fn(),
+  onSelect = jest.fn(),
+  initialQuery = '',
+}) {
+  const [query, setQuery] = useState(initialQuery);
   const [category, setCategory] = useState('');
   return (
     <WithApp app={testApp({ settings: { catalog: { categories } } })}>
       <DiscoveryPanel
         initialTool=""
         refreshVersion={0}
-        onSelect={jest.fn()}
+        onSelect={onSelect}
         category={category}
         onCategory={(next) => {
           onCategory(next);
@@ -206,5 +222,191 @@ describe('DiscoveryPanel', () => {
     expect(onCategory).toHaveBeenCalledWith('Fruit');
     expect(field().props.value).toBe('');
     expect(screen.queryByText(/Results for/)).toBeNull();
+  });
+});
+
+describe('Home filters', () => {
+  const button = (name: string, state: { selected?: boolean; expanded?: boolean } = {}) =>
+    screen.getByRole('button', { name, ...state });
+  const noButton = (name: string) => expect(screen.queryByRole('button', { name })).toBeNull();
+  const press = (name: string) => act(async () => fireEvent.press(button(name)));
+
+  async function searchRice(page: SearchPage = { items: [listing('a')], next_cursor: null }) {
+    await openSearch();
+    fireEvent.changeText(field(), 'rice');
+    await wait(400);
+    await pending[1].answer(page);
+    await press('Filters and sort');
+    expect(button('Filters and sort', { expanded: true })).toBeTruthy();
+  }
+
+  it('a located point brings "Nearest" and the distances and goes out once; emptying it sorts by newest', async () => {
+    await searchRice();
+    noButton('Nearest');
+    noButton('25 km');
+    await press('Lowest price');
+    await wait(400);
+    await pending[2].answer({ items: [listing('a')] });
+
+    await press('Use my location');
+    expect(button('Nearest', { selected: true })).toBeTruthy();
+    expect(button('25 km', { selected: true })).toBeTruthy();
+    await wait(399);
+    expect(pending).toHaveLength(3);
+    await wait(1);
+    expect(searches().slice(3)).toEqual([
+      {
+        q: 'rice',
+        sort: 'distance',
+        lat: '6.5244',
+        lng: '3.3792',
+        radius_km: '25',
+        min_rating: '0',
+      },
+    ]);
+    await pending[3].answer({ items: [listing('a')] });
+
+    await press('Using my location');
+    noButton('Nearest');
+    noButton('5 km');
+    expect(button('Newest', { selected: true })).toBeTruthy();
+    await wait(400);
+    expect(searches()[4]).toEqual({ q: 'rice', sort: 'recent', min_rating: '0' });
+  });
+
+  it('stock and pre-orders exclude each other; delivery and a naira minimum go out with the search', async () => {
+    await searchRice();
+    await press('Stock ready now');
+    await press('Pre-orders');
+    expect(button('Pre-orders', { selected: true })).toBeTruthy();
+    expect(button('Stock ready now', { selected: false })).toBeTruthy();
+    await wait(400);
+    expect(searches()[2].availability).toBe('preorder');
+    await press('Pre-orders');
+    await press('Offers delivery');
+    fireEvent.changeText(screen.getByLabelText('Minimum price in naira'), '1000');
+    await wait(400);
+    expect(searches()[3]).toEqual({
+      q: 'rice',
+      sort: 'recent',
+      min_price: '100000',
+      min_rating: '0',
+      delivery_available: 'true',
+    });
+  });
+
+  it('a refused locate says why and keeps the sort and the list, and never ends a load’s busy state', async () => {
+    await searchRice({ items: [listing('a')], next_cursor: 'c1' });
+    await press('Lowest price');
+    await wait(400);
+    await pending[2].answer({ items: [listing('a')], next_cursor: 'c1' });
+
+    locationFake.foregroundGranted = false;
+    await press('Load more products');
+    await press('Use my location');
+    const refused =
+      'Location permission is needed for nearby search. You can search by city or market instead.';
+    expect(screen.getByText(refused)).toBeTruthy();
+    // The next page is still on its way.
+    expect(screen.getByText('Searching…')).toBeTruthy();
+    await pending[3].answer({ items: [listing('b')] });
+    expect(screen.getByText(/^2 products · /)).toBeTruthy();
+    expect(screen.getByText(refused)).toBeTruthy();
+    expect(button('Lowest price', { selected: true })).toBeTruthy();
+    noButton('Nearest');
+    await wait(1000);
+    expect(pending).toHaveLength(4);
+  });
+
+  describe('on a wide window', () => {
+    const phone = Dimensions.get('window');
+    const setWidth = (width: number) => {
+      const size = { ...phone, width, height: 800 };
+      act(() => Dimensions.set({ window: size, screen: size }));
+    };
+    beforeEach(() => {
+      // No position held, so the Home shops "Everywhere".
+      locationFake.foregroundGranted = false;
+    });
+    afterEach(() => setWidth(phone.width));
+
+    function NavBar() {
+      return <>{useNavSlotElement()}</>;
+    }
+
+    it('the pill opens the area sheet; a typed city hides other markets but the chosen one is still sent, and "Everywhere" keeps it', async () => {
+      markets = [
+        { id: 'm1', name: 'Wuse Market', city: 'Abuja' },
+        { id: 'm2', name: 'Balogun', city: 'Lagos' },
+        { id: 'm3', name: 'Garki', city: 'ABUJA' },
+      ];
+      setWidth(1280);
+      render(
+        <>
+          <NavBar />
+          <Home initialQuery="rice" />
+        </>,
+      );
+      await pending[0].answer({ items: [listing('a')] });
+      await press('Shopping near Everywhere. Change');
+      expect(screen.getByRole('heading', { name: 'Where are you shopping?' })).toBeTruthy();
+      expect(button('Shopping near Everywhere. Change', { expanded: true })).toBeTruthy();
+      await press('More filters ›');
+      await press('Balogun · Lagos');
+
+      fireEvent.changeText(screen.getByLabelText('City'), 'ab');
+      noButton('Balogun · Lagos');
+      expect(button('Wuse Market · Abuja')).toBeTruthy();
+      expect(button('Garki · ABUJA')).toBeTruthy();
+      expect(button('Any market', { selected: false })).toBeTruthy();
+      await wait(400);
+      expect(searches()[1]).toMatchObject({ city: 'ab', market_id: 'm2' });
+      expect(button('Shopping near ab. Change')).toBeTruthy();
+
+      await press('Everywhere');
+      expect(button('Balogun · Lagos', { selected: true })).toBeTruthy();
+      await wait(400);
+      expect(searches()[2]).toEqual({
+        q: 'rice',
+        sort: 'recent',
+        market_id: 'm2',
+        min_rating: '0',
+      });
+
+      await press('Done');
+      expect(screen.queryByRole('heading', { name: 'Where are you shopping?' })).toBeNull();
+    });
+
+    it('the map pins the held listings and a pin opens its listing', async () => {
+      const onSelect = jest.fn();
+      setWidth(1280);
+      render(
+        <>
+          <NavBar />
+          <Home initialQuery="rice" onSelect={onSelect} />
+        </>,
+      );
+      const placed = { ...listing('b'), public_latitude: 6.45, public_longitude: 3.39 };
+      await pending[0].answer({ items: [listing('a'), placed] });
+      await press('Shopping near Everywhere. Change');
+      await press('Show map');
+      expect(button('Hide map', { selected: true })).toBeTruthy();
+      expect(
+        screen.getByText(
+          'Pins and distances are approximate. Exact collection details appear only after acceptance.',
+        ),
+      ).toBeTruthy();
+      const props = mapPanel.mock.calls.at(-1)[0];
+      expect(props).toMatchObject({
+        token: 'pk.test',
+        latitude: 6.45,
+        longitude: 3.39,
+        markers: [{ id: 'b', latitude: 6.45, longitude: 3.39, label: 'Item b' }],
+      });
+      act(() => props.onMarker('b'));
+      expect(onSelect).toHaveBeenCalledWith(placed);
+      act(() => props.onMarker('nope'));
+      expect(onSelect).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -11,6 +11,7 @@ import { Icon } from '../ui/Icon';
 import { usePageFrame } from '../ui/pageFrame';
 import { PageList } from '../ui/PageList';
 import { setSearchOpen, useSearchOpen } from '../ui/searchOpen';
+import { useNavSlot } from '../ui/slots';
 import { s } from '../ui/styles';
 import { useLayout } from '../ui/useLayout';
 import {
@@ -20,6 +21,13 @@ import {
   shoppingPlace,
   suggestions,
 } from './homeSearch';
+import { AreaSheet } from './AreaSheet';
+import { CategoryChips } from './CategoryChips';
+import { FilterBox } from './FilterBox';
+import { ListingsMap } from './ListingsMap';
+import { LocationPill } from './LocationPill';
+import { OffersPanel } from './OffersPanel';
+import { SortChips } from './SortChips';
 import { useProductRows } from './ProductGrid';
 import { LoadMore } from './LoadMore';
 import { ClearRecentSearches } from './ClearRecentSearches';
@@ -99,7 +107,34 @@ export function DiscoveryPanel({
     onSelect,
   });
 
-  const place = shoppingPlace(search.filters, search.lastKnown);
+  const { filters, panels, controls } = search;
+  const place = shoppingPlace(filters, search.lastKnown);
+  const radius = filters.point ? filters.radius : null;
+  const toggleArea = useCallback(() => controls.togglePanel('area'), [controls]);
+  const toggleFilters = useCallback(() => controls.togglePanel('filters'), [controls]);
+  const pill = useMemo(
+    () =>
+      desktop ? (
+        <LocationPill place={place} radius={radius} open={panels.area} onPress={toggleArea} />
+      ) : null,
+    [desktop, place, radius, panels.area, toggleArea],
+  );
+  useNavSlot(pill);
+
+  const filterBox = panels.filters ? (
+    <FilterBox filters={filters} markets={search.markets} controls={controls} />
+  ) : null;
+  const map = panels.map ? (
+    <ListingsMap
+      token={search.mapToken}
+      point={filters.point}
+      listings={search.list}
+      onSelect={onSelect}
+    />
+  ) : null;
+  const chips = (
+    <CategoryChips categories={categories} category={category} onCategory={onCategory} />
+  );
   const word =
     view === 'results' && !search.waiting && search.list.length === 0
       ? didYouMean(query, [
@@ -125,8 +160,17 @@ export function DiscoveryPanel({
           >
             <Icon name="back" size={20} color="#224b37" />
           </Pressable>
-          <SearchBox text={query} onQuery={onQuery} focus={open && !text} />
+          <SearchBox
+            text={query}
+            onQuery={onQuery}
+            focus={open && !text}
+            filtersOpen={panels.filters}
+            onFilters={toggleFilters}
+          />
         </View>
+      ) : null}
+      {desktop && panels.area ? (
+        <AreaSheet filters={filters} mapShown={panels.map} controls={controls} />
       ) : null}
       {desktop && !text && recent.length > 0 ? (
         <View style={styles.recentRow}>
@@ -153,10 +197,19 @@ export function DiscoveryPanel({
           suggestions={suggestions(query, category, categories, recent)}
           onQuery={onQuery}
           onCategory={onCategory}
-        />
-      ) : search.error ? (
-        <View style={styles.spaced}>
-          <Alert error text={search.error} />
+        >
+          {desktop ? null : chips}
+          <SortChips sort={filters.sort} point={filters.point} change={controls.change} />
+          {filterBox}
+          {map}
+        </ResultsHead>
+      ) : desktop || category || filterBox || map || search.error ? (
+        <View style={styles.browseHead}>
+          {desktop || category ? chips : null}
+          {filterBox}
+          {map}
+          {search.error ? <Alert error text={search.error} /> : null}
+          {desktop ? <OffersPanel /> : null}
         </View>
       ) : null}
     </View>
@@ -211,6 +264,14 @@ export function DiscoveryPanel({
               </Text>
             </Pressable>
           ))}
+          <Pressable
+            accessibilityRole="button"
+            aria-expanded={panels.filters}
+            onPress={toggleFilters}
+            style={styles.sideItem}
+          >
+            <Text style={s.link}>{panels.filters ? 'Hide filters' : 'More filters ›'}</Text>
+          </Pressable>
         </ScrollView>
       </View>
       <View style={styles.grow}>{list}</View>
@@ -223,6 +284,7 @@ const noListings: Listing[] = [];
 const styles = StyleSheet.create({
   header: { gap: 4 },
   spaced: { paddingBottom: 12 },
+  browseHead: { gap: 12, paddingBottom: 12 },
   grow: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 12 },
   back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Alert } from '../ui/Alert';
@@ -13,6 +14,8 @@ type HeadProps = {
   suggestions: readonly Suggestion[];
   onQuery: (text: string) => void;
   onCategory: (category: string) => void;
+  /** The filter controls, between the suggestions and the error. */
+  children?: ReactNode;
 };
 
 /** Above the results: the title, the count, the suggestions and a failed load's message. */
@@ -24,6 +27,7 @@ export function ResultsHead({
   suggestions,
   onQuery,
   onCategory,
+  children,
 }: HeadProps) {
   return (
     <View style={styles.head}>
@@ -69,6 +73,7 @@ export function ResultsHead({
           )}
         </ScrollView>
       ) : null}
+      {children}
       {error ? <Alert error text={error} /> : null}
     </View>
   );

@@ -9,12 +9,14 @@ type Props = {
   onQuery: (text: string) => void;
   /** Takes the focus as it shows: the buyer just asked to search. */
   focus: boolean;
+  filtersOpen: boolean;
+  onFilters: () => void;
 };
 
 const LABEL = 'Search products, sellers or services';
 
 /** The Home's search field on phones; the search runs as the buyer types. */
-export function SearchBox({ text, onQuery, focus }: Props) {
+export function SearchBox({ text, onQuery, focus, filtersOpen, onFilters }: Props) {
   const field = useRef<TextInput>(null);
   useEffect(() => {
     if (focus) field.current?.focus();
@@ -47,6 +49,17 @@ export function SearchBox({ text, onQuery, focus }: Props) {
           <Icon name="x" size={16} color="#4a6858" strokeWidth={2} />
         </Pressable>
       ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Filters and sort"
+        accessibilityState={{ expanded: filtersOpen }}
+        aria-expanded={filtersOpen}
+        hitSlop={6}
+        onPress={onFilters}
+        style={[styles.filter, filtersOpen && styles.filterOpen]}
+      >
+        <Icon name="filter" size={16} color={filtersOpen ? '#ffffff' : '#237d50'} strokeWidth={2} />
+      </Pressable>
     </View>
   );
 }
@@ -66,4 +79,12 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 15, color: '#1e4632', paddingVertical: 10 },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  filter: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterOpen: { backgroundColor: '#237d50' },
 });
