@@ -276,7 +276,12 @@ describe('the page', () => {
   it('shows the browse listings with their prices, keeps the Home under a product page, and drops the footer note then', async () => {
     await show();
     measureGrid();
-    expect(searches.map((call) => call.path)).toEqual(['/search?sort=recent&min_rating=0']);
+    // The Home's reads: its list, and the markets and map settings of its filters.
+    expect(searches.map((call) => call.path)).toEqual([
+      '/search?sort=recent&min_rating=0',
+      '/markets',
+      '/maps/config',
+    ]);
     expect(screen.getByText('₦39,500')).toBeTruthy();
     expect(screen.getByText('Buy locally. Sell freely. Deliver together.')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: /^Ijebu garri, ₦4,500/ }));
