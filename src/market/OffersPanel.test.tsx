@@ -42,7 +42,15 @@ async function show(reply: OffersReply | Error, app: TestApp = testApp()) {
 }
 
 const headings = () => screen.queryAllByRole('heading').map((node) => node.props.children);
-const cards = () => screen.queryAllByRole('button').map((node) => node.props.accessibilityLabel);
+// A card's words as they read, one text per line of it.
+type Node = { type: unknown; children: (string | Node)[] };
+const textOf = (node: Node): string =>
+  node.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join(node.type === 'Text' ? '' : ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+const cards = () => screen.queryAllByRole('button').map((node) => textOf(node as unknown as Node));
 
 describe('OffersPanel', () => {
   it.each<[string, OffersReply | Error]>([
@@ -76,12 +84,12 @@ describe('OffersPanel', () => {
     expect(headings()).toEqual(['Today only', 'Fresh produce offers', 'Wholesale discounts']);
     expect(screen.getByText('Ends at midnight')).toBeTruthy();
     expect(cards()).toEqual([
-      'Deal s1, −20%, ₦800 ₦1,000 · 0 left, ✓ Mama Nkechi Foods',
+      '−20% Deal s1 ₦800 ₦1,000 · 0 left ✓ Mama Nkechi Foods',
       // min_quantity 0 is an ordinary sale.
-      'Deal z1, −20%, ₦800 ₦1,000 · 5 left, ✓ Mama Nkechi Foods',
-      'Deal s1, −20%, ₦800 ₦1,000 · 5 left, ✓ Mama Nkechi Foods',
-      'Deal s2, −20%, ₦800 ₦1,000, Mama Nkechi Foods',
-      'Deal t1, −10%, ₦900 each for 10+ (usually ₦1,000), ✓ Mama Nkechi Foods',
+      '−20% Deal z1 ₦800 ₦1,000 · 5 left ✓ Mama Nkechi Foods',
+      '−20% Deal s1 ₦800 ₦1,000 · 5 left ✓ Mama Nkechi Foods',
+      '−20% Deal s2 ₦800 ₦1,000 Mama Nkechi Foods',
+      '−10% Deal t1 ₦900 each for 10+ (usually ₦1,000) ✓ Mama Nkechi Foods',
     ]);
     expect(screen.getByText('₦900 each for 10+ (usually ₦1,000)')).toBeTruthy();
     // Only deals without a photo get the basket box.

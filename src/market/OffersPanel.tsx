@@ -14,7 +14,6 @@ import {
   leftText,
   offerRows,
   OFFERS_FINE_PRINT,
-  priceText,
   shopText,
   tierText,
   type OfferDeal,
@@ -88,12 +87,7 @@ const OfferCard = memo(function OfferCard({
   onOpen: (deal: OfferDeal) => void;
 }) {
   return (
-    <Pressable
-      role="button"
-      aria-label={`${deal.title}, ${badgeText(deal)}, ${priceText(deal)}, ${shopText(deal)}`}
-      onPress={() => onOpen(deal)}
-      style={styles.card}
-    >
+    <Pressable role="button" onPress={() => onOpen(deal)} style={styles.card}>
       {deal.image_url ? (
         <Image source={{ uri: deal.image_url }} style={styles.photo} resizeMode="cover" />
       ) : (

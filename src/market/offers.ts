@@ -55,9 +55,3 @@ export function leftText(deal: OfferDeal): string {
 }
 
 export const shopText = (deal: OfferDeal) => `${deal.verified ? '✓ ' : ''}${deal.business_name}`;
-
-/** The whole price line as one text, for the card's accessible name. */
-export function priceText(deal: OfferDeal): string {
-  if (isTierDeal(deal)) return tierText(deal);
-  return `${money(deal.price_kobo)} ${money(deal.was_price_kobo)}${leftText(deal)}`;
-}
