@@ -112,12 +112,13 @@ export function DiscoveryPanel({
   const radius = filters.point ? filters.radius : null;
   const toggleArea = useCallback(() => controls.togglePanel('area'), [controls]);
   const toggleFilters = useCallback(() => controls.togglePanel('filters'), [controls]);
+  // A Home kept under a product page must not leave its pill in the bar.
   const pill = useMemo(
     () =>
-      desktop ? (
+      desktop && shown ? (
         <LocationPill place={place} radius={radius} open={panels.area} onPress={toggleArea} />
       ) : null,
-    [desktop, place, radius, panels.area, toggleArea],
+    [desktop, shown, place, radius, panels.area, toggleArea],
   );
   useNavSlot(pill);
 
