@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+/** The map library's network, as the browser-test build has it. */
+export const MAP_CDN = 'https://api.mapbox.com';
+
 type ServerControls = {
   url: string;
   /**
@@ -54,12 +57,16 @@ export const test = base.extend<Fixtures>({
   // The page, opened on the app, failing the test on any page error or failed request.
   app: async ({ page, server, strictNetwork }, use) => {
     const problems: string[] = [];
+    // There is no internet here: the map library's network answers 404 unless a test routes it.
+    await page.route(`${MAP_CDN}/**`, (route) => route.fulfill({ status: 404, body: '' }));
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('requestfailed', (req) => {
-      if (strictNetwork) problems.push(`request failed: ${req.method()} ${req.url()}`);
+      if (strictNetwork && !req.url().startsWith(`${MAP_CDN}/`))
+        problems.push(`request failed: ${req.method()} ${req.url()}`);
     });
     page.on('response', (reply) => {
-      if (strictNetwork && reply.status() >= 500) problems.push(`server error: ${reply.status()} ${reply.url()}`);
+      if (strictNetwork && reply.status() >= 500)
+        problems.push(`server error: ${reply.status()} ${reply.url()}`);
     });
     await page.goto(server.url + '/');
     await use(page);
