@@ -65,7 +65,7 @@ test.describe('desktop', () => {
   test('guest Home and its categories menu pass axe', async ({ app }) => {
     await homeShown(app);
     await expectAccessible(app);
-    await app.getByRole('button', { name: 'Categories' }).click();
+    await app.getByRole('button', { name: 'Categories', exact: true }).click();
     await expect(app.getByRole('menuitem', { name: 'All products' })).toBeVisible();
     await expectAccessible(app);
   });

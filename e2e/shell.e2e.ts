@@ -61,9 +61,10 @@ test('a cold start without a session opens the app after GET /settings alone', a
   await expect(app.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await expect(app.getByText('Opening your market…')).toHaveCount(0);
   // The page before the reload hands in its usage events as it leaves, and the Home loads its
-  // own listings once it shows; neither is the start's doing.
+  // own listings, markets and map settings once it shows; neither is the start's doing.
+  const home = ['GET /search', 'GET /markets', 'GET /maps/config'];
   const started = names(await apiCalls(server)).filter(
-    (name) => name !== 'POST /usage/events' && !name.startsWith('GET /search'),
+    (name) => name !== 'POST /usage/events' && !home.some((read) => name.startsWith(read)),
   );
   expect(started).toEqual(['GET /settings']);
 });
