@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useApp } from '../shell/AppContext';
 import { Button } from '../ui/Button';
@@ -21,7 +21,7 @@ export const AreaSheet = memo(function AreaSheet({ filters, mapShown, controls }
   const { setTab } = useApp();
   const { point, city, area } = filters;
   return (
-    <View style={styles.sheet}>
+    <View style={s.panel}>
       <Text style={s.sectionTitle} role="heading" aria-level={2}>
         Where are you shopping?
       </Text>
@@ -41,8 +41,8 @@ export const AreaSheet = memo(function AreaSheet({ filters, mapShown, controls }
       </View>
       {point ? <DistanceChips radius={filters.radius} change={controls.change} /> : null}
       <Text style={s.body}>Or choose an area</Text>
-      <View style={styles.fields}>
-        <View style={styles.grow}>
+      <View style={s.fieldRow}>
+        <View style={s.flex}>
           <Field
             label="City"
             placeholder="City, e.g. Ikorodu"
@@ -50,7 +50,7 @@ export const AreaSheet = memo(function AreaSheet({ filters, mapShown, controls }
             onChangeText={(text) => controls.change({ city: text })}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={s.flex}>
           <Field
             label="Area"
             placeholder="Area"
@@ -62,17 +62,4 @@ export const AreaSheet = memo(function AreaSheet({ filters, mapShown, controls }
       <Button title="Done" onPress={() => controls.closePanel('area')} />
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  sheet: {
-    gap: 10,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: '#d9ebe2',
-    borderRadius: 12,
-    backgroundColor: '#ffffff',
-  },
-  fields: { flexDirection: 'row', gap: 10 },
-  grow: { flex: 1 },
 });

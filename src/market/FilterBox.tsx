@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useApp } from '../shell/AppContext';
 import { Chip } from '../ui/Chip';
@@ -45,7 +45,7 @@ export const FilterBox = memo(function FilterBox({ filters, markets, controls }:
     />
   );
   return (
-    <View style={styles.box}>
+    <View style={s.panel}>
       <View style={s.chipWrap}>
         <Chip
           title={point ? 'Using my location' : 'Use my location'}
@@ -72,8 +72,8 @@ export const FilterBox = memo(function FilterBox({ filters, markets, controls }:
         </>
       ) : null}
       <Heading text="Price (₦)" />
-      <View style={styles.fields}>
-        <View style={styles.grow}>
+      <View style={s.fieldRow}>
+        <View style={s.flex}>
           <Field
             label="Min"
             accessibilityLabel="Minimum price in naira"
@@ -82,7 +82,7 @@ export const FilterBox = memo(function FilterBox({ filters, markets, controls }:
             onChangeText={(text) => change({ min: text })}
           />
         </View>
-        <View style={styles.grow}>
+        <View style={s.flex}>
           <Field
             label="Max"
             accessibilityLabel="Maximum price in naira"
@@ -128,17 +128,4 @@ export const FilterBox = memo(function FilterBox({ filters, markets, controls }:
       </View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  box: {
-    gap: 10,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: '#d9ebe2',
-    borderRadius: 12,
-    backgroundColor: '#ffffff',
-  },
-  fields: { flexDirection: 'row', gap: 10 },
-  grow: { flex: 1 },
 });

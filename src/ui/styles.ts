@@ -164,6 +164,17 @@ export const s = StyleSheet.create({
   actions: { gap: 12, marginTop: 8 },
 
   // Cards and boxes
+  /** A boxed panel of controls, such as a filter or area sheet. */
+  panel: {
+    gap: 10,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: '#d9ebe2',
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+  },
+  /** Fields side by side, sharing the row. */
+  fieldRow: { flexDirection: 'row', gap: 10 },
   orderCard: {
     padding: 20,
     gap: 14,
