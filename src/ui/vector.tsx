@@ -1,3 +1,13 @@
-// Vector shapes for icons and marks. On phones they are the drawing library's;
-// the web twin draws the page's own <svg> elements.
-export { default as Svg, Circle, Path } from 'react-native-svg';
+// Vector shapes for icons, marks and drawings. On phones they are the drawing
+// library's; the web twin draws the page's own <svg> elements.
+export {
+  default as Svg,
+  Circle,
+  Defs,
+  Ellipse,
+  G,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+} from 'react-native-svg';

@@ -8,12 +8,14 @@ type Ink = {
   strokeLinecap?: 'butt' | 'round' | 'square';
   strokeLinejoin?: 'miter' | 'round' | 'bevel';
   fill?: string;
+  opacity?: number;
 };
 
 type SvgProps = Ink & {
-  width: number;
-  height: number;
+  width: number | string;
+  height: number | string;
   viewBox: string;
+  preserveAspectRatio?: string;
   children?: ReactNode;
   'aria-hidden'?: boolean;
 };
@@ -34,4 +36,47 @@ export function Path(props: Ink & { d: string }) {
 
 export function Circle(props: Ink & { cx: number; cy: number; r: number }) {
   return <circle {...props} />;
+}
+
+export function Ellipse(props: Ink & { cx: number; cy: number; rx: number; ry: number }) {
+  return <ellipse {...props} />;
+}
+
+export function Rect(
+  props: Ink & {
+    x?: number;
+    y?: number;
+    width: number | string;
+    height: number | string;
+    rx?: number;
+    ry?: number;
+  },
+) {
+  return <rect {...props} />;
+}
+
+export function G({ children, ...rest }: Ink & { children?: ReactNode }) {
+  return <g {...rest}>{children}</g>;
+}
+
+export function Defs({ children }: { children?: ReactNode }) {
+  return <defs>{children}</defs>;
+}
+
+export function LinearGradient({
+  children,
+  ...rest
+}: {
+  id: string;
+  x1: string;
+  y1: string;
+  x2: string;
+  y2: string;
+  children?: ReactNode;
+}) {
+  return <linearGradient {...rest}>{children}</linearGradient>;
+}
+
+export function Stop(props: { offset: string; stopColor: string; stopOpacity?: number }) {
+  return <stop {...props} />;
 }
