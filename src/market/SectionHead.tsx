@@ -16,7 +16,7 @@ export function SectionHead({ icon, title, action, onAction }: Props) {
     <View style={styles.row}>
       <View style={styles.title}>
         {icon ? <Icon name={icon} size={22} /> : null}
-        <Text style={[s.sectionTitle, styles.text]} role="heading" aria-level={2} numberOfLines={1}>
+        <Text style={[s.sectionTitle, styles.text]} accessibilityRole="header" numberOfLines={1}>
           {title}
         </Text>
       </View>

@@ -37,7 +37,7 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
       <View style={s.rowBetween}>
         <View style={styles.title}>
           <Icon name="refresh" size={18} />
-          <Text style={[s.sectionTitle, styles.heading]} role="heading" aria-level={2}>
+          <Text style={[s.sectionTitle, styles.heading]} accessibilityRole="header">
             Ovenu Status
           </Text>
         </View>
