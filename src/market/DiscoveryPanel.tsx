@@ -1,12 +1,11 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { didYouMean } from '../core/didYouMean';
 import { useRecentSearches, useRecentlyViewed } from '../core/lists';
 import type { Listing } from '../core/records';
 import { useApp } from '../shell/AppContext';
-import { Alert } from '../ui/Alert';
-import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
+import { useBackEntry } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
 import { usePageFrame } from '../ui/pageFrame';
 import { PageList } from '../ui/PageList';
@@ -26,7 +25,11 @@ import { CategoryChips } from './CategoryChips';
 import { FilterBox } from './FilterBox';
 import { ListingsMap } from './ListingsMap';
 import { LocationPill } from './LocationPill';
-import { OffersPanel } from './OffersPanel';
+import { hotList, moreList } from './homeFeed';
+import { HomeFeed } from './HomeFeed';
+import { MarketplacePage } from './MarketplacePage';
+import { RequestItPage } from './RequestItPage';
+import { SpecialOffersPage } from './SpecialOffersPage';
 import { SortChips } from './SortChips';
 import { useProductRows } from './ProductGrid';
 import { LoadMore } from './LoadMore';
@@ -36,6 +39,8 @@ import { ResultsHead } from './ResultsHead';
 import { ResultsTail } from './ResultsTail';
 import { SearchBox } from './SearchBox';
 import { SearchStartView } from './SearchStartView';
+import { useHomeFeed } from './useHomeFeed';
+import { useHomePages } from './useHomePages';
 import { useHomeSearch } from './useHomeSearch';
 
 export type { SearchPage } from './useHomeSearch';
@@ -53,16 +58,18 @@ type Props = {
 };
 
 /**
- * The Market tab's Home: search results, the search start view or the
- * browse list, all in one page list whose rows are the listing cards.
+ * The Market tab's Home: search results, the search start view, a sub-page or
+ * the feed, all in one page list whose rows are the listing cards.
  */
 export function DiscoveryPanel({
+  initialTool,
   refreshVersion,
   onSelect,
   category,
   onCategory,
   query,
   onQuery,
+  walletBalance,
 }: Props) {
   const { columns, desktop } = useLayout();
   const { settings } = useApp();
@@ -70,11 +77,16 @@ export function DiscoveryPanel({
   const open = useSearchOpen();
   const recent = useRecentSearches();
   const viewed = useRecentlyViewed();
-  const search = useHomeSearch({ query, category, refreshVersion });
+  const search = useHomeSearch({ query, category, refreshVersion, initialTool });
+  const feed = useHomeFeed({
+    filters: search.filters,
+    lastKnown: search.lastKnown,
+    refreshVersion,
+    category,
+  });
   const categories = catalogueCategories(settings);
 
   const text = query.trim();
-  const view = text ? 'results' : !desktop && open ? 'start' : 'browse';
   const searchUp = !desktop && (open || !!text);
 
   // The top bar's search button raises this flag for the Home; it falls when the Home goes.
@@ -84,7 +96,19 @@ export function DiscoveryPanel({
     onQuery('');
     setSearchOpen(false);
   }, [onQuery]);
-  useHardwareBack(searchUp && shown, close);
+  const pageRef = useRef<View>(null);
+  const servicesRef = useRef<View>(null);
+  const dealsRef = useRef<View>(null);
+  const { page, openPage, closePage, bulk } = useHomePages({
+    opening: search.opening,
+    pageRef,
+    servicesRef,
+    dealsRef,
+    shown,
+    searchUp,
+    closeSearch: close,
+  });
+  const view = text ? 'results' : !desktop && open ? 'start' : page || 'feed';
   // The search text is part of the address already; the view the top bar opened is not.
   useBackEntry(!desktop && open && shown);
 
@@ -92,17 +116,32 @@ export function DiscoveryPanel({
     (next: string) => {
       setSearchOpen(false);
       onCategory(next);
+      openPage('market');
     },
-    [onCategory],
+    [onCategory, openPage],
   );
 
   // Browsing mixes the list by seller; results keep the server's order.
   const mixed = useMemo(() => mixSellers(search.list), [search.list]);
-  const items = view === 'results' ? search.list : view === 'start' ? noListings : mixed;
+  const hot = hotList(feed.hotDeals, mixed, desktop, columns);
+  const more = useMemo(
+    () => moreList(feed.hotDeals, mixed, desktop, columns),
+    [feed.hotDeals, mixed, desktop, columns],
+  );
+  // Only the wide feed lists the rest of the browse list below its rails.
+  const items =
+    view === 'results'
+      ? search.list
+      : view === 'market'
+        ? mixed
+        : view === 'feed' && desktop
+          ? more
+          : noListings;
+  const firstLoad = search.waiting && search.list.length === 0;
   const grid = useProductRows({
     items,
     columns: desktop && view === 'results' ? Math.max(3, columns - 1) : columns,
-    loading: search.waiting && view !== 'start',
+    loading: view === 'results' ? search.waiting : view === 'market' && firstLoad,
     rows: 3,
     onSelect,
   });
@@ -204,15 +243,47 @@ export function DiscoveryPanel({
           {filterBox}
           {map}
         </ResultsHead>
-      ) : desktop || category || filterBox || map || search.error ? (
-        <View style={styles.browseHead}>
-          {desktop || category ? chips : null}
-          {filterBox}
-          {map}
-          {search.error ? <Alert error text={search.error} /> : null}
-          {desktop ? <OffersPanel /> : null}
+      ) : view === 'market' ? (
+        <View ref={pageRef}>
+          <MarketplacePage
+            filters={filters}
+            panels={panels}
+            controls={controls}
+            markets={search.markets}
+            categories={categories}
+            onCategory={onCategory}
+            featured={feed.featured}
+            place={place}
+            held={`${search.list.length}${search.cursor ? '+' : ''}`}
+            loading={firstLoad}
+            onBack={closePage}
+          />
         </View>
-      ) : null}
+      ) : view === 'request' ? (
+        <View ref={pageRef}>
+          <RequestItPage bulk={bulk} onBack={closePage} />
+        </View>
+      ) : view === 'offers' ? (
+        <View ref={pageRef}>
+          <SpecialOffersPage onBack={closePage} />
+        </View>
+      ) : (
+        <HomeFeed
+          search={search}
+          feed={feed}
+          hot={hot}
+          moreShown={desktop && more.length > 0}
+          categories={categories}
+          category={category}
+          onCategory={onCategory}
+          onSelect={onSelect}
+          walletBalance={walletBalance}
+          refreshVersion={refreshVersion}
+          openPage={openPage}
+          servicesRef={servicesRef}
+          dealsRef={dealsRef}
+        />
+      )}
     </View>
   );
 
@@ -228,8 +299,13 @@ export function DiscoveryPanel({
         onQuery={onQuery}
         onMore={search.loadMore}
       />
-    ) : view === 'browse' && search.cursor ? (
+    ) : view === 'market' || (view === 'feed' && desktop) ? (
       <View style={styles.spaced}>
+        {view === 'market' && search.list.length === 0 && !search.busy ? (
+          <Text style={s.muted}>
+            Nothing here yet. Try another area or category, or ask sellers for it.
+          </Text>
+        ) : null}
         <LoadMore more={!!search.cursor} busy={search.busy} onMore={search.loadMore} />
       </View>
     ) : null;

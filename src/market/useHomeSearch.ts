@@ -7,7 +7,9 @@ import type { Listing } from '../core/records';
 import { currentPosition, type MapConfig } from '../core/position';
 import { track } from '../core/usage';
 import { lastKnownFix } from '../platform/locationFix';
+import { takeSection } from '../ui/handoff';
 import { marketsOf, type MarketSite } from './homeFilters';
+import { openingOf, type Opening } from './homePages';
 import { initialFilters, searchQuery, type HomeFilters, type Point } from './homeSearch';
 import { keepUnchanged } from './keepUnchanged';
 
@@ -46,7 +48,13 @@ export type HomeControls = {
 
 const closedPanels: HomePanels = { area: false, filters: false, map: false };
 
-type Options = { query: string; category: string; refreshVersion: number };
+type Options = {
+  query: string;
+  category: string;
+  refreshVersion: number;
+  /** A tool the caller opens the Home with, in place of one handed over by another tab. */
+  initialTool?: string;
+};
 
 function listOf(items: Listing[] | undefined): Listing[] {
   return Array.isArray(items) ? items : [];
@@ -61,9 +69,14 @@ export function requestFirstPageEarly(): void {
  * The Home's one search state: the filters, the list loaded page by page, and
  * the timers. Only the newest load may change what the Home shows.
  */
-export function useHomeSearch({ query, category, refreshVersion }: Options) {
+export function useHomeSearch({ query, category, refreshVersion, initialTool = '' }: Options) {
+  // Taken once: another tab's hand-off is for this Home alone.
+  const [opening] = useState<Opening>(() => openingOf(takeSection('Market'), initialTool));
   // The shell holds the text and the category; the Home holds the rest.
-  const [own, setOwn] = useState<HomeFilters>(() => initialFilters(query, category));
+  const [own, setOwn] = useState<HomeFilters>(() => ({
+    ...initialFilters(query, category),
+    ...(opening.stores ? { sellerType: 'shop' } : null),
+  }));
   const filters = useMemo(() => ({ ...own, q: query, category }), [own, query, category]);
   const identity = JSON.stringify(filters);
 
@@ -247,6 +260,7 @@ export function useHomeSearch({ query, category, refreshVersion }: Options) {
     panels,
     controls,
     lastKnown,
+    opening,
     seenTitles: seen.current,
     runSearch,
     loadMore,

@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+import { s } from '../ui/styles';
+import { pageTexts, type HomePage } from './homePages';
+
+type Props = { page: Exclude<HomePage, ''>; onBack: () => void };
+
+/** A Home sub-page's head: the way back to the feed, the title and what the page is for. */
+export function HomePageHead({ page, onBack }: Props) {
+  const { title, purpose } = pageTexts[page];
+  return (
+    <View style={styles.head}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back to Home"
+        hitSlop={6}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <Icon name="back" size={20} color="#224b37" />
+      </Pressable>
+      <View style={styles.grow}>
+        <Text style={s.sectionTitle} role="heading" aria-level={2}>
+          {title}
+        </Text>
+        <Text style={s.muted}>{purpose}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 8 },
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  grow: { flex: 1 },
+});

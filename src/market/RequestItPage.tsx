@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { request } from '../core/api';
+import type { Listing } from '../core/records';
+import { useApp } from '../shell/AppContext';
+import { s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
+import { DealsInbox } from './DealsInbox';
+import { HomePageHead } from './HomePageHead';
+import { RequestForm } from './RequestForm';
+import type { ListingQuote } from './types';
+
+type Props = { bulk: boolean; onBack: () => void };
+
+/** Asking sellers for a product, and the quotes that came back. */
+export function RequestItPage({ bulk, onBack }: Props) {
+  const { openListing } = useApp();
+  const openQuoted = useStableCallback(async (id: string, quote: ListingQuote) => {
+    let listing: Listing;
+    try {
+      listing = await request<Listing>('GET', '/listings/{id}', { params: { id } });
+    } catch {
+      // The quote stays where it is; the buyer can press again.
+      return;
+    }
+    openListing(listing, { quote });
+  });
+  return (
+    <View style={styles.page}>
+      <HomePageHead page="request" onBack={onBack} />
+      <RequestForm initialText="" initialBulk={bulk} onDone={onBack} />
+      <Text style={s.sectionTitle} role="heading" aria-level={2}>
+        Your requests and quotes
+      </Text>
+      <DealsInbox onOpenListing={openQuoted} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { gap: 12, paddingBottom: 16 } });
