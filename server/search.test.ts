@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from './app';
 import { PAGE_SIZE } from './routes/search';
-import { db, resetStore } from './store';
+import { db, ordersDb, resetStore } from './store';
 import { call } from './testClient';
 
 let server: RunningServer;
@@ -24,7 +24,6 @@ describe('GET /search', () => {
     paused.status = 'PAUSED';
     const reply = await search('?sort=recent&min_rating=0');
     expect(reply.status).toBe(200);
-    expect(reply.body.sponsored).toEqual([]);
     // The seed spans two pages.
     const second = await search(`?sort=recent&min_rating=0&cursor=${reply.body.next_cursor}`);
     expect(second.body.next_cursor).toBeNull();
@@ -113,5 +112,40 @@ describe('GET /search', () => {
 
     // Only "true" switches a filter on.
     expect(await all('?wholesale=false&delivery_available=0')).toHaveLength(db().listings.length);
+  });
+
+  it('sorts by times booked, then rating, and keeps to a limit from 1 to 48', async () => {
+    const hot = await search('?sort=hot&limit=8');
+    expect(hot.body.items).toHaveLength(8);
+    const booked = new Map<string, number>();
+    for (const booking of ordersDb().bookings)
+      booked.set(booking.listing_id, (booked.get(booking.listing_id) ?? 0) + 1);
+    const counts = hot.body.items.map((item: { id: string }) => booked.get(item.id) ?? 0);
+    expect(counts).toEqual([...counts].sort((a, b) => b - a));
+    // The demo buyer's garri is the seed's most booked listing.
+    expect(hot.body.items[0].title).toBe('Ijebu garri (white), paint bucket');
+    const unbooked = hot.body.items.filter((item: { id: string }) => !booked.has(item.id));
+    const ratings = unbooked.map((item: { rating_avg: number | null }) => item.rating_avg ?? 0);
+    expect(ratings).toEqual([...ratings].sort((a, b) => b - a));
+
+    const template = db().listings[1];
+    for (let index = 0; index < 50; index += 1)
+      db().listings.push({ ...structuredClone(template), id: `lst_extra_${index}` });
+    expect((await search('?limit=0')).body.items).toHaveLength(1);
+    expect((await search('?limit=500')).body.items).toHaveLength(48);
+    expect((await search('?limit=lots')).status).toBe(400);
+  });
+
+  it('carries the sponsored listing on a plain browse page that it fits, and nowhere else', async () => {
+    const sponsored = async (query: string) => ids((await search(query)).body.sponsored);
+    const thermos = 'b1abac56-ee22-49b5-90ae-014491d255c0';
+    expect(await sponsored('?sort=recent')).toEqual([thermos]);
+    expect(await sponsored('?category=Home%20%26%20Kitchen')).toEqual([thermos]);
+    expect(await sponsored('?category=Foodstuff')).toEqual([]);
+    expect(await sponsored('?q=thermos')).toEqual([]);
+    const first = await search('?sort=recent');
+    expect(await sponsored(`?sort=recent&cursor=${first.body.next_cursor}`)).toEqual([]);
+    db().listings.find((listing) => listing.id === thermos)!.status = 'PAUSED';
+    expect(await sponsored('?sort=recent')).toEqual([]);
   });
 });

@@ -24,6 +24,7 @@ import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
 import { paymentRoutes } from './payments';
 import { preorderInterestRoutes } from './preorderInterests';
+import { promotionRoutes } from './promotions';
 import { pushTokenRoutes } from './pushTokens';
 import { ratingRoutes } from './ratings';
 import { returnJourneyRoutes } from './returnJourneys';
@@ -57,6 +58,7 @@ export const allRoutes: Route[] = [
   ...mapRoutes,
   ...marketRoutes,
   ...offerRoutes,
+  ...promotionRoutes,
   ...cartRoutes,
   ...listRoutes,
   ...notificationRoutes,

@@ -1,9 +1,11 @@
 // Search and browse over the listings on sale, one page at a time (open to guests).
 import { httpError, type Ctx, type Route } from '../http';
-import { db, searchPageSize, type Listing } from '../store';
+import { db, ordersDb, searchPageSize, type Listing } from '../store';
 import { callerId, listingView } from './listings';
+import { SPONSORED_LISTING } from './promotions';
 
 export const PAGE_SIZE = 24;
+const MAX_LIMIT = 48;
 
 type Found = ReturnType<typeof listingView> &
   Pick<
@@ -36,6 +38,17 @@ function number(ctx: Ctx, key: string): number | null {
   const value = Number(text);
   if (!Number.isFinite(value)) throw httpError(400, 'INVALID', `${key} must be a number.`);
   return value;
+}
+
+/** How often each listing was booked, counting every item of a booking of several. */
+function timesBooked(): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const booking of ordersDb().bookings) {
+    const ids =
+      booking.lines.length > 0 ? booking.lines.map((line) => line.listing_id) : [booking.listing_id];
+    for (const id of new Set(ids)) counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  return counts;
 }
 
 function same(a: string | null | undefined, b: string): boolean {
@@ -79,6 +92,7 @@ function search(ctx: Ctx) {
   const lat = number(ctx, 'lat');
   const lng = number(ctx, 'lng');
   const radius = number(ctx, 'radius_km');
+  const limit = number(ctx, 'limit');
   const cursor = ctx.query.get('cursor');
   const offset = cursor ? decodeCursor(cursor) : 0;
   const now = Date.now();
@@ -124,12 +138,21 @@ function search(ctx: Ctx) {
     rating: (a, b) => (b.rating_avg ?? 0) - (a.rating_avg ?? 0) || b.rating_count - a.rating_count,
     distance: (a, b) => (a.distance_km ?? Number.MAX_VALUE) - (b.distance_km ?? Number.MAX_VALUE),
   };
+  if (sort === 'hot') {
+    const booked = timesBooked();
+    orders.hot = (a, b) =>
+      (booked.get(b.id ?? '') ?? 0) - (booked.get(a.id ?? '') ?? 0) || orders.rating(a, b);
+  }
   found.sort(orders[sort] ?? byNewest);
 
-  const size = searchPageSize(PAGE_SIZE);
+  const size =
+    limit === null ? searchPageSize(PAGE_SIZE) : Math.min(Math.max(Math.trunc(limit), 1), MAX_LIMIT);
   const items = found.slice(offset, offset + size);
   const next = offset + size < found.length ? encodeCursor(offset + size) : null;
-  return { items, next_cursor: next, sponsored: [] };
+  // A paid placement rides on plain browsing only, and only where it fits the filters.
+  const sponsored =
+    !q.trim() && offset === 0 ? found.filter((listing) => listing.id === SPONSORED_LISTING) : [];
+  return { items, next_cursor: next, sponsored };
 }
 
 export const searchRoutes: Route[] = [{ method: 'GET', path: '/search', handler: search }];

@@ -1,0 +1,138 @@
+// Paid placements: adverts, featured shops and the sponsored listing of a
+// browse page (open to guests). An advert's address is given only for a click,
+// so every visit out is counted.
+import { httpError, type Ctx, type Route } from '../http';
+import { db } from '../store';
+
+type AdvertSeed = {
+  id: string;
+  advertiser: string;
+  title: string;
+  body: string;
+  /** Shown for every category while null. */
+  category: string | null;
+  link_url: string;
+};
+
+const adverts: AdvertSeed[] = [
+  {
+    id: 'ad_zobo_fresh',
+    advertiser: 'Zobo Fresh Drinks',
+    title: 'Chilled zobo, delivered by the crate',
+    body: 'Order 12 bottles and get 2 free this week.',
+    category: null,
+    link_url: 'https://zobofresh.test/crates',
+  },
+  {
+    id: 'ad_sunroof_solar',
+    advertiser: 'Sunroof Solar',
+    title: 'Keep your shop lit through NEPA cuts',
+    body: 'Solar kits for stalls and shops, pay in three parts.',
+    category: null,
+    link_url: 'https://sunroof-solar.test/stall-kits',
+  },
+  {
+    id: 'ad_okada_haul',
+    advertiser: 'Okada Haul Logistics',
+    title: 'Same-day delivery across Lagos',
+    body: 'Send bags of rice or a single phone from ₦1,500.',
+    category: null,
+    link_url: 'https://okadahaul.test/lagos',
+  },
+];
+
+/** The shops that paid to be featured, in placement order. */
+const FEATURED_SELLERS = [
+  '22ce74c4-49de-4d22-b39b-19815ac4dee6',
+  '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+  'e9bb466a-2873-4582-8942-dc06bc69f265',
+];
+
+/** The listing a browse page may carry as sponsored while it matches the filters. */
+export const SPONSORED_LISTING = 'b1abac56-ee22-49b5-90ae-014491d255c0';
+
+const MAX_ADS = 10;
+
+function point(ctx: Ctx): { lat: number; lng: number } | null {
+  const lat = Number(ctx.query.get('lat')?.trim() || NaN);
+  const lng = Number(ctx.query.get('lng')?.trim() || NaN);
+  return Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : null;
+}
+
+// Close enough for ordering shops by distance.
+function distance(a: { lat: number; lng: number }, lat: number, lng: number): number {
+  const x = (lng - a.lng) * Math.cos(((lat + a.lat) / 2) * (Math.PI / 180));
+  return Math.hypot(lat - a.lat, x);
+}
+
+function featuredSellers(ctx: Ctx) {
+  const near = point(ctx);
+  const shops = FEATURED_SELLERS.flatMap((id) => {
+    const seller = db().sellers.get(id);
+    if (!seller || seller.status !== 'APPROVED') return [];
+    const onSale = db().listings.filter(
+      (listing) => listing.seller_id === id && listing.status === 'ACTIVE',
+    );
+    const rated = onSale.filter((listing) => listing.rating_count > 0 && listing.rating_avg);
+    const count = rated.reduce((sum, listing) => sum + listing.rating_count, 0);
+    const total = rated.reduce(
+      (sum, listing) => sum + (listing.rating_avg ?? 0) * listing.rating_count,
+      0,
+    );
+    return [
+      {
+        summary: {
+          seller_id: id,
+          business_name: seller.business_name,
+          image_url: null,
+          area: seller.area,
+          city: seller.city,
+          products: onSale.length,
+          rating_avg: count > 0 ? Math.round((total / count) * 10) / 10 : null,
+          rating_count: count,
+          verified: seller.verified,
+        },
+        km: !near
+          ? 0
+          : seller.latitude === null || seller.longitude === null
+            ? Number.MAX_VALUE
+            : distance(near, seller.latitude, seller.longitude),
+      },
+    ];
+  });
+  // A stable sort: without a position the placement order stands.
+  return shops.sort((a, b) => a.km - b.km).map((shop) => shop.summary);
+}
+
+function adList(ctx: Ctx) {
+  const text = ctx.query.get('limit')?.trim();
+  const asked = text ? Number(text) : 3;
+  if (!Number.isInteger(asked) || asked < 1)
+    throw httpError(400, 'INVALID', 'limit must be a whole number from 1.');
+  const category = (ctx.query.get('category') ?? '').trim().toLowerCase();
+  return adverts
+    .filter((ad) => !category || !ad.category || ad.category.toLowerCase() === category)
+    .slice(0, Math.min(asked, MAX_ADS))
+    .map(({ id, advertiser, title, body }) => ({
+      id,
+      advertiser,
+      title,
+      body,
+      image_url: null,
+    }));
+}
+
+export const promotionRoutes: Route[] = [
+  { method: 'GET', path: '/featured-sellers', handler: featuredSellers },
+  { method: 'GET', path: '/ads', handler: adList },
+  {
+    method: 'POST',
+    path: '/ads/:id/click',
+    // The click itself is the record: the received-calls log holds it for tests.
+    handler: (ctx) => {
+      const ad = adverts.find((entry) => entry.id === ctx.params.id);
+      if (!ad) throw httpError(404, 'NOT_FOUND', 'That advert has ended.');
+      return { link_url: ad.link_url };
+    },
+  },
+];
