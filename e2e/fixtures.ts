@@ -22,7 +22,15 @@ type ServerControls = {
   /** Turn feature switches on or off, or replace the payment providers, until the next reset. */
   settings(options: { features?: Record<string, boolean>; providers?: string[] }): Promise<void>;
   /** The API calls the server received, oldest first. */
-  calls(): Promise<{ method: string; path: string; headers: Record<string, string>; body: unknown; status: number }[]>;
+  calls(): Promise<
+    {
+      method: string;
+      path: string;
+      headers: Record<string, string>;
+      body: unknown;
+      status: number;
+    }[]
+  >;
 };
 
 type Fixtures = {
@@ -60,9 +68,18 @@ export const test = base.extend<Fixtures>({
     // There is no internet here: the map library's network answers 404 unless a test routes it.
     await page.route(`${MAP_CDN}/**`, (route) => route.fulfill({ status: 404, body: '' }));
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    // A test's own page.goto or reload cancels what the page still had in flight: such
+    // cancels are the test's doing, forgiven when a new document loads just after them.
+    let cancelled: { problem: string; at: number }[] = [];
     page.on('requestfailed', (req) => {
-      if (strictNetwork && !req.url().startsWith(`${MAP_CDN}/`))
-        problems.push(`request failed: ${req.method()} ${req.url()}`);
+      if (!strictNetwork || req.url().startsWith(`${MAP_CDN}/`)) return;
+      const problem = `request failed: ${req.method()} ${req.url()}`;
+      if (req.failure()?.errorText === 'net::ERR_ABORTED')
+        cancelled.push({ problem, at: Date.now() });
+      else problems.push(problem);
+    });
+    page.on('load', () => {
+      cancelled = cancelled.filter((entry) => Date.now() - entry.at > 5000);
     });
     page.on('response', (reply) => {
       if (strictNetwork && reply.status() >= 500)
@@ -70,7 +87,7 @@ export const test = base.extend<Fixtures>({
     });
     await page.goto(server.url + '/');
     await use(page);
-    expect(problems).toEqual([]);
+    expect([...problems, ...cancelled.map((entry) => entry.problem)]).toEqual([]);
   },
 });
 

@@ -55,10 +55,13 @@ test.describe('phone', () => {
 
   test('without location the Home says how else to search', async ({ app }) => {
     // Headless Chromium leaves the permission prompt unanswered; a person refuses it.
+    // The refusal must name the test's own browser context: without it the default one gets it.
     const browser = await app.context().newCDPSession(app);
+    const { targetInfo } = await browser.send('Target.getTargetInfo');
     await browser.send('Browser.setPermission', {
       permission: { name: 'geolocation' },
       setting: 'denied',
+      browserContextId: targetInfo.browserContextId,
     });
     await searchRiceWithFilters(app);
     await app.getByRole('button', { name: 'Use my location' }).click();
