@@ -14,15 +14,23 @@ export async function requestForegroundPermission(): Promise<boolean> {
   }
 }
 
+// A fix that has not come by then will not come soon: the screen says so rather than wait on.
+const FIX_WAIT_MS = 30_000;
+
 /** One position fix at balanced accuracy (not the highest: it costs battery and time). */
 export async function currentFix(): Promise<Position> {
   let position: Position | null = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    position = toPosition(
-      await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }),
-    );
+    const late = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(NO_FIX)), FIX_WAIT_MS);
+    });
+    const fix = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    position = toPosition(await Promise.race([fix, late]));
   } catch {
     position = null;
+  } finally {
+    clearTimeout(timer);
   }
   if (!position) throw new Error(NO_FIX);
   return position;
