@@ -63,7 +63,7 @@ function mount(
   const wrapper = ({ children }: { children: ReactNode }) => (
     <WithApp app={context}>{children}</WithApp>
   );
-  return renderHook(
+  const hook = renderHook(
     (current: Props) => useHomeFeed({ ...current, category: current.filters.category }),
     {
       wrapper,
@@ -75,6 +75,7 @@ function mount(
       },
     },
   );
+  return { ...hook, context };
 }
 const settle = () => act(async () => {});
 
@@ -194,6 +195,20 @@ describe('loadPicks', () => {
     await sent('/bookings')[1].fail();
     expect(result.current.picks).toBeNull();
     expect(ids(result.current.bought)).toEqual(['rice']);
+  });
+
+  it('never shows one account what another bought', async () => {
+    const { result, rerender, context } = mount({}, { me: ada, settings: off('promotions') });
+    await answerBought([{ buyer_id: 'u-ada', listing_id: 'rice' }], { rice: listing('rice') });
+    await sent('/search')[1].answer({ items: [listing('beans')] });
+    for (const next of [guestUser, { id: 'u-bola', name: 'Bola' }]) {
+      context.me = next;
+      rerender({ filters: initialFilters('', ''), lastKnown: null, refreshVersion: 0 });
+      expect(result.current.bought).toEqual([]);
+      expect(result.current.picks).toBeNull();
+    }
+    await sent('/bookings')[1].fail();
+    expect(result.current.bought).toEqual([]);
   });
 
   it('a stale run changes nothing', async () => {

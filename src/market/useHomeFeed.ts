@@ -39,6 +39,8 @@ export type HomeFeed = {
 
 const NO_LISTINGS: Listing[] = [];
 
+type Owned<T> = { owner: string; value: T };
+
 function itemsOf(page: SearchPage | null | undefined): Listing[] {
   return Array.isArray(page?.items) ? page.items : [];
 }
@@ -89,8 +91,9 @@ export function useHomeFeed({ filters, lastKnown, refreshVersion, category }: Op
     };
   }, [hotKey, refreshVersion]);
 
-  const [bought, setBought] = useState<Listing[]>(NO_LISTINGS);
-  const [picks, setPicks] = useState<Picks | null>(null);
+  // Each list remembers whose it is: another account never sees what this one bought.
+  const [bought, setBought] = useState<Owned<Listing[]>>({ owner: '', value: NO_LISTINGS });
+  const [picks, setPicks] = useState<Owned<Picks | null>>({ owner: '', value: null });
   const picksKey = JSON.stringify([me.id, point, lastKnown]);
   useEffect(() => {
     let live = true;
@@ -103,14 +106,14 @@ export function useHomeFeed({ filters, lastKnown, refreshVersion, category }: Op
         const reply = await request<BoughtBooking[]>('GET', '/bookings');
         bookings = Array.isArray(reply) ? reply : [];
       } catch {
-        if (live) setPicks(null);
+        if (live) setPicks({ owner: userId, value: null });
         return;
       }
       if (!live) return;
       const ids = boughtIds(bookings, userId);
       if (ids.length === 0) {
-        setBought(NO_LISTINGS);
-        setPicks(null);
+        setBought({ owner: userId, value: NO_LISTINGS });
+        setPicks({ owner: userId, value: null });
         return;
       }
       const read = await Promise.all(
@@ -120,7 +123,10 @@ export function useHomeFeed({ filters, lastKnown, refreshVersion, category }: Op
       const active = read.filter(
         (listing): listing is Listing => !!listing && listing.status === 'ACTIVE',
       );
-      setBought((was) => keepUnchanged(was, active));
+      setBought((was) => ({
+        owner: userId,
+        value: keepUnchanged(was.owner === userId ? was.value : [], active),
+      }));
       const position = pickPosition(chosen, known);
       const replies = await Promise.all(
         pickCategories(active).map((name) =>
@@ -132,7 +138,10 @@ export function useHomeFeed({ filters, lastKnown, refreshVersion, category }: Op
         replies.map((items) => items ?? []),
         ids,
       );
-      setPicks(items.length > 0 ? { items, because: active[0]?.title ?? '' } : null);
+      setPicks({
+        owner: userId,
+        value: items.length > 0 ? { items, because: active[0]?.title ?? '' } : null,
+      });
     })();
     return () => {
       live = false;
@@ -175,12 +184,10 @@ export function useHomeFeed({ filters, lastKnown, refreshVersion, category }: Op
     };
   }, [promotions, settings, refreshVersion, category, pointKey]);
 
-  // What an earlier account bought is never shown to a guest.
-  const guest = me.id === guestUser.id;
   return {
     hotDeals,
-    picks: guest ? null : picks,
-    bought: guest ? NO_LISTINGS : bought,
+    picks: picks.owner === me.id ? picks.value : null,
+    bought: bought.owner === me.id ? bought.value : NO_LISTINGS,
     adverts,
     featured,
   };
