@@ -156,11 +156,10 @@ export function useHomeFeed({ filters, lastKnown, refreshVersion, category }: Op
     if (!promotions) return;
     // A run ends when the next starts: a late reply for the last category cannot bring back its adverts.
     let live = true;
-    const newest = () => live;
     const chosen = JSON.parse(pointKey) as Point | null;
     (async () => {
       const at = chosen ?? (await orNothing(lastKnownFix()));
-      if (!newest()) return;
+      if (!live) return;
       const position: Record<string, string> = at
         ? { lat: String(at.latitude), lng: String(at.longitude) }
         : {};
@@ -168,13 +167,13 @@ export function useHomeFeed({ filters, lastKnown, refreshVersion, category }: Op
       if (category) ads.category = category;
       void request<ShopSummary[]>('GET', '/featured-sellers', { query: position }).then(
         (reply) => {
-          if (newest() && Array.isArray(reply)) setFeatured(reply);
+          if (live && Array.isArray(reply)) setFeatured(reply);
         },
         () => undefined,
       );
       void request<Advert[]>('GET', '/ads', { query: { ...ads, ...position } }).then(
         (reply) => {
-          if (newest() && Array.isArray(reply)) setAdverts(reply);
+          if (live && Array.isArray(reply)) setAdverts(reply);
         },
         () => undefined,
       );
