@@ -27,7 +27,9 @@ describe('PlannerWalletBanner', () => {
   it('hides the amount and asks to sign in without a balance', () => {
     show(null);
     expect(screen.getByText('₦ ••••')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Sign in' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in to see your wallet' }));
+    expect(app.setTab).toHaveBeenCalledWith('Wallet');
+    expect(screen.getByText('Sign in')).toBeTruthy();
   });
 
   it('shows only the planner half with the wallet off', () => {

@@ -44,6 +44,8 @@ export function PlannerWalletBanner({ balance }: Props) {
             </Text>
             <Pill
               title={balance !== null ? 'Top Up' : 'Sign in'}
+              // Named apart from the top bar's own "Sign in" button.
+              name={balance !== null ? undefined : 'Sign in to see your wallet'}
               onPress={() => setTab('Wallet')}
             />
           </View>
@@ -53,9 +55,14 @@ export function PlannerWalletBanner({ balance }: Props) {
   );
 }
 
-function Pill({ title, onPress }: { title: string; onPress: () => void }) {
+function Pill({ title, name, onPress }: { title: string; name?: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.pill}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.pill}
+    >
       <Text style={styles.pillText}>{title}</Text>
       <Icon name="chevronRight" size={14} color="#14532d" />
     </Pressable>
