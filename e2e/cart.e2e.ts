@@ -49,7 +49,7 @@ test('the buyer fills the cart from two sellers, edits it, saves it as a list an
   server,
   request,
 }) => {
-  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await app.waitForLoadState('networkidle');
   const buyer = await buyerApi(request, server.url);
   await buyer.clear();
@@ -107,7 +107,7 @@ test('adding the saved list names the item no longer for sale', async ({
   server,
   request,
 }) => {
-  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await storeSignIn(app, request, server.url, 'buyer');
   await app.reload();
   await openCart(app);

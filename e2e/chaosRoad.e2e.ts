@@ -170,7 +170,7 @@ async function runRoad(
 
   // No step waits longer than a round: a control that never comes fails the run instead of hanging it.
   page.setDefaultTimeout(ROUND_MS);
-  await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await ordersTab(page).click();
   await expect(page.getByRole('tab', { name: 'Welcome back' })).toBeVisible();

@@ -48,7 +48,7 @@ test('a buyer joins the rice group, chats, invites and leaves with the share ref
 });
 
 test('a guest’s join opens the sign-in screen and sends nothing', async ({ app, server }) => {
-  await expect(app.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await app.waitForLoadState('networkidle');
   await app.goto(`${server.url}/group/${RICE_GROUP_ID}`);
   await expect(app.getByText(PRICE_LINE)).toBeVisible();

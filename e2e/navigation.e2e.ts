@@ -30,7 +30,7 @@ const addressOf = (page: Page) => {
 
 /** Opens the app at an address, once the first start has settled so nothing of it is cut off. */
 async function openAt(page: Page, url: string) {
-  await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
   await page.goto(url);
 }
@@ -52,7 +52,7 @@ const cartPosts = async (server: {
 test('a guest tapping Orders signs in and lands on Orders; the browser back steps back', async ({
   app,
 }) => {
-  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await app.getByRole('tab', { name: 'Orders' }).click();
   await signIn(app, buyer.email, buyer.password);
   await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
@@ -150,7 +150,7 @@ test('an order link opened by a signed-in buyer fills the cart one item at a tim
   server,
 }) => {
   const items = orderable.slice(0, 2);
-  await app.getByRole('button', { name: 'Sign in' }).click();
+  await app.getByRole('button', { name: 'Sign in', exact: true }).click();
   await signIn(app, buyer.email, buyer.password);
   // The signed-in Home has its listings and counts, so moving on cuts no call off.
   await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
@@ -177,7 +177,7 @@ test('an order link opened by a guest shows the shop and waits until sign-in', a
   await openAt(app, `${server.url}${shopPath}?order=${items[0]}.1,${items[1]}.3`);
   await expect(app.getByRole('heading', { name: 'Shop' })).toBeVisible();
   expect(await cartPosts(server)).toEqual([]);
-  await app.getByRole('button', { name: 'Sign in' }).click();
+  await app.getByRole('button', { name: 'Sign in', exact: true }).click();
   await signIn(app, buyer.email, buyer.password);
   await expect
     .poll(async () => (await cartPosts(server)).map((call) => call.body))

@@ -18,7 +18,7 @@ async function openProduct(
   path: string,
   role?: string,
 ) {
-  await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await page.waitForLoadState('networkidle');
   if (role) await storeSignIn(page, request, server.url, role);
   await page.goto(server.url + path);

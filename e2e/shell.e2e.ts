@@ -22,7 +22,7 @@ async function returnAs(
   actAs = '',
 ): Promise<{ token: string }> {
   // The first, signed-out start has settled, so nothing of it is cut off by the reload.
-  await expect(page.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   const reply = await request.post(`${url}/v1/auth/login`, { data: accounts[who] });
   expect(reply.ok()).toBe(true);
   const session = await reply.json();
@@ -53,12 +53,12 @@ test('a cold start without a session opens the app after GET /settings alone', a
   server,
   request,
 }) => {
-  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await forgetCalls(request, server.url);
   await server.fail({ count: 1, mode: 'delay', path: '/v1/settings', delay_ms: 1500 });
   await app.reload();
   await expect(app.getByText('Opening your market…')).toBeVisible();
-  await expect(app.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await expect(app.getByText('Opening your market…')).toHaveCount(0);
   // The page before the reload hands in its usage events as it leaves, and the Home loads its
   // own listings, markets and map settings once it shows; neither is the start's doing.
@@ -88,8 +88,10 @@ test('with a session the loading view lasts until the first refresh has settled'
     })
     .toBe(true);
   await expect(app.getByText('Opening your market…')).toBeVisible();
-  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible({ timeout: 10_000 });
-  await expect(app.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
   await expect
     .poll(async () => names(await apiCalls(server)))
     .toEqual(
@@ -114,7 +116,7 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
   await returnAs(app, request, server.url, 'rider', '5191d783-6162-4be4-8e59-f9a8d553d43f');
   await forgetCalls(request, server.url);
   await app.reload();
-  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await expect
     .poll(async () => names(await apiCalls(server)))
     .toEqual(expect.arrayContaining(['GET /notifications', 'GET /conversations']));
@@ -137,7 +139,7 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
 test('a "sync" message brings a refresh', async ({ app, server, request }) => {
   const session = await returnAs(app, request, server.url, 'buyer');
   await app.reload();
-  await expect(app.getByRole('heading', { name: 'Ovenu' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   // The socket is open once the server has taken its authentication.
   await expect
     .poll(async () =>
@@ -201,5 +203,5 @@ test('a guest who asks for the wallet signs in and lands on it', async ({ app })
   ).toBeVisible();
   await fillSignIn(app, accounts.buyer.login, accounts.buyer.password);
   await expect(app.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
-  await expect(app.getByRole('button', { name: 'Sign in' })).toHaveCount(0);
+  await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
 });

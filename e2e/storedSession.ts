@@ -9,7 +9,7 @@ import { expect } from './fixtures';
  * caller's reload cuts none of it off).
  */
 export async function storeBuyerSession(page: Page, request: APIRequestContext, url: string) {
-  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
   const reply = await request.post(`${url}/v1/auth/login`, {
     data: { login: buyer.email, password: buyer.password },
