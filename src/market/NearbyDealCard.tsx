@@ -113,7 +113,7 @@ export const NearbyDealCard = memo(function NearbyDealCard({
         hitSlop={6}
         style={[styles.cart, adding && styles.cartBusy]}
       >
-        <Icon name="cart" size={15} color="#ffffff" shared />
+        <Icon name="cart" size={14} color="#ffffff" shared />
       </Pressable>
     </View>
   );
@@ -137,19 +137,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 3,
+    minHeight: 26,
     paddingLeft: 8,
     // Room for the cart button that lies over the footer's right end.
-    paddingRight: 40,
-    paddingTop: 4,
+    paddingRight: 34,
+    paddingTop: 2,
   },
   place: { flexShrink: 1, fontSize: 11, color: '#4a6858' },
   cart: {
     position: 'absolute',
     right: 6,
-    bottom: 5,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
+    bottom: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: '#1a7f37',
