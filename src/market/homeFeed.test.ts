@@ -162,14 +162,7 @@ describe('feed texts', () => {
     ['fell back from a point', filters({ point: here }), null, false, 'Near you', fallback],
     ['fell back from the last known position', filters(), phone, false, 'Near you', fallback],
     ['fell back from a city', filters({ city: 'Abuja' }), null, false, 'Abuja', fallback],
-    [
-      'no hot deals held',
-      filters({ point: here }),
-      null,
-      null,
-      'Near you',
-      'Near Near you · 25 km',
-    ],
+    ['no hot deals held', filters({ point: here }), null, null, 'Near you', 'Near you · 25 km'],
     ['nowhere set', filters(), null, false, 'Everywhere', everywhere],
     [
       'near a point',
@@ -177,14 +170,14 @@ describe('feed texts', () => {
       null,
       true,
       'Near you',
-      'Near Near you · 10 km',
+      'Near you · 10 km',
     ],
     ['near a city', filters({ city: 'Abuja' }), null, true, 'Abuja', 'Near Abuja'],
   ])('the location line when %s', (_name, current, lastKnown, near, place, text) => {
     const hot = near === null ? null : { items: [listing('a')], near };
     const line = locationLine(current, lastKnown, hot, place);
     expect(line.lead + line.place + line.tail).toBe(text);
-    if (line.place) expect(line.lead).toBe('Near ');
+    if (line.place) expect(line.lead).toBe(place === 'Near you' ? '' : 'Near ');
   });
 });
 

@@ -190,7 +190,9 @@ export function locationLine(
     return { lead: 'Nothing hot nearby yet · showing top deals everywhere', place: '', tail: '' };
   if (place === 'Everywhere')
     return { lead: 'Everywhere · set your area for deals near you', place: '', tail: '' };
-  return { lead: 'Near ', place, tail: filters.point ? ` · ${filters.radius} km` : '' };
+  const tail = filters.point ? ` · ${filters.radius} km` : '';
+  // Without a city or an area the place reads "Near you" itself: no second "Near".
+  return place === 'Near you' ? { lead: '', place, tail } : { lead: 'Near ', place, tail };
 }
 
 /**
