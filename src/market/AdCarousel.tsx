@@ -89,15 +89,12 @@ export const AdCarousel = memo(function AdCarousel({ adverts, onShop }: Props) {
   );
 });
 
+// The button lies over the slide's words rather than holding them: its name is
+// the advert's, and the words are read on their own.
 function AdSlide({ advert, width, ratio }: { advert: Advert; width: number; ratio: number }) {
   const height = Math.round(width / ratio);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Advertisement from ${advert.advertiser}: ${advert.title}`}
-      onPress={() => void clickAdvert(advert.id)}
-      style={[styles.slide, { width, height }]}
-    >
+    <View style={[styles.slide, { width, height }]}>
       {advert.image_url ? (
         <FadeImage uri={advert.image_url} style={StyleSheet.absoluteFill} />
       ) : (
@@ -113,7 +110,13 @@ function AdSlide({ advert, width, ratio }: { advert: Advert; width: number; rati
         </View>
       )}
       <Text style={styles.pill}>Ad · {advert.advertiser}</Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Advertisement from ${advert.advertiser}: ${advert.title}`}
+        onPress={() => void clickAdvert(advert.id)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 

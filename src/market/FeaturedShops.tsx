@@ -57,13 +57,10 @@ function ShopCard({
   onPress: () => void;
 }) {
   const rating = Number(shop.rating_avg);
+  // The button lies over the card's words rather than holding them: its name is
+  // the shop's, and the words are read on their own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Featured shop ${shop.business_name}`}
-      onPress={onPress}
-      style={[styles.card, { width }]}
-    >
+    <View style={[styles.card, { width }]}>
       <View style={styles.picture}>
         {shop.image_url ? (
           <FadeImage uri={shop.image_url} style={StyleSheet.absoluteFill} />
@@ -86,7 +83,13 @@ function ShopCard({
           {shop.verified ? <VerifiedBadge small /> : null}
         </View>
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Featured shop ${shop.business_name}`}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 

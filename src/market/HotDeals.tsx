@@ -45,6 +45,7 @@ export const HotDeals = memo(function HotDeals({
   const { desktop, columns, width } = useLayout();
   const view = Math.min(width, 780) - 28;
   const cardWidth = Math.max(84, Math.floor((view - 24) / 4));
+  const words = line.lead + line.place + line.tail;
   return (
     <View style={styles.box}>
       <View ref={anchorRef} style={styles.head}>
@@ -52,7 +53,8 @@ export const HotDeals = memo(function HotDeals({
         {desktop ? null : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Shopping near ${place}. Change`}
+            // The line's own words are part of its name, so what is read matches what is seen.
+            accessibilityLabel={`Shopping near ${place}. ${words}. Change`}
             accessibilityState={{ expanded: areaOpen }}
             aria-expanded={areaOpen}
             onPress={onArea}

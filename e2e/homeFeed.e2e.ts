@@ -1,0 +1,138 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { openMarketplace } from './home';
+import { storeSignIn } from './signIn';
+
+type Calls = { calls(): Promise<{ method: string; path: string }[]> };
+
+const pathsOf = async (server: Calls, method: string, start: string) =>
+  (await server.calls())
+    .filter((call) => call.method === method && call.path.startsWith(start))
+    .map((call) => call.path);
+
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name, exact: typeof name === 'string' });
+
+/** The Home as the demo buyer, once the first, signed-out start has settled. */
+async function openAsBuyer(page: Page, request: Parameters<typeof storeSignIn>[1], url: string) {
+  await expect(heading(page, 'Ovenu')).toBeVisible();
+  await storeSignIn(page, request, url, 'buyer');
+  await page.reload();
+  await expect(heading(page, 'Buy Again')).toBeVisible();
+}
+
+test.describe('phone, as the buyer', () => {
+  test('the feed shows the buyer’s rails, the hot deals everywhere, the services and the adverts', async ({
+    app,
+    server,
+    request,
+  }) => {
+    await openAsBuyer(app, request, server.url);
+    await expect(heading(app, 'Picked for You')).toBeVisible();
+    await expect(app.getByText(/^Because you bought .+/)).toBeVisible();
+    await expect(heading(app, 'Top Hot Deals')).toBeVisible();
+    await expect(
+      app.getByRole('button', { name: /^Shopping near Everywhere\. .*\. Change$/ }),
+    ).toContainText('Everywhere · set your area for deals near you');
+    await expect(heading(app, 'Services')).toBeVisible();
+    await expect(app.getByRole('link', { name: 'All Services' })).toBeVisible();
+    await expect(app.getByRole('button', { name: /Shop Now/ })).toBeVisible();
+    await expect(app.getByText('Ad · Zobo Fresh Drinks')).toBeAttached();
+    // The welcome slide and one per advert.
+    await expect(app.getByRole('img', { name: 'Slide 1 of 4' })).toBeVisible();
+    await expectAccessible(app);
+  });
+
+  test('an advert’s tap is counted and opens its address in a new page', async ({
+    app,
+    server,
+    request,
+    context,
+  }) => {
+    await context.route('https://zobofresh.test/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Zobo</title><h1>Zobo</h1>' }),
+    );
+    await openAsBuyer(app, request, server.url);
+    const opened = context.waitForEvent('page');
+    await app.getByRole('button', { name: /^Advertisement from Zobo Fresh Drinks: / }).click();
+    const advertPage = await opened;
+    await expect.poll(() => advertPage.url()).toBe('https://zobofresh.test/crates');
+    expect(await pathsOf(server, 'POST', '/ads/')).toEqual(['/ads/ad_zobo_fresh/click']);
+  });
+
+  test('the Marketplace lists everything, narrows to stores, and closes by its button and by back', async ({
+    app,
+    server,
+    request,
+  }) => {
+    await openAsBuyer(app, request, server.url);
+    await openMarketplace(app);
+    await expect(heading(app, 'All products')).toBeVisible();
+    await expect(app.getByText('Everything for sale: categories, stores and offers')).toBeVisible();
+    await expect(app.getByText(/^\d+\+? products · Everywhere$/)).toBeVisible();
+    await expectAccessible(app);
+
+    await app.getByRole('button', { name: 'Stores & Supermarkets', exact: true }).click();
+    await expect(heading(app, 'From stores')).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await pathsOf(server, 'GET', '/search')).some((path) => path.includes('seller_type=shop')),
+      )
+      .toBe(true);
+
+    await app.getByRole('button', { name: 'Back to Home' }).click();
+    await expect(heading(app, 'Services')).toBeVisible();
+    await expect(heading(app, 'Stores & Supermarkets')).toBeVisible();
+
+    await openMarketplace(app);
+    await expect(heading(app, 'From stores')).toBeVisible();
+    await app.evaluate(() => globalThis.__ovenuHardwareBack?.());
+    await expect(heading(app, 'Services')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Back to Home' })).toHaveCount(0);
+  });
+
+  test('Request It and the Offers shortcut open their pages', async ({ app, server, request }) => {
+    await openAsBuyer(app, request, server.url);
+    await app.getByRole('button', { name: 'Request It. Get quotes', exact: true }).click();
+    await expect(heading(app, 'Request It')).toBeVisible();
+    await expect(heading(app, 'Your requests and quotes')).toBeVisible();
+    await expectAccessible(app);
+    await app.getByRole('button', { name: 'Back to Home' }).click();
+
+    await app.getByRole('button', { name: 'Offers', exact: true }).click();
+    await expect(heading(app, 'Special Offers')).toBeVisible();
+    await expect(app.getByText('Today’s deals, weekly offers and bulk prices')).toBeVisible();
+    await expectAccessible(app);
+  });
+});
+
+test('a guest’s feed has no rails of past orders and reads no bookings', async ({
+  app,
+  server,
+}) => {
+  await expect(heading(app, 'Top Hot Deals')).toBeVisible();
+  await app.waitForLoadState('networkidle');
+  await expect(heading(app, 'Buy Again')).toHaveCount(0);
+  await expect(heading(app, 'Picked for You')).toHaveCount(0);
+  expect(await pathsOf(server, 'GET', '/bookings')).toEqual([]);
+  await expectAccessible(app);
+});
+
+test.describe('wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the wide feed shows the featured shops and the rest of the list to discover', async ({
+    app,
+  }) => {
+    await expect(heading(app, 'Featured shops')).toBeVisible();
+    await expect(app.getByText('Paid placement', { exact: true })).toBeVisible();
+    await expect(app.getByRole('button', { name: /^Featured shop / })).toHaveCount(3);
+    const more = heading(app, 'More to discover');
+    await more.scrollIntoViewIfNeeded();
+    await expect(more).toBeVisible();
+    await expect(app.getByText(/^\d+\+? products$/)).toBeVisible();
+    await expectAccessible(app);
+  });
+});
