@@ -25,7 +25,8 @@ export const LocationPill = memo(function LocationPill({ place, radius, open, on
       style={styles.pill}
     >
       <Icon name="pin" size={16} color="#237d50" />
-      {desktop ? null : <Text style={styles.lead}>Shopping near</Text>}
+      {/* The space keeps the two words apart where the page's text is read whole. */}
+      {desktop ? null : <Text style={styles.lead}>Shopping near </Text>}
       <Text style={styles.place} numberOfLines={1}>
         {place}
         {radius ? ` · ${radius} km` : ''}

@@ -77,7 +77,8 @@ export const ServiceGrid = memo(function ServiceGrid({ onTool, onMarket, active 
             </Text>
             {compact ? null : (
               <Text style={[styles.subtitle, { fontSize: sizes.subtitle }]} numberOfLines={1}>
-                {tile.subtitle}
+                {/* The space keeps the two words apart where the page's text is read whole. */}
+                {` ${tile.subtitle}`}
               </Text>
             )}
           </Pressable>

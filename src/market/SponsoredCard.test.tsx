@@ -19,10 +19,10 @@ const photos = () =>
   screen.UNSAFE_queryAllByType(Image).map((image) => (image.props.source as { uri: string }).uri);
 
 describe('SponsoredCard', () => {
-  it('is a button that shows the advert and opens the listing', () => {
+  it('is a link that shows the advert and opens the listing', () => {
     const onPress = jest.fn();
     render(<SponsoredCard listing={rice} onPress={onPress} />);
-    const card = screen.getByRole('button', { name: 'Sponsored: Ofada rice, 50 kg bag' });
+    const card = screen.getByRole('link', { name: 'Sponsored: Ofada rice, 50 kg bag' });
     for (const text of [
       '★ Sponsored',
       'Ofada rice, 50 kg bag',

@@ -1,5 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { productPath } from '../core/paths';
+import { linkProps } from '../ui/linkProps';
 import { PressScale } from '../ui/PressScale';
 import { ProduceIcon } from '../ui/ProduceIcon';
 import { priceLabel } from './cardText';
@@ -7,14 +9,13 @@ import type { Listing } from '../core/records';
 
 type Props = { listing: Listing; onPress: () => void };
 
-/** A paid listing, shown large; it fills the box its caller gives it. */
+/** A paid listing, shown large, as a link to its page; it fills the box its caller gives it. */
 export function SponsoredCard({ listing, onPress }: Props) {
   const photo = listing.image_url ? listing.thumbnail_url || listing.image_url : null;
   return (
     <PressScale
-      accessibilityRole="button"
+      {...linkProps(productPath(listing.id, listing.title), onPress)}
       accessibilityLabel={`Sponsored: ${listing.title}`}
-      onPress={onPress}
       wrapStyle={styles.fill}
       style={[styles.fill, styles.card]}
     >
