@@ -77,6 +77,7 @@ export const AdCarousel = memo(function AdCarousel({ adverts, onShop }: Props) {
       {adverts.length > 0 ? (
         <View
           style={styles.dots}
+          accessible
           accessibilityRole="image"
           accessibilityLabel={`Slide ${Math.min(current, slides - 1) + 1} of ${slides}`}
         >
