@@ -20,6 +20,7 @@ const listing = (id: string, extra: Partial<Listing> = {}): Listing => ({
   id,
   title: `Item ${id}`,
   price_kobo: 10000,
+  unit: 'bag',
   seller_id: `s-${id}`,
   status: 'ACTIVE',
   category: 'Foodstuff',

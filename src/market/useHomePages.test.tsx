@@ -25,6 +25,8 @@ const listing = (id: string, seller_id: string): Listing => ({
   id,
   title: `Item ${id}`,
   price_kobo: 10000,
+  unit: 'bag',
+  category: 'Foodstuff',
   seller_id,
   status: 'ACTIVE',
 });
