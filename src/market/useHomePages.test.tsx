@@ -94,7 +94,8 @@ const scrolls = (app: TestApp) =>
 /** Gives every measured box a width, so the grids draw their cards. */
 function measureAll() {
   const boxes = screen.root.findAll(
-    (node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function',
+    (node: { type: unknown; props: { onLayout?: unknown } }) =>
+      typeof node.type === 'string' && typeof node.props.onLayout === 'function',
   );
   for (const box of boxes)
     fireEvent(box, 'layout', { nativeEvent: { layout: { width: 340, height: 0, x: 0, y: 0 } } });
