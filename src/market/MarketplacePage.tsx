@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../shell/AppContext';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';
+import { useLayout } from '../ui/useLayout';
 import { AreaSheet } from './AreaSheet';
 import { CategoryChips } from './CategoryChips';
 import { FeaturedShops } from './FeaturedShops';
@@ -49,6 +50,7 @@ export const MarketplacePage = memo(function MarketplacePage({
   onBack,
 }: Props) {
   const { setTab } = useApp();
+  const { desktop } = useLayout();
   const stores = filters.sellerType === 'shop';
   const heading = filters.category || (stores ? 'From stores' : 'All products');
   return (
@@ -62,7 +64,8 @@ export const MarketplacePage = memo(function MarketplacePage({
           onPress={() => controls.togglePanel('area')}
         />
       </View>
-      {panels.area ? (
+      {/* Wide windows open the sheet in the Home's top row, under the bar's pill. */}
+      {panels.area && !desktop ? (
         <AreaSheet filters={filters} mapShown={panels.map} controls={controls} />
       ) : null}
       <CategoryChips categories={categories} category={filters.category} onCategory={onCategory} />

@@ -28,7 +28,7 @@ export function RequestItPage({ bulk, onBack }: Props) {
   return (
     <View style={styles.page}>
       <HomePageHead page="request" onBack={onBack} />
-      <RequestForm initialText="" initialBulk={bulk} onDone={onBack} />
+      <RequestForm initialText="" initialBulk={bulk} />
       <Text style={s.sectionTitle} role="heading" aria-level={2}>
         Your requests and quotes
       </Text>
