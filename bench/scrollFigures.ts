@@ -91,7 +91,14 @@ async function scrollToBottom(page: Page, at: { x: number; y: number }) {
   if (stillAtBottom < 3) throw new Error('The grid did not reach its bottom.');
 }
 
-export async function measureScroll(url: string): Promise<ScrollFigures> {
+/**
+ * `open`, when given, leads from the first page to the grid to scroll (the
+ * Home's whole list is on its Marketplace page), once the first card shows.
+ */
+export async function measureScroll(
+  url: string,
+  open?: (page: Page) => Promise<void>,
+): Promise<ScrollFigures> {
   const browser = await chromium.launch(chromiumLaunch());
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -109,6 +116,10 @@ export async function measureScroll(url: string): Promise<ScrollFigures> {
       },
     );
     await settle(page);
+    if (open) {
+      await open(page);
+      await settle(page);
+    }
     const scroller = await markScroller(page);
     const start = await page.evaluate(() => performance.now());
     await scrollToBottom(page, scroller);

@@ -13,6 +13,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import type { Page } from '@playwright/test';
+
 import { startServer } from '../server/app';
 import { setBenchListings } from '../server/store';
 import { runLighthouse, type LighthouseFigures } from './lighthouseFigures';
@@ -90,10 +92,19 @@ function medians(all: ScrollFigures[]): ScrollFigures {
   };
 }
 
-async function measureRuns(url: string): Promise<ScrollFigures> {
+async function measureRuns(
+  url: string,
+  open?: (page: Page) => Promise<void>,
+): Promise<ScrollFigures> {
   const all: ScrollFigures[] = [];
-  for (let run = 0; run < runs; run += 1) all.push(await measureScroll(url));
+  for (let run = 0; run < runs; run += 1) all.push(await measureScroll(url, open));
   return medians(all);
+}
+
+// The Home's feed shows a few rails; its whole list is on the Marketplace page.
+async function openMarketplace(page: Page) {
+  await page.getByRole('button', { name: 'Marketplace. Shop & buy', exact: true }).click();
+  await page.getByRole('heading', { name: 'All products', exact: true }).waitFor();
 }
 
 function ratio(app: number, bare: number): string {
@@ -159,11 +170,11 @@ async function main() {
       return;
     }
     process.stdout.write(`Measuring, ${runs} runs each…\n`);
-    const appFigures = await measureRuns(app.url + '/');
+    const appFigures = await measureRuns(app.url + '/', openMarketplace);
     const bareFigures = await measureRuns(bare.url + '/');
     const lines = [
       '',
-      `Home with ${LISTINGS} listings beside a bare grid of ${LISTINGS} plain cards, web build,`,
+      `Home's Marketplace page with ${LISTINGS} listings beside a bare grid of ${LISTINGS} plain cards, web build,`,
       `phone window 390×844, CPU slowed 4×, median of ${runs} runs:`,
       ...table(appFigures, bareFigures),
       `  target: no long task over 50 ms while scrolling — ${appFigures.longTasks === 0 ? 'met' : 'not met'}`,
