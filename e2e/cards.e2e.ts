@@ -1,13 +1,17 @@
 import { seedState } from '../server/seed';
 import { productPath } from '../src/core/paths';
 import { expect, test } from './fixtures';
+import { openMarketplace } from './home';
+import { scrollToRow } from './pageList';
 
 const yam = seedState().listings.find((listing) => listing.title === 'Abuja yam, set of 5 tubers')!;
 
 test('Enter on a listing card opens its page; the card carries the product’s address', async ({
   app,
 }) => {
+  await openMarketplace(app);
   const card = app.getByRole('link', { name: /^Abuja yam, set of 5 tubers, / });
+  await scrollToRow(app, card);
   await expect(card).toBeVisible();
   await expect(card).toHaveAttribute('href', productPath(yam.id, yam.title));
   // A mark on the page shows that the app opened the product itself, without loading the page again.

@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openMarketplace } from './home';
+import { scrollToRow } from './pageList';
 import { storeBuyerSession } from './storedSession';
 
 const OFFLINE =
@@ -81,15 +83,13 @@ test.describe('phone', () => {
     await expect(app.getByRole('group', { name: 'Red palm oil, 25 litres' }).first()).toBeVisible();
   });
 
-  test('Home shows a grid of seed listings with their prices in naira, and a card opens its product', async ({
+  test('the Marketplace shows a grid of seed listings with their prices in naira, and a card opens its product', async ({
     app,
   }) => {
+    await openMarketplace(app);
     const rice = app.getByRole('link', { name: /^Mama Gold parboiled rice, from ₦39,500/ });
-    await expect(rice).toBeVisible();
+    await scrollToRow(app, rice);
     await expect(rice).toContainText('₦39,500');
-    await expect(
-      app.getByRole('link', { name: /^Ankara wax print, 6 yards, ₦15,000/ }),
-    ).toBeVisible();
     expect(await app.getByRole('link', { name: /, (from )?₦[\d,]+/ }).count()).toBeGreaterThan(4);
     await expect(app.getByText('Buy locally. Sell freely. Deliver together.')).toBeAttached();
 
@@ -98,6 +98,7 @@ test.describe('phone', () => {
     await expect(app.getByText('Buy locally. Sell freely. Deliver together.')).toHaveCount(0);
     await app.getByText('← Back').click();
     await expect(rice).toBeVisible();
+    await scrollToRow(app, app.getByRole('link', { name: /^Ankara wax print, 6 yards, ₦15,000/ }));
   });
 
   test('the bottom navigation has four tabs, the raised Cart and the More sheet', async ({

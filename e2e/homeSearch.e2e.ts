@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { openMarketplace } from './home';
 
 const FIELD = 'Search products, sellers or services';
 
@@ -77,6 +78,7 @@ test.describe('phone', () => {
   });
 
   test('"Load more products" loads the next page, the last one', async ({ app, server }) => {
+    await openMarketplace(app);
     const more = app.getByRole('button', { name: 'Load more products' });
     await more.scrollIntoViewIfNeeded();
     await more.click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { demoAccounts, seedState } from '../server/seed';
 import { expect, test } from './fixtures';
+import { openMarketplace } from './home';
 import { sectionRow } from './pageList';
 import { signIn } from './signIn';
 
@@ -72,7 +73,9 @@ test('a guest tapping Orders signs in and lands on Orders; the browser back step
 test('the browser back returns from a product to the Home where it was left, and the back press moves the address too', async ({
   app,
 }) => {
-  const first = app.getByRole('link', { name: /^Mama Gold parboiled rice/ });
+  // The Marketplace page holds the Home's whole list.
+  await openMarketplace(app);
+  const first = app.getByRole('link', { name: /, (from )?₦/ }).first();
   await expect(first).toBeVisible();
   // Hovering the whole page would first scroll its middle into view; the first card is in view.
   await first.hover();
