@@ -218,7 +218,8 @@ describe('the top bar', () => {
     const { onSignIn } = await show({ data: { user: null } });
     noButton('Open account');
     expect(screen.queryByRole('button', { name: /^Wallet/ })).toBeNull();
-    fireEvent.press(button('Sign in'));
+    // The top bar's pill comes first; the planner banner below has a Sign in of its own.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Sign in' })[0]);
     expect(onSignIn).toHaveBeenCalled();
   });
 
@@ -276,22 +277,32 @@ describe('the page', () => {
   it('shows the browse listings with their prices, keeps the Home under a product page, and drops the footer note then', async () => {
     await show();
     measureGrid();
-    // The Home's reads: its list, and the markets and map settings of its filters.
+    // The Home's reads: its list, the markets and map settings of its filters, then
+    // its feed's hot deals, past orders and paid placements (again for the phone's
+    // last known position once it arrives).
     expect(searches.map((call) => call.path)).toEqual([
       '/search?sort=recent&min_rating=0',
       '/markets',
       '/maps/config',
+      '/search?sort=hot&limit=8',
+      '/bookings',
+      '/featured-sellers?lat=6.5244&lng=3.3792',
+      '/ads?limit=3&lat=6.5244&lng=3.3792',
+      '/search?sort=hot&limit=8&lat=6.5244&lng=3.3792&radius_km=25',
+      '/bookings',
     ]);
-    expect(screen.getByText('₦39,500')).toBeTruthy();
+    const read = searches.length;
+    expect(screen.getByText(/^₦39,500/)).toBeTruthy();
     expect(screen.getByText('Buy locally. Sell freely. Deliver together.')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: /^Ijebu garri, ₦4,500/ }));
     expect(screen.getByRole('header', { name: 'Ijebu garri' })).toBeTruthy();
     expect(screen.queryByText('Buy locally. Sell freely. Deliver together.')).toBeNull();
     fireEvent.press(screen.getByText('← Back'));
     await act(async () => {});
-    expect(screen.getByText('₦39,500')).toBeTruthy();
-    // The product page's trust block reads its own records; the Home does not search again.
-    expect(searches.filter((call) => call.path.startsWith('/search'))).toHaveLength(1);
+    expect(screen.getByText(/^₦39,500/)).toBeTruthy();
+    // The product page's trust block reads its own records; the Home reads nothing again.
+    const trust = /^\/(sellers\/|favourites$)/;
+    expect(searches.slice(read).filter((call) => !trust.test(call.path))).toEqual([]);
   });
 
   it('gives each page its own scroller: the Home’s list, then the product page’s while the Home waits hidden', async () => {
@@ -358,6 +369,7 @@ describe('on a wide window', () => {
     expect(screen.queryByRole('tablist')).toBeNull();
     noButton('Search products, sellers or services');
     act(() => setHidden(true));
-    expect(screen.getByText('₦ ••••')).toBeTruthy();
+    // The bar's balance, and the planner banner's on the Home below it.
+    expect(screen.getAllByText('₦ ••••')).toHaveLength(2);
   });
 });

@@ -2,6 +2,7 @@
 // the whole app runs against the test network, and the cards' price text is
 // worked out once per card drawn.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import * as cardText from '../market/cardText';
 import { DiscoveryPanel } from '../market/DiscoveryPanel';
@@ -26,7 +27,8 @@ const beans = listing('lst_beans', 'Oloyin beans', 820000);
 let answers: Record<string, TableAnswer>;
 let calls: SeenCall[];
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
-const searches = () => calls.filter((call) => call.path.startsWith('/search')).length;
+// The browse list's loads, not the feed's hot-deals searches beside them.
+const searches = () => calls.filter((call) => call.path.startsWith('/search?sort=recent')).length;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -55,6 +57,9 @@ afterEach(() => {
 });
 
 it('a refresh redraws no card whose listing is unchanged, and only the card whose listing changed', async () => {
+  // A wide window, where the Home's feed shows its listings as a grid of cards.
+  const size = { width: 1280, height: 844, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
   render(<App />);
   for (let step = 0; step < 4; step += 1) await flush();
   // The Home's header spans the grid's box; its width lets the cards draw.
