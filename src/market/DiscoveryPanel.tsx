@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { didYouMean } from '../core/didYouMean';
@@ -146,6 +146,14 @@ export function DiscoveryPanel({
     onSelect,
   });
 
+  // A list hidden under a product page can lose its window and draw no rows after;
+  // a fresh one each time the Home shows again measures anew.
+  const [reveals, setReveals] = useState(0);
+  const [wasShown, setWasShown] = useState(shown);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    if (shown) setReveals((count) => count + 1);
+  }
   const { filters, panels, controls } = search;
   const place = shoppingPlace(filters, search.lastKnown);
   const radius = filters.point ? filters.radius : null;
@@ -312,6 +320,7 @@ export function DiscoveryPanel({
 
   const list = (
     <PageList
+      key={reveals}
       rows={grid.rows}
       renderRow={grid.renderRow}
       keyOf={grid.keyOf}
