@@ -146,14 +146,17 @@ export function DiscoveryPanel({
     onSelect,
   });
 
-  // A list hidden under a product page can lose its window and draw no rows after;
-  // a fresh one each time the Home shows again measures anew.
+  // A list redrawn while hidden under a product page can lose its window and draw
+  // no rows after; the Home then shows again with a fresh list, which measures anew.
   const [reveals, setReveals] = useState(0);
-  const [wasShown, setWasShown] = useState(shown);
-  if (wasShown !== shown) {
-    setWasShown(shown);
-    if (shown) setReveals((count) => count + 1);
-  }
+  const hiddenDraws = useRef(0);
+  useEffect(() => {
+    if (!shown) hiddenDraws.current += 1;
+  });
+  useEffect(() => {
+    if (shown && hiddenDraws.current > 1) setReveals((count) => count + 1);
+    hiddenDraws.current = 0;
+  }, [shown]);
   const { filters, panels, controls } = search;
   const place = shoppingPlace(filters, search.lastKnown);
   const radius = filters.point ? filters.radius : null;
