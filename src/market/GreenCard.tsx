@@ -1,30 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../ui/vector';
+import { DiagonalFill } from './DiagonalFill';
 
 type Props = { style?: StyleProp<ViewStyle>; children?: ReactNode };
-
-const hidden = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
 /** The green card behind the planner banner and the wallet's balance. */
 export function GreenCard({ style, children }: Props) {
   return (
     <View style={[styles.card, style]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hidden}>
-        {/* Stretched to the card: the gradient has no shape to distort. */}
-        <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="greenCardFill" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#0f5a2c" />
-              <Stop offset="1" stopColor="#2f9e5b" />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={100} height={100} fill="url(#greenCardFill)" />
-        </Svg>
+      <DiagonalFill id="greenCardFill" from="#0f5a2c" to="#2f9e5b">
         <View style={[styles.circle, styles.top]} />
         <View style={[styles.circle, styles.bottom]} />
-      </View>
+      </DiagonalFill>
       {children}
     </View>
   );

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { Icon } from '../ui/Icon';
 import { brandGreen } from '../ui/styles';
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../ui/vector';
+import { DiagonalFill } from './DiagonalFill';
 import { HeroArt } from './HeroArt';
 
 type Props = { onShop: () => void; width?: number };
@@ -16,19 +16,10 @@ export function WelcomeBanner({ onShop, width }: Props) {
   const compact = wide < 360;
   return (
     <View style={[styles.panel, { width: wide }]}>
-      <View style={StyleSheet.absoluteFill} pointerEvents="none" {...hidden}>
-        <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
-          <Defs>
-            <LinearGradient id="welcomeFill" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#eafaf0" />
-              <Stop offset="1" stopColor="#c9ecd6" />
-            </LinearGradient>
-          </Defs>
-          <Rect x={0} y={0} width={100} height={100} fill="url(#welcomeFill)" />
-        </Svg>
+      <DiagonalFill id="welcomeFill" from="#eafaf0" to="#c9ecd6">
         <View style={[styles.circle, styles.circleTop]} />
         <View style={[styles.circle, styles.circleBottom]} />
-      </View>
+      </DiagonalFill>
       <View style={styles.words}>
         <Text style={compact ? styles.titleCompact : styles.title}>
           {'Shop Smart,\nLive Better with '}
