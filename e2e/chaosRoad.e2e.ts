@@ -234,10 +234,14 @@ async function runRoad(
     send,
   );
   await expect(sectionRow(page).getByRole('tab', { name: /^Cart/, selected: true })).toBeVisible();
+  // When the send's reply is lost the refresh shows the outcome instead: the cart emptied
+  // into requested orders (the state checks below prove they were sent once).
   await step(
     'send the orders',
     send,
-    page.getByText('Orders sent: one per seller. Pay once each seller accepts.'),
+    page
+      .getByText('Orders sent: one per seller. Pay once each seller accepts.')
+      .or(page.getByText('Your cart is empty')),
   );
 
   // 4. Each seller accepts, from their own phone and network.
