@@ -60,7 +60,7 @@ test('a guest tapping Orders signs in and lands on Orders; the browser back step
   await expect.poll(() => addressOf(app)).toBe('/orders');
   await app.goBack();
   await expect(app.getByRole('heading', { name: 'Orders' })).toHaveCount(0);
-  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
+  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ }).first()).toBeVisible();
   expect(addressOf(app)).toBe('/');
   // The browser's forward button opens the page of its entry again.
   await app.goForward();
@@ -145,7 +145,7 @@ test('an app path or a shop link in the address opens its page at start', async 
   // The shop was opened over the Home, which is one step back.
   await app.goBack();
   await expect(app.getByRole('heading', { name: 'Shop' })).toHaveCount(0);
-  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
+  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ }).first()).toBeVisible();
 });
 
 test('an order link opened by a signed-in buyer fills the cart one item at a time', async ({
@@ -156,7 +156,7 @@ test('an order link opened by a signed-in buyer fills the cart one item at a tim
   await app.getByRole('button', { name: 'Sign in', exact: true }).click();
   await signIn(app, buyer.email, buyer.password);
   // The signed-in Home has its listings and counts, so moving on cuts no call off.
-  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ })).toBeVisible();
+  await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ }).first()).toBeVisible();
   await expect(app.getByRole('button', { name: /^Updates, \d+ unread$/ })).toBeVisible();
   await expect(app.getByRole('tab', { name: /^Cart, \d+ items?$/ })).toBeVisible();
   // The Home searches again for the signed-in buyer: let that answer come before leaving.
