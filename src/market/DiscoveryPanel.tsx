@@ -6,7 +6,7 @@ import { useRecentSearches, useRecentlyViewed } from '../core/lists';
 import type { Listing } from '../core/records';
 import { useApp } from '../shell/AppContext';
 import { useBackEntry } from '../ui/hardwareBack';
-import { Icon } from '../ui/Icon';
+import { BackArrow } from '../ui/BackArrow';
 import { usePageFrame } from '../ui/pageFrame';
 import { PageList } from '../ui/PageList';
 import { setSearchOpen, useSearchOpen } from '../ui/searchOpen';
@@ -202,15 +202,7 @@ export function DiscoveryPanel({
     <View style={styles.header} onLayout={grid.measure}>
       {searchUp ? (
         <View style={styles.searchRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close search"
-            hitSlop={6}
-            onPress={close}
-            style={styles.back}
-          >
-            <Icon name="back" size={20} color="#224b37" />
-          </Pressable>
+          <BackArrow label="Close search" onPress={close} />
           <SearchBox
             text={query}
             onQuery={onQuery}
@@ -376,7 +368,6 @@ const styles = StyleSheet.create({
   browseHead: { gap: 12, paddingBottom: 12 },
   grow: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 12 },
-  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   recentRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingBottom: 12 },
   wide: { flex: 1, flexDirection: 'row', gap: 20 },
   sidebar: { width: 240, paddingTop: 8 },

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../ui/Icon';
+import { BackArrow } from '../ui/BackArrow';
 import { s } from '../ui/styles';
 import { pageTexts, type HomePage } from './homePages';
 
@@ -11,15 +11,7 @@ export function HomePageHead({ page, onBack }: Props) {
   const { title, purpose } = pageTexts[page];
   return (
     <View style={styles.head}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back to Home"
-        hitSlop={6}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <Icon name="back" size={20} color="#224b37" />
-      </Pressable>
+      <BackArrow label="Back to Home" onPress={onBack} />
       <View style={styles.grow}>
         <Text style={s.sectionTitle} role="heading" aria-level={2}>
           {title}
@@ -32,6 +24,5 @@ export function HomePageHead({ page, onBack }: Props) {
 
 const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingBottom: 8 },
-  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
 });

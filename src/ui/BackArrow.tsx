@@ -1,0 +1,22 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from './Icon';
+
+/** A back arrow that closes what is open; its label says where it leads. */
+export function BackArrow({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={6}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <Icon name="back" size={20} color="#224b37" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+});
