@@ -1,0 +1,4 @@
+/** The buyer membership plan; draws nothing until plans can be read. */
+export function MembershipCard() {
+  return null;
+}

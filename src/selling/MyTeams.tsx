@@ -1,0 +1,4 @@
+/** The shops the user works for; draws nothing until teams can be read. */
+export function MyTeams() {
+  return null;
+}
