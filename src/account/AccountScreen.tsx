@@ -1,32 +1,109 @@
-import { useState } from 'react';
+import { Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import { useApp } from '../shell/AppContext';
-import { guestUser } from '../core/records';
 import { request, saveToken } from '../core/api';
-import { unregisterPush } from '../core/push';
+import { registerForPush, unregisterPush } from '../core/push';
+import type { Listing } from '../core/records';
+import { languages, useI18n } from '../i18n/i18n';
+import { DealsInbox } from '../market/DealsInbox';
+import type { ListingQuote } from '../market/types';
+import { FingerprintSignInToggle } from '../payments/FingerprintSignInToggle';
+import { InviteCard } from '../payments/InviteCard';
+import { OvenuIdCard } from '../payments/OvenuIdCard';
+import { MembershipCard } from '../selling/MembershipCard';
+import { MyTeams } from '../selling/MyTeams';
+import { useApp } from '../shell/AppContext';
 import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
+import { s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
+import { ImproveCard } from './ImproveCard';
+import { LowDataCard } from './LowDataCard';
 
 type Props = { onSignedOut: () => void };
 
-/** The Account tab: profile, preferences and sign-out. */
+const DEFAULT_RESERVATION_HOURS = 168;
+
+/** The Account tab: the account's cards from every part of the app, and sign-out. */
 export function AccountScreen({ onSignedOut }: Props) {
-  const { me } = useApp();
-  const signedIn = me.id !== guestUser.id;
-  const [leaving, setLeaving] = useState(false);
-  const signOut = async () => {
-    setLeaving(true);
-    await unregisterPush();
-    // The server ends its side when it can; this phone signs out either way.
-    await request('POST', '/auth/logout').catch(() => undefined);
-    await saveToken('').catch(() => undefined);
-    onSignedOut();
-  };
+  const { me, settings, busy, run, openListing } = useApp();
+  const { t, language, setLanguage } = useI18n();
+  const hours = settings?.reservation_hours || DEFAULT_RESERVATION_HOURS;
+
+  const openQuoted = useStableCallback((listingId: string, quote: ListingQuote) => {
+    void run(async () => {
+      const listing = await request<Listing>('GET', '/listings/{id}', {
+        params: { id: listingId },
+      });
+      openListing(listing, { quote });
+    });
+  });
+
+  const signOut = () =>
+    run(async () => {
+      // Both calls still carry the session, so the server knows whose they are.
+      await unregisterPush();
+      try {
+        await request('POST', '/auth/logout');
+        await saveToken('');
+      } catch (error) {
+        // Still signed in, so this phone should still get their notifications.
+        await registerForPush();
+        throw error;
+      }
+      onSignedOut();
+    }, '');
+
   return (
-    <PlaceholderScreen title="Account" text="Your profile, settings and help.">
-      {signedIn ? (
-        <Button title="Sign out" loading={leaving} onPress={() => void signOut()} />
-      ) : null}
-    </PlaceholderScreen>
+    <View style={{ gap: 16 }}>
+      <Text accessibilityRole="header" style={s.heading}>
+        {t('account.heading')}
+      </Text>
+      <OvenuIdCard />
+      <InviteCard />
+      <MembershipCard />
+      <MyTeams />
+      <View style={s.panel}>
+        <Text style={s.cardTitle} role="heading" aria-level={2}>
+          {t('account.language')}
+        </Text>
+        <View style={s.chipWrap}>
+          {languages.map((entry) => (
+            <Chip
+              key={entry.code}
+              title={entry.label}
+              active={entry.code === language}
+              onPress={() => setLanguage(entry.code)}
+            />
+          ))}
+        </View>
+      </View>
+      <LowDataCard />
+      <ImproveCard />
+      <DealsInbox onOpenListing={openQuoted} />
+      <FingerprintSignInToggle />
+      <View style={s.panel}>
+        <Text style={s.cardTitle} role="heading" aria-level={2}>
+          {me.name}
+        </Text>
+        {me.email ? <Text style={s.body}>{me.email}</Text> : null}
+        {me.phone ? <Text style={s.body}>{me.phone}</Text> : null}
+        <Text style={s.fine}>
+          Your account can buy and sell. Seller approval is managed separately.
+        </Text>
+      </View>
+      <View style={s.panel}>
+        <Text style={s.bold}>Ovenu</Text>
+        <Text style={s.body}>
+          A marketplace connecting buyers, sellers and riders across Nigeria.
+        </Text>
+        <Text style={s.small}>Reservations: {hours} hours · Stock updates: immediate</Text>
+      </View>
+      <Button
+        title={t('account.signOut')}
+        secondary
+        disabled={busy}
+        onPress={() => void signOut()}
+      />
+    </View>
   );
 }
