@@ -1,6 +1,7 @@
 // Seed data: markets in Lagos and Abuja, their sellers and listings, and the
 // demo accounts whose passwords the server prints when it starts.
 import { hashPassword } from './passwords';
+import { seedSessions } from './seedAccountSettings';
 import { seedGroupBuys } from './seedGroupBuys';
 import { seedInterests } from './seedOrders';
 import type { Account, DriverProfile, Listing, Market, SellerProfile, Settings, State, Variant } from './store';
@@ -924,7 +925,7 @@ export function seedState(nowMs: number = Date.now()): State {
     markets: markets.map((market) => ({ ...market })),
     listings,
     settings: structuredClone(settings),
-    sessions: new Map(),
+    sessions: seedSessions(nowMs),
     accessTokens: new Map(),
     refreshTokens: new Map(),
     deviceTokens: new Map(),

@@ -1,6 +1,7 @@
 // Sign-in sessions: short-lived access tokens and single-use refresh tokens.
 import { randomBytes } from 'node:crypto';
 
+import { deviceLabel } from './deviceLabel';
 import { header, httpError, type Ctx } from './http';
 import { db, newId, now, type Account, type User } from './store';
 
@@ -26,9 +27,11 @@ function issuePair(sessionId: string, userId: string, accessTokenTtlMs: number):
   return { token, refresh_token: refreshToken };
 }
 
-export function startSession(userId: string, accessTokenTtlMs: number): TokenPair {
+/** `from` is the sign-in request, whose User-Agent names the device in the account's list. */
+export function startSession(userId: string, accessTokenTtlMs: number, from?: Pick<Ctx, 'headers'>): TokenPair {
   const id = newId('ses');
-  db().sessions.set(id, { id, user_id: userId, created_at: now(), revoked: false });
+  const label = deviceLabel(from ? header(from, 'user-agent') : '');
+  db().sessions.set(id, { id, user_id: userId, created_at: now(), revoked: false, device_label: label });
   return issuePair(id, userId, accessTokenTtlMs);
 }
 
@@ -65,8 +68,13 @@ export function checkAccessToken(token: string): AccessCheck {
 
 /** The signed-in account, or a 401 the client answers by renewing or signing in. */
 export function requireAccount(ctx: Ctx): Account {
+  return requireSession(ctx).account;
+}
+
+/** The signed-in account and the session of the token it called with. */
+export function requireSession(ctx: Ctx): { account: Account; sessionId: string } {
   const check = checkAccessToken(bearerToken(ctx));
-  if (check.ok) return check.account;
+  if (check.ok) return { account: check.account, sessionId: check.sessionId };
   if (check.reason === 'expired') throw httpError(401, 'TOKEN_EXPIRED', 'Your session expired. Please sign in again.');
   if (check.reason === 'missing') throw httpError(401, 'UNAUTHENTICATED', 'Please sign in to continue.');
   throw httpError(401, 'INVALID_TOKEN', 'Your session ended. Please sign in again.');
@@ -80,11 +88,16 @@ export function requireUser(ctx: Ctx): User {
 export function endSessionOf(token: string): void {
   const state = db();
   const record = state.accessTokens.get(token);
-  if (!record) return;
-  const session = state.sessions.get(record.session_id);
+  if (record) endSession(record.session_id);
+}
+
+/** Ends a session: its access and refresh tokens are refused from now on. */
+export function endSession(sessionId: string): void {
+  const state = db();
+  const session = state.sessions.get(sessionId);
   if (session) session.revoked = true;
-  for (const [key, value] of state.accessTokens) if (value.session_id === record.session_id) state.accessTokens.delete(key);
-  for (const [key, value] of state.refreshTokens) if (value.session_id === record.session_id) state.refreshTokens.delete(key);
+  for (const [key, value] of state.accessTokens) if (value.session_id === sessionId) state.accessTokens.delete(key);
+  for (const [key, value] of state.refreshTokens) if (value.session_id === sessionId) state.refreshTokens.delete(key);
 }
 
 /** A device token proves this phone signed in to this account before; a new one is handed out otherwise. */

@@ -2,10 +2,12 @@
 // check a refused call changed nothing.
 import { createHash } from 'node:crypto';
 
+import { accountSettingsDb } from './routes/accountSettings';
 import { disputesDb } from './routes/disputes';
 import { feedbackReceived } from './routes/feedback';
 import { allLists } from './routes/lists';
 import { mediaFiles } from './routes/media';
+import { payoutsDb } from './routes/payouts';
 import { allJourneys } from './routes/returnJourneys';
 import { sellingDb } from './routes/sellingServices';
 import { db, ordersDb } from './store';
@@ -39,6 +41,8 @@ export function stateSnapshot(options: { withSessions?: boolean } = {}): string 
       media: mediaFiles(),
       selling: sellingDb(),
       feedback: feedbackReceived(),
+      accountSettings: accountSettingsDb(),
+      payouts: payoutsDb(),
     },
     plain,
   );

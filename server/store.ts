@@ -173,7 +173,14 @@ export type Settings = {
   commission_bps: number;
 };
 
-export type Session = { id: string; user_id: string; created_at: number; revoked: boolean };
+export type Session = {
+  id: string;
+  user_id: string;
+  created_at: number;
+  revoked: boolean;
+  /** The phone or browser it signed in from, as the account's device list shows it. */
+  device_label?: string;
+};
 export type AccessToken = { session_id: string; user_id: string; expires_at: number };
 export type RefreshToken = {
   session_id: string;

@@ -86,6 +86,7 @@ export function createTestControls(chaos?: ChaosControl) {
       },
     },
     {
+      // Path is a prefix: {count: 1, mode: 'status', path: '/notification-preferences'} fails the next read of the preferences.
       method: 'POST',
       path: '/fail',
       handler: (ctx: Ctx) => {
@@ -213,7 +214,7 @@ export function createTestControls(chaos?: ChaosControl) {
         if (typeof userId !== 'string' || !db().accounts.has(userId)) {
           throw httpError(404, 'NOT_FOUND', 'No account has that id.');
         }
-        return startSession(userId, ctx.config.accessTokenTtlMs);
+        return startSession(userId, ctx.config.accessTokenTtlMs, ctx);
       },
     },
     { method: 'GET', path: '/client-reports', handler: () => db().clientReports },

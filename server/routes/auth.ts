@@ -48,7 +48,7 @@ export const authRoutes: Route[] = [
       }
       const trusted = typeof body.device_token === 'string' && db().deviceTokens.get(body.device_token) === account.user.id;
       if (account.two_step && !trusted) return openChallenge(ctx, 'login', login, account);
-      const pair = startSession(account.user.id, ctx.config.accessTokenTtlMs);
+      const pair = startSession(account.user.id, ctx.config.accessTokenTtlMs, ctx);
       const deviceToken = deviceTokenFor(account.user.id, body.device_token);
       return { ...pair, user: { ...account.user }, ...(deviceToken ? { device_token: deviceToken } : {}) };
     },
@@ -95,7 +95,7 @@ export const authRoutes: Route[] = [
         referred_by: inviter ? inviter.user.id : null,
       };
       db().accounts.set(id, account);
-      const pair = startSession(id, ctx.config.accessTokenTtlMs);
+      const pair = startSession(id, ctx.config.accessTokenTtlMs, ctx);
       ctx.status = 201;
       return { ...pair, user: { ...account.user }, device_token: deviceTokenFor(id, undefined) };
     },

@@ -162,7 +162,7 @@ export const codeRoutes: Route[] = [
         notifyUser(account.user.id);
         return { password_reset: true };
       }
-      const pair = startSession(account.user.id, ctx.config.accessTokenTtlMs);
+      const pair = startSession(account.user.id, ctx.config.accessTokenTtlMs, ctx);
       const deviceToken = deviceTokenFor(account.user.id, undefined);
       return { ...pair, user: { ...account.user }, device_token: deviceToken };
     },

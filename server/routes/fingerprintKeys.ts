@@ -130,7 +130,7 @@ export const fingerprintKeyRoutes: Route[] = [
           'Fingerprint sign-in is off for this phone. Please sign in with your password.',
         );
       }
-      const pair = startSession(account.user.id, ctx.config.accessTokenTtlMs);
+      const pair = startSession(account.user.id, ctx.config.accessTokenTtlMs, ctx);
       return { ...pair, user: { ...account.user } };
     },
   },

@@ -1,5 +1,6 @@
 // Every resource's routes, registered in one place: add one line per resource.
 import type { Route } from '../http';
+import { accountSettingsRoutes } from './accountSettings';
 import { authRoutes } from './auth';
 import { bookingActionRoutes } from './bookingActions';
 import { bookingPanelRoutes } from './bookingPanels';
@@ -23,6 +24,7 @@ import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
 import { paymentRoutes } from './payments';
+import { payoutRoutes } from './payouts';
 import { preorderInterestRoutes } from './preorderInterests';
 import { promotionRoutes } from './promotions';
 import { pushTokenRoutes } from './pushTokens';
@@ -40,6 +42,7 @@ export const allRoutes: Route[] = [
   ...authRoutes,
   ...clientReportRoutes,
   ...meRoutes,
+  ...accountSettingsRoutes,
   ...settingsRoutes,
   ...driverRoutes,
   ...codeRoutes,
@@ -52,6 +55,7 @@ export const allRoutes: Route[] = [
   ...bookingPanelRoutes,
   ...walletRoutes,
   ...paymentRoutes,
+  ...payoutRoutes,
   ...listingRoutes,
   ...preorderInterestRoutes,
   ...searchRoutes,
