@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto';
 import { bodyObject, httpError, type Route } from '../http';
 import { notifyUser } from '../live';
 import { checkPassword } from '../passwords';
+import { countPinCheck, requirePinOpen } from '../pinLock';
 import { requireAccount, startSession } from '../session';
 import { db, newId, nowIso, type Account, type DeviceKey } from '../store';
 
@@ -57,12 +58,18 @@ export function revokePaymentKeys(userId: string): void {
   revoke(db().paymentKeys, userId);
 }
 
-/** Where a transaction PIN is asked, the four digits or a fingerprint-payments key of the same account. */
+/**
+ * Where a transaction PIN is asked, the four digits or a fingerprint-payments key of the same
+ * account. Every check counts toward the lock; while locked it refuses with 403.
+ */
 export function transactionPinAccepted(account: Account, text: unknown): boolean {
   if (typeof text !== 'string' || !text) return false;
-  if (text.startsWith(PAYMENT_KEY_PREFIX))
-    return db().paymentKeys.get(text)?.user_id === account.user.id;
-  return /^\d{4}$/.test(text) && checkPassword(text, account.pin_hash ?? null);
+  requirePinOpen(account.user.id);
+  const right = text.startsWith(PAYMENT_KEY_PREFIX)
+    ? db().paymentKeys.get(text)?.user_id === account.user.id
+    : /^\d{4}$/.test(text) && checkPassword(text, account.pin_hash ?? null);
+  countPinCheck(account.user.id, right);
+  return right;
 }
 
 function deleteRoute(path: string, keys: () => Map<string, DeviceKey>): Route {
@@ -88,7 +95,7 @@ export const fingerprintKeyRoutes: Route[] = [
       const body = bodyObject(ctx);
       const pin = typeof body.transaction_pin === 'string' ? body.transaction_pin : '';
       // 403, not 401: a wrong PIN must not look like an ended session.
-      if (!/^\d{4}$/.test(pin) || !checkPassword(pin, account.pin_hash ?? null)) {
+      if (!/^\d{4}$/.test(pin) || !transactionPinAccepted(account, pin)) {
         throw httpError(403, 'WRONG_PIN', 'That transaction PIN is not right.');
       }
       const issued = issue(db().paymentKeys, PAYMENT_KEY_PREFIX, account.user.id, body.device_name);

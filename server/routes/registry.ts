@@ -34,6 +34,7 @@ import { searchRoutes } from './search';
 import { sellerRoutes } from './sellers';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
+import { transactionPinRoutes } from './transactionPin';
 import { usageRoutes } from './usage';
 import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
@@ -47,6 +48,7 @@ export const allRoutes: Route[] = [
   ...driverRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,
+  ...transactionPinRoutes,
   ...pushTokenRoutes,
   ...usageRoutes,
   ...feedbackRoutes,
