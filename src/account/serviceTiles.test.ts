@@ -59,7 +59,7 @@ describe('serviceGroups', () => {
     expect(group.purpose).toBe(purpose);
   });
 
-  it.each([
+  it.each<[string, Record<string, boolean>, string[]]>([
     ['wallet', { wallet: false }, ['pay', 'topup', 'history', 'vouchers', 'giftvouchers']],
     ['shopping and rides', { shopping: false, rides: false }, ['delivery', 'drive']],
     ['rides alone', { rides: false }, []],

@@ -3,12 +3,21 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Icon } from './Icon';
 
 /** A back arrow that closes what is open; its label says where it leads. */
-export function BackArrow({ label, onPress }: { label: string; onPress: () => void }) {
+export function BackArrow({
+  label,
+  onPress,
+  hitSlop = 6,
+}: {
+  label: string;
+  onPress: () => void;
+  /** How far outside the arrow a touch still counts. */
+  hitSlop?: number;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={6}
+      hitSlop={hitSlop}
       onPress={onPress}
       style={styles.back}
     >
