@@ -1,4 +1,97 @@
-/** Fingerprint sign-in for this phone; draws nothing until it can be turned on. */
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import {
+  biometricSupported,
+  fingerprintSignInOn,
+  turnOffFingerprintSignIn,
+  turnOnFingerprintSignIn,
+} from '../account/fingerprint';
+import { guestUser } from '../core/records';
+import { useApp } from '../shell/AppContext';
+import { Button } from '../ui/Button';
+import { Field } from '../ui/Field';
+import { s } from '../ui/styles';
+
+const MIN_PASSWORD = 10;
+
+/** Fingerprint sign-in for this phone; the phone holds one such record, for one account. */
 export function FingerprintSignInToggle() {
-  return null;
+  const { me, busy, run } = useApp();
+  const accountId = me.id && me.id !== guestUser.id ? me.id : '';
+  const [supported, setSupported] = useState(false);
+  // Whose the record is counts by account id: two accounts may share a name.
+  const [stored, setStored] = useState({ accountId: '', on: false });
+  const [askingFor, setAskingFor] = useState('');
+  const [password, setPassword] = useState('');
+  const on = stored.on && stored.accountId === accountId;
+  const asking = askingFor !== '' && askingFor === accountId;
+
+  useEffect(() => {
+    let current = true;
+    void biometricSupported().then((answer) => {
+      if (current) setSupported(answer);
+    });
+    if (accountId) {
+      void fingerprintSignInOn(accountId).then((answer) => {
+        if (current) setStored({ accountId, on: answer });
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [accountId]);
+
+  if (!supported || !accountId) return null;
+
+  const turnOn = () =>
+    run(async () => {
+      await turnOnFingerprintSignIn(password, me.name, accountId);
+      setPassword('');
+      setAskingFor('');
+      setStored({ accountId, on: true });
+    }, 'Fingerprint sign-in is on for this phone.');
+
+  const turnOff = () =>
+    run(async () => {
+      await turnOffFingerprintSignIn(accountId);
+      setStored({ accountId, on: false });
+    }, 'Fingerprint sign-in turned off on this phone.');
+
+  return (
+    <View style={s.panel}>
+      <Text style={s.cardTitle} role="heading" aria-level={2}>
+        Fingerprint sign-in {on ? '· On' : ''}
+      </Text>
+      <Text style={s.small}>
+        {on
+          ? 'Sign in on this phone with your fingerprint. A new password turns it off.'
+          : 'Skip typing your password: sign in on this phone with your fingerprint.'}
+      </Text>
+      {on ? (
+        <Button title="Turn off on this phone" secondary disabled={busy} onPress={turnOff} />
+      ) : asking ? (
+        <>
+          <Field
+            label="Your account password"
+            value={password}
+            onChangeText={setPassword}
+            placeholder="To confirm it's you"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+          />
+          <Button
+            title="Turn on fingerprint sign-in"
+            disabled={busy || password.length < MIN_PASSWORD}
+            onPress={turnOn}
+          />
+        </>
+      ) : (
+        <Button title="Turn on" secondary onPress={() => setAskingFor(accountId)} />
+      )}
+    </View>
+  );
 }
