@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { demoLogin, signIn } from './signIn';
+
+/** Signs in as the buyer from the top bar and opens the Account tab. */
+async function openAccount(page: Page) {
+  const ada = demoLogin('buyer');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await signIn(page, ada.login, ada.password);
+  await page.getByRole('button', { name: 'Open account' }).click();
+  await expect(page.getByRole('heading', { name: 'A familiar face.' })).toBeVisible();
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('Ada picks Yorùbá, which stays after a reload, and signs out to the Market as a guest', async ({
+  app,
+}) => {
+  await openAccount(app);
+  await expect(heading(app, 'Ada Okafor')).toBeVisible();
+  await expect(app.getByText('Reservations: 168 hours · Stock updates: immediate')).toBeVisible();
+  await expectAccessible(app);
+
+  await app.getByRole('button', { name: 'Yorùbá' }).click();
+  await expect(heading(app, 'Èdè')).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Jáde', exact: true })).toBeVisible();
+  await expect(app.getByRole('button', { name: 'Yorùbá' })).toHaveAttribute('aria-pressed', 'true');
+  await app.reload();
+  await expect(heading(app, 'Èdè')).toBeVisible();
+  await expect(heading(app, 'A familiar face.')).toBeVisible();
+  await expectAccessible(app);
+
+  await app.getByRole('button', { name: 'English' }).click();
+  await app.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+  await expect(app.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await expect(heading(app, 'A familiar face.')).toHaveCount(0);
+});
+
+test.describe('with failing calls', () => {
+  test.use({ strictNetwork: false });
+
+  test('a sign-out the server never hears keeps Ada signed in', async ({ app, server }) => {
+    await openAccount(app);
+    await app.waitForLoadState('networkidle');
+    // However often it is tried (the browser may retry too), the logout finds no server.
+    await server.fail({ count: 10, mode: 'drop', path: '/v1/auth/logout' });
+    await app.getByRole('button', { name: 'Sign out', exact: true }).click();
+    await expect(app.getByText('That didn’t go through')).toBeVisible();
+    await expectAccessible(app);
+    await app.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(app.getByRole('button', { name: 'Open account' })).toBeVisible();
+    await expect(heading(app, 'A familiar face.')).toBeVisible();
+  });
+});
