@@ -9,6 +9,9 @@ import { AccountScreen } from './AccountScreen';
 
 jest.mock('../core/api', () => ({ request: jest.fn(), saveToken: jest.fn() }));
 jest.mock('../core/push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
+// The settings panels load and save their own data, tested on their own.
+jest.mock('./AccountPanel', () => ({ AccountPanel: () => null }));
+jest.mock('./DiscoveryPreferencesPanel', () => ({ DiscoveryPreferencesPanel: () => null }));
 // Lets a test ask for a quoted listing as the inbox would.
 let askToOpen: (listingId: string, quote: ListingQuote) => void = () => {};
 jest.mock('../market/DealsInbox', () => ({

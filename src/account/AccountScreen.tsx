@@ -16,6 +16,8 @@ import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
+import { AccountPanel } from './AccountPanel';
+import { DiscoveryPreferencesPanel } from './DiscoveryPreferencesPanel';
 import { ImproveCard } from './ImproveCard';
 import { LowDataCard } from './LowDataCard';
 
@@ -25,7 +27,7 @@ const DEFAULT_RESERVATION_HOURS = 168;
 
 /** The Account tab: the account's cards from every part of the app, and sign-out. */
 export function AccountScreen({ onSignedOut }: Props) {
-  const { me, settings, busy, run, openListing } = useApp();
+  const { me, settings, busy, run, refresh, openListing } = useApp();
   const { t, language, setLanguage } = useI18n();
   const hours = settings?.reservation_hours || DEFAULT_RESERVATION_HOURS;
 
@@ -80,6 +82,8 @@ export function AccountScreen({ onSignedOut }: Props) {
       <LowDataCard />
       <ImproveCard />
       <DealsInbox onOpenListing={openQuoted} />
+      <DiscoveryPreferencesPanel />
+      <AccountPanel user={me} onUpdate={refresh} />
       <FingerprintSignInToggle />
       <View style={s.panel}>
         <Text style={s.cardTitle} role="heading" aria-level={2}>
