@@ -1,0 +1,217 @@
+import { useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { request } from '../core/api';
+import { money } from '../core/money';
+import { retryKeys } from '../core/retryKeys';
+import { useApp } from '../shell/AppContext';
+import { s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
+import { PayoutBankForm } from './PayoutBankForm';
+import { PayoutList } from './PayoutList';
+import { PayoutWithdrawForm } from './PayoutWithdrawForm';
+import { useTransactionPin } from './pin';
+import { SafetyNotes } from './SafetyNotes';
+import { TransactionPinPanel } from './TransactionPinPanel';
+import {
+  accountChangeable,
+  amountKobo,
+  asNumber,
+  changeBankForm,
+  emptyBankForm,
+  hidesPanel,
+  panelBlock,
+  sourceBalance,
+  type BankFormChange,
+  type PayoutBank,
+  type PayoutSource,
+  type PayoutSummary,
+  type ResolvedAccount,
+} from './payouts';
+
+type Props = {
+  source?: PayoutSource;
+  /** Runs after a withdrawal was asked for. */
+  onDone?: () => void;
+};
+
+const errorText = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : 'Your payouts could not be loaded.';
+
+/** Moving money out to the user's bank: the account, a withdrawal, and the ones asked for. */
+export function PayoutPanel({ source = 'earnings', onDone }: Props) {
+  const { seller, busy, run } = useApp();
+  const pinState = useTransactionPin();
+  const [summary, setSummary] = useState<PayoutSummary | null>(null);
+  const [loadError, setLoadError] = useState('');
+  const [banks, setBanks] = useState<PayoutBank[]>([]);
+  const [form, setForm] = useState(emptyBankForm);
+  const [editing, setEditing] = useState(false);
+  const [amount, setAmount] = useState('');
+  // One PIN for both forms, as they never show together.
+  const [pin, setPin] = useState('');
+  // A withdrawal keeps its key until it is settled, so a press after a lost reply is not a second one.
+  const [withdrawKeys] = useState(retryKeys);
+  const latest = useRef(0);
+
+  const load = useStableCallback(async () => {
+    const turn = ++latest.current;
+    try {
+      const next = await request<PayoutSummary>('GET', '/payouts');
+      if (turn !== latest.current) return;
+      if (next && typeof next === 'object') setSummary(next);
+      setLoadError('');
+    } catch (error) {
+      if (turn === latest.current) setLoadError(errorText(error));
+    }
+  });
+
+  const sellerStatus = seller?.status;
+  useEffect(() => {
+    void load();
+  }, [load, sellerStatus]);
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const edit = (change: BankFormChange) => setForm((current) => changeBankForm(current, change));
+
+  const loadBanks = () =>
+    run(async () => {
+      const reply = await request<{ banks?: PayoutBank[] } | null>('GET', '/payouts/banks');
+      setBanks(Array.isArray(reply?.banks) ? reply.banks : []);
+    });
+
+  const openEditor = () => {
+    setEditing(true);
+    edit({ type: 'reopen' });
+    if (banks.length === 0) void loadBanks();
+  };
+
+  const resolve = () => {
+    const body = { bank_code: form.code, account_number: form.number };
+    void run(async () => {
+      const account = await request<ResolvedAccount>('POST', '/payouts/accounts/resolve', {
+        body,
+      });
+      edit({ type: 'resolved', account });
+    });
+  };
+
+  const save = () => {
+    const body = { bank_code: form.code, account_number: form.number, transaction_pin: pin };
+    void run(async () => {
+      await request('POST', '/payouts/accounts', { body });
+      setPin('');
+      setEditing(false);
+      edit({ type: 'saved' });
+      await load();
+    }, 'Payout account saved.');
+  };
+
+  const withdraw = () => {
+    const asked = { amount_kobo: amountKobo(amount), source };
+    const idempotencyKey = withdrawKeys.keyFor(asked);
+    void run(async () => {
+      try {
+        await request('POST', '/payouts', {
+          body: { ...asked, transaction_pin: pin },
+          idempotencyKey,
+        });
+      } catch (failure) {
+        withdrawKeys.settle(failure);
+        throw failure;
+      }
+      withdrawKeys.settle();
+      setAmount('');
+      setPin('');
+      await load();
+      onDone?.();
+    }, 'Withdrawal requested. We review it, then send it to your bank.');
+  };
+
+  const cancel = useStableCallback((id: string) => {
+    void run(async () => {
+      await request('POST', '/payouts/{id}/cancel', { params: { id } });
+      await load();
+    }, 'Withdrawal cancelled. The money is back where it came from.');
+  });
+
+  const verified = useStableCallback(() => {
+    void load();
+  });
+
+  if (hidesPanel(loadError)) return null;
+  if (!summary) {
+    return (
+      <View style={s.panel}>
+        <Text style={s.label}>Seller payouts</Text>
+        <Text style={s.body}>{loadError || 'Loading your proceeds…'}</Text>
+      </View>
+    );
+  }
+
+  const fromWallet = source === 'wallet';
+  const balance = sourceBalance(summary, source);
+  const min = asNumber(summary.min_kobo);
+  const fee = asNumber(summary.fee_kobo);
+  const payouts = Array.isArray(summary.payouts) ? summary.payouts : [];
+  const block = panelBlock(pinState.state, summary, editing);
+
+  return (
+    <View style={s.panel}>
+      <Text style={s.label}>
+        {fromWallet ? 'Wallet balance you can withdraw' : 'Earnings available to withdraw'}
+      </Text>
+      <Text style={s.price}>{money(balance)}</Text>
+      <Text style={s.fine}>
+        {fromWallet
+          ? 'Withdrawals go to your bank after a quick review.'
+          : 'Recorded after confirmed pickups, minus commission.'}{' '}
+        Minimum {money(min)} · transfer fee {money(fee)}.
+        {summary.mode === 'simulated' ? ' Development mode: payouts are simulated.' : ''}
+      </Text>
+      <SafetyNotes data={summary} fromWallet={fromWallet} onVerified={verified} />
+      {block === 'pin' ? (
+        <TransactionPinPanel state={pinState.state} onSaved={pinState.reload} startOpen />
+      ) : null}
+      {block === 'disabled' ? (
+        <Text style={s.body}>Bank payouts are not enabled on this server yet.</Text>
+      ) : null}
+      {block === 'bank' ? (
+        <PayoutBankForm
+          banks={banks}
+          form={form}
+          onChange={edit}
+          pin={pin}
+          onPin={setPin}
+          busy={busy}
+          hasAccount={!!summary.account}
+          onLoadBanks={openEditor}
+          onResolve={resolve}
+          onSave={save}
+          onKeep={() => setEditing(false)}
+        />
+      ) : null}
+      {block === 'withdraw' && summary.account ? (
+        <PayoutWithdrawForm
+          account={summary.account}
+          balance={balance}
+          min={min}
+          fee={fee}
+          amount={amount}
+          onAmount={setAmount}
+          pin={pin}
+          onPin={setPin}
+          busy={busy}
+          onChangeAccount={accountChangeable(payouts) ? openEditor : null}
+          onWithdraw={withdraw}
+        />
+      ) : null}
+      <PayoutList payouts={payouts} busy={busy} onCancel={cancel} />
+    </View>
+  );
+}
