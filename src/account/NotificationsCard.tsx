@@ -29,6 +29,7 @@ function SwitchRow({
       <Switch
         value={value}
         disabled={inert}
+        accessibilityState={{ disabled: inert }}
         onValueChange={onChange}
         accessibilityLabel={label}
         trackColor={{ true: brandGreen }}
