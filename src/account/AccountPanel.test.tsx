@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
 import type { User } from '../core/records';
-import { fakeServer, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
+import { fakeServer, type SeenCall } from '../testing/fakeServer';
 import { AccountPanel } from './AccountPanel';
 
 const ADA: User = {
@@ -27,12 +27,13 @@ const OTHER_PHONE = {
   created_at: '2025-02-26T18:05:00.000Z',
 };
 const BLOCKED = { blocked_id: 'u-kenny', name: 'Kehinde Afolabi' };
-const broken = (message: string): FakeAnswer => ({
+type Answer = { status?: number; body?: unknown };
+const broken = (message: string): Answer => ({
   status: 500,
   body: { error: { message, code: 'SERVER_ERROR' } },
 });
 
-type Reads = Record<string, FakeAnswer>;
+type Reads = Record<string, Answer>;
 const READS: Reads = {
   '/me/sessions': { body: [THIS_PHONE, OTHER_PHONE] },
   '/me/blocks': { body: [BLOCKED] },
@@ -52,9 +53,9 @@ const advance = () => act(() => jest.advanceTimersByTimeAsync(0));
 
 /** `reads` answers the GETs from now on; `writes` answers the rest by "METHOD path". */
 async function show(
-  reads: Partial<Reads> = {},
-  writes: Record<string, FakeAnswer> = {},
-  onUpdate = jest.fn(async () => undefined),
+  reads: Reads = {},
+  writes: Record<string, Answer> = {},
+  onUpdate = jest.fn(async (): Promise<void> => undefined),
 ) {
   const answers: Reads = { ...READS, ...reads };
   const server = fakeServer(API_URL, (call: SeenCall) => {
@@ -62,12 +63,7 @@ async function show(
     const answer = writes[`${call.method} ${call.path}`] ?? { body: { ok: true } };
     const saved = answers['/notification-preferences'];
     // Like the server, an accepted switch is what the next read returns.
-    if (
-      call.path === '/notification-preferences' &&
-      answer.status === undefined &&
-      saved !== 'drop' &&
-      saved !== 'stall'
-    )
+    if (call.path === '/notification-preferences' && answer.status === undefined)
       answers['/notification-preferences'] = {
         body: { ...(saved.body as object), ...(call.body as object) },
       };
@@ -179,7 +175,7 @@ describe('AccountPanel switches', () => {
   ])(
     'keeps the notice and the value sent when %s after an accepted change fails',
     async (_name, message, refreshFails) => {
-      const onUpdate = jest.fn(async () => {
+      const onUpdate = jest.fn(async (): Promise<void> => {
         if (refreshFails) throw new Error(message);
       });
       const { answers } = await show({}, {}, onUpdate);
