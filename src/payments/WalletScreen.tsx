@@ -1,13 +1,20 @@
 import { useEffect } from 'react';
+import { Text, View } from 'react-native';
 
+import { money } from '../core/money';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { Wallet } from '../core/records';
 import { takeSection } from '../ui/handoff';
+import { s } from '../ui/styles';
+import { BalanceEye } from './BalanceEye';
+import { masked, useBalanceHidden } from './balanceHidden';
+import { TransactionPinCard } from './TransactionPinCard';
 import VoucherCard from './VoucherCard';
 
 type Props = { wallet: Wallet };
 
 export function WalletScreen({ wallet }: Props) {
+  const [hidden] = useBalanceHidden();
   // A hand-off left for this tab is used up when it opens.
   useEffect(() => {
     takeSection('Wallet');
@@ -22,7 +29,24 @@ export function WalletScreen({ wallet }: Props) {
           : 'Adding money, payments and refunds will show here.'
       }
     >
+      <View style={balanceCard}>
+        <View style={{ gap: 4, flexShrink: 1 }}>
+          <Text style={{ color: '#dcf7ea', fontSize: 13, fontWeight: '600' }}>Wallet balance</Text>
+          <Text style={{ color: '#ffffff', fontSize: 26, fontWeight: '700' }}>
+            {masked(money(wallet.balance_kobo), hidden)}
+          </Text>
+        </View>
+        <BalanceEye />
+      </View>
+      <TransactionPinCard />
       <VoucherCard />
     </PlaceholderScreen>
   );
 }
+
+const balanceCard = {
+  ...s.rowBetween,
+  padding: 18,
+  borderRadius: 12,
+  backgroundColor: '#1f7a4d',
+} as const;

@@ -2,9 +2,14 @@
 // store, so a glance over the shoulder shows no amounts after a restart either.
 import { useSyncExternalStore } from 'react';
 
+import { serialQueue } from '../core/serialQueue';
 import { secureGet, secureSet } from '../platform/secureStore';
 
 const KEY = 'ovenu-hide-balance';
+const MASK = '₦ ••••••';
+
+// Writes land one after another, so the last press is what the next start reads.
+const write = serialQueue();
 
 let hidden = false;
 let read: Promise<void> | null = null;
@@ -38,7 +43,12 @@ export function setHidden(next: boolean): void {
   hidden = next;
   setSinceStart = true;
   tell();
-  secureSet(KEY, next ? '1' : '0').catch(() => undefined);
+  write(() => secureSet(KEY, next ? '1' : '0')).catch(() => undefined);
+}
+
+/** The mask while amounts are hidden, else the amount as given. */
+export function masked(text: string, isHidden: boolean): string {
+  return isHidden ? MASK : text;
 }
 
 function hold(holder: () => void): () => void {
