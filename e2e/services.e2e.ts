@@ -71,6 +71,11 @@ test('a guest finds services, opens them in their tabs and comes back to a kept 
   await button(app, 'Back to All Services').click();
   await expect(heading(app, 'Services matching “group”')).toBeVisible();
   await expect(field(app)).toHaveValue('group');
+  // The browser's back leaves the view the same way.
+  await button(app, 'Group Buy').click();
+  await expect(heading(app, 'Group Buy')).toBeVisible();
+  await app.goBack();
+  await expect(heading(app, 'Services matching “group”')).toBeVisible();
 });
 
 test('Ada starts a group buy on the rice from the finder', async ({ app, server, request }) => {
