@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openFeedback, track } from '../core/usage';
-import { GroupBuysPanel } from '../market/GroupBuysPanel';
 import { GroupFinder } from '../market/GroupFinder';
 import { useApp } from '../shell/AppContext';
 import { BackArrow } from '../ui/BackArrow';
@@ -128,7 +127,7 @@ export function ServicesScreen() {
           Share a big pack with people near you and each pay your part. Groups you start or join
           stay here until they are delivered.
         </Text>
-        <GroupBuysPanel />
+        {/* The finder lists the groups below its search, so a list of its own here would show them twice. */}
         <GroupFinder />
       </View>
     );
