@@ -2,18 +2,21 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { money } from '../core/money';
+import { useApp } from '../shell/AppContext';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { Wallet } from '../core/records';
 import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';
 import { BalanceEye } from './BalanceEye';
 import { masked, useBalanceHidden } from './balanceHidden';
+import { PayoutPanel } from './PayoutPanel';
 import { TransactionPinCard } from './TransactionPinCard';
 import VoucherCard from './VoucherCard';
 
 type Props = { wallet: Wallet };
 
 export function WalletScreen({ wallet }: Props) {
+  const { refresh } = useApp();
   const [hidden] = useBalanceHidden();
   // A hand-off left for this tab is used up when it opens.
   useEffect(() => {
@@ -40,6 +43,7 @@ export function WalletScreen({ wallet }: Props) {
       </View>
       <TransactionPinCard />
       <VoucherCard />
+      <PayoutPanel source="wallet" onDone={refresh} />
     </PlaceholderScreen>
   );
 }
