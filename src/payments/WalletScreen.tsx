@@ -42,8 +42,8 @@ export function WalletScreen({ wallet }: Props) {
         <BalanceEye />
       </View>
       <TransactionPinCard />
-      <VoucherCard />
       <PayoutPanel source="wallet" onDone={refresh} />
+      <VoucherCard />
     </PlaceholderScreen>
   );
 }
