@@ -1,47 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import {
   biometricOn,
-  biometricSupported,
   turnOffBiometric,
   turnOnBiometric,
 } from '../account/fingerprint';
-import { guestUser } from '../core/records';
 import { useApp } from '../shell/AppContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
+import { usePhoneSwitch } from './usePhoneSwitch';
 import { pinDigits } from './pin';
 
 type Props = { pinSet: boolean };
 
 /** Fingerprint payments on this phone: a key from the server stands in for the typed PIN. */
 export function BiometricToggle({ pinSet }: Props) {
-  const { me, busy, run } = useApp();
-  const accountId = me.id && me.id !== guestUser.id ? me.id : '';
-  const [supported, setSupported] = useState(false);
-  // Kept with the account they belong to, so a switch of account starts afresh.
-  const [stored, setStored] = useState({ accountId: '', on: false });
-  const [askingFor, setAskingFor] = useState('');
+  const { busy, run } = useApp();
+  const { accountId, supported, on, asking, setOn, ask } = usePhoneSwitch(biometricOn);
   const [pin, setPin] = useState('');
-  const on = stored.on && stored.accountId === accountId;
-  const asking = askingFor !== '' && askingFor === accountId;
-
-  useEffect(() => {
-    let current = true;
-    void biometricSupported().then((answer) => {
-      if (current) setSupported(answer);
-    });
-    if (accountId) {
-      void biometricOn(accountId).then((answer) => {
-        if (current) setStored({ accountId, on: answer });
-      });
-    }
-    return () => {
-      current = false;
-    };
-  }, [accountId]);
 
   if (!supported || !pinSet || !accountId) return null;
 
@@ -49,14 +27,14 @@ export function BiometricToggle({ pinSet }: Props) {
     run(async () => {
       await turnOnBiometric(accountId, pin);
       setPin('');
-      setAskingFor('');
-      setStored({ accountId, on: true });
+      ask(false);
+      setOn(true);
     }, 'Fingerprint payments are on for this phone.');
 
   const turnOff = () =>
     run(async () => {
       await turnOffBiometric(accountId);
-      setStored({ accountId, on: false });
+      setOn(false);
     }, 'Fingerprint payments turned off on this phone.');
 
   return (
@@ -88,7 +66,7 @@ export function BiometricToggle({ pinSet }: Props) {
           />
         </>
       ) : (
-        <Button title="Turn on" secondary onPress={() => setAskingFor(accountId)} />
+        <Button title="Turn on" secondary onPress={() => ask(true)} />
       )}
     </View>
   );

@@ -1,46 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import {
-  biometricSupported,
   fingerprintSignInOn,
   turnOffFingerprintSignIn,
   turnOnFingerprintSignIn,
 } from '../account/fingerprint';
-import { guestUser } from '../core/records';
 import { useApp } from '../shell/AppContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
+import { usePhoneSwitch } from './usePhoneSwitch';
 
 const MIN_PASSWORD = 10;
 
 /** Fingerprint sign-in for this phone; the phone holds one such record, for one account. */
 export function FingerprintSignInToggle() {
   const { me, busy, run } = useApp();
-  const accountId = me.id && me.id !== guestUser.id ? me.id : '';
-  const [supported, setSupported] = useState(false);
-  // Whose the record is counts by account id: two accounts may share a name.
-  const [stored, setStored] = useState({ accountId: '', on: false });
-  const [askingFor, setAskingFor] = useState('');
+  const { accountId, supported, on, asking, setOn, ask } = usePhoneSwitch(fingerprintSignInOn);
   const [password, setPassword] = useState('');
-  const on = stored.on && stored.accountId === accountId;
-  const asking = askingFor !== '' && askingFor === accountId;
-
-  useEffect(() => {
-    let current = true;
-    void biometricSupported().then((answer) => {
-      if (current) setSupported(answer);
-    });
-    if (accountId) {
-      void fingerprintSignInOn(accountId).then((answer) => {
-        if (current) setStored({ accountId, on: answer });
-      });
-    }
-    return () => {
-      current = false;
-    };
-  }, [accountId]);
 
   if (!supported || !accountId) return null;
 
@@ -48,14 +26,14 @@ export function FingerprintSignInToggle() {
     run(async () => {
       await turnOnFingerprintSignIn(password, me.name, accountId);
       setPassword('');
-      setAskingFor('');
-      setStored({ accountId, on: true });
+      ask(false);
+      setOn(true);
     }, 'Fingerprint sign-in is on for this phone.');
 
   const turnOff = () =>
     run(async () => {
       await turnOffFingerprintSignIn(accountId);
-      setStored({ accountId, on: false });
+      setOn(false);
     }, 'Fingerprint sign-in turned off on this phone.');
 
   return (
@@ -90,7 +68,7 @@ export function FingerprintSignInToggle() {
           />
         </>
       ) : (
-        <Button title="Turn on" secondary onPress={() => setAskingFor(accountId)} />
+        <Button title="Turn on" secondary onPress={() => ask(true)} />
       )}
     </View>
   );
