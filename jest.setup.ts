@@ -12,6 +12,7 @@ import { locationFake } from './src/platform/testing/location';
 import { mediaPickerFake } from './src/platform/testing/mediaPicker';
 import { plainFake } from './src/platform/testing/plainStore';
 import { pushFake } from './src/platform/testing/push';
+import { qrScannerFake } from './src/platform/testing/qrScanner';
 import { randomFake } from './src/platform/testing/random';
 import { secureFake } from './src/platform/testing/secureStore';
 import { speechFake } from './src/platform/testing/speechRecognition';
@@ -40,6 +41,7 @@ jest.mock('./src/platform/history', () => require('./src/platform/testing/histor
 jest.mock('./src/platform/images', () => require('./src/platform/testing/images'));
 jest.mock('./src/platform/formFile', () => require('./src/platform/testing/formFile'));
 jest.mock('./src/platform/mediaPicker', () => require('./src/platform/testing/mediaPicker'));
+jest.mock('./src/platform/qrScanner', () => require('./src/platform/testing/qrScanner'));
 
 beforeEach(() => {
   secureFake.reset();
@@ -57,6 +59,7 @@ beforeEach(() => {
   imagesFake.reset();
   inlinePageFake.reset();
   mediaPickerFake.reset();
+  qrScannerFake.reset();
   speechFake.reset();
   ttsFake.reset();
 });

@@ -1,0 +1,324 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { request } from '../core/api';
+import { failure, UNREADABLE } from '../core/failures';
+import { featureOn } from '../core/features';
+import { money } from '../core/money';
+import { retryKeys } from '../core/retryKeys';
+import { useApp } from '../shell/AppContext';
+import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
+import { s } from '../ui/styles';
+import { TextLink } from '../ui/TextLink';
+import { useStableCallback } from '../ui/useStableCallback';
+import { BillLines } from './BillLines';
+import {
+  billBody,
+  billTotal,
+  clockTime,
+  emptyItem,
+  isBill,
+  isSummary,
+  sellableAtTill,
+  waitingCount,
+  type ShopBill,
+  type TillListing,
+  type TillSummary,
+  type TypedItem,
+} from './shopBill';
+import { TypedItemFields } from './TypedItemFields';
+
+const OPEN_POLL_MS = 3000;
+const IDLE_POLL_MS = 15000;
+const RECENT_PAID = 5;
+
+type CountProps = {
+  listing: TillListing;
+  count: number;
+  onStep: (id: string, change: number) => void;
+};
+
+const CountRow = memo(function CountRow({ listing, count, onStep }: CountProps) {
+  return (
+    <View style={s.rowBetween}>
+      <Text style={[s.body, { flexShrink: 1 }]}>
+        {listing.title} · {money(listing.price_kobo)}/{listing.unit}
+      </Text>
+      <View style={s.inlineActions}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Less, ${listing.title}`}
+          onPress={() => onStep(listing.id, -1)}
+          style={s.chip}
+        >
+          <Text style={s.chipText}>−</Text>
+        </Pressable>
+        <Text style={[s.bold, { minWidth: 20, textAlign: 'center' }]}>{count}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`More, ${listing.title}`}
+          onPress={() => onStep(listing.id, 1)}
+          style={s.chip}
+        >
+          <Text style={s.chipText}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+type RequestProps = {
+  bill: ShopBill;
+  onAnswer: (id: string, answer: 'accept' | 'decline') => void;
+};
+
+const BuyerRequest = memo(function BuyerRequest({ bill, onAnswer }: RequestProps) {
+  return (
+    <View style={s.locationBox}>
+      <Text style={s.bold}>{bill.buyer_name} wants to pay you</Text>
+      <BillLines bill={bill} />
+      {bill.has_manual_prices ? (
+        <Text style={s.small}>The buyer typed these prices. Check them.</Text>
+      ) : null}
+      <View style={s.chipWrap}>
+        <Chip title="Accept" onPress={() => onAnswer(bill.id, 'accept')} />
+        <Chip title="Decline" onPress={() => onAnswer(bill.id, 'decline')} />
+      </View>
+    </View>
+  );
+});
+
+/** The seller's in-shop till: makes a bill for a buyer standing there and follows it until paid. */
+export function ShopTill({ listings }: { listings: TillListing[] }) {
+  const { busy, run, settings } = useApp();
+  const on = featureOn(settings, 'shop_checkout');
+  const [open, setOpen] = useState(false);
+  const [counts, setCounts] = useState<Record<string, number>>({});
+  const [items, setItems] = useState<TypedItem[]>([]);
+  const [summary, setSummary] = useState<TillSummary | null>(null);
+  const [current, setCurrent] = useState<ShopBill | null>(null);
+  // An unchanged builder keeps its key, so a press after a lost reply is not a second bill.
+  const [billKeys] = useState(retryKeys);
+  const loading = useRef<Promise<void> | null>(null);
+  const loadAgain = useRef(false);
+
+  // One load at a time; a load asked for meanwhile runs once the current one ends.
+  const load = useStableCallback((): Promise<void> => {
+    if (loading.current) {
+      loadAgain.current = true;
+      return loading.current;
+    }
+    const turn = (async () => {
+      do {
+        loadAgain.current = false;
+        try {
+          const next = await request<TillSummary>('GET', '/shop-checkout');
+          if (!isSummary(next)) continue;
+          setSummary(next);
+          // Only a bill still on screen is refreshed: a forgotten one stays forgotten.
+          setCurrent(
+            (shown) => (shown && next.bills.find((bill) => bill.id === shown.id)) || shown,
+          );
+        } catch {
+          // The last summary stays.
+        }
+      } while (loadAgain.current);
+      loading.current = null;
+    })();
+    loading.current = turn;
+    return turn;
+  });
+
+  // Closed, the till loads once, for its waiting count.
+  useEffect(() => {
+    if (on) void load();
+  }, [on, load]);
+
+  const status = current?.status;
+  useEffect(() => {
+    if (!on || !open) return;
+    void load();
+    const timer = setInterval(
+      () => {
+        if (!loading.current) void load();
+      },
+      status === 'OPEN' ? OPEN_POLL_MS : IDLE_POLL_MS,
+    );
+    return () => clearInterval(timer);
+  }, [on, open, status, load]);
+
+  const step = useStableCallback((id: string, change: number) =>
+    setCounts((all) => ({ ...all, [id]: Math.max(0, (all[id] ?? 0) + change) })),
+  );
+  const editItem = useStableCallback((index: number, item: TypedItem) =>
+    setItems((all) => all.map((entry, at) => (at === index ? item : entry))),
+  );
+
+  const answer = useStableCallback((id: string, choice: 'accept' | 'decline') => {
+    void run(
+      async () => {
+        await request('POST', `/shop-checkout/{id}/${choice}`, { params: { id } });
+        await load();
+      },
+      choice === 'accept' ? 'Accepted. The buyer can pay now.' : 'Declined.',
+    );
+  });
+
+  const refund = useStableCallback((id: string) => {
+    void run(async () => {
+      await request('POST', '/shop-checkout/{id}/refund', { params: { id } });
+      await load();
+    }, 'Refunded.');
+  });
+
+  if (!on) return null;
+
+  const sellable = listings.filter(sellableAtTill);
+  const total = billTotal(sellable, counts, items);
+
+  const makeBill = () => {
+    const body = billBody(sellable, counts, items);
+    const idempotencyKey = billKeys.keyFor(body);
+    void run(async () => {
+      let bill: unknown;
+      try {
+        bill = await request<ShopBill>('POST', '/shop-checkout', { body, idempotencyKey });
+      } catch (error) {
+        billKeys.settle(error);
+        throw error;
+      }
+      billKeys.settle();
+      if (!isBill(bill)) throw failure('unreadable', UNREADABLE);
+      setCurrent(bill);
+      await load();
+    });
+  };
+
+  const cancel = (id: string) => {
+    void run(async () => {
+      await request('POST', '/shop-checkout/{id}/cancel', { params: { id } });
+      setCurrent(null);
+      await load();
+    });
+  };
+
+  const newBill = () => {
+    setCurrent(null);
+    setCounts({});
+    setItems([]);
+  };
+
+  const waiting = waitingCount(summary);
+  const toggle = (
+    <Button
+      title={
+        open
+          ? 'Close shop payments'
+          : `Take a payment in your shop${waiting > 0 ? ` (${waiting} waiting)` : ''}`
+      }
+      secondary
+      onPress={() => setOpen((shown) => !shown)}
+    />
+  );
+  if (!open) return toggle;
+
+  const requests = summary?.bills.filter((bill) => bill.status === 'PENDING_MERCHANT') ?? [];
+  const paid = (summary?.bills ?? [])
+    .filter((bill) => bill.status === 'PAID' && bill.id !== current?.id)
+    .slice(0, RECENT_PAID);
+
+  return (
+    <View style={{ gap: 12 }}>
+      {toggle}
+      {summary ? (
+        <Text style={s.body}>
+          Today: {summary.today_count} paid · {money(summary.today_kobo)}
+        </Text>
+      ) : null}
+      {requests.map((bill) => (
+        <BuyerRequest key={bill.id} bill={bill} onAnswer={answer} />
+      ))}
+
+      {current?.status === 'OPEN' ? (
+        <View style={s.locationBox}>
+          <Text style={s.eyebrow}>ASK THE BUYER TO SCAN</Text>
+          <View accessibilityRole="image" accessibilityLabel="QR code of the bill" style={qrTile}>
+            <QRCode value={current.qr} size={190} />
+          </View>
+          <Text style={s.body}>Or they type this code in Wallet → Pay at a shop</Text>
+          <Text selectable style={codeStyle}>
+            {current.short_code}
+          </Text>
+          <BillLines bill={current} />
+          <Text style={s.small}>Waiting for payment · expires {clockTime(current.expires_at)}</Text>
+          <Button
+            title="Cancel this bill"
+            secondary
+            disabled={busy}
+            onPress={() => cancel(current.id)}
+          />
+        </View>
+      ) : current?.status === 'PAID' ? (
+        <View style={s.locationBox}>
+          <Text style={s.eyebrow}>PAID ✓</Text>
+          <Text style={bigStyle}>{money(current.total_kobo)}</Text>
+          <Text style={s.body}>Paid by {current.buyer_name}. Hand over the goods.</Text>
+          <Button title="New bill" onPress={newBill} />
+        </View>
+      ) : (
+        <View style={{ gap: 10 }}>
+          <Text style={s.bold}>What are they buying?</Text>
+          {sellable.map((listing) => (
+            <CountRow
+              key={listing.id}
+              listing={listing}
+              count={counts[listing.id] ?? 0}
+              onStep={step}
+            />
+          ))}
+          {items.map((item, index) => (
+            <TypedItemFields key={index} index={index} item={item} onChange={editItem} />
+          ))}
+          <TextLink
+            title="+ Type in an item that isn’t in your products"
+            align="start"
+            onPress={() => setItems((all) => [...all, emptyItem()])}
+          />
+          <Button
+            title={total > 0 ? `Make bill · ${money(total)}` : 'Make bill'}
+            disabled={busy || total <= 0}
+            onPress={makeBill}
+          />
+        </View>
+      )}
+
+      {paid.map((bill) => (
+        <View key={bill.id} style={s.rowBetween}>
+          <Text style={[s.body, { flexShrink: 1 }]}>
+            {clockTime(bill.paid_at)} · {bill.buyer_name} · {money(bill.total_kobo)}
+          </Text>
+          <TextLink title="Refund" onPress={() => refund(bill.id)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const qrTile = {
+  alignSelf: 'center',
+  padding: 12,
+  borderRadius: 12,
+  backgroundColor: '#ffffff',
+} as const;
+
+const codeStyle = {
+  fontSize: 30,
+  fontWeight: '700',
+  letterSpacing: 4,
+  textAlign: 'center',
+  color: '#1b1f1d',
+} as const;
+
+const bigStyle = { fontSize: 28, fontWeight: '700', color: '#1b1f1d' } as const;
