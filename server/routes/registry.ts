@@ -6,6 +6,7 @@ import { bookingActionRoutes } from './bookingActions';
 import { bookingPanelRoutes } from './bookingPanels';
 import { bookingRoutes } from './bookings';
 import { cartRoutes } from './cart';
+import { catalogueRoutes } from './catalogue';
 import { clientReportRoutes } from './clientReport';
 import { codeRoutes } from './codes';
 import { conversationRoutes } from './conversations';
@@ -26,15 +27,18 @@ import { offerRoutes } from './offers';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
 import { preorderInterestRoutes } from './preorderInterests';
+import { promoCodeRoutes } from './promoCodes';
 import { promotionRoutes } from './promotions';
 import { pushTokenRoutes } from './pushTokens';
 import { ratingRoutes } from './ratings';
+import { referralRoutes } from './referrals';
 import { returnJourneyRoutes } from './returnJourneys';
 import { searchRoutes } from './search';
 import { sellerRoutes } from './sellers';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { transactionPinRoutes } from './transactionPin';
+import { transferRoutes } from './transfers';
 import { usageRoutes } from './usage';
 import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
@@ -56,6 +60,10 @@ export const allRoutes: Route[] = [
   ...bookingActionRoutes,
   ...bookingPanelRoutes,
   ...walletRoutes,
+  ...transferRoutes,
+  ...promoCodeRoutes,
+  ...referralRoutes,
+  ...catalogueRoutes,
   ...paymentRoutes,
   ...payoutRoutes,
   ...listingRoutes,

@@ -1,0 +1,93 @@
+// Promo codes and referrals as the demo accounts start: codes anyone may
+// redeem, the buyer's own cash-back codes, and the friends she has invited.
+// Rebuilt on every reset.
+const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
+const DAY_MS = 86_400_000;
+
+/** A code anyone may redeem once, for cash back on a later order. */
+export type PromoCampaign = {
+  code: string;
+  percent: number;
+  max_kobo: number | null;
+  min_order_kobo: number | null;
+  ends_at: string | null;
+};
+
+export type PromoCodeStatus = 'PENDING' | 'USED' | 'EXPIRED';
+
+/** A code a user holds, waiting for their next completed order. */
+export type PromoCodeRecord = PromoCampaign & {
+  id: string;
+  user_id: string;
+  status: PromoCodeStatus;
+  created_at: string;
+};
+
+/** Someone who joined with a user's invite code before the server started. */
+export type ReferralRecord = {
+  referrer_id: string;
+  name: string;
+  joined_at: string;
+  rewarded: boolean;
+};
+
+export type PromoState = {
+  campaigns: PromoCampaign[];
+  codes: PromoCodeRecord[];
+  referrals: ReferralRecord[];
+};
+
+/** What inviting a friend earns; the same for everyone. */
+export const REFERRAL_TERMS = {
+  welcome_kobo: 100_000,
+  reward_kobo: 100_000,
+  min_order_kobo: 500_000,
+  hold_days: 30,
+} as const;
+
+export function seedPromos(nowMs: number): PromoState {
+  const at = (days: number) => new Date(nowMs + days * DAY_MS).toISOString();
+  return {
+    campaigns: [
+      {
+        code: 'JOLLOF10',
+        percent: 10,
+        max_kobo: 100_000,
+        min_order_kobo: 500_000,
+        ends_at: at(30),
+      },
+      { code: 'OVENU5', percent: 5, max_kobo: null, min_order_kobo: null, ends_at: null },
+      { code: 'SALLAH20', percent: 20, max_kobo: 200_000, min_order_kobo: null, ends_at: at(-10) },
+    ],
+    codes: [
+      {
+        id: 'pc-7b1e2d40',
+        user_id: ADA,
+        code: 'WELCOMEBACK',
+        status: 'PENDING',
+        percent: 5,
+        max_kobo: 50_000,
+        min_order_kobo: null,
+        ends_at: at(14),
+        created_at: at(-2),
+      },
+      {
+        id: 'pc-2c9f8a13',
+        user_id: ADA,
+        code: 'FIRSTBUY',
+        status: 'USED',
+        percent: 10,
+        max_kobo: 100_000,
+        min_order_kobo: 300_000,
+        ends_at: null,
+        created_at: at(-40),
+      },
+    ],
+    referrals: [
+      { referrer_id: ADA, name: 'Chioma Nwosu', joined_at: at(-20), rewarded: true },
+      { referrer_id: ADA, name: 'Tunde Bakare', joined_at: at(-3), rewarded: false },
+      { referrer_id: BASIRAT, name: 'Kemi Lawal', joined_at: at(-12), rewarded: true },
+    ],
+  };
+}
