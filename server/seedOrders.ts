@@ -209,7 +209,8 @@ export type WalletEntry = {
 export type FundingPurpose =
   | { kind: 'topup' }
   | { kind: 'bookings'; booking_ids: string[] }
-  | { kind: 'voucher'; voucher_id: string };
+  | { kind: 'voucher'; voucher_id: string }
+  | { kind: 'shop_checkout'; bill_id: string };
 
 /** One provider checkout; its id is the reference the pay page and verify use. */
 export type FundingAttempt = {

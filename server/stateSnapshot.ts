@@ -10,6 +10,7 @@ import { mediaFiles } from './routes/media';
 import { payoutsDb } from './routes/payouts';
 import { allJourneys } from './routes/returnJourneys';
 import { sellingDb } from './routes/sellingServices';
+import { shopBillsDb } from './shopBillState';
 import { db, ordersDb } from './store';
 import { trustDb } from './trust';
 import { vouchersDb } from './voucherState';
@@ -43,6 +44,7 @@ export function stateSnapshot(options: { withSessions?: boolean } = {}): string 
       feedback: feedbackReceived(),
       accountSettings: accountSettingsDb(),
       payouts: payoutsDb(),
+      shopBills: shopBillsDb(),
     },
     plain,
   );

@@ -23,6 +23,7 @@ import {
   sideOf,
 } from './bookingActions';
 import { activateVoucher, findVoucher, voucherToPay } from '../voucherState';
+import { billToPay, findBill, payByProvider } from '../shopBillState';
 
 // Used when the caller's Host header is missing or not a plain host[:port].
 let ownOrigin = 'http://127.0.0.1:8080';
@@ -141,6 +142,13 @@ export const paymentRoutes: Route[] = [
           voucher_id: voucher.id,
         });
       }
+      if (body.purpose === 'shop_checkout') {
+        const bill = billToPay(user, body.bill_id);
+        return startAttempt(ctx, user, provider, 'any', bill.total_kobo, {
+          kind: 'shop_checkout',
+          bill_id: bill.id,
+        });
+      }
       const bookings = bookingsToPay(ctx, user, body);
       const amount = bookings.reduce((sum, booking) => sum + Number(booking.total_kobo), 0);
       return startAttempt(ctx, user, provider, 'any', amount, {
@@ -178,6 +186,8 @@ const CANCELLED = 'Payment cancelled. Nothing was charged.';
 const ALREADY_RECEIVED = 'This payment was already received, so it can’t be cancelled.';
 const ENDED = 'This checkout has ended. Nothing was charged. Start again from Ovenu.';
 const NOT_PAYABLE = 'This order can no longer be paid, so nothing was charged. Go back to Ovenu.';
+const BILL_NOT_PAYABLE =
+  'This bill can no longer be paid, so nothing was charged. Ask the shop for a new one.';
 const VOUCHER_NOT_PAYABLE =
   'This voucher can no longer be paid, so nothing was charged. Go back to Ovenu.';
 
@@ -197,6 +207,8 @@ function whatFor(attempt: FundingAttempt): string {
   if (attempt.purpose.kind === 'topup') return 'Money for your Ovenu wallet';
   if (attempt.purpose.kind === 'voucher')
     return `Gift voucher for ${findVoucher(attempt.purpose.voucher_id)?.recipient_name ?? 'someone'}`;
+  if (attempt.purpose.kind === 'shop_checkout')
+    return `In-shop bill ${findBill(attempt.purpose.bill_id)?.short_code ?? ''}`.trim();
   const bookings = attempt.purpose.booking_ids.map(findBooking).filter((entry) => !!entry);
   if (bookings.length === 1) return `${bookings[0].title} from ${bookings[0].business_name}`;
   return `${bookings.length} orders from ${bookings[0]?.business_name ?? 'one shop'}`;
@@ -267,6 +279,12 @@ function pay(attempt: FundingAttempt): { status: number; text: string } {
       return { status: 409, text: VOUCHER_NOT_PAYABLE };
     }
     activateVoucher(voucher);
+  } else if (purpose.kind === 'shop_checkout') {
+    // Paid from the wallet, cancelled or expired meanwhile: charge nothing.
+    if (!payByProvider(purpose.bill_id, attempt.user_id)) {
+      settle(attempt, 'FAILED');
+      return { status: 409, text: BILL_NOT_PAYABLE };
+    }
   } else {
     const bookings = purpose.booking_ids.map(findBooking).filter((entry) => !!entry);
     // Paid meanwhile (from the wallet, or by another checkout) or cancelled: charge nothing.

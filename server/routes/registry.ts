@@ -37,6 +37,7 @@ import { searchRoutes } from './search';
 import { sellerRoutes } from './sellers';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
+import { shopCheckoutRoutes } from './shopCheckout';
 import { transactionPinRoutes } from './transactionPin';
 import { transferRoutes } from './transfers';
 import { usageRoutes } from './usage';
@@ -84,6 +85,7 @@ export const allRoutes: Route[] = [
   ...favouriteRoutes,
   ...ratingRoutes,
   ...voucherRoutes,
+  ...shopCheckoutRoutes,
   ...returnJourneyRoutes,
   ...sellingServiceRoutes,
 ];
