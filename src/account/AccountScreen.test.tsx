@@ -12,6 +12,8 @@ jest.mock('../core/push', () => ({ registerForPush: jest.fn(), unregisterPush: j
 // The settings panels load and save their own data, tested on their own.
 jest.mock('./AccountPanel', () => ({ AccountPanel: () => null }));
 jest.mock('./DiscoveryPreferencesPanel', () => ({ DiscoveryPreferencesPanel: () => null }));
+// The invite card loads its own summary; it has tests of its own.
+jest.mock('../payments/InviteCard', () => ({ InviteCard: () => null }));
 // Lets a test ask for a quoted listing as the inbox would.
 let askToOpen: (listingId: string, quote: ListingQuote) => void = () => {};
 jest.mock('../market/DealsInbox', () => ({

@@ -1,0 +1,184 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
+
+import { request } from '../core/api';
+import { FieldLabel } from '../ui/FieldLabel';
+import { Icon } from '../ui/Icon';
+import { placeholderColor, s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
+import {
+  mergeSuggestions,
+  type CatalogueProduct,
+  type NoteSuggestion,
+  type SearchItem,
+} from './sendMoney';
+
+type Props = { value: string; onChange: (value: string) => void };
+
+const WAIT_MS = 300;
+const MIN_QUERY = 2;
+
+const listOf = <T,>(answer: unknown, key?: string): T[] => {
+  const list = key && answer && typeof answer === 'object' ? (answer as never)[key] : answer;
+  return Array.isArray(list) ? (list as T[]) : [];
+};
+
+async function suggestionsFor(q: string): Promise<NoteSuggestion[]> {
+  // Either source failing only leaves its half out.
+  const [products, found] = await Promise.all([
+    request('GET', '/catalogue/products', { query: { q } }).catch(() => null),
+    request('GET', '/search', { query: { q, limit: '10' } }).catch(() => null),
+  ]);
+  return mergeSuggestions(listOf<CatalogueProduct>(products), listOf<SearchItem>(found, 'items'));
+}
+
+type RowProps = { suggestion: NoteSuggestion; onPick: (name: string) => void };
+
+const SuggestionRow = memo(function SuggestionRow({ suggestion, onPick }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={suggestion.name}
+      onPress={() => onPick(suggestion.name)}
+      style={row}
+    >
+      {suggestion.photo ? (
+        <Image source={{ uri: suggestion.photo }} style={photo} />
+      ) : (
+        <View style={[photo, photoStandIn]}>
+          <Icon name="basket" size={18} color="#4a6858" />
+        </View>
+      )}
+      <View style={{ flex: 1 }}>
+        <Text numberOfLines={1} style={s.bold}>
+          {suggestion.name}
+        </Text>
+        <Text numberOfLines={1} style={s.small}>
+          {suggestion.detail}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The note of a transfer, with product suggestions as the user types. */
+export function ProductNoteField({ value, onChange }: Props) {
+  // The text a suggestion filled in; any other text, the parent's emptying included, is typed.
+  const [pickedText, setPickedText] = useState<string | null>(null);
+  const picked = pickedText !== null && pickedText === value;
+  const [suggestions, setSuggestions] = useState<NoteSuggestion[]>([]);
+  const [open, setOpen] = useState(false);
+  const latest = useRef(0);
+
+  const query = value.trim();
+  const asks = !picked && query.length >= MIN_QUERY;
+  // Emptied at once when the text stops asking, during render rather than after it.
+  const [asked, setAsked] = useState(asks);
+  if (asked !== asks) {
+    setAsked(asks);
+    if (!asks) setSuggestions([]);
+  }
+  useEffect(() => {
+    const turn = ++latest.current;
+    if (!asks) return;
+    const wait = setTimeout(() => {
+      void suggestionsFor(query).then((next) => {
+        if (turn !== latest.current) return;
+        setSuggestions(next);
+        setOpen(true);
+      });
+    }, WAIT_MS);
+    return () => clearTimeout(wait);
+  }, [asks, query]);
+  useEffect(
+    () => () => {
+      latest.current += 1;
+    },
+    [],
+  );
+
+  const type = (text: string) => {
+    setPickedText(null);
+    onChange(text);
+  };
+  const pick = useStableCallback((name: string) => {
+    setPickedText(name);
+    setOpen(false);
+    onChange(name);
+  });
+
+  const listShown = open && !picked && suggestions.length > 0;
+  return (
+    <View style={s.field}>
+      <FieldLabel label="What it’s for (optional)" />
+      <View style={entry}>
+        <Icon name="search" size={18} color="#4a6858" />
+        <TextInput
+          value={value}
+          onChangeText={type}
+          onFocus={() => {
+            if (suggestions.length > 0) setOpen(true);
+          }}
+          placeholder="Search a product, e.g. rice, tomatoes"
+          placeholderTextColor={placeholderColor}
+          accessibilityLabel="What the money is for: search a product"
+          maxLength={100}
+          style={entryInput}
+        />
+        {value ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            onPress={() => type('')}
+          >
+            <Text style={s.bold}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {listShown ? (
+        <View style={list}>
+          {suggestions.map((suggestion) => (
+            <SuggestionRow key={suggestion.name} suggestion={suggestion} onPick={pick} />
+          ))}
+        </View>
+      ) : null}
+      {asks && open && suggestions.length === 0 ? (
+        <Text style={s.fine}>No product with that name yet; it’ll be sent as a note.</Text>
+      ) : null}
+      {picked ? <Text style={s.fine}>✓ For: {value}</Text> : null}
+    </View>
+  );
+}
+
+const entry = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 8,
+  paddingHorizontal: 13,
+  borderWidth: 1,
+  borderColor: '#d1e9dd',
+  borderRadius: 22,
+  backgroundColor: '#ffffff',
+} as const;
+const entryInput = { flex: 1, paddingVertical: 11, fontSize: 15, color: '#1e4632' } as const;
+const list = {
+  borderWidth: 1,
+  borderColor: '#d9ebe2',
+  borderRadius: 10,
+  backgroundColor: '#ffffff',
+  overflow: 'hidden',
+} as const;
+const row = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 10,
+  paddingHorizontal: 12,
+  paddingVertical: 8,
+} as const;
+const photo = { width: 36, height: 36, borderRadius: 6 } as const;
+const photoStandIn = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: '#eef6f1',
+} as const;

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { Text, TextInput, View } from 'react-native';
+
+import { request } from '../core/api';
+import { useApp } from '../shell/AppContext';
+import { Button } from '../ui/Button';
+import { brandGreen, placeholderColor, s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
+import {
+  MIN_CODE_LENGTH,
+  pendingCodes,
+  promoCodeText,
+  promoLine,
+  type PromoCode,
+} from './promoCodes';
+
+type Redeemed = { code?: unknown; message?: unknown } | null;
+
+/** Redeeming a promo code, and the cash-back codes still waiting for an order. */
+export function PromoCodeCard() {
+  const { busy, run } = useApp();
+  const [typed, setTyped] = useState('');
+  const [result, setResult] = useState('');
+  const [codes, setCodes] = useState<PromoCode[]>([]);
+
+  const load = useStableCallback(async () => {
+    try {
+      setCodes(pendingCodes(await request('GET', '/promo-codes/mine')));
+    } catch {
+      // The list shown stays.
+    }
+  });
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const code = promoCodeText(typed);
+  const apply = () =>
+    run(async () => {
+      setResult('');
+      const reply = await request<Redeemed>('POST', '/promo-codes/redeem', { body: { code } });
+      setTyped('');
+      setResult(`✓ ${String(reply?.code ?? code)}: ${String(reply?.message ?? '')}`);
+      await load();
+    });
+
+  return (
+    <View role="region" aria-label="Promo codes" style={s.panel}>
+      <Text accessibilityRole="header" style={s.cardTitle}>
+        Have a promo code?
+      </Text>
+      <View style={{ flexDirection: 'row', gap: 10, alignItems: 'center' }}>
+        <TextInput
+          value={typed}
+          onChangeText={(text) => setTyped(text.toUpperCase())}
+          placeholder="Enter code"
+          placeholderTextColor={placeholderColor}
+          accessibilityLabel="Promo code"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={[s.input, { flex: 1 }]}
+        />
+        <Button
+          title="Apply"
+          disabled={busy || code.length < MIN_CODE_LENGTH}
+          onPress={() => void apply()}
+        />
+      </View>
+      {result ? <Text style={[s.small, { color: brandGreen }]}>{result}</Text> : null}
+      {codes.map((entry) => (
+        <Text key={entry.id} style={s.small}>
+          {promoLine(entry)}
+        </Text>
+      ))}
+    </View>
+  );
+}

@@ -1,0 +1,236 @@
+import { memo, useEffect, useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { request } from '../core/api';
+import { money } from '../core/money';
+import { retryKeys } from '../core/retryKeys';
+import { useApp } from '../shell/AppContext';
+import { Button } from '../ui/Button';
+import { Field } from '../ui/Field';
+import { brandGreen, s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
+import { useTransactionPin } from './pin';
+import { PinField } from './PinField';
+import { ProductNoteField } from './ProductNoteField';
+import {
+  HISTORY_SHOWN,
+  lookupId,
+  sendableLine,
+  sendForm,
+  transferAsked,
+  transferRow,
+  wholeNaira,
+  type TransferRecipient,
+  type WalletTransfer,
+} from './sendMoney';
+
+type Props = {
+  onSent?: () => void;
+  sendableKobo?: number;
+  heldUntil?: string | null;
+};
+
+const LOOKUP_WAIT_MS = 300;
+const errorRed = '#b42318';
+
+const messageOf = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : 'That Ovenu ID could not be checked.';
+
+function readRecipient(answer: unknown): TransferRecipient | null {
+  if (!answer || typeof answer !== 'object') return null;
+  const { name, ovenu_id: id, business_name: shop } = answer as Record<string, unknown>;
+  if (typeof name !== 'string' || typeof id !== 'string' || !id) return null;
+  return { name, ovenu_id: id, business_name: typeof shop === 'string' ? shop : '' };
+}
+
+const TransferLine = memo(function TransferLine({ transfer }: { transfer: WalletTransfer }) {
+  const row = transferRow(transfer);
+  return (
+    <View style={s.walletEntry}>
+      <View style={{ flexShrink: 1, gap: 2 }}>
+        <Text style={s.bold}>{row.title}</Text>
+        <Text style={s.small}>{row.detail}</Text>
+      </View>
+      <Text style={[s.bold, row.received && { color: brandGreen }]}>{row.amount}</Text>
+    </View>
+  );
+});
+
+/** Sending money to another user by their Ovenu ID, with the transfers made so far. */
+export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
+  const { busy, run } = useApp();
+  const pinState = useTransactionPin();
+  const [idText, setIdText] = useState('');
+  const [recipient, setRecipient] = useState<TransferRecipient | null>(null);
+  const [lookupError, setLookupError] = useState('');
+  const [amount, setAmount] = useState('');
+  const [note, setNote] = useState('');
+  const [pin, setPin] = useState('');
+  const [transfers, setTransfers] = useState<WalletTransfer[]>([]);
+  // A transfer keeps its key until it is settled, so a press after a lost reply sends once.
+  const [transferKeys] = useState(retryKeys);
+  const lookupTurn = useRef(0);
+  const lookupWait = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const loadTransfers = useStableCallback(async () => {
+    try {
+      const answer = await request('GET', '/wallet/transfers');
+      if (Array.isArray(answer)) setTransfers(answer as WalletTransfer[]);
+    } catch {
+      // The list shown stays.
+    }
+  });
+
+  useEffect(() => {
+    void loadTransfers();
+    return () => {
+      lookupTurn.current += 1;
+      if (lookupWait.current) clearTimeout(lookupWait.current);
+    };
+  }, [loadTransfers]);
+
+  const changeId = (text: string) => {
+    const typed = text.toUpperCase();
+    setIdText(typed);
+    setRecipient(null);
+    setLookupError('');
+    const turn = ++lookupTurn.current;
+    if (lookupWait.current) clearTimeout(lookupWait.current);
+    lookupWait.current = null;
+    const id = lookupId(typed);
+    if (!id) return;
+    lookupWait.current = setTimeout(() => {
+      lookupWait.current = null;
+      request('GET', '/wallet/transfers/recipient', { query: { id } }).then(
+        (answer) => {
+          if (turn === lookupTurn.current) setRecipient(readRecipient(answer));
+        },
+        (error: unknown) => {
+          if (turn === lookupTurn.current) setLookupError(messageOf(error));
+        },
+      );
+    }, LOOKUP_WAIT_MS);
+  };
+
+  const form = sendForm(amount, pin, recipient?.name ?? '', busy);
+
+  const send = () => {
+    if (!recipient) return;
+    const { name } = recipient;
+    const asked = transferAsked(recipient.ovenu_id, form.kobo, note);
+    const idempotencyKey = transferKeys.keyFor(asked);
+    void run(
+      async () => {
+        try {
+          await request('POST', '/wallet/transfers', {
+            body: { ...asked, transaction_pin: pin },
+            idempotencyKey,
+          });
+        } catch (failure) {
+          transferKeys.settle(failure);
+          throw failure;
+        }
+        transferKeys.settle();
+        setAmount('');
+        setNote('');
+        setPin('');
+        changeId('');
+        await loadTransfers();
+        onSent?.();
+      },
+      `Sent ${money(asked.amount_kobo)} to ${name}.`,
+    );
+  };
+
+  const noPin = pinState.state !== null && !pinState.state.set;
+  const shown = transfers.slice(0, HISTORY_SHOWN);
+
+  return (
+    <View role="region" aria-label="Send money" style={s.orderCard}>
+      <Text accessibilityRole="header" style={s.cardTitle}>
+        Send money to an Ovenu user
+      </Text>
+      {sendableKobo !== undefined ? (
+        <Text style={s.small}>{sendableLine(sendableKobo, heldUntil ?? '')}</Text>
+      ) : null}
+
+      <Field
+        label="Their Ovenu ID"
+        value={idText}
+        onChangeText={changeId}
+        maxLength={13}
+        placeholder="e.g. TZ-48213957"
+        autoCapitalize="characters"
+        autoCorrect={false}
+      />
+      {recipient ? (
+        <View style={recipientRow}>
+          <View style={checkCircle}>
+            <Text style={{ color: '#ffffff', fontWeight: '700' }}>✓</Text>
+          </View>
+          <View style={{ flexShrink: 1, gap: 2 }}>
+            <Text style={s.bold}>{recipient.name}</Text>
+            <Text style={s.small}>
+              {recipient.ovenu_id}
+              {recipient.business_name ? ` · ${recipient.business_name}` : ''}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+      {lookupError ? <Text style={[s.small, { color: errorRed }]}>{lookupError}</Text> : null}
+
+      {recipient ? (
+        <View style={{ gap: 12 }}>
+          <Field
+            label="Amount (₦)"
+            value={amount}
+            onChangeText={(text) => setAmount(wholeNaira(text))}
+            keyboardType="number-pad"
+            placeholder="e.g. 5000"
+          />
+          <ProductNoteField value={note} onChange={setNote} />
+          {noPin ? (
+            <Text style={[s.small, { color: errorRed }]}>
+              Set a transaction PIN in Wallet first; it protects every transfer.
+            </Text>
+          ) : (
+            <PinField value={pin} onChange={setPin} />
+          )}
+          {form.shown ? <Text style={[s.small, { color: errorRed }]}>{form.message}</Text> : null}
+          <Button title={form.title} disabled={form.disabled} onPress={send} />
+        </View>
+      ) : null}
+
+      <Text style={s.fine}>
+        Money you added by card in the last day, and Ovenu credit from rewards, can be spent in the
+        app but not sent until its hold ends.
+      </Text>
+
+      {shown.length > 0 ? (
+        <View>
+          <Text style={s.bold}>Transfers</Text>
+          {shown.map((transfer) => (
+            <TransferLine key={transfer.id} transfer={transfer} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const recipientRow = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  gap: 10,
+  padding: 12,
+  borderRadius: 8,
+  backgroundColor: '#e3f6ec',
+} as const;
+const checkCircle = {
+  width: 28,
+  height: 28,
+  borderRadius: 14,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: brandGreen,
+} as const;
