@@ -9,7 +9,12 @@ import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';
 import { BalanceEye } from './BalanceEye';
 import { masked, useBalanceHidden } from './balanceHidden';
+import { PayAtShop } from './PayAtShop';
+import { InviteCard } from './InviteCard';
+import { OvenuIdCard } from './OvenuIdCard';
 import { PayoutPanel } from './PayoutPanel';
+import { PromoCodeCard } from './PromoCodeCard';
+import { SendMoneyPanel } from './SendMoneyPanel';
 import { TransactionPinCard } from './TransactionPinCard';
 import VoucherCard from './VoucherCard';
 
@@ -44,6 +49,15 @@ export function WalletScreen({ wallet }: Props) {
       <TransactionPinCard />
       <PayoutPanel source="wallet" onDone={refresh} />
       <VoucherCard />
+      <PayAtShop />
+      <SendMoneyPanel
+        onSent={refresh}
+        sendableKobo={wallet.sendable_kobo}
+        heldUntil={wallet.held_until}
+      />
+      <OvenuIdCard />
+      <PromoCodeCard />
+      <InviteCard />
     </PlaceholderScreen>
   );
 }

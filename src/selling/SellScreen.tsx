@@ -6,6 +6,7 @@ import type { Listing } from '../core/records';
 import AcceptTogether from '../orders/AcceptTogether';
 import BookingCard from '../orders/BookingCard';
 import type { Booking } from '../orders/types';
+import { ShopTill } from '../payments/ShopTill';
 import { Button } from '../ui/Button';
 import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';
@@ -37,6 +38,7 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
         </View>
       ))}
       <Button title="Add a listing" onPress={() => onEditListing(null)} />
+      <ShopTill listings={mine} />
       {incoming.length ? (
         <View style={{ gap: 12 }}>
           <Text accessibilityRole="header" style={s.sectionTitle}>
