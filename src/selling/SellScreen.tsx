@@ -7,6 +7,7 @@ import AcceptTogether from '../orders/AcceptTogether';
 import BookingCard from '../orders/BookingCard';
 import type { Booking } from '../orders/types';
 import { ShopTill } from '../payments/ShopTill';
+import { SellerRequests } from '../market/SellerRequests';
 import { Button } from '../ui/Button';
 import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';
@@ -39,6 +40,7 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       ))}
       <Button title="Add a listing" onPress={() => onEditListing(null)} />
       <ShopTill listings={mine} />
+      <SellerRequests listings={mine} />
       {incoming.length ? (
         <View style={{ gap: 12 }}>
           <Text accessibilityRole="header" style={s.sectionTitle}>
