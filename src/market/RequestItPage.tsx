@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
@@ -15,6 +16,10 @@ type Props = { bulk: boolean; onBack: () => void };
 /** Asking sellers for a product, and the quotes that came back. */
 export function RequestItPage({ bulk, onBack }: Props) {
   const { openListing } = useApp();
+  // "Done" on a sent request starts the next one from an empty form, and the
+  // list below reads again so that it holds the request just sent.
+  const [round, setRound] = useState(0);
+  const again = useStableCallback(() => setRound((n) => n + 1));
   const openQuoted = useStableCallback(async (id: string, quote: ListingQuote) => {
     let listing: Listing;
     try {
@@ -28,11 +33,11 @@ export function RequestItPage({ bulk, onBack }: Props) {
   return (
     <View style={styles.page}>
       <HomePageHead page="request" onBack={onBack} />
-      <RequestForm initialText="" initialBulk={bulk} />
+      <RequestForm key={round} initialText="" initialBulk={bulk} onDone={again} />
       <Text style={s.sectionTitle} role="heading" aria-level={2}>
         Your requests and quotes
       </Text>
-      <DealsInbox onOpenListing={openQuoted} />
+      <DealsInbox key={round} onOpenListing={openQuoted} />
     </View>
   );
 }
