@@ -66,8 +66,9 @@ export const SellerRequestCard = memo(function SellerRequestCard({
   const place = requestPlaceLine(r);
   const counter = counterLine(r);
   const quoted = quotedLine(r, listings);
+  const summary = requestSummary(r);
   return (
-    <View style={styles.card}>
+    <View role="group" aria-label={summary} style={styles.card}>
       <View style={styles.summary}>
         {r.photo_url ? (
           <Image
@@ -79,7 +80,7 @@ export const SellerRequestCard = memo(function SellerRequestCard({
           />
         ) : null}
         <View style={styles.summaryText}>
-          <Text style={s.bold}>{requestSummary(r)}</Text>
+          <Text style={s.bold}>{summary}</Text>
           {r.business_name ? <Text style={s.body}>For {r.business_name}</Text> : null}
           {details ? <Text style={s.body}>{details}</Text> : null}
           {place ? <Text style={s.muted}>{place}</Text> : null}
