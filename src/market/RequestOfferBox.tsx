@@ -11,6 +11,7 @@ import {
   quotePrice,
   quoteSeller,
   quoteSum,
+  sellerName,
   shortfall,
 } from './requestQuotes';
 import type { ProductRequest, RequestOffer } from './requestTypes';
@@ -39,7 +40,11 @@ export function RequestOfferBox(props: Props) {
   const canCounter = !offer.counter_status;
   const typed = Number(counterText);
   return (
-    <View style={[styles.box, offer.best_value && styles.best]}>
+    <View
+      role="group"
+      aria-label={`Quote from ${sellerName(offer)}`}
+      style={[styles.box, offer.best_value && styles.best]}
+    >
       {offer.best_value ? (
         <View style={styles.tag}>
           <Text style={styles.tagText}>Best value</Text>

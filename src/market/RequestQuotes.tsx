@@ -94,8 +94,9 @@ export const RequestQuotes = memo(function RequestQuotes({ r, onChanged, onOpenL
       onChanged();
     }, done);
 
+  const title = requestTitle(r);
   return (
-    <View style={styles.card}>
+    <View role="group" aria-label={title} style={styles.card}>
       <View style={styles.head}>
         {r.photo_url ? (
           <Image
@@ -107,7 +108,7 @@ export const RequestQuotes = memo(function RequestQuotes({ r, onChanged, onOpenL
           />
         ) : null}
         <View style={styles.headText}>
-          <Text style={s.bold}>{requestTitle(r)}</Text>
+          <Text style={s.bold}>{title}</Text>
           <Text style={s.small}>{requestStatus(r)}</Text>
         </View>
       </View>

@@ -39,8 +39,13 @@ export function showsActions(r: ProductRequest): boolean {
   return isOpen(r) || (!r.closed_reason && r.can_extend === true);
 }
 
+/** The shop once the buyer accepted its quote; till then the anonymous label. */
+export function sellerName(offer: RequestOffer): string {
+  return offer.accepted && offer.business_name ? offer.business_name : offer.label;
+}
+
 export function quoteSeller(offer: RequestOffer): string {
-  const name = offer.accepted && offer.business_name ? offer.business_name : offer.label;
+  const name = sellerName(offer);
   const rating =
     typeof offer.rating === 'number' && Number.isFinite(offer.rating)
       ? ` · ${Math.round(offer.rating * 10) / 10}★ (${offer.reviews ?? 0})`
