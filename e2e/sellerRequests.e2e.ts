@@ -1,0 +1,84 @@
+import { join } from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { demoLogin, signIn } from './signIn';
+
+const PHOTO = join(__dirname, 'fixtures', 'wet-bucket.jpg');
+const RICE = '“2 bags · Ofada rice”';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Ada asks sellers across Nigeria for two bags of Ofada rice. */
+async function adaAsksForRice(request: APIRequestContext, url: string) {
+  const login = await request.post(`${url}/v1/auth/login`, { data: demoLogin('buyer') });
+  expect(login.ok()).toBe(true);
+  const { token } = await login.json();
+  const sent = await request.post(`${url}/v1/product-requests`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { text: 'Ofada rice', quantity: 2, unit: 'bags', radius_km: 50, anywhere: true },
+  });
+  expect(sent.ok()).toBe(true);
+}
+
+async function openSell(page: Page) {
+  const account = demoLogin('seller');
+  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByRole('button', { name: /^Sell,/ }).click();
+  await signIn(page, account.login, account.password);
+  await expect(page.getByRole('heading', { name: 'Buyers are looking for' })).toBeVisible();
+}
+
+test('Basirat quotes Ada’s rice with her listing, then with a new photo listing', async ({
+  app,
+  server,
+  request,
+}) => {
+  await adaAsksForRice(request, server.url);
+  await openSell(app);
+  const rice = app.getByRole('group', { name: RICE });
+  await expect(rice.getByText(RICE)).toBeVisible();
+  await expectAccessible(app);
+
+  await button(rice, 'I have this').click();
+  await rice.getByLabel('Your price per unit (₦)', { exact: true }).fill('41000');
+  await expectAccessible(app);
+  await button(rice, 'Ofada rice · ₦42,000').click();
+  await expect(app.getByText('Quote sent to the buyer.')).toBeVisible();
+  await expect(rice.getByText('You quoted Ofada rice at ₦41,000.')).toBeVisible();
+
+  await button(rice, 'Change my quote').click();
+  await button(rice, 'Not listed? Quote with a photo').click();
+  await expect(rice.getByLabel('What is it?', { exact: true })).toHaveValue('Ofada rice');
+  await rice.getByLabel('What is it?', { exact: true }).fill('Ofada rice, stone-free');
+  const chooser = app.waitForEvent('filechooser');
+  await button(rice, 'From gallery').click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(rice.getByRole('img', { name: 'Photo of the item' })).toBeVisible();
+  await button(rice, 'Grains').click();
+  await expect(button(rice, 'bag')).toHaveAttribute('aria-pressed', 'true');
+  await rice.getByLabel('Your price per unit (₦)', { exact: true }).fill('40000');
+  await expectAccessible(app);
+  await button(rice, 'List it and send quote').click();
+  await expect(app.getByText('Listed and quoted. It’s in your shop now too.')).toBeVisible();
+  await expect(rice.getByText('You quoted Ofada rice, stone-free at ₦40,000.')).toBeVisible();
+});
+
+test('Basirat chooses another category whose every request she wants', async ({ app }) => {
+  await openSell(app);
+  const line = app.getByText(/^You get every request for: /);
+  await expect(line).toBeVisible();
+  await expect(line).not.toContainText('Drinks');
+  await button(app, 'Change').click();
+  await button(app, 'Drinks').click();
+  await expect(line).toContainText(', Drinks.');
+  await expect(button(app, 'Drinks')).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(app);
+  await button(app, 'Done').click();
+  await expect(button(app, 'Drinks')).toHaveCount(0);
+
+  await app.reload();
+  await expect(app.getByText(/^You get every request for: .*, Drinks\.$/)).toBeVisible();
+});
