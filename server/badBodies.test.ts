@@ -5,6 +5,7 @@ import { bookingActionNames, bookingActionRoutes } from './routes/bookingActions
 import { bookingPanelRoutes } from './routes/bookingPanels';
 import { bookingRoutes } from './routes/bookings';
 import { preorderInterestRoutes } from './routes/preorderInterests';
+import { priceWatchRoutes } from './routes/priceWatches';
 import { allRoutes } from './routes/registry';
 import { stateSnapshot } from './stateSnapshot';
 import { db, ordersDb, resetStore } from './store';
@@ -19,6 +20,8 @@ const bookingWrites = new Set(
     ...bookingActionRoutes,
     ...bookingPanelRoutes,
     ...preorderInterestRoutes,
+    // A listing watch is sound whatever else its body holds, so it needs refusals of its own.
+    ...priceWatchRoutes.filter((route) => route.method === 'POST'),
   ].filter(isWrite),
 );
 const writeRoutes = allRoutes.filter((route) => isWrite(route) && !bookingWrites.has(route));
@@ -517,6 +520,18 @@ const bookingTable: Record<string, Entry> = {
       { name: 'an unknown interest', id: 'no-such-interest' },
       { name: 'another user’s interest', as: 'rider' },
       { name: 'a cancelled interest', id: 'closed-interest' },
+    ],
+  },
+  'POST /price-watches': {
+    as: 'buyer',
+    good: { query: 'garri' },
+    bad: [
+      ...texts('query'),
+      { name: 'a one-letter phrase', body: { query: 'g' } },
+      { name: 'a listing and a phrase', body: { listing_id: LISTING, query: 'rice' } },
+      { name: 'an unknown listing', body: { listing_id: 'no-such-listing' } },
+      { name: 'a listing id of the wrong type', body: { listing_id: 5 } },
+      { name: 'the seller’s own listing', as: 'seller', body: { listing_id: LISTING } },
     ],
   },
   'POST /preorder-interests/:id/cancel': {

@@ -149,7 +149,6 @@ describe('booking from the product page', () => {
         variant_id: 'var_ofada_50kg',
         quantity: 10,
         source_status_click_id: 'click-7',
-        request_offer_id: 'rq-offer-3',
       },
       buyer.token,
     );
@@ -175,7 +174,7 @@ describe('booking from the product page', () => {
       pickup_available: true,
       lines: [],
       source_status_click_id: 'click-7',
-      request_offer_id: 'rq-offer-3',
+      request_offer_id: null,
     });
     expect(await buyerSocket.message).toBe(JSON.stringify({ type: 'sync' }));
     expect(await sellerSocket.message).toBe(JSON.stringify({ type: 'sync' }));

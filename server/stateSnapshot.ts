@@ -8,8 +8,11 @@ import { feedbackReceived } from './routes/feedback';
 import { allLists } from './routes/lists';
 import { mediaFiles } from './routes/media';
 import { payoutsDb } from './routes/payouts';
+import { priceWatchesDb } from './routes/priceWatches';
+import { salesDb } from './routes/sales';
 import { allJourneys } from './routes/returnJourneys';
 import { sellingDb } from './routes/sellingServices';
+import { requestsDb } from './requestRules';
 import { shopBillsDb } from './shopBillState';
 import { db, ordersDb } from './store';
 import { trustDb } from './trust';
@@ -45,6 +48,9 @@ export function stateSnapshot(options: { withSessions?: boolean } = {}): string 
       accountSettings: accountSettingsDb(),
       payouts: payoutsDb(),
       shopBills: shopBillsDb(),
+      requests: requestsDb(),
+      priceWatches: priceWatchesDb(),
+      sales: salesDb(),
     },
     plain,
   );

@@ -6,6 +6,7 @@ import { bodyObject, httpError, type Ctx, type Route } from '../http';
 import { notifyUser } from '../live';
 import { requireUser } from '../session';
 import { db, nowIso, ordersDb, type Listing, type User } from '../store';
+import { quotedPriceFor } from '../requestRules';
 import { bookingView, type Booking } from '../seedOrders';
 import { actingFor } from '../teams';
 import {
@@ -135,7 +136,11 @@ function bookListing(ctx: Ctx): NewBooking {
     if (asked === null || asked < 1) throw httpError(400, 'INVALID', 'Enter how many you want.');
     quantity = checkedQuantity(listing, option, asked);
   }
-  const price = unitPrice(listing, option, quantity ?? 0);
+  // A quote names a price per unit, which an amount booking has not.
+  const quote = flexible ? null : optionalText(body.request_offer_id, 'request_offer_id');
+  const price = quote
+    ? quotedPriceFor(buyer, quote, listing.id)
+    : unitPrice(listing, option, quantity ?? 0);
   const total = amount ?? price * (quantity ?? 0);
   const commissionBps = commissionRate(listing);
   return requestedBooking(buyer, listing, {
@@ -155,8 +160,7 @@ function bookListing(ctx: Ctx): NewBooking {
     pickup_available: listing.pickup_available,
     delivery_available: listing.delivery_available,
     source_status_click_id: optionalText(body.source_status_click_id, 'source_status_click_id'),
-    // A quote names a price per unit, which an amount booking has not.
-    request_offer_id: flexible ? null : optionalText(body.request_offer_id, 'request_offer_id'),
+    request_offer_id: quote,
   });
 }
 

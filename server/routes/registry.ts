@@ -21,18 +21,23 @@ import { listRoutes } from './lists';
 import { mapRoutes } from './maps';
 import { marketRoutes } from './markets';
 import { mediaRoutes } from './media';
+import { newListingRoutes } from './newListings';
 import { meRoutes } from './me';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
 import { preorderInterestRoutes } from './preorderInterests';
+import { priceWatchRoutes } from './priceWatches';
+import { productRequestRoutes } from './productRequests';
 import { promoCodeRoutes } from './promoCodes';
 import { promotionRoutes } from './promotions';
 import { pushTokenRoutes } from './pushTokens';
 import { ratingRoutes } from './ratings';
 import { referralRoutes } from './referrals';
+import { requestOfferRoutes } from './requestOffers';
 import { returnJourneyRoutes } from './returnJourneys';
+import { saleRoutes } from './sales';
 import { searchRoutes } from './search';
 import { sellerRoutes } from './sellers';
 import { sellingServiceRoutes } from './sellingServices';
@@ -88,4 +93,9 @@ export const allRoutes: Route[] = [
   ...shopCheckoutRoutes,
   ...returnJourneyRoutes,
   ...sellingServiceRoutes,
+  ...newListingRoutes,
+  ...saleRoutes,
+  ...productRequestRoutes,
+  ...requestOfferRoutes,
+  ...priceWatchRoutes,
 ];

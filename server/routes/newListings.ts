@@ -1,0 +1,102 @@
+// A seller lists a new product from a photo: a fixed-price listing in the
+// shop, on sale at once, that reaches the open requests it answers.
+import { randomUUID } from 'node:crypto';
+
+import { bodyObject, httpError, type Route } from '../http';
+import { notifyUser } from '../live';
+import { optionalText, positiveKobo, requireSeller } from '../requestRules';
+import { db, nowIso, type Listing } from '../store';
+import { listingView } from './listings';
+import { uploadAt } from './media';
+import { alertNewListing } from './productRequests';
+
+// Sold-per words a quick listing may use beyond the catalogue's own.
+const EXTRA_UNITS = ['bunch'];
+const MAX_STOCK = 1_000_000;
+
+export const newListingRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/listings',
+    handler: (ctx) => {
+      const { seller } = requireSeller(ctx);
+      const body = bodyObject(ctx);
+      const catalog = db().settings.catalog;
+      const title = optionalText(body.title, 120, 'Keep the name under 120 characters.');
+      if (!title || title.length < 3) throw httpError(400, 'INVALID', 'Say what the item is.');
+      const description = optionalText(body.description, 2000, 'Keep the description shorter.');
+      if (!description) throw httpError(400, 'INVALID', 'Describe the item.');
+      if (typeof body.category !== 'string' || !catalog.categories.includes(body.category))
+        throw httpError(400, 'INVALID', 'Choose a category from the list.');
+      const unit = body.unit;
+      if (typeof unit !== 'string' || ![...catalog.units, ...EXTRA_UNITS].includes(unit))
+        throw httpError(400, 'INVALID', 'Choose what it is sold per.');
+      const price = positiveKobo(body.price_kobo, 'Enter your price.');
+      const stock = body.stock;
+      if (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 1 || stock > MAX_STOCK)
+        throw httpError(400, 'INVALID', 'Enter how many you have.');
+      const image = optionalText(body.image_url, 2000, 'Add a photo of the item.');
+      if (!image || !uploadAt(ctx, image))
+        throw httpError(400, 'INVALID', 'Add a photo of the item.');
+      const market = db().markets.find((entry) => entry.id === seller.market_id);
+      const created = nowIso();
+      const listing: Listing = {
+        id: randomUUID(),
+        title,
+        description,
+        seller_id: seller.user_id,
+        business_name: seller.business_name,
+        seller_verified: seller.verified,
+        market_id: seller.market_id,
+        area: seller.area,
+        city: seller.city,
+        state: seller.state,
+        public_latitude: seller.latitude ?? market?.latitude ?? 0,
+        public_longitude: seller.longitude ?? market?.longitude ?? 0,
+        image_url: image,
+        thumbnail_url: image,
+        image_urls: [image],
+        category: body.category,
+        condition: 'NEW',
+        unit,
+        status: 'ACTIVE',
+        representative_photo: false,
+        pickup_available: true,
+        delivery_available: false,
+        available_from: null,
+        preorder_capacity: null,
+        open_group_buys: 0,
+        group_discount_bps: 0,
+        rating_avg: null,
+        rating_count: 0,
+        pricing_mode: 'fixed',
+        flex_min_kobo: null,
+        flex_max_kobo: null,
+        flex_step_kobo: null,
+        variants: [],
+        price_kobo: price,
+        stock,
+        offers_open: false,
+        details: {},
+        fulfilment_pct: null,
+        fulfilment_orders: 0,
+        sale_until: null,
+        was_price_kobo: null,
+        stock_mode: 'COUNTED',
+        archived_at: null,
+        confirmed_at: null,
+        out_until: null,
+        preorder_advance_allowed: false,
+        offer_floor_kobo: null,
+        brand_id: null,
+        brand_product_id: null,
+        created_at: created,
+      };
+      db().listings.push(listing);
+      alertNewListing(seller, listing);
+      notifyUser(seller.user_id);
+      ctx.status = 201;
+      return listingView(listing, seller.user_id);
+    },
+  },
+];
