@@ -113,3 +113,17 @@ export type PriceWatch = {
   /** The lowest current offer; null when no seller has it. */
   lowest: { price_kobo: number; business_name: string; on_sale?: boolean } | null;
 };
+
+/** A buyer's watch on one listing or on a search phrase. */
+export type PriceWatch = {
+  id: string;
+  /** What is watched, as the server names it. */
+  label: string;
+  /** The price when the watch began, when it watches one listing. */
+  watched_price_kobo?: number | null;
+  /** The lowest current offer; null while no seller has it. */
+  lowest: { price_kobo: number; business_name: string; on_sale: boolean } | null;
+};
+
+/** What POST /price-watches starts a watch on. */
+export type PriceWatchTarget = { listing_id: string } | { query: string };
