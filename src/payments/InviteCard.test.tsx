@@ -47,12 +47,13 @@ it('stays hidden when the summary does not load', async () => {
 it('shares the whole invitation from the link box and shows who joined on request', async () => {
   await show(summary([CHIOMA]));
   expect(screen.getByText('Invite friends, earn ₦1,500')).toBeTruthy();
-  expect(screen.getByText('ovenu.ng/join/TZ-30418275')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy invite link' })));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: /ovenu\.ng\/join\/TZ-30418275/ })),
+  );
   expect(shareMock).toHaveBeenCalledWith(
     expect.stringMatching(/^Join me on Ovenu: .*TZ-30418275$/),
   );
-  expect(screen.getByText('✓ Copied')).toBeTruthy();
+  expect(screen.getByRole('button', { name: /✓ Copied$/ })).toBeTruthy();
 
   expect(screen.queryByText(/Chioma/)).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'See who joined' })));
@@ -63,7 +64,7 @@ it('shares the whole invitation from the link box and shows who joined on reques
 it('has no "See who joined" without people, and the tiles still toggle', async () => {
   await show(summary([]));
   expect(screen.queryByRole('button', { name: 'See who joined' })).toBeNull();
-  const tiles = screen.getByRole('button', { name: /joined, 1 rewarded/ });
+  const tiles = screen.getByRole('button', { name: 'Joined' });
   await act(async () => fireEvent.press(tiles));
   expect(tiles.props.accessibilityState.expanded).toBe(true);
 });

@@ -61,7 +61,6 @@ export function InviteCard() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={copied ? 'Invite link copied' : 'Copy invite link'}
         onPress={() => {
           copyOrShare(text).then(markCopied, () => undefined);
         }}
@@ -82,7 +81,6 @@ export function InviteCard() {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${summary.invited} joined, ${summary.rewarded} rewarded, ${money(summary.earned_kobo)} earned`}
         accessibilityState={{ expanded: open }}
         onPress={toggle}
         style={s.fieldRow}

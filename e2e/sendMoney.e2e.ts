@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { demoAccounts } from '../server/seed';
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { storeBuyerSession } from './storedSession';
+
+const PIN = demoAccounts().find((entry) => entry.role === 'buyer')!.pin;
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test.use({ strictNetwork: false });
+
+test('Ada finds Ngozi by her ID as typed, sends ₦1,500 once though the first reply is lost, and sees her own ID on the Account tab', async ({
+  app,
+  server,
+  request,
+}) => {
+  await storeBuyerSession(app, request, server.url);
+  await app.reload();
+  await button(app, 'More').click();
+  await app.getByRole('button', { name: /^Wallet,/ }).click();
+  const panel = app.getByRole('region', { name: 'Send money' });
+  await expect(panel.getByText('Send money to an Ovenu user')).toBeVisible();
+  await expect(app.getByText('Your Ovenu ID', { exact: true })).toBeVisible();
+  await expect(app.getByText('TZ-30418275', { exact: true })).toBeVisible();
+
+  await panel.getByLabel('Their Ovenu ID').fill('tz4821 3957');
+  await expect(panel.getByText('Ngozi Umeh', { exact: true })).toBeVisible();
+  await panel.getByLabel('Amount (₦)').fill('99');
+  await expect(panel.getByText('Enter at least ₦100.')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'Send money', exact: true })).toBeDisabled();
+  await expectAccessible(app);
+
+  await panel.getByLabel('Amount (₦)').fill('1500');
+  await panel.getByLabel('Transaction PIN', { exact: true }).fill(PIN);
+  const send = panel.getByRole('button', { name: 'Send ₦1,500 to Ngozi Umeh', exact: true });
+  await expect(send).toBeEnabled();
+  await app.waitForLoadState('networkidle');
+
+  // Both of the app's own tries are handled, and neither reply arrives.
+  await server.fail({ count: 2, mode: 'reply-lost', path: '/v1/wallet/transfers' });
+  await send.click();
+  await expect(app.getByText(/^Cannot reach Ovenu/)).toBeVisible();
+  await button(app, 'OK').click();
+  await send.click();
+  await expect(app.getByText('Sent ₦1,500 to Ngozi Umeh.')).toBeVisible();
+  await expect(panel.getByText('To Ngozi Umeh', { exact: true })).toHaveCount(1);
+  await expect(panel.getByText('−₦1,500', { exact: true })).toBeVisible();
+  await expect(panel.getByLabel('Their Ovenu ID')).toHaveValue('');
+  await expectAccessible(app);
+
+  const sent = (await server.calls()).filter(
+    (call) => call.method === 'POST' && call.path === '/wallet/transfers',
+  );
+  expect(sent.length).toBeGreaterThanOrEqual(3);
+  expect(new Set(sent.map((call) => call.headers['idempotency-key'])).size).toBe(1);
+
+  await button(app, 'Open account').click();
+  await expect(app.getByText('Your Ovenu ID', { exact: true })).toBeVisible();
+  await expect(app.getByText('TZ-30418275', { exact: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Invite friends, earn ₦1,000' })).toBeVisible();
+  await expectAccessible(app);
+});
