@@ -103,17 +103,6 @@ export type RequestReach = {
   widened?: boolean;
 };
 
-/** A buyer's watch on a listing's price or on a search phrase. */
-export type PriceWatch = {
-  id: string;
-  /** What is watched, as the server names it. */
-  label: string;
-  /** The price when the watch began. */
-  watched_price_kobo?: number | null;
-  /** The lowest current offer; null when no seller has it. */
-  lowest: { price_kobo: number; business_name: string; on_sale?: boolean } | null;
-};
-
 /** A buyer's watch on one listing or on a search phrase. */
 export type PriceWatch = {
   id: string;
