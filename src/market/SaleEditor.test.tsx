@@ -7,8 +7,14 @@ import { SaleEditor } from './SaleEditor';
 jest.mock('../core/api', () => ({ request: jest.fn() }));
 const requestMock = request as jest.Mock;
 const NOW = Date.parse('2026-03-04T10:00:00Z');
-const garri = { id: 'l1', price_kobo: 450000, was_price_kobo: null, sale_until: null };
-const onSale = {
+type Fields = {
+  id: string;
+  price_kobo: number;
+  was_price_kobo: number | null;
+  sale_until: string | null;
+};
+const garri: Fields = { id: 'l1', price_kobo: 450000, was_price_kobo: null, sale_until: null };
+const onSale: Fields = {
   ...garri,
   price_kobo: 400000,
   was_price_kobo: 450000,
@@ -22,7 +28,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function show(listing: typeof garri) {
+function show(listing: Fields) {
   const app = testApp();
   const onDone = jest.fn();
   render(
