@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
@@ -9,7 +9,8 @@ import { demoLogin, signIn } from './signIn';
 const PHOTO = join(__dirname, 'fixtures', 'wet-bucket.jpg');
 const RICE = '“2 bags · Ofada rice”';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page | Locator, name: string) =>
+  page.getByRole('button', { name, exact: true });
 
 /** Ada asks sellers across Nigeria for two bags of Ofada rice. */
 async function adaAsksForRice(request: APIRequestContext, url: string) {
