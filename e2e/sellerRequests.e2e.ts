@@ -83,3 +83,22 @@ test('Basirat chooses another category whose every request she wants', async ({ 
   await app.reload();
   await expect(app.getByText(/^You get every request for: .*, Drinks\.$/)).toBeVisible();
 });
+
+test('Basirat puts her garri on sale from its chip and ends the sale', async ({ app }) => {
+  await openSell(app);
+  const garri = app.getByRole('group', { name: 'Ijebu garri (white), paint bucket' });
+  await button(garri, 'Put on sale').click();
+  await garri.getByLabel('Sale price (₦) · now ₦4,500', { exact: true }).fill('4000');
+  await button(garri, '14 days').click();
+  await garri.getByLabel('How many can you sell at this price?', { exact: true }).fill('10');
+  await expectAccessible(app);
+  await button(garri, 'Start sale · watchers get told').click();
+  await expect(app.getByText('Sale started.')).toBeVisible();
+  await expect(button(garri, 'Start sale · watchers get told')).toHaveCount(0);
+
+  await button(garri, 'On sale').click();
+  await expect(garri.getByText(/^On sale until .+ \(usually ₦4,500\)$/)).toBeVisible();
+  await button(garri, 'End sale now').click();
+  await expect(app.getByText('Sale ended.')).toBeVisible();
+  await expect(button(garri, 'Put on sale')).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
@@ -7,8 +7,11 @@ import AcceptTogether from '../orders/AcceptTogether';
 import BookingCard from '../orders/BookingCard';
 import type { Booking } from '../orders/types';
 import { ShopTill } from '../payments/ShopTill';
+import { SaleEditor } from '../market/SaleEditor';
 import { SellerRequests } from '../market/SellerRequests';
+import { saleRunning } from '../market/WasPrice';
 import { Button } from '../ui/Button';
+import { Chip } from '../ui/Chip';
 import { takeSection } from '../ui/handoff';
 import { s } from '../ui/styles';
 
@@ -19,6 +22,8 @@ type Props = {
 };
 
 export function SellScreen({ mine, incoming, onEditListing }: Props) {
+  // The listing whose sale form is open; the shell's refresh after a sale brings the new prices.
+  const [saleFor, setSaleFor] = useState<string | null>(null);
   // A hand-off left for this tab is used up when it opens.
   useEffect(() => {
     takeSection('Sell');
@@ -33,9 +38,21 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       }
     >
       {mine.map((listing) => (
-        <View key={listing.id} style={s.rowBetween}>
-          <Text style={s.bold}>{listing.title}</Text>
-          <Button title="Edit" secondary onPress={() => onEditListing(listing)} />
+        <View key={listing.id} role="group" aria-label={listing.title} style={{ gap: 8 }}>
+          <View style={s.rowBetween}>
+            <Text style={s.bold}>{listing.title}</Text>
+            <View style={s.inlineActions}>
+              <Chip
+                title={saleRunning(listing) ? 'On sale' : 'Put on sale'}
+                active={saleFor === listing.id}
+                onPress={() => setSaleFor((id) => (id === listing.id ? null : listing.id))}
+              />
+              <Button title="Edit" secondary onPress={() => onEditListing(listing)} />
+            </View>
+          </View>
+          {saleFor === listing.id ? (
+            <SaleEditor listing={listing} onDone={() => setSaleFor(null)} />
+          ) : null}
         </View>
       ))}
       <Button title="Add a listing" onPress={() => onEditListing(null)} />
