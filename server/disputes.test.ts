@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from './app';
 import { SEED_RETURN_BOOKING_ID, SEED_RETURN_CASE_ID } from './seedDisputes';
-import { ordersDb, resetStore, setClock } from './store';
+import { db, ordersDb, resetStore, setClock } from './store';
 import { call, signIn } from './testClient';
 
 let server: RunningServer;
@@ -302,6 +302,17 @@ describe('POST /conversations', () => {
     expect(
       (await get('/conversations', seller)).body.map((entry: { id: string }) => entry.id),
     ).toContain(started.body.id);
+  });
+
+  it('starts a buyer’s thread with a listing’s seller, never with oneself', async () => {
+    const listing = db().listings.find((entry) => entry.seller_id === BASIRAT)!;
+    const started = await post('/conversations', buyer, { listing_id: listing.id });
+    expect([200, 201]).toContain(started.status);
+    expect((await post('/conversations', buyer, { listing_id: listing.id })).body.id).toBe(
+      started.body.id,
+    );
+    expect((await post('/conversations', seller, { listing_id: listing.id })).status).toBe(400);
+    expect((await post('/conversations', buyer, { listing_id: 'nope' })).status).toBe(404);
   });
 
   it('is for the booking’s two sides only', async () => {

@@ -1,8 +1,8 @@
 // The caller's chat threads with the count of messages they have not read, and
-// the thread between a booking's two sides.
+// the thread between a booking's two sides or between a buyer and a listing's seller.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http';
+import { bodyObject, httpError, type Ctx, type Route } from '../http';
 import { requireUser } from '../session';
 import { db, nowIso, ordersDb } from '../store';
 import { findBooking, sideOf } from './bookingActions';
@@ -42,33 +42,46 @@ export const conversationRoutes: Route[] = [
     },
   },
   {
-    // The buyer and seller of a booking reach each other: their thread, started when they have none.
+    // A booking's two sides reach each other, or a buyer reaches a listing's seller: their
+    // thread, started when they have none.
     method: 'POST',
     path: '/conversations',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const bookingId = bodyObject(ctx).booking_id;
-      const booking = typeof bookingId === 'string' ? findBooking(bookingId) : undefined;
+      const body = bodyObject(ctx);
+      if (typeof body.listing_id === 'string' && body.booking_id === undefined) {
+        const listing = db().listings.find((entry) => entry.id === body.listing_id);
+        if (!listing) throw httpError(404, 'NOT_FOUND', 'That listing was not found.');
+        if (listing.seller_id === user.id)
+          throw httpError(400, 'OWN_LISTING', 'This is your own listing.');
+        return threadFor(ctx, user.id, listing.seller_id, listing.id);
+      }
+      const booking =
+        typeof body.booking_id === 'string' ? findBooking(body.booking_id) : undefined;
       if (!booking) throw httpError(404, 'NOT_FOUND', 'That booking was not found.');
       sideOf(ctx, user, booking);
-      const threads = ordersDb().conversations.filter(
-        (entry) => entry.buyer_id === booking.buyer_id && entry.seller_id === booking.seller_id,
-      );
-      const found =
-        threads.find((entry) => entry.listing_id === booking.listing_id) ?? threads[0];
-      if (found) return { id: found.id };
-      const thread = {
-        id: randomUUID(),
-        buyer_id: booking.buyer_id,
-        seller_id: booking.seller_id,
-        listing_id: booking.listing_id || null,
-        last_message: '',
-        updated_at: nowIso(),
-        unread: {},
-      };
-      ordersDb().conversations.push(thread);
-      ctx.status = 201;
-      return { id: thread.id };
+      return threadFor(ctx, booking.buyer_id, booking.seller_id, booking.listing_id || null);
     },
   },
 ];
+
+/** The pair's thread about this listing, else any of theirs, else a new one. */
+function threadFor(ctx: Ctx, buyerId: string, sellerId: string, listingId: string | null) {
+  const threads = ordersDb().conversations.filter(
+    (entry) => entry.buyer_id === buyerId && entry.seller_id === sellerId,
+  );
+  const found = threads.find((entry) => entry.listing_id === listingId) ?? threads[0];
+  if (found) return { id: found.id };
+  const thread = {
+    id: randomUUID(),
+    buyer_id: buyerId,
+    seller_id: sellerId,
+    listing_id: listingId,
+    last_message: '',
+    updated_at: nowIso(),
+    unread: {},
+  };
+  ordersDb().conversations.push(thread);
+  ctx.status = 201;
+  return { id: thread.id };
+}
