@@ -4,6 +4,7 @@ import { startServer, type RunningServer } from './app';
 import { bookingActionNames, bookingActionRoutes } from './routes/bookingActions';
 import { bookingPanelRoutes } from './routes/bookingPanels';
 import { bookingRoutes } from './routes/bookings';
+import { conversationRoutes } from './routes/conversations';
 import { preorderInterestRoutes } from './routes/preorderInterests';
 import { priceWatchRoutes } from './routes/priceWatches';
 import { allRoutes } from './routes/registry';
@@ -22,6 +23,8 @@ const bookingWrites = new Set(
     ...preorderInterestRoutes,
     // A listing watch is sound whatever else its body holds, so it needs refusals of its own.
     ...priceWatchRoutes.filter((route) => route.method === 'POST'),
+    // So is a thread about a listing: it is found or started whatever else the body holds.
+    ...conversationRoutes,
   ].filter(isWrite),
 );
 const writeRoutes = allRoutes.filter((route) => isWrite(route) && !bookingWrites.has(route));
@@ -532,6 +535,17 @@ const bookingTable: Record<string, Entry> = {
       { name: 'an unknown listing', body: { listing_id: 'no-such-listing' } },
       { name: 'a listing id of the wrong type', body: { listing_id: 5 } },
       { name: 'the seller’s own listing', as: 'seller', body: { listing_id: LISTING } },
+    ],
+  },
+  'POST /conversations': {
+    as: 'buyer',
+    good: { listing_id: LISTING },
+    bad: [
+      ...texts('listing_id'),
+      { name: 'an unknown listing', body: { listing_id: 'no-such-listing' } },
+      { name: 'an unknown booking', body: { booking_id: 'no-such-booking' } },
+      { name: 'the seller’s own listing', as: 'seller', body: { listing_id: LISTING } },
+      { name: 'another pair’s booking', as: 'rider', body: { booking_id: ACCEPTED } },
     ],
   },
   'POST /preorder-interests/:id/cancel': {
