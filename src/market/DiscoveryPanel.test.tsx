@@ -42,19 +42,21 @@ beforeEach(() => {
   mapPanel.mockClear();
   trackMock.mockReset();
   requestMock.mockReset();
-  requestMock.mockImplementation((_method: string, path: string, options: { query: Record<string, string> }) => {
-    if (path === '/markets') return Promise.resolve(markets);
-    if (path === '/maps/config') return Promise.resolve({ public_token: 'pk.test' });
-    // The feed's own reads answer at once with nothing; the browse searches wait for the test.
-    if (path !== '/search' || options.query.sort === 'hot')
-      return Promise.resolve(path === '/search' ? { items: [] } : { open: [], mine: [] });
-    return new Promise((resolve) => {
-      pending.push({
-        query: options.query,
-        answer: (page) => act(async () => resolve(page)),
+  requestMock.mockImplementation(
+    (_method: string, path: string, options: { query: Record<string, string> }) => {
+      if (path === '/markets') return Promise.resolve(markets);
+      if (path === '/maps/config') return Promise.resolve({ public_token: 'pk.test' });
+      // The feed's own reads answer at once with nothing; the browse searches wait for the test.
+      if (path !== '/search' || options.query.sort === 'hot')
+        return Promise.resolve(path === '/search' ? { items: [] } : { open: [], mine: [] });
+      return new Promise((resolve) => {
+        pending.push({
+          query: options.query,
+          answer: (page) => act(async () => resolve(page)),
+        });
       });
-    });
-  });
+    },
+  );
 });
 
 afterEach(() => {
