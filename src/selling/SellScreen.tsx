@@ -8,6 +8,7 @@ import BookingCard from '../orders/BookingCard';
 import type { Booking } from '../orders/types';
 import { ShopTill } from '../payments/ShopTill';
 import { SaleEditor } from '../market/SaleEditor';
+import { SellerOffers } from '../market/SellerOffers';
 import { SellerRequests } from '../market/SellerRequests';
 import { saleRunning } from '../market/WasPrice';
 import { Button } from '../ui/Button';
@@ -37,6 +38,7 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
           : 'Your shop, your listings and the orders you receive show here.'
       }
     >
+      <SellerOffers />
       {mine.map((listing) => (
         <View key={listing.id} role="group" aria-label={listing.title} style={{ gap: 8 }}>
           <View style={s.rowBetween}>
