@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from './app';
-import { resetStore, setClock } from './store';
+import { db, resetStore, setClock } from './store';
 import { call, signIn } from './testClient';
 import { openAt } from './trust';
 
@@ -19,6 +19,7 @@ beforeEach(() => {
 
 const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const KENNY = '85750621-02fb-4d4f-b57f-bc5af71a1bfc';
+const CHUKS = '22ce74c4-49de-4d22-b39b-19815ac4dee6';
 const HAUWA = 'e9bb466a-2873-4582-8942-dc06bc69f265';
 
 const send = (method: string, path: string, token?: string) =>
@@ -144,5 +145,49 @@ describe('favourites', () => {
     resetStore();
     const again = await signIn(server.url, 'buyer');
     expect((await send('GET', '/favourites', again.token)).body).toHaveLength(1);
+  });
+});
+
+describe('the public shop', () => {
+  it("lists only a shop's active listings, to guests too, without its offer floor", async () => {
+    const mine = db().listings.filter((listing) => listing.seller_id === BASIRAT);
+    mine[0].status = 'PAUSED';
+    mine[1].status = 'SOLD_OUT';
+    const reply = await send('GET', `/sellers/${BASIRAT}/listings`);
+    expect(reply.status).toBe(200);
+    expect(reply.body.map((listing: { id: string }) => listing.id)).toEqual(
+      mine.slice(2).map((listing) => listing.id),
+    );
+    for (const listing of reply.body) expect(listing).not.toHaveProperty('offer_floor_kobo');
+    expect((await send('GET', '/sellers/nobody/listings')).status).toBe(404);
+  });
+
+  it.each([
+    [
+      'Basirat',
+      BASIRAT,
+      { identity: true, business: true, location: true },
+      'Usually replies within 25 minutes',
+    ],
+    [
+      'Chuks',
+      CHUKS,
+      { identity: true, business: true, location: false },
+      'Usually replies within 2 hours',
+    ],
+    ['Hauwa, who set nothing', HAUWA, { identity: false, business: false, location: false }, ''],
+  ])("gives %s's profile and evidence", async (_name, id, badges, replies) => {
+    const reply = await send('GET', `/sellers/${id}/public-profile`);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ badges, replies });
+    expect(typeof reply.body.description).toBe('string');
+    expect(typeof reply.body.active).toBe('string');
+  });
+
+  it('names the categories the shop sells in, each once', async () => {
+    const reply = await send('GET', `/sellers/${BASIRAT}/public-profile`);
+    const { categories } = reply.body;
+    expect(categories).toEqual(expect.arrayContaining(['Foodstuff', 'Fresh Produce']));
+    expect(new Set(categories).size).toBe(categories.length);
   });
 });

@@ -5,6 +5,8 @@ import { requireUser } from '../session';
 import { db, type SellerProfile } from '../store';
 import { openAt, trustDb } from '../trust';
 import type { PickupReview } from '../seedTrust';
+import { shopProfiles } from '../seedShops';
+import { callerId, listingView } from './listings';
 
 const NOT_FOUND = 'That seller was not found.';
 
@@ -36,6 +38,13 @@ function trustFigures(sellerId: string) {
     described_yes: answered.filter((review) => review.as_described).length,
     ratings: reviews.map((review) => ({ ...reviewView(review), buyer_name: review.buyer_name })),
   };
+}
+
+function repliesLine(minutes: number | undefined): string {
+  if (!minutes) return '';
+  if (minutes < 60) return `Usually replies within ${minutes} minutes`;
+  const hours = Math.round(minutes / 60);
+  return `Usually replies within ${hours === 1 ? 'an hour' : `${hours} hours`}`;
 }
 
 export const sellerRoutes: Route[] = [
@@ -78,6 +87,44 @@ export const sellerRoutes: Route[] = [
         loyalty_min_orders: loyalty?.min_orders ?? 0,
         orders,
         pays_weekly: regular && !!trust?.weekly_pay,
+      };
+    },
+  },
+  {
+    method: 'GET',
+    path: '/sellers/:id/listings',
+    handler: (ctx) => {
+      const seller = publicSeller(ctx.params.id);
+      const viewer = callerId(ctx);
+      // Paused and sold-out listings stay off the public shop.
+      return db()
+        .listings.filter(
+          (listing) => listing.seller_id === seller.user_id && listing.status === 'ACTIVE',
+        )
+        .map((listing) => listingView(listing, viewer));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/sellers/:id/public-profile',
+    handler: (ctx) => {
+      const seller = publicSeller(ctx.params.id);
+      const profile = shopProfiles[seller.user_id];
+      const categories = [
+        ...new Set(
+          db()
+            .listings.filter(
+              (listing) => listing.seller_id === seller.user_id && listing.status === 'ACTIVE',
+            )
+            .map((listing) => listing.category),
+        ),
+      ];
+      return {
+        description: profile?.description ?? '',
+        replies: repliesLine(trustDb().sellers.get(seller.user_id)?.reply_minutes),
+        active: profile?.active ?? '',
+        categories,
+        badges: { identity: false, business: false, location: false, ...profile?.badges },
       };
     },
   },
