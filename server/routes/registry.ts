@@ -1,6 +1,7 @@
 // Every resource's routes, registered in one place: add one line per resource.
 import type { Route } from '../http';
 import { accountSettingsRoutes } from './accountSettings';
+import { allergenReportRoutes } from './allergenReports';
 import { authRoutes } from './auth';
 import { bookingActionRoutes } from './bookingActions';
 import { bookingPanelRoutes } from './bookingPanels';
@@ -98,4 +99,5 @@ export const allRoutes: Route[] = [
   ...productRequestRoutes,
   ...requestOfferRoutes,
   ...priceWatchRoutes,
+  ...allergenReportRoutes,
 ];
