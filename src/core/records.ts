@@ -112,10 +112,30 @@ export type Settings = {
 export type WalletEntry = {
   id: string;
   kind?: string;
+  /** Names the movement, as the server writes it. */
+  reference?: string;
+  /** Above 0 is money in. */
   amount_kobo: number;
+  /** "seller_payable" for a movement of the earnings account. */
+  account?: string;
   description?: string;
   created_at?: string;
 };
+
+/** One provider checkout of the user; `id` is what verify takes. */
+export type FundingAttempt = {
+  id: string;
+  amount_kobo: number;
+  provider: string;
+  status: string;
+  created_at?: string;
+  checkout_url?: string | null;
+};
+
+export type WalletRefund = { id: string; status: string; created_at?: string; amount_kobo: number };
+
+/** A seller's sales money that the buyer protection still holds. */
+export type WalletProtection = { pending_kobo: number; on_hold_kobo: number; reserve_kobo?: number };
 
 /** GET /wallet. Money in kobo. */
 export type Wallet = {
@@ -125,9 +145,9 @@ export type Wallet = {
   sendable_kobo?: number;
   held_until?: string | null;
   entries: WalletEntry[];
-  funding: unknown[];
-  refunds?: unknown[];
-  protection?: unknown;
+  funding: FundingAttempt[];
+  refunds?: WalletRefund[];
+  protection?: WalletProtection | null;
 };
 
 /** The wallet before any answer, and while acting for a shop. */
@@ -135,7 +155,7 @@ export const emptyWallet: Wallet = Object.freeze({
   balance_kobo: 0,
   seller_payable_kobo: 0,
   entries: Object.freeze([]) as unknown as WalletEntry[],
-  funding: Object.freeze([]) as unknown as unknown[],
+  funding: Object.freeze([]) as unknown as FundingAttempt[],
 });
 
 /** GET /me. */

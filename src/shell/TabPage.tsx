@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
+import { CategoriesScreen } from '../market/CategoriesScreen';
 import { DiscoveryPanel } from '../market/DiscoveryPanel';
+import { NearbySellersScreen } from '../market/NearbySellersScreen';
 import { tabPaths } from '../core/paths';
 import { linkProps } from '../ui/linkProps';
 import { SkeletonRows } from '../ui/SkeletonRows';
@@ -17,6 +19,7 @@ import {
   ListingDetail,
   ListingEditor,
   PlannerScreen,
+  SellerShop,
   SellScreen,
   ServicesScreen,
   WalletScreen,
@@ -42,9 +45,7 @@ type Props = {
 
 // Tabs whose own screens are still to come.
 const tabTexts: Partial<Record<TabName, [string, string]>> = {
-  Categories: ['Categories', 'Every kind of product and service, one category at a time.'],
   BuyBring: ['Buy & Bring', 'Send a rider to buy your list and bring it to you.'],
-  Nearby: ['Nearby sellers', 'Sellers close to where you are.'],
   Drive: ['Drive', 'Register as a rider and manage deliveries.'],
   Riders: ['Riders', 'Rides, parcels and shopping by riders near you.'],
   Business: ['For businesses', 'For brands, delivery companies and bulk buyers.'],
@@ -61,11 +62,15 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
   const outgoing = data.bookings.filter((booking) => booking.buyer_id === id);
   const incoming = data.bookings.filter((booking) => booking.seller_id === id);
   const covered = overlayOpen(nav);
+  const shop = nav.history || nav.product ? null : nav.shop;
   const ridersShowBookings =
     !featureOn(data.settings, 'shopping') && !featureOn(data.settings, 'rides');
   // These screens own a page list as their scroller, and stay mounted under an overlay.
   const ownScroller =
-    nav.tab === 'Bookings' || nav.tab === 'Cart' || (nav.tab === 'Riders' && ridersShowBookings);
+    nav.tab === 'Bookings' ||
+    nav.tab === 'Cart' ||
+    nav.tab === 'Wallet' ||
+    (nav.tab === 'Riders' && ridersShowBookings);
 
   const overlay = (): ReactNode => {
     if (nav.history) return <HistoryView history={nav.history} onBack={goBack} />;
@@ -80,11 +85,6 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
           quote={nav.product.quote}
           onBack={goBack}
         />
-      );
-    }
-    if (nav.shop) {
-      return (
-        <PlaceholderScreen title="Shop" text="The seller’s shop page comes here." onBack={goBack} />
       );
     }
     if (nav.group) return <GroupBuyFocus groupId={nav.group} onBack={goBack} />;
@@ -148,6 +148,10 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         );
       case 'Services':
         return <ServicesScreen />;
+      case 'Categories':
+        return <CategoriesScreen current={nav.category} onPick={navigation.openCategory} />;
+      case 'Nearby':
+        return <NearbySellersScreen />;
       case 'BuyBring':
         return (
           <View style={{ gap: 12 }}>
@@ -192,7 +196,10 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         </KeptPage>
       ) : null}
       {ownScroller ? <KeptPage hidden={covered}>{tabScreen()}</KeptPage> : null}
-      {covered || (nav.tab !== 'Market' && !ownScroller) ? (
+      {shop ? (
+        // The shop's product list is its scroller.
+        <SellerShop sellerId={shop} onBack={goBack} />
+      ) : covered || (nav.tab !== 'Market' && !ownScroller) ? (
         <PageScroll>{covered ? overlay() : tabScreen()}</PageScroll>
       ) : null}
     </>
