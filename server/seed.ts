@@ -219,6 +219,8 @@ type ListingSeed = {
   delivery?: boolean;
   rating?: [number, number];
   offers_open?: boolean;
+  /** The seller's lowest price for offers, accepted without asking. */
+  offer_floor_kobo?: number;
   group_discount_bps?: number;
   details?: Record<string, string>;
   /** On sale from `was_kobo`: until tonight's midnight in Lagos (days 0) or that many days on. */
@@ -253,6 +255,7 @@ const listingSeeds: ListingSeed[] = [
     stock: 60,
     rating: [4.5, 21],
     offers_open: true,
+    offer_floor_kobo: 420000,
   },
   {
     id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
@@ -911,7 +914,7 @@ export function seedState(nowMs: number = Date.now()): State {
       confirmed_at: null,
       out_until: null,
       preorder_advance_allowed: false,
-      offer_floor_kobo: null,
+      offer_floor_kobo: seed.offer_floor_kobo ?? null,
       brand_id: null,
       brand_product_id: null,
       created_at: SEEDED_AT,

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { accountSettingsDb } from './routes/accountSettings';
 import { disputesDb } from './routes/disputes';
 import { feedbackReceived } from './routes/feedback';
+import { listingOffersDb } from './routes/listingOffers';
 import { allLists } from './routes/lists';
 import { mediaFiles } from './routes/media';
 import { payoutsDb } from './routes/payouts';
@@ -51,6 +52,7 @@ export function stateSnapshot(options: { withSessions?: boolean } = {}): string 
       requests: requestsDb(),
       priceWatches: priceWatchesDb(),
       sales: salesDb(),
+      listingOffers: listingOffersDb(),
     },
     plain,
   );

@@ -21,6 +21,7 @@ import {
   unitPrice,
 } from './listings';
 import { releaseEndedInspections } from './bookingPanels';
+import { agreedOffer, markOrdered } from './listingOffers';
 
 /** What a booking made from the product page carries. */
 export type NewBooking = Booking & {
@@ -44,6 +45,8 @@ export type NewBooking = Booking & {
   source_status_click_id: string | null;
   /** The accepted quote the buyer ordered at. */
   request_offer_id: string | null;
+  /** The agreed price offer the buyer ordered at. */
+  listing_offer_id: string | null;
 };
 
 function optionalText(value: unknown, name: string): string | null {
@@ -77,10 +80,11 @@ type BookingItems = Omit<
   | 'reserved_until'
   | 'source_status_click_id'
   | 'request_offer_id'
+  | 'listing_offer_id'
   | 'created_at'
   | 'updated_at'
 > &
-  Partial<Pick<NewBooking, 'source_status_click_id' | 'request_offer_id'>>;
+  Partial<Pick<NewBooking, 'source_status_click_id' | 'request_offer_id' | 'listing_offer_id'>>;
 
 /** A new "REQUESTED" booking of `buyer` with the seller of `listing`. */
 export function requestedBooking(buyer: User, listing: Listing, items: BookingItems): NewBooking {
@@ -98,6 +102,7 @@ export function requestedBooking(buyer: User, listing: Listing, items: BookingIt
     reserved_until: null,
     source_status_click_id: null,
     request_offer_id: null,
+    listing_offer_id: null,
     ...items,
     created_at: created,
     updated_at: created,
@@ -123,7 +128,12 @@ function bookListing(ctx: Ctx): NewBooking {
   const buyer = requireUser(ctx);
   const body = bodyObject(ctx);
   const listing = orderableListing(body.listing_id, buyer);
-  const option = orderedOption(listing, body.variant_id);
+  // An agreed offer fixes the option, the quantity and the price.
+  const agreed =
+    body.listing_offer_id === undefined || body.listing_offer_id === null
+      ? null
+      : agreedOffer(buyer, body.listing_offer_id, listing.id);
+  const option = orderedOption(listing, agreed ? agreed.variant_id : body.variant_id);
   requireInStock(listing, option);
   const flexible = isFlexible(listing);
 
@@ -132,15 +142,17 @@ function bookListing(ctx: Ctx): NewBooking {
   if (flexible) {
     amount = checkedAmount(listing, body.amount_kobo);
   } else {
-    const asked = wholeNumber(body.quantity);
+    const asked = agreed ? agreed.quantity : wholeNumber(body.quantity);
     if (asked === null || asked < 1) throw httpError(400, 'INVALID', 'Enter how many you want.');
     quantity = checkedQuantity(listing, option, asked);
   }
   // A quote names a price per unit, which an amount booking has not.
-  const quote = flexible ? null : optionalText(body.request_offer_id, 'request_offer_id');
-  const price = quote
-    ? quotedPriceFor(buyer, quote, listing.id)
-    : unitPrice(listing, option, quantity ?? 0);
+  const quote = flexible || agreed ? null : optionalText(body.request_offer_id, 'request_offer_id');
+  const price = agreed
+    ? agreed.agreed_kobo!
+    : quote
+      ? quotedPriceFor(buyer, quote, listing.id)
+      : unitPrice(listing, option, quantity ?? 0);
   const total = amount ?? price * (quantity ?? 0);
   const commissionBps = commissionRate(listing);
   return requestedBooking(buyer, listing, {
@@ -161,6 +173,7 @@ function bookListing(ctx: Ctx): NewBooking {
     delivery_available: listing.delivery_available,
     source_status_click_id: optionalText(body.source_status_click_id, 'source_status_click_id'),
     request_offer_id: quote,
+    listing_offer_id: agreed?.id ?? null,
   });
 }
 
@@ -178,6 +191,8 @@ export const bookingRoutes: Route[] = [
     handler: (ctx) => {
       const booking = bookListing(ctx);
       placeBooking(booking);
+      const agreed = booking.listing_offer_id;
+      if (agreed) markOrdered(agreed);
       ctx.status = 201;
       return structuredClone(booking);
     },

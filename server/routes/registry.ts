@@ -17,6 +17,7 @@ import { favouriteRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
 import { groupBuyRoutes } from './groupBuys';
+import { listingOfferRoutes } from './listingOffers';
 import { listingRoutes } from './listings';
 import { listRoutes } from './lists';
 import { mapRoutes } from './maps';
@@ -24,6 +25,7 @@ import { marketRoutes } from './markets';
 import { mediaRoutes } from './media';
 import { newListingRoutes } from './newListings';
 import { meRoutes } from './me';
+import { nearbySellerRoutes } from './nearbySellers';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
 import { paymentRoutes } from './payments';
@@ -88,6 +90,7 @@ export const allRoutes: Route[] = [
   ...mediaRoutes,
   ...groupBuyRoutes,
   ...sellerRoutes,
+  ...nearbySellerRoutes,
   ...favouriteRoutes,
   ...ratingRoutes,
   ...voucherRoutes,
@@ -99,5 +102,6 @@ export const allRoutes: Route[] = [
   ...productRequestRoutes,
   ...requestOfferRoutes,
   ...priceWatchRoutes,
+  ...listingOfferRoutes,
   ...allergenReportRoutes,
 ];
