@@ -26,6 +26,7 @@ import { mediaRoutes } from './media';
 import { newListingRoutes } from './newListings';
 import { meRoutes } from './me';
 import { nearbySellerRoutes } from './nearbySellers';
+import { nearbySellerRoutes } from './nearbySellers';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
 import { paymentRoutes } from './payments';
@@ -90,6 +91,7 @@ export const allRoutes: Route[] = [
   ...mediaRoutes,
   ...groupBuyRoutes,
   ...sellerRoutes,
+  ...nearbySellerRoutes,
   ...nearbySellerRoutes,
   ...favouriteRoutes,
   ...ratingRoutes,
