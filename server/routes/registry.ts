@@ -26,7 +26,6 @@ import { mediaRoutes } from './media';
 import { newListingRoutes } from './newListings';
 import { meRoutes } from './me';
 import { nearbySellerRoutes } from './nearbySellers';
-import { nearbySellerRoutes } from './nearbySellers';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
 import { paymentRoutes } from './payments';
@@ -91,7 +90,6 @@ export const allRoutes: Route[] = [
   ...mediaRoutes,
   ...groupBuyRoutes,
   ...sellerRoutes,
-  ...nearbySellerRoutes,
   ...nearbySellerRoutes,
   ...favouriteRoutes,
   ...ratingRoutes,
