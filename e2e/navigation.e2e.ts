@@ -139,12 +139,14 @@ test('an app path or a shop link in the address opens its page at start', async 
   await openAt(app, server.url + '/services');
   await expect(app.getByRole('heading', { name: 'All services' })).toBeVisible();
   await openAt(app, server.url + shopPath);
-  await expect(app.getByRole('heading', { name: 'Shop' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Iya Basirat Foodstuff', level: 1 })).toBeVisible();
   // The shell knows the shop by its id alone.
   await expect.poll(() => addressOf(app)).toBe(`/shop/${SHOP}`);
   // The shop was opened over the Home, which is one step back.
   await app.goBack();
-  await expect(app.getByRole('heading', { name: 'Shop' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Iya Basirat Foodstuff', level: 1 })).toHaveCount(
+    0,
+  );
   await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ }).first()).toBeVisible();
 });
 
@@ -178,7 +180,7 @@ test('an order link opened by a guest shows the shop and waits until sign-in', a
 }) => {
   const items = orderable.slice(0, 2);
   await openAt(app, `${server.url}${shopPath}?order=${items[0]}.1,${items[1]}.3`);
-  await expect(app.getByRole('heading', { name: 'Shop' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Iya Basirat Foodstuff', level: 1 })).toBeVisible();
   expect(await cartPosts(server)).toEqual([]);
   await app.getByRole('button', { name: 'Sign in', exact: true }).click();
   await signIn(app, buyer.email, buyer.password);

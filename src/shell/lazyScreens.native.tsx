@@ -4,6 +4,7 @@ export { AuthScreen } from '../account/AuthScreen';
 export { ServicesScreen } from '../account/ServicesScreen';
 export { GroupBuyFocus } from '../market/GroupBuyFocus';
 export { default as ListingDetail } from '../market/ListingDetail';
+export { SellerShop } from '../market/SellerShop';
 export { BookingsScreen } from '../orders/BookingsScreen';
 export { HistoryView } from '../orders/HistoryView';
 export { WalletScreen } from '../payments/WalletScreen';

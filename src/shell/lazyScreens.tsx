@@ -43,6 +43,9 @@ export const WalletScreen = onFirstOpen(() =>
 export const PlannerScreen = onFirstOpen(() =>
   import('../planner/PlannerScreen').then((module) => module.PlannerScreen),
 );
+export const SellerShop = onFirstOpen(() =>
+  import('../market/SellerShop').then((module) => module.SellerShop),
+);
 export const ListingEditor = onFirstOpen(() =>
   import('../selling/ListingEditor').then((module) => module.ListingEditor),
 );
