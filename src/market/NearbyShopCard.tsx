@@ -12,13 +12,10 @@ type Props = { shop: NearbyShop; onOpen: (sellerId: string) => void };
 /** One shop of the Nearby tab; a press opens its shop page. */
 export const NearbyShopCard = memo(function NearbyShopCard({ shop, onOpen }: Props) {
   const rating = ratingText(shop);
+  // The button lies over the card's words rather than holding them: its name is
+  // the shop's, and the words are read on their own.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={shop.business_name}
-      onPress={() => onOpen(shop.seller_id)}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
+    <View style={styles.card}>
       <View style={styles.picture}>
         {shop.image_url ? (
           <FadeImage uri={shop.image_url} style={StyleSheet.absoluteFill} />
@@ -48,7 +45,13 @@ export const NearbyShopCard = memo(function NearbyShopCard({ shop, onOpen }: Pro
         </View>
       </View>
       <Text style={styles.chevron}>›</Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shop.business_name}
+        onPress={() => onOpen(shop.seller_id)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, styles.press, pressed && styles.pressed]}
+      />
+    </View>
   );
 });
 
@@ -63,7 +66,8 @@ const styles = StyleSheet.create({
     borderColor: '#dcebe2',
     backgroundColor: '#fff',
   },
-  pressed: { backgroundColor: '#f3faf6' },
+  press: { borderRadius: 14 },
+  pressed: { backgroundColor: 'rgba(26, 127, 55, 0.06)' },
   picture: {
     width: 64,
     height: 64,
