@@ -42,7 +42,9 @@ describe("what the shell's refresh reads", () => {
     expect(wallet.body).toMatchObject({
       balance_kobo: 2500000,
       seller_payable_kobo: 0,
-      funding: [expect.objectContaining({ provider: 'paystack', status: 'SUCCESSFUL' })],
+      funding: expect.arrayContaining([
+        expect.objectContaining({ provider: 'paystack', status: 'SUCCESSFUL' }),
+      ]),
       entries: expect.any(Array),
     });
     expect(cart.body.line_count).toBe(2);

@@ -31,6 +31,12 @@ const post = (path: string, token: string, body: unknown = {}, headers?: Record<
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const record = (id: string) => ordersDb().bookings.find((entry) => entry.id === id)!;
 const balance = () => ordersDb().wallets.get(ADA)!.balance_kobo;
+// The buyer's top-up that the seed leaves waiting for payment.
+const SEEDED_PENDING = '5f2a9d7c-4e1b-4c68-9a3f-8b0e6d2c1a75';
+const startedPending = () =>
+  ordersDb().funding.filter(
+    (attempt) => attempt.status === 'PENDING' && attempt.id !== SEEDED_PENDING,
+  );
 
 async function page(path: string, method = 'GET') {
   const res = await fetch(server.url + path, {
@@ -77,7 +83,7 @@ describe('starting a checkout', () => {
     const first = await post('/payments/checkout', token, body, key);
     const again = await post('/payments/checkout', token, body, key);
     expect(again.body).toEqual(first.body);
-    expect(ordersDb().funding.filter((attempt) => attempt.status === 'PENDING')).toHaveLength(1);
+    expect(startedPending()).toHaveLength(1);
     expect(ordersDb().funding.at(-1)!.amount_kobo).toBe(4950000);
   });
 
@@ -127,7 +133,7 @@ describe('starting a checkout', () => {
   ])('refuses %s', async (_name, role, body, status) => {
     const { token } = await signIn(server.url, role as 'buyer');
     expect((await post('/payments/checkout', token, body)).status).toBe(status);
-    expect(ordersDb().funding.filter((attempt) => attempt.status === 'PENDING')).toHaveLength(0);
+    expect(startedPending()).toHaveLength(0);
   });
 
   it.each([

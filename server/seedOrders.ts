@@ -2,6 +2,7 @@
 // their history, wallets, carts, updates, conversations, and a team place.
 // Rebuilt with the rest of the store on every reset.
 import type { PreorderInterest } from './store';
+import { seedBuyerEntries, seedFunding } from './seedWallet';
 
 /** One item of a booking of several items; a one-item booking keeps its item on the booking itself. */
 export type BookingLine = {
@@ -681,12 +682,20 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
   ];
 
-  const entry = (id: string, kind: string, amount: number, description: string, when: string) => ({
+  const entry = (
+    id: string,
+    kind: string,
+    amount: number,
+    description: string,
+    when: string,
+    account?: string,
+  ) => ({
     id,
     kind,
     amount_kobo: amount,
     description,
     created_at: when,
+    ...(account ? { account } : {}),
   });
   const wallets = new Map<string, WalletRecord>([
     [
@@ -719,6 +728,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
             'Delivery fee',
             at(7, 16),
           ),
+          ...seedBuyerEntries(),
         ],
       },
     ],
@@ -737,6 +747,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
             855000,
             'Ijebu garri (white), paint bucket',
             at(4, 12),
+            'seller_payable',
           ),
         ],
       },
@@ -762,21 +773,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ],
   ]);
 
-  // The card top-up behind Ada's first wallet entry.
-  const funding: FundingAttempt[] = [
-    {
-      id: '6c1f8e3a-5d2b-4f97-8a40-2e9b7c5d1f63',
-      user_id: ADA,
-      provider: 'paystack',
-      method: 'card',
-      amount_kobo: 5000000,
-      purpose: { kind: 'topup' },
-      status: 'SUCCESSFUL',
-      checkout_url: '',
-      created_at: at(2, 9),
-      updated_at: at(2, 9),
-    },
-  ];
+  const funding: FundingAttempt[] = seedFunding();
 
   const carts = new Map<string, CartLine[]>([
     [
