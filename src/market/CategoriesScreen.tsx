@@ -52,19 +52,22 @@ type TileProps = {
 };
 
 const CategoryTile = memo(function CategoryTile({ category, tint, selected, onPick }: TileProps) {
+  // The button lies over the tile's words: the Everything tile is named for
+  // what it does, "All categories", rather than for the word it shows.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={category || 'All categories'}
-      {...pressedMark(selected)}
-      onPress={() => onPick(category)}
-      style={[styles.tile, { backgroundColor: tint }, selected && styles.selected]}
-    >
+    <View style={[styles.tile, { backgroundColor: tint }, selected && styles.selected]}>
       <ProduceIcon category={category || 'Other'} size={30} />
       <Text style={styles.name} numberOfLines={2}>
         {category || 'Everything'}
       </Text>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category || 'All categories'}
+        {...pressedMark(selected)}
+        onPress={() => onPick(category)}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 });
 
