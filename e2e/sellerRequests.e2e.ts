@@ -57,7 +57,8 @@ test('Basirat quotes Ada’s rice with her listing, then with a new photo listin
   const chooser = app.waitForEvent('filechooser');
   await button(rice, 'From gallery').click();
   await (await chooser).setFiles(PHOTO);
-  await expect(rice.getByRole('img', { name: 'Photo of the item' })).toBeVisible();
+  // Once loaded, the web image also holds a hidden <img> with the same name.
+  await expect(rice.getByRole('img', { name: 'Photo of the item' }).first()).toBeVisible();
   await button(rice, 'Grains').click();
   await expect(button(rice, 'bag')).toHaveAttribute('aria-pressed', 'true');
   await rice.getByLabel('Your price per unit (₦)', { exact: true }).fill('40000');
@@ -71,17 +72,17 @@ test('Basirat chooses another category whose every request she wants', async ({ 
   await openSell(app);
   const line = app.getByText(/^You get every request for: /);
   await expect(line).toBeVisible();
-  await expect(line).not.toContainText('Drinks');
+  await expect(line).not.toContainText('Fruit');
   await button(app, 'Change').click();
-  await button(app, 'Drinks').click();
-  await expect(line).toContainText(', Drinks.');
-  await expect(button(app, 'Drinks')).toHaveAttribute('aria-pressed', 'true');
+  await button(app, 'Fruit').click();
+  await expect(line).toContainText(', Fruit.');
+  await expect(button(app, 'Fruit')).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(app);
   await button(app, 'Done').click();
-  await expect(button(app, 'Drinks')).toHaveCount(0);
+  await expect(button(app, 'Fruit')).toHaveCount(0);
 
   await app.reload();
-  await expect(app.getByText(/^You get every request for: .*, Drinks\.$/)).toBeVisible();
+  await expect(app.getByText(/^You get every request for: .*, Fruit\.$/)).toBeVisible();
 });
 
 test('Basirat puts her garri on sale from its chip and ends the sale', async ({ app }) => {
