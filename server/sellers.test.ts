@@ -184,10 +184,14 @@ describe('the public shop', () => {
     expect(typeof reply.body.active).toBe('string');
   });
 
-  it('names the categories the shop sells in, each once', async () => {
-    const reply = await send('GET', `/sellers/${BASIRAT}/public-profile`);
-    const { categories } = reply.body;
-    expect(categories).toEqual(expect.arrayContaining(['Foodstuff', 'Fresh Produce']));
+  it("names the categories of the shop's active listings, each once", async () => {
+    const listing = (id: string) => db().listings.find((entry) => entry.id === id)!;
+    const rice = listing('e6712cdf-40ee-4af7-9ac6-ea7755e4da37');
+    const tomatoes = listing('de7353ed-9538-43ad-8929-2c4d0f061c5e');
+    tomatoes.status = 'PAUSED';
+    const { categories } = (await send('GET', `/sellers/${BASIRAT}/public-profile`)).body;
+    expect(categories).toContain(rice.category);
+    expect(categories).not.toContain(tomatoes.category);
     expect(new Set(categories).size).toBe(categories.length);
   });
 });
