@@ -9,6 +9,7 @@ import { shopProfiles } from '../seedShops';
 import { callerId, listingView } from './listings';
 
 const NOT_FOUND = 'That seller was not found.';
+const NO_BADGES = { identity: false, business: false, location: false };
 
 /** An approved seller, or a 404: a shop that is not approved has no public face. */
 export function publicSeller(id: string): SellerProfile {
@@ -124,7 +125,7 @@ export const sellerRoutes: Route[] = [
         replies: repliesLine(trustDb().sellers.get(seller.user_id)?.reply_minutes),
         active: profile?.active ?? '',
         categories,
-        badges: { identity: false, business: false, location: false, ...profile?.badges },
+        badges: { ...(profile?.badges ?? NO_BADGES) },
       };
     },
   },
