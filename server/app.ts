@@ -20,6 +20,7 @@ import {
 import { attachLive } from './live';
 import { serveEvidenceFile } from './routes/disputes';
 import { serveMediaFile } from './routes/media';
+import { serveSeedPhoto } from './seedPhotos';
 import { servePayPage, setOwnOrigin } from './routes/payments';
 import { allRoutes } from './routes/registry';
 import { callerScope } from './session';
@@ -206,6 +207,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       return;
     }
     if (serveMediaFile(res, pathname, req.method ?? 'GET')) return;
+    if (serveSeedPhoto(res, pathname, req.method ?? 'GET')) return;
     if (serveEvidenceFile(res, pathname, req.method ?? 'GET')) return;
     if (pathname.startsWith('/pay/')) {
       await servePayPage(req, res, pathname);

@@ -38,13 +38,16 @@ describe('GET /search', () => {
 
   it('matches every word of the text, and filters by category and price', async () => {
     const rice = await search('?q=' + encodeURIComponent('  parboiled RICE '));
-    expect(ids(rice.body.items)).toEqual(['e6712cdf-40ee-4af7-9ac6-ea7755e4da37']);
+    expect(ids(rice.body.items)).toEqual([
+      'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+      '8a01c385-c780-40e2-bda7-8cf480c5d73a',
+    ]);
 
-    const food = await search('?category=Foodstuff&sort=price_asc&max_price=5000000');
+    const food = await search('?category=Food%20%26%20groceries&sort=price_asc&max_price=5000000');
     const prices = food.body.items.map((item: { price_kobo: number }) => item.price_kobo);
     expect(food.body.items.length).toBeGreaterThan(1);
     expect(
-      food.body.items.every((item: { category: string }) => item.category === 'Foodstuff'),
+      food.body.items.every((item: { category: string }) => item.category === 'Food & groceries'),
     ).toBe(true);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     expect(Math.max(...prices)).toBeLessThanOrEqual(5000000);
@@ -140,8 +143,8 @@ describe('GET /search', () => {
     const sponsored = async (query: string) => ids((await search(query)).body.sponsored);
     const thermos = 'b1abac56-ee22-49b5-90ae-014491d255c0';
     expect(await sponsored('?sort=recent')).toEqual([thermos]);
-    expect(await sponsored('?category=Home%20%26%20Kitchen')).toEqual([thermos]);
-    expect(await sponsored('?category=Foodstuff')).toEqual([]);
+    expect(await sponsored('?category=Home%20%26%20kitchen')).toEqual([thermos]);
+    expect(await sponsored('?category=Food%20%26%20groceries')).toEqual([]);
     expect(await sponsored('?q=thermos')).toEqual([]);
     const first = await search('?sort=recent');
     expect(await sponsored(`?sort=recent&cursor=${first.body.next_cursor}`)).toEqual([]);

@@ -11,6 +11,7 @@ import { catalogueRoutes } from './catalogue';
 import { clientReportRoutes } from './clientReport';
 import { codeRoutes } from './codes';
 import { conversationRoutes } from './conversations';
+import { deliveryRoutes } from './delivery';
 import { disputeRoutes } from './disputes';
 import { driverRoutes } from './drivers';
 import { favouriteRoutes } from './favourites';
@@ -104,4 +105,5 @@ export const allRoutes: Route[] = [
   ...priceWatchRoutes,
   ...listingOfferRoutes,
   ...allergenReportRoutes,
+  ...deliveryRoutes,
 ];
