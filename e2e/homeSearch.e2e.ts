@@ -40,13 +40,13 @@ test.describe('phone', () => {
     app,
   }) => {
     await openSearch(app);
-    await app.getByRole('textbox', { name: FIELD }).fill('fodstuff');
+    await app.getByRole('textbox', { name: FIELD }).fill('grocries');
     await expect(
-      app.getByText('Nothing matches “fodstuff” here yet. Try another word, category or area.'),
+      app.getByText('Nothing matches “grocries” here yet. Try another word, category or area.'),
     ).toBeVisible();
     await expectAccessible(app);
-    await app.getByRole('link', { name: 'foodstuff' }).click();
-    await expect(app.getByRole('heading', { name: 'Results for “foodstuff”' })).toBeVisible();
+    await app.getByRole('link', { name: 'groceries' }).click();
+    await expect(app.getByRole('heading', { name: 'Results for “groceries”' })).toBeVisible();
   });
 
   test('a search is remembered, searched again and cleared; back closes the search view', async ({

@@ -128,7 +128,7 @@ describe('preferences', () => {
     const { token } = await signInAda();
     const saved = (await call(server.url, 'GET', '/v1/discovery/preferences', { token })).body;
     expect(saved).toEqual({
-      categories: ['Foodstuff', 'Grains', 'Fabrics & Ankara'],
+      categories: ['Food & groceries', 'Grains', 'Fashion & accessories'],
       state: 'Lagos',
       lga: 'Ikeja',
       digest_enabled: true,
@@ -136,7 +136,7 @@ describe('preferences', () => {
     });
     const changed = {
       ...saved,
-      categories: ['Grains', 'Drinks'],
+      categories: ['Grains', 'Fruit'],
       digest_frequency: 'DAILY',
       lga: ' Surulere ',
     };

@@ -368,12 +368,12 @@ describe('request categories and suggestions', () => {
     const catalogue = db().settings.catalog.categories;
     expect((await put(catalogue.slice(0, 11))).status).toBe(400);
     expect((await put(['Grains', 'Spaceships'])).status).toBe(400);
-    expect((await put(['Phones & Accessories', 'Phones & Accessories'])).body).toEqual({
-      categories: ['Phones & Accessories'],
+    expect((await put(['Phones & electronics', 'Phones & electronics'])).body).toEqual({
+      categories: ['Phones & electronics'],
     });
     const reply = await ask({ text: 'Tecno Spark phone', anywhere: true });
     expect(reply.body.sellers.map((seller: { reason: string }) => seller.reason)).toContain(
-      'Takes requests for Phones & Accessories',
+      'Takes requests for Phones & electronics',
     );
   });
 

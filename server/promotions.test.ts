@@ -56,7 +56,7 @@ describe('adverts', () => {
       expect(new URL(click.body.link_url)).toMatchObject({ protocol: 'https:' });
       expect(new URL(click.body.link_url).hostname).toMatch(/\.test$/);
     }
-    expect((await get('/ads?limit=1&category=Foodstuff&lat=6.5&lng=3.3')).body).toHaveLength(1);
+    expect((await get('/ads?limit=1&category=Grains&lat=6.5&lng=3.3')).body).toHaveLength(1);
     expect((await get('/ads?limit=0')).status).toBe(400);
 
     const calls = (await call(server.url, 'GET', '/__test/calls')).body;

@@ -35,7 +35,7 @@ export function seedAccountSettings(): AccountSettingsState {
       [
         ADA,
         {
-          categories: ['Foodstuff', 'Grains', 'Fabrics & Ankara'],
+          categories: ['Food & groceries', 'Grains', 'Fashion & accessories'],
           state: 'Lagos',
           lga: 'Ikeja',
           digest_enabled: true,

@@ -102,7 +102,7 @@ export function seedRequests(nowMs: number): RequestState {
         area: 'Ikeja',
         radius_km: 50,
         anywhere: true,
-        category: 'Foodstuff',
+        category: 'Food & groceries',
         alerts: [
           {
             seller_id: BASIRAT,
@@ -134,7 +134,7 @@ export function seedRequests(nowMs: number): RequestState {
         area: 'Ikeja',
         radius_km: 20,
         anywhere: false,
-        category: 'Fabrics & Ankara',
+        category: 'Fashion & accessories',
         alerts: [
           {
             seller_id: FUNMI,
@@ -178,6 +178,6 @@ export function seedRequests(nowMs: number): RequestState {
         created_at: at(-18 * HOUR_MS),
       },
     ],
-    categories: new Map([[BASIRAT, ['Grains', 'Foodstuff']]]),
+    categories: new Map([[BASIRAT, ['Grains', 'Food & groceries']]]),
   };
 }

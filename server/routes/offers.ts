@@ -18,7 +18,7 @@ export type OfferDeal = {
   business_name: string;
 };
 
-const FRESH = ['Fresh Produce', 'Meat & Fish'];
+const FRESH = ['Vegetables', 'Fruit', 'Tubers', 'Livestock'];
 const WEEK_DAYS = 7;
 const DAY_MS = 24 * 60 * 60 * 1000;
 
