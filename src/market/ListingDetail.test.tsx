@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ApiError, request } from '../core/api';
 import { failure } from '../core/failures';
@@ -9,8 +10,57 @@ import { currentToast, hideToast } from '../ui/toast';
 import ListingDetail from './ListingDetail';
 import type { Listing } from './types';
 
-// The trust block asks for its own records; the page itself must send nothing on open.
-jest.mock('./SellerTrust', () => ({ SellerTrust: () => null }));
+// The panels load their own records; each stand-in names itself and what the page gave it.
+function mockPanel(name: string, describe: (props: never) => string = () => '') {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    [name]: (props: never) => <Text>{[name, describe(props)].filter(Boolean).join(' ')}</Text>,
+  };
+}
+jest.mock('./SellerTrust', () => mockPanel('SellerTrust'));
+jest.mock('./SellerCard', () => {
+  const { Pressable, Text } = jest.requireActual('react-native');
+  return {
+    SellerCard: ({ onMessage }: { onMessage: () => void }) => (
+      <Pressable accessibilityRole="button" onPress={onMessage}>
+        <Text>SellerCard</Text>
+      </Pressable>
+    ),
+  };
+});
+jest.mock('./ComparePrices', () => mockPanel('ComparePrices'));
+jest.mock('./Related', () => mockPanel('Related', (p: { columns: number }) => `${p.columns}`));
+jest.mock('./DeliveryEstimate', () => mockPanel('DeliveryEstimate'));
+jest.mock('./ProductDetails', () => mockPanel('ProductDetails'));
+jest.mock('./Gallery', () =>
+  mockPanel(
+    'Gallery',
+    (p: { images: string[]; height: number; focus: string | null }) =>
+      `${p.images.length} ${p.height} ${p.focus}`,
+  ),
+);
+jest.mock('./OfferOnListing', () =>
+  mockPanel(
+    'OfferOnListing',
+    (p: { quantity: number; askingKobo: number; variantId?: string }) =>
+      `${p.variantId} ${p.quantity} ${p.askingKobo}`,
+  ),
+);
+jest.mock('./WatchPrice', () => mockPanel('WatchPrice'));
+jest.mock('./SaveHeart', () => {
+  const { Pressable } = jest.requireActual('react-native');
+  return {
+    SaveHeart: ({ saved, onPress }: { saved: boolean; onPress: () => void }) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={saved ? 'Saved for later' : 'Save for later'}
+        onPress={onPress}
+      />
+    ),
+  };
+});
+jest.mock('../selling/BrandBadge', () => mockPanel('BrandBadge'));
+jest.mock('../selling/ReportListing', () => mockPanel('ReportListing'));
 jest.mock('../core/api', () => ({
   ...jest.requireActual('../core/api'),
   request: jest.fn(),
@@ -122,7 +172,7 @@ describe('booking', () => {
   it('shows "Request sent", then opens Bookings after the pause with the success text', async () => {
     const app = show(rice);
     await press('Book pickup');
-    expect(screen.getAllByRole('button', { name: 'Request sent' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Request sent' })).toBeTruthy();
     expect(app.setTab).not.toHaveBeenCalled();
     await act(async () => {
       jest.advanceTimersByTime(900);
@@ -163,7 +213,7 @@ describe('booking', () => {
     await press('Add to cart');
     expect(app.run).toHaveBeenCalledTimes(2);
     expect(requestMock).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('button', { name: 'Book pickup' })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Book pickup' })).toBeTruthy();
   });
 });
 
@@ -176,7 +226,7 @@ describe('choosing', () => {
     fireEvent.changeText(field, '1o0');
     expect(field).toHaveDisplayValue('10');
     expect(screen.getByText('Buy 10+ bag: ₦46,000 per unit')).toBeTruthy();
-    expect(screen.getAllByText('₦460,000')).toHaveLength(2);
+    expect(screen.getByText('₦460,000')).toBeTruthy();
     expect(screen.getByText('10 × ₦46,000')).toBeTruthy();
     await press('Less, quantity');
     expect(field).toHaveDisplayValue('9');
@@ -245,6 +295,135 @@ describe('one’s own product', () => {
     await press(/More options/);
     expect(screen.queryByRole('button', { name: /Save for later/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Share link' })).toBeTruthy();
+  });
+});
+
+describe('the layout', () => {
+  const at = (width: number) => {
+    const size = { width, height: 900, scale: 1, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  };
+  afterEach(() => at(390));
+  const texts = () => screen.queryAllByText(/./).map((node) => String(node.props.children));
+  const has = (name: string) => texts().some((text) => text.startsWith(name));
+
+  const own = testApp({ me: { id: 'seller-basirat', name: 'Basirat' } });
+  const offering: Listing = { ...rice, offers_open: true };
+
+  it.each([
+    ['a phone', 390, 'Gallery 3 340 null'],
+    ['a wide window', 1280, 'Gallery 3 520 null'],
+  ])('on %s shows the photos at their height and asks nothing itself', (_name, width, gallery) => {
+    at(width);
+    show({ ...rice, image_urls: ['a.jpg', 'b.jpg', 'c.jpg'], representative_photo: true });
+    expect(screen.getByText(gallery)).toBeTruthy();
+    expect(
+      screen.getByText('Representative photo · the seller’s item may differ slightly'),
+    ).toBeTruthy();
+    expect(requestMock).not.toHaveBeenCalled();
+  });
+
+  it('without photos shows the category’s icon box where the gallery would be', () => {
+    show(rice);
+    expect(has('Gallery')).toBe(false);
+    expect(screen.getByLabelText('Grains, no photo')).toBeTruthy();
+  });
+
+  it.each<[string, Listing, Partial<Parameters<typeof ListingDetail>[0]>, TestApp, string | null]>([
+    ['a listing open to offers', offering, { initialQuantity: 3 }, testApp(), 'small 3 2500000'],
+    ['a page opened with a quote', offering, { quote }, testApp(), null],
+    ['a flexible listing', { ...pepper, offers_open: true }, {}, testApp(), null],
+    ['one’s own listing', offering, {}, own, null],
+    ['a listing closed to offers', rice, {}, testApp(), null],
+  ])('More options of %s', async (_name, listing, extra, app, offer) => {
+    show(listing, extra, app);
+    await press(/More options/);
+    expect(texts().find((text) => text.startsWith('OfferOnListing')) ?? null).toBe(
+      offer && `OfferOnListing ${offer}`,
+    );
+    const mine = app === own;
+    expect(has('WatchPrice')).toBe(!mine);
+    expect(!!screen.queryByRole('button', { name: 'Save for later' })).toBe(!mine);
+    expect(!!screen.queryByRole('button', { name: 'Save for later (no booking or payment)' })).toBe(
+      !mine,
+    );
+    expect(
+      screen.getByText(mine ? 'Share' : 'Price alert · Group buy · Save for later · Share'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['a buyer on a wide window', 1280, testApp(), true],
+    ['a buyer on a phone', 390, testApp(), false],
+    ['the seller on a wide window', 1280, own, false],
+  ])('the compact protection badge for %s', (_name, width, app, shown) => {
+    at(width);
+    show(rice, {}, app);
+    const badge = screen.queryByLabelText('🛡 Ovenu Buyer Protection');
+    expect(!!badge).toBe(shown);
+    if (badge) {
+      const panel = screen.getByLabelText('Order');
+      expect(within(panel).getByLabelText('🛡 Ovenu Buyer Protection')).toBeTruthy();
+      expect(within(panel).getByRole('button', { name: 'Book pickup' })).toBeTruthy();
+    }
+    for (const panel of ['SellerCard', 'ComparePrices', 'SellerTrust', 'Related']) {
+      expect(has(panel)).toBe(true);
+    }
+  });
+
+  it.each<[string, Listing, boolean, TestApp, [boolean, boolean]]>([
+    ['a food listing, brands off', rice, false, testApp(), [true, false]],
+    ['a food listing, brands on', rice, true, testApp(), [true, true]],
+    [
+      'another category, brands on',
+      { ...rice, category: 'Phones & electronics' },
+      true,
+      testApp(),
+      [false, true],
+    ],
+    ['one’s own food listing', rice, true, own, [false, false]],
+  ])(
+    '%s: allergen line and report, listing report',
+    (_name, listing, brands, app, [food, report]) => {
+      show(listing, {}, { ...app, settings: { features: { brands } } } as TestApp);
+      expect(
+        !!screen.queryByText(
+          'Allergen information comes from the seller. Check the label or ask the seller before buying.',
+        ),
+      ).toBe(food);
+      expect(!!screen.queryByRole('button', { name: 'Report allergen information' })).toBe(food);
+      expect(has('ReportListing')).toBe(report);
+    },
+  );
+});
+
+describe('the panels’ actions', () => {
+  it.each([
+    ['a whole quantity', '3', 3],
+    ['no quantity, as the minimum', '', 2],
+  ])('the heart saves %s, turns saved and offers the way to Orders', async (_name, typed, sent) => {
+    const app = show(rice);
+    await press('50 kg bag · ₦48,000');
+    fireEvent.changeText(screen.getByLabelText('Quantity'), typed);
+    await press('Save for later');
+    expect(posts('/listings/{id}/interest')).toEqual([
+      ['POST', '/listings/{id}/interest', { params: { id: 'rice' }, body: { quantity: sent } }],
+    ]);
+    expect(screen.getByRole('button', { name: 'Saved for later' })).toBeTruthy();
+    const shown = currentToast();
+    expect(shown?.text).toBe('Saved for later.');
+    shown?.action?.onPress();
+    expect(app.setTab).toHaveBeenCalledWith('Bookings');
+  });
+
+  it('Message seller starts the thread about this listing and opens it', async () => {
+    requestMock.mockResolvedValueOnce({ id: 'c9' });
+    const app = show(rice);
+    await press('SellerCard');
+    expect(posts('/conversations')).toEqual([
+      ['POST', '/conversations', { body: { listing_id: 'rice' } }],
+    ]);
+    expect(app.openConversation).toHaveBeenCalledWith('c9');
   });
 });
 

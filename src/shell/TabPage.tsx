@@ -63,6 +63,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
   const incoming = data.bookings.filter((booking) => booking.seller_id === id);
   const covered = overlayOpen(nav);
   const shop = nav.history || nav.product ? null : nav.shop;
+  const productPage = !nav.history && !!nav.product;
   const ridersShowBookings =
     !featureOn(data.settings, 'shopping') && !featureOn(data.settings, 'rides');
   // These screens own a page list as their scroller, and stay mounted under an overlay.
@@ -199,6 +200,9 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
       {shop ? (
         // The shop's product list is its scroller.
         <SellerShop sellerId={shop} onBack={goBack} />
+      ) : productPage ? (
+        // The product page owns its scroller too: its wide order column follows it.
+        overlay()
       ) : covered || (nav.tab !== 'Market' && !ownScroller) ? (
         <PageScroll>{covered ? overlay() : tabScreen()}</PageScroll>
       ) : null}
