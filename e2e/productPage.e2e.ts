@@ -7,7 +7,7 @@ import { storeSignIn } from './signIn';
 const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
 const PEPPER = '/p/fresh-pepper-mix-4062facf-3b21-458e-b0a2-da20252665a0';
 
-// Every order control shows twice on a phone: in the page and in its footer.
+// On a phone the order controls stand in the footer; a wide window has them in its order panel.
 const first = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 
 /** Opens a product page by its address, signed in as `role` when one is given. */

@@ -1,0 +1,79 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { storeSignIn } from './signIn';
+
+const RICE_ID = 'e82977fd-767e-42dc-9a66-522d6c004c85';
+const RICE = `/p/ofada-rice-${RICE_ID}`;
+
+async function openRice(page: Page, server: { url: string }, request: APIRequestContext) {
+  await storeSignIn(page, request, server.url, 'buyer');
+  await page.goto(server.url + RICE);
+  await expect(page.getByRole('heading', { name: 'Ofada rice', exact: true })).toBeVisible();
+}
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the order panel stands beside the page and stays in view while it scrolls', async ({
+    app,
+    server,
+    request,
+  }) => {
+    await openRice(app, server, request);
+    const panel = app.getByRole('region', { name: 'Order' });
+    const book = panel.getByRole('button', { name: 'Book pickup', exact: true });
+    await expect(book).toBeVisible();
+    // No footer on a wide window: the panel holds the only order buttons.
+    await expect(app.getByRole('button', { name: 'Book pickup', exact: true })).toHaveCount(1);
+    await expect(panel.getByText('🛡 Ovenu Buyer Protection')).toBeVisible();
+
+    const more = app.getByRole('button', { name: /^More options/ });
+    const left = (await more.boundingBox())!;
+    const right = (await panel.boundingBox())!;
+    expect(right.x).toBeGreaterThanOrEqual(left.x + left.width);
+    expect(right.width).toBe(400);
+    await expectAccessible(app);
+
+    const crumb = app.getByRole('link', { name: 'Grains', exact: true });
+    await app.mouse.move(left.x + 20, 400);
+    await app.mouse.wheel(0, 700);
+    await expect(crumb).not.toBeInViewport();
+    await expect(book).toBeInViewport();
+    const top = (await panel.boundingBox())!.y;
+    await app.mouse.wheel(0, 300);
+    await expect(book).toBeInViewport();
+    expect((await panel.boundingBox())!.y).toBe(top);
+  });
+});
+
+test('a food listing takes an allergen report', async ({ app, server, request }) => {
+  await openRice(app, server, request);
+  await expect(
+    app.getByText(
+      'Allergen information comes from the seller. Check the label or ask the seller before buying.',
+    ),
+  ).toBeVisible();
+  await app.getByRole('button', { name: 'Report allergen information', exact: true }).click();
+  const details = app.getByLabel('Report details', { exact: true });
+  await details.fill('  The bag lists no allergens  ');
+  await expectAccessible(app);
+  await app.getByRole('button', { name: 'Send report', exact: true }).click();
+  await expect(app.getByText('Thank you. Our team will check this with the seller.')).toBeVisible();
+  await expect(details).toHaveCount(0);
+  const sent = (await server.calls()).filter(
+    (call) => call.method === 'POST' && call.path === '/planner/allergen-reports',
+  );
+  expect(sent.map((call) => [call.body, call.status])).toEqual([
+    [
+      {
+        listing_id: RICE_ID,
+        issue: 'MISSING',
+        allergens: [],
+        details: 'The bag lists no allergens',
+      },
+      201,
+    ],
+  ]);
+});
