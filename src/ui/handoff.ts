@@ -13,3 +13,11 @@ export function takeSection(tab: string): string | null {
   pending = null;
   return section;
 }
+
+/**
+ * The section waiting for `tab`, left in place: a screen's first drawing may be
+ * thrown away and drawn again, so it reads here and takes once it is on screen.
+ */
+export function peekSection(tab: string): string | null {
+  return pending && pending.tab === tab ? pending.section : null;
+}

@@ -1,0 +1,185 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './axe';
+import { expect, test } from './fixtures';
+import { scrollToRow } from './pageList';
+import { storeSignIn } from './signIn';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** Signs in through the stored session and opens the Wallet tab from the More menu. */
+async function openWallet(
+  page: Page,
+  request: Parameters<typeof storeSignIn>[1],
+  url: string,
+  role: string,
+) {
+  await storeSignIn(page, request, url, role);
+  await page.reload();
+  await button(page, 'More').click();
+  await page.getByRole('button', { name: /^Wallet,/ }).click();
+  await expect(page.getByRole('heading', { name: 'Ovenu Wallet' })).toBeVisible();
+}
+
+test('Ada adds money on the secure page, is told the minimum, and adds simulated funds', async ({
+  app,
+  server,
+  request,
+}) => {
+  await openWallet(app, request, server.url, 'buyer');
+  await expect(app.getByText('Simulated balance')).toBeVisible();
+  await expect(app.getByText('₦25,000', { exact: true })).toBeVisible();
+  await button(app, 'Add Money').click();
+  const panel = app.getByRole('region', { name: 'Add money to your wallet' });
+  await expect(panel.getByLabel('Amount (₦)')).toHaveValue('5000');
+  await expectAccessible(app);
+
+  const opened = app.context().waitForEvent('page');
+  await button(app, 'Pay ₦5,000 with card').click();
+  const checkout = await opened;
+  await checkout.waitForLoadState();
+  expect(checkout.url()).toContain(`${server.url}/pay/`);
+  await checkout.close();
+  await expect(
+    app.getByText('Finish paying on the secure page. Your balance updates once it’s confirmed.'),
+  ).toBeVisible();
+  const started = (await server.calls()).filter(
+    (call) => call.method === 'POST' && call.path === '/wallet/fund',
+  );
+  expect(started.map((call) => call.body)).toEqual([
+    { provider: 'paystack', amount_kobo: 500000, method: 'card' },
+  ]);
+
+  await panel.getByLabel('Amount (₦)').fill('50');
+  await expect(panel.getByText('The smallest deposit is ₦100.')).toBeVisible();
+  await expect(button(app, 'Pay ₦50 with card')).toBeDisabled();
+  await expect(button(app, 'Other ways to pay (Flutterwave) ↗')).toBeDisabled();
+  await button(app, 'Add simulated funds (development)').click();
+  await expect(app.getByText('Simulated funds added. This is not real money.')).toBeVisible();
+  await expect(app.getByText('₦25,050', { exact: true })).toBeVisible();
+});
+
+test('Ada sees every entry, and verifies a waiting top-up once it is paid', async ({
+  app,
+  server,
+  request,
+}) => {
+  await openWallet(app, request, server.url, 'buyer');
+  const oldest = app.getByText('+₦50,000', { exact: true });
+  await expect(app.getByText('Recent Transactions')).toBeVisible();
+  await expect(oldest).toHaveCount(0);
+  await button(app, 'See All').click();
+  await expect(button(app, 'Show less')).toBeVisible();
+  await scrollToRow(app, oldest);
+  await expect(oldest).toBeVisible();
+
+  const verify = button(app, 'Verify payment');
+  await verify.click();
+  const refusal = app.getByRole('alert').filter({ hasText: 'That didn’t go through' });
+  await expect(
+    refusal.getByText('We haven’t received this payment yet. Finish paying, then confirm.'),
+  ).toBeVisible();
+  await refusal.getByRole('button', { name: 'OK' }).click();
+  await expectAccessible(app);
+
+  // The wallet's own reloads wait until Ada has pressed Verify, as a slow network would make them.
+  let release = () => {};
+  const pressed = new Promise<void>((resolve) => (release = resolve));
+  await app.route('**/v1/wallet', async (route) => {
+    await pressed;
+    await route.continue();
+  });
+  const opened = app.context().waitForEvent('page');
+  await button(app, 'Open checkout again ↗').click();
+  const checkout = await opened;
+  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(
+    checkout.getByText('Payment received. You can close this page and go back to Ovenu.'),
+  ).toBeVisible();
+  await checkout.close();
+  await verify.click();
+  release();
+  await expect(app.getByText('Payment verified and wallet credited.')).toBeVisible();
+  await expect(app.getByText('₦40,000', { exact: true })).toBeVisible();
+  await expect(verify).toHaveCount(0);
+});
+
+test('the Services directory’s Add Money opens the wallet on the deposit panel', async ({
+  app,
+  server,
+  request,
+}) => {
+  await storeSignIn(app, request, server.url, 'buyer');
+  await app.reload();
+  await app.getByRole('link', { name: 'All Services' }).click();
+  await app
+    .getByRole('button', { name: /^Add Money/ })
+    .first()
+    .click();
+  await expect(app.getByRole('heading', { name: 'Ovenu Wallet' })).toBeVisible();
+  await expect(app.getByRole('region', { name: 'Add money to your wallet' })).toBeVisible();
+  await expect(button(app, 'Add Money')).toHaveAttribute('aria-expanded', 'true');
+});
+
+test('Basirat sees her earnings, withdraws from them, and opens her protected orders', async ({
+  app,
+  server,
+  request,
+}) => {
+  await openWallet(app, request, server.url, 'seller');
+  await expect(app.getByText('Earnings from sales and deliveries: ₦8,550')).toBeVisible();
+  const sales = app.getByRole('region', { name: 'Your sales money' });
+  await expect(sales.getByText('Pending (protected)')).toBeVisible();
+  await button(app, 'Withdrawal').click();
+  await button(app, 'From earnings').click();
+  await expect(app.getByText('Earnings available to withdraw')).toBeVisible();
+  await sales.getByRole('button', { name: 'See protected orders →' }).click();
+  await expect(sales.getByText(/^OV-[0-9A-F]{8} · Fresh tomatoes \(Jos\)$/)).toBeVisible();
+  await expect(sales.getByText(/^Pending · paid /)).toBeVisible();
+  await expectAccessible(app);
+});
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('recent transactions stand to the right of the balance card', async ({
+    app,
+    server,
+    request,
+  }) => {
+    await storeSignIn(app, request, server.url, 'buyer');
+    await app.goto(`${server.url}/wallet`);
+    await expect(app.getByRole('heading', { name: 'Ovenu Wallet' })).toBeVisible();
+    const balance = (await app.getByText('Simulated balance').boundingBox())!;
+    const recent = (await app.getByRole('heading', { name: 'Recent Transactions' }).boundingBox())!;
+    expect(recent.x).toBeGreaterThan(balance.x + 300);
+    expect(Math.abs(recent.y - balance.y)).toBeLessThan(200);
+    await expectAccessible(app);
+  });
+});
+
+test('with the wallet switched off, Ada sees her payments and refunds and no balance', async ({
+  app,
+  server,
+  request,
+}) => {
+  await server.settings({ features: { wallet: false } });
+  await openWalletOff(app, request, server.url);
+  await expect(app.getByText('Simulated balance')).toHaveCount(0);
+  await expect(app.getByText('₦25,000', { exact: true })).toHaveCount(0);
+  await expect(app.getByText('Your payments')).toBeVisible();
+  await expect(app.getByText('₦50,000 · Paystack')).toBeVisible();
+  await expectAccessible(app);
+});
+
+/** With the wallet off the tab is headed by the payments view. */
+async function openWalletOff(page: Page, request: Parameters<typeof storeSignIn>[1], url: string) {
+  await storeSignIn(page, request, url, 'buyer');
+  await page.reload();
+  await button(page, 'More').click();
+  await page
+    .getByRole('button', { name: /^Wallet,|^Payments,/ })
+    .first()
+    .click();
+  await expect(page.getByRole('heading', { name: 'Payments and refunds' })).toBeVisible();
+}
