@@ -300,9 +300,10 @@ describe('the page', () => {
     fireEvent.press(screen.getByText('← Back'));
     await act(async () => {});
     expect(screen.getByText(/^₦39,500/)).toBeTruthy();
-    // The product page's trust block reads its own records; the Home reads nothing again.
-    const trust = /^\/(sellers\/|favourites$)/;
-    expect(searches.slice(read).filter((call) => !trust.test(call.path))).toEqual([]);
+    // The product page's panels read their own records; the Home reads nothing again.
+    const panels =
+      /^\/(sellers\/|favourites$|delivery\/options$|listings\/[^/]+\/badge$|search\?(q|category)=)/;
+    expect(searches.slice(read).filter((call) => !panels.test(call.path))).toEqual([]);
   });
 
   it('gives each page its own scroller: the Home’s list, then the product page’s while the Home waits hidden', async () => {
