@@ -22,11 +22,13 @@ function measure() {
 
 /** How many pictures of each photo are mounted (thumbnails included). */
 function mounted() {
-  const images = screen.root.findAll(
-    (node: { type: unknown; props: { source?: { uri?: string } } }) =>
-      typeof node.type === 'string' && !!node.props.source?.uri,
-  );
-  return photos.map((uri) => images.filter((image) => image.props.source.uri === uri).length);
+  const uris: string[] = screen.root
+    .findAll(
+      (node: { type: unknown; props: { source?: { uri?: string } } }) =>
+        typeof node.type === 'string' && !!node.props.source?.uri,
+    )
+    .map((node) => node.props.source.uri);
+  return photos.map((uri) => uris.filter((shown) => shown === uri).length);
 }
 
 const page = (n: number) => screen.getByLabelText(`Rice, photo ${n} of 4. Open full screen`);
