@@ -27,7 +27,7 @@ function mounted() {
       (node: { type: unknown; props: { source?: { uri?: string } } }) =>
         typeof node.type === 'string' && !!node.props.source?.uri,
     )
-    .map((node) => node.props.source.uri);
+    .map((node: { props: { source: { uri: string } } }) => node.props.source.uri);
   return photos.map((uri) => uris.filter((shown) => shown === uri).length);
 }
 
