@@ -7,12 +7,13 @@ import { demoLogin, signIn } from './signIn';
 
 const PIN = demoAccounts()[0].pin;
 
-/** Opens the Wallet tab from the More menu as Ada, with the payout panel loaded. */
+/** Opens the Wallet tab from the More menu as Ada, with the withdrawal panel open and loaded. */
 async function openWallet(page: Page) {
   const account = demoLogin('buyer');
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('button', { name: /^Wallet,/ }).click();
   await signIn(page, account.login, account.password);
+  await page.getByRole('button', { name: 'Withdrawal', exact: true }).click();
   await expect(page.getByText('Wallet balance you can withdraw')).toBeVisible();
 }
 

@@ -20,6 +20,7 @@ test('Ada finds Ngozi by her ID as typed, sends ₦1,500 once though the first r
   await app.reload();
   await button(app, 'More').click();
   await app.getByRole('button', { name: /^Wallet,/ }).click();
+  await button(app, 'Send Money').click();
   const panel = app.getByRole('region', { name: 'Send money' });
   await expect(panel.getByText('Send money to an Ovenu user')).toBeVisible();
   await expect(app.getByText('Your Ovenu ID', { exact: true })).toBeVisible();

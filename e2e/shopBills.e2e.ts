@@ -10,7 +10,8 @@ async function openFromMore(page: Page, tab: 'Wallet' | 'Sell', role: string) {
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('button', { name: new RegExp(`^${tab},`) }).click();
   await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: tab, exact: true })).toBeVisible();
+  const heading = tab === 'Wallet' ? 'Ovenu Wallet' : tab;
+  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -10,7 +10,7 @@ async function openWallet(page: Page, role: string) {
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('button', { name: /^Wallet,/ }).click();
   await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
   await expect(page.getByText(/^Voucher balance: /)).toBeVisible();
 }
 

@@ -11,7 +11,7 @@ const PIN = demoAccounts().find((entry) => entry.role === 'buyer')!.pin;
 async function openWallet(page: Page) {
   await page.getByRole('button', { name: 'More', exact: true }).click();
   await page.getByRole('button', { name: /^Wallet,/ }).click();
-  await expect(page.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
 }
 
 test.beforeEach(async ({ app, server, request }) => {
