@@ -37,7 +37,7 @@ test.describe('phone', () => {
     // 390 points is too narrow for both: the cart stays in the bottom bar.
     await expect(app.getByRole('button', { name: /^Cart, / })).toHaveCount(0);
     await walletPill(app).click();
-    await expect(app.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
     await expect(walletPill(app)).toHaveCount(0);
     await expect(app.getByRole('button', { name: 'Cart, 2 items' })).toBeVisible();
   });

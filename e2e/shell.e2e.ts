@@ -194,7 +194,7 @@ test('an action that fails over the wallet shows the wallet popup, which leads t
   await expect(app.getByText('Your wallet balance is too low for this.')).toBeVisible();
   await app.getByRole('button', { name: 'Add money to wallet' }).click();
   await expect(app.getByText('Not enough in your wallet')).toHaveCount(0);
-  await expect(app.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
 });
 
 async function storedToken(page: Page): Promise<string> {
@@ -208,6 +208,6 @@ test('a guest who asks for the wallet signs in and lands on it', async ({ app })
     app.getByText('Sign in or create a free account to book, use your cart and message sellers.'),
   ).toBeVisible();
   await fillSignIn(app, accounts.buyer.login, accounts.buyer.password);
-  await expect(app.getByRole('heading', { name: 'Wallet', exact: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
 });
