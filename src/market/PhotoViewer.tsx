@@ -62,6 +62,8 @@ export function PhotoViewer({ images, start, title, onClose }: Props) {
       <View style={styles.black}>
         <ScrollView
           ref={pager}
+          // Keyboards reach the pager too, so it can be scrolled without a finger.
+          focusable
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
