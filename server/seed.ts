@@ -251,6 +251,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.7, 38],
     group_discount_bps: 500,
     photos: ['rice-1', 'rice-2', 'rice-3'],
+    // Riders collect from the stall.
+    delivery: true,
   },
   {
     id: '8a01c385-c780-40e2-bda7-8cf480c5d73a',
