@@ -5,7 +5,7 @@ import { openFeedback, track } from '../core/usage';
 import { GroupFinder } from '../market/GroupFinder';
 import { useApp } from '../shell/AppContext';
 import { BackArrow } from '../ui/BackArrow';
-import { openSection, takeSection } from '../ui/handoff';
+import { openSection, useHandoff } from '../ui/handoff';
 import { sendHardwareBack, useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
 import { recentServices, rememberService } from '../ui/recentServices';
@@ -66,8 +66,9 @@ export function ServicesScreen() {
   const { desktop, width } = useLayout();
   const [text, setText] = useState('');
   // A hand-off is used up when the tab opens; only "groups" means something here.
+  const handedOver = useHandoff('Services');
   const [groupsView, setGroupsView] = useState<GroupsView>(() =>
-    takeSection('Services') === 'groups' ? 'handoff' : null,
+    handedOver === 'groups' ? 'handoff' : null,
   );
   // Read once: what is pressed during this visit shows in the row at the next one.
   const [recentKeys, setRecentKeys] = useState<string[]>([]);

@@ -7,7 +7,7 @@ import type { Listing } from '../core/records';
 import { currentPosition, type MapConfig } from '../core/position';
 import { track } from '../core/usage';
 import { lastKnownFix } from '../platform/locationFix';
-import { takeSection } from '../ui/handoff';
+import { useHandoff } from '../ui/handoff';
 import { marketsOf, type MarketSite } from './homeFilters';
 import { openingOf, type Opening } from './homePages';
 import { initialFilters, searchQuery, type HomeFilters, type Point } from './homeSearch';
@@ -71,7 +71,8 @@ export function requestFirstPageEarly(): void {
  */
 export function useHomeSearch({ query, category, refreshVersion, initialTool = '' }: Options) {
   // Taken once: another tab's hand-off is for this Home alone.
-  const [opening] = useState<Opening>(() => openingOf(takeSection('Market'), initialTool));
+  const handedOver = useHandoff('Market');
+  const [opening] = useState<Opening>(() => openingOf(handedOver, initialTool));
   // The shell holds the text and the category; the Home holds the rest.
   const [own, setOwn] = useState<HomeFilters>(() => ({
     ...initialFilters(query, category),

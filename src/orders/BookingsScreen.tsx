@@ -7,7 +7,7 @@ import { featureOn } from '../core/features';
 import { useI18n } from '../i18n/i18n';
 import { useApp } from '../shell/AppContext';
 import { Empty } from '../ui/Empty';
-import { takeSection } from '../ui/handoff';
+import { useHandoff } from '../ui/handoff';
 import { PageList } from '../ui/PageList';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -70,8 +70,9 @@ export function BookingsScreen({
   const shell: ShellView = { view, focusId, focusFound };
 
   // A hand-off left for this tab is used up when the screen is built.
+  const handedOver = useHandoff('Bookings');
   const [section, setSection] = useState<SectionKey>(() =>
-    openingSection(lists, shell, takeSection('Bookings')),
+    openingSection(lists, shell, handedOver),
   );
   const [seen, setSeen] = useState<ShellView>(shell);
   if (seen.view !== view || seen.focusId !== focusId || seen.focusFound !== focusFound) {

@@ -8,7 +8,7 @@ import { useApp } from '../shell/AppContext';
 import { BackArrow } from '../ui/BackArrow';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
-import { peekSection, takeSection } from '../ui/handoff';
+import { useHandoff } from '../ui/handoff';
 import { Icon } from '../ui/Icon';
 import { PageList } from '../ui/PageList';
 import { usePageFrame } from '../ui/pageFrame';
@@ -49,10 +49,8 @@ export function WalletScreen({ wallet }: Props) {
   const { settings } = useApp();
   const on = featureOn(settings, 'wallet');
   // A hand-off for this tab is used up on opening, and does nothing while the wallet is off.
-  const [section] = useState(() => (on ? peekSection('Wallet') : null));
-  useEffect(() => {
-    takeSection('Wallet');
-  }, []);
+  const handedOver = useHandoff('Wallet');
+  const section = on ? handedOver : null;
   if (!on) return <PaymentsView wallet={wallet} />;
   return <WalletTab wallet={wallet} section={section} />;
 }

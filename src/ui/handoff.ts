@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 // One screen tells another tab's screen which section to open when it next
 // mounts. A single pending record: the latest hand-off wins whatever its tab.
 
@@ -20,4 +22,17 @@ export function takeSection(tab: string): string | null {
  */
 export function peekSection(tab: string): string | null {
   return pending && pending.tab === tab ? pending.section : null;
+}
+
+/**
+ * The section left for `tab` as a screen opens: read while it first draws and
+ * taken once it is on screen, since a first drawing may be thrown away and
+ * drawn again before it shows (a screen whose code has only just loaded).
+ */
+export function useHandoff(tab: string): string | null {
+  const [section] = useState(() => peekSection(tab));
+  useEffect(() => {
+    takeSection(tab);
+  }, [tab]);
+  return section;
 }
