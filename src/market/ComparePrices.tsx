@@ -45,7 +45,7 @@ export function ComparePrices({ listing }: Props) {
   }, [id, sellerId, unit, category, phrase, words]);
 
   // Matches read for the listing before belong to another page.
-  const matches = loaded?.listingId === id ? loaded.matches : NONE;
+  const matches = loaded && loaded.listingId === id ? loaded.matches : NONE;
   const rows = useMemo(() => compareRows(listing, matches), [listing, matches]);
   if (rows.length === 0) return null;
   return (

@@ -25,7 +25,7 @@ export function Related({ listing, columns }: Props) {
   const { id, seller_id: sellerId, category } = listing;
 
   useEffect(() => {
-    if (low) return;
+    if (low || !sellerId) return;
     let live = true;
     // Each list stands alone: a failed read keeps the one shown before.
     request<unknown>('GET', '/sellers/{id}/listings', { params: { id: sellerId } }).then(
@@ -48,8 +48,8 @@ export function Related({ listing, columns }: Props) {
 
   const width = relatedColumns(columns);
   // Lists read for the listing before belong to another page.
-  const shopAll = shop?.listingId === id ? shop.items : NONE;
-  const similarAll = similar?.listingId === id ? similar.items : NONE;
+  const shopAll = shop && shop.listingId === id ? shop.items : NONE;
+  const similarAll = similar && similar.listingId === id ? similar.items : NONE;
   const shopItems = useMemo(() => shopAll.slice(0, width), [shopAll, width]);
   const similarShown = useMemo(() => similarAll.slice(0, width), [similarAll, width]);
   if (low) return null;

@@ -72,6 +72,12 @@ it.each([
   expect(screen.getByText('Iya Basirat Foodstuff')).toBeTruthy();
 });
 
+it('asks nothing about a listing that lacks its seller', async () => {
+  await show({ seller_id: undefined as unknown as string, seller_verified: true });
+  expect(requestMock).not.toHaveBeenCalled();
+  expect(verified()).toBeTruthy();
+});
+
 it('hides "Message seller" on one’s own listing and names the fulfilment record', async () => {
   requestMock.mockResolvedValue({ badges: {} });
   await show({ fulfilment_pct: 96, fulfilment_orders: 48 }, true);

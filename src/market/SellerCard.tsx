@@ -31,6 +31,8 @@ export function SellerCard({ listing, own, busy, onMessage, onShop }: Props) {
   const [opened, setOpened] = useState<{ sellerId: string; key: string } | null>(null);
 
   useEffect(() => {
+    // A listing kept from an earlier visit may lack its seller: there is no one to ask about.
+    if (!sellerId) return;
     let live = true;
     request<SellerPublicProfile>('GET', '/sellers/{id}/public-profile', {
       params: { id: sellerId },
@@ -47,14 +49,14 @@ export function SellerCard({ listing, own, busy, onMessage, onShop }: Props) {
   }, [sellerId]);
 
   // A profile read for the seller before is no longer this seller's.
-  const profile = loaded?.sellerId === sellerId ? loaded.profile : null;
+  const profile = loaded && loaded.sellerId === sellerId ? loaded.profile : null;
   const badges = shownBadges(profile?.badges);
   const verified = listing.seller_verified === true || badges.length > 0;
   const activity = [text(profile?.replies), text(profile?.active)].filter(Boolean).join(' · ');
   const description = text(profile?.description);
   const place = placeLabel(listing.area, listing.city);
   const fulfilment = readNumber(listing.fulfilment_pct);
-  const open = opened?.sellerId === sellerId ? opened.key : null;
+  const open = opened && opened.sellerId === sellerId ? opened.key : null;
   const explained = badges.find((badge) => badge.key === open);
 
   return (
