@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { request } from '../core/api';
@@ -6,6 +6,7 @@ import type { Point } from '../core/position';
 import { currentFix, requestForegroundPermission } from '../platform/location';
 import { useApp } from '../shell/AppContext';
 import { FadeIn } from '../ui/FadeIn';
+import { PageList } from '../ui/PageList';
 import { brandGreen, placeholderColor, s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { NearbyShopCard } from './NearbyShopCard';
@@ -79,7 +80,7 @@ export function NearbySellersScreen() {
   );
 
   const subtitle = point ? 'Nearest shops first.' : note || 'Finding shops near you…';
-  return (
+  const header = (
     <View style={styles.page}>
       <View style={styles.head}>
         <Text accessibilityRole="header" style={s.heading}>
@@ -105,23 +106,40 @@ export function NearbySellersScreen() {
         />
       ) : shops.length === 0 ? (
         <Text style={[s.body, styles.none]}>No shops found.</Text>
-      ) : (
-        <View style={styles.list}>
-          {shops.map((shop, index) => (
-            <FadeIn key={shop.seller_id} delay={Math.min(index, 8) * 40}>
-              <NearbyShopCard shop={shop} onOpen={onOpen} />
-            </FadeIn>
-          ))}
-        </View>
-      )}
+      ) : null}
     </View>
   );
+  const renderRow = useCallback(
+    (shop: NearbyShop, index: number) => <ShopRow shop={shop} index={index} onOpen={onOpen} />,
+    [onOpen],
+  );
+  // The server decides how many shops come, so the list draws only those near the screen.
+  return <PageList rows={shops ?? noShops} renderRow={renderRow} keyOf={keyOf} header={header} />;
 }
+
+const noShops: NearbyShop[] = [];
+const keyOf = (shop: NearbyShop) => shop.seller_id;
+
+const ShopRow = memo(function ShopRow({
+  shop,
+  index,
+  onOpen,
+}: {
+  shop: NearbyShop;
+  index: number;
+  onOpen: (sellerId: string) => void;
+}) {
+  return (
+    <FadeIn delay={Math.min(index, 8) * 40} style={styles.row}>
+      <NearbyShopCard shop={shop} onOpen={onOpen} />
+    </FadeIn>
+  );
+});
 
 const styles = StyleSheet.create({
   page: { gap: 14 },
   head: { gap: 4 },
   spinner: { paddingVertical: 24 },
   none: { textAlign: 'center', paddingVertical: 24 },
-  list: { gap: 10 },
+  row: { paddingTop: 10 },
 });

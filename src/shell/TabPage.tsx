@@ -71,6 +71,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     nav.tab === 'Bookings' ||
     nav.tab === 'Cart' ||
     nav.tab === 'Wallet' ||
+    nav.tab === 'Nearby' ||
     (nav.tab === 'Riders' && ridersShowBookings);
 
   const overlay = (): ReactNode => {
