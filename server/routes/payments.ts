@@ -112,21 +112,6 @@ function bookingsToPay(ctx: Ctx, user: User, body: Record<string, unknown>): Boo
   throw httpError(400, 'UNSUPPORTED_PURPOSE', 'That payment can’t be made by checkout.');
 }
 
-/** The wallet's list of the caller's checkouts, newest first. */
-export function fundingOf(userId: string) {
-  return ordersDb()
-    .funding.filter((attempt) => attempt.user_id === userId)
-    .sort((a, b) => b.created_at.localeCompare(a.created_at))
-    .map(({ id, amount_kobo, provider, status, created_at, checkout_url }) => ({
-      id,
-      amount_kobo,
-      provider,
-      status,
-      created_at,
-      checkout_url: checkout_url || null,
-    }));
-}
-
 export const paymentRoutes: Route[] = [
   {
     method: 'POST',

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { request } from '../core/api';
 import { money } from '../core/money';
-import { guestUser } from '../core/records';
 import { retryKeys } from '../core/retryKeys';
 import { useApp } from '../shell/AppContext';
 import { Button } from '../ui/Button';
@@ -21,8 +20,7 @@ import {
   yourOfferLine,
   type ListingOffer,
 } from './listingOffers';
-
-const NO_OFFERS: ListingOffer[] = [];
+import { useListingOffers } from './useListingOffers';
 
 type Props = {
   listingId: string;
@@ -34,41 +32,14 @@ type Props = {
   onOrdered: () => void;
 };
 
-/** Reads both roles' offers; one that cannot be read counts as none. */
-export async function loadListingOffers(): Promise<ListingOffer[]> {
-  try {
-    const reply = await request<ListingOffer[]>('GET', '/listing-offers');
-    return Array.isArray(reply) ? reply : [];
-  } catch {
-    return [];
-  }
-}
-
 /** The buyer's lower-price offer on another seller's listing, and the seller's answer to it. */
 export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onOrdered }: Props) {
-  const { me, busy, run } = useApp();
-  // The time left is counted from when the list came, not refreshed by a timer.
-  const [{ offers, at }, setLoaded] = useState({ offers: NO_OFFERS, at: 0 });
+  const { busy, run } = useApp();
+  const { offers, at, reload: load } = useListingOffers();
   const [formOpen, setFormOpen] = useState(false);
   const [text, setText] = useState('');
   const [sendKeys] = useState(retryKeys);
   const [orderKeys] = useState(retryKeys);
-  const live = useRef(true);
-  const signedIn = me.id !== guestUser.id;
-
-  const load = useCallback(async () => {
-    const list = await loadListingOffers();
-    if (live.current) setLoaded({ offers: list, at: Date.now() });
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    // A guest has no offers to read.
-    if (signedIn) void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load, signedIn]);
 
   const respond = (offer: ListingOffer, action: string, successText: string) =>
     void run(async () => {

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { request } from '../core/api';
 import { money } from '../core/money';
-import { guestUser } from '../core/records';
 import { useApp } from '../shell/AppContext';
 import { Button } from '../ui/Button';
 import { placeholderColor, s } from '../ui/styles';
@@ -17,31 +16,13 @@ import {
   waitingLine,
   type ListingOffer,
 } from './listingOffers';
-import { loadListingOffers } from './OfferOnListing';
-
-const NO_OFFERS: ListingOffer[] = [];
+import { useListingOffers } from './useListingOffers';
 
 /** Buyers' lower-price offers on the seller's listings, to accept, counter or decline. */
 export function SellerOffers() {
   const { me, busy, run } = useApp();
-  // The time left is counted from when the list came, not refreshed by a timer.
-  const [{ offers, at }, setLoaded] = useState({ offers: NO_OFFERS, at: 0 });
+  const { offers, at, reload: load } = useListingOffers();
   const [counters, setCounters] = useState<Record<string, string>>({});
-  const live = useRef(true);
-  const signedIn = me.id !== guestUser.id;
-
-  const load = useCallback(async () => {
-    const list = await loadListingOffers();
-    if (live.current) setLoaded({ offers: list, at: Date.now() });
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    if (signedIn) void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load, signedIn]);
 
   const respond = (offer: ListingOffer, body: object, successText: string) =>
     void run(async () => {
