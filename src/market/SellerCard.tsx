@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { VerifiedBadge } from '../selling/VerifiedBadge';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
@@ -9,8 +8,8 @@ import { brandGreen, s } from '../ui/styles';
 import { placeLabel } from './cardText';
 import { readNumber } from './numbers';
 import { shownBadges } from './sellerBadges';
-import type { SellerPublicProfile } from './sellerShop';
 import type { Listing } from './types';
+import { usePublicProfile } from './usePublicProfile';
 
 type Props = {
   listing: Listing;
@@ -20,36 +19,14 @@ type Props = {
   onShop: () => void;
 };
 
-type Loaded = { sellerId: string; profile: SellerPublicProfile };
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Who sells the listing, with the evidence checked and the ways to reach the shop. */
 export function SellerCard({ listing, own, busy, onMessage, onShop }: Props) {
   const sellerId = listing.seller_id;
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [opened, setOpened] = useState<{ sellerId: string; key: string } | null>(null);
 
-  useEffect(() => {
-    // A listing kept from an earlier visit may lack its seller: there is no one to ask about.
-    if (!sellerId) return;
-    let live = true;
-    request<SellerPublicProfile>('GET', '/sellers/{id}/public-profile', {
-      params: { id: sellerId },
-    }).then(
-      (profile) => {
-        if (live && profile && typeof profile === 'object') setLoaded({ sellerId, profile });
-      },
-      // Without the profile the card shows what the listing alone says.
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [sellerId]);
-
-  // A profile read for the seller before is no longer this seller's.
-  const profile = loaded && loaded.sellerId === sellerId ? loaded.profile : null;
+  const profile = usePublicProfile(sellerId);
   const badges = shownBadges(profile?.badges);
   const verified = listing.seller_verified === true || badges.length > 0;
   const activity = [text(profile?.replies), text(profile?.active)].filter(Boolean).join(' · ');
