@@ -1,0 +1,86 @@
+import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
+import {
+  StyleSheet,
+  View,
+  type ImageResizeMode,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { reduceMotion } from './reduceMotion';
+
+type Props = {
+  uri: string;
+  /** A small or low-quality copy shown blurred until the image loads. */
+  placeholder?: string | null;
+  style?: StyleProp<ViewStyle>;
+  resizeMode?: ImageResizeMode;
+  accessibilityLabel?: string;
+};
+
+const fits: Record<ImageResizeMode, CSSProperties['objectFit']> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  repeat: 'cover',
+  center: 'scale-down',
+  none: 'none',
+};
+
+const fill: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+};
+
+/**
+ * An image that fades in once loaded, over a soft green box. In the browser it
+ * is a plain <img> faded by the page's own CSS: a load changes one style and
+ * draws nothing again, which keeps a long list of photo cards smooth to scroll.
+ */
+export function FadeImage({
+  uri,
+  placeholder,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+}: Props) {
+  const blur = useRef<HTMLImageElement>(null);
+
+  // Only the first load fades; a later image takes the box at full opacity.
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
+    const image = event.currentTarget;
+    if (image.style.opacity === '1') return;
+    if (!reduceMotion()) image.style.transition = 'opacity 260ms ease-in-out';
+    image.style.opacity = '1';
+    if (blur.current) blur.current.style.display = 'none';
+  };
+
+  const objectFit = fits[resizeMode] ?? 'cover';
+  return (
+    <View style={[style, styles.box]}>
+      {placeholder && placeholder !== uri ? (
+        <img
+          ref={blur}
+          src={placeholder}
+          alt=""
+          draggable={false}
+          style={{ ...fill, objectFit: 'cover', filter: 'blur(8px)' }}
+        />
+      ) : null}
+      <img
+        src={uri}
+        alt={accessibilityLabel ?? ''}
+        draggable={false}
+        decoding="async"
+        onLoad={onLoad}
+        style={{ ...fill, objectFit, opacity: 0 }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#eaf3ee', overflow: 'hidden' },
+});
