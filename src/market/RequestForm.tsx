@@ -127,10 +127,10 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
         </Text>
       </View>
 
-      <View style={styles.bar}>
+      <View style={s.searchBar}>
         <Icon name="search" size={18} color="#4a6858" />
         <TextInput
-          style={styles.barInput}
+          style={s.searchInput}
           value={draft.text}
           onChangeText={setText}
           accessibilityLabel="What do you need?"
@@ -146,7 +146,7 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
             accessibilityLabel="Clear"
             hitSlop={6}
             onPress={() => setText('')}
-            style={styles.clear}
+            style={s.searchClear}
           >
             <Icon name="x" size={16} color="#4a6858" strokeWidth={2} />
           </Pressable>
@@ -320,19 +320,6 @@ const styles = StyleSheet.create({
   form: { gap: 14 },
   head: { gap: 4 },
   group: { gap: 8 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderColor: '#d1e9dd',
-    borderRadius: 22,
-    paddingHorizontal: 12,
-    minHeight: 44,
-  },
-  barInput: { flex: 1, fontSize: 15, color: '#1e4632', paddingVertical: 10 },
-  clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   bulk: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   tick: {
     width: 22,

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { VoiceSearch } from '../ui/VoiceSearch';
+import { s } from '../ui/styles';
 
 type Props = {
   text: string;
@@ -23,11 +24,11 @@ export function SearchBox({ text, onQuery, focus, filtersOpen, onFilters }: Prop
   }, [focus]);
 
   return (
-    <View style={styles.box}>
+    <View style={[s.searchBar, styles.box]}>
       <Icon name="search" size={18} color="#4a6858" />
       <TextInput
         ref={field}
-        style={styles.input}
+        style={s.searchInput}
         value={text}
         onChangeText={onQuery}
         accessibilityLabel={LABEL}
@@ -44,7 +45,7 @@ export function SearchBox({ text, onQuery, focus, filtersOpen, onFilters }: Prop
           accessibilityLabel="Clear search"
           hitSlop={6}
           onPress={() => onQuery('')}
-          style={styles.clear}
+          style={s.searchClear}
         >
           <Icon name="x" size={16} color="#4a6858" strokeWidth={2} />
         </Pressable>
@@ -65,20 +66,7 @@ export function SearchBox({ text, onQuery, focus, filtersOpen, onFilters }: Prop
 }
 
 const styles = StyleSheet.create({
-  box: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderColor: '#d1e9dd',
-    borderRadius: 22,
-    paddingHorizontal: 12,
-    minHeight: 44,
-  },
-  input: { flex: 1, fontSize: 15, color: '#1e4632', paddingVertical: 10 },
-  clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  box: { flex: 1 },
   filter: {
     width: 32,
     height: 32,

@@ -13,7 +13,7 @@ import {
 import { nativeDriver } from './motionDriver';
 import { reduceMotion } from './reduceMotion';
 
-type Props = {
+export type FadeImageProps = {
   uri: string;
   /** A small or low-quality copy shown blurred until the image loads. */
   placeholder?: string | null;
@@ -29,7 +29,7 @@ export function FadeImage({
   style,
   resizeMode = 'cover',
   accessibilityLabel,
-}: Props) {
+}: FadeImageProps) {
   const [opacity] = useState(() => new Animated.Value(0));
   const [loaded, setLoaded] = useState(false);
   const blurred = !loaded && !!placeholder && placeholder !== uri;

@@ -1,22 +1,8 @@
 import { useRef, type CSSProperties, type SyntheticEvent } from 'react';
-import {
-  StyleSheet,
-  View,
-  type ImageResizeMode,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
+import type { FadeImageProps } from './FadeImage';
 import { reduceMotion } from './reduceMotion';
-
-type Props = {
-  uri: string;
-  /** A small or low-quality copy shown blurred until the image loads. */
-  placeholder?: string | null;
-  style?: StyleProp<ViewStyle>;
-  resizeMode?: ImageResizeMode;
-  accessibilityLabel?: string;
-};
 
 const fits: Record<ImageResizeMode, CSSProperties['objectFit']> = {
   cover: 'cover',
@@ -45,7 +31,7 @@ export function FadeImage({
   style,
   resizeMode = 'cover',
   accessibilityLabel,
-}: Props) {
+}: FadeImageProps) {
   const blur = useRef<HTMLImageElement>(null);
 
   // Only the first load fades; a later image takes the box at full opacity.

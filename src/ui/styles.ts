@@ -6,6 +6,20 @@ export const placeholderColor = '#7d978a';
 
 // The one shared sheet: screens name these entries and add their own on top.
 export const s = StyleSheet.create({
+  /** A rounded search field: an icon, the input and its clear button in a row. */
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#d1e9dd',
+    borderRadius: 22,
+    paddingHorizontal: 12,
+    minHeight: 44,
+  },
+  searchInput: { flex: 1, fontSize: 15, color: '#1e4632', paddingVertical: 10 },
+  searchClear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   // Page and frame
   flex: { flex: 1 },
   safe: { flex: 1, backgroundColor: pageColor },
