@@ -1,11 +1,25 @@
 // Modules load when their exports are first used, not all at once when the
 // app starts: a page shows sooner, and on the web the start script's work
 // spreads over the first renders instead of one long task.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The list library's compiled code asks for the whole toolkit; on the web it
+// gets the part it uses (see the module's own note).
+const listLibrary = `${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const listToolkit = path.join(__dirname, 'src', 'platform', 'flashListToolkit.web.ts');
+// The web build's Babel step has already renamed the toolkit to its web twin's index.
+const toolkitWhole = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && toolkitWhole.has(moduleName) && context.originModulePath.includes(listLibrary))
+    return { type: 'sourceFile', filePath: listToolkit };
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 module.exports = config;
