@@ -9,6 +9,7 @@ import { useBackEntry } from '../ui/hardwareBack';
 import { BackArrow } from '../ui/BackArrow';
 import { usePageFrame } from '../ui/pageFrame';
 import { PageList } from '../ui/PageList';
+import { PageScroll } from '../ui/PageScroll';
 import { setSearchOpen, useSearchOpen } from '../ui/searchOpen';
 import { useNavSlot } from '../ui/slots';
 import { s } from '../ui/styles';
@@ -313,6 +314,15 @@ export function DiscoveryPanel({
       </View>
     ) : null;
 
+  // The phone's feed has no rows: a plain scroller draws it at once, with no
+  // list to measure it first (and, on the web, no list code to load).
+  if (view === 'feed' && !desktop && grid.rows.length === 0)
+    return (
+      <PageScroll>
+        {header}
+        {footer}
+      </PageScroll>
+    );
   const list = (
     <PageList
       key={reveals}

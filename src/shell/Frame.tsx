@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
@@ -13,6 +13,7 @@ import { FadeIn } from '../ui/FadeIn';
 import { FeedbackSheet } from '../ui/FeedbackSheet';
 import { FlyHost } from '../ui/FlyHost';
 import { FooterHost } from '../ui/FooterHost';
+import { preloadPageListSoon } from '../ui/PageList';
 import { PageFrameContext, type PageFrame, type ScrollerSlot } from '../ui/pageFrame';
 import { toast } from '../ui/toast';
 import { ToastHost } from '../ui/ToastHost';
@@ -76,6 +77,8 @@ export function Frame({
   const { run } = useApp();
   const { desktop } = useLayout();
   const [balanceHidden] = useBalanceHidden();
+  // Most pages past the Home show a long list: its code comes once the first page is up.
+  useEffect(preloadPageListSoon, []);
   const { nav, changeTab, setNav } = navigation;
   const { user, settings, wallet, unread, cartCount } = data;
   const signedIn = user !== null;

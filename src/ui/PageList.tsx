@@ -1,65 +1,55 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { startTransition, useCallback, type ComponentProps, type ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+// The web build loads the list library when a page first shows a list (the
+// phone's Home draws none), and a moment after the first page has shown in
+// any case, so later pages rarely wait for it. The phone build takes it
+// straight from its one bundle (PageList.native.tsx).
+import { lazy, Suspense, type ReactElement } from 'react';
 
+import type { FlashPageList as ListBody, PageListProps } from './FlashPageList';
 import { PageScroll } from './PageScroll';
 
-type Props<Row> = {
-  /**
-   * Give new rows in an ordinary update, never a transition: the list updates
-   * its own records while it renders them, and a transition's render that is
-   * dropped would leave those records ahead of the rows drawn, which throws.
-   */
-  rows: readonly Row[];
-  /** Rows should be memoised components, so a render of the page redraws only rows that changed. */
-  renderRow: (row: Row, index: number) => ReactElement | null;
-  keyOf: (row: Row, index: number) => string;
-  /** Rows of different kinds are recycled apart. */
-  kindOf?: (row: Row, index: number) => string | undefined;
-  /** The page's upper content, above the rows. */
-  header?: ReactElement | null;
-  /** The page's lower content, below the rows. */
-  footer?: ReactElement | null;
-};
+// Long enough for the first page to have drawn and its first reads to be in.
+const PRELOAD_AFTER_MS = 1500;
+// A load lost with the connection is tried again: the page waits without its rows meanwhile.
+const RETRY_MS = 3000;
 
-// Scroll memory sets offsets itself; the list must not shift them to keep a row in view.
-const keepOffsets = { disabled: true };
+let loading: Promise<{ default: typeof ListBody }> | null = null;
 
-/**
- * The list's scroller. The rows that a scroll brings near the screen are drawn
- * as a transition, which React draws in slices between frames: a burst of new
- * rows never holds the page still.
- */
-function ListScroll({ onScroll, ...rest }: ComponentProps<typeof PageScroll>) {
-  const sliced = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll?.(event)),
-    [onScroll],
-  );
-  return <PageScroll {...rest} onScroll={sliced} />;
+async function loadUntilLoaded(): Promise<{ default: typeof ListBody }> {
+  for (;;) {
+    try {
+      const module = await import('./FlashPageList');
+      return { default: module.FlashPageList };
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+    }
+  }
 }
 
-/**
- * A page whose long list is its scroller: only the rows near the screen are
- * mounted. The page's upper content is the header; the frame's banners sit
- * above it and its note below, as on every page.
- */
-export function PageList<Row>({ rows, renderRow, keyOf, kindOf, header, footer }: Props<Row>) {
-  // A cell the list asks for past the end of the rows draws nothing.
-  const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<Row>) =>
-      item === undefined ? null : renderRow(item, index),
-    [renderRow],
-  );
+function load() {
+  loading ??= loadUntilLoaded();
+  return loading;
+}
+
+const FlashPageList = lazy(load);
+
+/** Loads the list's code once the first page is up, unless a page asks for it first; returns the cancel. */
+export function preloadPageListSoon(): () => void {
+  const timer = setTimeout(() => void load(), PRELOAD_AFTER_MS);
+  return () => clearTimeout(timer);
+}
+
+export function PageList<Row>(props: PageListProps<Row>): ReactElement {
   return (
-    <FlashList
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyOf}
-      getItemType={kindOf}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      renderScrollComponent={ListScroll}
-      maintainVisibleContentPosition={keepOffsets}
-    />
+    // Meanwhile the page shows without its rows, in a plain scroller.
+    <Suspense
+      fallback={
+        <PageScroll>
+          {props.header}
+          {props.footer}
+        </PageScroll>
+      }
+    >
+      <FlashPageList {...(props as PageListProps<unknown>)} />
+    </Suspense>
   );
 }

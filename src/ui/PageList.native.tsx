@@ -1,0 +1,6 @@
+// The phone build is one bundle: the list needs no loading step.
+export { FlashPageList as PageList } from './FlashPageList';
+
+export function preloadPageListSoon(): () => void {
+  return () => {};
+}
