@@ -5,7 +5,7 @@
 // the heap afterwards; then Lighthouse on the guest Home (with the seed's
 // market, as a visitor sees it), and the bundle sizes.
 // Prints its figures and asserts nothing.
-// Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (default 3),
+// Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (runs of each measure, default 3),
 // BENCH_ONLY=scroll (the scroll figures alone, no Lighthouse), BENCH_ONLY=lighthouse
 // (Lighthouse and the bundle sizes alone), BENCH_REPORT (a file for Lighthouse's JSON report).
 import { execFileSync } from 'node:child_process';
@@ -133,9 +133,25 @@ function table(app: ScrollFigures, bare: ScrollFigures): string[] {
   return lines;
 }
 
-function lighthouseLines(lighthouse: LighthouseFigures): string[] {
+// One Lighthouse run swings by several points on the same build; the run with
+// the median Performance score is the one reported, with the spread beside it.
+async function lighthouseRuns(url: string): Promise<{ median: LighthouseFigures; all: number[] }> {
+  const results: LighthouseFigures[] = [];
+  for (let run = 0; run < runs; run += 1) results.push(await runLighthouse(url));
+  const score = (figures: LighthouseFigures) => figures.scores.Performance ?? 0;
+  const sorted = [...results].sort((a, b) => score(a) - score(b));
+  return { median: sorted[Math.floor(sorted.length / 2)], all: results.map(score) };
+}
+
+function lighthouseLines({
+  median: lighthouse,
+  all,
+}: {
+  median: LighthouseFigures;
+  all: number[];
+}): string[] {
   return [
-    'Lighthouse on the guest Home with the seed market (mobile, simulated slow network, CPU slowed 4×):',
+    `Lighthouse on the guest Home with the seed market (mobile, simulated slow network, CPU slowed 4×), the median of ${all.length} run${all.length === 1 ? '' : 's'} (Performance ${all.join(', ')}):`,
     ...Object.entries(lighthouse.scores).map(
       ([name, score]) => `  ${name.padEnd(34)}${String(score).padStart(10)}`,
     ),
@@ -162,7 +178,7 @@ async function main() {
     await Promise.all([warm(app.url, appDir), lighthouseOnly || warm(bare.url, bareDir)]);
     if (lighthouseOnly) {
       setBenchListings(0);
-      const lighthouse = await runLighthouse(app.url + '/');
+      const lighthouse = await lighthouseRuns(app.url + '/');
       process.stdout.write(
         ['', ...lighthouseLines(lighthouse), '', `Bundle: ${bundleSizes(appDir)}`].join('\n') +
           '\n',
@@ -185,7 +201,7 @@ async function main() {
     }
     // A visitor's Home holds one search page, not the benchmark's 500 listings.
     setBenchListings(0);
-    const lighthouse = await runLighthouse(app.url + '/');
+    const lighthouse = await lighthouseRuns(app.url + '/');
 
     lines.push(
       '',
