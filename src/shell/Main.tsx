@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Dimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import {
   actingAs,
@@ -33,6 +33,8 @@ import { startAddress } from '../platform/history';
 import { launchLink, onLinkOpened } from '../platform/links';
 import { addBackListener, sendHardwareBack } from '../ui/hardwareBack';
 import { createScrollerSlot } from '../ui/pageFrame';
+import { loadPageList } from '../ui/PageList';
+import { layoutFor } from '../ui/useLayout';
 import { liveOffset } from '../ui/liveOffset';
 import { useStableCallback } from '../ui/useStableCallback';
 import { toast } from '../ui/toast';
@@ -58,6 +60,8 @@ const POLL_MS = 20000;
 const SCROLL_TOP_GUESS = 90;
 // A page that grows after it shows (images, lists) is scrolled once more after this long.
 const SCROLL_AGAIN_MS = 120;
+// How long the first page may wait for the list's code after its reads are in.
+const LIST_CODE_WAIT_MS = 3000;
 
 // Callbacks registered once (socket, timers, platform events) call the latest render's functions.
 function useLatest<T>(value: T) {
@@ -226,9 +230,17 @@ export function Main() {
           // An unreadable store starts the app signed out.
         }
         const start = startAddress();
-        if (!start || (start.path === '/' && !start.query)) requestFirstPageEarly();
+        const plainHome = !start || (start.path === '/' && !start.query);
+        if (plainHome) requestFirstPageEarly();
+        // Only the phone's plain Home draws no list: any other first page waits for the list's
+        // code beside its reads (for a while at most), so it draws once, not first without it.
+        const listCode =
+          !plainHome || layoutFor(Dimensions.get('window').width).desktop
+            ? loadPageList(LIST_CODE_WAIT_MS)
+            : null;
         const resumed = restored && (await resumeSession());
         if (!resumed) await latest.current.data.loadSettings();
+        await listCode;
       } finally {
         // The first frame is a big render: as a transition it yields to the browser as it goes.
         startTransition(() => setLoading(false));

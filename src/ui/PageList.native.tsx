@@ -4,3 +4,7 @@ export { FlashPageList as PageList } from './FlashPageList';
 export function preloadPageListSoon(): () => void {
   return () => {};
 }
+
+export function loadPageList(_withinMs: number): Promise<void> {
+  return Promise.resolve();
+}
