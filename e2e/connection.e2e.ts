@@ -12,7 +12,6 @@ const OFFLINE =
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-
 test('calls the server holds past their deadline end offline, and the Home shows from the cache', async ({
   app,
   server,
@@ -66,4 +65,26 @@ test('an account whose reply was lost after the server made it is made once: the
   // Made anew, the second would have found the phone number taken (409).
   expect(register.map((call) => call.status)).toEqual([201, 201]);
   expect(register[1].headers['idempotency-key']).toBe(register[0].headers['idempotency-key']);
+});
+
+test('a page whose list script is lost with the connection shows once the connection is back', async ({
+  page,
+  server,
+}) => {
+  let lost = true;
+  await page.route('**/_expo/static/js/web/FlashPageList-*.js', (route) =>
+    lost ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto(server.url + '/');
+  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
+  await button(page, 'Marketplace. Shop & buy').click();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await page.waitForTimeout(4000);
+  await expect(page.getByRole('heading', { name: 'All products', exact: true })).toHaveCount(0);
+
+  lost = false;
+  await expect(page.getByRole('heading', { name: 'All products', exact: true })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 });

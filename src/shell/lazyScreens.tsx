@@ -3,10 +3,11 @@
 // build takes them straight from its one bundle (lazyScreens.native.tsx).
 import { lazy, Suspense, type ComponentType } from 'react';
 
+import { loadUntilLoaded } from '../ui/loadUntilLoaded';
 import { SkeletonRows } from '../ui/SkeletonRows';
 
 function onFirstOpen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const Screen = lazy(() => loadUntilLoaded(async () => ({ default: await load() })));
   return function LazyScreen(props: P) {
     return (
       <Suspense fallback={<SkeletonRows rows={4} />}>

@@ -5,29 +5,18 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 
 import type { FlashPageList as ListBody, PageListProps } from './FlashPageList';
+import { loadUntilLoaded } from './loadUntilLoaded';
 import { PageScroll } from './PageScroll';
 import { SkeletonRows } from './SkeletonRows';
 
 // Long enough for the first page to have drawn and its first reads to be in.
 const PRELOAD_AFTER_MS = 1500;
-// A load lost with the connection is tried again; the page waits meanwhile.
-const RETRY_MS = 3000;
-
 let loading: Promise<{ default: typeof ListBody }> | null = null;
 
-async function loadUntilLoaded(): Promise<{ default: typeof ListBody }> {
-  for (;;) {
-    try {
-      const module = await import('./FlashPageList');
-      return { default: module.FlashPageList };
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-    }
-  }
-}
-
 function load() {
-  loading ??= loadUntilLoaded();
+  loading ??= loadUntilLoaded(async () => ({
+    default: (await import('./FlashPageList')).FlashPageList,
+  }));
   return loading;
 }
 
