@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Listing } from '../core/records';
 import { railPrice } from './homeSearch';
 import { NearbyDealCard } from './NearbyDealCard';
+import { useStableCallback } from '../ui/useStableCallback';
 
 type Props = {
   items: readonly Listing[];
@@ -11,13 +12,21 @@ type Props = {
   onSelect: (listing: Listing) => void;
 };
 
-/** A short sideways rail of deal cards; each card keeps its tap handler while its listing does. */
+/**
+ * A short sideways rail of deal cards; each card keeps its tap handler while
+ * its listing does, also when the rail is handed a new list of the same listings.
+ */
 export const DealRail = memo(function DealRail({ items, width, onSelect }: Props) {
-  const opens = useMemo(() => {
-    const made = new Map<Listing, () => void>();
-    for (const listing of items) made.set(listing, () => onSelect(listing));
-    return made;
-  }, [items, onSelect]);
+  const select = useStableCallback(onSelect);
+  const [opens] = useState(() => new WeakMap<Listing, () => void>());
+  const openOf = (listing: Listing) => {
+    let open = opens.get(listing);
+    if (!open) {
+      open = () => select(listing);
+      opens.set(listing, open);
+    }
+    return open;
+  };
   return (
     <ScrollView
       horizontal
@@ -30,13 +39,11 @@ export const DealRail = memo(function DealRail({ items, width, onSelect }: Props
           listing={listing}
           price={railPrice(listing)}
           width={width}
-          onOpen={opens.get(listing) ?? noop}
+          onOpen={openOf(listing)}
         />
       ))}
     </ScrollView>
   );
 });
-
-function noop() {}
 
 const styles = StyleSheet.create({ rail: { gap: 10, paddingVertical: 2 } });

@@ -124,7 +124,10 @@ export function DiscoveryPanel({
 
   // Browsing mixes the list by seller; results keep the server's order.
   const mixed = useMemo(() => mixSellers(search.list), [search.list]);
-  const hot = hotList(feed.hotDeals, mixed, desktop, columns);
+  const hot = useMemo(
+    () => hotList(feed.hotDeals, mixed, desktop, columns),
+    [feed.hotDeals, mixed, desktop, columns],
+  );
   const more = useMemo(
     () => moreList(feed.hotDeals, mixed, desktop, columns),
     [feed.hotDeals, mixed, desktop, columns],

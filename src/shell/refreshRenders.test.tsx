@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import * as cardText from '../market/cardText';
+import * as homeWidgets from '../market/homeWidgets';
 import { DiscoveryPanel } from '../market/DiscoveryPanel';
 import { secureFake } from '../platform/testing/secureStore';
 import type { SeenCall } from '../testing/fakeServer';
@@ -92,4 +93,19 @@ it('a refresh redraws no card whose listing is unchanged, and only the card whos
     screen.getByRole('link', { name: 'Ijebu garri, ₦5,000, from Basirat Foods' }),
   ).toBeTruthy();
   expect(drawn.mock.calls.map(([drawnListing]) => drawnListing.price_kobo)).toEqual([500000]);
+});
+
+it('on a phone, a refresh redraws none of the hot-deal rail’s cards when its listings are unchanged', async () => {
+  const size = { width: 390, height: 844, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: size, screen: size }));
+  render(<App />);
+  for (let step = 0; step < 4; step += 1) await flush();
+  expect(screen.getByRole('link', { name: /^Mama Gold rice, / })).toBeTruthy();
+  const drawn = jest.spyOn(homeWidgets, 'cardPlace');
+
+  const before = searches();
+  await act(() => jest.advanceTimersByTimeAsync(20000));
+  await act(() => jest.advanceTimersByTimeAsync(400));
+  expect(searches()).toBe(before + 1);
+  expect(drawn).not.toHaveBeenCalled();
 });

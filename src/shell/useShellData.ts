@@ -27,6 +27,12 @@ import type { Booking } from './types';
 
 const noUnread: UnreadCounts = { updates: 0, messages: 0 };
 
+// What every screen reads (the user, their shop, the settings) stays the same
+// object while a refresh brings the same values, so nothing is drawn again for it.
+function keptIfSame<T>(held: T, fresh: T): T {
+  return held !== null && JSON.stringify(held) === JSON.stringify(fresh) ? held : fresh;
+}
+
 export function useShellData() {
   const [user, setUserState] = useState<User | null>(null);
   const [seller, setSeller] = useState<SellerProfile | null>(null);
@@ -83,7 +89,7 @@ export function useShellData() {
     beginLoad();
     try {
       const answer = await readSettings();
-      if (tickets.claim('settings', ticket)) setSettings(answer);
+      if (tickets.claim('settings', ticket)) setSettings((held) => keptIfSame(held, answer));
       tickets.claim('error', ticket);
       setRefreshVersion((version) => version + 1);
     } catch (error) {
@@ -148,8 +154,8 @@ export function useShellData() {
           owner.current = answer.user.id;
         }
         if (tickets.claim('me', ticket)) {
-          setUser(answer.user);
-          setSeller(answer.seller ?? null);
+          setUser(keptIfSame(latestUser.current, answer.user));
+          setSeller((held) => keptIfSame(held, answer.seller ?? null));
         }
       }
       if (reads.bookings.ok) {
@@ -158,7 +164,10 @@ export function useShellData() {
       }
       if (reads.wallet.ok && tickets.claim('wallet', ticket))
         setWallet(reads.wallet.value ?? emptyWallet);
-      if (reads.settings.ok && tickets.claim('settings', ticket)) setSettings(reads.settings.value);
+      if (reads.settings.ok && tickets.claim('settings', ticket)) {
+        const answer = reads.settings.value;
+        setSettings((held) => keptIfSame(held, answer));
+      }
       if (reads.mine.ok && tickets.claim('mine', ticket)) setMine(reads.mine.value);
       const failure = firstFailure(reads);
       // A newer load that settled already tells the current story, failures or not.
