@@ -11,6 +11,8 @@ export type LighthouseFigures = {
   scores: Record<string, number>;
   metrics: Record<string, string>;
   unusedScriptKib: number;
+  /** Lighthouse's measure of the host's speed: its 4× slowdown is taken from a host this fast. */
+  benchmarkIndex: number;
 };
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
@@ -54,7 +56,12 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
     }
     const unused = lhr.audits['unused-javascript']?.details as
       { overallSavingsBytes?: number } | undefined;
-    return { scores, metrics, unusedScriptKib: (unused?.overallSavingsBytes ?? 0) / 1024 };
+    return {
+      scores,
+      metrics,
+      unusedScriptKib: (unused?.overallSavingsBytes ?? 0) / 1024,
+      benchmarkIndex: Math.round(lhr.environment?.benchmarkIndex ?? 0),
+    };
   } finally {
     await browser.close();
   }

@@ -135,23 +135,29 @@ function table(app: ScrollFigures, bare: ScrollFigures): string[] {
 
 // One Lighthouse run swings by several points on the same build; the run with
 // the median Performance score is the one reported, with the spread beside it.
-async function lighthouseRuns(url: string): Promise<{ median: LighthouseFigures; all: number[] }> {
-  const results: LighthouseFigures[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await runLighthouse(url));
-  const score = (figures: LighthouseFigures) => figures.scores.Performance ?? 0;
-  const sorted = [...results].sort((a, b) => score(a) - score(b));
-  return { median: sorted[Math.floor(sorted.length / 2)], all: results.map(score) };
+async function lighthouseRuns(
+  url: string,
+): Promise<{ median: LighthouseFigures; all: LighthouseFigures[] }> {
+  const all: LighthouseFigures[] = [];
+  for (let run = 0; run < runs; run += 1) all.push(await runLighthouse(url));
+  const sorted = [...all].sort((a, b) => performanceOf(a) - performanceOf(b));
+  return { median: sorted[Math.floor(sorted.length / 2)], all };
 }
+
+const performanceOf = (figures: LighthouseFigures) => figures.scores.Performance ?? 0;
 
 function lighthouseLines({
   median: lighthouse,
   all,
 }: {
   median: LighthouseFigures;
-  all: number[];
+  all: LighthouseFigures[];
 }): string[] {
+  const each = all.map((figures) => `${performanceOf(figures)} at ${figures.benchmarkIndex}`);
   return [
-    `Lighthouse on the guest Home with the seed market (mobile, simulated slow network, CPU slowed 4×), the median of ${all.length} run${all.length === 1 ? '' : 's'} (Performance ${all.join(', ')}):`,
+    `Lighthouse on the guest Home with the seed market (mobile, simulated slow network, CPU slowed 4×), the median of ${all.length} run${all.length === 1 ? '' : 's'}:`,
+    // The slowdown is applied to what the host measured: the same build scores lower on a slower or busier host.
+    `  each run's Performance at the host's speed (Lighthouse's benchmark index): ${each.join(', ')}`,
     ...Object.entries(lighthouse.scores).map(
       ([name, score]) => `  ${name.padEnd(34)}${String(score).padStart(10)}`,
     ),
