@@ -111,6 +111,13 @@ export function HomeFeed({
 
   const place = shoppingPlace(filters, search.lastKnown);
   const near = hotNear(feed.hotDeals);
+  // One object while its words stay, so the hot deals are not drawn again for each feed read.
+  const {
+    lead,
+    place: linePlace,
+    tail,
+  } = locationLine(filters, search.lastKnown, feed.hotDeals, place);
+  const line = useMemo(() => ({ lead, place: linePlace, tail }), [lead, linePlace, tail]);
   const loading = search.waiting && search.list.length === 0;
 
   const services = (
@@ -183,7 +190,7 @@ export function HomeFeed({
       <HotDeals
         anchorRef={dealsRef}
         title={hotTitle(category, filters.sellerType, near)}
-        line={locationLine(filters, search.lastKnown, feed.hotDeals, place)}
+        line={line}
         place={place}
         areaOpen={panels.area}
         onArea={toArea}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
@@ -14,7 +15,7 @@ type Props = {
 const hidden = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
 /** The planner's invitation and, with the wallet on, the balance with its button. */
-export function PlannerWalletBanner({ balance }: Props) {
+export const PlannerWalletBanner = memo(function PlannerWalletBanner({ balance }: Props) {
   const { settings, setTab } = useApp();
   return (
     <GreenCard style={styles.card}>
@@ -53,7 +54,7 @@ export function PlannerWalletBanner({ balance }: Props) {
       ) : null}
     </GreenCard>
   );
-}
+});
 
 function Pill({ title, name, onPress }: { title: string; name?: string; onPress: () => void }) {
   return (
