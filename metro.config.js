@@ -17,7 +17,11 @@ const listToolkit = path.join(__dirname, 'src', 'platform', 'flashListToolkit.we
 const toolkitWhole = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && toolkitWhole.has(moduleName) && context.originModulePath.includes(listLibrary))
+  if (
+    platform === 'web' &&
+    toolkitWhole.has(moduleName) &&
+    context.originModulePath.includes(listLibrary)
+  )
     return { type: 'sourceFile', filePath: listToolkit };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

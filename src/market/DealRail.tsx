@@ -2,9 +2,9 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Listing } from '../core/records';
+import { useStableCallback } from '../ui/useStableCallback';
 import { railPrice } from './homeSearch';
 import { NearbyDealCard } from './NearbyDealCard';
-import { useStableCallback } from '../ui/useStableCallback';
 
 type Props = {
   items: readonly Listing[];

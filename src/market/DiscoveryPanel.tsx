@@ -319,7 +319,7 @@ export function DiscoveryPanel({
 
   // The phone's feed has no rows: a plain scroller draws it at once, with no
   // list to measure it first (and, on the web, no list code to load).
-  if (view === 'feed' && !desktop && grid.rows.length === 0)
+  if (view === 'feed' && !desktop)
     return (
       <PageScroll>
         {header}
