@@ -3,6 +3,7 @@ import { Modal, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { s } from '../ui/styles';
+import { useOpenedOnce } from '../ui/useOpenedOnce';
 import { popupFor } from './popup';
 
 type Props = {
@@ -19,6 +20,8 @@ export function ErrorPopup({ message, acting, onAddMoney, onClose }: Props) {
   // The back press closes the popup before any screen's own back handling.
   useHardwareBack(visible, onClose);
   useBackEntry(visible);
+  const opened = useOpenedOnce(visible);
+  if (!opened) return null;
   const shape = popupFor(message, acting);
   return (
     <Modal

@@ -18,6 +18,7 @@ import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
 import { nativeDriver } from '../ui/motionDriver';
 import { brandGreen } from '../ui/styles';
+import { useOpenedOnce } from '../ui/useOpenedOnce';
 import { descriptionKey, labelKey, moreTabs } from './navItems';
 import { NavIcon } from './NavIcon';
 import type { TabName } from '../core/routes';
@@ -100,6 +101,7 @@ export function MoreSheet({
   useHardwareBack(open, () => close());
   // In a browser the back button closes the sheet too, on every page.
   useBackEntry(open);
+  const opened = useOpenedOnce(open);
 
   const pan = useMemo(
     () =>
@@ -123,6 +125,7 @@ export function MoreSheet({
     [close, drag],
   );
 
+  if (!opened) return null;
   const backdrop = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.38] });
   const rise = Animated.add(
     progress.interpolate({ inputRange: [0, 1], outputRange: [44, 0] }),

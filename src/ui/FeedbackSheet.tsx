@@ -13,6 +13,7 @@ import { Icon } from './Icon';
 import { reduceMotion } from './reduceMotion';
 import { s } from './styles';
 import { toast } from './toast';
+import { useOpenedOnce } from './useOpenedOnce';
 
 export type FeedbackKind = 'confusing' | 'problem' | 'suggestion' | 'request' | 'praise';
 
@@ -65,6 +66,7 @@ export function FeedbackSheet({ signedIn }: { signedIn: boolean }) {
   // The modal takes the hardware press itself; this serves the web build's.
   useHardwareBack(visible, close);
   useBackEntry(visible);
+  const opened = useOpenedOnce(visible);
 
   const send = async () => {
     if (inFlight.current) return;
@@ -105,6 +107,7 @@ export function FeedbackSheet({ signedIn }: { signedIn: boolean }) {
     }
   };
 
+  if (!opened) return null;
   return (
     <Modal
       transparent
