@@ -1,21 +1,16 @@
 // The toolkit's animation module, for the web build only. The toolkit's own
-// builds an animated twin of each of its components as it loads, two lists
-// among them (the lists bring their whole virtualising machinery), all inside
-// the first render that animates anything; Metro hands the toolkit this
-// module instead, which builds a twin when it is first asked for.
+// builds an animated twin of each of its components as it loads, inside the
+// first render that animates anything; Metro hands the toolkit this module
+// instead, which builds a twin when it is first asked for. It has no animated
+// lists: the app draws its lists with its page list, and the toolkit's lists
+// (with their whole virtualising machinery) stay out of the web build.
 import AnimatedImplementation from 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation';
 
 const twins: Record<string, () => unknown> = {
-  FlatList: () =>
-    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList')
-      .default,
   Image: () =>
     require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage').default,
   ScrollView: () =>
     require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView')
-      .default,
-  SectionList: () =>
-    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList')
       .default,
   Text: () =>
     require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedText').default,
