@@ -15,6 +15,7 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
+import { exportWebBuild } from '../scripts/webExport';
 import { startServer } from '../server/app';
 import { setBenchListings } from '../server/store';
 import { runLighthouse, type LighthouseFigures } from './lighthouseFigures';
@@ -27,15 +28,15 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse';
 
-function exportWeb(projectDir: string, outDir: string, settings: Record<string, string> = {}) {
-  // The app's own Expo, also for the bare grid's folder.
+// The bare grid as the toolchain exports it, from its own folder with the app's own Expo.
+function exportBare(outDir: string) {
   execFileSync(
     join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
     {
-      cwd: projectDir,
+      cwd: join(root, 'bench', 'bare'),
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     },
   );
 }
@@ -174,8 +175,12 @@ async function main() {
   const appDir = join(root, 'dist-bench', 'app');
   const bareDir = join(root, 'dist-bench', 'bare');
   process.stdout.write('Building the web app and the bare grid…\n');
-  exportWeb(root, appDir, { EXPO_PUBLIC_API_URL: `${origin}/v1`, EXPO_PUBLIC_WEB_URL: origin });
-  if (!lighthouseOnly) exportWeb(join(root, 'bench', 'bare'), bareDir);
+  // The app as the site serves it.
+  exportWebBuild(appDir, {
+    env: { EXPO_PUBLIC_API_URL: `${origin}/v1`, EXPO_PUBLIC_WEB_URL: origin },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (!lighthouseOnly) exportBare(bareDir);
 
   const app = await startServer({ port, staticDir: appDir, benchListings: LISTINGS });
   const bare = await startServer({ port: 0, staticDir: bareDir });

@@ -1,12 +1,13 @@
 // The browser tests' web export: built once for a server address and reused
 // while the sources and that address stay the same. `npm test` builds it as
 // its web export stage, so the browser tests run the very build it checked.
-import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { exportWebBuild } from '../scripts/webExport';
 
 const root = join(__dirname, '..');
 
@@ -43,7 +44,13 @@ function sourceHash(settings: Record<string, string>): string {
     }
   };
   walk(join(root, 'src'));
-  for (const file of ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json']) {
+  for (const file of [
+    'index.ts',
+    'app.config.ts',
+    'metro.config.js',
+    'package-lock.json',
+    'scripts/webExport.ts',
+  ]) {
     hash.update(readFileSync(join(root, file)));
   }
   return hash.digest('hex');
@@ -65,10 +72,9 @@ export function buildWebExport(port: number, fixedPort: boolean): string {
   // from handing this one its settings.
   const cache = join(tmpdir(), `ovenu-web-${port}`);
   mkdirSync(cache, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
+  exportWebBuild(outDir, {
+    env: { TMPDIR: cache, ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
   });
   writeFileSync(stamp, hash);
   return outDir;

@@ -35,7 +35,7 @@ function sourceHash() {
     }
   };
   walk(join(root, 'src'));
-  for (const file of ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json']) hash.update(readFileSync(join(root, file)));
+  for (const file of ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'scripts/webExport.ts']) hash.update(readFileSync(join(root, file)));
   return hash.digest('hex');
 }
 
@@ -57,7 +57,7 @@ if (dev) {
   const hash = sourceHash();
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
     console.log('Building the web app…');
-    execSync('npx expo export --platform web --clear --output-dir dist', { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } });
+    execSync('npx tsx scripts/webExport.ts dist', { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } });
     writeFileSync(stamp, hash);
   }
   run('npx', ['tsx', 'server/main.ts', '--static', 'dist']);
