@@ -1,11 +1,29 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 export const brandGreen = '#1a7f37';
 export const pageColor = '#f3faf5';
 export const placeholderColor = '#7d978a';
 
+// On the web a sheet's entries become CSS rules when the sheet is made. The
+// shared sheet is large, and most of it serves later screens, so on the web it
+// is made an entry at a time, as each is first used.
+function sharedSheet<T extends StyleSheet.NamedStyles<T>>(styles: T): T {
+  if (Platform.OS !== 'web') return StyleSheet.create(styles);
+  const made = new Set<PropertyKey>();
+  return new Proxy(styles, {
+    get(target, key, receiver) {
+      const style: unknown = Reflect.get(target, key, receiver);
+      if (style && typeof style === 'object' && !made.has(key)) {
+        made.add(key);
+        StyleSheet.create({ [key]: style });
+      }
+      return style;
+    },
+  });
+}
+
 // The one shared sheet: screens name these entries and add their own on top.
-export const s = StyleSheet.create({
+export const s = sharedSheet({
   /** A rounded search field: an icon, the input and its clear button in a row. */
   searchBar: {
     flexDirection: 'row',
