@@ -68,6 +68,20 @@ describe('the payout summary', () => {
     expect(basirat.limits.daily_used_kobo).toBe(2000000);
   });
 
+  it.each([
+    ['just after midnight', '2026-03-01T23:30:00Z'],
+    ['before dawn', '2026-03-02T03:59:00Z'],
+    ['at noon', '2026-03-02T11:00:00Z'],
+  ])(
+    'counts the withdrawal on its way against today’s limit at any hour in Lagos: %s',
+    async (_when, at) => {
+      setClock(() => Date.parse(at));
+      resetStore();
+      const basirat = await summary((await signIn(server.url, 'seller')).token);
+      expect(basirat.limits.daily_used_kobo).toBe(2000000);
+    },
+  );
+
   it('lifts the level above BASIC once the BVN is verified', async () => {
     const { token } = await signIn(server.url, 'buyer');
     const before = (await summary(token)).limits;

@@ -2,6 +2,8 @@
 // part of her wallet is still held from a card top-up; the seller has a saved
 // GTBank account, one withdrawal on its way, one that failed, and held earnings.
 // Rebuilt on every reset.
+import { lagosMidnight } from './seed';
+
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const HOUR_MS = 3_600_000;
@@ -55,6 +57,9 @@ export type PayoutState = {
 export function seedPayouts(nowMs: number): PayoutState {
   const ago = (hours: number) => new Date(nowMs - hours * HOUR_MS).toISOString();
   const ahead = (hours: number) => new Date(nowMs + hours * HOUR_MS).toISOString();
+  // Earlier today on Lagos time: that many hours ago, or the day's first moment when the day is younger.
+  const earlierToday = (hours: number) =>
+    new Date(Math.max(nowMs - hours * HOUR_MS, lagosMidnight(nowMs, -1))).toISOString();
   return {
     accounts: new Map([
       [
@@ -82,7 +87,8 @@ export function seedPayouts(nowMs: number): PayoutState {
         account_last4: '4821',
         status: 'PROCESSING',
         failure_reason: '',
-        created_at: ago(5),
+        // Counts against today's withdrawal limit whatever the hour.
+        created_at: earlierToday(5),
       },
       {
         id: '8f4c1a9e-2b7d-4f30-9e65-1c8a3d7b5e02',
