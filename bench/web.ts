@@ -8,7 +8,6 @@
 // Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (runs of each measure, default 3),
 // BENCH_ONLY=scroll (the scroll figures alone, no Lighthouse), BENCH_ONLY=lighthouse
 // (Lighthouse and the bundle sizes alone), BENCH_REPORT (a file for Lighthouse's JSON report).
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -27,19 +26,6 @@ const port = Number(process.env.BENCH_PORT) || 47390;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse';
-
-// The bare grid as the toolchain exports it, from its own folder with the app's own Expo.
-function exportBare(outDir: string) {
-  execFileSync(
-    join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    {
-      cwd: join(root, 'bench', 'bare'),
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-}
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KiB`;
@@ -180,7 +166,13 @@ async function main() {
     env: { EXPO_PUBLIC_API_URL: `${origin}/v1`, EXPO_PUBLIC_WEB_URL: origin },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (!lighthouseOnly) exportBare(bareDir);
+  // The bare grid as the toolchain exports it.
+  if (!lighthouseOnly)
+    exportWebBuild(bareDir, {
+      projectDir: join(root, 'bench', 'bare'),
+      split: false,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
 
   const app = await startServer({ port, staticDir: appDir, benchListings: LISTINGS });
   const bare = await startServer({ port: 0, staticDir: bareDir });

@@ -20,19 +20,27 @@ export const PART_BYTES = 160 * 1024;
 type ExportOptions = {
   env?: Record<string, string>;
   stdio?: StdioOptions;
+  /** Another project folder, exported with the app's own Expo (the benchmark's bare grid). */
+  projectDir?: string;
+  /** False keeps the toolchain's plain export. */
+  split?: boolean;
 };
 
 /** Exports the web build into `outDir` and splits its start script. */
 export function exportWebBuild(
   outDir: string,
-  { env = {}, stdio = 'inherit' }: ExportOptions = {},
+  { env = {}, stdio = 'inherit', projectDir = root, split = true }: ExportOptions = {},
 ) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-  });
-  splitStartScript(outDir);
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: projectDir,
+      stdio,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    },
+  );
+  if (split) splitStartScript(outDir);
 }
 
 /**

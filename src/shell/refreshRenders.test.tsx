@@ -28,6 +28,11 @@ const beans = listing('lst_beans', 'Oloyin beans', 820000);
 let answers: Record<string, TableAnswer>;
 let calls: SeenCall[];
 const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+// The shell's 20-second refresh, then the Home's reload after 400 ms of quiet.
+async function refreshOnce() {
+  await act(() => jest.advanceTimersByTimeAsync(20000));
+  await act(() => jest.advanceTimersByTimeAsync(400));
+}
 // The browse list's loads, not the feed's hot-deals searches beside them.
 const searches = () => calls.filter((call) => call.path.startsWith('/search?sort=recent')).length;
 
@@ -77,18 +82,14 @@ it('a refresh redraws no card whose listing is unchanged, and only the card whos
   const drawn = jest.spyOn(cardText, 'priceLabel');
 
   const before = searches();
-  await act(() => jest.advanceTimersByTimeAsync(20000));
-  // The Home reloads after 400 ms of quiet.
-  await act(() => jest.advanceTimersByTimeAsync(400));
+  await refreshOnce();
   expect(searches()).toBe(before + 1);
   expect(drawn).not.toHaveBeenCalled();
 
   answers['GET /search?sort=recent&min_rating=0'] = {
     body: { items: [rice, { ...garri, price_kobo: 500000 }, beans], next_cursor: null },
   };
-  await act(() => jest.advanceTimersByTimeAsync(20000));
-  // The Home reloads after 400 ms of quiet.
-  await act(() => jest.advanceTimersByTimeAsync(400));
+  await refreshOnce();
   expect(
     screen.getByRole('link', { name: 'Ijebu garri, ₦5,000, from Basirat Foods' }),
   ).toBeTruthy();
@@ -104,8 +105,7 @@ it('on a phone, a refresh redraws none of the hot-deal rail’s cards when its l
   const drawn = jest.spyOn(homeWidgets, 'cardPlace');
 
   const before = searches();
-  await act(() => jest.advanceTimersByTimeAsync(20000));
-  await act(() => jest.advanceTimersByTimeAsync(400));
+  await refreshOnce();
   expect(searches()).toBe(before + 1);
   expect(drawn).not.toHaveBeenCalled();
 });
