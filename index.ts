@@ -9,10 +9,27 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import App from './src/shell/App';
+import { App } from './src/shell/App';
+import { startInSteps } from './src/platform/startInSteps';
 
 function Root() {
   return createElement(SafeAreaProvider, null, createElement(App));
 }
 
-registerRootComponent(Root);
+// What the first screen needs, heaviest first: on the web each loads in a task of its own.
+startInSteps(
+  [
+    () => {
+      const { StyleSheet } = require('react-native');
+      return StyleSheet;
+    },
+    () => registerRootComponent,
+    () => {
+      const { ActivityIndicator, Text, View } = require('react-native');
+      return [ActivityIndicator, Text, View, SafeAreaProvider];
+    },
+    () => App,
+    () => require('./src/shell/LoadingView'),
+  ],
+  () => registerRootComponent(Root),
+);

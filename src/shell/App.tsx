@@ -1,7 +1,7 @@
 import { LanguageProvider } from '../i18n/LanguageProvider';
 import { Main } from './Main';
 
-export default function App() {
+export function App() {
   return (
     <LanguageProvider>
       <Main />

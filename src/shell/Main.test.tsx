@@ -12,7 +12,7 @@ import { PageScroll } from '../ui/PageScroll';
 import { secureFake } from '../platform/testing/secureStore';
 import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
 import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
-import App from './App';
+import { App } from './App';
 import { useApp, type AppContextValue } from './AppContext';
 import type { NavState } from './navigation';
 import type { ShellData } from './useShellData';

@@ -12,7 +12,7 @@ import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testin
 import { sendHardwareBack } from '../ui/hardwareBack';
 import { PageScroll } from '../ui/PageScroll';
 import { currentToast, hideToast } from '../ui/toast';
-import App from './App';
+import { App } from './App';
 import { useApp, type AppContextValue } from './AppContext';
 import type { NavState, Navigation } from './navigation';
 import type { Booking } from './types';

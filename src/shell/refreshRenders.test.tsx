@@ -10,7 +10,7 @@ import { DiscoveryPanel } from '../market/DiscoveryPanel';
 import { secureFake } from '../platform/testing/secureStore';
 import type { SeenCall } from '../testing/fakeServer';
 import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
-import App from './App';
+import { App } from './App';
 
 const listing = (id: string, title: string, price_kobo: number) => ({
   id,
