@@ -10,14 +10,14 @@ import { createElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './src/shell/App';
-import { startInSteps } from './src/platform/startInSteps';
+import { inSteps } from './src/platform/inSteps';
 
 function Root() {
   return createElement(SafeAreaProvider, null, createElement(App));
 }
 
 // What the first screen needs, heaviest first: on the web each loads in a task of its own.
-startInSteps(
+inSteps(
   [
     () => {
       const { StyleSheet } = require('react-native');

@@ -57,6 +57,19 @@ type Props = {
 const emptyList: string[] = [];
 const contentWide = [s.content, s.contentWide];
 
+/**
+ * The modules the frame's first render loads, heaviest first, so the start
+ * can load them ahead of it while its first reads are out.
+ */
+export const frameModules: readonly (() => unknown)[] = [
+  () => preloadPageListSoon,
+  () => FeedbackSheet,
+  () => FlyHost,
+  () => TopBar,
+  () => BottomNavigation,
+  () => [TabPage, ToastHost, ErrorPopup, FadeIn],
+];
+
 /** What is drawn around the page once the app has started. */
 export function Frame({
   data,

@@ -30,6 +30,8 @@ import { onNotificationTap, registerForPush } from '../core/push';
 import { track } from '../core/usage';
 import { requestFirstPageEarly } from '../market/useHomeSearch';
 import { startAddress } from '../platform/history';
+import { inSteps } from '../platform/inSteps';
+import { lastKnownFix } from '../platform/locationFix';
 import { launchLink, onLinkOpened } from '../platform/links';
 import { addBackListener, sendHardwareBack } from '../ui/hardwareBack';
 import { createScrollerSlot } from '../ui/pageFrame';
@@ -40,7 +42,7 @@ import { useStableCallback } from '../ui/useStableCallback';
 import { toast } from '../ui/toast';
 import { AppContext, type AppContextValue, type MeasurableView } from './AppContext';
 import { createBrowserHistory } from './browserHistory';
-import { Frame } from './Frame';
+import { Frame, frameModules } from './Frame';
 import { linkRouteFor, orderToast, putOrderInCart, startRouteFor } from './incomingLinks';
 import { LoadingView } from './LoadingView';
 import { AuthScreen } from './lazyScreens';
@@ -232,6 +234,8 @@ export function Main() {
         const start = startAddress();
         const plainHome = !start || (start.path === '/' && !start.query);
         if (plainHome) requestFirstPageEarly();
+        // While the first reads are out, the first frame's modules load a task apiece.
+        inSteps([...frameModules, () => lastKnownFix]);
         // Only the phone's plain Home draws no list: any other first page waits for the list's
         // code beside its reads (for a while at most), so it draws once, not first without it.
         const listCode =

@@ -1,12 +1,12 @@
-import { startInSteps } from './startInSteps.web';
+import { inSteps } from './inSteps.web';
 
-describe('startInSteps on the web', () => {
+describe('inSteps on the web', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('runs one step per task, in order, then the start; a failed step does not stop it', () => {
     const done: string[] = [];
-    startInSteps(
+    inSteps(
       [
         () => done.push('first'),
         () => {
