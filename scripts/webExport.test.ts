@@ -2,7 +2,9 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { decodeMappings, encodeMappings, splitStartScript } from './webExport';
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
+import { splitStartScript } from './webExport';
 
 const WEB = '/_expo/static/js/web/';
 
@@ -90,10 +92,11 @@ describe('the start script in parts', () => {
   });
 });
 
+// The split relies on decoded segments being absolute, with fields going on across lines.
 describe('source map segments', () => {
   it('decode to absolute values and encode back, negative steps and names included', () => {
     const text = 'AAAA,SAASA,EAAE;;AACA,gBAAgBC;ACDA,KAAKD';
-    const lines = decodeMappings(text);
+    const lines = decode(text);
     expect(lines[0]).toEqual([
       [0, 0, 0, 0],
       [9, 0, 0, 9, 0],
@@ -109,6 +112,6 @@ describe('source map segments', () => {
       [0, 1, 0, 27],
       [5, 1, 0, 32, 0],
     ]);
-    expect(encodeMappings(lines)).toBe(text);
+    expect(encode(lines)).toBe(text);
   });
 });

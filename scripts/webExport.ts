@@ -12,6 +12,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { decode, encode } from '@jridgewell/sourcemap-codec';
+
 const root = join(__dirname, '..');
 const SCRIPTS = '/_expo/static/js/web/';
 // About a sixth of today's start script: each part compiles in a few milliseconds on a slow phone.
@@ -59,7 +61,8 @@ export function splitStartScript(outDir: string, partBytes = PART_BYTES): string
   const lines = readFileSync(path, 'utf8').split('\n');
   const mapPath = `${path}.map`;
   const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
-  const mapLines = map ? decodeMappings(map.mappings) : null;
+  // Decoded, each segment's values are absolute, so a slice of lines encodes afresh as a map of its own.
+  const mapLines = map ? decode(map.mappings) : null;
 
   // The map's address and the build's id close the file; each part gets its own address.
   let end = lines.length;
@@ -73,7 +76,7 @@ export function splitStartScript(outDir: string, partBytes = PART_BYTES): string
     const name = `${base}-${createHash('md5').update(text).digest('hex')}.js`;
     let body = text;
     if (map && mapLines) {
-      const partMap = { ...map, file: name, mappings: encodeMappings(mapLines.slice(from, to)) };
+      const partMap = { ...map, file: name, mappings: encode(mapLines.slice(from, to)) };
       writeFileSync(fileOf(outDir, `${SCRIPTS}${name}.map`), JSON.stringify(partMap));
       body += `\n//# sourceMappingURL=${SCRIPTS}${name}.map`;
     }
@@ -120,83 +123,6 @@ export function partsOf(lines: string[], partBytes: number): [number, number][] 
 }
 
 type SourceMap = { version: number; file?: string; mappings: string; [key: string]: unknown };
-// A segment's fields, absolute: column, then source, line, column and name in the sources.
-type Segment = number[];
-
-const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeValues(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGITS.indexOf(char);
-    if (digit < 0) throw new Error(`Not a source map digit: ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
-}
-
-function encodeValue(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += DIGITS[digit];
-  } while (rest > 0);
-  return text;
-}
-
-/** Each generated line's segments with absolute values (the format keeps them relative). */
-export function decodeMappings(mappings: string): Segment[][] {
-  const held = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    return line
-      .split(',')
-      .filter(Boolean)
-      .map((text) => {
-        const values = decodeValues(text);
-        column += values[0];
-        const segment = [column];
-        for (let field = 1; field < values.length; field += 1) {
-          held[field - 1] += values[field];
-          segment.push(held[field - 1]);
-        }
-        return segment;
-      });
-  });
-}
-
-/** The format's relative form of absolute segments, counted from a map's start. */
-export function encodeMappings(lines: Segment[][]): string {
-  const held = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((segment) => {
-          let text = encodeValue(segment[0] - column);
-          column = segment[0];
-          for (let field = 1; field < segment.length; field += 1) {
-            text += encodeValue(segment[field] - held[field - 1]);
-            held[field - 1] = segment[field];
-          }
-          return text;
-        })
-        .join(',');
-    })
-    .join(';');
-}
 
 if (require.main === module) {
   const outDir = process.argv[2];
