@@ -2,7 +2,6 @@
  * Runs each step in a task of its own, then `then`. A browser cannot paint or
  * answer a tap during a task, and modules loaded inside a render make it one
  * long task; loading them a step apiece ahead of it keeps every task short.
- * A failed step is left for the code that needs the module to meet again.
  */
 export function inSteps(steps: readonly (() => unknown)[], then?: () => void): void {
   let next = 0;
