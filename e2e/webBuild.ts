@@ -1,13 +1,14 @@
 // The browser tests' web export: built once for a server address and reused
 // while the sources and that address stay the same. `npm test` builds it as
-// its web export stage, so the browser tests run the very build it checked.
+// its web export stage, so the browser tests run the very build it checked;
+// the split of its start script is checked each time it is used.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { exportWebBuild } from '../scripts/webExport';
+import { checkSplitExport, exportWebBuild } from '../scripts/webExport';
 
 const root = join(__dirname, '..');
 
@@ -66,7 +67,10 @@ export function buildWebExport(port: number, fixedPort: boolean): string {
   const settings = buildEnv(port);
   const stamp = join(outDir, '.build-stamp');
   const hash = sourceHash(settings);
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) return outDir;
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
+    checkSplitExport(outDir);
+    return outDir;
+  }
   // The bundler keeps its cache under the temporary folder: a folder of this
   // build's own keeps another build made at the same time for another server
   // from handing this one its settings.
@@ -76,6 +80,7 @@ export function buildWebExport(port: number, fixedPort: boolean): string {
     env: { TMPDIR: cache, ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  checkSplitExport(outDir);
   writeFileSync(stamp, hash);
   return outDir;
 }
@@ -87,5 +92,7 @@ if (require.main === module) {
     process.stderr.write('Set E2E_PORT to the port the browser tests will use.\n');
     process.exit(2);
   }
-  process.stdout.write(`web build: ${buildWebExport(port, true)}\n`);
+  const outDir = buildWebExport(port, true);
+  const parts = checkSplitExport(outDir);
+  process.stdout.write(`web build: ${outDir} (start script in ${parts.length} parts)\n`);
 }

@@ -9,10 +9,8 @@
 // settings come from the environment).
 import { execFileSync, type StdioOptions } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-
-import { decode, encode } from '@jridgewell/sourcemap-codec';
 
 const root = join(__dirname, '..');
 const SCRIPTS = '/_expo/static/js/web/';
@@ -47,47 +45,102 @@ export function exportWebBuild(
 
 /**
  * Splits the build's start script (the one that starts the app) into parts of
- * about `partBytes`, at module boundaries, with a source map each when the
- * build has one; returns the parts' addresses in page order.
+ * about `partBytes`, at module boundaries; returns the parts' addresses in
+ * page order.
  */
 export function splitStartScript(outDir: string, partBytes = PART_BYTES): string[] {
   const htmlPath = join(outDir, 'index.html');
   const html = readFileSync(htmlPath, 'utf8');
-  const tags = [...html.matchAll(/<script src="([^"]+)"([^>]*)><\/script>/g)];
+  const tags = [...html.matchAll(SCRIPT_TAG)];
   const entry = tags.find((tag) => isStartScript(readFileSync(fileOf(outDir, tag[1]), 'utf8')));
   if (!entry) throw new Error(`No start script found in ${htmlPath}.`);
   const [tag, address, attributes] = entry;
   const path = fileOf(outDir, address);
+  // The parts would point at the whole script's map, which no longer matches them.
+  if (existsSync(`${path}.map`))
+    throw new Error(`${path} has a source map; the split writes none for its parts.`);
   const lines = readFileSync(path, 'utf8').split('\n');
-  const mapPath = `${path}.map`;
-  const map = existsSync(mapPath) ? (JSON.parse(readFileSync(mapPath, 'utf8')) as SourceMap) : null;
-  // Decoded, each segment's values are absolute, so a slice of lines encodes afresh as a map of its own.
-  const mapLines = map ? decode(map.mappings) : null;
 
   // The map's address and the build's id close the file; each part gets its own address.
   let end = lines.length;
   while (end > 0 && (lines[end - 1] === '' || lines[end - 1].startsWith('//# '))) end -= 1;
   const code = lines.slice(0, end);
   const parts = partsOf(code, partBytes);
-  if (parts.length < 2) return [address];
-  const base = address.slice(address.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, '');
+  if (parts.length < 2) {
+    // Found no module starts to cut at: the bundler has changed how it writes them.
+    if (bytesOf(code) > partBytes)
+      throw new Error(`${path} is larger than a part but has no module start to cut at.`);
+    return [address];
+  }
+  const base = baseOf(address);
   const addresses = parts.map(([from, to]) => {
     const text = code.slice(from, to).join('\n');
-    const name = `${base}-${createHash('md5').update(text).digest('hex')}.js`;
-    let body = text;
-    if (map && mapLines) {
-      const partMap = { ...map, file: name, mappings: encode(mapLines.slice(from, to)) };
-      writeFileSync(fileOf(outDir, `${SCRIPTS}${name}.map`), JSON.stringify(partMap));
-      body += `\n//# sourceMappingURL=${SCRIPTS}${name}.map`;
-    }
-    writeFileSync(fileOf(outDir, `${SCRIPTS}${name}`), `${body}\n`);
+    const name = `${base}-${md5(text)}.js`;
+    writeFileSync(fileOf(outDir, `${SCRIPTS}${name}`), `${text}\n`);
     return `${SCRIPTS}${name}`;
   });
   rmSync(path);
-  rmSync(mapPath, { force: true });
   const partTags = addresses.map((part) => `<script src="${part}"${attributes}></script>`);
   writeFileSync(htmlPath, html.replace(tag, partTags.join('')));
+  const listed = checkSplitExport(outDir, partBytes);
+  const joined = listed.map((part) => readFileSync(fileOf(outDir, part), 'utf8')).join('');
+  if (joined !== `${code.join('\n')}\n`)
+    throw new Error(`The parts of ${path}, in page order, do not add up to it.`);
   return addresses;
+}
+
+/**
+ * Checks an export's split start script as the page loads it: at least two
+ * parts, all listed and in order, each within `partBytes` unless it is a
+ * single module. Returns the parts' addresses; throws with every fault found.
+ */
+export function checkSplitExport(outDir: string, partBytes = PART_BYTES): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const listed = [...html.matchAll(SCRIPT_TAG)].map((tag) => tag[1]);
+  const texts = listed.map((address) => readFileSync(fileOf(outDir, address), 'utf8'));
+  const entry = texts.findIndex(isStartScript);
+  if (entry < 0) throw new Error(`No start script listed in ${outDir}/index.html.`);
+  const base = baseOf(listed[entry]);
+  const indices = listed.flatMap((address, index) => (baseOf(address) === base ? [index] : []));
+  const parts = indices.map((index) => listed[index]);
+  const faults: string[] = [];
+  if (parts.length < 2) faults.push(`the start script is in ${parts.length} part`);
+  if (indices.some((index, at) => at > 0 && index !== indices[at - 1] + 1))
+    faults.push('its parts are not listed one after another');
+  parts.forEach((address, index) => {
+    const text = texts[indices[index]];
+    const code = text.replace(/\n$/, '').split('\n');
+    const modules = code.filter((line) => line.startsWith('__d(')).length;
+    if (bytesOf(code) > partBytes && modules > 1)
+      faults.push(`${address} holds ${modules} modules in ${bytesOf(code)} bytes`);
+    if (index > 0 && !code[0].startsWith('__d('))
+      faults.push(`${address} does not begin at a module`);
+    if (index < parts.length - 1 && isStartScript(text))
+      faults.push(`${address} starts the app before the parts after it`);
+    if (!address.endsWith(`-${md5(text.replace(/\n$/, ''))}.js`))
+      faults.push(`${address} is not a part as the split wrote it`);
+  });
+  const unlisted = readdirSync(fileOf(outDir, SCRIPTS)).filter(
+    (name) => baseOf(name) === base && !parts.includes(`${SCRIPTS}${name}`),
+  );
+  if (unlisted.length) faults.push(`the page does not list ${unlisted.join(', ')}`);
+  if (faults.length) throw new Error(`The web export's start script: ${faults.join('; ')}.`);
+  return parts;
+}
+
+const SCRIPT_TAG = /<script src="([^"]+)"([^>]*)><\/script>/g;
+
+function md5(text: string): string {
+  return createHash('md5').update(text).digest('hex');
+}
+
+function bytesOf(lines: string[]): number {
+  return lines.reduce((sum, line) => sum + line.length + 1, 0);
+}
+
+// A script's name without its content hash.
+function baseOf(address: string): string {
+  return address.slice(address.lastIndexOf('/') + 1).replace(/-[0-9a-f]+\.js$/, '');
 }
 
 function fileOf(outDir: string, address: string): string {
@@ -110,7 +163,7 @@ export function partsOf(lines: string[], partBytes: number): [number, number][] 
   let bytes = 0;
   starts.forEach((start, module) => {
     const next = starts[module + 1] ?? lines.length;
-    const size = lines.slice(start, next).reduce((sum, line) => sum + line.length + 1, 0);
+    const size = bytesOf(lines.slice(start, next));
     if (bytes > 0 && bytes + size > partBytes) {
       parts.push([from, start]);
       from = start;
@@ -121,8 +174,6 @@ export function partsOf(lines: string[], partBytes: number): [number, number][] 
   if (from < lines.length) parts.push([from, lines.length]);
   return parts;
 }
-
-type SourceMap = { version: number; file?: string; mappings: string; [key: string]: unknown };
 
 if (require.main === module) {
   const outDir = process.argv[2];
