@@ -2,12 +2,12 @@
 // while the sources and that address stay the same. `npm test` builds it as
 // its web export stage, so the browser tests run the very build it checked;
 // the split of its start script is checked each time it is used.
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { buildHash } from '../scripts/buildHash';
 import { checkSplitExport, exportWebBuild } from '../scripts/webExport';
 
 const root = join(__dirname, '..');
@@ -35,28 +35,6 @@ export function buildEnv(port: number): Record<string, string> {
   };
 }
 
-function sourceHash(settings: Record<string, string>): string {
-  const hash = createHash('sha256').update(JSON.stringify(settings));
-  const walk = (dir: string) => {
-    for (const name of readdirSync(dir).sort()) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (!name.includes('.test.')) hash.update(path).update(readFileSync(path));
-    }
-  };
-  walk(join(root, 'src'));
-  for (const file of [
-    'index.ts',
-    'app.config.ts',
-    'metro.config.js',
-    'package-lock.json',
-    'scripts/webExport.ts',
-  ]) {
-    hash.update(readFileSync(join(root, file)));
-  }
-  return hash.digest('hex');
-}
-
 /**
  * Exports the web build for a server on `port` unless an export of the same
  * sources and settings is already there; returns its folder. A fixed port
@@ -66,7 +44,8 @@ export function buildWebExport(port: number, fixedPort: boolean): string {
   const outDir = join(root, fixedPort ? `dist-e2e-${port}` : 'dist-e2e');
   const settings = buildEnv(port);
   const stamp = join(outDir, '.build-stamp');
-  const hash = sourceHash(settings);
+  // The export runs in this environment with these settings over it.
+  const hash = buildHash({ ...process.env, ...settings });
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === hash) {
     checkSplitExport(outDir);
     return outDir;

@@ -3,10 +3,11 @@
 // sources changed, then serve the whole app and the stand-in API on :8080.
 // npm run dev: the same server beside Expo's live-reloading dev server.
 import { execSync, spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { buildHash } from './buildHash.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dev = process.argv.includes('--dev');
@@ -20,23 +21,6 @@ const env = {
 if (!existsSync(join(root, 'node_modules'))) {
   console.log('Installing the node packages…');
   execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
-}
-
-function sourceHash() {
-  const hash = createHash('sha256');
-  for (const key of ['EXPO_PUBLIC_API_URL', 'EXPO_PUBLIC_WEB_URL', 'EXPO_PUBLIC_MAP_CDN', 'EXPO_PUBLIC_CHECKOUT_ORIGIN']) {
-    hash.update(`${key}=${env[key] ?? ''};`);
-  }
-  const walk = (dir) => {
-    for (const name of readdirSync(dir).sort()) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (!name.includes('.test.')) hash.update(path).update(readFileSync(path));
-    }
-  };
-  walk(join(root, 'src'));
-  for (const file of ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'scripts/webExport.ts']) hash.update(readFileSync(join(root, file)));
-  return hash.digest('hex');
 }
 
 function run(command, args) {
@@ -54,10 +38,11 @@ if (dev) {
   });
 } else {
   const stamp = join(root, 'dist', '.build-stamp');
-  const hash = sourceHash();
+  const buildEnv = { ...env, EXPO_OFFLINE: '1' };
+  const hash = buildHash(buildEnv);
   if (!existsSync(stamp) || readFileSync(stamp, 'utf8') !== hash) {
     console.log('Building the web app…');
-    execSync('npx tsx scripts/webExport.ts dist', { cwd: root, stdio: 'inherit', env: { ...env, EXPO_OFFLINE: '1' } });
+    execSync('npx tsx scripts/webExport.ts dist', { cwd: root, stdio: 'inherit', env: buildEnv });
     writeFileSync(stamp, hash);
   }
   run('npx', ['tsx', 'server/main.ts', '--static', 'dist']);
