@@ -15,3 +15,8 @@ export async function stopBackgroundTracking(): Promise<void> {
 export async function backgroundTrackingEnabled(): Promise<boolean> {
   return false;
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<
+  T extends typeof import('./backgroundTracking') = typeof import('./backgroundTracking.web'),
+> = T;

@@ -25,3 +25,6 @@ export function StickyColumn({ top, style, children }: Props) {
   const sticky = { position: 'sticky', top, alignSelf: 'flex-start' } as unknown as ViewStyle;
   return <View style={[style, sticky]}>{children}</View>;
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./StickyColumn') = typeof import('./StickyColumn.web')> = T;

@@ -34,3 +34,6 @@ export function InlinePage({ html, title, onMessage }: InlinePageProps) {
     />
   );
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./InlinePage') = typeof import('./InlinePage.web')> = T;

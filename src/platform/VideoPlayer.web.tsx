@@ -24,3 +24,6 @@ export function VideoPlayer({ uri, label, style }: Props) {
     />
   );
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./VideoPlayer') = typeof import('./VideoPlayer.web')> = T;

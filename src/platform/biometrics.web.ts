@@ -11,3 +11,6 @@ export async function biometricEnrolled(): Promise<boolean> {
 export async function biometricPrompt(_message: string, _cancelLabel?: string): Promise<boolean> {
   return false;
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./biometrics') = typeof import('./biometrics.web')> = T;

@@ -18,3 +18,6 @@ export function androidApiLevel(): number | null {
 export function appVersion(): string {
   return Constants.expoConfig?.version ?? '';
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./device') = typeof import('./device.web')> = T;

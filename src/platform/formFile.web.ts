@@ -19,3 +19,6 @@ export async function appendFile(form: FormData, field: string, file: FormFile):
   const typed = blob.type === file.type ? blob : blob.slice(0, blob.size, file.type);
   form.append(field, typed, file.name);
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./formFile') = typeof import('./formFile.web')> = T;

@@ -45,3 +45,6 @@ export function onHistoryMove(listener: (move: HistoryMove) => void): () => void
 export function startAddress(): { path: string; query: string } | null {
   return { path: window.location.pathname, query: window.location.search };
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./history') = typeof import('./history.web')> = T;

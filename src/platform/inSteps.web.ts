@@ -20,3 +20,6 @@ export function inSteps(steps: readonly (() => unknown)[], then?: () => void): v
   };
   setTimeout(step, 0);
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./inSteps') = typeof import('./inSteps.web')> = T;

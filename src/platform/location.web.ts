@@ -29,3 +29,6 @@ export async function stopBackgroundUpdates(_taskName: string): Promise<void> {
 export async function backgroundUpdatesRunning(_taskName: string): Promise<boolean> {
   return false;
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./location') = typeof import('./location.web')> = T;

@@ -99,3 +99,6 @@ export async function pickDocuments(options: DocumentOptions): Promise<PickOutco
     files: await Promise.all(files.slice(0, limit).map((file) => picked(file, false))),
   };
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./mediaPicker') = typeof import('./mediaPicker.web')> = T;

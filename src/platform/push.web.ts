@@ -25,3 +25,6 @@ export async function devicePushToken(_projectId: string): Promise<string> {
 export function onNotificationResponse(_handler: (data: NotificationData) => void): () => void {
   return () => undefined;
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./push') = typeof import('./push.web')> = T;

@@ -1,6 +1,7 @@
 // QR codes through the back camera. One scanner view at a time; the screen
 // decides what a read text means.
 import { Camera, CameraView } from 'expo-camera';
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Whether this device can scan at all; without it only typed codes are offered. */
@@ -24,7 +25,7 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function QrScanner({ onScan, style }: Props) {
+export function QrScanner({ onScan, style }: Props): ReactElement | null {
   return (
     <CameraView
       style={style}

@@ -15,3 +15,6 @@ type Props = { onScan: (text: string) => void; style?: StyleProp<ViewStyle> };
 export function QrScanner(_props: Props) {
   return null;
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./qrScanner') = typeof import('./qrScanner.web')> = T;

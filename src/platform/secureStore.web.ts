@@ -37,3 +37,6 @@ export async function secureSetProtected(
 export async function secureGetProtected(key: string, _prompt: string): Promise<string | null> {
   return secureGet(key);
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./secureStore') = typeof import('./secureStore.web')> = T;

@@ -63,3 +63,6 @@ export function speak(text: string, options: SpeakOptions, onEnd: () => void): v
 export function stopSpeaking(): void {
   synthesis()?.cancel();
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./speech') = typeof import('./speech.web')> = T;

@@ -71,3 +71,8 @@ export function subscribeSpeech(listener: SpeechListener): () => void {
     listeners.delete(listener);
   };
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<
+  T extends typeof import('./speechRecognition') = typeof import('./speechRecognition.web'),
+> = T;

@@ -12,3 +12,6 @@ export { PlannerScreen } from '../planner/PlannerScreen';
 export { ListingEditor } from '../selling/ListingEditor';
 export { SellScreen } from '../selling/SellScreen';
 export { CommunityScreen } from '../social/CommunityScreen';
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./lazyScreens') = typeof import('./lazyScreens.native')> = T;

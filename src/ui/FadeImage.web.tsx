@@ -70,3 +70,6 @@ export function FadeImage({
 const styles = StyleSheet.create({
   box: { backgroundColor: '#eaf3ee', overflow: 'hidden' },
 });
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./FadeImage') = typeof import('./FadeImage.web')> = T;

@@ -8,3 +8,6 @@ export function preloadPageListSoon(): () => void {
 export function loadPageList(_withinMs: number): Promise<void> {
   return Promise.resolve();
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./PageList') = typeof import('./PageList.native')> = T;

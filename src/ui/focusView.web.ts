@@ -5,3 +5,6 @@ import type { View } from 'react-native';
 export function focusView(view: View | null): void {
   (view as unknown as HTMLElement | null)?.focus?.();
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./focusView') = typeof import('./focusView.web')> = T;

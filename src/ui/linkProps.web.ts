@@ -29,3 +29,6 @@ export function linkProps(path: string, open: () => void): LinkProps {
     },
   };
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./linkProps') = typeof import('./linkProps.web')> = T;

@@ -8,3 +8,6 @@ export function liveOffset(scroller: ScrollView | null): number | null {
   )?.getScrollableNode?.();
   return node ? node.scrollTop : null;
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./liveOffset') = typeof import('./liveOffset.web')> = T;

@@ -39,3 +39,6 @@ export function useLoopStyle(loop: Loop, on: boolean): LoopStyle {
   if (on) return styles[loop];
   return loop === 'breathe' ? styles.stillBreathe : null;
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./loopStyle') = typeof import('./loopStyle.web')> = T;

@@ -9,3 +9,7 @@ export function keepOwnOffsets(scroller: ScrollView | null): void {
   )?.getScrollableNode?.();
   if (node) node.style.overflowAnchor = 'none';
 }
+
+// Offers all that the base module does, as tsc sees only the base.
+type _Twin<T extends typeof import('./scrollAnchoring') = typeof import('./scrollAnchoring.web')> =
+  T;

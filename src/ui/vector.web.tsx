@@ -80,3 +80,9 @@ export function LinearGradient({
 export function Stop(props: { offset: string; stopColor: string; stopOpacity?: number }) {
   return <stop {...props} />;
 }
+
+// Offers every shape the base module does, as tsc sees only the base; each
+// takes the props the app draws with, not all of the library's.
+type _Twin<
+  T extends Record<keyof typeof import('./vector'), unknown> = typeof import('./vector.web'),
+> = T;

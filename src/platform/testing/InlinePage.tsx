@@ -24,3 +24,6 @@ export function InlinePage(props: InlinePageProps) {
   inlinePageFake.record(props);
   return <View testID="inline-page" accessibilityLabel={props.title} />;
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../InlinePage') = typeof import('./InlinePage')> = T;

@@ -6,3 +6,6 @@ type Props = { uri: string; label: string; style?: StyleProp<ViewStyle> };
 export function VideoPlayer({ uri, label, style }: Props) {
   return <View accessibilityLabel={label} testID={`video:${uri}`} style={style} />;
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../VideoPlayer') = typeof import('./VideoPlayer')> = T;

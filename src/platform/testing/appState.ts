@@ -22,3 +22,6 @@ export function onAppStateChange(listener: Listener): () => void {
     listeners.delete(own);
   };
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../appState') = typeof import('./appState')> = T;

@@ -24,3 +24,6 @@ export async function biometricPrompt(message: string, cancelLabel?: string): Pr
   biometricsFake.prompts.push(cancelLabel === undefined ? { message } : { message, cancelLabel });
   return biometricsFake.hardware && biometricsFake.enrolled && biometricsFake.confirm;
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../biometrics') = typeof import('./biometrics')> = T;

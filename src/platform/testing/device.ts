@@ -21,3 +21,6 @@ export function androidApiLevel(): number | null {
 export function appVersion(): string {
   return deviceFake.version;
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../device') = typeof import('./device')> = T;

@@ -6,3 +6,6 @@ export type { FormFile } from '../formFile';
 export async function appendFile(form: FormData, field: string, file: FormFile): Promise<void> {
   form.append(field, new Blob([file.uri], { type: file.type }), file.name);
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../formFile') = typeof import('./formFile')> = T;

@@ -19,3 +19,6 @@ export async function hapticNotification(kind: 'success' | 'warning'): Promise<v
   hapticsFake.failures.check('notification');
   hapticsFake.played.push(kind);
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../haptics') = typeof import('./haptics')> = T;

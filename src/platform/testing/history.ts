@@ -93,3 +93,6 @@ export function onHistoryMove(listener: Listener): () => void {
 export function startAddress(): { path: string; query: string } | null {
   return historyFake.address === null ? null : split(historyFake.address);
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../history') = typeof import('./history')> = T;

@@ -18,3 +18,6 @@ export async function reencodeJpeg(uri: string, options: JpegOptions): Promise<s
   imagesFake.encoded.push({ uri, options });
   return `file:///cache/jpeg-${imagesFake.encoded.length}.jpg`;
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../images') = typeof import('./images')> = T;

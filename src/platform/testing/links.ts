@@ -28,3 +28,6 @@ export function onLinkOpened(listener: Listener): () => void {
     listeners.delete(own);
   };
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../links') = typeof import('./links')> = T;

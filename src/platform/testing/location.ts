@@ -71,3 +71,7 @@ export async function stopBackgroundUpdates(taskName: string): Promise<void> {
 export async function backgroundUpdatesRunning(taskName: string): Promise<boolean> {
   return locationFake.running.has(taskName);
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../location') = typeof import('./location')> = T;
+type _FakeLocationFix<T extends typeof import('../locationFix') = typeof import('./location')> = T;

@@ -43,3 +43,6 @@ export async function pickDocuments(options: DocumentOptions): Promise<PickOutco
   mediaPickerFake.failures.check('documents');
   return next();
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../mediaPicker') = typeof import('./mediaPicker')> = T;

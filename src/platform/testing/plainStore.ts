@@ -36,3 +36,6 @@ export async function plainMultiRemove(keys: string[]): Promise<void> {
   plainFake.failures.check('multiRemove');
   for (const key of keys) plainFake.data.delete(key);
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../plainStore') = typeof import('./plainStore')> = T;

@@ -76,3 +76,6 @@ export function onNotificationResponse(handler: Handler): () => void {
     handlers.delete(own);
   };
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../push') = typeof import('./push')> = T;

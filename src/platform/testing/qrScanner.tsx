@@ -42,3 +42,6 @@ export function QrScanner({ onScan, style }: Props) {
   }, [onScan]);
   return <View testID="qr-scanner" style={style} />;
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../qrScanner') = typeof import('./qrScanner')> = T;

@@ -64,3 +64,6 @@ export async function secureGetProtected(key: string, prompt: string): Promise<s
   if (secureFake.protectedKeys.has(key)) systemPrompt(prompt);
   return secureFake.data.get(key) ?? null;
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../secureStore') = typeof import('./secureStore')> = T;

@@ -39,3 +39,6 @@ export function stopSpeaking(): void {
   ttsFake.stops += 1;
   ttsFake.spoken[ttsFake.spoken.length - 1]?.onEnd();
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../speech') = typeof import('./speech')> = T;

@@ -56,3 +56,7 @@ export function subscribeSpeech(listener: SpeechListener): () => void {
     listeners.delete(listener);
   };
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../speechRecognition') = typeof import('./speechRecognition')> =
+  T;

@@ -31,3 +31,6 @@ export function isTaskDefined(name: string): boolean {
 export async function backgroundTasksAvailable(): Promise<boolean> {
   return tasksFake.available;
 }
+
+// Offers all that the module it stands in for does.
+type _Fake<T extends typeof import('../tasks') = typeof import('./tasks')> = T;
