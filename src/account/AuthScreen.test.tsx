@@ -96,8 +96,9 @@ describe('registration checks', () => {
     expect(calls).toEqual([]);
   });
 
-  it('drops letters from the PIN as they are typed', () => {
+  it('drops letters from the PIN as they are typed', async () => {
     open(() => ({ status: 500 }));
+    await act(async () => undefined);
     fillRegistration({ pin: '12a4' });
     expect(screen.getByLabelText('Transaction PIN (4 digits)').props.value).toBe('124');
   });
@@ -231,8 +232,9 @@ describe('signing in', () => {
     expect(screen.getByRole('button', { name: 'Continue →' })).toBeTruthy();
   });
 
-  it('shows and hides each secret field on its own', () => {
+  it('shows and hides each secret field on its own', async () => {
     open(() => ({ status: 500 }));
+    await act(async () => undefined);
     fireEvent.press(screen.getByRole('tab', { name: 'Create account' }));
     press('Show password');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);

@@ -170,7 +170,7 @@ const field = () => screen.getByLabelText('Search products, sellers or services'
 async function openSearch(props: Parameters<typeof Home>[0] = {}) {
   render(<Home {...props} />);
   await pending[0].answer({ items: [listing('a')], next_cursor: null });
-  act(() => setSearchOpen(true));
+  await act(async () => setSearchOpen(true));
 }
 
 describe('DiscoveryPanel', () => {
@@ -213,7 +213,7 @@ describe('DiscoveryPanel', () => {
     ).toBeTruthy();
     // The typed word is remembered as a recent search meanwhile; the suggestion stays.
     await wait(1500);
-    fireEvent.press(screen.getByRole('link', { name: 'foodstuff' }));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'foodstuff' })));
     expect(field().props.value).toBe('foodstuff');
   });
 
@@ -222,7 +222,7 @@ describe('DiscoveryPanel', () => {
     await openSearch({ onCategory });
     fireEvent.changeText(field(), 'fru');
     expect(screen.queryByRole('button', { name: 'Category Foodstuff' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Category Fruit' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Category Fruit' })));
     expect(onCategory).toHaveBeenCalledWith('Fruit');
     expect(field().props.value).toBe('');
     expect(screen.queryByText(/Results for/)).toBeNull();
@@ -326,7 +326,8 @@ describe('Home filters', () => {
     const phone = Dimensions.get('window');
     const setWidth = (width: number) => {
       const size = { ...phone, width, height: 800 };
-      act(() => Dimensions.set({ window: size, screen: size }));
+      // The layout it changes to starts reads of its own; they land inside the act.
+      return act(async () => Dimensions.set({ window: size, screen: size }));
     };
     beforeEach(() => {
       // No position held, so the Home shops "Everywhere".
@@ -344,7 +345,7 @@ describe('Home filters', () => {
         { id: 'm2', name: 'Balogun', city: 'Lagos' },
         { id: 'm3', name: 'Garki', city: 'ABUJA' },
       ];
-      setWidth(1280);
+      await setWidth(1280);
       render(
         <>
           <NavBar />
@@ -383,7 +384,7 @@ describe('Home filters', () => {
 
     it('the map pins the held listings and a pin opens its listing', async () => {
       const onSelect = jest.fn();
-      setWidth(1280);
+      await setWidth(1280);
       render(
         <>
           <NavBar />

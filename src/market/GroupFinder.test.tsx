@@ -136,7 +136,7 @@ describe('GroupFinder pick', () => {
     await show();
     type('rice');
     expect(screen.queryByRole('button', { name: 'Goat' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' })));
     expect(box().props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Goat' })).toBeTruthy();
   });

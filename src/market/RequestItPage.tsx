@@ -33,11 +33,11 @@ export function RequestItPage({ bulk, onBack }: Props) {
   return (
     <View style={styles.page}>
       <HomePageHead page="request" onBack={onBack} />
-      <RequestForm key={round} initialText="" initialBulk={bulk} onDone={again} />
+      <RequestForm key={`form-${round}`} initialText="" initialBulk={bulk} onDone={again} />
       <Text style={s.sectionTitle} role="heading" aria-level={2}>
         Your requests and quotes
       </Text>
-      <DealsInbox key={round} onOpenListing={openQuoted} />
+      <DealsInbox key={`inbox-${round}`} onOpenListing={openQuoted} />
     </View>
   );
 }

@@ -13,6 +13,12 @@ import BookingCard from './BookingCard';
 import type { Booking } from './types';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), request: jest.fn() }));
+// The progress fill moves on the clock, so on a busy machine its frames land
+// after a test's last act; drawn without motion it is where it ends.
+jest.mock('../ui/reduceMotion', () => ({
+  ...jest.requireActual('../ui/reduceMotion'),
+  useReducedMotion: () => true,
+}));
 jest.mock('../account/fingerprint', () => ({
   biometricOn: jest.fn(async () => false),
   biometricKey: jest.fn(async () => null),

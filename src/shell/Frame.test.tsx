@@ -229,7 +229,7 @@ describe('the top bar', () => {
     fireEvent.press(button('Search products, sellers or services'));
     expect(probe.nav!.tab).toBe('Market');
     expect(searchOpen()).toBe(true);
-    fireEvent.press(button('Open account'));
+    await act(async () => fireEvent.press(button('Open account')));
     expect(probe.nav!.tab).toBe('Account');
   });
 });
