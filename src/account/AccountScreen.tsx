@@ -2,10 +2,9 @@ import { Text, View } from 'react-native';
 
 import { request, saveToken } from '../core/api';
 import { registerForPush, unregisterPush } from '../core/push';
-import type { Listing } from '../core/records';
+import type { Listing, ListingQuote } from '../core/records';
 import { languages, useI18n } from '../i18n/i18n';
 import { DealsInbox } from '../market/DealsInbox';
-import type { ListingQuote } from '../market/types';
 import { FingerprintSignInToggle } from '../payments/FingerprintSignInToggle';
 import { InviteCard } from '../payments/InviteCard';
 import { OvenuIdCard } from '../payments/OvenuIdCard';

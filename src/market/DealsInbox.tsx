@@ -9,7 +9,7 @@ import { TextLink } from '../ui/TextLink';
 import { useStableCallback } from '../ui/useStableCallback';
 import { RequestQuotes } from './RequestQuotes';
 import type { PriceWatch, ProductRequest } from './requestTypes';
-import type { ListingQuote } from './types';
+import type { ListingQuote } from '../core/records';
 
 type Props = { onOpenListing: (listingId: string, quote: ListingQuote) => void };
 

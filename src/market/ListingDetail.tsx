@@ -5,7 +5,7 @@ import { request } from '../core/api';
 import { copyOrShare, productLink, shareOnWhatsApp } from '../core/links';
 import { retryKeys } from '../core/retryKeys';
 import { money } from '../core/money';
-import { guestUser } from '../core/records';
+import { guestUser, type ListingQuote } from '../core/records';
 import { slugify } from '../core/paths';
 import { featureOn } from '../core/features';
 import { track } from '../core/usage';
@@ -71,7 +71,7 @@ import {
 } from './listing';
 import { ProductFooter } from './ProductFooter';
 import { Stepper } from './Stepper';
-import type { Listing, ListingQuote } from './types';
+import type { Listing } from './types';
 
 type Props = {
   listing: Listing;

@@ -2,14 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
-import type { Listing } from '../core/records';
+import type { Listing, ListingQuote } from '../core/records';
 import { useApp } from '../shell/AppContext';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { DealsInbox } from './DealsInbox';
 import { HomePageHead } from './HomePageHead';
 import { RequestForm } from './RequestForm';
-import type { ListingQuote } from './types';
 
 type Props = { bulk: boolean; onBack: () => void };
 

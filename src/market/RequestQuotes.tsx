@@ -10,7 +10,7 @@ import { s } from '../ui/styles';
 import { RequestOfferBox } from './RequestOfferBox';
 import { isOpen, requestStatus, requestTitle, showsActions } from './requestQuotes';
 import type { ProductRequest, RequestCloseReason, RequestOffer } from './requestTypes';
-import type { ListingQuote } from './types';
+import type { ListingQuote } from '../core/records';
 
 type Props = {
   r: ProductRequest;

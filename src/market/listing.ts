@@ -4,7 +4,8 @@
 import { money, nairaToKobo } from '../core/money';
 import { placeLabel } from './cardText';
 import { readNumber } from './numbers';
-import type { Listing, ListingOption, ListingQuote, WholesaleTier } from './types';
+import type { Listing, ListingOption, WholesaleTier } from './types';
+import type { ListingQuote } from '../core/records';
 
 export { readNumber };
 

@@ -73,6 +73,3 @@ export type Listing = Omit<SharedListing, Widened> & {
   brand_id?: string | null;
   brand_product_id?: string | null;
 };
-
-/** An accepted seller quote on the buyer's product request. */
-export type ListingQuote = { id: string; price_kobo: number; business_name: string };

@@ -9,7 +9,7 @@ import { useStableCallback } from '../ui/useStableCallback';
 import { acceptTogether, sumTotals } from './booking';
 import { acceptGroups } from './bookingSections';
 import { TogetherCard, togetherList } from './TogetherCard';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type GroupProps = { group: Booking[]; busy: boolean; onAccept: (group: Booking[]) => void };
 

@@ -4,13 +4,12 @@ import { Linking } from 'react-native';
 import { biometricKey, biometricOn } from '../account/fingerprint';
 import { request } from '../core/api';
 import { failure } from '../core/failures';
-import type { Settings } from '../core/records';
+import type { Settings, Booking } from '../core/records';
 import { forgetOutlets } from '../selling/useOutlets';
 import type { AppContextValue } from '../shell/AppContext';
 import { testApp, WithApp } from '../testing/appContext';
 import { currentToast, hideToast } from '../ui/toast';
 import BookingCard from './BookingCard';
-import type { Booking } from './types';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), request: jest.fn() }));
 jest.mock('../account/fingerprint', () => ({

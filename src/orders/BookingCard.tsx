@@ -45,7 +45,7 @@ import { PaymentControls } from './PaymentControls';
 import ProtectionPanel from './ProtectionPanel';
 import { AmountQuestion, FeeBox, OutletChoice, ProvenanceForm, SellerSteps } from './SellerActions';
 import ShowMeFirst from './ShowMeFirst';
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 import { useBookingSend } from './useBookingSend';
 
 type Props = {

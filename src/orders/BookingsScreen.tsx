@@ -33,7 +33,7 @@ import PayTogether from './PayTogether';
 import PreorderInterestPanel from './PreorderInterestPanel';
 import ReturnJourneysPanel from './ReturnJourneysPanel';
 import SectionRow from './SectionRow';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type Props = {
   outgoing: Booking[];

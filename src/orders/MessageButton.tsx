@@ -5,7 +5,7 @@ import { failure, UNREADABLE } from '../core/failures';
 import { useApp } from '../shell/AppContext';
 import { Icon } from '../ui/Icon';
 import { brandGreen } from '../ui/styles';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type Props = { booking: Pick<Booking, 'id'>; isSeller: boolean };
 

@@ -13,7 +13,7 @@ import { useStableCallback } from '../ui/useStableCallback';
 import { payTogether, sumTotals } from './booking';
 import { payGroups } from './bookingSections';
 import { TogetherCard, togetherList } from './TogetherCard';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type GroupProps = {
   group: Booking[];

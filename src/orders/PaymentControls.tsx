@@ -15,7 +15,7 @@ import { Chip } from '../ui/Chip';
 import { useStableCallback } from '../ui/useStableCallback';
 import { isGroupBuyBooking } from './booking';
 import { kobo, payTitle, voucherChipTitle } from './cardText';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 import { useBookingSend } from './useBookingSend';
 
 export const PROVIDER_PAID = 'Payment confirmed. Share your pickup code only when collecting.';

@@ -6,7 +6,7 @@ import { useApp } from '../shell/AppContext';
 import { Button } from '../ui/Button';
 import { brandGreen, s } from '../ui/styles';
 import { bookingAction } from './booking';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type Props = { booking: Booking; isSeller: boolean; onReport: () => void };
 

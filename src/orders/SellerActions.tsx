@@ -14,7 +14,7 @@ import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { isAmountBooking } from './booking';
 import { feeRows, kobo, pickupCodeReady, provenanceBody } from './cardText';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 import type { SendBookingAction } from './useBookingSend';
 
 const AMOUNT_LIMIT = 100;

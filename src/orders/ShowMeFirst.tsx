@@ -9,7 +9,7 @@ import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
 import { bookingAction, bookingActionTexts } from './booking';
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 
 type Props = { booking: Booking; isSeller: boolean };
 

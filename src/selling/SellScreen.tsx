@@ -2,10 +2,9 @@ import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import type { Listing } from '../core/records';
+import type { Listing, Booking } from '../core/records';
 import AcceptTogether from '../orders/AcceptTogether';
 import BookingCard from '../orders/BookingCard';
-import type { Booking } from '../orders/types';
 import { ShopTill } from '../payments/ShopTill';
 import { SaleEditor } from '../market/SaleEditor';
 import { SellerOffers } from '../market/SellerOffers';

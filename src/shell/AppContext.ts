@@ -3,9 +3,14 @@
 import { createContext, useContext } from 'react';
 
 import type { TabName } from '../core/routes';
-import type { Listing, SellerProfile, Settings, User } from '../core/records';
-import type { ListingQuote } from '../market/types';
-import type { Booking } from './types';
+import type {
+  Listing,
+  SellerProfile,
+  Settings,
+  User,
+  Booking,
+  ListingQuote,
+} from '../core/records';
 
 /** Values a product page opens with, besides the listing. */
 export type ListingExtra = {

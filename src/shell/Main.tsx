@@ -49,8 +49,13 @@ import { AuthScreen } from './lazyScreens';
 import { useNavigation } from './navigation';
 import { linkForTap } from './pushLinks';
 import { messageOf } from '../core/failures';
-import { guestUser, type MeAnswer, type User } from '../core/records';
-import type { Booking, BookingEvent } from './types';
+import {
+  guestUser,
+  type Booking,
+  type BookingEvent,
+  type MeAnswer,
+  type User,
+} from '../core/records';
 import type { RouteState } from '../core/routes';
 import { useShellData } from './useShellData';
 

@@ -15,7 +15,7 @@ import { currentToast, hideToast } from '../ui/toast';
 import { App } from './App';
 import { useApp, type AppContextValue } from './AppContext';
 import type { NavState, Navigation } from './navigation';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 // The page is a probe in its own scroller: it shows the tab and hands the test the shell's navigation.
 const mockProbe: {

@@ -12,8 +12,7 @@ import { useStableCallbacks } from '../ui/useStableCallback';
 import type { ListingExtra } from './AppContext';
 import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
 import { publicTabs, type RouteState, type TabName } from '../core/routes';
-import type { Listing } from '../core/records';
-import type { BookingHistory } from './types';
+import type { Listing, BookingHistory } from '../core/records';
 
 export type ProductPage = ListingExtra & { listing: Listing };
 
