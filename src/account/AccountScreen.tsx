@@ -10,7 +10,7 @@ import { InviteCard } from '../payments/InviteCard';
 import { OvenuIdCard } from '../payments/OvenuIdCard';
 import { MembershipCard } from '../selling/MembershipCard';
 import { MyTeams } from '../selling/MyTeams';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';

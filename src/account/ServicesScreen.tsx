@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openFeedback, track } from '../core/usage';
 import { GroupFinder } from '../market/GroupFinder';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { BackArrow } from '../ui/BackArrow';
 import { openSection, useHandoff } from '../ui/handoff';
 import { sendHardwareBack, useBackEntry, useHardwareBack } from '../ui/hardwareBack';

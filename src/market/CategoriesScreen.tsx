@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { pressedMark } from '../ui/a11yState';
 import { FadeIn } from '../ui/FadeIn';
 import { ProduceIcon } from '../ui/ProduceIcon';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Chip } from '../ui/Chip';
 import { categoryStrip } from './homeFilters';
 

@@ -5,7 +5,7 @@ import { request } from '../core/api';
 import { money } from '../core/money';
 import { productPath } from '../core/paths';
 import type { Listing as Found } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Icon } from '../ui/Icon';
 import { linkProps } from '../ui/linkProps';
 import { brandGreen, s } from '../ui/styles';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import { money } from '../core/money';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { useStableCallback } from '../ui/useStableCallback';

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { didYouMean } from '../core/didYouMean';
 import { useRecentSearches, useRecentlyViewed } from '../core/lists';
 import type { Listing } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { useBackEntry } from '../ui/hardwareBack';
 import { BackArrow } from '../ui/BackArrow';
 import { usePageFrame } from '../ui/pageFrame';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VerifiedBadge } from '../selling/VerifiedBadge';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { FadeImage } from '../ui/FadeImage';
 import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';

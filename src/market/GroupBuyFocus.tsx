@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { request } from '../core/api';
 import { messageOf } from '../core/failures';
 import type { Listing } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Back } from '../ui/Back';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';

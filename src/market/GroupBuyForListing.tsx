@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import type { Listing } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';

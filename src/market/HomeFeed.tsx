@@ -5,7 +5,7 @@ import { featureOn } from '../core/features';
 import { forgetViewed, useRecentlyViewed, type ViewedListing } from '../core/lists';
 import type { Listing } from '../core/records';
 import { track } from '../core/usage';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { LocalStatusFeed, type StatusShortcut } from '../social/LocalStatusFeed';
 import { Alert } from '../ui/Alert';
 import { Icon } from '../ui/Icon';

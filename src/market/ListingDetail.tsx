@@ -14,7 +14,7 @@ import { AllergenReport } from '../planner/AllergenReport';
 import { isFood } from '../planner/isFood';
 import { BrandBadge } from '../selling/BrandBadge';
 import { ReportListing } from '../selling/ReportListing';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Alert } from '../ui/Alert';
 import { Back } from '../ui/Back';
 import { Button } from '../ui/Button';

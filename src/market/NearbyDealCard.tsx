@@ -5,7 +5,7 @@ import { request } from '../core/api';
 import { messageOf } from '../core/failures';
 import { productPath } from '../core/paths';
 import { guestUser, type Listing } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { FadeImage } from '../ui/FadeImage';
 import { flyToCart } from '../ui/fly';
 import { Icon } from '../ui/Icon';

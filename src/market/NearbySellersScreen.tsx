@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-nati
 import { request } from '../core/api';
 import type { Point } from '../core/position';
 import { currentFix, requestForegroundPermission } from '../platform/location';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { FadeIn } from '../ui/FadeIn';
 import { PageList } from '../ui/PageList';
 import { brandGreen, placeholderColor, s } from '../ui/styles';

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { request } from '../core/api';
 import { money } from '../core/money';
 import type { Listing } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Icon } from '../ui/Icon';
 import { BotArt } from './BotArt';
 import { GreenCard } from './GreenCard';

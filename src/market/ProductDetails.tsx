@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { detailRows } from './productDetails';
 

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { request } from '../core/api';
 import { useLowData } from '../core/lowData';
 import type { Listing as Found } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { ProductGrid } from './ProductGrid';
 import { moreFromShop, relatedColumns, similarItems } from './related';

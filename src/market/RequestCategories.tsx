@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';

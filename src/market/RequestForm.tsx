@@ -5,7 +5,7 @@ import { request } from '../core/api';
 import { currentPosition, type Point } from '../core/position';
 import { uploadPhoto, type MediaRecord } from '../core/uploads';
 import { finished, useActivityStart } from '../core/usage';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';

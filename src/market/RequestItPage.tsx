@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import type { Listing, ListingQuote } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { DealsInbox } from './DealsInbox';

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { request } from '../core/api';
 import { money, nairaToKobo } from '../core/money';
 import type { Listing } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';

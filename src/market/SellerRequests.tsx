@@ -6,7 +6,7 @@ import { messageOf } from '../core/failures';
 import type { Listing } from '../core/records';
 import { uploadPhoto } from '../core/uploads';
 import { pickMedia, type PickedMedia } from '../platform/mediaPicker';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
 import { useStableCallbacks } from '../ui/useStableCallback';

@@ -6,7 +6,7 @@ import { messageOf } from '../core/failures';
 import { shareOnWhatsApp, shopMessage } from '../core/links';
 import { guestUser, type Listing } from '../core/records';
 import { VerifiedBadge } from '../selling/VerifiedBadge';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Back } from '../ui/Back';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { track } from '../core/usage';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { openSection } from '../ui/handoff';
 import { Icon } from '../ui/Icon';
 import { compactGrid, serviceTiles, tileSizes, type ServiceKey } from './homeWidgets';

@@ -4,7 +4,7 @@ import { request } from '../core/api';
 import { featureOn } from '../core/features';
 import { guestUser, type Listing } from '../core/records';
 import { lastKnownFix } from '../platform/locationFix';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import {
   boughtIds,
   hotDealsQuery,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import type { View } from 'react-native';
 
 import { track } from '../core/usage';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import type { HomePage, Opening } from './homePages';
 

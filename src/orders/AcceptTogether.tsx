@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { useStableCallback } from '../ui/useStableCallback';
 import { acceptTogether, sumTotals } from './booking';

@@ -6,7 +6,7 @@ import { request } from '../core/api';
 import { failure } from '../core/failures';
 import type { Settings, Booking } from '../core/records';
 import { forgetOutlets } from '../selling/useOutlets';
-import type { AppContextValue } from '../shell/AppContext';
+import type { AppContextValue } from '../ui/appContext';
 import { testApp, WithApp } from '../testing/appContext';
 import { currentToast, hideToast } from '../ui/toast';
 import BookingCard from './BookingCard';

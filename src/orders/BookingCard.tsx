@@ -15,7 +15,7 @@ import { ShipmentPanel } from '../logistics/ShipmentPanel';
 import { readNumber } from '../market/numbers';
 import { ReviewForm } from '../market/ReviewForm';
 import { useOutlets } from '../selling/useOutlets';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { OrderChatMedia } from '../social/OrderChatMedia';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import { useI18n } from '../i18n/i18n';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Empty } from '../ui/Empty';
 import { useHandoff } from '../ui/handoff';
 import { PageList } from '../ui/PageList';

@@ -8,7 +8,7 @@ import { keyedQueues } from '../core/serialQueue';
 import { finished, useActivityStart } from '../core/usage';
 import { ProtectionBadge } from '../market/ProtectionBadge';
 import { randomUUID } from '../platform/random';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { FadeIn } from '../ui/FadeIn';

@@ -7,7 +7,7 @@ import { biometricKey, biometricOn } from '../account/fingerprint';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { DirectPay } from '../payments/DirectPay';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { useStableCallback } from '../ui/useStableCallback';
 import { payTogether, sumTotals } from './booking';

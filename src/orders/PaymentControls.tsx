@@ -9,7 +9,7 @@ import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';
 import { DirectPay } from '../payments/DirectPay';
 import { useVoucherBalance } from '../payments/useVoucherBalance';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { useStableCallback } from '../ui/useStableCallback';

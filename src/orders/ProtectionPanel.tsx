@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { money } from '../core/money';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { brandGreen, s } from '../ui/styles';
 import { bookingAction } from './booking';

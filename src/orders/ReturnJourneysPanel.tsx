@@ -7,7 +7,7 @@ import { request } from '../core/api';
 import { money } from '../core/money';
 import type { User } from '../core/records';
 import { statusLabel } from '../core/status';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';
 import type { Outlet } from '../selling/useOutlets';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';

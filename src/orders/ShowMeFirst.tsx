@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { uploadStatusVideo } from '../core/uploads';
 import { pickMedia, type PickedMedia } from '../platform/mediaPicker';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { StatusVideo } from '../social/StatusVideo';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';

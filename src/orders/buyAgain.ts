@@ -3,7 +3,7 @@
 import { request } from '../core/api';
 import { failureKind, messageOf } from '../core/failures';
 import type { Listing, Booking } from '../core/records';
-import type { AppContextValue } from '../shell/AppContext';
+import type { AppContextValue } from '../ui/appContext';
 import { toast } from '../ui/toast';
 import { bookingItems, isAmountBooking } from './booking';
 

@@ -6,7 +6,7 @@ import {
   turnOffFingerprintSignIn,
   turnOnFingerprintSignIn,
 } from '../account/fingerprint';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';

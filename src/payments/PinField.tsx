@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { biometricKey, biometricOn } from '../account/fingerprint';
 import { guestUser } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';

@@ -8,7 +8,7 @@ import { money } from '../core/money';
 import { shortDate } from '../market/listing';
 import { readNumber } from '../market/numbers';
 import { randomUUID } from '../platform/random';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { biometricSupported } from '../account/fingerprint';
 import { guestUser } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 
 /**
  * A fingerprint switch kept on this phone for the signed-in account: whether

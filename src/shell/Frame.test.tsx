@@ -10,7 +10,7 @@ import { fakeServer, type SeenCall } from '../testing/fakeServer';
 import { createScrollerSlot, type ScrollerSlot } from '../ui/pageFrame';
 import { searchOpen, setSearchOpen } from '../ui/searchOpen';
 import { currentToast, hideToast } from '../ui/toast';
-import { AppContext, type AppContextValue } from './AppContext';
+import { AppContext, type AppContextValue } from '../ui/appContext';
 import { Frame } from './Frame';
 import { startNav, type NavState, type Navigation } from './navigation';
 import { emptyWallet, guestUser, type Listing, type User } from '../core/records';

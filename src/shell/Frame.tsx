@@ -21,7 +21,7 @@ import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { useLayout } from '../ui/useLayout';
 import { ActingBanner } from './ActingBanner';
-import { useApp } from './AppContext';
+import { useApp } from '../ui/appContext';
 import { BottomNavigation } from './BottomNavigation';
 import { DesktopNav } from './DesktopNav';
 import { DevBanner } from './DevBanner';

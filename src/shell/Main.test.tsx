@@ -13,7 +13,7 @@ import { secureFake } from '../platform/testing/secureStore';
 import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
 import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
 import { App } from './App';
-import { useApp, type AppContextValue } from './AppContext';
+import { useApp, type AppContextValue } from '../ui/appContext';
 import type { NavState } from './navigation';
 import type { ShellData } from './useShellData';
 

@@ -40,7 +40,7 @@ import { layoutFor } from '../ui/useLayout';
 import { liveOffset } from '../ui/liveOffset';
 import { useStableCallback } from '../ui/useStableCallback';
 import { toast } from '../ui/toast';
-import { AppContext, type AppContextValue, type MeasurableView } from './AppContext';
+import { AppContext, type AppContextValue, type MeasurableView } from '../ui/appContext';
 import { createBrowserHistory } from './browserHistory';
 import { Frame, frameModules } from './Frame';
 import { linkRouteFor, orderToast, putOrderInCart, startRouteFor } from './incomingLinks';

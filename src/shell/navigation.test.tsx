@@ -13,7 +13,7 @@ import { sendHardwareBack } from '../ui/hardwareBack';
 import { PageScroll } from '../ui/PageScroll';
 import { currentToast, hideToast } from '../ui/toast';
 import { App } from './App';
-import { useApp, type AppContextValue } from './AppContext';
+import { useApp, type AppContextValue } from '../ui/appContext';
 import type { NavState, Navigation } from './navigation';
 import type { Booking } from '../core/records';
 

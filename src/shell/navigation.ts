@@ -9,7 +9,7 @@ import { track } from '../core/usage';
 import { openSection, takeSection } from '../ui/handoff';
 import { toast } from '../ui/toast';
 import { useStableCallbacks } from '../ui/useStableCallback';
-import type { ListingExtra } from './AppContext';
+import type { ListingExtra } from '../ui/appContext';
 import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
 import { publicTabs, type RouteState, type TabName } from '../core/routes';
 import type { Listing, BookingHistory } from '../core/records';
