@@ -10,7 +10,7 @@ import { Icon } from '../ui/Icon';
 import { linkProps } from '../ui/linkProps';
 import { brandGreen, s } from '../ui/styles';
 import { compareRows, keyWords, sameProduct, searchPhrase, type CompareRow } from './comparePrices';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 import type { Listing } from './types';
 
 type Props = { listing: Listing };

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VerifiedBadge } from '../selling/VerifiedBadge';
+import { VerifiedBadge } from '../ui/VerifiedBadge';
 import { useApp } from '../ui/appContext';
 import { FadeImage } from '../ui/FadeImage';
 import { Icon } from '../ui/Icon';

@@ -62,13 +62,13 @@ import {
   quantityMore,
   quoteLine,
   ratingLine,
-  readNumber,
   sentence,
-  shortDate,
   wholesaleLines,
   type Choice,
   type Progress,
 } from './listing';
+import { readNumber } from '../core/numbers';
+import { shortDate } from '../core/dates';
 import { ProductFooter } from './ProductFooter';
 import { Stepper } from './Stepper';
 import type { Listing } from './types';

@@ -5,7 +5,7 @@ import { featureOn } from '../core/features';
 import { useApp } from '../ui/appContext';
 import { Icon } from '../ui/Icon';
 import { BotArt } from './BotArt';
-import { GreenCard } from './GreenCard';
+import { GreenCard } from '../ui/GreenCard';
 
 type Props = {
   /** The wallet balance as shown, or null for a guest or while acting for a shop. */

@@ -9,7 +9,7 @@ import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
-import { shortDate } from './listing';
+import { shortDate } from '../core/dates';
 import { saleRunning } from './WasPrice';
 
 type Props = {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { VerifiedBadge } from '../selling/VerifiedBadge';
+import { VerifiedBadge } from '../ui/VerifiedBadge';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { brandGreen, s } from '../ui/styles';
 import { placeLabel } from './cardText';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 import { shownBadges } from './sellerBadges';
 import type { Listing } from './types';
 import { usePublicProfile } from './usePublicProfile';

@@ -5,7 +5,7 @@ import { request } from '../core/api';
 import { messageOf } from '../core/failures';
 import { shareOnWhatsApp, shopMessage } from '../core/links';
 import { guestUser, type Listing } from '../core/records';
-import { VerifiedBadge } from '../selling/VerifiedBadge';
+import { VerifiedBadge } from '../ui/VerifiedBadge';
 import { useApp } from '../ui/appContext';
 import { Back } from '../ui/Back';
 import { Button } from '../ui/Button';

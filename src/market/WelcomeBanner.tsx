@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { Icon } from '../ui/Icon';
 import { brandGreen } from '../ui/styles';
-import { DiagonalFill } from './DiagonalFill';
+import { DiagonalFill } from '../ui/DiagonalFill';
 import { HeroArt } from './HeroArt';
 
 type Props = { onShop: () => void; width?: number };

@@ -1,7 +1,7 @@
 // Which other sellers' offers count as the same product, and in what order
 // they stand beside this one.
 import type { Listing as Found } from '../core/records';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 import type { Listing } from './types';
 
 /** At most this many other sellers stand beside the listing. */

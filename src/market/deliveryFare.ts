@@ -1,7 +1,7 @@
 // What rider delivery costs from, asked once per app run and shared by every
 // product page; only a failed ask is forgotten, so the next page asks again.
 import { request } from '../core/api';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 
 type Options = { vehicle_types?: unknown };
 

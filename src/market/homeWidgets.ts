@@ -3,7 +3,7 @@
 import { featureOn, type FeatureSettings } from '../core/features';
 import type { Listing, ListingOption, SellerProfile } from '../core/records';
 import type { IconName } from '../ui/iconPaths';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 import type { Numeric } from './types';
 
 export type ServiceKey =

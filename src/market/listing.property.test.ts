@@ -16,7 +16,7 @@ import {
   wholesaleLines,
   type Choice,
 } from './listing';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 import type { Listing } from './types';
 
 const text = fc.option(fc.string(), { nil: undefined });

@@ -17,9 +17,7 @@ import {
   quantityLess,
   quantityMore,
   ratingLine,
-  readNumber,
   sentence,
-  shortDate,
   wholesaleLines,
   type Choice,
 } from './listing';
@@ -454,21 +452,12 @@ describe('heading texts', () => {
     expect(groupBuyExample({ ...plain, ...fields })).toBe(example);
   });
 
-  it('reads texts and dates', () => {
+  it('reads texts', () => {
     expect([sentence('REFURBISHED'), sentence('like_NEW'), sentence('')]).toEqual([
       'Refurbished',
       'Like new',
       '',
     ]);
-    expect(shortDate('2025-02-03T12:00:00Z')).toBe('Mon, Feb 3, 2025');
-    expect(shortDate('soon')).toBe('');
-    expect([
-      readNumber('4.5'),
-      readNumber(' '),
-      readNumber('4 kg'),
-      readNumber(null),
-      readNumber(Infinity),
-    ]).toEqual([4.5, undefined, undefined, undefined, undefined]);
   });
 });
 

@@ -3,11 +3,9 @@
 // travel as the server sent them; numbers are converted here, where they are read.
 import { money, nairaToKobo } from '../core/money';
 import { placeLabel } from './cardText';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 import type { Listing, ListingOption, WholesaleTier } from './types';
 import type { ListingQuote } from '../core/records';
-
-export { readNumber };
 
 const orZero = (value: unknown) => readNumber(value) ?? 0;
 
@@ -389,15 +387,4 @@ export function wholesaleLines(option: ListingOption | null, unit: string): stri
     (tier) =>
       `Buy ${orZero(tier.min_quantity)}+ ${unit}: ${money(orZero(tier.price_kobo))} per unit`,
   );
-}
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-// Written by hand for the same reason as money: the phone's date text differs by version.
-/** "Mon, Feb 3, 2025" in the phone's time zone; empty for a date that does not read. */
-export function shortDate(iso: string | null | undefined): string {
-  const at = iso ? new Date(iso) : null;
-  if (!at || !Number.isFinite(at.getTime())) return '';
-  return `${WEEKDAYS[at.getDay()]}, ${MONTHS[at.getMonth()]} ${at.getDate()}, ${at.getFullYear()}`;
 }

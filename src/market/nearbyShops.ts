@@ -1,7 +1,7 @@
 // What a nearby shop's card says, from the server's shop record.
 import { placeLabel } from './cardText';
 import type { ShopSummary } from './homeFeed';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 
 /** One shop of GET /nearby-sellers. */
 export type NearbyShop = ShopSummary & {

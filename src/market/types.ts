@@ -1,5 +1,5 @@
 // A listing as every screen reads it. Numbers marked `Numeric` may arrive as
-// numeric text: read them through `readNumber` (listing.ts), never as they stand.
+// numeric text: read them through `readNumber` (core/numbers.ts), never as they stand.
 import type {
   Listing as SharedListing,
   ListingOption as SharedListingOption,

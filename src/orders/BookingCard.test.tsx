@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { biometricKey, biometricOn } from '../account/fingerprint';
+import { biometricKey, biometricOn } from '../core/fingerprint';
 import { request } from '../core/api';
 import { failure } from '../core/failures';
 import type { Settings, Booking } from '../core/records';
@@ -12,7 +12,7 @@ import { currentToast, hideToast } from '../ui/toast';
 import BookingCard from './BookingCard';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), request: jest.fn() }));
-jest.mock('../account/fingerprint', () => ({
+jest.mock('../core/fingerprint', () => ({
   biometricOn: jest.fn(async () => false),
   biometricKey: jest.fn(async () => null),
 }));

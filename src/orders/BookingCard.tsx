@@ -12,7 +12,7 @@ import { useI18n } from '../i18n/i18n';
 import { DeliveryPanel } from '../logistics/DeliveryPanel';
 import { MarketNavigationPanel } from '../logistics/MarketNavigationPanel';
 import { ShipmentPanel } from '../logistics/ShipmentPanel';
-import { readNumber } from '../market/numbers';
+import { readNumber } from '../core/numbers';
 import { ReviewForm } from '../market/ReviewForm';
 import { useOutlets } from '../selling/useOutlets';
 import { useApp } from '../ui/appContext';

@@ -3,7 +3,7 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { biometricKey, biometricOn } from '../account/fingerprint';
+import { biometricKey, biometricOn } from '../core/fingerprint';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';

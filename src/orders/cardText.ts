@@ -2,7 +2,7 @@
 // read and tested without drawing the card.
 import { money } from '../core/money';
 import type { TextKey } from '../i18n/i18n';
-import { readNumber } from '../market/numbers';
+import { readNumber } from '../core/numbers';
 import { isAmountBooking, isGroupBuyBooking, isSet } from './booking';
 import type { Booking, BookingLine } from '../core/records';
 

@@ -5,7 +5,7 @@ import {
   fingerprintSignInOn,
   turnOffFingerprintSignIn,
   turnOnFingerprintSignIn,
-} from '../account/fingerprint';
+} from '../core/fingerprint';
 import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { biometricKey, biometricOn } from '../account/fingerprint';
+import { biometricKey, biometricOn } from '../core/fingerprint';
 import { guestUser } from '../core/records';
 import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { biometricSupported } from '../account/fingerprint';
+import { biometricSupported } from '../core/fingerprint';
 import { guestUser } from '../core/records';
 import { useApp } from '../ui/appContext';
 

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { request } from '../core/api';
 import { featureOn } from '../core/features';
-import { readNumber } from '../market/numbers';
+import { readNumber } from '../core/numbers';
 import { useApp } from '../ui/appContext';
 import type { VoucherSummary } from './vouchers';
 

@@ -2,7 +2,7 @@
 // (payments) or the password (sign-in) on this phone. The keys are bound to
 // the phone's biometric, so the system itself releases them only after a
 // fingerprint; their non-secret companions stay readable to show the state.
-import { ApiError, request, type AuthSession } from '../core/api';
+import { ApiError, request, type AuthSession } from './api';
 import { biometricEnrolled, biometricPrompt, hasBiometricHardware } from '../platform/biometrics';
 import {
   secureDelete,

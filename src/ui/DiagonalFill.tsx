@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Defs, LinearGradient, Rect, Stop, Svg } from '../ui/vector';
+import { Defs, LinearGradient, Rect, Stop, Svg } from './vector';
 
 type Props = {
   /** Names the gradient in the drawing; unique on the page. */

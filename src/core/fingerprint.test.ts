@@ -1,4 +1,4 @@
-import { ApiError, request, SessionChangedError } from '../core/api';
+import { ApiError, request, SessionChangedError } from './api';
 import { biometricsFake } from '../platform/testing/biometrics';
 import { secureFake } from '../platform/testing/secureStore';
 import {
@@ -14,7 +14,7 @@ import {
   turnOnFingerprintSignIn,
 } from './fingerprint';
 
-jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), request: jest.fn() }));
+jest.mock('./api', () => ({ ...jest.requireActual('./api'), request: jest.fn() }));
 
 const mockedRequest = request as jest.MockedFunction<typeof request>;
 const offline = () => new Error('Cannot reach Ovenu. Please check your connection.');
