@@ -11,7 +11,7 @@ import { featureOn } from '../core/features';
 import { track } from '../core/usage';
 import { useI18n } from '../i18n/i18n';
 import { AllergenReport } from '../planner/AllergenReport';
-import { isFood } from '../planner/isFood';
+import { isFood } from '../core/isFood';
 import { BrandBadge } from '../selling/BrandBadge';
 import { ReportListing } from '../selling/ReportListing';
 import { useApp } from '../ui/appContext';
@@ -34,12 +34,12 @@ import { GroupBuyForListing } from './GroupBuyForListing';
 import { OfferOnListing } from './OfferOnListing';
 import { ProductDetails } from './ProductDetails';
 import { ProductLayout, type ProductBlocks } from './ProductLayout';
-import { ProtectionBadge } from './ProtectionBadge';
+import { ProtectionBadge } from '../ui/ProtectionBadge';
 import { Related } from './Related';
 import { SaveHeart } from './SaveHeart';
 import { SellerCard } from './SellerCard';
 import { SellerTrust } from './SellerTrust';
-import { WasPrice } from './WasPrice';
+import { WasPrice } from '../ui/WasPrice';
 import { WatchPrice } from './WatchPrice';
 import {
   amountChips,

@@ -10,7 +10,7 @@ import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { shortDate } from '../core/dates';
-import { saleRunning } from './WasPrice';
+import { saleRunning } from '../ui/WasPrice';
 
 type Props = {
   listing: Pick<Listing, 'id' | 'price_kobo' | 'was_price_kobo' | 'sale_until'>;

@@ -6,7 +6,7 @@ import { failureKind } from '../core/failures';
 import { money } from '../core/money';
 import { keyedQueues } from '../core/serialQueue';
 import { finished, useActivityStart } from '../core/usage';
-import { ProtectionBadge } from '../market/ProtectionBadge';
+import { ProtectionBadge } from '../ui/ProtectionBadge';
 import { randomUUID } from '../platform/random';
 import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';

@@ -9,7 +9,7 @@ import { ShopTill } from '../payments/ShopTill';
 import { SaleEditor } from '../market/SaleEditor';
 import { SellerOffers } from '../market/SellerOffers';
 import { SellerRequests } from '../market/SellerRequests';
-import { saleRunning } from '../market/WasPrice';
+import { saleRunning } from '../ui/WasPrice';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { takeSection } from '../ui/handoff';

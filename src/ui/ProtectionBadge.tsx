@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { s } from '../ui/styles';
+import { s } from './styles';
 
 type Props = { compact?: boolean };
 

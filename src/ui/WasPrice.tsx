@@ -2,7 +2,7 @@ import { Text } from 'react-native';
 
 import { money } from '../core/money';
 import type { Listing } from '../core/records';
-import { s } from '../ui/styles';
+import { s } from './styles';
 import { shortDate } from '../core/dates';
 
 type SaleFields = Pick<Listing, 'price_kobo' | 'was_price_kobo' | 'sale_until'>;
