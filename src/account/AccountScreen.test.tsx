@@ -15,7 +15,7 @@ jest.mock('./DiscoveryPreferencesPanel', () => ({ DiscoveryPreferencesPanel: () 
 jest.mock('../payments/InviteCard', () => ({ InviteCard: () => null }));
 // Lets a test ask for a quoted listing as the inbox would.
 let askToOpen: (listingId: string, quote: ListingQuote) => void = () => {};
-jest.mock('../market/DealsInbox', () => ({
+jest.mock('../market/requests/DealsInbox', () => ({
   DealsInbox: (props: { onOpenListing: typeof askToOpen }) => {
     askToOpen = props.onOpenListing;
     return null;

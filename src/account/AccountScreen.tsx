@@ -4,7 +4,7 @@ import { request, saveToken } from '../core/api';
 import { registerForPush, unregisterPush } from '../core/push';
 import type { Listing, ListingQuote } from '../core/records';
 import { languages, useI18n } from '../i18n/i18n';
-import { DealsInbox } from '../market/DealsInbox';
+import { DealsInbox } from '../market/requests/DealsInbox';
 import { FingerprintSignInToggle } from '../payments/FingerprintSignInToggle';
 import { InviteCard } from '../payments/InviteCard';
 import { OvenuIdCard } from '../payments/OvenuIdCard';

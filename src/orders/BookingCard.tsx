@@ -13,7 +13,7 @@ import { DeliveryPanel } from '../logistics/DeliveryPanel';
 import { MarketNavigationPanel } from '../logistics/MarketNavigationPanel';
 import { ShipmentPanel } from '../logistics/ShipmentPanel';
 import { readNumber } from '../core/numbers';
-import { ReviewForm } from '../market/ReviewForm';
+import { ReviewForm } from '../market/shops/ReviewForm';
 import { useOutlets } from '../selling/useOutlets';
 import { useApp } from '../ui/appContext';
 import { OrderChatMedia } from '../social/OrderChatMedia';

@@ -4,7 +4,7 @@ import { Dimensions, RefreshControl, Text } from 'react-native';
 
 import { actAsSeller, actingAs, replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
-import { DiscoveryPanel } from '../market/DiscoveryPanel';
+import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { setHidden } from '../payments/balanceHidden';
 import { fakeServer, type SeenCall } from '../testing/fakeServer';
 import { createScrollerSlot, type ScrollerSlot } from '../ui/pageFrame';

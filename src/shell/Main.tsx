@@ -28,7 +28,7 @@ import { orderFromUrl, setPendingOrder, takePendingOrder } from '../core/orderLi
 import { parsePath, pathFor } from '../core/paths';
 import { onNotificationTap, registerForPush } from '../core/push';
 import { track } from '../core/usage';
-import { requestFirstPageEarly } from '../market/useHomeSearch';
+import { requestFirstPageEarly } from '../market/home/useHomeSearch';
 import { startAddress } from '../platform/history';
 import { inSteps } from '../platform/inSteps';
 import { lastKnownFix } from '../platform/locationFix';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
-import { CategoriesScreen } from '../market/CategoriesScreen';
-import { DiscoveryPanel } from '../market/DiscoveryPanel';
-import { NearbySellersScreen } from '../market/NearbySellersScreen';
+import { CategoriesScreen } from '../market/home/CategoriesScreen';
+import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
+import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
 import { tabPaths } from '../core/paths';
 import { linkProps } from '../ui/linkProps';
 import { SkeletonRows } from '../ui/SkeletonRows';
