@@ -33,13 +33,13 @@ export const ListingDetail = onFirstOpen(() =>
   import('../market/product/ListingDetail').then((module) => module.default),
 );
 export const BookingsScreen = onFirstOpen(() =>
-  import('./orderScreens').then((module) => module.BookingsScreen),
+  import('./ordersWalletSellScreens').then((module) => module.BookingsScreen),
 );
 export const HistoryView = onFirstOpen(() =>
-  import('./orderScreens').then((module) => module.HistoryView),
+  import('./ordersWalletSellScreens').then((module) => module.HistoryView),
 );
 export const WalletScreen = onFirstOpen(() =>
-  import('./orderScreens').then((module) => module.WalletScreen),
+  import('./ordersWalletSellScreens').then((module) => module.WalletScreen),
 );
 export const PlannerScreen = onFirstOpen(() =>
   import('../planner/PlannerScreen').then((module) => module.PlannerScreen),
@@ -51,7 +51,7 @@ export const ListingEditor = onFirstOpen(() =>
   import('../selling/ListingEditor').then((module) => module.ListingEditor),
 );
 export const SellScreen = onFirstOpen(() =>
-  import('./orderScreens').then((module) => module.SellScreen),
+  import('./ordersWalletSellScreens').then((module) => module.SellScreen),
 );
 export const CommunityScreen = onFirstOpen(() =>
   import('../social/CommunityScreen').then((module) => module.CommunityScreen),
