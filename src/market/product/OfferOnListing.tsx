@@ -15,7 +15,7 @@ import {
   offerAllowed,
   openOffer,
   orderTitle,
-  statusLabel,
+  offerStatusLabel,
   timeLeft,
   yourOfferLine,
   type ListingOffer,
@@ -93,7 +93,7 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
       <View style={styles.box}>
         <Text style={s.bold}>{yourOfferLine(open)}</Text>
         <Text style={s.small}>
-          {statusLabel(open.status)} · {timeLeft(open.expires_at, at)}
+          {offerStatusLabel(open.status)} · {timeLeft(open.expires_at, at)}
         </Text>
         {open.status === 'COUNTERED' ? (
           <>
