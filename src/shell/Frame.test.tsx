@@ -12,7 +12,8 @@ import { searchOpen, setSearchOpen } from '../ui/searchOpen';
 import { currentToast, hideToast } from '../ui/toast';
 import { AppContext, type AppContextValue } from '../ui/appContext';
 import { Frame } from './Frame';
-import { startNav, type NavState, type Navigation } from './navigation';
+import type { Navigation } from './navigation';
+import { startNav, type NavState } from './navState';
 import { emptyWallet, guestUser, type Listing, type User } from '../core/records';
 import type { ShellData } from './useShellData';
 

@@ -14,7 +14,7 @@ import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer'
 import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
 import { App } from './App';
 import { useApp, type AppContextValue } from '../ui/appContext';
-import type { NavState } from './navigation';
+import type { NavState } from './navState';
 import type { ShellData } from './useShellData';
 
 // The page stands in as a probe in its own scroller: it shows the tab and hands the test what a screen would get.

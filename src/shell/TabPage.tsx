@@ -24,7 +24,8 @@ import {
   ServicesScreen,
   WalletScreen,
 } from './lazyScreens';
-import type { NavState, Navigation } from './navigation';
+import type { Navigation } from './navigation';
+import type { NavState } from './navState';
 import { overlayOpen } from './overlays';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { KeptPage } from '../ui/KeptPage';

@@ -1,5 +1,5 @@
 import { createRouteMemory, MAX_BACK_ROUTES, routeOf, takeRouteStep } from './backStack';
-import { startNav, type NavState } from './navigation';
+import { startNav, type NavState } from './navState';
 import type { RouteState } from '../core/routes';
 
 const tabRoute = (n: number): RouteState => ({ tab: 'Market', q: `rice ${n}` });

@@ -1,7 +1,7 @@
 // Where the person has been: the earlier routes a back press returns to, and
 // how far down each page was scrolled when it was left.
 import { slugify } from '../core/paths';
-import type { NavState } from './navigation';
+import type { NavState } from './navState';
 import type { RouteState } from '../core/routes';
 
 /** The back stack keeps this many earlier routes; older ones are dropped. */

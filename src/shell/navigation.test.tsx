@@ -14,7 +14,8 @@ import { PageScroll } from '../ui/PageScroll';
 import { currentToast, hideToast } from '../ui/toast';
 import { App } from './App';
 import { useApp, type AppContextValue } from '../ui/appContext';
-import type { NavState, Navigation } from './navigation';
+import type { Navigation } from './navigation';
+import type { NavState } from './navState';
 import type { Booking } from '../core/records';
 
 // The page is a probe in its own scroller: it shows the tab and hands the test the shell's navigation.

@@ -12,44 +12,8 @@ import { useStableCallbacks } from '../ui/useStableCallback';
 import type { ListingExtra } from '../ui/appContext';
 import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
 import { publicTabs, type RouteState, type TabName } from '../core/routes';
-import type { Listing, BookingHistory } from '../core/records';
-
-export type ProductPage = ListingExtra & { listing: Listing };
-
-export type NavState = {
-  tab: TabName;
-  product: ProductPage | null;
-  /** The open shop: the seller's user id. */
-  shop: string | null;
-  group: string | null;
-  editor: { listing: Listing | null } | null;
-  history: BookingHistory | null;
-  /** The selected category as the catalogue spells it; "" is everything. */
-  category: string;
-  q: string;
-  initialSection: 'messages' | 'updates';
-  initialConversation: string | null;
-  focusId: string | null;
-  initialPlanId: string | null;
-  /** The Riders tab's starting mode. */
-  ridersInitial: 'shop' | 'ride';
-};
-
-export const startNav: NavState = {
-  tab: 'Market',
-  product: null,
-  shop: null,
-  group: null,
-  editor: null,
-  history: null,
-  category: '',
-  q: '',
-  initialSection: 'messages',
-  initialConversation: null,
-  focusId: null,
-  initialPlanId: null,
-  ridersInitial: 'shop',
-};
+import type { Listing } from '../core/records';
+import { startNav, type NavState } from './navState';
 
 const closedPages = {
   product: null,
