@@ -89,7 +89,7 @@ function Harness({ setup, onSignIn }: { setup: Setup; onSignIn: () => void }) {
     setNav,
     changeTab: (tab: NavState['tab']) =>
       setNav((now) => ({ ...closed, tab, q: tab === 'Market' ? '' : now.q })),
-    openListing: (listing: Listing) => setNav({ product: { listing } }),
+    openListing: (listing: Listing) => setNav({ product: { id: listing.id, listing } }),
     goBack: () => setNav({ product: null }),
     openLink: jest.fn(),
   } as unknown as Navigation;

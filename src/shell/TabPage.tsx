@@ -80,8 +80,11 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     if (nav.product) {
       return (
         <ListingDetail
-          key={nav.product.listing.id}
+          key={nav.product.id}
+          id={nav.product.id}
           listing={nav.product.listing}
+          onLoaded={navigation.productLoaded}
+          onGone={navigation.productGone}
           initialVariantId={nav.product.variantId}
           initialQuantity={nav.product.quantity}
           attributionToken={nav.product.attributionToken}

@@ -70,7 +70,7 @@ describe('routeOf', () => {
     ],
     [
       {
-        product: { listing: { id: 'l1', title: 'Garri' } as never },
+        product: { id: 'l1', listing: { id: 'l1', title: 'Garri' } as never },
         shop: 'usr_1',
         group: 'g1',
       },

@@ -25,7 +25,7 @@ export function createRouteMemory(): RouteMemory {
 /** The route the navigation state stands for. */
 export function routeOf(nav: NavState): RouteState {
   const route: RouteState = { tab: nav.tab, q: nav.q };
-  if (nav.product) route.listing = { id: nav.product.listing.id, title: nav.product.listing.title };
+  if (nav.product) route.listing = { id: nav.product.id, title: nav.product.listing?.title };
   if (nav.shop) route.shop = { id: nav.shop };
   if (nav.group) route.group = nav.group;
   if (nav.tab === 'Bookings' && nav.focusId) route.booking = nav.focusId;

@@ -4,7 +4,14 @@ import type { BookingHistory, Listing } from '../core/records';
 import type { TabName } from '../core/routes';
 import type { ListingExtra } from '../ui/appContext';
 
-export type ProductPage = ListingExtra & { listing: Listing };
+/** The product page: the listing the route names, and what it opened with. */
+export type ProductPage = ListingExtra & {
+  id: string;
+  /** The listing as the page shows it; absent until the page has read it. */
+  listing?: Listing;
+  /** Opened by an app link ("listing:<id>"): a view once read; a gone one leads to the Market. */
+  fromLink?: boolean;
+};
 
 export type NavState = {
   tab: TabName;

@@ -124,7 +124,7 @@ function show(
 ) {
   render(
     <WithApp app={app}>
-      <ListingDetail listing={listing} onBack={jest.fn()} {...extra} />
+      <ListingDetail id={listing.id} listing={listing} onBack={jest.fn()} {...extra} />
       <FooterHost />
     </WithApp>,
   );
@@ -442,5 +442,42 @@ describe('the restock alert', () => {
       'DELETE /listings/{id}/stock-alert',
     ]);
     expect(screen.getByRole('button', { name: 'Notify me when back in stock' })).toBeTruthy();
+  });
+});
+
+describe('opened by its id alone', () => {
+  const open = (reports: { onLoaded?: jest.Mock; onGone?: jest.Mock }) =>
+    render(
+      <WithApp app={testApp()}>
+        <ListingDetail id="rice" onBack={jest.fn()} {...reports} />
+      </WithApp>,
+    );
+
+  it('reads the listing, shows it and reports it read', async () => {
+    requestMock.mockResolvedValueOnce(rice);
+    const onLoaded = jest.fn();
+    open({ onLoaded });
+    expect(screen.queryByText('Ofada rice')).toBeNull();
+    await act(async () => {});
+    expect(requestMock.mock.calls).toEqual([['GET', '/listings/{id}', { params: { id: 'rice' } }]]);
+    expect(screen.getByText('Ofada rice')).toBeTruthy();
+    expect(onLoaded).toHaveBeenCalledWith('rice', rice);
+  });
+
+  it('reports a listing it cannot read as gone, and nothing once it has closed', async () => {
+    const onGone = jest.fn();
+    requestMock.mockRejectedValueOnce(new ApiError('Not found.', 'NOT_FOUND', 404));
+    open({ onGone });
+    await act(async () => {});
+    expect(onGone).toHaveBeenCalledWith('rice');
+
+    let answer!: (listing: Listing) => void;
+    requestMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const onLoaded = jest.fn();
+    const late = open({ onLoaded, onGone });
+    late.unmount();
+    await act(async () => answer(rice));
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(onGone).toHaveBeenCalledTimes(1);
   });
 });
