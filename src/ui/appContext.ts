@@ -1,5 +1,6 @@
 // What the shell gives every screen. Screens never navigate or hold the
-// session themselves: they read and call this.
+// session themselves: they read and call this. It is defined here, below the
+// features, so that no screen imports the shell; the shell provides it.
 import { createContext, useContext } from 'react';
 
 import type { TabName } from '../core/routes';
