@@ -3,6 +3,165 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
+// Imports in src/ point one way: platform ← core ← ui ← feature folders ←
+// shell. The languages sit beside core: ui and the features read them.
+const FEATURES = [
+  'account',
+  'market',
+  'orders',
+  'payments',
+  'selling',
+  'logistics',
+  'social',
+  'planner',
+];
+const FOLDERS = ['platform', 'core', 'i18n', 'ui', ...FEATURES, 'shell', 'testing'];
+const BELOW_FEATURES = ['platform', 'core', 'i18n', 'ui'];
+const MAY_IMPORT = {
+  platform: [],
+  core: ['platform'],
+  i18n: ['platform', 'core'],
+  ui: ['platform', 'core', 'i18n'],
+  ...Object.fromEntries(FEATURES.map((folder) => [folder, BELOW_FEATURES])),
+  // Fixtures for tests, and what they build on.
+  testing: BELOW_FEATURES,
+};
+
+// The only modules a feature takes from another feature: screens that mount
+// another subsystem's panel, and two shared reads. A helper two features need
+// moves down to core or ui instead of joining this list.
+const ACROSS_FEATURES = {
+  account: {
+    // The account page shows the deals, the group finder, the payment cards and the teams.
+    market: ['requests/DealsInbox', 'groupBuys/GroupFinder'],
+    payments: ['FingerprintSignInToggle', 'InviteCard', 'OvenuIdCard'],
+    selling: ['MembershipCard', 'MyTeams'],
+  },
+  market: {
+    // The product page carries the allergen report, the brand badge and the listing report.
+    planner: ['AllergenReport'],
+    selling: ['BrandBadge', 'ReportListing'],
+    // The Home's feed shows the local status stories.
+    social: ['LocalStatusFeed'],
+  },
+  orders: {
+    // A booking card mounts delivery, shipment and market-navigation panels, the
+    // pickup review, the checkout, chat media and status videos; it reads the
+    // voucher balance and the shop's outlets as their own folders keep them.
+    logistics: ['DeliveryPanel', 'MarketNavigationPanel', 'ShipmentPanel'],
+    market: ['shops/ReviewForm'],
+    payments: ['DirectPay', 'useVoucherBalance'],
+    selling: ['useOutlets'],
+    social: ['OrderChatMedia', 'StatusVideo'],
+  },
+  payments: {
+    // Payouts ask for the seller's BVN check.
+    selling: ['BvnVerify'],
+  },
+  selling: {
+    // The Sell tab gathers the seller's offers, requests, sales, bookings and till.
+    market: ['sellerSide/SaleEditor', 'sellerSide/SellerOffers', 'sellerSide/SellerRequests'],
+    orders: ['AcceptTogether', 'BookingCard'],
+    payments: ['ShopTill'],
+  },
+  testing: {
+    logistics: ['backgroundTracking'],
+    market: ['groupBuys/groupBuys', 'listingOffers'],
+  },
+};
+
+// Tests may also take the shared fixtures; a few reach further, named here.
+const TEST_EXTRA = { folders: ['testing'] };
+const TEST_ACROSS = {
+  // The secrets test signs in through the real sign-in screen.
+  'src/core/secrets.test.tsx': { account: ['AuthScreen'] },
+};
+
+const DEVICE = 'Device modules are reached through src/platform/ only.';
+const devicePaths = [{ name: 'react-native', importNames: ['Linking', 'Share'], message: DEVICE }];
+const devicePattern = {
+  regex:
+    '^(expo(-.*)?|@react-native-async-storage/.*|react-native-webview|react-native-webrtc.*)(/.*)?$',
+  message: DEVICE,
+};
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** Patterns refusing, from a file `depth` folders below src/, every folder it may not import. */
+function folderPatterns(folder, depth, { extraFolders = [], across = {} } = {}) {
+  const up = `^(\\.\\./){${depth}}`;
+  const allowed = new Set([folder, ...MAY_IMPORT[folder], ...extraFolders]);
+  const patterns = [];
+  for (const other of FOLDERS) {
+    if (allowed.has(other)) continue;
+    const taken = [...(ACROSS_FEATURES[folder]?.[other] ?? []), ...(across[other] ?? [])];
+    const except = taken.length ? `(?!(${taken.map(escape).join('|')})$)` : '';
+    patterns.push({
+      regex: `${up}${other}(/${except}|$)`,
+      message: taken.length
+        ? `src/${folder}/ takes from src/${other}/ only: ${taken.join(', ')}.`
+        : `src/${folder}/ does not import src/${other}/ (imports point platform ← core ← ui ← features ← shell).`,
+    });
+  }
+  return patterns;
+}
+
+function importRules(patterns, { device = true, linking = true } = {}) {
+  return {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: device && linking ? devicePaths : [],
+        patterns: device ? [...patterns, devicePattern] : patterns,
+      },
+    ],
+  };
+}
+
+const TESTS = '**/*.test.{ts,tsx}';
+const layers = [];
+for (const folder of FOLDERS) {
+  for (const depth of [1, 2, 3]) {
+    const files = [`src/${folder}/${'*/'.repeat(depth - 1)}*.{ts,tsx}`];
+    const device = folder !== 'platform';
+    if (folder === 'shell') {
+      layers.push({ files, ignores: [TESTS], rules: importRules([]) });
+      layers.push({
+        files: [files[0].replace('*.{ts,tsx}', TESTS.slice(3))],
+        rules: importRules([], { linking: false }),
+      });
+      continue;
+    }
+    const testing = folder === 'testing';
+    layers.push({
+      files,
+      ignores: [TESTS],
+      rules: importRules(folderPatterns(folder, depth), { device, linking: !testing }),
+    });
+    // Tests watch React Native's links and sharing.
+    layers.push({
+      files: [files[0].replace('*.{ts,tsx}', TESTS.slice(3))],
+      rules: importRules(folderPatterns(folder, depth, { extraFolders: TEST_EXTRA.folders }), {
+        device,
+        linking: false,
+      }),
+    });
+  }
+}
+for (const [file, across] of Object.entries(TEST_ACROSS)) {
+  const [, folder] = file.split('/');
+  const depth = file.split('/').length - 2;
+  layers.push({
+    files: [file],
+    rules: importRules(
+      folderPatterns(folder, depth, { extraFolders: TEST_EXTRA.folders, across }),
+      {
+        linking: false,
+      },
+    ),
+  });
+}
+
 module.exports = defineConfig([
   expoConfig,
   ...tseslint.configs.recommended,
@@ -12,13 +171,17 @@ module.exports = defineConfig([
   {
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
   },
+  ...layers,
   {
     // Playwright fixtures hand their value on through a function named `use`.
     files: ['e2e/**'],

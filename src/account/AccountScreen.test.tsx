@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request, saveToken } from '../core/api';
 import { registerForPush, unregisterPush } from '../core/push';
-import type { Settings, User } from '../core/records';
-import type { ListingQuote } from '../market/types';
+import type { Settings, User, ListingQuote } from '../core/records';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { AccountScreen } from './AccountScreen';
 
@@ -16,7 +15,7 @@ jest.mock('./DiscoveryPreferencesPanel', () => ({ DiscoveryPreferencesPanel: () 
 jest.mock('../payments/InviteCard', () => ({ InviteCard: () => null }));
 // Lets a test ask for a quoted listing as the inbox would.
 let askToOpen: (listingId: string, quote: ListingQuote) => void = () => {};
-jest.mock('../market/DealsInbox', () => ({
+jest.mock('../market/requests/DealsInbox', () => ({
   DealsInbox: (props: { onOpenListing: typeof askToOpen }) => {
     askToOpen = props.onOpenListing;
     return null;

@@ -24,7 +24,7 @@ import {
 } from './authChecks';
 import { CodeStep } from './CodeStep';
 import { CredentialsStep } from './CredentialsStep';
-import { fingerprintSignIn, savedFingerprintLogin } from './fingerprint';
+import { fingerprintSignIn, savedFingerprintLogin } from '../core/fingerprint';
 import { TextLink } from '../ui/TextLink';
 
 type Props = {

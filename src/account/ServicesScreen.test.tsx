@@ -10,8 +10,8 @@ import { ServicesScreen } from './ServicesScreen';
 
 jest.mock('../core/usage', () => ({ track: jest.fn(), openFeedback: jest.fn() }));
 // The group buy lists call the server; here they only need to be in place.
-jest.mock('../market/GroupBuysPanel', () => ({ GroupBuysPanel: () => null }));
-jest.mock('../market/GroupFinder', () => ({
+jest.mock('../market/groupBuys/GroupBuysPanel', () => ({ GroupBuysPanel: () => null }));
+jest.mock('../market/groupBuys/GroupFinder', () => ({
   GroupFinder: () => {
     const { Text } = jest.requireActual('react-native');
     return <Text>What do you want to buy together?</Text>;

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openFeedback, track } from '../core/usage';
-import { GroupFinder } from '../market/GroupFinder';
-import { useApp } from '../shell/AppContext';
+import { GroupFinder } from '../market/groupBuys/GroupFinder';
+import { useApp } from '../ui/appContext';
 import { BackArrow } from '../ui/BackArrow';
 import { openSection, useHandoff } from '../ui/handoff';
 import { sendHardwareBack, useBackEntry, useHardwareBack } from '../ui/hardwareBack';

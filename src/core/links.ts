@@ -1,5 +1,4 @@
-import { Linking, Share } from 'react-native';
-
+import { canOpenUrl, openUrl, shareText } from '../platform/links';
 import { CHECKOUT_ORIGIN, WEB_URL as CONFIGURED_WEB_URL } from './config';
 import { productPath, shopPath } from './paths';
 
@@ -47,9 +46,7 @@ const SHARE_FAILED = 'Sharing didn’t open. Please try again.';
 
 async function openShareSheet(message: string, title?: string): Promise<void> {
   try {
-    // Android shows the title over the sheet; other systems may pass it on with the text.
-    if (title) await Share.share({ message, title }, { dialogTitle: title, subject: title });
-    else await Share.share({ message });
+    await shareText(message, title);
   } catch {
     throw new Error(SHARE_FAILED);
   }
@@ -60,11 +57,11 @@ export async function shareOnWhatsApp(message: string): Promise<void> {
   try {
     const text = encodeURIComponent(message);
     const appLink = `whatsapp://send?text=${text}`;
-    if (await Linking.canOpenURL(appLink)) {
-      await Linking.openURL(appLink);
+    if (await canOpenUrl(appLink)) {
+      await openUrl(appLink);
       return;
     }
-    await Linking.openURL(`https://wa.me/?text=${text}`);
+    await openUrl(`https://wa.me/?text=${text}`);
   } catch {
     await openShareSheet(message);
   }
@@ -100,7 +97,7 @@ export function externalAllowed(url: unknown): url is string {
 export async function openExternal(url: unknown): Promise<void> {
   if (!externalAllowed(url)) throw new Error(UNSAFE_PAGE);
   try {
-    await Linking.openURL(url);
+    await openUrl(url);
   } catch {
     throw new Error(PAGE_NOT_OPENED);
   }

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Booking } from '../orders/types';
+import type { Booking } from '../core/records';
 import { DeliveryPanel } from './DeliveryPanel';
 
 const booking: Booking = {

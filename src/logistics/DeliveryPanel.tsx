@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import type { Booking } from '../orders/types';
+import type { Booking } from '../core/records';
 import { s } from '../ui/styles';
 
 export type DeliveryPanelProps = { booking: Booking; isSeller: boolean };

@@ -1,4 +1,4 @@
-import type { Booking } from '../orders/types';
+import type { Booking } from '../core/records';
 
 export type ShipmentPanelProps = { booking: Booking; isSeller: boolean };
 

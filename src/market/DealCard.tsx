@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VerifiedBadge } from '../selling/VerifiedBadge';
+import { VerifiedBadge } from '../ui/VerifiedBadge';
 import { FadeImage } from '../ui/FadeImage';
 import { Icon } from '../ui/Icon';
 import { linkProps } from '../ui/linkProps';

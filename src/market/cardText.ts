@@ -1,7 +1,7 @@
 // Text rules shared by every listing card and the pages that show listing prices.
 import { money } from '../core/money';
 import type { Listing } from '../core/records';
-import { readNumber } from './numbers';
+import { readNumber } from '../core/numbers';
 import type { Numeric } from './types';
 
 type Priced = Pick<

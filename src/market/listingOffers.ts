@@ -38,7 +38,7 @@ const OPEN: readonly string[] = ['PENDING', 'COUNTERED', 'ACCEPTED'];
 const HOUR_MS = 3_600_000;
 const SETTLED_SHOWN = 5;
 
-export function statusLabel(status: string): string {
+export function offerStatusLabel(status: string): string {
   return offerStatusLabels[status as ListingOfferStatus] ?? status;
 }
 
@@ -131,5 +131,5 @@ export function waitingLine(offer: ListingOffer, now: number): string {
 export function settledLine(offer: ListingOffer): string {
   const price = offer.agreed_kobo ?? offer.counter_kobo ?? offer.price_kobo;
   const auto = offer.auto_accepted ? ' (at or above your lowest price)' : '';
-  return `${offer.title}: ${offer.buyer_name}, ${money(price)} each · ${statusLabel(offer.status)}${auto}`;
+  return `${offer.title}: ${offer.buyer_name}, ${money(price)} each · ${offerStatusLabel(offer.status)}${auto}`;
 }

@@ -1,5 +1,5 @@
 // A listing as every screen reads it. Numbers marked `Numeric` may arrive as
-// numeric text: read them through `readNumber` (listing.ts), never as they stand.
+// numeric text: read them through `readNumber` (core/numbers.ts), never as they stand.
 import type {
   Listing as SharedListing,
   ListingOption as SharedListingOption,
@@ -73,6 +73,3 @@ export type Listing = Omit<SharedListing, Widened> & {
   brand_id?: string | null;
   brand_product_id?: string | null;
 };
-
-/** An accepted seller quote on the buyer's product request. */
-export type ListingQuote = { id: string; price_kobo: number; business_name: string };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { request } from '../core/api';
 import { guestUser } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import type { ListingOffer } from './listingOffers';
 
 const NO_OFFERS: ListingOffer[] = [];

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { request } from '../core/api';
 import { testApp, WithApp } from '../testing/appContext';
 import AcceptTogether from './AcceptTogether';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 jest.mock('../core/api', () => ({ request: jest.fn(async () => ({})) }));
 const requestMock = request as jest.Mock;

@@ -3,13 +3,13 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { useStableCallback } from '../ui/useStableCallback';
 import { acceptTogether, sumTotals } from './booking';
 import { acceptGroups } from './bookingSections';
 import { TogetherCard, togetherList } from './TogetherCard';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type GroupProps = { group: Booking[]; busy: boolean; onAccept: (group: Booking[]) => void };
 

@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { biometricKey, biometricOn } from '../account/fingerprint';
+import { biometricKey, biometricOn } from '../core/fingerprint';
 import { request } from '../core/api';
 import { failure } from '../core/failures';
-import type { Settings } from '../core/records';
+import type { Settings, Booking } from '../core/records';
 import { forgetOutlets } from '../selling/useOutlets';
-import type { AppContextValue } from '../shell/AppContext';
+import type { AppContextValue } from '../ui/appContext';
 import { testApp, WithApp } from '../testing/appContext';
 import { currentToast, hideToast } from '../ui/toast';
 import BookingCard from './BookingCard';
-import type { Booking } from './types';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), request: jest.fn() }));
 // The progress fill moves on the clock, so on a busy machine its frames land
@@ -19,7 +18,7 @@ jest.mock('../ui/reduceMotion', () => ({
   ...jest.requireActual('../ui/reduceMotion'),
   useReducedMotion: () => true,
 }));
-jest.mock('../account/fingerprint', () => ({
+jest.mock('../core/fingerprint', () => ({
   biometricOn: jest.fn(async () => false),
   biometricKey: jest.fn(async () => null),
 }));

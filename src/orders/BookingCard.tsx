@@ -12,10 +12,10 @@ import { useI18n } from '../i18n/i18n';
 import { DeliveryPanel } from '../logistics/DeliveryPanel';
 import { MarketNavigationPanel } from '../logistics/MarketNavigationPanel';
 import { ShipmentPanel } from '../logistics/ShipmentPanel';
-import { readNumber } from '../market/numbers';
-import { ReviewForm } from '../market/ReviewForm';
+import { readNumber } from '../core/numbers';
+import { ReviewForm } from '../market/shops/ReviewForm';
 import { useOutlets } from '../selling/useOutlets';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { OrderChatMedia } from '../social/OrderChatMedia';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
@@ -45,7 +45,7 @@ import { PaymentControls } from './PaymentControls';
 import ProtectionPanel from './ProtectionPanel';
 import { AmountQuestion, FeeBox, OutletChoice, ProvenanceForm, SellerSteps } from './SellerActions';
 import ShowMeFirst from './ShowMeFirst';
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 import { useBookingSend } from './useBookingSend';
 
 type Props = {

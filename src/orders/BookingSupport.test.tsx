@@ -6,7 +6,7 @@ import { uploadEvidence } from '../core/uploads';
 import { mediaPickerFake } from '../platform/testing/mediaPicker';
 import { testApp, WithApp } from '../testing/appContext';
 import BookingSupport, { type SupportCase } from './BookingSupport';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 jest.mock('../core/api', () => {
   const actual = jest.requireActual('../core/api');

@@ -27,7 +27,7 @@ import {
   RECEIPT_TITLE,
   type BookingReceipt,
 } from './receiptText';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 export { MessageButton } from './MessageButton';
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { openSection, takeSection } from '../ui/handoff';
 import { BookingsScreen } from './BookingsScreen';
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 
 // The list draws every row here; virtualising is the list's own concern.
 jest.mock('../ui/PageList', () => {

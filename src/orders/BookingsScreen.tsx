@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import { useI18n } from '../i18n/i18n';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Empty } from '../ui/Empty';
 import { useHandoff } from '../ui/handoff';
 import { PageList } from '../ui/PageList';
@@ -33,7 +33,7 @@ import PayTogether from './PayTogether';
 import PreorderInterestPanel from './PreorderInterestPanel';
 import ReturnJourneysPanel from './ReturnJourneysPanel';
 import SectionRow from './SectionRow';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type Props = {
   outgoing: Booking[];

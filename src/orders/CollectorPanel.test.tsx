@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { shareOnWhatsApp } from '../core/links';
 import CollectorPanel, { collectorReady } from './CollectorPanel';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 jest.mock('../core/links', () => ({ shareOnWhatsApp: jest.fn(async () => {}) }));
 

@@ -6,7 +6,7 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import type { BookingActionBodies } from './booking';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type Props = {
   booking: Booking;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import CounterofferPanel from './CounterofferPanel';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 const base: Booking = {
   id: 'bk-1',

@@ -6,7 +6,7 @@ import { Button } from '../ui/Button';
 import { placeholderColor, s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { isAmountBooking, isSet, type BookingActionBodies } from './booking';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 export type CounterAction = 'counter' | 'approve-change' | 'decline-change';
 

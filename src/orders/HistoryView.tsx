@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { statusLabel } from '../core/status';
 import { Back } from '../ui/Back';
 import { s } from '../ui/styles';
-import type { BookingHistory } from './types';
+import type { BookingHistory } from '../core/records';
 
 type Props = { history: BookingHistory; onBack: () => void };
 

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Icon } from '../ui/Icon';
 import { brandGreen } from '../ui/styles';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type Props = { booking: Pick<Booking, 'id'>; isSeller: boolean };
 

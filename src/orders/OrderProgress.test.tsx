@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { I18nContext, translate, type LanguageCode } from '../i18n/i18n';
 import { ttsFake } from '../platform/testing/speech';
 import OrderProgress, { currentStep, nextStep } from './OrderProgress';
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 import { forgetVoices } from './voices';
 
 const booking = (status: BookingStatus, paid = false): Booking => ({

@@ -8,7 +8,7 @@ import { useReducedMotion } from '../ui/reduceMotion';
 import { brandGreen, s } from '../ui/styles';
 import { isEnded, progressStatus } from './booking';
 import ReadAloud from './ReadAloud';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 const STEPS = ['Requested', 'Accepted', 'Paid', 'Done'] as const;
 

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { biometricKey, biometricOn } from '../account/fingerprint';
+import { biometricKey, biometricOn } from '../core/fingerprint';
 import { request } from '../core/api';
-import type { Settings } from '../core/records';
+import type { Settings, Booking } from '../core/records';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import PayTogether from './PayTogether';
-import type { Booking } from './types';
 
 jest.mock('../core/api', () => ({ request: jest.fn(async () => ({})) }));
-jest.mock('../account/fingerprint', () => ({ biometricOn: jest.fn(), biometricKey: jest.fn() }));
+jest.mock('../core/fingerprint', () => ({ biometricOn: jest.fn(), biometricKey: jest.fn() }));
 const requestMock = request as jest.Mock;
 const onMock = biometricOn as jest.Mock;
 const keyMock = biometricKey as jest.Mock;

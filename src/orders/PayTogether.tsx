@@ -3,17 +3,17 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { biometricKey, biometricOn } from '../account/fingerprint';
+import { biometricKey, biometricOn } from '../core/fingerprint';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { DirectPay } from '../payments/DirectPay';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { useStableCallback } from '../ui/useStableCallback';
 import { payTogether, sumTotals } from './booking';
 import { payGroups } from './bookingSections';
 import { TogetherCard, togetherList } from './TogetherCard';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type GroupProps = {
   group: Booking[];

@@ -3,19 +3,19 @@
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { biometricKey, biometricOn } from '../account/fingerprint';
+import { biometricKey, biometricOn } from '../core/fingerprint';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';
 import { DirectPay } from '../payments/DirectPay';
 import { useVoucherBalance } from '../payments/useVoucherBalance';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { useStableCallback } from '../ui/useStableCallback';
 import { isGroupBuyBooking } from './booking';
 import { kobo, payTitle, voucherChipTitle } from './cardText';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 import { useBookingSend } from './useBookingSend';
 
 export const PROVIDER_PAID = 'Payment confirmed. Share your pickup code only when collecting.';

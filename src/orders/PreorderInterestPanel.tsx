@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { request } from '../core/api';
 import { money } from '../core/money';
 import type { Listing } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';

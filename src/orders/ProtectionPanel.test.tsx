@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { request } from '../core/api';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import ProtectionPanel, { buyerView, countdown, sellerText } from './ProtectionPanel';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 jest.mock('../core/api', () => ({ request: jest.fn(async () => ({})) }));
 const requestMock = request as jest.Mock;

@@ -2,11 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { money } from '../core/money';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { brandGreen, s } from '../ui/styles';
 import { bookingAction } from './booking';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 type Props = { booking: Booking; isSeller: boolean; onReport: () => void };
 

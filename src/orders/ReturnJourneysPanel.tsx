@@ -7,7 +7,7 @@ import { request } from '../core/api';
 import { money } from '../core/money';
 import type { User } from '../core/records';
 import { statusLabel } from '../core/status';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
@@ -39,7 +39,7 @@ export function journeyRole(me: Pick<User, 'id'>, journey: ReturnJourney): Role 
   return 'seller';
 }
 
-export const pinReady = (text: string) => /^\d{6}$/.test(text);
+export const returnPinReady = (text: string) => /^\d{6}$/.test(text);
 
 export const activeCount = (journeys: ReturnJourney[]) =>
   journeys.filter((journey) => journey.status !== 'RETURNED' && journey.status !== 'CANCELLED')
@@ -115,7 +115,7 @@ const JourneyCard = memo(function JourneyCard({
           />
           <Button
             title={step.button}
-            disabled={busy || !pinReady(pin)}
+            disabled={busy || !returnPinReady(pin)}
             onPress={() => onAct(journey, step.action, pin)}
           />
         </>

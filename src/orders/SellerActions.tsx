@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';
 import type { Outlet } from '../selling/useOutlets';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
@@ -14,7 +14,7 @@ import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { isAmountBooking } from './booking';
 import { feeRows, kobo, pickupCodeReady, provenanceBody } from './cardText';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 import type { SendBookingAction } from './useBookingSend';
 
 const AMOUNT_LIMIT = 100;

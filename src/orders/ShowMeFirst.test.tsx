@@ -6,7 +6,7 @@ import { mediaPickerFake } from '../platform/testing/mediaPicker';
 import { testApp, WithApp } from '../testing/appContext';
 import { currentToast, hideToast } from '../ui/toast';
 import ShowMeFirst, { videoProblem } from './ShowMeFirst';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 jest.mock('../core/api', () => ({ request: jest.fn(async () => ({})) }));
 jest.mock('../core/uploads', () => ({ uploadStatusVideo: jest.fn() }));

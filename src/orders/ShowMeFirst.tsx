@@ -3,13 +3,13 @@ import { Text, View } from 'react-native';
 
 import { uploadStatusVideo } from '../core/uploads';
 import { pickMedia, type PickedMedia } from '../platform/mediaPicker';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { StatusVideo } from '../social/StatusVideo';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
 import { bookingAction, bookingActionTexts } from './booking';
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 
 type Props = { booking: Booking; isSeller: boolean };
 

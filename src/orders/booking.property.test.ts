@@ -10,7 +10,7 @@ import {
   progressStatus,
   sumTotals,
 } from './booking';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 // Any field as anything JSON carries, the id as a text.
 const booking = fc

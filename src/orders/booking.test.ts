@@ -14,7 +14,7 @@ import {
   type BookingActionBodies,
   type BookingActionKind,
 } from './booking';
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 
 jest.mock('../core/api', () => ({ request: jest.fn(async () => ({ ignored: true })) }));
 const requestMock = request as jest.Mock;

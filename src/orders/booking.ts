@@ -3,7 +3,7 @@
 // what is sent.
 import { request } from '../core/api';
 import { money } from '../core/money';
-import type { Booking, BookingLine, BookingStatus } from './types';
+import type { Booking, BookingLine, BookingStatus } from '../core/records';
 
 /** Absent, null, 0 and false all mean "not used by this booking". */
 export function isUnset(value: unknown): boolean {

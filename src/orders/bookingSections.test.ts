@@ -10,7 +10,7 @@ import {
   type SectionLists,
   type ShellView,
 } from './bookingSections';
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 
 const ME = 'u-ada';
 const NOW = Date.parse('2025-01-10T12:00:00Z');

@@ -1,7 +1,7 @@
 // Which section of the Orders screen shows, how it follows the shell's tab and
 // focus, and which bookings can be paid or accepted together. Pure: the screen
 // holds the state and draws what these pick.
-import type { Booking, BookingStatus } from './types';
+import type { Booking, BookingStatus } from '../core/records';
 
 export type SectionKey = 'received' | 'cart' | 'requests' | 'orders';
 

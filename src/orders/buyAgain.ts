@@ -2,11 +2,10 @@
 // or, for money's worth of something, the product page opens to choose afresh.
 import { request } from '../core/api';
 import { failureKind, messageOf } from '../core/failures';
-import type { Listing } from '../core/records';
-import type { AppContextValue } from '../shell/AppContext';
+import type { Listing, Booking } from '../core/records';
+import type { AppContextValue } from '../ui/appContext';
 import { toast } from '../ui/toast';
 import { bookingItems, isAmountBooking } from './booking';
-import type { Booking } from './types';
 
 export const NONE_AVAILABLE = 'These items are no longer available.';
 

@@ -9,7 +9,7 @@ import {
   provenanceBody,
   quantityLine,
 } from './cardText';
-import type { Booking } from './types';
+import type { Booking } from '../core/records';
 
 const base: Booking = {
   id: 'bk-1',

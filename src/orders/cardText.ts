@@ -2,9 +2,9 @@
 // read and tested without drawing the card.
 import { money } from '../core/money';
 import type { TextKey } from '../i18n/i18n';
-import { readNumber } from '../market/numbers';
+import { readNumber } from '../core/numbers';
 import { isAmountBooking, isGroupBuyBooking, isSet } from './booking';
-import type { Booking, BookingLine } from './types';
+import type { Booking, BookingLine } from '../core/records';
 
 /** An amount that may arrive as numeric text; anything else counts as 0. */
 export const kobo = (value: unknown): number => readNumber(value) ?? 0;

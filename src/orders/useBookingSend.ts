@@ -1,4 +1,4 @@
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { useStableCallback } from '../ui/useStableCallback';
 import { bookingAction, type BookingActionBodies, type BookingActionKind } from './booking';
 

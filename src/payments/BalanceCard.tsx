@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { GreenCard } from '../market/GreenCard';
+import { GreenCard } from '../ui/GreenCard';
 import { money } from '../core/money';
 import { Icon } from '../ui/Icon';
 import { BalanceEye } from './BalanceEye';

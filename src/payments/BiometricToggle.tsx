@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { biometricOn, turnOffBiometric, turnOnBiometric } from '../account/fingerprint';
-import { useApp } from '../shell/AppContext';
+import { biometricOn, turnOffBiometric, turnOnBiometric } from '../core/fingerprint';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';

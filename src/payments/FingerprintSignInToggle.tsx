@@ -5,8 +5,8 @@ import {
   fingerprintSignInOn,
   turnOffFingerprintSignIn,
   turnOnFingerprintSignIn,
-} from '../account/fingerprint';
-import { useApp } from '../shell/AppContext';
+} from '../core/fingerprint';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
 import type { FundingAttempt } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';

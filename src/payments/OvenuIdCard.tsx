@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { copyOrShare } from '../core/links';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { useCopiedMark } from './useCopiedMark';

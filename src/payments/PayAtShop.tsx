@@ -7,7 +7,7 @@ import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
 import { allowCamera, QrScanner, qrScannerAvailable } from '../platform/qrScanner';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '../core/money';
 import type { FundingAttempt, Wallet } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { PageList } from '../ui/PageList';
 import { s } from '../ui/styles';
 import FundingCard from './FundingCard';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { request } from '../core/api';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { brandGreen, placeholderColor, s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';

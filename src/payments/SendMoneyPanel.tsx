@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { request } from '../core/api';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { brandGreen, s } from '../ui/styles';

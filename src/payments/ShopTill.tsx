@@ -7,7 +7,7 @@ import { failure, UNREADABLE } from '../core/failures';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
 import { emptyWallet, type FundingAttempt, type Settings, type Wallet } from '../core/records';
-import type { AppContextValue } from '../shell/AppContext';
+import type { AppContextValue } from '../ui/appContext';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { fakeServer, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
 import { openSection, takeSection } from '../ui/handoff';

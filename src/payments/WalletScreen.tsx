@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { featureOn } from '../core/features';
 import type { Wallet, WalletEntry } from '../core/records';
 import { useI18n } from '../i18n/i18n';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { BackArrow } from '../ui/BackArrow';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { request } from '../core/api';
 import { guestUser } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 
 export type TransactionPinState = { set: boolean; locked_until: string | null };
 

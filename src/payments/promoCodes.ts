@@ -1,6 +1,6 @@
 // What the promo code card shows of the server's codes.
 import { money } from '../core/money';
-import { shortDate } from '../market/listing';
+import { shortDate } from '../core/dates';
 
 export type PromoCode = {
   id: string;

@@ -1,6 +1,6 @@
 // What the invite card shows of the referral summary, and the text it shares.
 import { money } from '../core/money';
-import { shortDate } from '../market/listing';
+import { shortDate } from '../core/dates';
 
 export type ReferralPerson = { name: string; joined_at: string; rewarded: boolean };
 

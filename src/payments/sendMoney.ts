@@ -2,7 +2,7 @@
 // form may send, what it sends, and how the note's suggestions are merged.
 // The server decides who may receive and how much may leave.
 import { money } from '../core/money';
-import { shortDate } from '../market/listing';
+import { shortDate } from '../core/dates';
 import { pinReady } from './pin';
 
 export const MIN_TRANSFER_KOBO = 10_000;

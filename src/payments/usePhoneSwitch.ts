@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { biometricSupported } from '../account/fingerprint';
+import { biometricSupported } from '../core/fingerprint';
 import { guestUser } from '../core/records';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 
 /**
  * A fingerprint switch kept on this phone for the signed-in account: whether

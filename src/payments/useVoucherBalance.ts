@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import { request } from '../core/api';
 import { featureOn } from '../core/features';
-import { readNumber } from '../market/numbers';
-import { useApp } from '../shell/AppContext';
+import { readNumber } from '../core/numbers';
+import { useApp } from '../ui/appContext';
 import type { VoucherSummary } from './vouchers';
 
 // Every payer on screen asks at once (a list of booking cards): they share one call.

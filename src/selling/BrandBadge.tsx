@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { request } from '../core/api';
 import { featureOn } from '../core/features';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { s } from '../ui/styles';
 
 export type ListingBadge = {

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import { openExternal } from '../core/links';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { actingAs, request } from '../core/api';
-import { useApp } from '../shell/AppContext';
+import { useApp } from '../ui/appContext';
 
 export type OutletStock = { listing_id: string; quantity: number };
 

@@ -4,15 +4,16 @@ import { Dimensions, RefreshControl, Text } from 'react-native';
 
 import { actAsSeller, actingAs, replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
-import { DiscoveryPanel } from '../market/DiscoveryPanel';
+import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { setHidden } from '../payments/balanceHidden';
 import { fakeServer, type SeenCall } from '../testing/fakeServer';
 import { createScrollerSlot, type ScrollerSlot } from '../ui/pageFrame';
 import { searchOpen, setSearchOpen } from '../ui/searchOpen';
 import { currentToast, hideToast } from '../ui/toast';
-import { AppContext, type AppContextValue } from './AppContext';
+import { AppContext, type AppContextValue } from '../ui/appContext';
 import { Frame } from './Frame';
-import { startNav, type NavState, type Navigation } from './navigation';
+import type { Navigation } from './navigation';
+import { startNav, type NavState } from './navState';
 import { emptyWallet, guestUser, type Listing, type User } from '../core/records';
 import type { ShellData } from './useShellData';
 
@@ -88,7 +89,7 @@ function Harness({ setup, onSignIn }: { setup: Setup; onSignIn: () => void }) {
     setNav,
     changeTab: (tab: NavState['tab']) =>
       setNav((now) => ({ ...closed, tab, q: tab === 'Market' ? '' : now.q })),
-    openListing: (listing: Listing) => setNav({ product: { listing } }),
+    openListing: (listing: Listing) => setNav({ product: { id: listing.id, listing } }),
     goBack: () => setNav({ product: null }),
     openLink: jest.fn(),
   } as unknown as Navigation;

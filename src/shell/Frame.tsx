@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { actAsSeller } from '../core/api';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';
+import { StatusBar } from '../platform/StatusBar';
 import { useBalanceHidden } from '../payments/balanceHidden';
 import { Alert } from '../ui/Alert';
 import { FadeIn } from '../ui/FadeIn';
@@ -21,7 +21,7 @@ import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { useLayout } from '../ui/useLayout';
 import { ActingBanner } from './ActingBanner';
-import { useApp } from './AppContext';
+import { useApp } from '../ui/appContext';
 import { BottomNavigation } from './BottomNavigation';
 import { DesktopNav } from './DesktopNav';
 import { DevBanner } from './DevBanner';

@@ -13,8 +13,8 @@ import { secureFake } from '../platform/testing/secureStore';
 import { deferred, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
 import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';
 import { App } from './App';
-import { useApp, type AppContextValue } from './AppContext';
-import type { NavState } from './navigation';
+import { useApp, type AppContextValue } from '../ui/appContext';
+import type { NavState } from './navState';
 import type { ShellData } from './useShellData';
 
 // The page stands in as a probe in its own scroller: it shows the tab and hands the test what a screen would get.

@@ -28,7 +28,7 @@ import { orderFromUrl, setPendingOrder, takePendingOrder } from '../core/orderLi
 import { parsePath, pathFor } from '../core/paths';
 import { onNotificationTap, registerForPush } from '../core/push';
 import { track } from '../core/usage';
-import { requestFirstPageEarly } from '../market/useHomeSearch';
+import { requestFirstPageEarly } from '../market/home/useHomeSearch';
 import { startAddress } from '../platform/history';
 import { inSteps } from '../platform/inSteps';
 import { lastKnownFix } from '../platform/locationFix';
@@ -40,7 +40,7 @@ import { layoutFor } from '../ui/useLayout';
 import { liveOffset } from '../ui/liveOffset';
 import { useStableCallback } from '../ui/useStableCallback';
 import { toast } from '../ui/toast';
-import { AppContext, type AppContextValue, type MeasurableView } from './AppContext';
+import { AppContext, type AppContextValue, type MeasurableView } from '../ui/appContext';
 import { createBrowserHistory } from './browserHistory';
 import { Frame, frameModules } from './Frame';
 import { linkRouteFor, orderToast, putOrderInCart, startRouteFor } from './incomingLinks';
@@ -49,8 +49,13 @@ import { AuthScreen } from './lazyScreens';
 import { useNavigation } from './navigation';
 import { linkForTap } from './pushLinks';
 import { messageOf } from '../core/failures';
-import { guestUser, type MeAnswer, type User } from '../core/records';
-import type { Booking, BookingEvent } from './types';
+import {
+  guestUser,
+  type Booking,
+  type BookingEvent,
+  type MeAnswer,
+  type User,
+} from '../core/records';
 import type { RouteState } from '../core/routes';
 import { useShellData } from './useShellData';
 

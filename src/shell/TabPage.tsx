@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
-import { CategoriesScreen } from '../market/CategoriesScreen';
-import { DiscoveryPanel } from '../market/DiscoveryPanel';
-import { NearbySellersScreen } from '../market/NearbySellersScreen';
+import { CategoriesScreen } from '../market/home/CategoriesScreen';
+import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
+import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
 import { tabPaths } from '../core/paths';
 import { linkProps } from '../ui/linkProps';
 import { SkeletonRows } from '../ui/SkeletonRows';
@@ -24,7 +24,8 @@ import {
   ServicesScreen,
   WalletScreen,
 } from './lazyScreens';
-import type { NavState, Navigation } from './navigation';
+import type { Navigation } from './navigation';
+import type { NavState } from './navState';
 import { overlayOpen } from './overlays';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { KeptPage } from '../ui/KeptPage';
@@ -79,8 +80,11 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     if (nav.product) {
       return (
         <ListingDetail
-          key={nav.product.listing.id}
+          key={nav.product.id}
+          id={nav.product.id}
           listing={nav.product.listing}
+          onLoaded={navigation.productLoaded}
+          onGone={navigation.productGone}
           initialVariantId={nav.product.variantId}
           initialQuantity={nav.product.quantity}
           attributionToken={nav.product.attributionToken}

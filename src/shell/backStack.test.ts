@@ -1,5 +1,5 @@
 import { createRouteMemory, MAX_BACK_ROUTES, routeOf, takeRouteStep } from './backStack';
-import { startNav, type NavState } from './navigation';
+import { startNav, type NavState } from './navState';
 import type { RouteState } from '../core/routes';
 
 const tabRoute = (n: number): RouteState => ({ tab: 'Market', q: `rice ${n}` });
@@ -70,7 +70,7 @@ describe('routeOf', () => {
     ],
     [
       {
-        product: { listing: { id: 'l1', title: 'Garri' } as never },
+        product: { id: 'l1', listing: { id: 'l1', title: 'Garri' } as never },
         shop: 'usr_1',
         group: 'g1',
       },

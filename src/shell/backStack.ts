@@ -1,7 +1,7 @@
 // Where the person has been: the earlier routes a back press returns to, and
 // how far down each page was scrolled when it was left.
 import { slugify } from '../core/paths';
-import type { NavState } from './navigation';
+import type { NavState } from './navState';
 import type { RouteState } from '../core/routes';
 
 /** The back stack keeps this many earlier routes; older ones are dropped. */
@@ -25,7 +25,7 @@ export function createRouteMemory(): RouteMemory {
 /** The route the navigation state stands for. */
 export function routeOf(nav: NavState): RouteState {
   const route: RouteState = { tab: nav.tab, q: nav.q };
-  if (nav.product) route.listing = { id: nav.product.listing.id, title: nav.product.listing.title };
+  if (nav.product) route.listing = { id: nav.product.id, title: nav.product.listing?.title };
   if (nav.shop) route.shop = { id: nav.shop };
   if (nav.group) route.group = nav.group;
   if (nav.tab === 'Bookings' && nav.focusId) route.booking = nav.focusId;

@@ -2,9 +2,9 @@
 export { AccountScreen } from '../account/AccountScreen';
 export { AuthScreen } from '../account/AuthScreen';
 export { ServicesScreen } from '../account/ServicesScreen';
-export { GroupBuyFocus } from '../market/GroupBuyFocus';
-export { default as ListingDetail } from '../market/ListingDetail';
-export { SellerShop } from '../market/SellerShop';
+export { GroupBuyFocus } from '../market/groupBuys/GroupBuyFocus';
+export { default as ListingDetail } from '../market/product/ListingDetail';
+export { SellerShop } from '../market/shops/SellerShop';
 export { BookingsScreen } from '../orders/BookingsScreen';
 export { HistoryView } from '../orders/HistoryView';
 export { WalletScreen } from '../payments/WalletScreen';

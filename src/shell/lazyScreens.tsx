@@ -27,31 +27,31 @@ export const ServicesScreen = onFirstOpen(() =>
   import('../account/ServicesScreen').then((module) => module.ServicesScreen),
 );
 export const GroupBuyFocus = onFirstOpen(() =>
-  import('../market/GroupBuyFocus').then((module) => module.GroupBuyFocus),
+  import('../market/groupBuys/GroupBuyFocus').then((module) => module.GroupBuyFocus),
 );
 export const ListingDetail = onFirstOpen(() =>
-  import('../market/ListingDetail').then((module) => module.default),
+  import('../market/product/ListingDetail').then((module) => module.default),
 );
 export const BookingsScreen = onFirstOpen(() =>
-  import('./orderScreens').then((module) => module.BookingsScreen),
+  import('./ordersWalletSellScreens').then((module) => module.BookingsScreen),
 );
 export const HistoryView = onFirstOpen(() =>
-  import('./orderScreens').then((module) => module.HistoryView),
+  import('./ordersWalletSellScreens').then((module) => module.HistoryView),
 );
 export const WalletScreen = onFirstOpen(() =>
-  import('./orderScreens').then((module) => module.WalletScreen),
+  import('./ordersWalletSellScreens').then((module) => module.WalletScreen),
 );
 export const PlannerScreen = onFirstOpen(() =>
   import('../planner/PlannerScreen').then((module) => module.PlannerScreen),
 );
 export const SellerShop = onFirstOpen(() =>
-  import('../market/SellerShop').then((module) => module.SellerShop),
+  import('../market/shops/SellerShop').then((module) => module.SellerShop),
 );
 export const ListingEditor = onFirstOpen(() =>
   import('../selling/ListingEditor').then((module) => module.ListingEditor),
 );
 export const SellScreen = onFirstOpen(() =>
-  import('./orderScreens').then((module) => module.SellScreen),
+  import('./ordersWalletSellScreens').then((module) => module.SellScreen),
 );
 export const CommunityScreen = onFirstOpen(() =>
   import('../social/CommunityScreen').then((module) => module.CommunityScreen),

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, type ReactNode, type Ref } from 'react'
 import { Text, View } from 'react-native';
 
 import { saveSession } from '../core/api';
+import { useProductListing } from '../market/product/useProductListing';
 import { takePendingOrder } from '../core/orderLinks';
 import { historyFake } from '../platform/testing/history';
 import { linksFake } from '../platform/testing/links';
@@ -13,9 +14,10 @@ import { sendHardwareBack } from '../ui/hardwareBack';
 import { PageScroll } from '../ui/PageScroll';
 import { currentToast, hideToast } from '../ui/toast';
 import { App } from './App';
-import { useApp, type AppContextValue } from './AppContext';
-import type { NavState, Navigation } from './navigation';
-import type { Booking } from './types';
+import { useApp, type AppContextValue } from '../ui/appContext';
+import type { Navigation } from './navigation';
+import type { NavState, ProductPage } from './navState';
+import type { Booking } from '../core/records';
 
 // The page is a probe in its own scroller: it shows the tab and hands the test the shell's navigation.
 const mockProbe: {
@@ -40,8 +42,19 @@ function MockTabPage({
   return (
     <PageScroll>
       <Text>{`Page ${nav.tab}`}</Text>
+      {nav.product ? (
+        <MockProductPage key={nav.product.id} page={nav.product} navigation={navigation} />
+      ) : null}
     </PageScroll>
   );
+}
+// The product page reads its own listing and reports back, as the real one does.
+function MockProductPage({ page, navigation }: { page: ProductPage; navigation: Navigation }) {
+  useProductListing(page.id, page.listing, {
+    onLoaded: navigation.productLoaded,
+    onGone: navigation.productGone,
+  });
+  return null;
 }
 jest.mock('./TabPage', () => ({ TabPage: MockTabPage }));
 
@@ -317,10 +330,44 @@ describe('routes and links inside the app', () => {
     answers['GET /listings/gone-listing-9'] = gone;
     await start();
     await go((n) => n.applyRoute({ tab: 'Market', listing: { id: RICE } }));
-    expect(nav().product?.listing.id).toBe(RICE);
+    expect(nav().product?.listing?.id).toBe(RICE);
     await go((n) => n.applyRoute({ tab: 'Categories', listing: { id: 'gone-listing-9' } }));
     expect([nav().product, nav().tab]).toEqual([null, 'Categories']);
     expect(toastText()).toBe('That product is no longer available.');
+  });
+
+  it.each([
+    ['the listing', { body: listing(RICE, 'Mama Gold rice') }],
+    ['that it is gone', gone],
+  ] as [string, FakeAnswer][])(
+    'a product answer that comes after the person moved on (%s) changes nothing',
+    async (_label, answer) => {
+      const held = deferred<FakeAnswer>();
+      answers[`GET /listings/${RICE}`] = held.promise;
+      await start();
+      await go((n) => n.applyRoute({ tab: 'Market', listing: { id: RICE } }));
+      expect(nav().product?.id).toBe(RICE);
+      await go((n) => n.changeTab('Categories'));
+      held.resolve(answer);
+      await flush();
+      await flush();
+      expect([nav().tab, nav().product, toastText()]).toEqual(['Categories', null, null]);
+    },
+  );
+
+  it('a product still being read has no place in the back stack: a back press closes it', async () => {
+    const held = deferred<FakeAnswer>();
+    answers[`GET /listings/${RICE}`] = held.promise;
+    await start();
+    await go((n) => n.search('rice'));
+    await go((n) => n.applyRoute({ tab: 'Market', q: 'rice', listing: { id: RICE } }));
+    expect(await back()).toBe(true);
+    expect([nav().product, nav().q]).toEqual([null, 'rice']);
+    held.resolve({ body: listing(RICE, 'Mama Gold rice') });
+    await flush();
+    expect(nav().product).toBeNull();
+    expect(await back()).toBe(true);
+    expect([nav().product, nav().q]).toEqual([null, '']);
   });
 
   it('a route whose category the catalogue does not know yet selects it once the catalogue has it', async () => {
@@ -378,7 +425,7 @@ describe('routes and links inside the app', () => {
     await start(true);
     await go((n) => n.setTab('Wallet'));
     await go((n) => n.openLink(`listing:${RICE}`));
-    expect([nav().tab, nav().product?.listing.id]).toEqual(['Wallet', RICE]);
+    expect([nav().tab, nav().product?.listing?.id]).toEqual(['Wallet', RICE]);
     await go((n) => n.openLink('listing:gone-listing-9'));
     expect([nav().tab, nav().product]).toEqual(['Market', null]);
   });

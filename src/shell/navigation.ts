@@ -2,55 +2,17 @@
 // on. Main holds one of these; screens reach it only through the app context.
 import { useRef, useState } from 'react';
 
-import { request } from '../core/api';
 import { rememberViewed } from '../core/lists';
 import { pathFor, slugify } from '../core/paths';
 import { track } from '../core/usage';
 import { openSection, takeSection } from '../ui/handoff';
 import { toast } from '../ui/toast';
 import { useStableCallbacks } from '../ui/useStableCallback';
-import type { ListingExtra } from './AppContext';
+import type { ListingExtra } from '../ui/appContext';
 import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
 import { publicTabs, type RouteState, type TabName } from '../core/routes';
 import type { Listing } from '../core/records';
-import type { BookingHistory } from './types';
-
-export type ProductPage = ListingExtra & { listing: Listing };
-
-export type NavState = {
-  tab: TabName;
-  product: ProductPage | null;
-  /** The open shop: the seller's user id. */
-  shop: string | null;
-  group: string | null;
-  editor: { listing: Listing | null } | null;
-  history: BookingHistory | null;
-  /** The selected category as the catalogue spells it; "" is everything. */
-  category: string;
-  q: string;
-  initialSection: 'messages' | 'updates';
-  initialConversation: string | null;
-  focusId: string | null;
-  initialPlanId: string | null;
-  /** The Riders tab's starting mode. */
-  ridersInitial: 'shop' | 'ride';
-};
-
-export const startNav: NavState = {
-  tab: 'Market',
-  product: null,
-  shop: null,
-  group: null,
-  editor: null,
-  history: null,
-  category: '',
-  q: '',
-  initialSection: 'messages',
-  initialConversation: null,
-  focusId: null,
-  initialPlanId: null,
-  ridersInitial: 'shop',
-};
+import { startNav, type NavState } from './navState';
 
 const closedPages = {
   product: null,
@@ -85,17 +47,21 @@ export function isPublic(tab: TabName): boolean {
   return publicTabs.includes(tab);
 }
 
-function loadListing(id: string): Promise<Listing> {
-  return request<Listing>('GET', '/listings/{id}', { params: { id } });
-}
-
 function findCategory(categories: string[], slug: string): string | undefined {
   return categories.find((name) => slugify(name) === slug);
 }
 
-/** The app path the state shows; none while the listing editor or a booking's history is open. */
+/** A product page that has not read its listing yet: it has no path, and no place in the back stack. */
+function waiting(nav: NavState): boolean {
+  return !!nav.product && !nav.product.listing;
+}
+
+/**
+ * The app path the state shows; none while the listing editor or a booking's
+ * history is open, or while a product page waits for its listing.
+ */
 export function currentPath(nav: NavState): string | null {
-  if (nav.editor || nav.history) return null;
+  if (nav.editor || nav.history || waiting(nav)) return null;
   return pathFor(routeOf(nav));
 }
 
@@ -156,7 +122,7 @@ export function useNavigation(deps: Deps) {
 
   function showListing(listing: Listing, extra: ListingExtra = {}) {
     void rememberViewed(listing).catch(() => undefined);
-    patch({ product: { ...extra, listing } });
+    patch({ product: { ...extra, id: listing.id, listing } });
   }
 
   function openListing(listing: Listing, extra: ListingExtra = {}) {
@@ -193,15 +159,32 @@ export function useNavigation(deps: Deps) {
       patch({ product: null });
       return;
     }
-    if (nav.product?.listing.id === wanted.id) return;
-    // Not cancelled: an answer after the person moved on still opens its page.
-    loadListing(wanted.id).then(
-      (listing) => showListing(listing),
-      () => {
-        patch({ product: null });
-        deps.setNotice(GONE);
-      },
-    );
+    if (nav.product?.id === wanted.id) return;
+    // The page reads the listing itself and reports back.
+    patch({ product: { id: wanted.id } });
+  }
+
+  /** The product page read its listing; an answer for a page no longer shown changes nothing. */
+  function productLoaded(id: string, listing: Listing) {
+    const page = nav.product;
+    if (page?.id !== id) return;
+    void rememberViewed(listing).catch(() => undefined);
+    patch({ product: { ...page, listing } });
+    if (!page.fromLink) return;
+    track('listing.view');
+    deps.clearMessages();
+  }
+
+  /** The product page could not read its listing. */
+  function productGone(id: string) {
+    const page = nav.product;
+    if (page?.id !== id) return;
+    if (page.fromLink) {
+      changeTab('Market');
+      return;
+    }
+    patch({ product: null });
+    deps.setNotice(GONE);
   }
 
   /** Applies a route behind the sign-in gate; true when it was applied. */
@@ -244,11 +227,7 @@ export function useNavigation(deps: Deps) {
         return changeTab('Inbox');
       case 'listing':
         if (!rest) return changeTab('Inbox');
-        loadListing(rest).then(
-          (listing) => openListing(listing),
-          () => changeTab('Market'),
-        );
-        return;
+        return patch({ product: { id: rest, fromLink: true } });
       case 'local':
         patch({ ridersInitial: 'ride' });
         return changeTab('Riders');
@@ -321,6 +300,10 @@ export function useNavigation(deps: Deps) {
       patch({ history: null });
       return;
     }
+    if (waiting(nav)) {
+      patch({ product: null });
+      return;
+    }
     const close = nav.product
       ? { product: null }
       : nav.shop
@@ -355,6 +338,11 @@ export function useNavigation(deps: Deps) {
     }
     if (nav.history) {
       patch({ history: null });
+      return true;
+    }
+    // The page under a product page still reading is where the person still is.
+    if (waiting(nav)) {
+      patch({ product: null });
       return true;
     }
     const earlier = popRoute();
@@ -421,6 +409,8 @@ export function useNavigation(deps: Deps) {
     changeTab,
     setTab,
     applyRoute,
+    productLoaded,
+    productGone,
     openRoute,
     applyLinkRoute,
     openLink,

@@ -1,4 +1,4 @@
-import type { NavState } from './navigation';
+import type { NavState } from './navState';
 
 /** A page is laid over the tab: a booking's history, a product, a shop, a group buy or the editor. */
 export function overlayOpen(nav: NavState): boolean {

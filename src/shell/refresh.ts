@@ -2,8 +2,7 @@
 // older answer from overwriting a newer one.
 import { request } from '../core/api';
 import { failure, messageOf, UNREADABLE } from '../core/failures';
-import type { Listing, MeAnswer, Settings, UnreadCounts, Wallet } from '../core/records';
-import type { Booking } from './types';
+import type { Listing, MeAnswer, Settings, UnreadCounts, Wallet, Booking } from '../core/records';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 

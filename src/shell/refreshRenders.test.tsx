@@ -5,8 +5,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import * as cardText from '../market/cardText';
-import * as homeWidgets from '../market/homeWidgets';
-import { DiscoveryPanel } from '../market/DiscoveryPanel';
+import * as homeWidgets from '../market/home/homeWidgets';
+import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { secureFake } from '../platform/testing/secureStore';
 import type { SeenCall } from '../testing/fakeServer';
 import { startShellNetwork, stopShellNetwork, type TableAnswer } from '../testing/shellNetwork';

@@ -22,8 +22,8 @@ import {
   type UnreadCounts,
   type User,
   type Wallet,
+  type Booking,
 } from '../core/records';
-import type { Booking } from './types';
 
 const noUnread: UnreadCounts = { updates: 0, messages: 0 };
 

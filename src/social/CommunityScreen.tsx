@@ -1,3 +1,4 @@
+// The Inbox: conversations and updates.
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { User } from '../core/records';
 

@@ -1,6 +1,6 @@
 import { Image, Text, View } from 'react-native';
 
-import type { BookingChatMedia } from '../orders/types';
+import type { BookingChatMedia } from '../core/records';
 import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
 

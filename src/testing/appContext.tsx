@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { guestUser, type User } from '../core/records';
-import { AppContext, type AppContextValue } from '../shell/AppContext';
+import { AppContext, type AppContextValue } from '../ui/appContext';
 
 export type TestApp = AppContextValue & { toasts: string[]; popups: string[] };
 

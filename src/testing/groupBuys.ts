@@ -1,5 +1,5 @@
 // Small group-buy records for tests; spread one and override what a test needs.
-import type { GroupBuy, GroupMember } from '../market/groupBuys';
+import type { GroupBuy, GroupMember } from '../market/groupBuys/groupBuys';
 
 export const riceGroup: GroupBuy = {
   id: 'g1',

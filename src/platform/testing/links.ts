@@ -1,3 +1,5 @@
+// Incoming links are driven by the test; opening and sharing go on to the
+// real module, whose React Native calls the test may watch.
 type Listener = (url: string) => void;
 
 const listeners = new Set<Listener>();
@@ -28,6 +30,11 @@ export function onLinkOpened(listener: Listener): () => void {
     listeners.delete(own);
   };
 }
+
+const actual: typeof import('../links') = jest.requireActual('../links');
+export const openUrl = actual.openUrl;
+export const canOpenUrl = actual.canOpenUrl;
+export const shareText = actual.shareText;
 
 // Offers all that the module it stands in for does.
 type _Fake<T extends typeof import('../links') = typeof import('./links')> = T;

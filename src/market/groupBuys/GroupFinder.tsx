@@ -1,0 +1,202 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { request } from '../../core/api';
+import { Chip } from '../../ui/Chip';
+import { Icon } from '../../ui/Icon';
+import { placeholderColor, s } from '../../ui/styles';
+import { GroupBuyForListing } from './GroupBuyForListing';
+import { GroupBuysPanel } from './GroupBuysPanel';
+import {
+  groupSuggestions,
+  hitPriceLine,
+  noSellersText,
+  openGroupsBadge,
+  type GroupSearchHit,
+} from './groupBuys';
+
+type Point = { latitude: number; longitude: number };
+
+const WAIT_MS = 350;
+
+function HitRow({
+  hit,
+  first,
+  onPick,
+}: {
+  hit: GroupSearchHit;
+  first: boolean;
+  onPick: () => void;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPick} style={styles.row}>
+      {hit.image_url ? (
+        <Image
+          source={{ uri: hit.image_url }}
+          style={styles.photo}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={[styles.photo, styles.noPhoto]}>
+          <Icon name="basket" size={22} color="#2f5a45" />
+        </View>
+      )}
+      <View style={{ flex: 1, gap: 2 }}>
+        <Text style={s.bold} numberOfLines={1}>
+          {hit.title}
+        </Text>
+        <Text style={s.small}>{hitPriceLine(hit)}</Text>
+        <Text style={s.fine}>
+          {first ? 'Best match · ' : ''}
+          {hit.reason}
+        </Text>
+      </View>
+      {hit.open_groups > 0 ? (
+        <View style={styles.badge}>
+          <Text style={styles.badgeText}>{openGroupsBadge(hit.open_groups)}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** A search for things to buy together: pick a seller's listing, then start or join a group. */
+export function GroupFinder({ point }: { point?: Point | null }) {
+  const [text, setText] = useState('');
+  // null: no reply since the hits were last dropped.
+  const [hits, setHits] = useState<GroupSearchHit[] | null>(null);
+  const [answered, setAnswered] = useState('');
+  const [picked, setPicked] = useState<GroupSearchHit | null>(null);
+  // Only the newest search's reply is applied: a slow reply for "go" must not
+  // replace the hits of "goat".
+  const latest = useRef(0);
+
+  const trimmed = text.trim();
+  const lat = point?.latitude;
+  const lng = point?.longitude;
+  const active = !picked && trimmed.length >= 2;
+  const key = `${trimmed}|${lat ?? ''}|${lng ?? ''}`;
+  const searching = active && answered !== key;
+
+  useEffect(() => {
+    latest.current += 1;
+    const ticket = latest.current;
+    if (!active) return undefined;
+    const timer = setTimeout(() => {
+      const settle = (found: GroupSearchHit[]) => {
+        if (ticket !== latest.current) return;
+        setHits(found);
+        setAnswered(key);
+      };
+      request<GroupSearchHit[]>('GET', '/group-buys/search', {
+        query: { q: trimmed, lat, lng },
+      }).then(
+        (reply) => settle(Array.isArray(reply) ? reply : []),
+        () => settle([]),
+      );
+    }, WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [active, trimmed, lat, lng, key]);
+
+  const type = (next: string) => {
+    setText(next);
+    setPicked(null);
+    if (next.trim().length < 2) setHits(null);
+  };
+  const pick = (hit: GroupSearchHit) => {
+    setPicked(hit);
+    setHits(null);
+    setAnswered('');
+  };
+
+  const dropDown = () => {
+    if (searching && hits === null) return <Text style={s.muted}>Looking for sellers…</Text>;
+    if (hits && hits.length > 0) {
+      return hits.map((hit, index) => (
+        <HitRow key={hit.listing_id} hit={hit} first={index === 0} onPick={() => pick(hit)} />
+      ));
+    }
+    return <Text style={s.muted}>{noSellersText(trimmed)}</Text>;
+  };
+
+  return (
+    <View style={{ gap: 16 }}>
+      <View style={styles.box}>
+        <Text style={s.bold}>What do you want to buy together?</Text>
+        <Text style={s.body}>
+          Search, pick a good seller, then start a group or join one. Everyone pays their share,
+          held safely until the group fills; Ovenu takes 1–3% off.
+        </Text>
+        <View style={styles.search}>
+          <TextInput
+            value={text}
+            onChangeText={type}
+            placeholder="e.g. goat, bag of rice, crate of eggs"
+            placeholderTextColor={placeholderColor}
+            accessibilityLabel="Search for something to buy together"
+            autoCorrect={false}
+            style={[s.input, { flex: 1 }]}
+          />
+          {text ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              onPress={() => type('')}
+              style={styles.clear}
+            >
+              <Text style={s.bold}>✕</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {text ? null : (
+          <View style={s.chipWrap}>
+            {groupSuggestions.map((word) => (
+              <Chip key={word} title={word} onPress={() => type(word)} />
+            ))}
+          </View>
+        )}
+        {active ? <View style={{ gap: 8 }}>{dropDown()}</View> : null}
+        {picked ? (
+          <View style={{ gap: 12 }}>
+            <View style={s.inlineActions}>
+              <Text style={[s.body, { flexShrink: 1 }]}>
+                {picked.title} from {picked.verified ? '✓ ' : ''}
+                {picked.business_name} · {picked.reason}
+              </Text>
+              <Pressable accessibilityRole="button" onPress={() => setPicked(null)}>
+                <Text style={s.link}>Change</Text>
+              </Pressable>
+            </View>
+            <GroupBuyForListing
+              listing={{
+                id: picked.listing_id,
+                title: picked.title,
+                unit: picked.unit,
+                price_kobo: picked.price_kobo,
+              }}
+            />
+          </View>
+        ) : null}
+      </View>
+      {picked ? null : <GroupBuysPanel query={trimmed.length >= 2 ? trimmed : undefined} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    gap: 12,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#eff9f4',
+    borderWidth: 1,
+    borderColor: '#cfe8da',
+  },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  clear: { padding: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
+  photo: { width: 44, height: 44, borderRadius: 8 },
+  noPhoto: { backgroundColor: '#dcf4e8', alignItems: 'center', justifyContent: 'center' },
+  badge: { backgroundColor: '#6d28d9', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '700' },
+});

@@ -1,0 +1,145 @@
+import { memo, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { request } from '../../core/api';
+import { money } from '../../core/money';
+import type { Listing } from '../../core/records';
+import { useApp } from '../../ui/appContext';
+import { Icon } from '../../ui/Icon';
+import { s } from '../../ui/styles';
+import { useStableCallback } from '../../ui/useStableCallback';
+import {
+  badgeText,
+  isTierDeal,
+  leftText,
+  offerRows,
+  OFFERS_FINE_PRINT,
+  shopText,
+  tierText,
+  type OfferDeal,
+  type OfferRow,
+  type OffersReply,
+} from './offers';
+
+const CARD_WIDTH = 170;
+const CARD_GAP = 10;
+const PHOTO_HEIGHT = 100;
+
+/** The market's current deals in up to four sideways rows; silent until there are some. */
+export function OffersPanel() {
+  const { run, openListing } = useApp();
+  const [rows, setRows] = useState<OfferRow[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    request<OffersReply>('GET', '/offers').then(
+      (reply) => {
+        if (live) setRows(offerRows(reply));
+      },
+      () => {
+        // A strip of extras: a failed load just leaves it out.
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const open = useStableCallback((deal: OfferDeal) => {
+    void run(async () => {
+      const listing = await request<Listing>('GET', '/listings/{id}', { params: { id: deal.id } });
+      openListing(listing);
+    });
+  });
+
+  if (rows.length === 0) return null;
+  return (
+    <View style={styles.panel}>
+      {rows.map((row) => (
+        <View key={row.title}>
+          <View style={s.rowBetween}>
+            <Text style={s.sectionTitle} role="heading" aria-level={2}>
+              {row.title}
+            </Text>
+            <Text style={s.small}>{row.note}</Text>
+          </View>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.line}
+          >
+            {row.deals.map((deal) => (
+              <OfferCard key={`${row.title}-${deal.id}`} deal={deal} onOpen={open} />
+            ))}
+          </ScrollView>
+        </View>
+      ))}
+      <Text style={s.fine}>{OFFERS_FINE_PRINT}</Text>
+    </View>
+  );
+}
+
+const OfferCard = memo(function OfferCard({
+  deal,
+  onOpen,
+}: {
+  deal: OfferDeal;
+  onOpen: (deal: OfferDeal) => void;
+}) {
+  return (
+    <Pressable role="button" onPress={() => onOpen(deal)} style={styles.card}>
+      {deal.image_url ? (
+        <Image source={{ uri: deal.image_url }} style={styles.photo} resizeMode="cover" />
+      ) : (
+        <View style={[styles.photo, styles.noPhoto]} testID="offer-no-photo">
+          <Icon name="basket" size={28} />
+        </View>
+      )}
+      <View style={styles.body}>
+        <Text style={styles.badge}>{badgeText(deal)}</Text>
+        <Text style={s.bold} numberOfLines={2}>
+          {deal.title}
+        </Text>
+        {isTierDeal(deal) ? (
+          <Text style={s.small}>{tierText(deal)}</Text>
+        ) : (
+          <Text style={s.small}>
+            <Text style={s.bold}>{money(deal.price_kobo)}</Text>{' '}
+            <Text style={styles.struck}>{money(deal.was_price_kobo)}</Text>
+            {leftText(deal)}
+          </Text>
+        )}
+        <Text style={s.small} numberOfLines={1}>
+          {shopText(deal)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: { gap: 8 },
+  line: { gap: CARD_GAP },
+  card: {
+    width: CARD_WIDTH,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: '#dcebe1',
+    overflow: 'hidden',
+  },
+  photo: { width: CARD_WIDTH, height: PHOTO_HEIGHT },
+  noPhoto: { backgroundColor: '#eef6f0', alignItems: 'center', justifyContent: 'center' },
+  body: { padding: 8, gap: 4 },
+  badge: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#c62828',
+    color: '#ffffff',
+    fontSize: 12,
+    fontWeight: '700',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  struck: { textDecorationLine: 'line-through', color: '#4a6858' },
+});

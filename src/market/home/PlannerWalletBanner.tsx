@@ -1,0 +1,95 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { featureOn } from '../../core/features';
+import { useApp } from '../../ui/appContext';
+import { Icon } from '../../ui/Icon';
+import { BotArt } from './BotArt';
+import { GreenCard } from '../../ui/GreenCard';
+
+type Props = {
+  /** The wallet balance as shown, or null for a guest or while acting for a shop. */
+  balance: string | null;
+};
+
+const hidden = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
+/** The planner's invitation and, with the wallet on, the balance with its button. */
+export const PlannerWalletBanner = memo(function PlannerWalletBanner({ balance }: Props) {
+  const { settings, setTab } = useApp();
+  return (
+    <GreenCard style={styles.card}>
+      <View style={styles.planner}>
+        <View {...hidden}>
+          <BotArt />
+        </View>
+        <View style={styles.plannerWords}>
+          <Text style={styles.title}>
+            {'Meet '}
+            <Text style={styles.yellow}>Ovenu Planner</Text>
+          </Text>
+          <Text style={styles.text}>
+            Get smart suggestions, compare prices and plan your shopping.
+          </Text>
+          <Pill title="Plan Now" onPress={() => setTab('Planner')} />
+        </View>
+      </View>
+      {featureOn(settings, 'wallet') ? (
+        <>
+          <View style={styles.divider} />
+          <View style={styles.wallet}>
+            <Icon name="wallet" size={22} color="#ffffff" />
+            <Text style={styles.walletLabel}>My Wallet Balance</Text>
+            <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+              {balance ?? '₦ ••••'}
+            </Text>
+            <Pill
+              title={balance !== null ? 'Top Up' : 'Sign in'}
+              // Named apart from the top bar's own "Sign in" button.
+              name={balance !== null ? undefined : 'Sign in to see your wallet'}
+              onPress={() => setTab('Wallet')}
+            />
+          </View>
+        </>
+      ) : null}
+    </GreenCard>
+  );
+});
+
+function Pill({ title, name, onPress }: { title: string; name?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.pill}
+    >
+      <Text style={styles.pillText}>{title}</Text>
+      <Icon name="chevronRight" size={14} color="#14532d" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
+  planner: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  plannerWords: { flex: 1, gap: 6 },
+  title: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
+  yellow: { color: '#f6c324' },
+  text: { color: '#e3f5ea', fontSize: 12, lineHeight: 17 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.3)' },
+  wallet: { alignItems: 'center', gap: 4, maxWidth: 130 },
+  walletLabel: { color: '#e3f5ea', fontSize: 11, textAlign: 'center' },
+  balance: { color: '#ffffff', fontSize: 17, fontWeight: '800' },
+  pill: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#ffffff',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  pillText: { color: '#14532d', fontSize: 12, fontWeight: '800' },
+});

@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pathFor } from '../../core/paths';
+import { linkProps } from '../../ui/linkProps';
+import { s } from '../../ui/styles';
+import { GroupBuysPanel } from '../groupBuys/GroupBuysPanel';
+import type { Point } from './homeSearch';
+import { LoadMore } from './LoadMore';
+import { WantIt } from '../requests/WantIt';
+
+type TailProps = {
+  text: string;
+  held: number;
+  busy: boolean;
+  more: boolean;
+  word: string | null;
+  point: Point | null;
+  onQuery: (text: string) => void;
+  onMore: () => void;
+};
+
+/** Below the results: the empty text, did-you-mean, more pages and the group buys for the words. */
+export function ResultsTail({ text, held, busy, more, word, point, onQuery, onMore }: TailProps) {
+  return (
+    <View style={styles.tail}>
+      {held === 0 && !busy ? (
+        <Text style={s.body}>
+          Nothing matches “{text}” here yet. Try another word, category or area.
+        </Text>
+      ) : null}
+      {word ? (
+        <Text style={s.body}>
+          Did you mean{' '}
+          <Text
+            style={s.link}
+            {...linkProps(pathFor({ tab: 'Market', q: word }), () => onQuery(word))}
+          >
+            {word}
+          </Text>
+          ?
+        </Text>
+      ) : null}
+      <LoadMore more={more} busy={busy} onMore={onMore} />
+      {!busy ? <WantIt query={text} few={held < 3} point={point} /> : null}
+      <GroupBuysPanel query={text} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tail: { gap: 12, paddingBottom: 16 },
+});

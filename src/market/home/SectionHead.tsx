@@ -1,0 +1,39 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../../ui/Icon';
+import { brandGreen, s } from '../../ui/styles';
+
+type Props = {
+  icon?: IconName;
+  title: string;
+  action?: string;
+  onAction?: () => void;
+};
+
+/** A Home section's title row, with an optional link at the right. */
+export function SectionHead({ icon, title, action, onAction }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.title}>
+        {icon ? <Icon name={icon} size={22} /> : null}
+        <Text style={[s.sectionTitle, styles.text]} accessibilityRole="header" numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      {action ? (
+        <Pressable role="link" onPress={onAction} hitSlop={8} style={styles.action}>
+          <Text style={styles.actionText}>{action}</Text>
+          <Icon name="chevronRight" size={14} color={brandGreen} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  text: { flexShrink: 1, marginBottom: 0, marginTop: 0 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  actionText: { color: brandGreen, fontSize: 13, fontWeight: '700' },
+});

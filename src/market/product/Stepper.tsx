@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { haptic } from '../../ui/haptic';
+import { nativeDriver } from '../../ui/motionDriver';
+import { reduceMotion } from '../../ui/reduceMotion';
+import { brandGreen, s } from '../../ui/styles';
+
+type Props = {
+  label: string;
+  value: string;
+  onChange: (digits: string) => void;
+  /** The caller works out the new value: the stepper holds none of its own. */
+  less: () => void;
+  more: () => void;
+};
+
+/** "−", the number and "+" in one row, for quantities and amounts. */
+export function Stepper({ label, value, onChange, less, more }: Props) {
+  const [scale] = useState(() => new Animated.Value(1));
+  const name = label.toLowerCase();
+
+  const step = (change: () => void) => {
+    change();
+    haptic('light');
+    if (reduceMotion()) return;
+    scale.setValue(1.12);
+    Animated.spring(scale, {
+      toValue: 1,
+      speed: 30,
+      bounciness: 10,
+      useNativeDriver: nativeDriver,
+    }).start();
+  };
+
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Less, ${name}`}
+        onPress={() => step(less)}
+        style={styles.button}
+      >
+        <Text style={styles.sign}>−</Text>
+      </Pressable>
+      <Animated.View style={[styles.field, { transform: [{ scale }] }]}>
+        <TextInput
+          accessibilityLabel={label}
+          keyboardType="number-pad"
+          value={value}
+          onChangeText={(text) => onChange(text.replace(/\D/g, ''))}
+          style={[s.input, styles.input]}
+        />
+      </Animated.View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`More, ${name}`}
+        onPress={() => step(more)}
+        style={styles.button}
+      >
+        <Text style={styles.sign}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1.5,
+    borderColor: brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  sign: { fontSize: 22, fontWeight: '700', color: brandGreen },
+  field: { flex: 1, maxWidth: 160 },
+  input: { textAlign: 'center', fontWeight: '700' },
+});

@@ -1,0 +1,176 @@
+// What the product page's buttons do, with the state they leave behind: the
+// message line, the booking's progress, the heart and the restock alert.
+import { useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import { request } from '../../core/api';
+import { copyOrShare, productLink, shareOnWhatsApp } from '../../core/links';
+import { money } from '../../core/money';
+import type { ListingQuote } from '../../core/records';
+import { retryKeys } from '../../core/retryKeys';
+import { track } from '../../core/usage';
+import { useApp } from '../../ui/appContext';
+import { flyToCart } from '../../ui/fly';
+import { haptic } from '../../ui/haptic';
+import { toast } from '../../ui/toast';
+import type { Listing } from '../types';
+import {
+  bookBody,
+  bookedText,
+  cartBody,
+  photosOf,
+  type Choice,
+  type Order,
+  type Progress,
+} from './listing';
+
+type Opened = {
+  /** The story tap that led here; a booking made here names it. */
+  attributionToken?: string;
+  /** An accepted seller quote, named when booking a fixed-price listing. */
+  quote?: ListingQuote;
+};
+
+const NOT_THROUGH = 'That didn’t go through. Please try again.';
+const PAUSE_MS = 900;
+const WHOLE = /^\d+$/;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function useProductActions(
+  listing: Listing,
+  order: Order,
+  choice: Choice,
+  { attributionToken, quote }: Opened,
+) {
+  const { run, setTab, openConversation } = useApp();
+  const [alertOn, setAlertOn] = useState(listing.stock_alert === true);
+  const [saved, setSaved] = useState(false);
+  const [error, setError] = useState('');
+  const [progress, setProgress] = useState<Progress>('');
+  // Where the cart's fly-in starts: the footer's button on a phone, the panel's on a wide window.
+  const footerCart = useRef<View>(null);
+  const panelCart = useRef<View>(null);
+  // Pressing again after a lost reply repeats the same write, never a second one.
+  const [bookKeys] = useState(retryKeys);
+  const [cartKeys] = useState(retryKeys);
+
+  const fail = (failure: unknown) => {
+    setError(failure instanceof Error && failure.message.trim() ? failure.message : NOT_THROUGH);
+  };
+
+  const book = () => {
+    const body = bookBody(listing, order, choice, { attributionToken, quote });
+    const key = bookKeys.keyFor(body);
+    return run(async () => {
+      setError('');
+      track('activity.start', 'order');
+      setProgress('booking');
+      try {
+        await request('POST', '/bookings', { body, idempotencyKey: key });
+        bookKeys.settle();
+      } catch (failure) {
+        bookKeys.settle(failure);
+        setProgress('');
+        fail(failure);
+        throw failure;
+      }
+      setProgress('booked');
+      track('activity.done', 'order');
+      haptic('success');
+      // The tab change still comes if the page was closed meanwhile.
+      await pause(PAUSE_MS);
+      setTab('Bookings');
+    }, bookedText(order));
+  };
+
+  const addToCart = () => {
+    const body = cartBody(listing, order, choice);
+    const key = cartKeys.keyFor(body);
+    return run(async () => {
+      setError('');
+      setProgress('adding');
+      try {
+        await request('POST', '/cart', { body, idempotencyKey: key });
+        cartKeys.settle();
+      } catch (failure) {
+        cartKeys.settle(failure);
+        fail(failure);
+        throw failure;
+      } finally {
+        setProgress('');
+      }
+      void flyToCart(footerCart.current ?? panelCart.current, photosOf(listing)[0] ?? null);
+      toast('Added to your cart.', {
+        action: { label: 'View cart', onPress: () => setTab('Cart') },
+      });
+    });
+  };
+
+  const saveForLater = () =>
+    run(async () => {
+      await request('POST', '/listings/{id}/interest', {
+        params: { id: listing.id },
+        body: { quantity: Number(choice.quantityText) },
+      });
+    }, 'Saved. Review it under Orders before confirming an order.');
+
+  const saveHeart = () => {
+    const typed = Number(choice.quantityText);
+    const quantity = WHOLE.test(choice.quantityText) && typed > 0 ? typed : order.minimum;
+    return run(async () => {
+      await request('POST', '/listings/{id}/interest', {
+        params: { id: listing.id },
+        body: { quantity },
+      });
+      setSaved(true);
+      toast('Saved for later.', { action: { label: 'View', onPress: () => setTab('Bookings') } });
+    });
+  };
+
+  const messageSeller = () =>
+    run(async () => {
+      const thread = await request<{ id: string }>('POST', '/conversations', {
+        body: { listing_id: listing.id },
+      });
+      openConversation(thread.id);
+    });
+
+  const toggleAlert = () =>
+    run(async () => {
+      const reply = await request<{ stock_alert?: boolean } | null>(
+        alertOn ? 'DELETE' : 'PUT',
+        '/listings/{id}/stock-alert',
+        { params: { id: listing.id } },
+      );
+      setAlertOn(reply?.stock_alert === true);
+    });
+
+  const link = productLink(listing.id, listing.title);
+  const shareLink = () => {
+    const message = `${listing.title} · ${money(order.unitPrice)} on Ovenu\n${link}`;
+    copyOrShare(message).catch(() => undefined);
+  };
+  const sendOnWhatsApp = () => {
+    shareOnWhatsApp(`${listing.title} on Ovenu: ${link}`).catch(() => undefined);
+  };
+
+  return {
+    /** A whole quantity of at least one is typed: what "Save for later" sends. */
+    saveForLaterReady: WHOLE.test(choice.quantityText) && Number(choice.quantityText) >= 1,
+    error,
+    progress,
+    saved,
+    alertOn,
+    footerCart,
+    panelCart,
+    book,
+    addToCart,
+    saveForLater,
+    saveHeart,
+    messageSeller,
+    toggleAlert,
+    shareLink,
+    sendOnWhatsApp,
+  };
+}

@@ -1,0 +1,96 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { VerifiedBadge } from '../../ui/VerifiedBadge';
+import { FadeImage } from '../../ui/FadeImage';
+import { Icon } from '../../ui/Icon';
+import { s } from '../../ui/styles';
+import { ratingText, shopLine, type NearbyShop } from './nearbyShops';
+
+type Props = { shop: NearbyShop; onOpen: (sellerId: string) => void };
+
+/** One shop of the Nearby tab; a press opens its shop page. */
+export const NearbyShopCard = memo(function NearbyShopCard({ shop, onOpen }: Props) {
+  const rating = ratingText(shop);
+  // The button lies over the card's words rather than holding them: its name is
+  // the shop's, and the words are read on their own.
+  return (
+    <View style={styles.card}>
+      <View style={styles.picture}>
+        {shop.image_url ? (
+          <FadeImage uri={shop.image_url} style={StyleSheet.absoluteFill} />
+        ) : (
+          <Icon name="store" size={30} color="#7aa38c" />
+        )}
+      </View>
+      <View style={styles.text}>
+        <View style={styles.nameRow}>
+          <Text style={[s.bold, styles.name]} numberOfLines={1}>
+            {shop.business_name}
+          </Text>
+          {shop.featured ? <Text style={styles.tag}>Featured</Text> : null}
+        </View>
+        <Text style={s.small} numberOfLines={2}>
+          {shopLine(shop)}
+        </Text>
+        <View style={styles.trust}>
+          {rating ? (
+            <Text style={s.small}>
+              <Text style={styles.star}>★</Text> {rating}
+            </Text>
+          ) : (
+            <Text style={s.small}>New shop</Text>
+          )}
+          {shop.verified ? <VerifiedBadge small /> : null}
+        </View>
+      </View>
+      <Text style={styles.chevron}>›</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={shop.business_name}
+        onPress={() => onOpen(shop.seller_id)}
+        style={({ pressed }) => [StyleSheet.absoluteFill, styles.press, pressed && styles.pressed]}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#dcebe2',
+    backgroundColor: '#fff',
+  },
+  press: { borderRadius: 14 },
+  pressed: { backgroundColor: 'rgba(26, 127, 55, 0.06)' },
+  picture: {
+    width: 64,
+    height: 64,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: '#eef6f1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { flex: 1, gap: 2 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { flexShrink: 1 },
+  tag: {
+    paddingHorizontal: 7,
+    paddingVertical: 1,
+    borderRadius: 999,
+    overflow: 'hidden',
+    backgroundColor: '#1a7f37',
+    color: '#fff',
+    fontSize: 11,
+    fontWeight: '700',
+  },
+  trust: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 18 },
+  star: { color: '#9a6700' },
+  chevron: { fontSize: 24, color: '#7aa38c' },
+});

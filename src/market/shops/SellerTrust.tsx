@@ -1,0 +1,206 @@
+import { memo, useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { request } from '../../core/api';
+import { messageOf } from '../../core/failures';
+import { s } from '../../ui/styles';
+import { TextLink } from '../../ui/TextLink';
+import {
+  describedLine,
+  hoursLabel,
+  loyaltyLine,
+  reliabilityLine,
+  replyLabel,
+  type PickupReview,
+  type SellerPerks,
+  type SellerTrustRecord,
+} from './trustLabels';
+
+type Props = {
+  sellerId: string;
+  /** A guest has no perks or favourites to read: only the seller's record is asked for. */
+  signedIn?: boolean;
+};
+
+type Favourite = { user_id: string };
+
+const SHOWN_REVIEWS = 3;
+
+/** How far a buyer can trust one seller, with the viewer's perks and a favourite toggle. */
+export function SellerTrust({ sellerId, signedIn = true }: Props) {
+  // Another seller or viewer starts afresh: nothing of the last one's record or answers carries over.
+  return <TrustBlock key={`${sellerId}:${signedIn}`} sellerId={sellerId} signedIn={signedIn} />;
+}
+
+function TrustBlock({ sellerId, signedIn }: Props) {
+  const [seller, setSeller] = useState<SellerTrustRecord | null>(null);
+  const [perks, setPerks] = useState<SellerPerks | null>(null);
+  const [favourite, setFavourite] = useState(false);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  useEffect(() => {
+    let live = true;
+    if (signedIn)
+      request<SellerPerks>('GET', '/sellers/{id}/perks', { params: { id: sellerId } }).then(
+        (reply) => {
+          if (live) setPerks(reply ?? null);
+        },
+        () => {
+          if (live) setPerks(null);
+        },
+      );
+    Promise.all([
+      request<SellerTrustRecord>('GET', '/sellers/{id}', { params: { id: sellerId } }),
+      signedIn ? request<Favourite[]>('GET', '/favourites') : Promise.resolve([]),
+    ]).then(
+      ([record, favourites]) => {
+        if (!live) return;
+        setSeller(record);
+        setFavourite(
+          Array.isArray(favourites) && favourites.some((entry) => entry?.user_id === sellerId),
+        );
+      },
+      (failure: unknown) => {
+        if (live) setError(messageOf(failure));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [sellerId, signedIn]);
+
+  const toggle = async () => {
+    setBusy(true);
+    setError('');
+    try {
+      await request(favourite ? 'DELETE' : 'PUT', '/favourites/{id}', { params: { id: sellerId } });
+      setFavourite(!favourite);
+    } catch (failure) {
+      setError(messageOf(failure));
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.box}>
+      {seller ? <TrustLines seller={seller} perks={perks} /> : null}
+      {seller ? (
+        <TextLink
+          align="start"
+          title={favourite ? '♥ Favourite seller' : '♡ Save seller to favourites'}
+          disabled={busy}
+          onPress={() => void toggle()}
+        />
+      ) : null}
+      {seller ? <Reviews ratings={seller.ratings} /> : null}
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function TrustLines({ seller, perks }: { seller: SellerTrustRecord; perks: SellerPerks | null }) {
+  const hours = seller.opening_hours ?? null;
+  const closed = seller.open_now === false;
+  const discount = perks?.discount_percent ?? 0;
+  const loyalty = perks?.loyalty_percent ?? 0;
+  return (
+    <>
+      <Text style={s.bold}>
+        {seller.rating_count
+          ? `★ ${seller.rating_avg} · ${seller.rating_count} verified pickup reviews`
+          : 'No pickup reviews yet'}
+      </Text>
+      {seller.described_count > 0 ? (
+        <Text style={s.small}>{describedLine(seller.described_yes, seller.described_count)}</Text>
+      ) : null}
+      {hours || seller.reply_minutes ? (
+        <View style={s.chipWrap}>
+          {hours ? (
+            <Text style={[styles.pill, closed && styles.closedPill]}>
+              {`${seller.open_now === true ? 'Open now' : 'Closed now'} · ${hoursLabel(hours)}`}
+            </Text>
+          ) : null}
+          {seller.reply_minutes ? (
+            <Text
+              style={styles.pill}
+            >{`Usually replies in ${replyLabel(seller.reply_minutes)}`}</Text>
+          ) : null}
+        </View>
+      ) : null}
+      {seller.reliability ? (
+        <Text style={s.small}>{reliabilityLine(seller.reliability)}</Text>
+      ) : null}
+      {discount ? (
+        <Text style={styles.pill}>{`You’re a regular: ${discount}% off your orders here`}</Text>
+      ) : loyalty ? (
+        <Text style={s.small}>
+          {loyaltyLine(loyalty, perks?.loyalty_min_orders ?? 0, perks?.orders ?? 0)}
+        </Text>
+      ) : null}
+      {perks?.pays_weekly === true ? (
+        <Text style={s.small}>This seller lets you pay for the week’s orders by Sunday.</Text>
+      ) : null}
+      {closed ? (
+        <Text style={s.small}>You can still order: the seller answers when they open.</Text>
+      ) : null}
+    </>
+  );
+}
+
+function Reviews({ ratings }: { ratings?: PickupReview[] }) {
+  const shown = (Array.isArray(ratings) ? ratings : []).slice(0, SHOWN_REVIEWS);
+  return (
+    <>
+      {shown.map((review, at) => (
+        <ReviewEntry key={at} review={review} />
+      ))}
+    </>
+  );
+}
+
+const ReviewEntry = memo(function ReviewEntry({ review }: { review: PickupReview }) {
+  const name = review.buyer_name ?? '';
+  return (
+    <View style={styles.review}>
+      <Text style={s.small}>{`${'★'.repeat(review.score)} · ${name}`}</Text>
+      {review.as_described === true || review.as_described === false ? (
+        <Text style={s.small}>{review.as_described ? '✓ As described' : '✗ Not as described'}</Text>
+      ) : null}
+      {review.comment ? <Text style={s.body}>{review.comment}</Text> : null}
+      {review.photo_url ? (
+        <Image
+          source={{ uri: review.photo_url }}
+          style={styles.photo}
+          accessibilityLabel={`Photo from ${name}`}
+          accessible
+          accessibilityRole="image"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    gap: 8,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#cfe8da',
+  },
+  pill: {
+    alignSelf: 'flex-start',
+    overflow: 'hidden',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    fontSize: 12,
+    fontWeight: '600',
+    color: '#1f6a45',
+    backgroundColor: '#e1f5eb',
+  },
+  closedPill: { color: '#7a4b00', backgroundColor: '#fdf0d5' },
+  review: { gap: 4, paddingTop: 8 },
+  photo: { width: 120, height: 120, borderRadius: 8 },
+  error: { fontSize: 13, lineHeight: 19, color: '#b42318' },
+});
