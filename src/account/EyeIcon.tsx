@@ -1,10 +1,11 @@
+import { colors } from '../ui/tokens';
 import { Circle, Path, Svg } from '../ui/vector';
 
 /** An open eye with a pupil; crossed through while the text it guards is hidden. */
 export function EyeIcon({
   crossed,
   size = 20,
-  color = '#2f5a45',
+  color = colors.inkLabel,
 }: {
   crossed: boolean;
   size?: number;

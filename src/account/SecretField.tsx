@@ -1,7 +1,8 @@
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FieldLabel } from '../ui/FieldLabel';
-import { placeholderColor, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { EyeIcon } from './EyeIcon';
 
 type Props = TextInputProps & {
@@ -18,7 +19,7 @@ export function SecretField({ label, shown, onToggle, style, ...input }: Props) 
       <FieldLabel label={label} />
       <View style={{ justifyContent: 'center' }}>
         <TextInput
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={label}
           autoCapitalize="none"
           autoCorrect={false}

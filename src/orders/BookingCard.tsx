@@ -22,6 +22,7 @@ import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { toast } from '../ui/toast';
+import { colors } from '../ui/tokens';
 import { isAmountBooking, isGroupBuyBooking, isOpen, isPayable, isSet } from './booking';
 import BookingSupport from './BookingSupport';
 import { buyAgain } from './buyAgain';
@@ -157,7 +158,7 @@ function BookingCard({ booking, isSeller }: Props) {
       ) : null}
       <View style={{ gap: 2 }}>
         <Text style={s.price}>{money(kobo(booking.total_kobo))}</Text>
-        <Text style={[s.bold, { color: payment.paid ? '#1f6a45' : '#8a5a00' }]}>
+        <Text style={[s.bold, { color: payment.paid ? colors.alertText : colors.pending }]}>
           {payment.key ? t(payment.key) : payment.text}
         </Text>
       </View>

@@ -1,12 +1,13 @@
 import { Pressable } from 'react-native';
 
+import { colors } from '../ui/tokens';
 import { Circle, Path, Svg } from '../ui/vector';
 import { useBalanceHidden } from './balanceHidden';
 
 type Props = { color?: string; size?: number };
 
 /** Hides or shows wallet amounts everywhere at once. */
-export function BalanceEye({ color = '#dcf7ea', size = 22 }: Props) {
+export function BalanceEye({ color = colors.onGreen, size = 22 }: Props) {
   const [hidden, toggle] = useBalanceHidden();
   return (
     <Pressable

@@ -7,7 +7,8 @@ import { retryKeys } from '../core/retryKeys';
 import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import { useTransactionPin } from './pin';
 import { PinField } from './PinField';
@@ -31,7 +32,7 @@ type Props = {
 };
 
 const LOOKUP_WAIT_MS = 300;
-const errorRed = '#b42318';
+const errorRed = colors.danger;
 
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'That Ovenu ID could not be checked.';
@@ -51,7 +52,7 @@ const TransferLine = memo(function TransferLine({ transfer }: { transfer: Wallet
         <Text style={s.bold}>{row.title}</Text>
         <Text style={s.small}>{row.detail}</Text>
       </View>
-      <Text style={[s.bold, row.received && { color: brandGreen }]}>{row.amount}</Text>
+      <Text style={[s.bold, row.received && { color: colors.brandGreen }]}>{row.amount}</Text>
     </View>
   );
 });
@@ -166,7 +167,7 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
       {recipient ? (
         <View style={recipientRow}>
           <View style={checkCircle}>
-            <Text style={{ color: '#ffffff', fontWeight: '700' }}>✓</Text>
+            <Text style={{ color: colors.white, fontWeight: '700' }}>✓</Text>
           </View>
           <View style={{ flexShrink: 1, gap: 2 }}>
             <Text style={s.bold}>{recipient.name}</Text>
@@ -224,7 +225,7 @@ const recipientRow = {
   gap: 10,
   padding: 12,
   borderRadius: 8,
-  backgroundColor: '#e3f6ec',
+  backgroundColor: colors.paidTint,
 } as const;
 const checkCircle = {
   width: 28,
@@ -232,5 +233,5 @@ const checkCircle = {
   borderRadius: 14,
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: brandGreen,
+  backgroundColor: colors.brandGreen,
 } as const;

@@ -5,7 +5,8 @@ import { CartCount } from '../ui/CartCount';
 import { useCartTarget } from '../ui/fly';
 import { Icon } from '../ui/Icon';
 import { setSearchOpen } from '../ui/searchOpen';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { NavBadge } from './NavBadge';
 import type { TabName } from '../core/routes';
 import { WalletPill } from './WalletPill';
@@ -82,7 +83,7 @@ export function TopBar({
           onPress={search}
           style={iconButton}
         >
-          <Icon name="search" size={20} color={brandGreen} />
+          <Icon name="search" size={20} color={colors.brandGreen} />
         </Pressable>
         {cartShown ? (
           <Pressable
@@ -92,7 +93,7 @@ export function TopBar({
             onPress={() => onNavigate('Cart')}
             style={iconButton}
           >
-            <Icon name="cart" size={20} color={brandGreen} />
+            <Icon name="cart" size={20} color={colors.brandGreen} />
             <CartCount count={cartCount} style={s.countBadge} textStyle={s.countText} />
           </Pressable>
         ) : null}
@@ -102,7 +103,7 @@ export function TopBar({
           onPress={onUpdates}
           style={iconButton}
         >
-          <Icon name="bell" size={20} color={brandGreen} />
+          <Icon name="bell" size={20} color={colors.brandGreen} />
           <NavBadge count={unreadUpdates} ring />
         </Pressable>
         {initial !== null ? (
@@ -112,7 +113,7 @@ export function TopBar({
             onPress={() => onNavigate('Account')}
             style={[s.avatar, tight && s.iconButtonTight]}
           >
-            <Text style={{ color: '#ffffff', fontSize: 16, fontWeight: '800' }}>{initial}</Text>
+            <Text style={{ color: colors.white, fontSize: 16, fontWeight: '800' }}>{initial}</Text>
             <View style={s.onlineDot} />
           </Pressable>
         ) : (

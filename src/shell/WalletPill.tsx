@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { money } from '../core/money';
 import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { shortBalance } from './shortBalance';
 
 type Props = {
@@ -25,12 +26,12 @@ export function WalletPill({ balanceKobo, hidden, narrow, onPress }: Props) {
       style={s.walletPill}
     >
       <View style={s.walletPillIconBox}>
-        <Icon name="wallet" size={15} color="#ffffff" />
+        <Icon name="wallet" size={15} color={colors.white} />
       </View>
       <Text numberOfLines={1} style={s.walletPillText}>
         {hidden ? '••••' : shortBalance(balanceKobo)}
       </Text>
-      {narrow ? null : <Icon name="chevron" size={14} color="#18432e" />}
+      {narrow ? null : <Icon name="chevron" size={14} color={colors.walletText} />}
     </Pressable>
   );
 }

@@ -1,7 +1,9 @@
 import { Text, View } from 'react-native';
+
+import { colors } from './tokens';
 import { Path, Svg } from './vector';
 
-import { brandGreen, s } from './styles';
+import { s } from './styles';
 
 type Props = { size?: number; tagline?: string };
 
@@ -17,13 +19,13 @@ export function Brand({ size = 30, tagline }: Props) {
           height: size,
           borderRadius: 0.28 * size,
           overflow: 'hidden',
-          backgroundColor: brandGreen,
+          backgroundColor: colors.brandGreen,
         }}
       >
         <Svg width={size} height={size} viewBox="0 0 24 24">
           <Path
             d="M6.5 17.5c0-6.2 4.4-10.5 11-11 .4 6.6-3.9 11.2-10 11.2M6.5 17.5c2.2-3.4 4.8-5.6 7.6-7"
-            stroke="#ffffff"
+            stroke={colors.white}
             strokeWidth={1.9}
             strokeLinecap="round"
             strokeLinejoin="round"

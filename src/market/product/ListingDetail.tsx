@@ -26,6 +26,7 @@ import { linkProps } from '../../ui/linkProps';
 import { ProduceIcon } from '../../ui/ProduceIcon';
 import { useFooter } from '../../ui/slots';
 import { toast } from '../../ui/toast';
+import { colors } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
 import { s } from '../../ui/styles';
 import { ComparePrices } from './ComparePrices';
@@ -580,10 +581,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
-    backgroundColor: '#eff9f4',
+    backgroundColor: colors.boxTint,
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
-  box: { backgroundColor: '#eff9f4', padding: 15, borderRadius: 8, gap: 10 },
+  box: { backgroundColor: colors.boxTint, padding: 15, borderRadius: 8, gap: 10 },
   moreHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  chevron: { fontSize: 22, color: '#2f5a45' },
+  chevron: { fontSize: 22, color: colors.inkLabel },
 });
