@@ -1,9 +1,9 @@
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
+import { EyeIcon } from '../ui/EyeIcon';
 import { FieldLabel } from '../ui/FieldLabel';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
-import { EyeIcon } from './EyeIcon';
 
 type Props = TextInputProps & {
   label: string;
@@ -41,7 +41,7 @@ export function SecretField({ label, shown, onToggle, style, ...input }: Props) 
             justifyContent: 'center',
           }}
         >
-          <EyeIcon crossed={!shown} />
+          <EyeIcon crossed={!shown} strokeWidth={1.8} />
         </Pressable>
       </View>
     </View>
