@@ -48,6 +48,7 @@ import { AmountQuestion, FeeBox, OutletChoice, ProvenanceForm, SellerSteps } fro
 import ShowMeFirst from './ShowMeFirst';
 import type { Booking, BookingStatus } from '../core/records';
 import { useBookingSend } from './useBookingSend';
+import { codeStyles } from './codeStyles';
 
 type Props = {
   booking: Booking;
@@ -204,9 +205,9 @@ function BookingCard({ booking, isSeller }: Props) {
         </View>
       ) : null}
       {!isSeller && booking.pickup_code ? (
-        <View style={s.codeBox}>
+        <View style={codeStyles.codeBox}>
           <Text style={s.eyebrow}>{t('booking.codeTitle')}</Text>
-          <Text style={s.pickupCode}>{booking.pickup_code}</Text>
+          <Text style={codeStyles.pickupCode}>{booking.pickup_code}</Text>
           <Text style={s.body}>{t('booking.codeHint')}</Text>
         </View>
       ) : null}

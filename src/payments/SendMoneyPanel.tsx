@@ -24,6 +24,7 @@ import {
   type TransferRecipient,
   type WalletTransfer,
 } from './sendMoney';
+import { entryStyles } from './entryStyles';
 
 type Props = {
   onSent?: () => void;
@@ -47,7 +48,7 @@ function readRecipient(answer: unknown): TransferRecipient | null {
 const TransferLine = memo(function TransferLine({ transfer }: { transfer: WalletTransfer }) {
   const row = transferRow(transfer);
   return (
-    <View style={s.walletEntry}>
+    <View style={entryStyles.walletEntry}>
       <View style={{ flexShrink: 1, gap: 2 }}>
         <Text style={s.bold}>{row.title}</Text>
         <Text style={s.small}>{row.detail}</Text>

@@ -26,6 +26,7 @@ import {
   type Voucher,
   type VoucherSummary,
 } from './vouchers';
+import { entryStyles } from './entryStyles';
 
 type Form = 'give' | 'redeem' | null;
 
@@ -324,7 +325,7 @@ export default function VoucherCard() {
       ))}
 
       {(summary.history ?? []).slice(0, HISTORY_SHOWN).map((entry) => (
-        <View key={entry.id} style={s.walletEntry}>
+        <View key={entry.id} style={entryStyles.walletEntry}>
           <Text style={s.body}>
             {moveLabel(entry.kind)} · {shortDate(entry.created_at)}
           </Text>

@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../i18n/i18n';
 import { currentMark } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
-import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { HoverPressable } from './HoverPressable';
 import { accountMenu, descriptionKey, labelKey } from './navItems';
 import type { TabName } from '../core/routes';
+import { menuStyles } from './menuStyles';
 
 type Props = {
   tab: TabName;
@@ -19,7 +19,7 @@ type Props = {
 export function AccountMenu({ tab, hidden, onPick }: Props) {
   const { t } = useI18n();
   return (
-    <View accessibilityRole="menu" style={[s.menuPanel, styles.panel]}>
+    <View accessibilityRole="menu" style={[menuStyles.menuPanel, styles.panel]}>
       {accountMenu
         .filter((entry) => !hidden.includes(entry.tab))
         .map((entry) => {

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { currentMark } from '../ui/a11yState';
-import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { HoverPressable } from './HoverPressable';
+import { menuStyles } from './menuStyles';
 
 type Props = {
   categories: readonly string[];
@@ -21,7 +21,7 @@ export function CategoriesMenu({ categories, category, onPick }: Props) {
   return (
     <ScrollView
       accessibilityRole="menu"
-      style={[s.menuPanel, styles.panel]}
+      style={[menuStyles.menuPanel, styles.panel]}
       contentContainerStyle={styles.grid}
       keyboardShouldPersistTaps="always"
     >

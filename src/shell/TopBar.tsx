@@ -1,4 +1,4 @@
-import { Dimensions, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Brand } from '../ui/Brand';
 import { CartCount } from '../ui/CartCount';
@@ -56,7 +56,7 @@ export function TopBar({
   // On a small phone the pill takes the cart's room; the bottom bar still has the cart.
   const cartShown = !(walletShown && screen < 430);
   const cartRef = useCartTarget();
-  const iconButton = [s.iconButton, tight && s.iconButtonTight];
+  const iconButton = [s.iconButton, tight && styles.iconButtonTight];
 
   const search = () => {
     if (tab !== 'Market' || overlayOpen) onNavigate('Market');
@@ -64,11 +64,11 @@ export function TopBar({
   };
 
   return (
-    <View style={s.topbar}>
+    <View style={styles.topbar}>
       <View accessibilityRole="header" accessibilityLabel="Ovenu">
         <Brand size={tight ? 34 : narrow ? 36 : 40} tagline={TAGLINE} />
       </View>
-      <View style={[s.topActions, tight && { gap: 4 }]}>
+      <View style={[styles.topActions, tight && { gap: 4 }]}>
         {walletShown ? (
           <WalletPill
             balanceKobo={balanceKobo}
@@ -111,17 +111,60 @@ export function TopBar({
             accessibilityRole="button"
             accessibilityLabel="Open account"
             onPress={() => onNavigate('Account')}
-            style={[s.avatar, tight && s.iconButtonTight]}
+            style={[styles.avatar, tight && styles.iconButtonTight]}
           >
             <Text style={{ color: colors.white, fontSize: 16, fontWeight: '800' }}>{initial}</Text>
-            <View style={s.onlineDot} />
+            <View style={styles.onlineDot} />
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" onPress={onSignIn} style={s.signInPill}>
-            <Text style={s.signInText}>Sign in</Text>
+          <Pressable accessibilityRole="button" onPress={onSignIn} style={styles.signInPill}>
+            <Text style={styles.signInText}>Sign in</Text>
           </Pressable>
         )}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  topbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.barLine,
+  },
+  topActions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandGreen,
+  },
+  iconButtonTight: { width: 38, height: 38, borderRadius: 19 },
+  onlineDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: colors.online,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  signInPill: {
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandGreen,
+  },
+  signInText: { color: colors.white, fontSize: 14, fontWeight: '800' },
+});

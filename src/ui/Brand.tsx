@@ -1,9 +1,7 @@
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './tokens';
 import { Path, Svg } from './vector';
-
-import { s } from './styles';
 
 type Props = { size?: number; tagline?: string };
 
@@ -34,9 +32,14 @@ export function Brand({ size = 30, tagline }: Props) {
         </Svg>
       </View>
       <View>
-        <Text style={[s.brand, { fontSize: 0.72 * size, lineHeight: 0.8 * size }]}>ovenu</Text>
-        {tagline ? <Text style={s.tagline}>{tagline}</Text> : null}
+        <Text style={[styles.brand, { fontSize: 0.72 * size, lineHeight: 0.8 * size }]}>ovenu</Text>
+        {tagline ? <Text style={styles.tagline}>{tagline}</Text> : null}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  brand: { fontWeight: '800', letterSpacing: -0.9, color: colors.wordmark },
+  tagline: { fontSize: 10, color: colors.brandGreen, fontWeight: '700' },
+});
