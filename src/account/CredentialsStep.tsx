@@ -2,7 +2,8 @@ import { Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { digitsOnly, type AuthMode, type AuthValues } from './authChecks';
 import { ModeTab } from './ModeTab';
 import { SecretField } from './SecretField';
@@ -160,7 +161,7 @@ export function CredentialsStep(props: Props) {
           />
           {props.inviter ? (
             <Text
-              style={[s.small, { color: brandGreen }]}
+              style={[s.small, { color: colors.brandGreen }]}
             >{`Invited by ${props.inviter}. You both get a reward after your first order.`}</Text>
           ) : null}
         </>

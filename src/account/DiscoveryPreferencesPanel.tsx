@@ -6,7 +6,8 @@ import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { toggleCategory, type DiscoveryPreferences } from './accountSettings';
 
 const FREQUENCIES = ['DAILY', 'WEEKLY'];
@@ -87,7 +88,7 @@ export function DiscoveryPreferencesPanel() {
               value={record.digest_enabled === true}
               onValueChange={(on) => edit(() => ({ digest_enabled: on }))}
               accessibilityLabel={DIGEST}
-              trackColor={{ true: brandGreen }}
+              trackColor={{ true: colors.brandGreen }}
             />
           </View>
           <View style={s.chipWrap}>

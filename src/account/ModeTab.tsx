@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 
 /** One of the sign-in screen's two tabs; the current one is underlined. */
 export function ModeTab({
@@ -25,10 +26,10 @@ export function ModeTab({
         paddingVertical: 10,
         alignItems: 'center',
         borderBottomWidth: 2,
-        borderBottomColor: active ? brandGreen : '#d1e9dd',
+        borderBottomColor: active ? colors.brandGreen : colors.fieldLine,
       }}
     >
-      <Text style={[s.bold, { color: active ? brandGreen : '#4a6858' }]}>{title}</Text>
+      <Text style={[s.bold, { color: active ? colors.brandGreen : colors.inkSoft }]}>{title}</Text>
     </Pressable>
   );
 }

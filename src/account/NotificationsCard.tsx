@@ -1,6 +1,7 @@
 import { Switch, Text, View } from 'react-native';
 
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import type { SwitchName, Switches } from './accountSettings';
 
 type Props = {
@@ -32,7 +33,7 @@ function SwitchRow({
         accessibilityState={{ disabled: inert }}
         onValueChange={onChange}
         accessibilityLabel={label}
-        trackColor={{ true: brandGreen }}
+        trackColor={{ true: colors.brandGreen }}
       />
     </View>
   );

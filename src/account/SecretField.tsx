@@ -1,8 +1,9 @@
 import { Pressable, TextInput, View, type TextInputProps } from 'react-native';
 
+import { EyeIcon } from '../ui/EyeIcon';
 import { FieldLabel } from '../ui/FieldLabel';
-import { placeholderColor, s } from '../ui/styles';
-import { EyeIcon } from './EyeIcon';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 
 type Props = TextInputProps & {
   label: string;
@@ -18,7 +19,7 @@ export function SecretField({ label, shown, onToggle, style, ...input }: Props) 
       <FieldLabel label={label} />
       <View style={{ justifyContent: 'center' }}>
         <TextInput
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel={label}
           autoCapitalize="none"
           autoCorrect={false}
@@ -40,7 +41,7 @@ export function SecretField({ label, shown, onToggle, style, ...input }: Props) 
             justifyContent: 'center',
           }}
         >
-          <EyeIcon crossed={!shown} />
+          <EyeIcon crossed={!shown} strokeWidth={1.8} />
         </Pressable>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { PressScale } from '../ui/PressScale';
+import { colors } from '../ui/tokens';
 import { tileColors, type ServiceTile as Tile } from './serviceTiles';
 
 /** The list a tile was pressed in. */
@@ -46,5 +47,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 12, lineHeight: 16, fontWeight: '600', color: '#1f3d2e', textAlign: 'center' },
+  title: {
+    fontSize: 12,
+    lineHeight: 16,
+    fontWeight: '600',
+    color: colors.tileTitle,
+    textAlign: 'center',
+  },
 });

@@ -9,7 +9,8 @@ import { openSection, useHandoff } from '../ui/handoff';
 import { sendHardwareBack, useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
 import { recentServices, rememberService } from '../ui/recentServices';
-import { placeholderColor, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useLayout } from '../ui/useLayout';
 import { useStableCallback } from '../ui/useStableCallback';
 import { ServiceTile, type TileSource } from './ServiceTile';
@@ -177,12 +178,12 @@ export function ServicesScreen() {
         </Text>
       </View>
       <View style={styles.search}>
-        <Icon name="search" size={20} color="#4a6858" />
+        <Icon name="search" size={20} color={colors.inkSoft} />
         <TextInput
           value={text}
           onChangeText={setText}
           placeholder="Find a service (not products)"
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Find a service"
           autoCorrect={false}
           returnKeyType="search"
@@ -196,7 +197,7 @@ export function ServicesScreen() {
             onPress={() => setText('')}
             style={styles.clear}
           >
-            <Icon name="x" size={18} color="#2f5a45" />
+            <Icon name="x" size={18} color={colors.inkLabel} />
           </Pressable>
         ) : null}
       </View>
@@ -215,11 +216,11 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     paddingRight: 6,
     borderWidth: 1,
-    borderColor: '#d1e9dd',
+    borderColor: colors.fieldLine,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: '#1e4632' },
+  input: { flex: 1, paddingVertical: 12, fontSize: 15, color: colors.fieldText },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   card: { gap: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

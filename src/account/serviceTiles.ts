@@ -5,17 +5,18 @@ import { featureOn, type FeatureSettings } from '../core/features';
 import type { SellerProfile } from '../core/records';
 import type { TabName } from '../core/routes';
 import type { IconName } from '../ui/iconPaths';
+import { colors, palette } from '../ui/tokens';
 
 export type TileColor = 'green' | 'blue' | 'purple' | 'orange' | 'teal' | 'red';
 
 /** Each colour with the tint of its icon box. */
 export const tileColors: Record<TileColor, { ink: string; tint: string }> = {
-  green: { ink: '#1f9d3a', tint: '#e7f6e4' },
-  blue: { ink: '#2563eb', tint: '#e6f0fe' },
-  purple: { ink: '#7c3aed', tint: '#f1eafd' },
-  orange: { ink: '#ea7a0c', tint: '#fff3dc' },
-  teal: { ink: '#0f8a6e', tint: '#e3f5f3' },
-  red: { ink: '#e5372b', tint: '#fdeaea' },
+  green: { ink: palette.leaf, tint: palette.leafTint },
+  blue: { ink: palette.blue, tint: palette.blueTint },
+  purple: { ink: palette.violet, tint: palette.violetTint },
+  orange: { ink: palette.orange, tint: palette.orangeTint },
+  teal: { ink: palette.teal, tint: palette.tealTint },
+  red: { ink: colors.countRed, tint: palette.redTint },
 };
 
 export type GroupKey =

@@ -1,21 +1,21 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '../ui/tokens';
 import { VerifiedBadge } from '../ui/VerifiedBadge';
 import { FadeImage } from '../ui/FadeImage';
 import { Icon } from '../ui/Icon';
 import { linkProps } from '../ui/linkProps';
 import { PressScale } from '../ui/PressScale';
 import { ProduceIcon } from '../ui/ProduceIcon';
-import { brandGreen } from '../ui/styles';
 import { distancePlace, groupBuyText, priceLabel, ratingText, unitSuffix } from './cardText';
 import { preload } from './preload';
 import { productPath } from '../core/paths';
 import type { Listing } from '../core/records';
 
 /** The colour that marks group buys wherever they show. */
-export const groupBuyPurple = '#6d28d9';
-const amber = '#f59e0b';
+export const groupBuyPurple = colors.groupBuy;
+const amber = colors.preOrderStar;
 
 type Props = {
   listing: Listing;
@@ -91,7 +91,7 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
           {listing.seller_verified ? <VerifiedBadge small /> : null}
         </View>
         <View style={styles.placeLine}>
-          <Icon name="pin" size={13} color="#6b8a7a" shared />
+          <Icon name="pin" size={13} color={colors.inkMeta} shared />
           {/* An empty place keeps its height so the cards of a row line up. */}
           <Text style={place ? styles.place : styles.noPlace} numberOfLines={1}>
             {place || ' '}
@@ -110,7 +110,7 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
           </Text>
           {/* Part of the card: a tap here opens the listing like anywhere else. */}
           <View style={styles.cart}>
-            <Icon name="cart" size={17} color="#ffffff" shared />
+            <Icon name="cart" size={17} color={colors.white} shared />
           </View>
         </View>
       </View>
@@ -128,16 +128,16 @@ const tag = {
   fontSize: 11,
   fontWeight: '800',
 } as const;
-const place = { flexShrink: 1, fontSize: 12, color: '#6b8a7a' } as const;
+const place = { flexShrink: 1, fontSize: 12, color: colors.inkMeta } as const;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#e3eee8',
+    borderColor: colors.cardEdge,
     overflow: 'hidden',
-    shadowColor: '#0f3d25',
+    shadowColor: colors.deepGreen,
     shadowOpacity: 0.07,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -148,24 +148,36 @@ const styles = StyleSheet.create({
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eaf3ee',
+    backgroundColor: colors.imageFill,
   },
-  nearby: { ...tag, top: 8, right: 8, backgroundColor: brandGreen, color: '#ffffff' },
-  preOrder: { ...tag, bottom: 8, left: 8, backgroundColor: '#fcd34d', color: '#3b2a00' },
-  groupBuy: { ...tag, bottom: 8, left: 8, backgroundColor: groupBuyPurple, color: '#ffffff' },
+  nearby: { ...tag, top: 8, right: 8, backgroundColor: colors.brandGreen, color: colors.white },
+  preOrder: {
+    ...tag,
+    bottom: 8,
+    left: 8,
+    backgroundColor: colors.preOrderFill,
+    color: colors.onYellow,
+  },
+  groupBuy: { ...tag, bottom: 8, left: 8, backgroundColor: groupBuyPurple, color: colors.white },
   groupBuyStacked: {
     ...tag,
     bottom: 36,
     left: 8,
     backgroundColor: groupBuyPurple,
-    color: '#ffffff',
+    color: colors.white,
   },
   body: { padding: 10, gap: 3 },
-  title: { fontSize: 14, lineHeight: 19, minHeight: 38, fontWeight: '600', color: '#1f3d2e' },
-  price: { fontSize: 17, fontWeight: '800', color: brandGreen },
-  unit: { fontSize: 12, fontWeight: '500', color: '#6b8a7a' },
+  title: {
+    fontSize: 14,
+    lineHeight: 19,
+    minHeight: 38,
+    fontWeight: '600',
+    color: colors.tileTitle,
+  },
+  price: { fontSize: 17, fontWeight: '800', color: colors.brandGreen },
+  unit: { fontSize: 12, fontWeight: '500', color: colors.inkMeta },
   shopLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  shop: { flexShrink: 1, fontSize: 12, color: '#3f5f4f' },
+  shop: { flexShrink: 1, fontSize: 12, color: colors.inkBody },
   placeLine: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   place,
   noPlace: { ...place, opacity: 0 },
@@ -175,7 +187,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 4,
   },
-  rating: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: '#3f5f4f' },
+  rating: { flexShrink: 1, fontSize: 12, fontWeight: '600', color: colors.inkBody },
   star: { color: amber },
   cart: {
     width: 32,
@@ -183,6 +195,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
   },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/tokens';
+
 /** A still placeholder in a listing card's frame, while a grid's first page loads. */
 export function Skeleton({ width }: { width: number }) {
   return (
@@ -20,14 +22,14 @@ export function Skeleton({ width }: { width: number }) {
   );
 }
 
-const tint = '#e6efea';
+const tint = colors.skeleton;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#e3eee8',
+    borderColor: colors.cardEdge,
     overflow: 'hidden',
   },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: tint },

@@ -6,6 +6,7 @@ import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 
 type Props = { disputeId: string };
 
@@ -25,7 +26,7 @@ export default function AppealPanel({ disputeId }: Props) {
     }, 'Appeal submitted.');
 
   return (
-    <View style={{ gap: 8, borderRadius: 8, padding: 13, backgroundColor: '#f4f7f5' }}>
+    <View style={{ gap: 8, borderRadius: 8, padding: 13, backgroundColor: colors.appealTint }}>
       <Text style={s.bold}>Request review of this outcome</Text>
       <Text style={s.small}>
         Explain the evidence or decision you want reviewed. The proposed review window is seven days

@@ -22,6 +22,7 @@ import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { toast } from '../ui/toast';
+import { colors } from '../ui/tokens';
 import { isAmountBooking, isGroupBuyBooking, isOpen, isPayable, isSet } from './booking';
 import BookingSupport from './BookingSupport';
 import { buyAgain } from './buyAgain';
@@ -47,6 +48,7 @@ import { AmountQuestion, FeeBox, OutletChoice, ProvenanceForm, SellerSteps } fro
 import ShowMeFirst from './ShowMeFirst';
 import type { Booking, BookingStatus } from '../core/records';
 import { useBookingSend } from './useBookingSend';
+import { codeStyles } from './codeStyles';
 
 type Props = {
   booking: Booking;
@@ -157,7 +159,7 @@ function BookingCard({ booking, isSeller }: Props) {
       ) : null}
       <View style={{ gap: 2 }}>
         <Text style={s.price}>{money(kobo(booking.total_kobo))}</Text>
-        <Text style={[s.bold, { color: payment.paid ? '#1f6a45' : '#8a5a00' }]}>
+        <Text style={[s.bold, { color: payment.paid ? colors.alertText : colors.pending }]}>
           {payment.key ? t(payment.key) : payment.text}
         </Text>
       </View>
@@ -203,9 +205,9 @@ function BookingCard({ booking, isSeller }: Props) {
         </View>
       ) : null}
       {!isSeller && booking.pickup_code ? (
-        <View style={s.codeBox}>
+        <View style={codeStyles.codeBox}>
           <Text style={s.eyebrow}>{t('booking.codeTitle')}</Text>
-          <Text style={s.pickupCode}>{booking.pickup_code}</Text>
+          <Text style={codeStyles.pickupCode}>{booking.pickup_code}</Text>
           <Text style={s.body}>{t('booking.codeHint')}</Text>
         </View>
       ) : null}

@@ -14,8 +14,9 @@ import { pickMedia } from '../platform/mediaPicker';
 import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
-import { placeholderColor, s } from '../ui/styles';
+import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import AppealPanel from './AppealPanel';
 import CaseThread from './CaseThread';
@@ -235,7 +236,7 @@ export default function BookingSupport({ booking, isSeller, onRefresh, openSigna
                 onChangeText={(typed) => setAmount(amountInput(typed))}
                 keyboardType="decimal-pad"
                 placeholder={`Amount with the problem (₦, up to ${totalNaira})`}
-                placeholderTextColor={placeholderColor}
+                placeholderTextColor={colors.placeholder}
                 accessibilityLabel="Amount of the order with the problem, in naira"
                 style={s.input}
               />
@@ -247,7 +248,7 @@ export default function BookingSupport({ booking, isSeller, onRefresh, openSigna
             value={description}
             onChangeText={setDescription}
             placeholder="Explain what happened (at least 10 characters)"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel="Support case description"
             style={[s.input, { minHeight: 90, textAlignVertical: 'top' }]}
           />

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { money } from '../core/money';
 import { FadeImage } from '../ui/FadeImage';
 import { ProduceIcon } from '../ui/ProduceIcon';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { plusAllowed, removesOnMinus, type CartLine } from './cartCopy';
 
 type Props = {
@@ -82,26 +83,26 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#e6f4ec',
+    backgroundColor: colors.thumbTint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { flex: 1, gap: 3 },
-  plan: { fontSize: 12, fontWeight: '700', color: brandGreen },
-  problem: { fontSize: 13, lineHeight: 19, color: '#b42318' },
+  plan: { fontSize: 12, fontWeight: '700', color: colors.brandGreen },
+  problem: { fontSize: 13, lineHeight: 19, color: colors.danger },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   round: {
     width: 34,
     height: 34,
     borderRadius: 17,
     borderWidth: 1.5,
-    borderColor: brandGreen,
+    borderColor: colors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  off: { borderColor: '#dfe5e2', backgroundColor: '#f1f3f2' },
-  sign: { fontSize: 18, fontWeight: '700', color: brandGreen },
-  value: { minWidth: 28, textAlign: 'center', fontWeight: '700', color: '#254c39' },
-  total: { marginLeft: 'auto', fontWeight: '700', color: '#254c39' },
+  off: { borderColor: colors.disabled, backgroundColor: colors.disabledFill },
+  sign: { fontSize: 18, fontWeight: '700', color: colors.brandGreen },
+  value: { minWidth: 28, textAlign: 'center', fontWeight: '700', color: colors.ink },
+  total: { marginLeft: 'auto', fontWeight: '700', color: colors.ink },
 });

@@ -13,8 +13,9 @@ import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { FadeIn } from '../ui/FadeIn';
 import { haptic } from '../ui/haptic';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
   addBodyOf,
@@ -170,7 +171,7 @@ export function CartScreen({ onChanged, refreshVersion = 0 }: Props) {
     }, SENT);
   };
 
-  if (!cart) return <ActivityIndicator color={brandGreen} style={styles.loading} />;
+  if (!cart) return <ActivityIndicator color={colors.brandGreen} style={styles.loading} />;
 
   const groups = cart.sellers ?? [];
   if (!cart.line_count || groups.length === 0) {
@@ -233,13 +234,13 @@ const styles = StyleSheet.create({
   card: {
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#dcebe2',
+    borderColor: colors.cardLine,
   },
   grow: { flex: 1, gap: 2 },
-  subtotal: { fontSize: 16, fontWeight: '700', color: brandGreen },
-  totalBox: { gap: 10, padding: 14, borderRadius: 12, backgroundColor: '#eff9f4' },
-  total: { fontSize: 18, fontWeight: '700', color: '#245b40' },
-  problem: { fontSize: 13, lineHeight: 19, color: '#b42318' },
+  subtotal: { fontSize: 16, fontWeight: '700', color: colors.brandGreen },
+  totalBox: { gap: 10, padding: 14, borderRadius: 12, backgroundColor: colors.boxTint },
+  total: { fontSize: 18, fontWeight: '700', color: colors.price },
+  problem: { fontSize: 13, lineHeight: 19, color: colors.danger },
 });

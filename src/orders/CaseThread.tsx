@@ -3,8 +3,9 @@ import { Text, TextInput, View } from 'react-native';
 
 import { request } from '../core/api';
 import { messageOf } from '../core/failures';
-import { brandGreen, placeholderColor, s } from '../ui/styles';
+import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 
 /** One message of a case's conversation. */
@@ -105,9 +106,9 @@ export default function CaseThread({ caseId, open }: Props) {
             style={[
               { gap: 2, borderRadius: 6, paddingVertical: 6, paddingHorizontal: 10 },
               staff && {
-                backgroundColor: '#eef8f2',
+                backgroundColor: colors.caseTint,
                 borderLeftWidth: 3,
-                borderLeftColor: brandGreen,
+                borderLeftColor: colors.brandGreen,
               },
             ]}
           >
@@ -125,12 +126,12 @@ export default function CaseThread({ caseId, open }: Props) {
             value={reply}
             onChangeText={setReply}
             placeholder="Reply to the other side and Ovenu support"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel="Reply on this case"
             style={[s.input, { minHeight: 70, textAlignVertical: 'top' }]}
           />
           {error ? (
-            <Text accessibilityRole="alert" style={[s.small, { color: '#9b553c' }]}>
+            <Text accessibilityRole="alert" style={[s.small, { color: colors.alertErrorText }]}>
               {error}
             </Text>
           ) : null}

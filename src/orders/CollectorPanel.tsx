@@ -7,6 +7,7 @@ import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import type { BookingActionBodies } from './booking';
 import type { Booking } from '../core/records';
+import { codeStyles } from './codeStyles';
 
 type Props = {
   booking: Booking;
@@ -47,9 +48,9 @@ export default function CollectorPanel({ booking, isSeller, busy, act }: Props) 
   if (booking.collector_code) {
     return (
       <View style={{ gap: 8 }}>
-        <View style={s.codeBox}>
+        <View style={codeStyles.codeBox}>
           <Text style={s.eyebrow}>CODE FOR {collector.toUpperCase()}</Text>
-          <Text style={s.pickupCode}>{booking.collector_code}</Text>
+          <Text style={codeStyles.pickupCode}>{booking.collector_code}</Text>
           <Text style={s.body}>
             Send this to {collector}. The seller hands over the order when they give this code. You
             can still check the goods and raise a problem afterwards.

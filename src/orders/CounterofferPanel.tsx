@@ -3,8 +3,9 @@ import { Text, TextInput, View } from 'react-native';
 
 import { money } from '../core/money';
 import { Button } from '../ui/Button';
-import { placeholderColor, s } from '../ui/styles';
+import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { colors } from '../ui/tokens';
 import { isAmountBooking, isSet, type BookingActionBodies } from './booking';
 import type { Booking } from '../core/records';
 
@@ -38,7 +39,7 @@ function kobo(text: string): number | null {
 }
 
 function Input(props: ComponentProps<typeof TextInput> & { accessibilityLabel: string }) {
-  return <TextInput placeholderTextColor={placeholderColor} {...props} style={s.input} />;
+  return <TextInput placeholderTextColor={colors.placeholder} {...props} style={s.input} />;
 }
 
 function RevisedOffer({ booking, isSeller, busy, onAction }: Props) {
@@ -184,7 +185,7 @@ export default function CounterofferPanel(props: Props) {
   const editing = isSeller && (booking.status === 'REQUESTED' || countered);
   if (!countered && !editing) return null;
   return (
-    <View style={{ gap: 12, backgroundColor: '#fff8e6', borderRadius: 8, padding: 13 }}>
+    <View style={{ gap: 12, backgroundColor: colors.offerTint, borderRadius: 8, padding: 13 }}>
       {countered ? <RevisedOffer {...props} /> : null}
       {editing ? <OfferEditor {...props} /> : null}
     </View>

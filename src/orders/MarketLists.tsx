@@ -7,8 +7,9 @@ import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import type { CartLine } from './cartCopy';
 
@@ -122,7 +123,7 @@ export function MarketLists({ cartLines, onAdded }: Props) {
   return (
     <View style={styles.panel}>
       <View style={styles.header}>
-        <Icon name="list" size={18} color={brandGreen} />
+        <Icon name="list" size={18} color={colors.brandGreen} />
         <Text accessibilityRole="header" style={s.sectionTitle}>
           My market lists
         </Text>
@@ -148,7 +149,7 @@ export function MarketLists({ cartLines, onAdded }: Props) {
               disabled={busy}
               onPress={() => void remove(list)}
             >
-              <Icon name="x" size={18} color="#4a6858" />
+              <Icon name="x" size={18} color={colors.inkSoft} />
             </Pressable>
           </View>
           {list.items
@@ -160,7 +161,7 @@ export function MarketLists({ cartLines, onAdded }: Props) {
                 onPress={() => openGroup(item.group_buy!.id)}
                 style={styles.group}
               >
-                <Icon name="users" size={16} color={brandGreen} />
+                <Icon name="users" size={16} color={colors.brandGreen} />
                 <Text style={styles.groupText}>
                   {`Buy ${item.title} with neighbours: save ${item.group_buy!.discount_bps / 100}%`}
                 </Text>
@@ -222,9 +223,9 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#dcebe2',
+    borderColor: colors.cardLine,
   },
   grow: { flex: 1, gap: 2 },
   group: {
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#eff9f4',
+    backgroundColor: colors.boxTint,
   },
-  groupText: { flex: 1, fontSize: 13, fontWeight: '600', color: '#1f6a45' },
+  groupText: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.alertText },
 });

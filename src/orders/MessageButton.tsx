@@ -4,8 +4,8 @@ import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
 import { useApp } from '../ui/appContext';
 import { Icon } from '../ui/Icon';
-import { brandGreen } from '../ui/styles';
 import type { Booking } from '../core/records';
+import { colors } from '../ui/tokens';
 
 type Props = { booking: Pick<Booking, 'id'>; isSeller: boolean };
 
@@ -29,7 +29,7 @@ export function MessageButton({ booking, isSeller }: Props) {
       onPress={busy ? undefined : open}
       style={({ pressed }) => [styles.pill, busy && styles.dimmed, pressed && { opacity: 0.85 }]}
     >
-      <Icon name="chat" size={18} color={busy ? DIM_INK : '#ffffff'} />
+      <Icon name="chat" size={18} color={busy ? DIM_INK : colors.white} />
       <Text style={[styles.text, busy && { color: DIM_INK }]}>
         Message the {isSeller ? 'buyer' : 'seller'}
       </Text>
@@ -37,7 +37,7 @@ export function MessageButton({ booking, isSeller }: Props) {
   );
 }
 
-const DIM_INK = '#4f6158';
+const DIM_INK = colors.messageDimmed;
 
 const styles = StyleSheet.create({
   pill: {
@@ -46,10 +46,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     borderRadius: 999,
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
     paddingHorizontal: 16,
     paddingVertical: 9,
   },
-  dimmed: { backgroundColor: '#dfe5e2' },
-  text: { color: '#ffffff', fontSize: 14, fontWeight: '700' },
+  dimmed: { backgroundColor: colors.disabled },
+  text: { color: colors.white, fontSize: 14, fontWeight: '700' },
 });

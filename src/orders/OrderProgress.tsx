@@ -5,7 +5,8 @@ import { useI18n } from '../i18n/i18n';
 import type { TextKey } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
 import { useReducedMotion } from '../ui/reduceMotion';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { isEnded, progressStatus } from './booking';
 import ReadAloud from './ReadAloud';
 import type { Booking } from '../core/records';
@@ -94,7 +95,7 @@ function Tracker({ step }: { step: number }) {
       style={{ paddingTop: 4 }}
     >
       <View style={{ position: 'absolute', left: '12.5%', right: '12.5%', top: 14, height: 3 }}>
-        <View style={{ flex: 1, backgroundColor: '#d8e6de', borderRadius: 2 }} />
+        <View style={{ flex: 1, backgroundColor: colors.trackerTrack, borderRadius: 2 }} />
         <Animated.View
           style={{
             position: 'absolute',
@@ -102,7 +103,7 @@ function Tracker({ step }: { step: number }) {
             top: 0,
             bottom: 0,
             borderRadius: 2,
-            backgroundColor: brandGreen,
+            backgroundColor: colors.brandGreen,
             width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
           }}
         />
@@ -120,13 +121,13 @@ function Tracker({ step }: { step: number }) {
                   alignItems: 'center',
                   justifyContent: 'center',
                   borderWidth: 2,
-                  borderColor: done ? brandGreen : '#c4d6cb',
-                  backgroundColor: done ? brandGreen : '#ffffff',
+                  borderColor: done ? colors.brandGreen : colors.trackerIdle,
+                  backgroundColor: done ? colors.brandGreen : colors.white,
                 }}
               >
-                {done ? <Icon name="check" size={12} color="#ffffff" strokeWidth={3} /> : null}
+                {done ? <Icon name="check" size={12} color={colors.white} strokeWidth={3} /> : null}
               </View>
-              <Text style={[s.small, done && { color: '#1f4a34', fontWeight: '700' }]}>
+              <Text style={[s.small, done && { color: colors.trackerText, fontWeight: '700' }]}>
                 {label}
               </Text>
             </View>
@@ -157,10 +158,14 @@ export default function OrderProgress({ booking, isSeller }: Props) {
           gap: 8,
           borderRadius: 8,
           padding: 11,
-          backgroundColor: ended ? '#fdecec' : '#e8f6ee',
+          backgroundColor: ended ? colors.failedTint : colors.trackerDone,
         }}
       >
-        <Icon name={ended ? 'x' : 'clock'} size={18} color={ended ? '#b42318' : brandGreen} />
+        <Icon
+          name={ended ? 'x' : 'clock'}
+          size={18}
+          color={ended ? colors.danger : colors.brandGreen}
+        />
         <Text style={[s.body, { flex: 1 }]}>{sentence}</Text>
       </View>
       {sentence ? <ReadAloud text={`${booking.title}. ${sentence}`} /> : null}

@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { money } from '../core/money';
 import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { bookingAction } from './booking';
 import type { Booking } from '../core/records';
 
@@ -87,9 +88,9 @@ function Box({ title, children }: { title?: string; children: ReactNode }) {
         gap: 6,
         borderRadius: 8,
         padding: 13,
-        backgroundColor: '#eef8f2',
+        backgroundColor: colors.caseTint,
         borderLeftWidth: 4,
-        borderLeftColor: brandGreen,
+        borderLeftColor: colors.brandGreen,
       }}
     >
       {title ? <Text style={s.bold}>{title}</Text> : null}
@@ -132,7 +133,7 @@ export default function ProtectionPanel({ booking, isSeller, onReport }: Props) 
         <Text style={s.bold}>Check your order</Text>
         <Text
           accessibilityLabel={`Time left to check: ${over ? '0:00' : countdown(end - now)}`}
-          style={{ fontSize: 28, fontWeight: '800', color: brandGreen }}
+          style={{ fontSize: 28, fontWeight: '800', color: colors.brandGreen }}
         >
           {over ? '0:00' : countdown(end - now)}
         </Text>

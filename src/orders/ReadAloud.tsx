@@ -4,8 +4,8 @@ import { Pressable, Text } from 'react-native';
 import { useI18n } from '../i18n/i18n';
 import { speak, stopSpeaking } from '../platform/speech';
 import { Icon } from '../ui/Icon';
-import { brandGreen } from '../ui/styles';
 import { toast } from '../ui/toast';
+import { colors } from '../ui/tokens';
 import { voiceFor } from './voices';
 
 type Props = { text: string; label?: string };
@@ -68,14 +68,14 @@ export default function ReadAloud({ text, label = 'Listen' }: Props) {
         gap: 6,
         borderRadius: 999,
         borderWidth: 1,
-        borderColor: '#bfe3cd',
-        backgroundColor: '#ffffff',
+        borderColor: colors.readAloudLine,
+        backgroundColor: colors.white,
         paddingHorizontal: 12,
         paddingVertical: 6,
       }}
     >
       <Icon name={speaking ? 'x' : 'volume'} size={16} />
-      <Text style={{ fontSize: 13, fontWeight: '700', color: brandGreen }}>
+      <Text style={{ fontSize: 13, fontWeight: '700', color: colors.brandGreen }}>
         {speaking ? 'Stop' : label}
       </Text>
     </Pressable>

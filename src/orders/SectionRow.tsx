@@ -3,7 +3,7 @@
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brandGreen } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import type { SectionKey } from './bookingSections';
 
 type Props = {
@@ -61,12 +61,12 @@ function SectionRow({ sections, current, onPress }: Props) {
 export default memo(SectionRow);
 
 const styles = StyleSheet.create({
-  scroller: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: '#dce8e1' },
+  scroller: { flexGrow: 0, borderBottomWidth: 1, borderBottomColor: colors.tabsLine },
   row: { flexDirection: 'row', gap: 4 },
   button: { paddingHorizontal: 12, paddingTop: 10, borderRadius: 8 },
-  hovered: { backgroundColor: '#eef6f1' },
-  label: { fontSize: 14, fontWeight: '600', color: '#4a6858', paddingBottom: 8 },
-  selected: { color: brandGreen },
+  hovered: { backgroundColor: colors.photoStandIn },
+  label: { fontSize: 14, fontWeight: '600', color: colors.inkSoft, paddingBottom: 8 },
+  selected: { color: colors.brandGreen },
   bar: { height: 3, borderRadius: 2, backgroundColor: 'transparent' },
-  barOn: { backgroundColor: brandGreen },
+  barOn: { backgroundColor: colors.brandGreen },
 });

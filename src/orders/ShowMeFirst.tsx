@@ -8,6 +8,7 @@ import { StatusVideo } from '../social/StatusVideo';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
+import { colors } from '../ui/tokens';
 import { bookingAction, bookingActionTexts } from './booking';
 import type { Booking, BookingStatus } from '../core/records';
 
@@ -37,12 +38,12 @@ function Pill({ text }: { text: string }) {
       style={{
         alignSelf: 'flex-start',
         borderRadius: 999,
-        backgroundColor: '#e6f4ec',
+        backgroundColor: colors.thumbTint,
         paddingHorizontal: 10,
         paddingVertical: 4,
       }}
     >
-      <Text style={[s.small, { color: '#1f6a45', fontWeight: '700' }]}>{text}</Text>
+      <Text style={[s.small, { color: colors.alertText, fontWeight: '700' }]}>{text}</Text>
     </View>
   );
 }
@@ -142,7 +143,10 @@ export default function ShowMeFirst({ booking, isSeller }: Props) {
   }
   if (isSeller && early && asked && !video) {
     parts.push(
-      <View key="task" style={{ gap: 8, borderRadius: 8, padding: 13, backgroundColor: '#fff8e6' }}>
+      <View
+        key="task"
+        style={{ gap: 8, borderRadius: 8, padding: 13, backgroundColor: colors.offerTint }}
+      >
         <Text style={s.bold}>The buyer wants to see it first</Text>
         <Text style={s.body}>Record up to 30 seconds of the actual goods you’ll send.</Text>
         {status ? (

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '../core/money';
 import { Icon, type IconName } from '../ui/Icon';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { firstThree } from './bookingSections';
 
 type Props = {
@@ -24,7 +25,7 @@ export function TogetherCard({ icon, title, items, totalKobo, note, children }: 
   return (
     <View role="group" aria-label={title} style={[s.orderCard, styles.card]}>
       <View style={styles.top}>
-        <Icon name={icon} size={22} color={brandGreen} />
+        <Icon name={icon} size={22} color={colors.brandGreen} />
         <View style={styles.grow}>
           <Text style={s.bold} numberOfLines={1}>
             {title}

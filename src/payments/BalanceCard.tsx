@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GreenCard } from '../ui/GreenCard';
 import { money } from '../core/money';
 import { Icon } from '../ui/Icon';
+import { colors } from '../ui/tokens';
 import { BalanceEye } from './BalanceEye';
 import { masked } from './balanceHidden';
 import { WalletArt } from './WalletArt';
@@ -26,7 +27,7 @@ export function BalanceCard({ balanceKobo, earningsKobo, hidden, demo, frozen, d
       </View>
       <View style={styles.labelRow}>
         <Text style={styles.label}>{demo ? 'Simulated balance' : 'Available balance'}</Text>
-        <BalanceEye color="#ffffff" />
+        <BalanceEye color={colors.white} />
       </View>
       <Text
         style={[styles.balance, !desktop && styles.narrow]}
@@ -42,7 +43,7 @@ export function BalanceCard({ balanceKobo, earningsKobo, hidden, demo, frozen, d
       ) : null}
       <View style={styles.footer}>
         <View style={styles.half}>
-          <Icon name="shield" size={20} color="#ffffff" />
+          <Icon name="shield" size={20} color={colors.white} />
           <View>
             <Text style={styles.footTitle}>Ovenu Kivasure</Text>
             <Text style={styles.footText}>Protected Payments</Text>
@@ -50,7 +51,7 @@ export function BalanceCard({ balanceKobo, earningsKobo, hidden, demo, frozen, d
         </View>
         <View style={styles.line} />
         <View style={styles.half}>
-          <Icon name="wallet" size={20} color="#ffffff" />
+          <Icon name="wallet" size={20} color={colors.white} />
           <View style={styles.status}>
             <Text style={styles.footTitle}>Wallet Status</Text>
             <View style={[styles.pill, frozen ? styles.onHold : styles.active]}>
@@ -69,31 +70,31 @@ const styles = StyleSheet.create({
   card: { padding: 20, gap: 8 },
   art: { position: 'absolute', top: 6, right: 6, opacity: 0.95 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  label: { color: '#dcf7ea', fontSize: 14, fontWeight: '600' },
-  balance: { color: '#ffffff', fontSize: 34, fontWeight: '700' },
+  label: { color: colors.onGreen, fontSize: 14, fontWeight: '600' },
+  balance: { color: colors.white, fontSize: 34, fontWeight: '700' },
   narrow: { maxWidth: '70%' },
-  earnings: { color: '#e9fbf1', fontSize: 13 },
+  earnings: { color: colors.earnings, fontSize: 13 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 10,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: 'rgba(255,255,255,0.2)',
+    borderTopColor: colors.whiteRule,
   },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: {
     width: 1,
     alignSelf: 'stretch',
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: colors.whiteLine,
     marginHorizontal: 10,
   },
-  footTitle: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
-  footText: { color: '#dcf7ea', fontSize: 12 },
+  footTitle: { color: colors.white, fontSize: 13, fontWeight: '700' },
+  footText: { color: colors.onGreen, fontSize: 12 },
   status: { gap: 3, alignItems: 'flex-start' },
   pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10 },
-  active: { backgroundColor: '#d6f5e1' },
-  onHold: { backgroundColor: '#fbd98c' },
-  pillText: { fontSize: 11, fontWeight: '700', color: '#11602f' },
-  onHoldText: { color: '#6b4a00' },
+  active: { backgroundColor: colors.earningsActive },
+  onHold: { backgroundColor: colors.onHoldFill },
+  pillText: { fontSize: 11, fontWeight: '700', color: colors.balancePill },
+  onHoldText: { color: colors.onHoldText },
 });

@@ -8,6 +8,7 @@ import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { colors } from '../ui/tokens';
 import { inviteText, personLine, readSummary, shownLink, type ReferralSummary } from './referrals';
 import { useCopiedMark } from './useCopiedMark';
 
@@ -39,7 +40,7 @@ export function InviteCard() {
     <View role="region" aria-label="Invite friends" style={card}>
       <View style={{ flexDirection: 'row', gap: 12, alignItems: 'center' }}>
         <View style={giftCircle}>
-          <Icon name="gift" size={22} color="#9b553c" />
+          <Icon name="gift" size={22} color={colors.alertErrorText} />
         </View>
         <View style={{ flexShrink: 1, gap: 2 }}>
           <Text accessibilityRole="header" style={s.cardTitle}>
@@ -124,8 +125,8 @@ function Tile({ figure, label }: { figure: string; label: string }) {
 
 const card = {
   ...s.panel,
-  backgroundColor: '#fff8e6',
-  borderColor: '#f1dfb4',
+  backgroundColor: colors.offerTint,
+  borderColor: colors.inviteLine,
   gap: 14,
 } as const;
 const giftCircle = {
@@ -134,7 +135,7 @@ const giftCircle = {
   borderRadius: 22,
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: '#fde8c8',
+  backgroundColor: colors.giftFill,
 } as const;
 const linkBox = {
   flexDirection: 'row',
@@ -144,8 +145,8 @@ const linkBox = {
   borderRadius: 8,
   borderWidth: 1,
   borderStyle: 'dashed',
-  borderColor: '#c9a45c',
-  backgroundColor: '#ffffff',
+  borderColor: colors.inviteLinkLine,
+  backgroundColor: colors.white,
 } as const;
 const tile = {
   flex: 1,
@@ -153,5 +154,5 @@ const tile = {
   gap: 2,
   padding: 10,
   borderRadius: 8,
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.white,
 } as const;

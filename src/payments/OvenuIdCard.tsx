@@ -4,6 +4,7 @@ import { copyOrShare } from '../core/links';
 import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useCopiedMark } from './useCopiedMark';
 
 /** The user's Ovenu ID to hand on; draws nothing while the account has none. */
@@ -54,7 +55,12 @@ const badge = {
   borderRadius: 8,
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: '#1a7f37',
+  backgroundColor: colors.brandGreen,
 } as const;
-const badgeText = { color: '#ffffff', fontSize: 15, fontWeight: '700' } as const;
-const idText = { fontSize: 24, fontWeight: '700', letterSpacing: 1, color: '#17372a' } as const;
+const badgeText = { color: colors.white, fontSize: 15, fontWeight: '700' } as const;
+const idText = {
+  fontSize: 24,
+  fontWeight: '700',
+  letterSpacing: 1,
+  color: colors.inkMenu,
+} as const;

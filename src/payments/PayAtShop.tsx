@@ -14,6 +14,7 @@ import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import { BillLines } from './BillLines';
 import { DirectPay } from './DirectPay';
@@ -272,4 +273,4 @@ export function PayAtShop() {
 
 const cameraStyle = { height: 260, borderRadius: 12, overflow: 'hidden' } as const;
 
-const bigStyle = { fontSize: 28, fontWeight: '700', color: '#1b1f1d' } as const;
+const bigStyle = { fontSize: 28, fontWeight: '700', color: colors.codeInk } as const;

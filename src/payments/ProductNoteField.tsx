@@ -4,7 +4,8 @@ import { Image, Pressable, Text, TextInput, View } from 'react-native';
 import { request } from '../core/api';
 import { FieldLabel } from '../ui/FieldLabel';
 import { Icon } from '../ui/Icon';
-import { placeholderColor, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
   mergeSuggestions,
@@ -46,7 +47,7 @@ const SuggestionRow = memo(function SuggestionRow({ suggestion, onPick }: RowPro
         <Image source={{ uri: suggestion.photo }} style={photo} />
       ) : (
         <View style={[photo, photoStandIn]}>
-          <Icon name="basket" size={18} color="#4a6858" />
+          <Icon name="basket" size={18} color={colors.inkSoft} />
         </View>
       )}
       <View style={{ flex: 1 }}>
@@ -112,7 +113,7 @@ export function ProductNoteField({ value, onChange }: Props) {
     <View style={s.field}>
       <FieldLabel label="What it’s for (optional)" />
       <View style={entry}>
-        <Icon name="search" size={18} color="#4a6858" />
+        <Icon name="search" size={18} color={colors.inkSoft} />
         <TextInput
           value={value}
           onChangeText={type}
@@ -120,7 +121,7 @@ export function ProductNoteField({ value, onChange }: Props) {
             if (suggestions.length > 0) setOpen(true);
           }}
           placeholder="Search a product, e.g. rice, tomatoes"
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="What the money is for: search a product"
           maxLength={100}
           style={entryInput}
@@ -157,16 +158,16 @@ const entry = {
   gap: 8,
   paddingHorizontal: 13,
   borderWidth: 1,
-  borderColor: '#d1e9dd',
+  borderColor: colors.fieldLine,
   borderRadius: 22,
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.white,
 } as const;
-const entryInput = { flex: 1, paddingVertical: 11, fontSize: 15, color: '#1e4632' } as const;
+const entryInput = { flex: 1, paddingVertical: 11, fontSize: 15, color: colors.fieldText } as const;
 const list = {
   borderWidth: 1,
-  borderColor: '#d9ebe2',
+  borderColor: colors.line,
   borderRadius: 10,
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.white,
   overflow: 'hidden',
 } as const;
 const row = {
@@ -180,5 +181,5 @@ const photo = { width: 36, height: 36, borderRadius: 6 } as const;
 const photoStandIn = {
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: '#eef6f1',
+  backgroundColor: colors.photoStandIn,
 } as const;

@@ -4,7 +4,8 @@ import { Text, TextInput, View } from 'react-native';
 import { request } from '../core/api';
 import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
-import { brandGreen, placeholderColor, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import {
   MIN_CODE_LENGTH,
@@ -55,7 +56,7 @@ export function PromoCodeCard() {
           value={typed}
           onChangeText={(text) => setTyped(text.toUpperCase())}
           placeholder="Enter code"
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Promo code"
           autoCapitalize="characters"
           autoCorrect={false}
@@ -67,7 +68,7 @@ export function PromoCodeCard() {
           onPress={() => void apply()}
         />
       </View>
-      {result ? <Text style={[s.small, { color: brandGreen }]}>{result}</Text> : null}
+      {result ? <Text style={[s.small, { color: colors.brandGreen }]}>{result}</Text> : null}
       {codes.map((entry) => (
         <Text key={entry.id} style={s.small}>
           {promoLine(entry)}

@@ -6,6 +6,7 @@ import { money } from '../core/money';
 import type { WalletProtection } from '../core/records';
 import { TextLink } from '../ui/TextLink';
 import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { masked } from './balanceHidden';
 import { localDateTime } from './walletEntries';
 
@@ -73,18 +74,18 @@ export function ProtectedMoney({ protection, available, hidden }: Props) {
   };
 
   const boxes = [
-    { label: 'Available', kobo: available, note: 'Yours to withdraw', colour: '#1a7f37' },
+    { label: 'Available', kobo: available, note: 'Yours to withdraw', colour: colors.brandGreen },
     {
       label: 'Pending (protected)',
       kobo: protection.pending_kobo,
       note: 'Paid by buyers, released after their check',
-      colour: '#8a6d1d',
+      colour: colors.moneyPending,
     },
     {
       label: 'Disputed / on hold',
       kobo: protection.on_hold_kobo,
       note: 'A buyer reported a problem; Ovenu is reviewing',
-      colour: '#9b553c',
+      colour: colors.alertErrorText,
     },
     ...(protection.reserve_kobo
       ? [
@@ -92,7 +93,7 @@ export function ProtectedMoney({ protection, available, hidden }: Props) {
             label: 'Reserve',
             kobo: protection.reserve_kobo,
             note: 'Kept for refunds, released after 7 days',
-            colour: '#4f6458',
+            colour: colors.moneyHeld,
           },
         ]
       : []),
@@ -151,10 +152,10 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#f6faf7',
+    backgroundColor: colors.moneyBox,
   },
   amount: { fontSize: 20, fontWeight: '700' },
-  order: { gap: 4, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: '#e0ece5' },
+  order: { gap: 4, padding: 12, borderRadius: 10, borderWidth: 1, borderColor: colors.tileLine },
   orderTop: { flexDirection: 'row', gap: 8 },
   grow: { flex: 1 },
 });

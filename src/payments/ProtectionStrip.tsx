@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 
 type Props = { open: boolean; onToggle: () => void };
 
@@ -11,9 +12,9 @@ export function ProtectionStrip({ open, onToggle }: Props) {
     <View style={styles.wrap}>
       <View style={styles.strip}>
         <View style={styles.shield}>
-          <Icon name="shield" size={22} color="#ffffff" fill={brandGreen} />
+          <Icon name="shield" size={22} color={colors.white} fill={colors.brandGreen} />
           <View style={styles.tick}>
-            <Icon name="check" size={12} color="#ffffff" strokeWidth={3} />
+            <Icon name="check" size={12} color={colors.white} strokeWidth={3} />
           </View>
         </View>
         <View style={styles.text}>
@@ -28,7 +29,7 @@ export function ProtectionStrip({ open, onToggle }: Props) {
           style={styles.button}
         >
           <Text style={styles.buttonText}>{open ? 'Close' : 'Learn More'}</Text>
-          {open ? null : <Icon name="arrowRight" size={14} color="#ffffff" />}
+          {open ? null : <Icon name="arrowRight" size={14} color={colors.white} />}
         </Pressable>
       </View>
       {open ? (
@@ -44,7 +45,7 @@ export function ProtectionStrip({ open, onToggle }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 8, padding: 14, borderRadius: 12, backgroundColor: '#eaf7ef' },
+  wrap: { gap: 8, padding: 14, borderRadius: 12, backgroundColor: colors.protectionFill },
   strip: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   shield: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   tick: { position: 'absolute' },
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 18,
-    backgroundColor: '#173d2a',
+    backgroundColor: colors.protectionButton,
   },
-  buttonText: { color: '#ffffff', fontSize: 13, fontWeight: '700' },
+  buttonText: { color: colors.white, fontSize: 13, fontWeight: '700' },
 });

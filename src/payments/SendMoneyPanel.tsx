@@ -7,7 +7,8 @@ import { retryKeys } from '../core/retryKeys';
 import { useApp } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import { useTransactionPin } from './pin';
 import { PinField } from './PinField';
@@ -23,6 +24,7 @@ import {
   type TransferRecipient,
   type WalletTransfer,
 } from './sendMoney';
+import { entryStyles } from './entryStyles';
 
 type Props = {
   onSent?: () => void;
@@ -31,7 +33,7 @@ type Props = {
 };
 
 const LOOKUP_WAIT_MS = 300;
-const errorRed = '#b42318';
+const errorRed = colors.danger;
 
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'That Ovenu ID could not be checked.';
@@ -46,12 +48,12 @@ function readRecipient(answer: unknown): TransferRecipient | null {
 const TransferLine = memo(function TransferLine({ transfer }: { transfer: WalletTransfer }) {
   const row = transferRow(transfer);
   return (
-    <View style={s.walletEntry}>
+    <View style={entryStyles.walletEntry}>
       <View style={{ flexShrink: 1, gap: 2 }}>
         <Text style={s.bold}>{row.title}</Text>
         <Text style={s.small}>{row.detail}</Text>
       </View>
-      <Text style={[s.bold, row.received && { color: brandGreen }]}>{row.amount}</Text>
+      <Text style={[s.bold, row.received && { color: colors.brandGreen }]}>{row.amount}</Text>
     </View>
   );
 });
@@ -166,7 +168,7 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
       {recipient ? (
         <View style={recipientRow}>
           <View style={checkCircle}>
-            <Text style={{ color: '#ffffff', fontWeight: '700' }}>✓</Text>
+            <Text style={{ color: colors.white, fontWeight: '700' }}>✓</Text>
           </View>
           <View style={{ flexShrink: 1, gap: 2 }}>
             <Text style={s.bold}>{recipient.name}</Text>
@@ -224,7 +226,7 @@ const recipientRow = {
   gap: 10,
   padding: 12,
   borderRadius: 8,
-  backgroundColor: '#e3f6ec',
+  backgroundColor: colors.paidTint,
 } as const;
 const checkCircle = {
   width: 28,
@@ -232,5 +234,5 @@ const checkCircle = {
   borderRadius: 14,
   alignItems: 'center',
   justifyContent: 'center',
-  backgroundColor: brandGreen,
+  backgroundColor: colors.brandGreen,
 } as const;

@@ -12,6 +12,7 @@ import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import { BillLines } from './BillLines';
 import {
@@ -310,7 +311,7 @@ const qrTile = {
   alignSelf: 'center',
   padding: 12,
   borderRadius: 12,
-  backgroundColor: '#ffffff',
+  backgroundColor: colors.white,
 } as const;
 
 const codeStyle = {
@@ -318,7 +319,7 @@ const codeStyle = {
   fontWeight: '700',
   letterSpacing: 4,
   textAlign: 'center',
-  color: '#1b1f1d',
+  color: colors.codeInk,
 } as const;
 
-const bigStyle = { fontSize: 28, fontWeight: '700', color: '#1b1f1d' } as const;
+const bigStyle = { fontSize: 28, fontWeight: '700', color: colors.codeInk } as const;

@@ -13,7 +13,8 @@ import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import { DirectPay } from './DirectPay';
 import {
@@ -25,6 +26,7 @@ import {
   type Voucher,
   type VoucherSummary,
 } from './vouchers';
+import { entryStyles } from './entryStyles';
 
 type Form = 'give' | 'redeem' | null;
 
@@ -91,7 +93,7 @@ const SentVoucher = memo(function SentVoucher({ voucher, busy, onCancel, onPaid 
 const codeStyle = {
   fontSize: 20,
   letterSpacing: 1.5,
-  color: '#256042',
+  color: colors.codeText,
   fontWeight: '700',
 } as const;
 
@@ -264,7 +266,7 @@ export default function VoucherCard() {
                 value={onlyThem}
                 onValueChange={edit(setOnlyThem)}
                 accessibilityLabel="Only this phone number can use it"
-                trackColor={{ true: brandGreen }}
+                trackColor={{ true: colors.brandGreen }}
               />
               <Text style={s.body}>Only this phone number can use it</Text>
             </View>
@@ -323,7 +325,7 @@ export default function VoucherCard() {
       ))}
 
       {(summary.history ?? []).slice(0, HISTORY_SHOWN).map((entry) => (
-        <View key={entry.id} style={s.walletEntry}>
+        <View key={entry.id} style={entryStyles.walletEntry}>
           <Text style={s.body}>
             {moveLabel(entry.kind)} · {shortDate(entry.created_at)}
           </Text>

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
-import { brandGreen } from '../ui/styles';
+import { colors } from '../ui/tokens';
 
 export type WalletPanel = 'deposit' | 'send' | 'withdraw';
 
@@ -38,8 +38,14 @@ export function WalletActionRow({ open, onToggle, onVouchers }: Props) {
               <Icon
                 name={icon}
                 size={22}
-                color={key === 'deposit' ? '#ffffff' : key === 'vouchers' ? '#b7791f' : brandGreen}
-                fill={key === 'vouchers' ? '#f6c945' : undefined}
+                color={
+                  key === 'deposit'
+                    ? colors.white
+                    : key === 'vouchers'
+                      ? colors.gold
+                      : colors.brandGreen
+                }
+                fill={key === 'vouchers' ? colors.goldLight : undefined}
               />
             </View>
             <Text style={styles.label}>{label}</Text>
@@ -58,19 +64,19 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 10,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#e0ece5',
+    borderColor: colors.tileLine,
   },
-  chosen: { borderColor: brandGreen, backgroundColor: '#e9f7ee' },
+  chosen: { borderColor: colors.brandGreen, backgroundColor: colors.actionChosen },
   tile: {
     width: 44,
     height: 44,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eef7f1',
+    backgroundColor: colors.tileTint,
   },
-  round: { borderRadius: 22, backgroundColor: brandGreen },
-  label: { fontSize: 12, fontWeight: '600', color: '#224b37', textAlign: 'center' },
+  round: { borderRadius: 22, backgroundColor: colors.brandGreen },
+  label: { fontSize: 12, fontWeight: '600', color: colors.sectionTitle, textAlign: 'center' },
 });

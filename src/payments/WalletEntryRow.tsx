@@ -5,6 +5,7 @@ import { money } from '../core/money';
 import type { WalletEntry } from '../core/records';
 import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { masked } from './balanceHidden';
 import { capitalWords, entryDate, entryKind } from './walletEntries';
 
@@ -25,10 +26,12 @@ function WalletEntryRow({ entry, hidden }: Props) {
         </Text>
         <Text style={s.small}>{entryDate(entry.created_at)}</Text>
       </View>
-      <Text style={[styles.amount, { color: kind.credit ? '#1a7f37' : '#1b2a22' }]}>
+      <Text
+        style={[styles.amount, { color: kind.credit ? colors.brandGreen : colors.entryAmount }]}
+      >
         {`${kind.credit ? '+' : '−'}${masked(money(Math.abs(amount)), hidden)}`}
       </Text>
-      <Icon name="chevronRight" size={16} color="#8a9c92" shared />
+      <Icon name="chevronRight" size={16} color={colors.inkDisabled} shared />
     </View>
   );
 }
@@ -42,9 +45,9 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 10,
     paddingHorizontal: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#e6efe9',
+    borderBottomColor: colors.entryLine,
   },
   tile: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 2 },

@@ -14,6 +14,7 @@ import { PageList } from '../ui/PageList';
 import { usePageFrame } from '../ui/pageFrame';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { colors } from '../ui/tokens';
 import { useLayout } from '../ui/useLayout';
 import { useStableCallback } from '../ui/useStableCallback';
 import { BalanceCard } from './BalanceCard';
@@ -280,9 +281,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#d9ebe2',
+    borderColor: colors.line,
   },
   helpMark: {
     width: 20,
@@ -290,24 +291,24 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1a7f37',
+    backgroundColor: colors.brandGreen,
   },
-  helpMarkText: { color: '#ffffff', fontSize: 12, fontWeight: '700' },
-  helpText: { fontSize: 13, fontWeight: '600', color: '#224b37' },
+  helpMarkText: { color: colors.white, fontSize: 12, fontWeight: '700' },
+  helpText: { fontSize: 13, fontWeight: '600', color: colors.sectionTitle },
   recentHead: {
     paddingTop: 14,
     paddingHorizontal: 14,
     paddingBottom: 4,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   recentTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   recentFoot: {
     padding: 14,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   recentEnd: { gap: 10 },
   wide: { flex: 1, flexDirection: 'row' },

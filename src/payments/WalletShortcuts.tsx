@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 
 type Props = { onVouchers: () => void; onPlanner: () => void };
 
@@ -9,7 +10,7 @@ type Props = { onVouchers: () => void; onPlanner: () => void };
 export function WalletShortcuts({ onVouchers, onPlanner }: Props) {
   const card = (icon: IconName, title: string, text: string, onPress: () => void) => (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card}>
-      <Icon name={icon} size={22} color={brandGreen} />
+      <Icon name={icon} size={22} color={colors.brandGreen} />
       <Text style={s.bold}>{title}</Text>
       <Text style={s.small}>{text}</Text>
     </Pressable>
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#e0ece5',
-    backgroundColor: '#ffffff',
+    borderColor: colors.tileLine,
+    backgroundColor: colors.white,
   },
 });

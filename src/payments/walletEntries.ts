@@ -2,6 +2,7 @@
 // its account; and the few plain rules of the wallet's lists.
 import type { FundingAttempt, SellerProfile, Wallet, WalletEntry } from '../core/records';
 import type { IconName } from '../ui/iconPaths';
+import { colors, palette } from '../ui/tokens';
 
 export type EntryKind = {
   label: string;
@@ -12,10 +13,10 @@ export type EntryKind = {
   credit: boolean;
 };
 
-const green = { tile: '#e5f6ea', ink: '#1a7f37' };
-const orange = { tile: '#fff1df', ink: '#d9700a' };
-const blue = { tile: '#e6f0fe', ink: '#2563eb' };
-const violet = { tile: '#f1eafd', ink: '#7c3aed' };
+const green = { tile: palette.greenTile, ink: colors.brandGreen };
+const orange = { tile: palette.orangeTile, ink: palette.amber };
+const blue = { tile: palette.blueTint, ink: palette.blue };
+const violet = { tile: palette.violetTint, ink: palette.violet };
 
 const TOP_UP = ['fund', 'deposit', 'topup', 'top-up', 'paystack', 'flutterwave', 'demo'];
 const WITHDRAW = ['payout', 'withdraw'];

@@ -7,6 +7,7 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { colors } from '../ui/tokens';
 
 const TITLE = 'Report allergen information';
 
@@ -52,5 +53,5 @@ export function AllergenReport({ listingId }: { listingId: string }) {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 8, padding: 12, borderRadius: 10, backgroundColor: '#fbeeec' },
+  box: { gap: 8, padding: 12, borderRadius: 10, backgroundColor: colors.allergenTint },
 });

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '../i18n/i18n';
 import { currentMark } from '../ui/a11yState';
 import { Icon } from '../ui/Icon';
-import { brandGreen, s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { HoverPressable } from './HoverPressable';
 import { accountMenu, descriptionKey, labelKey } from './navItems';
 import type { TabName } from '../core/routes';
+import { menuStyles } from './menuStyles';
 
 type Props = {
   tab: TabName;
@@ -18,7 +19,7 @@ type Props = {
 export function AccountMenu({ tab, hidden, onPick }: Props) {
   const { t } = useI18n();
   return (
-    <View accessibilityRole="menu" style={[s.menuPanel, styles.panel]}>
+    <View accessibilityRole="menu" style={[menuStyles.menuPanel, styles.panel]}>
       {accountMenu
         .filter((entry) => !hidden.includes(entry.tab))
         .map((entry) => {
@@ -38,7 +39,7 @@ export function AccountMenu({ tab, hidden, onPick }: Props) {
                 current && styles.current,
               ]}
             >
-              <Icon name={entry.icon} size={20} color={brandGreen} />
+              <Icon name={entry.icon} size={20} color={colors.brandGreen} />
               {/* One text, so a browser reads the two lines as words apart, as the name says them. */}
               <Text style={styles.lines}>
                 <Text style={styles.title}>{title}</Text>
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 12,
   },
-  hover: { backgroundColor: '#f1f8f3' },
-  current: { backgroundColor: '#e4f4e8' },
+  hover: { backgroundColor: colors.hover },
+  current: { backgroundColor: colors.current },
   lines: { flex: 1, lineHeight: 18 },
-  title: { fontSize: 14, fontWeight: '700', color: '#17372a' },
-  subtitle: { fontSize: 12, color: '#5d7a6b' },
+  title: { fontSize: 14, fontWeight: '700', color: colors.inkMenu },
+  subtitle: { fontSize: 12, color: colors.inkMenuSoft },
 });

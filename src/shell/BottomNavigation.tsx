@@ -5,7 +5,8 @@ import { useI18n } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
 import { CartCount } from '../ui/CartCount';
 import { useCartTarget } from '../ui/fly';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useReducedMotion } from '../ui/useReducedMotion';
 import { MoreSheet } from './MoreSheet';
 import { cartLabel, labelKey, reachedByRow, rowLeft, rowRight } from './navItems';
@@ -72,7 +73,7 @@ export function BottomNavigation({
           style={styles.cartPlace}
         >
           <View ref={cartRef} style={[styles.cartCircle, onCart && styles.cartCircleOn]}>
-            <Icon name="cart" size={26} strokeWidth={2} color="#ffffff" />
+            <Icon name="cart" size={26} strokeWidth={2} color={colors.white} />
             <CartCount
               count={cartCount}
               style={[s.countBadge, styles.cartBadge]}
@@ -111,11 +112,11 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'stretch',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 22,
     borderTopRightRadius: 22,
     paddingHorizontal: 4,
-    shadowColor: '#0b3a20',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: -4 },
@@ -138,17 +139,17 @@ const styles = StyleSheet.create({
     marginTop: -30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
     borderWidth: 4,
-    borderColor: '#ffffff',
-    shadowColor: '#0b3a20',
+    borderColor: colors.white,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  cartCircleOn: { backgroundColor: '#11602a' },
+  cartCircleOn: { backgroundColor: colors.cartCircleOn },
   cartBadge: { top: -4, right: -4 },
-  cartLabel: { fontSize: 11, fontWeight: '600', color: '#6f8a7c', marginTop: 2 },
-  cartLabelOn: { fontWeight: '800', color: brandGreen },
+  cartLabel: { fontSize: 11, fontWeight: '600', color: colors.navIdle, marginTop: 2 },
+  cartLabelOn: { fontWeight: '800', color: colors.brandGreen },
 });

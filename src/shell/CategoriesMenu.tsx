@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { currentMark } from '../ui/a11yState';
-import { brandGreen, s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { HoverPressable } from './HoverPressable';
+import { menuStyles } from './menuStyles';
 
 type Props = {
   categories: readonly string[];
@@ -20,7 +21,7 @@ export function CategoriesMenu({ categories, category, onPick }: Props) {
   return (
     <ScrollView
       accessibilityRole="menu"
-      style={[s.menuPanel, styles.panel]}
+      style={[menuStyles.menuPanel, styles.panel]}
       contentContainerStyle={styles.grid}
       keyboardShouldPersistTaps="always"
     >
@@ -52,8 +53,8 @@ const styles = StyleSheet.create({
   panel: { left: 0, width: 560, maxHeight: 520 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
   entry: { width: '50%', paddingHorizontal: 12, paddingVertical: 10, borderRadius: 10 },
-  hover: { backgroundColor: '#f1f8f3' },
-  current: { backgroundColor: '#e4f4e8' },
-  text: { fontSize: 14, fontWeight: '600', color: '#24473a' },
-  textOn: { color: brandGreen, fontWeight: '800' },
+  hover: { backgroundColor: colors.hover },
+  current: { backgroundColor: colors.current },
+  text: { fontSize: 14, fontWeight: '600', color: colors.menuText },
+  textOn: { color: colors.brandGreen, fontWeight: '800' },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { currentMark } from '../ui/a11yState';
 import { Icon, type IconName } from '../ui/Icon';
 import { linkProps } from '../ui/linkProps';
-import { brandGreen } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { HoverPressable } from './HoverPressable';
 import { NavBadge } from './NavBadge';
 import { countLabel } from './navItems';
@@ -37,7 +37,7 @@ export function DesktopLink({
   path,
   onPress,
 }: Props) {
-  const ink = selected ? brandGreen : '#35584a';
+  const ink = selected ? colors.brandGreen : colors.navInk;
   return (
     <HoverPressable
       {...linkProps(path, onPress)}
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 12,
   },
-  hover: { backgroundColor: '#f1f8f3' },
-  selected: { backgroundColor: '#e4f4e8' },
+  hover: { backgroundColor: colors.hover },
+  selected: { backgroundColor: colors.current },
   iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   badge: { top: -8, right: -10 },
   text: { fontSize: 14, fontWeight: '600' },

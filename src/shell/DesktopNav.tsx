@@ -10,7 +10,8 @@ import { linkProps } from '../ui/linkProps';
 import { NavSlotHost } from '../ui/NavSlotHost';
 import { CartCount } from '../ui/CartCount';
 import { useCartTarget } from '../ui/fly';
-import { brandGreen, placeholderColor, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useLayout } from '../ui/useLayout';
 import { AccountMenu } from './AccountMenu';
 import { CategoriesMenu } from './CategoriesMenu';
@@ -132,9 +133,9 @@ export function DesktopNav({
               categoriesTinted && styles.tinted,
             ]}
           >
-            <Icon name="grid" size={18} color={brandGreen} />
+            <Icon name="grid" size={18} color={colors.brandGreen} />
             <Text style={styles.categoriesText}>{t('tab.Categories')}</Text>
-            <Icon name="chevronDown" size={16} color={brandGreen} />
+            <Icon name="chevronDown" size={16} color={colors.brandGreen} />
           </HoverPressable>
           {menu === 'categories' ? (
             <CategoriesMenu
@@ -151,11 +152,11 @@ export function DesktopNav({
         <NavSlotHost />
 
         <View style={styles.search}>
-          <Icon name="search" size={18} color="#5d7a6b" />
+          <Icon name="search" size={18} color={colors.inkMenuSoft} />
           <TextInput
             accessibilityLabel="Search products or shops"
             placeholder="Search products or shops"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={colors.placeholder}
             returnKeyType="search"
             value={text}
             onChangeText={setText}
@@ -173,7 +174,7 @@ export function DesktopNav({
               }}
               style={styles.clear}
             >
-              <Icon name="x" size={16} color="#5d7a6b" />
+              <Icon name="x" size={16} color={colors.inkMenuSoft} />
             </Pressable>
           ) : null}
           <HoverPressable
@@ -234,7 +235,7 @@ export function DesktopNav({
             updatesOpen && styles.tinted,
           ]}
         >
-          <Icon name="bell" size={21} color={updatesOpen ? brandGreen : '#35584a'} />
+          <Icon name="bell" size={21} color={updatesOpen ? colors.brandGreen : colors.navInk} />
           <NavBadge count={unread.updates} ring style={styles.bellBadge} />
         </HoverPressable>
 
@@ -266,9 +267,9 @@ export function DesktopNav({
 const styles = StyleSheet.create({
   bar: {
     zIndex: 30,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderBottomWidth: 1,
-    borderBottomColor: '#e5f2ec',
+    borderBottomColor: colors.barLine,
   },
   row: {
     width: '100%',
@@ -290,11 +291,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#d8ebdf',
+    borderColor: colors.desktopLine,
   },
-  categoriesText: { fontSize: 14, fontWeight: '700', color: '#17372a' },
-  hover: { backgroundColor: '#f1f8f3' },
-  tinted: { backgroundColor: '#e4f4e8' },
+  categoriesText: { fontSize: 14, fontWeight: '700', color: colors.inkMenu },
+  hover: { backgroundColor: colors.hover },
+  tinted: { backgroundColor: colors.current },
   search: {
     flex: 1,
     minWidth: 180,
@@ -306,10 +307,10 @@ const styles = StyleSheet.create({
     paddingRight: 4,
     borderRadius: 21,
     borderWidth: 1,
-    borderColor: '#d8ebdf',
-    backgroundColor: '#f7fbf8',
+    borderColor: colors.desktopLine,
+    backgroundColor: colors.desktopSearch,
   },
-  searchInput: { flex: 1, minWidth: 0, fontSize: 14, color: '#17372a', paddingVertical: 0 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 14, color: colors.inkMenu, paddingVertical: 0 },
   clear: {
     width: 26,
     height: 26,
@@ -323,10 +324,10 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
   },
-  darker: { backgroundColor: '#12652a' },
-  searchButtonText: { color: '#ffffff', fontSize: 14, fontWeight: '800' },
+  darker: { backgroundColor: colors.desktopDark },
+  searchButtonText: { color: colors.white, fontSize: 14, fontWeight: '800' },
   links: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   bell: {
     width: 42,
@@ -343,16 +344,16 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
   },
-  signInText: { color: '#ffffff', fontSize: 14, fontWeight: '800' },
+  signInText: { color: colors.white, fontSize: 14, fontWeight: '800' },
   avatar: {
     width: 40,
     height: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
   },
-  avatarText: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
+  avatarText: { color: colors.white, fontSize: 16, fontWeight: '800' },
 });

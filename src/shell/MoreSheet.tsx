@@ -17,7 +17,7 @@ import { currentMark } from '../ui/a11yState';
 import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
 import { nativeDriver } from '../ui/motionDriver';
-import { brandGreen } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useOpenedOnce } from '../ui/useOpenedOnce';
 import { descriptionKey, labelKey, moreTabs } from './navItems';
 import { NavIcon } from './NavIcon';
@@ -172,7 +172,7 @@ export function MoreSheet({
                   onPress={() => close()}
                   style={styles.closeButton}
                 >
-                  <Icon name="x" size={20} color="#35584a" />
+                  <Icon name="x" size={20} color={colors.navInk} />
                 </Pressable>
               </View>
             </View>
@@ -199,7 +199,7 @@ export function MoreSheet({
                       ]}
                     >
                       <View style={styles.entryIcon}>
-                        <NavIcon name={entry} color={brandGreen} />
+                        <NavIcon name={entry} color={colors.brandGreen} />
                       </View>
                       {/* One text, so a browser reads the two lines as words apart, as the name says them. */}
                       <Text style={styles.entryLines}>
@@ -207,7 +207,7 @@ export function MoreSheet({
                         {'\n'}
                         <Text style={styles.entryText}>{description}</Text>
                       </Text>
-                      <Text style={[styles.entryMark, current && { color: brandGreen }]}>
+                      <Text style={[styles.entryMark, current && { color: colors.brandGreen }]}>
                         {current ? '✓' : '›'}
                       </Text>
                     </Pressable>
@@ -223,16 +223,16 @@ export function MoreSheet({
 
 const styles = StyleSheet.create({
   stage: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { flex: 1, backgroundColor: '#06301a' },
+  backdrop: { flex: 1, backgroundColor: colors.sheetBackdrop },
   sheet: {
     width: '100%',
     maxWidth: 600,
     maxHeight: '85%',
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.16,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: -4 },
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 3,
     marginTop: 10,
-    backgroundColor: '#cfdcd4',
+    backgroundColor: colors.sheetHandle,
   },
   heading: {
     flexDirection: 'row',
@@ -256,15 +256,15 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 10,
   },
-  title: { fontSize: 18, fontWeight: '800', color: '#14301f' },
-  subtitle: { fontSize: 13, color: '#587566', marginTop: 2 },
+  title: { fontSize: 18, fontWeight: '800', color: colors.sheetTitle },
+  subtitle: { fontSize: 13, color: colors.sheetSubtitle, marginTop: 2 },
   closeButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f1f7f3',
+    backgroundColor: colors.closeButton,
   },
   list: { paddingHorizontal: 12, paddingBottom: 8, gap: 4 },
   entry: {
@@ -276,18 +276,18 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 14,
   },
-  entryCurrent: { backgroundColor: '#eaf6ee' },
-  entryPressed: { backgroundColor: '#f2f8f4' },
+  entryCurrent: { backgroundColor: colors.entryCurrent },
+  entryPressed: { backgroundColor: colors.entryPressed },
   entryIcon: {
     width: 42,
     height: 42,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#e4f4e8',
+    backgroundColor: colors.current,
   },
   entryLines: { flex: 1, lineHeight: 19 },
-  entryLabel: { fontSize: 15, fontWeight: '700', color: '#17372a' },
-  entryText: { fontSize: 12.5, color: '#5d7a6b' },
-  entryMark: { fontSize: 20, fontWeight: '700', color: '#9ab0a3', paddingHorizontal: 4 },
+  entryLabel: { fontSize: 15, fontWeight: '700', color: colors.inkMenu },
+  entryText: { fontSize: 12.5, color: colors.inkMenuSoft },
+  entryMark: { fontSize: 20, fontWeight: '700', color: colors.inkMark, paddingHorizontal: 4 },
 });

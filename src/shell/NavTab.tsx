@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brandGreen } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { NavBadge } from './NavBadge';
 import { NavIcon, type NavIconName } from './NavIcon';
 
@@ -18,8 +18,8 @@ type Props = {
   onPress: () => void;
 };
 
-const activeColor = brandGreen;
-const idleColor = '#6f8a7c';
+const activeColor = colors.brandGreen;
+const idleColor = colors.navIdle;
 
 /** One place of the bottom row: icon above label. */
 export function NavTab({
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillOn: { backgroundColor: '#e1f3e6' },
+  pillOn: { backgroundColor: colors.navPillOn },
   badge: { top: -4, right: -2 },
   label: { fontSize: 11, fontWeight: '600', color: idleColor },
   labelOn: { fontWeight: '800', color: activeColor },

@@ -1,11 +1,12 @@
-import { Dimensions, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Brand } from '../ui/Brand';
 import { CartCount } from '../ui/CartCount';
 import { useCartTarget } from '../ui/fly';
 import { Icon } from '../ui/Icon';
 import { setSearchOpen } from '../ui/searchOpen';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { NavBadge } from './NavBadge';
 import type { TabName } from '../core/routes';
 import { WalletPill } from './WalletPill';
@@ -55,7 +56,7 @@ export function TopBar({
   // On a small phone the pill takes the cart's room; the bottom bar still has the cart.
   const cartShown = !(walletShown && screen < 430);
   const cartRef = useCartTarget();
-  const iconButton = [s.iconButton, tight && s.iconButtonTight];
+  const iconButton = [s.iconButton, tight && styles.iconButtonTight];
 
   const search = () => {
     if (tab !== 'Market' || overlayOpen) onNavigate('Market');
@@ -63,11 +64,11 @@ export function TopBar({
   };
 
   return (
-    <View style={s.topbar}>
+    <View style={styles.topbar}>
       <View accessibilityRole="header" accessibilityLabel="Ovenu">
         <Brand size={tight ? 34 : narrow ? 36 : 40} tagline={TAGLINE} />
       </View>
-      <View style={[s.topActions, tight && { gap: 4 }]}>
+      <View style={[styles.topActions, tight && { gap: 4 }]}>
         {walletShown ? (
           <WalletPill
             balanceKobo={balanceKobo}
@@ -82,7 +83,7 @@ export function TopBar({
           onPress={search}
           style={iconButton}
         >
-          <Icon name="search" size={20} color={brandGreen} />
+          <Icon name="search" size={20} color={colors.brandGreen} />
         </Pressable>
         {cartShown ? (
           <Pressable
@@ -92,7 +93,7 @@ export function TopBar({
             onPress={() => onNavigate('Cart')}
             style={iconButton}
           >
-            <Icon name="cart" size={20} color={brandGreen} />
+            <Icon name="cart" size={20} color={colors.brandGreen} />
             <CartCount count={cartCount} style={s.countBadge} textStyle={s.countText} />
           </Pressable>
         ) : null}
@@ -102,7 +103,7 @@ export function TopBar({
           onPress={onUpdates}
           style={iconButton}
         >
-          <Icon name="bell" size={20} color={brandGreen} />
+          <Icon name="bell" size={20} color={colors.brandGreen} />
           <NavBadge count={unreadUpdates} ring />
         </Pressable>
         {initial !== null ? (
@@ -110,17 +111,60 @@ export function TopBar({
             accessibilityRole="button"
             accessibilityLabel="Open account"
             onPress={() => onNavigate('Account')}
-            style={[s.avatar, tight && s.iconButtonTight]}
+            style={[styles.avatar, tight && styles.iconButtonTight]}
           >
-            <Text style={{ color: '#ffffff', fontSize: 16, fontWeight: '800' }}>{initial}</Text>
-            <View style={s.onlineDot} />
+            <Text style={{ color: colors.white, fontSize: 16, fontWeight: '800' }}>{initial}</Text>
+            <View style={styles.onlineDot} />
           </Pressable>
         ) : (
-          <Pressable accessibilityRole="button" onPress={onSignIn} style={s.signInPill}>
-            <Text style={s.signInText}>Sign in</Text>
+          <Pressable accessibilityRole="button" onPress={onSignIn} style={styles.signInPill}>
+            <Text style={styles.signInText}>Sign in</Text>
           </Pressable>
         )}
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  topbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.barLine,
+  },
+  topActions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandGreen,
+  },
+  iconButtonTight: { width: 38, height: 38, borderRadius: 19 },
+  onlineDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    backgroundColor: colors.online,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  signInPill: {
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandGreen,
+  },
+  signInText: { color: colors.white, fontSize: 14, fontWeight: '800' },
+});

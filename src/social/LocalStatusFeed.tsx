@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Point } from '../core/position';
 import { Icon, type IconName } from '../ui/Icon';
-import { brandGreen, s } from '../ui/styles';
+import { s } from '../ui/styles';
+import { colors, palette } from '../ui/tokens';
 
 export type StatusShortcut = {
   key: string;
@@ -49,7 +50,7 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
           style={styles.seeAll}
         >
           <Text style={styles.seeAllText}>See All</Text>
-          <Icon name="chevronRight" size={14} color={brandGreen} />
+          <Icon name="chevronRight" size={14} color={colors.brandGreen} />
         </Pressable>
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -61,9 +62,9 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
             style={styles.item}
           >
             <View style={[styles.circle, styles.mine]}>
-              <Icon name="user" size={22} color={brandGreen} />
+              <Icon name="user" size={22} color={colors.brandGreen} />
               <View style={styles.plus}>
-                <Icon name="plus" size={10} color="#ffffff" strokeWidth={3} />
+                <Icon name="plus" size={10} color={colors.white} strokeWidth={3} />
               </View>
             </View>
             <Text style={styles.label} numberOfLines={1}>
@@ -79,7 +80,7 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
               style={styles.item}
             >
               <View style={[styles.circle, { backgroundColor: shortcut.color }]}>
-                <Icon name={shortcut.icon} size={22} color="#ffffff" />
+                <Icon name={shortcut.icon} size={22} color={colors.white} />
               </View>
               <Text style={styles.label} numberOfLines={1}>
                 {shortcut.label}
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   heading: { marginTop: 0, marginBottom: 0 },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  seeAllText: { color: brandGreen, fontSize: 13, fontWeight: '700' },
+  seeAllText: { color: colors.brandGreen, fontSize: 13, fontWeight: '700' },
   rail: { flexDirection: 'row', gap: 6 },
   item: { width: 62, alignItems: 'center', gap: 4 },
   circle: {
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  mine: { backgroundColor: '#e6f6ec', borderWidth: 2, borderColor: brandGreen },
+  mine: { backgroundColor: palette.greenTint, borderWidth: 2, borderColor: colors.brandGreen },
   plus: {
     position: 'absolute',
     right: -2,
@@ -115,9 +116,9 @@ const styles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 11, color: '#2f5a45' },
+  label: { fontSize: 11, color: colors.inkLabel },
 });

@@ -3,6 +3,7 @@ import { Image, Text, View } from 'react-native';
 import type { BookingChatMedia } from '../core/records';
 import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 
 const THUMB = { width: 64, height: 64, borderRadius: 6 } as const;
 
@@ -30,7 +31,11 @@ export function OrderChatMedia({ media }: { media?: readonly BookingChatMedia[] 
                   accessibilityLabel={video ? 'Video from chat' : 'Photo from chat'}
                   style={[
                     THUMB,
-                    { backgroundColor: '#e3efe8', alignItems: 'center', justifyContent: 'center' },
+                    {
+                      backgroundColor: colors.mediaFill,
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    },
                   ]}
                 >
                   <Icon name={video ? 'video' : 'image'} size={24} />

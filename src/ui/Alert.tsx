@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { focusView } from './focusView';
 import { s } from './styles';
+import { colors } from './tokens';
 
 type Props = {
   text: string;
@@ -22,9 +23,9 @@ export function Alert({ text, error = false, focusOnShow = false }: Props) {
       accessible
       accessibilityRole="alert"
       tabIndex={focusOnShow ? -1 : undefined}
-      style={[s.alert, error && { backgroundColor: '#f9eade' }]}
+      style={[s.alert, error && { backgroundColor: colors.alertErrorFill }]}
     >
-      <Text style={[s.alertText, error && { color: '#9b553c' }]}>{text}</Text>
+      <Text style={[s.alertText, error && { color: colors.alertErrorText }]}>{text}</Text>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from './Icon';
+import { colors } from './tokens';
 
 /** A back arrow that closes what is open; its label says where it leads. */
 export function BackArrow({
@@ -21,7 +22,7 @@ export function BackArrow({
       onPress={onPress}
       style={styles.back}
     >
-      <Icon name="back" size={20} color="#224b37" />
+      <Icon name="back" size={20} color={colors.sectionTitle} />
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 
 import { statusLabel } from '../core/status';
 import { s } from './styles';
+import { colors } from './tokens';
 
 const settled = new Set(['APPROVED', 'ACTIVE', 'COMPLETED', 'PAID']);
 
@@ -10,7 +11,7 @@ const capitalise = (text: string) =>
 
 export function Badge({ status }: { status: string }) {
   return (
-    <View style={[s.badge, settled.has(status) && { backgroundColor: '#e3f6ec' }]}>
+    <View style={[s.badge, settled.has(status) && { backgroundColor: colors.paidTint }]}>
       <Text style={s.badgeText}>• {capitalise(statusLabel(status))}</Text>
     </View>
   );

@@ -3,7 +3,8 @@ import { ActivityIndicator, Animated, Pressable, Text } from 'react-native';
 
 import { Icon } from './Icon';
 import { nativeDriver } from './motionDriver';
-import { brandGreen, s } from './styles';
+import { s } from './styles';
+import { colors } from './tokens';
 
 type Props = {
   title: string;
@@ -26,7 +27,7 @@ export function Button({
   const [hovered, setHovered] = useState(false);
   const inactive = disabled || loading || done;
   const greyed = disabled && !loading && !done;
-  const ink = secondary ? brandGreen : '#ffffff';
+  const ink = secondary ? colors.brandGreen : colors.white;
 
   // The press spring is feedback under the finger, so it runs even when the
   // system asks to reduce motion.
@@ -60,7 +61,7 @@ export function Button({
           secondary && s.secondary,
           hovered && !disabled && (secondary ? s.secondaryHover : s.buttonHover),
           greyed && s.buttonDisabled,
-          done && { backgroundColor: '#17643d', borderColor: '#17643d' },
+          done && { backgroundColor: colors.done, borderColor: colors.done },
           pressed && { opacity: 0.9 },
         ]}
       >

@@ -12,6 +12,7 @@ import { subscribeLanding } from './fly';
 import { nativeDriver } from './motionDriver';
 import { reduceMotion } from './reduceMotion';
 import { spokenByName } from './spokenByName';
+import { colors } from './tokens';
 
 type Props = { count: number; style?: StyleProp<ViewStyle>; textStyle?: StyleProp<TextStyle> };
 
@@ -57,7 +58,7 @@ export function CartCount({ count, style, textStyle }: Props) {
   if (!(count > 0)) return null;
   return (
     <Animated.View {...spokenByName} style={[style, { transform: [{ scale }] }]}>
-      <Text style={[{ fontSize: 10, fontWeight: '900', color: '#1b1503' }, textStyle]}>
+      <Text style={[{ fontSize: 10, fontWeight: '900', color: colors.cartCountText }, textStyle]}>
         {countLabel(count)}
       </Text>
     </Animated.View>

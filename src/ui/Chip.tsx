@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { pressedMark } from './a11yState';
 import { s } from './styles';
+import { colors } from './tokens';
 
 type Props = { title: string; active?: boolean; onPress?: () => void; disabled?: boolean };
 
@@ -26,8 +27,8 @@ export function Chip({ title, active = false, onPress, disabled = false }: Props
       <Text
         style={[
           s.chipText,
-          active && { color: '#ffffff' },
-          disabled && { color: '#8a9c92', textDecorationLine: 'line-through' },
+          active && { color: colors.white },
+          disabled && { color: colors.inkDisabled, textDecorationLine: 'line-through' },
         ]}
       >
         {title}

@@ -12,6 +12,7 @@ import {
 
 import { nativeDriver } from './motionDriver';
 import { reduceMotion } from './reduceMotion';
+import { colors } from './tokens';
 
 export type FadeImageProps = {
   uri: string;
@@ -76,5 +77,5 @@ export function FadeImage({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#eaf3ee', overflow: 'hidden' },
+  box: { backgroundColor: colors.imageFill, overflow: 'hidden' },
 });

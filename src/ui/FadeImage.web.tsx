@@ -3,6 +3,7 @@ import { StyleSheet, View, type ImageResizeMode } from 'react-native';
 
 import type { FadeImageProps } from './FadeImage';
 import { reduceMotion } from './reduceMotion';
+import { colors } from './tokens';
 
 const fits: Record<ImageResizeMode, CSSProperties['objectFit']> = {
   cover: 'cover',
@@ -68,7 +69,7 @@ export function FadeImage({
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#eaf3ee', overflow: 'hidden' },
+  box: { backgroundColor: colors.imageFill, overflow: 'hidden' },
 });
 
 // Offers all that the base module does, as tsc sees only the base.

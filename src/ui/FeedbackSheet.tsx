@@ -13,6 +13,7 @@ import { Icon } from './Icon';
 import { reduceMotion } from './reduceMotion';
 import { s } from './styles';
 import { toast } from './toast';
+import { colors } from './tokens';
 import { useOpenedOnce } from './useOpenedOnce';
 
 export type FeedbackKind = 'confusing' | 'problem' | 'suggestion' | 'request' | 'praise';
@@ -210,7 +211,7 @@ const styles = StyleSheet.create({
   sheet: { maxWidth: 480, maxHeight: '92%', padding: 0, gap: 0 },
   body: { padding: 22, gap: 14 },
   stars: { flexDirection: 'row', gap: 6 },
-  star: { fontSize: 30, lineHeight: 36, color: '#c9d6cf' },
-  starLit: { color: '#f2a81d' },
-  error: { fontSize: 14, lineHeight: 20, color: '#b42318', fontWeight: '600' },
+  star: { fontSize: 30, lineHeight: 36, color: colors.starIdle },
+  starLit: { color: colors.starLit },
+  error: { fontSize: 14, lineHeight: 20, color: colors.danger, fontWeight: '600' },
 });

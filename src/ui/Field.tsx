@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { FieldLabel } from './FieldLabel';
-import { placeholderColor, s } from './styles';
+import { s } from './styles';
+import { colors } from './tokens';
 
 type Props = TextInputProps & {
   label: string;
@@ -18,7 +19,7 @@ export function Field({ label, required = false, hint, ...input }: Props) {
     <View style={s.field}>
       <FieldLabel label={label} required={required} />
       <TextInput
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor={colors.placeholder}
         accessibilityLabel={required ? `${label}, required` : label}
         {...requiredMark}
         {...input}

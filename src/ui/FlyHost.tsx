@@ -3,7 +3,7 @@ import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from '
 
 import { FLIGHT_MS, PUCK, flightPath, sendLanding, subscribeFlights, type Flight } from './fly';
 import { nativeDriver } from './motionDriver';
-import { brandGreen } from './styles';
+import { colors } from './tokens';
 
 const easing = Easing.bezier(0.45, 0, 0.2, 1);
 
@@ -89,7 +89,7 @@ export function FlyHost() {
             },
           ]}
         >
-          <View style={[styles.ring, !flight.image && { backgroundColor: brandGreen }]}>
+          <View style={[styles.ring, !flight.image && { backgroundColor: colors.brandGreen }]}>
             {flight.image ? (
               <Image
                 testID="fly-photo"
@@ -115,8 +115,8 @@ const styles = StyleSheet.create({
     width: PUCK,
     height: PUCK,
     borderRadius: PUCK / 2,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 5 },
@@ -126,9 +126,9 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: PUCK / 2,
     borderWidth: 3,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
     overflow: 'hidden',
-    backgroundColor: '#e6efea',
+    backgroundColor: colors.skeleton,
   },
   photo: { width: '100%', height: '100%' },
 });

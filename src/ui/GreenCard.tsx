@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DiagonalFill } from './DiagonalFill';
+import { colors } from './tokens';
 
 type Props = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
@@ -9,7 +10,7 @@ type Props = { style?: StyleProp<ViewStyle>; children?: ReactNode };
 export function GreenCard({ style, children }: Props) {
   return (
     <View style={[styles.card, style]}>
-      <DiagonalFill id="greenCardFill" from="#0f5a2c" to="#2f9e5b">
+      <DiagonalFill id="greenCardFill" from={colors.greenDeep} to={colors.greenCardTo}>
         <View style={[styles.circle, styles.top]} />
         <View style={[styles.circle, styles.bottom]} />
       </DiagonalFill>
@@ -19,13 +20,13 @@ export function GreenCard({ style, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, overflow: 'hidden', backgroundColor: '#1c7a41' },
+  card: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.greenCard },
   circle: {
     position: 'absolute',
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: 'rgba(255,255,255,0.08)',
+    backgroundColor: colors.whiteGlow,
   },
   top: { right: -40, top: -50 },
   bottom: { right: 10, bottom: -70 },

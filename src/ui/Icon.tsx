@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
+
+import { colors } from './tokens';
 import { Circle, Path, Svg } from './vector';
 
 import { iconCircles, iconPaths, type IconName } from './iconPaths';
@@ -57,7 +59,7 @@ export function iconPicture(name: IconName, color: string, strokeWidth: number, 
 export function Icon({
   name,
   size = 22,
-  color = '#1a7f37',
+  color = colors.brandGreen,
   strokeWidth = 1.8,
   fill = 'none',
   shared = false,

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { InlinePage } from '../platform/InlinePage';
 import { mapPageHtml, readMapMessage, type MapMarker } from './mapPage';
 import { s } from './styles';
+import { colors } from './tokens';
 import { useStableCallback } from './useStableCallback';
 
 export type { MapMarker } from './mapPage';
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#d7e7df',
-    backgroundColor: '#ffffff',
+    borderColor: colors.noteLine,
+    backgroundColor: colors.white,
   },
 });

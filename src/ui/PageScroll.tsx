@@ -11,7 +11,8 @@ import {
 import { KeyboardScroll } from './KeyboardScroll';
 import { usePageFrame } from './pageFrame';
 import { keepOwnOffsets } from './scrollAnchoring';
-import { brandGreen, s } from './styles';
+import { s } from './styles';
+import { colors } from './tokens';
 
 type Props = ScrollViewProps & { ref?: Ref<ScrollView>; children?: ReactNode };
 
@@ -50,9 +51,9 @@ export function PageScroll({ ref, children, onScroll, contentContainerStyle, ...
     <RefreshControl
       refreshing={frame.refreshing}
       onRefresh={frame.onRefresh}
-      colors={[brandGreen]}
-      progressBackgroundColor="#ffffff"
-      tintColor={brandGreen}
+      colors={[colors.brandGreen]}
+      progressBackgroundColor={colors.white}
+      tintColor={colors.brandGreen}
     />
   ) : undefined;
 

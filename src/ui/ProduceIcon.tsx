@@ -1,4 +1,5 @@
 import { Icon, type IconName } from './Icon';
+import { colors } from './tokens';
 
 /** The produce filter list; "All" stands for no filter. */
 export const categories = [
@@ -46,7 +47,7 @@ export function ProduceIcon({ category, size = 40, shared }: Props) {
     <Icon
       name={produceIcon(category)}
       size={size}
-      color="#2f8a5c"
+      color={colors.produce}
       strokeWidth={1.5}
       shared={shared}
     />

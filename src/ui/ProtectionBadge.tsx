@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { s } from './styles';
+import { colors } from './tokens';
 
 type Props = { compact?: boolean };
 
@@ -28,8 +29,8 @@ const styles = StyleSheet.create({
     gap: 4,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: '#eaf4ff',
+    backgroundColor: colors.protectionBadge,
     borderWidth: 1,
-    borderColor: '#c9def5',
+    borderColor: colors.protectionLine,
   },
 });

@@ -6,7 +6,8 @@ import { Field } from './Field';
 import { FieldLabel } from './FieldLabel';
 import { useBackEntry, useHardwareBack } from './hardwareBack';
 import { SelectOption } from './SelectOption';
-import { brandGreen, placeholderColor, s } from './styles';
+import { s } from './styles';
+import { colors } from './tokens';
 
 type Props = {
   label: string;
@@ -84,11 +85,11 @@ export function Select({
         style={[
           s.input,
           s.select,
-          disabled && { backgroundColor: '#f1f3f2' },
-          hovered && !disabled && { borderColor: brandGreen },
+          disabled && { backgroundColor: colors.disabledFill },
+          hovered && !disabled && { borderColor: colors.brandGreen },
         ]}
       >
-        <Text numberOfLines={1} style={[s.selectText, !value && { color: placeholderColor }]}>
+        <Text numberOfLines={1} style={[s.selectText, !value && { color: colors.placeholder }]}>
           {value || placeholder}
         </Text>
         <Text style={s.selectArrow}>⌄</Text>
@@ -109,7 +110,7 @@ export function Select({
               <TextInput
                 accessibilityLabel={`Search ${label}`}
                 placeholder="Type to search"
-                placeholderTextColor={placeholderColor}
+                placeholderTextColor={colors.placeholder}
                 value={search}
                 onChangeText={setSearch}
                 style={s.input}

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { currentMark } from './a11yState';
 import { s } from './styles';
+import { colors } from './tokens';
 
 type Props = { option: string; selected: boolean; onPress: () => void };
 
@@ -18,8 +19,8 @@ export function SelectOption({ option, selected, onPress }: Props) {
       onHoverOut={() => setHovered(false)}
       style={[
         s.option,
-        hovered && { backgroundColor: '#eef7f2' },
-        selected && { backgroundColor: '#e2f3ea' },
+        hovered && { backgroundColor: colors.hoverTint },
+        selected && { backgroundColor: colors.optionChosen },
       ]}
     >
       <Text style={s.body}>{option}</Text>

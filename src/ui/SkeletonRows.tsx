@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { useLoopStyle } from './loopStyle';
 import { reduceMotion } from './reduceMotion';
+import { colors } from './tokens';
 
 type Props = { rows?: number; thumb?: boolean };
 
@@ -44,12 +45,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     padding: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#e3eee8',
+    borderColor: colors.cardEdge,
     borderRadius: 14,
   },
-  thumb: { width: 48, height: 48, borderRadius: 10, backgroundColor: '#e6efea' },
+  thumb: { width: 48, height: 48, borderRadius: 10, backgroundColor: colors.skeleton },
   lines: { flex: 1, gap: 8 },
-  bar: { backgroundColor: '#e6efea', borderRadius: 6 },
+  bar: { backgroundColor: colors.skeleton, borderRadius: 6 },
 });

@@ -5,6 +5,7 @@ import { Icon } from './Icon';
 import { nativeDriver } from './motionDriver';
 import { reduceMotion } from './reduceMotion';
 import { currentToast, hideToast, subscribeToast, toastDuration } from './toast';
+import { colors } from './tokens';
 
 export function ToastHost({ bottom = 16 }: { bottom?: number }) {
   const toast = useSyncExternalStore(subscribeToast, currentToast, currentToast);
@@ -61,17 +62,17 @@ export function ToastHost({ bottom = 16 }: { bottom?: number }) {
           paddingLeft: 14,
           paddingRight: 8,
           borderRadius: 14,
-          backgroundColor: error ? '#8f2a20' : '#143022',
-          shadowColor: '#000000',
+          backgroundColor: error ? colors.toastError : colors.toast,
+          shadowColor: colors.black,
           shadowOpacity: 0.22,
           shadowRadius: 12,
           shadowOffset: { width: 0, height: 6 },
           elevation: 8,
         }}
       >
-        <Icon name={error ? 'flag' : 'check'} size={18} color="#ffffff" />
+        <Icon name={error ? 'flag' : 'check'} size={18} color={colors.white} />
         <Text
-          style={{ flex: 1, color: '#ffffff', fontSize: 14, fontWeight: '600', lineHeight: 19 }}
+          style={{ flex: 1, color: colors.white, fontSize: 14, fontWeight: '600', lineHeight: 19 }}
         >
           {toast.text}
         </Text>
@@ -88,7 +89,7 @@ export function ToastHost({ bottom = 16 }: { bottom?: number }) {
               }
             }}
           >
-            <Text style={{ color: '#8fe0b5', fontWeight: '800', fontSize: 14 }}>
+            <Text style={{ color: colors.toastText, fontWeight: '800', fontSize: 14 }}>
               {toast.action.label}
             </Text>
           </Pressable>
@@ -100,7 +101,7 @@ export function ToastHost({ bottom = 16 }: { bottom?: number }) {
           style={{ padding: 6 }}
           onPress={hideToast}
         >
-          <Icon name="x" size={16} color="#cfe3d8" />
+          <Icon name="x" size={16} color={colors.toastIcon} />
         </Pressable>
       </Animated.View>
     </View>

@@ -1,5 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { colors } from './tokens';
+
 /** The "✓ Verified" pill; callers decide when a shop has earned it. */
 export function VerifiedBadge({ small = false }: { small?: boolean }) {
   // One text that is its own pill: the badge repeats down long lists of cards.
@@ -20,12 +22,12 @@ const pill = {
   paddingVertical: 3,
   borderRadius: 999,
   overflow: 'hidden',
-  backgroundColor: '#e3f6ec',
+  backgroundColor: colors.paidTint,
   borderWidth: 1,
-  borderColor: '#bfe6cf',
+  borderColor: colors.verifiedLine,
   fontSize: 12,
   fontWeight: '700',
-  color: '#1a7f37',
+  color: colors.brandGreen,
 } as const;
 
 const styles = StyleSheet.create({

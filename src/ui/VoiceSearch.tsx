@@ -11,6 +11,7 @@ import {
 } from '../platform/speechRecognition';
 import { Icon } from './Icon';
 import { toast } from './toast';
+import { colors } from './tokens';
 
 const locales: Record<string, string> = {
   en: 'en-NG',
@@ -108,7 +109,12 @@ export function VoiceSearch({ onText }: { onText: (text: string) => void }) {
       onPress={() => void press()}
       style={[styles.button, listening && styles.listening]}
     >
-      <Icon name="mic" size={18} strokeWidth={2} color={listening ? '#ffffff' : '#4a6858'} />
+      <Icon
+        name="mic"
+        size={18}
+        strokeWidth={2}
+        color={listening ? colors.white : colors.inkSoft}
+      />
     </Pressable>
   );
 }
@@ -121,5 +127,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  listening: { backgroundColor: '#d63a2c' },
+  listening: { backgroundColor: colors.listening },
 });

@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { GroupCard } from './GroupCard';
 import { openGroupsLine, splitLine, startText, type GroupBuy, type GroupLists } from './groupBuys';
 
@@ -127,8 +128,8 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#eff9f4',
+    backgroundColor: colors.boxTint,
     borderWidth: 1,
-    borderColor: '#cfe8da',
+    borderColor: colors.boxLine,
   },
 });

@@ -10,6 +10,7 @@ import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { s } from '../../ui/styles';
 import { toast } from '../../ui/toast';
+import { colors } from '../../ui/tokens';
 import { GroupChat } from './GroupChat';
 import { GroupMembers } from './GroupMembers';
 import {
@@ -139,11 +140,16 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#d7e8de',
+    borderColor: colors.groupCardLine,
   },
-  badge: { backgroundColor: '#b42318', borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: '#ffffff', fontSize: 12, fontWeight: '800' },
+  badge: {
+    backgroundColor: colors.danger,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '800' },
   invite: { gap: 10 },
 });

@@ -8,6 +8,7 @@ import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { usePageFrame } from '../../ui/pageFrame';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { messageMeta, type GroupMessage } from './groupBuys';
 
 const POLL_MS = 10_000;
@@ -139,11 +140,11 @@ export function GroupChat({ groupId, canSend, startOpen = false }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 10, padding: 12, borderRadius: 10, backgroundColor: '#f7fbf9' },
+  box: { gap: 10, padding: 12, borderRadius: 10, backgroundColor: colors.chatBox },
   list: { maxHeight: 320 },
   bubble: { maxWidth: '85%', padding: 10, borderRadius: 10, gap: 2 },
-  own: { alignSelf: 'flex-end', backgroundColor: '#dcf4e8' },
-  other: { alignSelf: 'flex-start', backgroundColor: '#ffffff' },
-  warning: { fontSize: 12, color: '#8a4b00' },
-  report: { fontSize: 12, fontWeight: '600', color: '#1a7f37', marginTop: 2 },
+  own: { alignSelf: 'flex-end', backgroundColor: colors.heroTint },
+  other: { alignSelf: 'flex-start', backgroundColor: colors.white },
+  warning: { fontSize: 12, color: colors.warning },
+  report: { fontSize: 12, fontWeight: '600', color: colors.brandGreen, marginTop: 2 },
 });

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { request } from '../../core/api';
 import { Chip } from '../../ui/Chip';
 import { Icon } from '../../ui/Icon';
-import { placeholderColor, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { GroupBuyForListing } from './GroupBuyForListing';
 import { GroupBuysPanel } from './GroupBuysPanel';
 import {
@@ -38,7 +39,7 @@ function HitRow({
         />
       ) : (
         <View style={[styles.photo, styles.noPhoto]}>
-          <Icon name="basket" size={22} color="#2f5a45" />
+          <Icon name="basket" size={22} color={colors.inkLabel} />
         </View>
       )}
       <View style={{ flex: 1, gap: 2 }}>
@@ -132,7 +133,7 @@ export function GroupFinder({ point }: { point?: Point | null }) {
             value={text}
             onChangeText={type}
             placeholder="e.g. goat, bag of rice, crate of eggs"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel="Search for something to buy together"
             autoCorrect={false}
             style={[s.input, { flex: 1 }]}
@@ -188,15 +189,20 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#eff9f4',
+    backgroundColor: colors.boxTint,
     borderWidth: 1,
-    borderColor: '#cfe8da',
+    borderColor: colors.boxLine,
   },
   search: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   clear: { padding: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   photo: { width: 44, height: 44, borderRadius: 8 },
-  noPhoto: { backgroundColor: '#dcf4e8', alignItems: 'center', justifyContent: 'center' },
-  badge: { backgroundColor: '#6d28d9', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: '#ffffff', fontSize: 11, fontWeight: '700' },
+  noPhoto: { backgroundColor: colors.heroTint, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    backgroundColor: colors.groupBuy,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badgeText: { color: colors.white, fontSize: 11, fontWeight: '700' },
 });

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import {
   avatarText,
   memberName,
@@ -66,14 +67,14 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#d7efe2',
+    backgroundColor: colors.avatarTint,
     borderWidth: 2,
-    borderColor: '#ffffff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   overlap: { marginLeft: -16 },
-  you: { backgroundColor: '#1a7f37' },
-  avatarText: { fontSize: 11, fontWeight: '800', color: '#1f4a35' },
-  youText: { color: '#ffffff', fontSize: 9 },
+  you: { backgroundColor: colors.brandGreen },
+  avatarText: { fontSize: 11, fontWeight: '800', color: colors.avatarText },
+  youText: { color: colors.white, fontSize: 9 },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { FadeImage } from '../../ui/FadeImage';
+import { colors } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
 import { clickAdvert, type Advert } from './homeFeed';
 import { WelcomeBanner } from './WelcomeBanner';
@@ -123,10 +124,10 @@ function AdSlide({ advert, width, ratio }: { advert: Advert; width: number; rati
 
 const styles = StyleSheet.create({
   box: { gap: 8 },
-  slide: { borderRadius: 18, overflow: 'hidden', backgroundColor: '#0f3d25' },
+  slide: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.deepGreen },
   plain: { flex: 1, justifyContent: 'center', padding: 18, gap: 6 },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: '800', color: '#fff' },
-  body: { fontSize: 13, lineHeight: 19, color: '#d9efe2' },
+  title: { fontSize: 18, lineHeight: 24, fontWeight: '800', color: colors.white },
+  body: { fontSize: 13, lineHeight: 19, color: colors.slideBody },
   pill: {
     position: 'absolute',
     top: 10,
@@ -135,12 +136,12 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 999,
     overflow: 'hidden',
-    backgroundColor: '#fff',
-    color: '#1f3d2e',
+    backgroundColor: colors.white,
+    color: colors.tileTitle,
     fontSize: 11,
     fontWeight: '700',
   },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#c4d9cc' },
-  dotOn: { width: 20, backgroundColor: '#1a7f37' },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.dotIdle },
+  dotOn: { width: 20, backgroundColor: colors.brandGreen },
 });

@@ -6,6 +6,7 @@ import { pressedMark } from '../../ui/a11yState';
 import { FadeIn } from '../../ui/FadeIn';
 import { ProduceIcon } from '../../ui/ProduceIcon';
 import { s } from '../../ui/styles';
+import { colors, palette } from '../../ui/tokens';
 import { catalogueCategories } from './homeSearch';
 
 type Props = {
@@ -14,7 +15,14 @@ type Props = {
   onPick: (category: string) => void;
 };
 
-const TINTS = ['#e8f5ee', '#fdf3e1', '#e7f0fb', '#fbe9ec', '#efeafa', '#e6f6f6'];
+const TINTS = [
+  palette.mintTint,
+  palette.sandTint,
+  palette.skyTint,
+  palette.pinkTint,
+  palette.lavenderTint,
+  palette.iceTint,
+];
 
 /** Every category of the catalogue as a tile, with everything first. */
 export function CategoriesScreen({ current, onPick }: Props) {
@@ -86,6 +94,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { borderColor: '#1a7f37' },
-  name: { fontSize: 13, lineHeight: 17, fontWeight: '600', color: '#254c39', textAlign: 'center' },
+  selected: { borderColor: colors.brandGreen },
+  name: { fontSize: 13, lineHeight: 17, fontWeight: '600', color: colors.ink, textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { PageScroll } from '../../ui/PageScroll';
 import { setSearchOpen, useSearchOpen } from '../../ui/searchOpen';
 import { useNavSlot } from '../../ui/slots';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
 import {
   catalogueCategories,
@@ -386,5 +387,5 @@ const styles = StyleSheet.create({
   wide: { flex: 1, flexDirection: 'row', gap: 20 },
   sidebar: { width: 240, paddingTop: 8 },
   sideItem: { paddingVertical: 6 },
-  sideChosen: { fontSize: 14, lineHeight: 22, fontWeight: '700', color: '#1a7f37' },
+  sideChosen: { fontSize: 14, lineHeight: 22, fontWeight: '700', color: colors.brandGreen },
 });

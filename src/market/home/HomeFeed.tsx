@@ -11,6 +11,7 @@ import { Alert } from '../../ui/Alert';
 import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
+import { colors, palette } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { AdCarousel } from './AdCarousel';
@@ -92,10 +93,10 @@ export function HomeFeed({
   });
   const shortcuts = useMemo<StatusShortcut[]>(() => {
     const entries: [string, string, StatusShortcut['icon'], string, () => void][] = [
-      ['offers', 'Offers', 'tag', '#1f9d3a', () => openPage('offers')],
-      ['stores', 'Stores', 'store', '#ea7a0c', showStores],
-      ['updates', 'Updates', 'megaphone', '#16692f', () => setTab('Inbox')],
-      ['market', 'Market', 'basket', '#d9700a', () => setTab('Categories')],
+      ['offers', 'Offers', 'tag', palette.leaf, () => openPage('offers')],
+      ['stores', 'Stores', 'store', palette.orange, showStores],
+      ['updates', 'Updates', 'megaphone', palette.updates, () => setTab('Inbox')],
+      ['market', 'Market', 'basket', palette.amber, () => setTab('Categories')],
     ];
     return entries.map(([key, label, icon, color, action]) => ({
       key,
@@ -267,7 +268,7 @@ const RecentlyViewed = memo(function RecentlyViewed({
   return (
     <View style={styles.section}>
       <View style={styles.viewedHead}>
-        <Icon name="clock" size={18} color="#1a7f37" />
+        <Icon name="clock" size={18} color={colors.brandGreen} />
         <Text style={[s.sectionTitle, styles.grow]} role="heading" aria-level={2}>
           Recently viewed
         </Text>

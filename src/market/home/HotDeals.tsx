@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Listing } from '../../core/records';
 import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
 import { DealRail } from './DealRail';
 import { ProductGrid } from '../ProductGrid';
@@ -65,7 +66,7 @@ export const HotDeals = memo(function HotDeals({
               {line.place ? <Text style={s.bold}>{line.place}</Text> : null}
               {line.tail}
             </Text>
-            <Icon name="chevronDown" size={14} color="#2f5a45" />
+            <Icon name="chevronDown" size={14} color={colors.inkLabel} />
           </Pressable>
         )}
       </View>

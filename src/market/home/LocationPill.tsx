@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
 
 type Props = {
@@ -24,14 +25,14 @@ export const LocationPill = memo(function LocationPill({ place, radius, open, on
       onPress={onPress}
       style={styles.pill}
     >
-      <Icon name="pin" size={16} color="#237d50" />
+      <Icon name="pin" size={16} color={colors.active} />
       {/* The space keeps the two words apart where the page's text is read whole. */}
       {desktop ? null : <Text style={styles.lead}>Shopping near </Text>}
       <Text style={styles.place} numberOfLines={1}>
         {place}
         {radius ? ` · ${radius} km` : ''}
       </Text>
-      <Icon name="chevronDown" size={14} color="#2f5a45" />
+      <Icon name="chevronDown" size={14} color={colors.inkLabel} />
     </Pressable>
   );
 });
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#b9d8c8',
-    backgroundColor: '#ffffff',
+    borderColor: colors.chipLine,
+    backgroundColor: colors.white,
     maxWidth: 280,
   },
-  lead: { fontSize: 12, color: '#4a6858' },
-  place: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: '#254c39' },
+  lead: { fontSize: 12, color: colors.inkSoft },
+  place: { flexShrink: 1, fontSize: 13, fontWeight: '600', color: colors.ink },
 });

@@ -12,6 +12,7 @@ import { Icon } from '../../ui/Icon';
 import { linkProps } from '../../ui/linkProps';
 import { PressScale } from '../../ui/PressScale';
 import { toast } from '../../ui/toast';
+import { colors } from '../../ui/tokens';
 import { activeOptions, addsInOneTap, cardPlace } from './homeWidgets';
 
 type Props = {
@@ -85,7 +86,7 @@ export const NearbyDealCard = memo(function NearbyDealCard({
           {photo ? (
             <FadeImage uri={photo} style={StyleSheet.absoluteFill} />
           ) : (
-            <Icon name="package" size={36} color="#5f8a72" shared />
+            <Icon name="package" size={36} color={colors.inkPlace} shared />
           )}
           {place.nearby ? (
             <View style={styles.tag}>
@@ -97,7 +98,7 @@ export const NearbyDealCard = memo(function NearbyDealCard({
           {price}
         </Text>
         <View style={styles.footer}>
-          <Icon name="pin" size={12} color="#4a6858" shared />
+          <Icon name="pin" size={12} color={colors.inkSoft} shared />
           <Text style={styles.place} numberOfLines={1}>
             {place.text}
           </Text>
@@ -113,26 +114,32 @@ export const NearbyDealCard = memo(function NearbyDealCard({
         hitSlop={6}
         style={[styles.cart, adding && styles.cartBusy]}
       >
-        <Icon name="cart" size={14} color="#ffffff" shared />
+        <Icon name="cart" size={14} color={colors.white} shared />
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', borderRadius: 10, overflow: 'hidden', paddingBottom: 8 },
-  picture: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#eaf6ef' },
+  card: { backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden', paddingBottom: 8 },
+  picture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.pictureTint },
   tag: {
     position: 'absolute',
     top: 6,
     right: 6,
-    backgroundColor: '#1a7f37',
+    backgroundColor: colors.brandGreen,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  tagText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
-  price: { fontSize: 14, fontWeight: '700', color: '#245b40', paddingHorizontal: 8, paddingTop: 6 },
+  tagText: { color: colors.white, fontSize: 10, fontWeight: '700' },
+  price: {
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.price,
+    paddingHorizontal: 8,
+    paddingTop: 6,
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -143,7 +150,7 @@ const styles = StyleSheet.create({
     paddingRight: 34,
     paddingTop: 2,
   },
-  place: { flexShrink: 1, fontSize: 11, color: '#4a6858' },
+  place: { flexShrink: 1, fontSize: 11, color: colors.inkSoft },
   cart: {
     position: 'absolute',
     right: 6,
@@ -153,7 +160,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#1a7f37',
+    backgroundColor: colors.brandGreen,
   },
   cartBusy: { opacity: 0.6 },
 });

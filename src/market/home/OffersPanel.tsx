@@ -7,6 +7,7 @@ import type { Listing } from '../../core/records';
 import { useApp } from '../../ui/appContext';
 import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { useStableCallback } from '../../ui/useStableCallback';
 import {
   badgeText,
@@ -123,23 +124,23 @@ const styles = StyleSheet.create({
   card: {
     width: CARD_WIDTH,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#dcebe1',
+    borderColor: colors.offerLine,
     overflow: 'hidden',
   },
   photo: { width: CARD_WIDTH, height: PHOTO_HEIGHT },
-  noPhoto: { backgroundColor: '#eef6f0', alignItems: 'center', justifyContent: 'center' },
+  noPhoto: { backgroundColor: colors.noPhoto, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 8, gap: 4 },
   badge: {
     alignSelf: 'flex-start',
-    backgroundColor: '#c62828',
-    color: '#ffffff',
+    backgroundColor: colors.offerRed,
+    color: colors.white,
     fontSize: 12,
     fontWeight: '700',
     borderRadius: 6,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  struck: { textDecorationLine: 'line-through', color: '#4a6858' },
+  struck: { textDecorationLine: 'line-through', color: colors.inkSoft },
 });

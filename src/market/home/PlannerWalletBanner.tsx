@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { featureOn } from '../../core/features';
 import { useApp } from '../../ui/appContext';
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 import { BotArt } from './BotArt';
 import { GreenCard } from '../../ui/GreenCard';
 
@@ -38,7 +39,7 @@ export const PlannerWalletBanner = memo(function PlannerWalletBanner({ balance }
         <>
           <View style={styles.divider} />
           <View style={styles.wallet}>
-            <Icon name="wallet" size={22} color="#ffffff" />
+            <Icon name="wallet" size={22} color={colors.white} />
             <Text style={styles.walletLabel}>My Wallet Balance</Text>
             <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
               {balance ?? '₦ ••••'}
@@ -65,7 +66,7 @@ function Pill({ title, name, onPress }: { title: string; name?: string; onPress:
       style={styles.pill}
     >
       <Text style={styles.pillText}>{title}</Text>
-      <Icon name="chevronRight" size={14} color="#14532d" />
+      <Icon name="chevronRight" size={14} color={colors.wordmark} />
     </Pressable>
   );
 }
@@ -74,22 +75,22 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 14 },
   planner: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   plannerWords: { flex: 1, gap: 6 },
-  title: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
-  yellow: { color: '#f6c324' },
-  text: { color: '#e3f5ea', fontSize: 12, lineHeight: 17 },
-  divider: { width: 1, alignSelf: 'stretch', backgroundColor: 'rgba(255,255,255,0.3)' },
+  title: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  yellow: { color: colors.sunshine },
+  text: { color: colors.onGreenSoft, fontSize: 12, lineHeight: 17 },
+  divider: { width: 1, alignSelf: 'stretch', backgroundColor: colors.whiteLine },
   wallet: { alignItems: 'center', gap: 4, maxWidth: 130 },
-  walletLabel: { color: '#e3f5ea', fontSize: 11, textAlign: 'center' },
-  balance: { color: '#ffffff', fontSize: 17, fontWeight: '800' },
+  walletLabel: { color: colors.onGreenSoft, fontSize: 11, textAlign: 'center' },
+  balance: { color: colors.white, fontSize: 17, fontWeight: '800' },
   pill: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  pillText: { color: '#14532d', fontSize: 12, fontWeight: '800' },
+  pillText: { color: colors.wordmark, fontSize: 12, fontWeight: '800' },
 });

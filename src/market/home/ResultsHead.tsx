@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Alert } from '../../ui/Alert';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import type { Suggestion } from './homeSearch';
 import { SearchChip } from './SearchChip';
 
@@ -82,6 +83,6 @@ export function ResultsHead({
 const styles = StyleSheet.create({
   head: { gap: 10, paddingBottom: 12 },
   grow: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700', color: '#184730' },
+  title: { fontSize: 20, fontWeight: '700', color: colors.heading },
   strip: { gap: 8 },
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 import { VoiceSearch } from '../../ui/VoiceSearch';
 import { s } from '../../ui/styles';
 
@@ -25,7 +26,7 @@ export function SearchBox({ text, onQuery, focus, filtersOpen, onFilters }: Prop
 
   return (
     <View style={[s.searchBar, styles.box]}>
-      <Icon name="search" size={18} color="#4a6858" />
+      <Icon name="search" size={18} color={colors.inkSoft} />
       <TextInput
         ref={field}
         style={s.searchInput}
@@ -33,7 +34,7 @@ export function SearchBox({ text, onQuery, focus, filtersOpen, onFilters }: Prop
         onChangeText={onQuery}
         accessibilityLabel={LABEL}
         placeholder={LABEL}
-        placeholderTextColor="#6b8577"
+        placeholderTextColor={colors.searchPlaceholder}
         returnKeyType="search"
         enterKeyHint="search"
         onSubmitEditing={() => Keyboard.dismiss()}
@@ -47,7 +48,7 @@ export function SearchBox({ text, onQuery, focus, filtersOpen, onFilters }: Prop
           onPress={() => onQuery('')}
           style={s.searchClear}
         >
-          <Icon name="x" size={16} color="#4a6858" strokeWidth={2} />
+          <Icon name="x" size={16} color={colors.inkSoft} strokeWidth={2} />
         </Pressable>
       ) : null}
       <Pressable
@@ -59,7 +60,12 @@ export function SearchBox({ text, onQuery, focus, filtersOpen, onFilters }: Prop
         onPress={onFilters}
         style={[styles.filter, filtersOpen && styles.filterOpen]}
       >
-        <Icon name="filter" size={16} color={filtersOpen ? '#ffffff' : '#237d50'} strokeWidth={2} />
+        <Icon
+          name="filter"
+          size={16}
+          color={filtersOpen ? colors.white : colors.active}
+          strokeWidth={2}
+        />
       </Pressable>
     </View>
   );
@@ -74,5 +80,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filterOpen: { backgroundColor: '#237d50' },
+  filterOpen: { backgroundColor: colors.active },
 });

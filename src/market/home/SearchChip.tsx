@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 
 type Props = { label: string; icon: IconName; accessibilityLabel: string; onPress: () => void };
 
@@ -14,7 +15,7 @@ export function SearchChip({ label, icon, accessibilityLabel, onPress }: Props) 
       onPress={onPress}
       style={[s.chip, styles.chip]}
     >
-      <Icon name={icon} size={14} color="#4a6858" />
+      <Icon name={icon} size={14} color={colors.inkSoft} />
       <Text style={s.chipText}>{label}</Text>
     </Pressable>
   );

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
-import { brandGreen, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 
 type Props = {
   icon?: IconName;
@@ -23,7 +24,7 @@ export function SectionHead({ icon, title, action, onAction }: Props) {
       {action ? (
         <Pressable role="link" onPress={onAction} hitSlop={8} style={styles.action}>
           <Text style={styles.actionText}>{action}</Text>
-          <Icon name="chevronRight" size={14} color={brandGreen} />
+          <Icon name="chevronRight" size={14} color={colors.brandGreen} />
         </Pressable>
       ) : null}
     </View>
@@ -35,5 +36,5 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
   text: { flexShrink: 1, marginBottom: 0, marginTop: 0 },
   action: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  actionText: { color: brandGreen, fontSize: 13, fontWeight: '700' },
+  actionText: { color: colors.brandGreen, fontSize: 13, fontWeight: '700' },
 });

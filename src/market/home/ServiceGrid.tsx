@@ -5,6 +5,7 @@ import { track } from '../../core/usage';
 import { useApp } from '../../ui/appContext';
 import { openSection } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 import { compactGrid, serviceTiles, tileSizes, type ServiceKey } from './homeWidgets';
 
 export type ServiceTool = 'errand' | 'request';
@@ -108,8 +109,8 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: colors.iconBoxCompact,
   },
-  title: { fontWeight: '700', color: '#1f3d2e', textAlign: 'center' },
-  subtitle: { color: '#4a6858', textAlign: 'center' },
+  title: { fontWeight: '700', color: colors.tileTitle, textAlign: 'center' },
+  subtitle: { color: colors.inkSoft, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { productPath } from '../../core/paths';
 import { linkProps } from '../../ui/linkProps';
 import { PressScale } from '../../ui/PressScale';
 import { ProduceIcon } from '../../ui/ProduceIcon';
+import { colors } from '../../ui/tokens';
 import { priceLabel } from '../cardText';
 import type { Listing } from '../../core/records';
 
@@ -48,7 +49,7 @@ export function SponsoredCard({ listing, onPress }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  card: { borderRadius: 18, overflow: 'hidden', backgroundColor: '#0f3d25' },
+  card: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.deepGreen },
   photo: { ...StyleSheet.absoluteFill, opacity: 0.55 },
   iconBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   over: { flex: 1, padding: 14, gap: 8, alignItems: 'center' },
@@ -58,8 +59,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 999,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    color: '#fde68a',
+    backgroundColor: colors.sponsoredTag,
+    color: colors.sponsoredText,
     fontSize: 12,
     fontWeight: '800',
   },
@@ -68,20 +69,20 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: 12,
-    backgroundColor: '#fbbf24',
+    backgroundColor: colors.tagYellow,
     alignItems: 'center',
     transform: [{ rotate: '-2deg' }],
   },
-  title: { fontSize: 14, fontWeight: '700', color: '#3b2a00', textAlign: 'center' },
-  price: { fontSize: 22, fontWeight: '900', color: '#1f1500' },
-  shop: { alignSelf: 'stretch', textAlign: 'center', fontSize: 12, color: '#cfe9d6' },
+  title: { fontSize: 14, fontWeight: '700', color: colors.onYellow, textAlign: 'center' },
+  price: { fontSize: 22, fontWeight: '900', color: colors.sponsoredPrice },
+  shop: { alignSelf: 'stretch', textAlign: 'center', fontSize: 12, color: colors.walletPillLine },
   shopNow: {
     paddingHorizontal: 16,
     paddingVertical: 7,
     borderRadius: 999,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
-    color: '#0f3d25',
+    backgroundColor: colors.white,
+    color: colors.deepGreen,
     fontSize: 13,
     fontWeight: '800',
   },

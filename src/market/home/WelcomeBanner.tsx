@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import { brandGreen } from '../../ui/styles';
 import { DiagonalFill } from '../../ui/DiagonalFill';
+import { colors } from '../../ui/tokens';
 import { HeroArt } from './HeroArt';
 
 type Props = { onShop: () => void; width?: number };
@@ -16,7 +16,7 @@ export function WelcomeBanner({ onShop, width }: Props) {
   const compact = wide < 360;
   return (
     <View style={[styles.panel, { width: wide }]}>
-      <DiagonalFill id="welcomeFill" from="#eafaf0" to="#c9ecd6">
+      <DiagonalFill id="welcomeFill" from={colors.welcomeFrom} to={colors.welcomeTo}>
         <View style={[styles.circle, styles.circleTop]} />
         <View style={[styles.circle, styles.circleBottom]} />
       </DiagonalFill>
@@ -30,14 +30,14 @@ export function WelcomeBanner({ onShop, width }: Props) {
         </Text>
         <Pressable accessibilityRole="button" onPress={onShop} style={styles.shop}>
           <Text style={styles.shopText}>Shop Now</Text>
-          <Icon name="arrowRight" size={16} color="#3b2f00" />
+          <Icon name="arrowRight" size={16} color={colors.shopText} />
         </Pressable>
       </View>
       <View style={styles.art} pointerEvents="none" {...hidden}>
         <HeroArt size={compact ? 96 : 116} />
       </View>
       <View style={styles.trust} {...hidden}>
-        <Icon name="shield" size={compact ? 20 : 24} color="#ffffff" />
+        <Icon name="shield" size={compact ? 20 : 24} color={colors.white} />
         <Text style={styles.trustText}>{'Secure &\nTrusted'}</Text>
       </View>
     </View>
@@ -49,29 +49,29 @@ const styles = StyleSheet.create({
     minHeight: 176,
     borderRadius: 18,
     overflow: 'hidden',
-    backgroundColor: '#dff5e7',
+    backgroundColor: colors.welcomePanel,
     padding: 16,
   },
-  circle: { position: 'absolute', borderRadius: 999, backgroundColor: 'rgba(255,255,255,0.45)' },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.whiteCircle },
   circleTop: { width: 140, height: 140, right: -30, top: -60 },
   circleBottom: { width: 100, height: 100, left: '45%', bottom: -50 },
   words: { width: '72%', gap: 8, zIndex: 1 },
-  title: { fontSize: 22, lineHeight: 27, fontWeight: '800', color: '#173f2b' },
-  titleCompact: { fontSize: 20, lineHeight: 24, fontWeight: '800', color: '#173f2b' },
-  brand: { color: brandGreen },
-  text: { fontSize: 13, lineHeight: 18, color: '#2f5a45' },
-  textCompact: { fontSize: 12, lineHeight: 16, color: '#2f5a45' },
+  title: { fontSize: 22, lineHeight: 27, fontWeight: '800', color: colors.welcomeTitle },
+  titleCompact: { fontSize: 20, lineHeight: 24, fontWeight: '800', color: colors.welcomeTitle },
+  brand: { color: colors.brandGreen },
+  text: { fontSize: 13, lineHeight: 18, color: colors.inkLabel },
+  textCompact: { fontSize: 12, lineHeight: 16, color: colors.inkLabel },
   shop: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: '#f6c324',
+    backgroundColor: colors.sunshine,
     borderRadius: 999,
     paddingHorizontal: 16,
     paddingVertical: 9,
   },
-  shopText: { fontSize: 14, fontWeight: '800', color: '#3b2f00' },
+  shopText: { fontSize: 14, fontWeight: '800', color: colors.shopText },
   art: { position: 'absolute', right: 8, bottom: 0 },
   trust: {
     position: 'absolute',
@@ -80,10 +80,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 5,
   },
-  trustText: { color: '#ffffff', fontSize: 10, lineHeight: 12, fontWeight: '700' },
+  trustText: { color: colors.white, fontSize: 10, lineHeight: 12, fontWeight: '700' },
 });

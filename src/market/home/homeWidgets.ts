@@ -4,6 +4,7 @@ import { featureOn, type FeatureSettings } from '../../core/features';
 import type { Listing, ListingOption, SellerProfile } from '../../core/records';
 import type { IconName } from '../../ui/iconPaths';
 import { readNumber } from '../../core/numbers';
+import { colors, palette } from '../../ui/tokens';
 import type { Numeric } from '../types';
 
 export type ServiceKey =
@@ -32,8 +33,8 @@ export function serviceTiles(
       title: 'Marketplace',
       subtitle: 'Shop & buy',
       icon: 'basket',
-      tint: '#e6f6ec',
-      accent: '#1a7f37',
+      tint: palette.greenTint,
+      accent: colors.brandGreen,
       shown: true,
     },
     {
@@ -41,8 +42,8 @@ export function serviceTiles(
       title: 'Ovenu Pay',
       subtitle: 'Your wallet',
       icon: 'wallet',
-      tint: '#e7f0fb',
-      accent: '#1d5fa8',
+      tint: palette.skyTint,
+      accent: palette.blueAccent,
       shown: featureOn(settings, 'wallet'),
     },
     {
@@ -50,8 +51,8 @@ export function serviceTiles(
       title: 'Buy It & Bring It',
       subtitle: 'We buy it',
       icon: 'gift',
-      tint: '#fdf0e3',
-      accent: '#a3530f',
+      tint: palette.peachTint,
+      accent: palette.orangeAccent,
       shown: true,
     },
     {
@@ -59,8 +60,8 @@ export function serviceTiles(
       title: 'My Planner',
       subtitle: 'Plan & budget',
       icon: 'calendar',
-      tint: '#f1ebfa',
-      accent: '#6b3fa8',
+      tint: palette.lilacTint,
+      accent: palette.violetAccent,
       shown: true,
     },
     {
@@ -68,8 +69,8 @@ export function serviceTiles(
       title: approved ? 'My Shop' : 'Start Selling',
       subtitle: approved ? 'Your sales' : 'Sell nearby',
       icon: 'store',
-      tint: '#fdf7dc',
-      accent: '#7a5d00',
+      tint: palette.yellowTint,
+      accent: palette.yellowAccent,
       shown: true,
     },
     {
@@ -77,8 +78,8 @@ export function serviceTiles(
       title: 'Nearby Sellers',
       subtitle: 'Around you',
       icon: 'pin',
-      tint: '#fbe9ec',
-      accent: '#b0263e',
+      tint: palette.pinkTint,
+      accent: palette.redAccent,
       shown: true,
     },
     {
@@ -86,8 +87,8 @@ export function serviceTiles(
       title: 'Group Buy',
       subtitle: 'Save together',
       icon: 'users',
-      tint: '#e4f5f6',
-      accent: '#0f6b73',
+      tint: palette.aquaTint,
+      accent: palette.tealAccent,
       shown: true,
     },
     {
@@ -95,8 +96,8 @@ export function serviceTiles(
       title: 'Request It',
       subtitle: 'Get quotes',
       icon: 'hand',
-      tint: '#eef3e3',
-      accent: '#4d6b12',
+      tint: palette.oliveTint,
+      accent: palette.oliveAccent,
       shown: true,
     },
     {
@@ -104,8 +105,8 @@ export function serviceTiles(
       title: 'Delivery',
       subtitle: 'Pickup & deliver',
       icon: 'bike',
-      tint: '#eceff3',
-      accent: '#3d4b5c',
+      tint: palette.slateTint,
+      accent: palette.slateAccent,
       shown: featureOn(settings, 'shopping') || featureOn(settings, 'rides'),
     },
   ];

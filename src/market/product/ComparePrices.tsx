@@ -8,7 +8,8 @@ import type { Listing as Found } from '../../core/records';
 import { useApp } from '../../ui/appContext';
 import { Icon } from '../../ui/Icon';
 import { linkProps } from '../../ui/linkProps';
-import { brandGreen, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { compareRows, keyWords, sameProduct, searchPhrase, type CompareRow } from './comparePrices';
 import { readNumber } from '../../core/numbers';
 import type { Listing } from '../types';
@@ -89,7 +90,7 @@ const CompareLine = memo(function CompareLine({
       <Text style={styles.price}>
         {money(row.price)} /{listing.unit}
       </Text>
-      {own ? null : <Icon name="chevronRight" size={18} color="#4a6858" />}
+      {own ? null : <Icon name="chevronRight" size={18} color={colors.inkSoft} />}
     </>
   );
   if (!match) return <View style={[styles.row, styles.own]}>{body}</View>;
@@ -112,14 +113,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
   },
-  own: { backgroundColor: '#eaf6ef' },
-  name: { fontSize: 14, fontWeight: '700', color: '#173b2a' },
-  price: { fontSize: 14, fontWeight: '700', color: '#173b2a' },
+  own: { backgroundColor: colors.pictureTint },
+  name: { fontSize: 14, fontWeight: '700', color: colors.inkDetail },
+  price: { fontSize: 14, fontWeight: '700', color: colors.inkDetail },
   cheapest: {
     fontSize: 11,
     fontWeight: '800',
-    color: brandGreen,
-    backgroundColor: '#dff3e6',
+    color: colors.brandGreen,
+    backgroundColor: colors.goodTint,
     paddingHorizontal: 7,
     paddingVertical: 2,
     borderRadius: 999,

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '../../core/money';
 import { Icon } from '../../ui/Icon';
-import { brandGreen, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { deliveryFare } from './deliveryFare';
 
 /** What rider delivery costs from, with the promise of an exact fee before paying. */
@@ -22,7 +23,7 @@ export function DeliveryEstimate() {
     fare !== null && fare > 0 ? `Rider delivery from ${money(fare)}, ` : 'Rider delivery, ';
   return (
     <View style={styles.row}>
-      <Icon name="bike" size={20} color={brandGreen} />
+      <Icon name="bike" size={20} color={colors.brandGreen} />
       <Text style={[s.muted, s.flex]}>
         {start}usually the same day nearby. You’ll see the exact fee for your address before you
         pay.

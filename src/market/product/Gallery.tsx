@@ -16,7 +16,8 @@ import { pressedMark } from '../../ui/a11yState';
 import { FadeImage } from '../../ui/FadeImage';
 import { Icon } from '../../ui/Icon';
 import { imageButtonRole } from '../../ui/imageButton';
-import { brandGreen, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { clampIndex, isNear } from './gallery';
 import { PhotoViewer } from './PhotoViewer';
 
@@ -204,7 +205,7 @@ const Page = memo(function Page({
     >
       {held ? (
         <View style={styles.held}>
-          <Icon name="image" size={32} color="#4a6858" />
+          <Icon name="image" size={32} color={colors.inkSoft} />
           <Text style={s.muted}>Data saver: tap to load this photo</Text>
         </View>
       ) : near ? (
@@ -216,16 +217,16 @@ const Page = memo(function Page({
 
 const styles = StyleSheet.create({
   gallery: { gap: 10 },
-  frame: { width: '100%', borderRadius: 14, overflow: 'hidden', backgroundColor: '#eaf3ee' },
+  frame: { width: '100%', borderRadius: 14, overflow: 'hidden', backgroundColor: colors.imageFill },
   held: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
   counter: {
     position: 'absolute',
     right: 10,
     bottom: 10,
-    color: '#ffffff',
+    color: colors.white,
     fontSize: 12,
     fontWeight: '700',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: colors.galleryCounter,
     paddingHorizontal: 9,
     paddingVertical: 3,
     borderRadius: 999,
@@ -240,13 +241,13 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: colors.galleryArrow,
   },
   left: { left: 10 },
   right: { right: 10 },
-  arrowText: { fontSize: 26, lineHeight: 28, color: '#173b2a', fontWeight: '700' },
+  arrowText: { fontSize: 26, lineHeight: 28, color: colors.inkDetail, fontWeight: '700' },
   thumbs: { flexDirection: 'row', gap: 8 },
   thumb: { width: 64, height: 64, borderRadius: 10, overflow: 'hidden', borderWidth: 2 },
-  thumbOn: { borderColor: brandGreen, opacity: 1 },
+  thumbOn: { borderColor: colors.brandGreen, opacity: 1 },
   thumbOff: { borderColor: 'transparent', opacity: 0.55 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { readNumber } from '../../core/numbers';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { GroupBuyForListing } from '../groupBuys/GroupBuyForListing';
 import { OfferOnListing } from './OfferOnListing';
 import type { Listing } from '../types';
@@ -109,7 +110,7 @@ export function MoreOptions({
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  box: { backgroundColor: '#eff9f4', padding: 15, borderRadius: 8, gap: 10 },
+  box: { backgroundColor: colors.boxTint, padding: 15, borderRadius: 8, gap: 10 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  chevron: { fontSize: 22, color: '#2f5a45' },
+  chevron: { fontSize: 22, color: colors.inkLabel },
 });

@@ -6,7 +6,8 @@ import { money } from '../../core/money';
 import { retryKeys } from '../../core/retryKeys';
 import { useApp } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
-import { placeholderColor, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import {
   counterLine,
   formIntro,
@@ -136,7 +137,7 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
         <TextInput
           accessibilityLabel="Your price per item in naira"
           placeholder="Your price each (₦)"
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.placeholder}
           keyboardType="number-pad"
           value={text}
           onChangeText={(typed) => setText(typed.replace(/\D/g, ''))}

@@ -7,6 +7,7 @@ import { useI18n } from '../../i18n/i18n';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import type { Listing } from '../types';
 import {
   amountChips,
@@ -154,5 +155,5 @@ export function OrderChoice({
 
 const styles = StyleSheet.create({
   block: { gap: 10 },
-  box: { backgroundColor: '#eff9f4', padding: 15, borderRadius: 8, gap: 10 },
+  box: { backgroundColor: colors.boxTint, padding: 15, borderRadius: 8, gap: 10 },
 });

@@ -14,6 +14,7 @@ import {
 
 import { useBackEntry, useHardwareBack } from '../../ui/hardwareBack';
 import { Icon } from '../../ui/Icon';
+import { colors } from '../../ui/tokens';
 import { ZoomView } from '../../ui/ZoomView';
 import { clampIndex, isNear } from './gallery';
 
@@ -89,7 +90,7 @@ export function PhotoViewer({ images, start, title, onClose }: Props) {
           onPress={onClose}
           style={[styles.round, styles.close]}
         >
-          <Icon name="x" size={22} color="#ffffff" />
+          <Icon name="x" size={22} color={colors.white} />
         </Pressable>
         {count > 1 ? (
           <>
@@ -103,7 +104,7 @@ export function PhotoViewer({ images, start, title, onClose }: Props) {
                 onPress={() => go(index - 1)}
                 style={[styles.round, styles.side, styles.left]}
               >
-                <Icon name="back" size={24} color="#ffffff" />
+                <Icon name="back" size={24} color={colors.white} />
               </Pressable>
             ) : null}
             {index < count - 1 ? (
@@ -113,7 +114,7 @@ export function PhotoViewer({ images, start, title, onClose }: Props) {
                 onPress={() => go(index + 1)}
                 style={[styles.round, styles.side, styles.right]}
               >
-                <Icon name="chevronRight" size={24} color="#ffffff" />
+                <Icon name="chevronRight" size={24} color={colors.white} />
               </Pressable>
             ) : null}
           </>
@@ -124,7 +125,7 @@ export function PhotoViewer({ images, start, title, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  black: { flex: 1, backgroundColor: '#000000' },
+  black: { flex: 1, backgroundColor: colors.black },
   round: {
     position: 'absolute',
     width: 44,
@@ -132,7 +133,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: colors.photoButton,
   },
   close: { top: 16, right: 16 },
   side: { top: '50%', marginTop: -22 },
@@ -142,10 +143,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     bottom: 24,
     alignSelf: 'center',
-    color: '#ffffff',
+    color: colors.white,
     fontSize: 14,
     fontWeight: '700',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.photoCounter,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 999,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useApp } from '../../ui/appContext';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { detailRows } from './productDetails';
 
 type Props = { details?: Record<string, string> | null; category: string };
@@ -28,5 +29,5 @@ export function ProductDetails({ details, category }: Props) {
 
 const styles = StyleSheet.create({
   row: { gap: 2 },
-  label: { fontSize: 13, fontWeight: '700', color: '#173b2a' },
+  label: { fontSize: 13, fontWeight: '700', color: colors.inkDetail },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { money } from '../../core/money';
 import { Icon } from '../../ui/Icon';
-import { brandGreen } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 
 type Props = {
   total: number;
@@ -61,9 +61,9 @@ export function ProductFooter({
         onPress={onBook}
         style={[styles.book, greyed && styles.greyed, booked && styles.booked]}
       >
-        {booking ? <ActivityIndicator size="small" color="#ffffff" /> : null}
-        {booked ? <Icon name="check" size={18} strokeWidth={2.6} color="#ffffff" /> : null}
-        <Text style={[styles.bookText, greyed && { color: '#73847b' }]} numberOfLines={1}>
+        {booking ? <ActivityIndicator size="small" color={colors.white} /> : null}
+        {booked ? <Icon name="check" size={18} strokeWidth={2.6} color={colors.white} /> : null}
+        <Text style={[styles.bookText, greyed && { color: colors.disabledText }]} numberOfLines={1}>
           {bookTitle}
         </Text>
       </Pressable>
@@ -78,22 +78,22 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#d1e9dd',
+    borderTopColor: colors.fieldLine,
   },
   sum: { flex: 1, minWidth: 0 },
-  total: { fontSize: 18, fontWeight: '800', color: '#184730' },
-  line: { fontSize: 12, color: '#4a6858' },
+  total: { fontSize: 18, fontWeight: '800', color: colors.heading },
+  line: { fontSize: 12, color: colors.inkSoft },
   cart: {
     width: 46,
     height: 46,
     borderRadius: 8,
     borderWidth: 1.5,
-    borderColor: brandGreen,
+    borderColor: colors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
   book: {
     flexDirection: 'row',
@@ -102,9 +102,9 @@ const styles = StyleSheet.create({
     minHeight: 46,
     paddingHorizontal: 16,
     borderRadius: 8,
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
   },
-  greyed: { backgroundColor: '#dfe5e2' },
-  booked: { backgroundColor: '#17643d' },
-  bookText: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  greyed: { backgroundColor: colors.disabled },
+  booked: { backgroundColor: colors.done },
+  bookText: { color: colors.white, fontSize: 15, fontWeight: '700' },
 });

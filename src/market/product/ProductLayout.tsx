@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PageScroll } from '../../ui/PageScroll';
+import { colors } from '../../ui/tokens';
 import { StickyColumn, useStickyScroll } from './StickyColumn';
 
 /** The product page's blocks, each already drawn or null where it does not show. */
@@ -103,8 +104,8 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#dfe8e3',
-    backgroundColor: '#ffffff',
+    borderColor: colors.panelLine,
+    backgroundColor: colors.white,
   },
   footerRoom: { height: 76 },
 });

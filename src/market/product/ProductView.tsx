@@ -20,6 +20,7 @@ import { ProduceIcon } from '../../ui/ProduceIcon';
 import { ProtectionBadge } from '../../ui/ProtectionBadge';
 import { useFooter } from '../../ui/slots';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
 import { WasPrice } from '../../ui/WasPrice';
 import { SellerCard } from '../shops/SellerCard';
@@ -320,7 +321,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 12,
-    backgroundColor: '#eff9f4',
+    backgroundColor: colors.boxTint,
   },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 10, flexWrap: 'wrap' },
 });

@@ -5,12 +5,13 @@ import { pressedMark } from '../../ui/a11yState';
 import { haptic } from '../../ui/haptic';
 import { Icon } from '../../ui/Icon';
 import { nativeDriver } from '../../ui/motionDriver';
+import { colors } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
 import { useReducedMotion } from '../../ui/useReducedMotion';
 
 type Props = { saved: boolean; onPress: () => void };
 
-const RED = '#d93a3a';
+const RED = colors.heartRed;
 
 /** The save-for-later heart: it pops once when the listing becomes saved. */
 export function SaveHeart({ saved, onPress }: Props) {
@@ -48,7 +49,12 @@ export function SaveHeart({ saved, onPress }: Props) {
       style={[styles.round, desktop && hovered && styles.hover]}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
-        <Icon name="heart" size={24} color={saved ? RED : '#4a6858'} fill={saved ? RED : 'none'} />
+        <Icon
+          name="heart"
+          size={24}
+          color={saved ? RED : colors.inkSoft}
+          fill={saved ? RED : 'none'}
+        />
       </Animated.View>
     </Pressable>
   );
@@ -62,8 +68,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: '#d9ebe2',
-    backgroundColor: '#ffffff',
+    borderColor: colors.line,
+    backgroundColor: colors.white,
   },
-  hover: { backgroundColor: '#f0f8f3' },
+  hover: { backgroundColor: colors.heartHover },
 });

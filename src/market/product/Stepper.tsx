@@ -4,7 +4,8 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { haptic } from '../../ui/haptic';
 import { nativeDriver } from '../../ui/motionDriver';
 import { reduceMotion } from '../../ui/reduceMotion';
-import { brandGreen, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 
 type Props = {
   label: string;
@@ -71,12 +72,12 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1.5,
-    borderColor: brandGreen,
+    borderColor: colors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
   },
-  sign: { fontSize: 22, fontWeight: '700', color: brandGreen },
+  sign: { fontSize: 22, fontWeight: '700', color: colors.brandGreen },
   field: { flex: 1, maxWidth: 160 },
   input: { textAlign: 'center', fontWeight: '700' },
 });

@@ -7,6 +7,7 @@ import { useApp } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
+import { colors } from '../../ui/tokens';
 import type { PriceWatch, PriceWatchTarget } from '../requests/requestTypes';
 
 type Props = { target: PriceWatchTarget; label?: string };
@@ -41,5 +42,5 @@ export function WatchPrice({ target, label = 'Tell me when it’s cheaper' }: Pr
 }
 
 const styles = StyleSheet.create({
-  box: { gap: 4, padding: 12, borderRadius: 12, backgroundColor: '#eef7f1' },
+  box: { gap: 4, padding: 12, borderRadius: 12, backgroundColor: colors.tileTint },
 });

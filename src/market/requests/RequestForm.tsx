@@ -11,7 +11,8 @@ import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { PointFields } from '../../ui/PointFields';
-import { brandGreen, placeholderColor, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { VoiceSearch } from '../../ui/VoiceSearch';
 import {
   emptyDraft,
@@ -128,14 +129,14 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
       </View>
 
       <View style={s.searchBar}>
-        <Icon name="search" size={18} color="#4a6858" />
+        <Icon name="search" size={18} color={colors.inkSoft} />
         <TextInput
           style={s.searchInput}
           value={draft.text}
           onChangeText={setText}
           accessibilityLabel="What do you need?"
           placeholder="What do you need? e.g. iPhone 13, 50kg rice"
-          placeholderTextColor={placeholderColor}
+          placeholderTextColor={colors.placeholder}
           returnKeyType="search"
           enterKeyHint="search"
           onSubmitEditing={() => Keyboard.dismiss()}
@@ -148,7 +149,7 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
             onPress={() => setText('')}
             style={s.searchClear}
           >
-            <Icon name="x" size={16} color="#4a6858" strokeWidth={2} />
+            <Icon name="x" size={16} color={colors.inkSoft} strokeWidth={2} />
           </Pressable>
         ) : null}
         <VoiceSearch onText={setText} />
@@ -173,7 +174,7 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
         style={styles.bulk}
       >
         <View style={[styles.tick, draft.bulk && styles.tickOn]}>
-          {draft.bulk ? <Icon name="check" size={14} color="#ffffff" strokeWidth={3} /> : null}
+          {draft.bulk ? <Icon name="check" size={14} color={colors.white} strokeWidth={3} /> : null}
         </View>
         <View style={s.flex}>
           <Text style={s.bold}>Bulk order for a business</Text>
@@ -327,9 +328,9 @@ const styles = StyleSheet.create({
     marginTop: 1,
     borderRadius: 5,
     borderWidth: 1.5,
-    borderColor: brandGreen,
+    borderColor: colors.brandGreen,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tickOn: { backgroundColor: brandGreen },
+  tickOn: { backgroundColor: colors.brandGreen },
 });

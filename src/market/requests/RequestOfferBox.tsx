@@ -4,7 +4,8 @@ import { money } from '../../core/money';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
-import { brandGreen, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import {
   counterLine,
   counterPlaceholder,
@@ -59,7 +60,7 @@ export function RequestOfferBox(props: Props) {
           />
         ) : (
           <View style={[styles.photo, styles.noPhoto]}>
-            <Icon name="basket" size={22} color={brandGreen} />
+            <Icon name="basket" size={22} color={colors.brandGreen} />
           </View>
         )}
         <View style={styles.text}>
@@ -129,30 +130,30 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#d9ebe2',
-    backgroundColor: '#ffffff',
+    borderColor: colors.line,
+    backgroundColor: colors.white,
   },
-  best: { borderColor: brandGreen, borderWidth: 2 },
+  best: { borderColor: colors.brandGreen, borderWidth: 2 },
   tag: {
     alignSelf: 'flex-start',
-    backgroundColor: brandGreen,
+    backgroundColor: colors.brandGreen,
     borderRadius: 6,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  tagText: { color: '#ffffff', fontSize: 11, fontWeight: '700' },
+  tagText: { color: colors.white, fontSize: 11, fontWeight: '700' },
   row: { flexDirection: 'row', gap: 10 },
   photo: { width: 48, height: 48, borderRadius: 8 },
-  noPhoto: { backgroundColor: '#e6f2ec', alignItems: 'center', justifyContent: 'center' },
+  noPhoto: { backgroundColor: colors.photoWait, alignItems: 'center', justifyContent: 'center' },
   text: { flex: 1, gap: 2 },
   sum: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#f2f8f5',
+    backgroundColor: colors.sumFill,
     borderRadius: 8,
     padding: 8,
   },
-  green: { color: brandGreen, fontWeight: '600' },
+  green: { color: colors.brandGreen, fontWeight: '600' },
   counter: { gap: 8 },
 });

@@ -4,6 +4,7 @@ import { pickMedia, type PickedMedia } from '../../platform/mediaPicker';
 import { Chip } from '../../ui/Chip';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
+import { colors } from '../../ui/tokens';
 
 export type PhotoSource = 'camera' | 'library';
 
@@ -60,5 +61,5 @@ export function RequestPhoto({ photo, busy, onPick, onRemove }: Props) {
 const styles = StyleSheet.create({
   box: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  preview: { width: 72, height: 72, borderRadius: 8, backgroundColor: '#e6f2ec' },
+  preview: { width: 72, height: 72, borderRadius: 8, backgroundColor: colors.photoWait },
 });

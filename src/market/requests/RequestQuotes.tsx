@@ -7,6 +7,7 @@ import { useApp } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { RequestOfferBox } from './RequestOfferBox';
 import { isOpen, requestStatus, requestTitle, showsActions } from './requestQuotes';
 import type { ProductRequest, RequestCloseReason, RequestOffer } from './requestTypes';
@@ -163,7 +164,7 @@ export const RequestQuotes = memo(function RequestQuotes({ r, onChanged, onOpenL
 });
 
 const styles = StyleSheet.create({
-  card: { gap: 10, paddingVertical: 12, borderTopWidth: 1, borderTopColor: '#e3efe9' },
+  card: { gap: 10, paddingVertical: 12, borderTopWidth: 1, borderTopColor: colors.quoteLine },
   head: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   photo: { width: 52, height: 52, borderRadius: 8 },
   headText: { flex: 1, gap: 2 },

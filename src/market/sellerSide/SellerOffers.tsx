@@ -5,7 +5,8 @@ import { request } from '../../core/api';
 import { money } from '../../core/money';
 import { useApp } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
-import { placeholderColor, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import {
   counterAllowed,
   counterPlaceholder,
@@ -66,7 +67,7 @@ export function SellerOffers() {
             <TextInput
               accessibilityLabel="Your counter-offer per item in naira"
               placeholder={counterPlaceholder(offer)}
-              placeholderTextColor={placeholderColor}
+              placeholderTextColor={colors.placeholder}
               keyboardType="number-pad"
               value={typed}
               onChangeText={(text) =>
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d9ebe2',
+    borderTopColor: colors.line,
   },
 });

@@ -9,6 +9,7 @@ import { Field } from '../../ui/Field';
 import { FieldLabel } from '../../ui/FieldLabel';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
+import { colors } from '../../ui/tokens';
 import type { ProductRequest } from '../requests/requestTypes';
 import {
   counterLine,
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
   card: { gap: 10, paddingVertical: 14 },
   summary: { flexDirection: 'row', gap: 12 },
   summaryText: { flex: 1, gap: 4 },
-  buyerPhoto: { width: 64, height: 64, borderRadius: 8, backgroundColor: '#e0f2e9' },
-  preview: { width: 96, height: 96, borderRadius: 8, backgroundColor: '#e0f2e9' },
+  buyerPhoto: { width: 64, height: 64, borderRadius: 8, backgroundColor: colors.softTint },
+  preview: { width: 96, height: 96, borderRadius: 8, backgroundColor: colors.softTint },
   block: { gap: 10 },
 });

@@ -9,6 +9,7 @@ import { pickMedia, type PickedMedia } from '../../platform/mediaPicker';
 import { useApp } from '../../ui/appContext';
 import { s } from '../../ui/styles';
 import { toast } from '../../ui/toast';
+import { colors } from '../../ui/tokens';
 import { useStableCallbacks } from '../../ui/useStableCallback';
 import { RequestCategories } from './RequestCategories';
 import type { ProductRequest } from '../requests/requestTypes';
@@ -165,5 +166,5 @@ export function SellerRequests({ listings }: Props) {
 
 const styles = StyleSheet.create({
   inbox: { gap: 10 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d9ebe2' },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
 });

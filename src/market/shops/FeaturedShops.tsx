@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { useApp } from '../../ui/appContext';
 import { FadeImage } from '../../ui/FadeImage';
@@ -23,7 +24,7 @@ export const FeaturedShops = memo(function FeaturedShops({
   return (
     <View style={styles.box}>
       <View style={styles.head}>
-        <Icon name="store" size={18} color="#1a7f37" />
+        <Icon name="store" size={18} color={colors.brandGreen} />
         <Text style={[s.sectionTitle, styles.grow]} role="heading" aria-level={2}>
           Featured shops
         </Text>
@@ -65,7 +66,7 @@ function ShopCard({
         {shop.image_url ? (
           <FadeImage uri={shop.image_url} style={StyleSheet.absoluteFill} />
         ) : (
-          <Icon name="store" size={34} color="#7aa38c" />
+          <Icon name="store" size={34} color={colors.inkFaint} />
         )}
         <Text style={styles.tag}>Featured</Text>
       </View>
@@ -101,13 +102,13 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#dcebe2',
-    backgroundColor: '#fff',
+    borderColor: colors.cardLine,
+    backgroundColor: colors.white,
     overflow: 'hidden',
   },
   picture: {
     height: 96,
-    backgroundColor: '#eef6f1',
+    backgroundColor: colors.photoStandIn,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -119,8 +120,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 999,
     overflow: 'hidden',
-    backgroundColor: '#1a7f37',
-    color: '#fff',
+    backgroundColor: colors.brandGreen,
+    color: colors.white,
     fontSize: 11,
     fontWeight: '700',
   },

@@ -7,7 +7,8 @@ import { currentFix, requestForegroundPermission } from '../../platform/location
 import { useApp } from '../../ui/appContext';
 import { FadeIn } from '../../ui/FadeIn';
 import { PageList } from '../../ui/PageList';
-import { brandGreen, placeholderColor, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
+import { colors } from '../../ui/tokens';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { NearbyShopCard } from './NearbyShopCard';
 import type { NearbyShop } from './nearbyShops';
@@ -94,14 +95,14 @@ export function NearbySellersScreen() {
         onChangeText={setText}
         placeholder={SEARCH_LABEL}
         accessibilityLabel={SEARCH_LABEL}
-        placeholderTextColor={placeholderColor}
+        placeholderTextColor={colors.placeholder}
         returnKeyType="search"
         enterKeyHint="search"
       />
       {shops === null ? (
         <ActivityIndicator
           accessibilityLabel="Finding shops"
-          color={brandGreen}
+          color={colors.brandGreen}
           style={styles.spinner}
         />
       ) : shops.length === 0 ? (

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { FadeImage } from '../../ui/FadeImage';
 import { Icon } from '../../ui/Icon';
@@ -20,7 +21,7 @@ export const NearbyShopCard = memo(function NearbyShopCard({ shop, onOpen }: Pro
         {shop.image_url ? (
           <FadeImage uri={shop.image_url} style={StyleSheet.absoluteFill} />
         ) : (
-          <Icon name="store" size={30} color="#7aa38c" />
+          <Icon name="store" size={30} color={colors.inkFaint} />
         )}
       </View>
       <View style={styles.text}>
@@ -63,17 +64,17 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#dcebe2',
-    backgroundColor: '#fff',
+    borderColor: colors.cardLine,
+    backgroundColor: colors.white,
   },
   press: { borderRadius: 14 },
-  pressed: { backgroundColor: 'rgba(26, 127, 55, 0.06)' },
+  pressed: { backgroundColor: colors.pressedTint },
   picture: {
     width: 64,
     height: 64,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: '#eef6f1',
+    backgroundColor: colors.photoStandIn,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -85,12 +86,12 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 999,
     overflow: 'hidden',
-    backgroundColor: '#1a7f37',
-    color: '#fff',
+    backgroundColor: colors.brandGreen,
+    color: colors.white,
     fontSize: 11,
     fontWeight: '700',
   },
   trust: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 18 },
-  star: { color: '#9a6700' },
-  chevron: { fontSize: 24, color: '#7aa38c' },
+  star: { color: colors.star },
+  chevron: { fontSize: 24, color: colors.inkFaint },
 });

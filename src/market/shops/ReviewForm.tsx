@@ -6,8 +6,9 @@ import { messageOf } from '../../core/failures';
 import { uploadPhoto } from '../../core/uploads';
 import { pickMedia } from '../../platform/mediaPicker';
 import { pressedMark } from '../../ui/a11yState';
-import { placeholderColor, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
+import { colors } from '../../ui/tokens';
 import type { PickupReview } from './trustLabels';
 
 type Props = { bookingId: string };
@@ -150,7 +151,7 @@ function Form({ bookingId }: Props) {
           <TextInput
             accessibilityLabel="Pickup review"
             placeholder="Tell other buyers about your experience"
-            placeholderTextColor={placeholderColor}
+            placeholderTextColor={colors.placeholder}
             multiline
             maxLength={COMMENT_LIMIT}
             value={comment}
@@ -191,25 +192,25 @@ const styles = StyleSheet.create({
     gap: 10,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: 1,
-    borderColor: '#cfe8da',
+    borderColor: colors.boxLine,
   },
   stars: { flexDirection: 'row', gap: 4 },
   star: { paddingHorizontal: 2 },
   starText: { fontSize: 28 },
-  gold: { color: '#b7791f' },
-  pale: { color: '#c9d3ce' },
+  gold: { color: colors.gold },
+  pale: { color: colors.starPale },
   choice: {
     borderRadius: 999,
     borderWidth: 1.5,
-    borderColor: '#237d50',
+    borderColor: colors.active,
     paddingHorizontal: 16,
     paddingVertical: 7,
   },
-  choiceOn: { backgroundColor: '#237d50' },
-  choiceOnText: { color: '#ffffff' },
+  choiceOn: { backgroundColor: colors.active },
+  choiceOnText: { color: colors.white },
   photo: { width: 120, height: 120, borderRadius: 8 },
   comment: { minHeight: 90, textAlignVertical: 'top' },
-  error: { fontSize: 13, lineHeight: 19, color: '#b42318' },
+  error: { fontSize: 13, lineHeight: 19, color: colors.danger },
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
-import { brandGreen, s } from '../../ui/styles';
+import { s } from '../../ui/styles';
 import { placeLabel } from '../cardText';
 import { readNumber } from '../../core/numbers';
 import { shownBadges } from './sellerBadges';
@@ -41,20 +42,20 @@ export function SellerCard({ listing, own, busy, onMessage, onShop }: Props) {
       <Text style={s.small}>Sold by</Text>
       <View style={styles.line}>
         <View style={styles.shop}>
-          <Icon name="store" size={18} color={brandGreen} />
+          <Icon name="store" size={18} color={colors.brandGreen} />
         </View>
         <Text style={styles.name}>{listing.business_name}</Text>
         {verified ? <VerifiedBadge small /> : null}
       </View>
       {place ? (
         <View style={styles.line}>
-          <Icon name="pin" size={16} color="#4a6858" />
+          <Icon name="pin" size={16} color={colors.inkSoft} />
           <Text style={s.muted}>{place}</Text>
         </View>
       ) : null}
       {activity ? (
         <View style={styles.line}>
-          <Icon name="clock" size={16} color="#4a6858" />
+          <Icon name="clock" size={16} color={colors.inkSoft} />
           <Text style={s.muted}>{activity}</Text>
         </View>
       ) : null}
@@ -70,7 +71,7 @@ export function SellerCard({ listing, own, busy, onMessage, onShop }: Props) {
               onPress={() => setOpened(open === badge.key ? null : { sellerId, key: badge.key })}
               style={[styles.chip, open === badge.key && styles.chipOpen]}
             >
-              <Icon name="shield" size={14} color={brandGreen} />
+              <Icon name="shield" size={14} color={colors.brandGreen} />
               <Text style={styles.chipText}>{badge.label}</Text>
             </Pressable>
           ))}
@@ -110,9 +111,9 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#eaf6ef',
+    backgroundColor: colors.pictureTint,
   },
-  name: { fontSize: 16, fontWeight: '700', color: '#173b2a' },
+  name: { fontSize: 16, fontWeight: '700', color: colors.inkDetail },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -122,9 +123,9 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#bfe6cf',
-    backgroundColor: '#f3fbf6',
+    borderColor: colors.verifiedLine,
+    backgroundColor: colors.chipTint,
   },
-  chipOpen: { backgroundColor: '#dff3e6' },
-  chipText: { fontSize: 12, fontWeight: '700', color: brandGreen },
+  chipOpen: { backgroundColor: colors.goodTint },
+  chipText: { fontSize: 12, fontWeight: '700', color: colors.brandGreen },
 });

@@ -5,6 +5,7 @@ import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { shareOnWhatsApp, shopMessage } from '../../core/links';
 import { guestUser, type Listing } from '../../core/records';
+import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { useApp } from '../../ui/appContext';
 import { Back } from '../../ui/Back';
@@ -126,6 +127,6 @@ export function SellerShop({ sellerId, onBack }: Props) {
 
 const styles = StyleSheet.create({
   header: { gap: 12, paddingBottom: 12 },
-  name: { fontSize: 26, lineHeight: 32, fontWeight: '700', color: '#184730' },
+  name: { fontSize: 26, lineHeight: 32, fontWeight: '700', color: colors.heading },
   footer: { gap: 12 },
 });

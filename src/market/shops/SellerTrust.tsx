@@ -5,6 +5,7 @@ import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
+import { colors } from '../../ui/tokens';
 import {
   describedLine,
   hoursLabel,
@@ -186,7 +187,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingTop: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#cfe8da',
+    borderTopColor: colors.boxLine,
   },
   pill: {
     alignSelf: 'flex-start',
@@ -196,11 +197,11 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     fontSize: 12,
     fontWeight: '600',
-    color: '#1f6a45',
-    backgroundColor: '#e1f5eb',
+    color: colors.alertText,
+    backgroundColor: colors.alertFill,
   },
-  closedPill: { color: '#7a4b00', backgroundColor: '#fdf0d5' },
+  closedPill: { color: colors.closedText, backgroundColor: colors.closedFill },
   review: { gap: 4, paddingTop: 8 },
   photo: { width: 120, height: 120, borderRadius: 8 },
-  error: { fontSize: 13, lineHeight: 19, color: '#b42318' },
+  error: { fontSize: 13, lineHeight: 19, color: colors.danger },
 });

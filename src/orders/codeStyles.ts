@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { colors } from '../ui/tokens';
+
+/** The pickup and collector codes, shown alike on the booking and to the collector. */
+export const codeStyles = StyleSheet.create({
+  codeBox: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    padding: 18,
+    borderRadius: 12,
+    backgroundColor: colors.codeFill,
+    borderWidth: 1,
+    borderColor: colors.codeLine,
+  },
+  pickupCode: { fontSize: 34, letterSpacing: 7, color: colors.codeText, fontWeight: '700' },
+});
