@@ -1,7 +1,8 @@
 // The one road to the server. `request` fills the path and query, `api` makes
 // the JSON call with at most two attempts and the offline fallback, and
 // `authenticatedFetch` adds the session's headers and renews it on a 401.
-// Its failures leave it with their kind (see failures.ts).
+// Its failures leave it with their kind (see failures.ts). Beneath it lie the
+// wire with its deadline (transport.ts) and the shared renewal (renewal.ts).
 import { randomUUID } from '../platform/random';
 import {
   activateCacheAccount,
@@ -12,8 +13,19 @@ import {
   remember,
   setOffline,
 } from './cache';
-import { API_URL, CALL_DEADLINE_MS } from './config';
-import { failure, failureKind, markFailure, UNREADABLE, type FailureKind } from './failures';
+import { API_URL } from './config';
+import { failure, failureKind, UNREADABLE } from './failures';
+import { fillPath, queryText, type PathParams, type QueryValue } from './pathFill';
+import { sharedRenewal } from './renewal';
+import {
+  ApiError,
+  checkGeneration,
+  envelope,
+  isOk,
+  readJson,
+  SessionChangedError,
+  UNREADABLE_BODY,
+} from './replies';
 import {
   actAsSeller,
   deviceId,
@@ -23,10 +35,13 @@ import {
   saveToken,
   sessionState,
 } from './session';
+import { jsonTransport, type Reply, type RequestRecord, type Transport } from './transport';
 import { noteUnreached, reportUnreached } from './unreached';
 
 export { API_URL } from './config';
 export { failureKind, type FailureKind } from './failures';
+export type { QueryValue } from './pathFill';
+export { ApiError, SessionChangedError } from './replies';
 export {
   actAsSeller,
   actingAs,
@@ -40,139 +55,9 @@ export {
   saveToken,
 } from './session';
 export type { AuthSession } from './session';
+export { replaceTransport, type Reply, type RequestRecord, type Transport } from './transport';
 
 const OFFLINE = 'Cannot reach Ovenu. Please check your connection.';
-const NO_ANSWER = 'The server did not answer in time.';
-const RENEW_FAILED = 'Could not renew your session. Please retry.';
-const SESSION_CHANGED = 'Your sign-in session changed. Please retry.';
-
-/** A server reply that is not 2xx; its kind is "session" when the reply ended the session. */
-export class ApiError extends Error {
-  readonly code: string;
-  readonly status: number;
-  readonly kind: FailureKind;
-
-  constructor(
-    message: string,
-    code: string,
-    status: number,
-    kind: Extract<FailureKind, 'server' | 'session'> = 'server',
-  ) {
-    super(message || 'Request failed.');
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'ApiError';
-    this.code = code || 'ERROR';
-    this.status = status;
-    this.kind = kind;
-  }
-}
-
-/** A reply that arrived after a sign-in or sign-out. */
-export class SessionChangedError extends Error {
-  constructor() {
-    super(SESSION_CHANGED);
-    Object.setPrototypeOf(this, new.target.prototype);
-    this.name = 'SessionChangedError';
-  }
-}
-
-export type RequestRecord = {
-  method?: string;
-  headers: Record<string, string>;
-  body?: string | FormData;
-  /** Aborts the exchange once its deadline has passed. */
-  signal?: AbortSignal;
-};
-
-/** What `api` needs of a reply; a fetch Response is one. */
-export type Reply = { status: number; ok: boolean; text(): Promise<string> };
-
-export type Transport<R extends { status: number } = Reply> = (
-  url: string,
-  record: RequestRecord,
-) => Promise<R>;
-
-const fetchTransport: Transport = (url, record) => fetch(url, record);
-let transport: Transport = fetchTransport;
-
-/** Tests put a fake in place of the network; the returned function puts back the one before. */
-export function replaceTransport(next: Transport): () => void {
-  const before = transport;
-  transport = next;
-  return () => {
-    transport = before;
-  };
-}
-
-function deadlineError(): Error {
-  const error = failure('no-reply', NO_ANSWER);
-  error.name = 'TimeoutError';
-  return error;
-}
-
-/**
- * The plain JSON HTTP client. The whole exchange, body included, has a
- * deadline; past it the exchange is aborted. Its failures mean no reply came
- * at all, so the reply it gives already holds its whole body.
- */
-const jsonTransport: Transport = async (url, record) => {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A transport that ignores the signal still cannot hold the call past its deadline.
-  const expired = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(deadlineError());
-    }, CALL_DEADLINE_MS);
-  });
-  const exchange = (async (): Promise<Reply> => {
-    const reply = await transport(url, { ...record, signal: controller.signal });
-    const text = await reply.text();
-    return { status: reply.status, ok: reply.ok, text: async () => text };
-  })();
-  exchange.catch(() => undefined);
-  try {
-    return await Promise.race([exchange, expired]);
-  } catch (error) {
-    if (controller.signal.aborted) throw deadlineError();
-    throw markFailure(error, 'no-reply');
-  } finally {
-    clearTimeout(timer);
-  }
-};
-
-function detailOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
-
-function isOk(status: number): boolean {
-  return status >= 200 && status < 300;
-}
-
-const UNREADABLE_BODY = Symbol('unreadable');
-
-// An empty body is null; a body that is not JSON is told apart, never thrown as the parser's text.
-async function readJson(reply: Reply): Promise<unknown> {
-  try {
-    const text = await reply.text();
-    return text.trim() === '' ? null : JSON.parse(text);
-  } catch {
-    return UNREADABLE_BODY;
-  }
-}
-
-function envelope(body: unknown): { message: string; code: string } {
-  const error =
-    body !== null && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-  const fields =
-    error !== null && typeof error === 'object'
-      ? (error as { message?: unknown; code?: unknown })
-      : {};
-  return {
-    message: typeof fields.message === 'string' ? fields.message : '',
-    code: typeof fields.code === 'string' ? fields.code : '',
-  };
-}
 
 function setHeader(headers: Record<string, string>, name: string, value: string): void {
   if (value) headers[name] = value;
@@ -187,53 +72,6 @@ function applySessionHeaders(record: RequestRecord, installId: string): void {
   );
   setHeader(record.headers, 'X-Act-As-Seller', sessionState.actingAs);
   setHeader(record.headers, 'X-Device-Id', installId);
-}
-
-function checkGeneration(generation: number): void {
-  if (generation !== sessionState.generation) throw new SessionChangedError();
-}
-
-async function renew(generation: number): Promise<void> {
-  if (!sessionState.refresh) throw failure('session', 'Please sign in again.');
-  const reply = await jsonTransport(`${API_URL}/auth/refresh`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ refresh_token: sessionState.refresh }),
-  });
-  const body = await readJson(reply);
-  checkGeneration(generation);
-  if (!isOk(reply.status)) {
-    const ended = reply.status === 401;
-    if (ended) {
-      await saveToken('');
-      notifySessionExpired('POST', '/auth/refresh');
-    }
-    const { message, code } = envelope(body);
-    throw new ApiError(message || RENEW_FAILED, code, reply.status, ended ? 'session' : 'server');
-  }
-  const pair =
-    body !== null && typeof body === 'object'
-      ? (body as { token?: unknown; refresh_token?: unknown })
-      : {};
-  if (typeof pair.token !== 'string' || !pair.token || typeof pair.refresh_token !== 'string') {
-    throw failure('unreadable', UNREADABLE);
-  }
-  sessionState.token = pair.token;
-  sessionState.refresh = pair.refresh_token;
-  await persistCredentials(generation);
-  checkGeneration(generation);
-}
-
-function sharedRenewal(generation: number): Promise<void> {
-  if (!sessionState.pendingRenewal) {
-    const renewal = renew(generation);
-    sessionState.pendingRenewal = renewal;
-    const settle = () => {
-      if (sessionState.pendingRenewal === renewal) sessionState.pendingRenewal = null;
-    };
-    renewal.then(settle, settle);
-  }
-  return sessionState.pendingRenewal;
 }
 
 /**
@@ -263,6 +101,10 @@ export async function authenticatedFetch<R extends { status: number } = Reply>(
     notifySessionExpired((record.method || 'GET').toUpperCase(), path);
   }
   return reply;
+}
+
+function detailOf(error: unknown): string {
+  return error instanceof Error ? error.message : '';
 }
 
 function offlineError(cause: unknown): Error {
@@ -381,10 +223,8 @@ export async function api<T = unknown>(
   return answer as T;
 }
 
-export type QueryValue = string | number | boolean | null | undefined;
-
 export type RequestOptions = {
-  params?: Record<string, string | number | boolean | null | undefined>;
+  params?: PathParams;
   query?: Record<string, QueryValue>;
   body?: unknown;
   idempotencyKey?: string;
@@ -396,34 +236,6 @@ export type CallFunction = (
   body: unknown,
   options: { idempotencyKey?: string },
 ) => Promise<unknown>;
-
-// Lone surrogates would make the encoders throw; the form rules turn them into U+FFFD.
-function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
-    unit.length === 2 ? unit : '\uFFFD',
-  );
-}
-
-function formEncode(text: string): string {
-  return encodeURIComponent(wellFormed(text))
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
-}
-
-function fillPath(path: string, params: RequestOptions['params'] = {}): string {
-  return path.replace(/\{([A-Za-z0-9_]+)\}/g, (_segment, name: string) => {
-    const value = Object.prototype.hasOwnProperty.call(params, name) ? params[name] : undefined;
-    if (value === undefined) throw new Error(`Missing path parameter "${name}" for ${path}`);
-    return encodeURIComponent(wellFormed(String(value)));
-  });
-}
-
-function queryText(query: RequestOptions['query'] = {}): string {
-  const pairs = Object.entries(query)
-    .filter(([, value]) => value !== undefined && value !== '')
-    .map(([name, value]) => `${formEncode(name)}=${formEncode(String(value))}`);
-  return pairs.length ? `?${pairs.join('&')}` : '';
-}
 
 /** A `request` function over the given call function. */
 export function createRequest(call: CallFunction) {

@@ -1,3 +1,4 @@
+import { formEncode } from './pathFill';
 import type { RouteState, TabName } from './routes';
 
 export const tabPaths: Record<TabName, string> = {
@@ -51,17 +52,6 @@ export function productPath(id: string, title?: string): string {
 
 export function shopPath(id: string, name?: string): string {
   return `/shop/${slugAndId(name, id)}`;
-}
-
-// Form encoding as browsers write it (blank as "+"). Lone surrogates become
-// U+FFFD first, since encodeURIComponent throws on them.
-function formEncode(value: string): string {
-  const wellFormed = value.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
-    unit.length === 2 ? unit : '\uFFFD',
-  );
-  return encodeURIComponent(wellFormed)
-    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, '+');
 }
 
 export function pathFor(route: RouteState): string {

@@ -1,0 +1,33 @@
+// What the server changes reaches a signed-in person unasked: by push, the socket or the poll.
+import { useEffect } from 'react';
+
+import { liveUpdates } from '../core/liveUpdates';
+import { onNotificationTap, registerForPush } from '../core/push';
+import { linkForTap } from './pushLinks';
+import type { LatestShell } from './useLatest';
+
+const POLL_MS = 20000;
+
+export function useLiveRefresh(userId: string, latest: LatestShell) {
+  // Push while someone is signed in: a tap opens its link and refreshes.
+  useEffect(() => {
+    if (!userId) return;
+    void registerForPush().catch(() => null);
+    return onNotificationTap((tap) => {
+      latest.current.navigation.openLink(linkForTap(tap));
+      void latest.current.data.refresh();
+    });
+  }, [userId, latest]);
+
+  // The live-updates socket and the poll, while someone is signed in.
+  useEffect(() => {
+    if (!userId) return;
+    const refresh = () => void latest.current.data.refresh();
+    const stop = liveUpdates(refresh);
+    const timer = setInterval(refresh, POLL_MS);
+    return () => {
+      clearInterval(timer);
+      stop();
+    };
+  }, [userId, latest]);
+}

@@ -1,0 +1,113 @@
+// The stored session is checked once, beside the first reads, and again once a lost line is back.
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions } from 'react-native';
+
+import { failureKind, request, restoreToken } from '../core/api';
+import { onConnectivity } from '../core/cache';
+import { loadLowData } from '../core/lowData';
+import type { MeAnswer } from '../core/records';
+import { requestFirstPageEarly } from '../market/home/useHomeSearch';
+import { startAddress } from '../platform/history';
+import { inSteps } from '../platform/inSteps';
+import { lastKnownFix } from '../platform/locationFix';
+import { loadPageList } from '../ui/PageList';
+import { layoutFor } from '../ui/useLayout';
+import { frameModules } from './Frame';
+import type { LatestShell } from './useLatest';
+
+// How long the first page may wait for the list's code after its reads are in.
+const LIST_CODE_WAIT_MS = 3000;
+
+export function useStartup(latest: LatestShell) {
+  const [loading, setLoading] = useState(true);
+  const [offline, setOffline] = useState(false);
+  const startedUp = useRef(false);
+  // The start-up GET /me failed without ending the session: it is tried again once the connection is back.
+  const sessionWaiting = useRef(false);
+  // While the stored session is being checked, its end is an answer, not a reason to ask for sign-in.
+  const checkingSession = useRef(false);
+
+  /** Asks GET /me for the stored session; true when someone is signed in by it. */
+  const resumeSession = useCallback(async (): Promise<boolean> => {
+    let answer: MeAnswer;
+    checkingSession.current = true;
+    try {
+      answer = await request<MeAnswer>('GET', '/me');
+    } catch (error) {
+      // Only an ended session signs out (the API client has cleared it then).
+      // Anything else keeps the stored session, the cache and the drafts.
+      sessionWaiting.current = failureKind(error) !== 'session';
+      return false;
+    } finally {
+      checkingSession.current = false;
+    }
+    const shell = latest.current.data;
+    if (shell.latestUser.current) return true;
+    if (!answer?.user?.id) return false;
+    sessionWaiting.current = false;
+    shell.signIn(answer.user);
+    await shell.refresh();
+    return true;
+  }, [latest]);
+
+  // The offline flag; a connection coming back retries a session that could not be checked.
+  useEffect(() => {
+    let wasOffline = false;
+    return onConnectivity((flag) => {
+      setOffline(flag);
+      if (
+        wasOffline &&
+        !flag &&
+        sessionWaiting.current &&
+        !latest.current.data.latestUser.current
+      ) {
+        sessionWaiting.current = false;
+        void resumeSession();
+      }
+      wasOffline = flag;
+    });
+  }, [latest, resumeSession]);
+
+  // Start-up: the stored session, then the first refresh or the settings alone.
+  useEffect(() => {
+    if (startedUp.current) return;
+    startedUp.current = true;
+    // The Data saver choice is read once at start, beside the session, so cards know it early.
+    void loadLowData();
+    void (async () => {
+      try {
+        let restored = false;
+        try {
+          restored = await restoreToken();
+        } catch {
+          // An unreadable store starts the app signed out.
+        }
+        const start = startAddress();
+        const plainHome = !start || (start.path === '/' && !start.query);
+        if (plainHome) requestFirstPageEarly();
+        // While the first reads are out, the first frame's modules load a task apiece.
+        inSteps([...frameModules, () => lastKnownFix]);
+        // Only the phone's plain Home draws no list: any other first page waits for the list's
+        // code beside its reads (for a while at most), so it draws once, not first without it.
+        const listCode =
+          !plainHome || layoutFor(Dimensions.get('window').width).desktop
+            ? loadPageList(LIST_CODE_WAIT_MS)
+            : null;
+        const resumed = restored && (await resumeSession());
+        if (!resumed) await latest.current.data.loadSettings();
+        await listCode;
+      } finally {
+        // The first frame is a big render: as a transition it yields to the browser as it goes.
+        startTransition(() => setLoading(false));
+      }
+    })();
+  }, [latest, resumeSession]);
+
+  /** A sign-in by hand: the stored session no longer waits for the connection. */
+  const endSessionWait = useCallback(() => {
+    sessionWaiting.current = false;
+  }, []);
+  const isCheckingSession = useCallback(() => checkingSession.current, []);
+
+  return { loading, offline, endSessionWait, isCheckingSession };
+}
