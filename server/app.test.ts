@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from './app';
-import { resetStore } from './store';
-import { call } from './testClient';
+import { resetStore } from './state/store';
+import { call } from './testing/testClient';
 
 let server: RunningServer;
 let plain: RunningServer;

@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createChaos, type Chaos, type ChaosSetting } from './chaos';
+import { createChaos, type Chaos, type ChaosSetting } from './http/chaos';
 import {
   CORS_HEADERS,
   header,
@@ -16,17 +16,17 @@ import {
   sendJson,
   type Ctx,
   type ServerConfig,
-} from './http';
-import { attachLive } from './live';
+} from './http/http';
+import { attachLive } from './http/live';
 import { serveEvidenceFile } from './routes/disputes';
 import { serveMediaFile } from './routes/media';
-import { serveSeedPhoto } from './seedPhotos';
+import { serveSeedPhoto } from './seed/photos';
 import { servePayPage, setOwnOrigin } from './routes/payments';
 import { allRoutes } from './routes/registry';
-import { callerScope } from './session';
-import { pickEncoding, staticSite } from './static';
-import { db, setBenchListings, type StoredReply } from './store';
-import { createTestControls, type CallEntry } from './testControls';
+import { callerScope } from './http/session';
+import { pickEncoding, staticSite } from './http/static';
+import { db, setBenchListings, type StoredReply } from './state/store';
+import { createTestControls, type CallEntry } from './http/testControls';
 
 export type StartOptions = {
   port?: number;

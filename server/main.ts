@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer } from './app';
-import { chaosFromCommandLine, describeChaos, type ChaosSetting } from './chaos';
+import { chaosFromCommandLine, describeChaos, type ChaosSetting } from './http/chaos';
 import { demoAccounts } from './seed';
 
 function argValue(name: string): string | undefined {

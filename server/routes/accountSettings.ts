@@ -1,15 +1,15 @@
 // The account's own settings: discovery preferences, notification preferences,
 // signed-in devices, blocked accounts and the profile's name and phone.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
 import {
   seedAccountSettings,
   type AccountSettingsState,
   type DiscoveryPreferences,
   type NotificationPreferences,
-} from '../seedAccountSettings';
-import { endSession, requireSession, requireUser } from '../session';
-import { db, normalisePhone, type State } from '../store';
+} from '../seed/accountSettings';
+import { endSession, requireSession, requireUser } from '../http/session';
+import { db, normalisePhone, type State } from '../state/store';
 
 const NIGERIAN_MOBILE = /^\+234[789]\d{9}$/;
 const MAX_PLACE = 80;

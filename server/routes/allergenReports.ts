@@ -1,8 +1,8 @@
 // Reports that a food listing's or a recipe's allergen information is missing
 // or wrong, kept for the team that checks them with the seller.
-import { bodyObject, httpError, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, newId, nowIso, type State } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, newId, nowIso, type State } from '../state/store';
 
 export const ALLERGEN_ISSUES = ['MISSING', 'INCORRECT', 'REACTION', 'OTHER'] as const;
 export const ALLERGEN_KEYS = [

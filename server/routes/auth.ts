@@ -1,10 +1,10 @@
 // Signing in, creating accounts, renewing and ending sessions.
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http';
-import { checkPassword, hashPassword } from '../passwords';
-import { bearerToken, deviceTokenFor, endSessionOf, rotateRefreshToken, startSession } from '../session';
-import { db, findAccountByLogin, newId, normalisePhone, nowIso, type Account } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { checkPassword, hashPassword } from '../http/passwords';
+import { bearerToken, deviceTokenFor, endSessionOf, rotateRefreshToken, startSession } from '../http/session';
+import { db, findAccountByLogin, newId, normalisePhone, nowIso, type Account } from '../state/store';
 import { checkNewPassword, openChallenge } from './codes';
 
 const NIGERIAN_MOBILE = /^\+234[789]\d{9}$/;

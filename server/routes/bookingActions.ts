@@ -3,13 +3,13 @@
 // cancels. The together-actions change several bookings or none.
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, newId, now, nowIso, ordersDb, type User } from '../store';
-import { bookingView, type Booking } from '../seedOrders';
-import { actingFor } from '../teams';
-import { returnBookingSpend, spendOnBooking, voucherBalance } from '../voucherState';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, newId, now, nowIso, ordersDb, type User } from '../state/store';
+import { bookingView, type Booking } from '../seed/orders';
+import { actingFor } from '../state/teams';
+import { returnBookingSpend, spendOnBooking, voucherBalance } from '../state/vouchers';
 
 type Side = 'buyer' | 'seller';
 

@@ -3,10 +3,10 @@
 // check of paid goods after the handover.
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, now, nowIso, ordersDb, type User } from '../store';
-import { bookingView, type Booking } from '../seedOrders';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, now, nowIso, ordersDb, type User } from '../state/store';
+import { bookingView, type Booking } from '../seed/orders';
 import {
   changed,
   creditWallet,

@@ -2,13 +2,13 @@
 // and booking a product from its page.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, nowIso, ordersDb, type Listing, type User } from '../store';
-import { quotedPriceFor } from '../requestRules';
-import { bookingView, type Booking } from '../seedOrders';
-import { actingFor } from '../teams';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso, ordersDb, type Listing, type User } from '../state/store';
+import { quotedPriceFor } from '../state/requestRules';
+import { bookingView, type Booking } from '../seed/orders';
+import { actingFor } from '../state/teams';
 import {
   checkedAmount,
   checkedQuantity,

@@ -2,11 +2,11 @@
 // checking out into one booking request per seller.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import type { BookingLine, CartLine } from '../seedOrders';
-import { requireUser } from '../session';
-import { db, nowIso, ordersDb, type Listing, type User, type Variant } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import type { BookingLine, CartLine } from '../seed/orders';
+import { requireUser } from '../http/session';
+import { db, nowIso, ordersDb, type Listing, type User, type Variant } from '../state/store';
 import { commissionRate, placeBooking, requestedBooking } from './bookings';
 import {
   availableCount,

@@ -1,6 +1,6 @@
 // Reports of calls that never reached the server, sent later by the app.
-import { bodyObject, httpError, type Route } from '../http';
-import { db, nowIso } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { db, nowIso } from '../state/store';
 
 const MAX_REPORTS_PER_CALL = 50;
 const MAX_REPORTS_KEPT = 500;

@@ -2,10 +2,10 @@
 // password reset. Codes go to the outbox (and to the console outside test mode).
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { hashPassword } from '../passwords';
-import { deviceTokenFor, startSession } from '../session';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { hashPassword } from '../http/passwords';
+import { deviceTokenFor, startSession } from '../http/session';
 import {
   db,
   findAccountByLogin,
@@ -15,7 +15,7 @@ import {
   nowIso,
   type Account,
   type Challenge,
-} from '../store';
+} from '../state/store';
 import { revokeLoginKeys } from './fingerprintKeys';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;

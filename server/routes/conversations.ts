@@ -2,9 +2,9 @@
 // the thread between a booking's two sides or between a buyer and a listing's seller.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, nowIso, ordersDb } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, nowIso, ordersDb } from '../state/store';
 import { findBooking, sideOf } from './bookingActions';
 
 export const conversationRoutes: Route[] = [

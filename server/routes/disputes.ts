@@ -13,10 +13,10 @@ import {
   sendError,
   type Ctx,
   type Route,
-} from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, newId, now, nowIso, type State } from '../store';
+} from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, newId, now, nowIso, type State } from '../state/store';
 import {
   CASE_REASONS,
   seedDisputes,
@@ -25,8 +25,8 @@ import {
   type DisputeRecord,
   type DisputesState,
   type EvidenceRecord,
-} from '../seedDisputes';
-import type { Booking } from '../seedOrders';
+} from '../seed/disputes';
+import type { Booking } from '../seed/orders';
 import { changed, creditWallet, findBooking, requireSide, sideOf } from './bookingActions';
 import { releaseEndedInspections } from './bookingPanels';
 import { formOf } from './media';

@@ -1,8 +1,8 @@
 // The signed-in rider's record and background location sharing.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, nowIso, type DriverProfile } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso, type DriverProfile } from '../state/store';
 
 function ownProfile(ctx: Ctx): DriverProfile {
   const user = requireUser(ctx);

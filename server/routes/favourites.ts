@@ -1,8 +1,8 @@
 // The signed-in user's favourite sellers.
-import type { Route } from '../http';
-import { requireUser } from '../session';
-import { db } from '../store';
-import { trustDb } from '../trust';
+import type { Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db } from '../state/store';
+import { trustDb } from '../state/trust';
 import { publicSeller } from './sellers';
 
 function savedBy(userId: string): string[] {

@@ -1,7 +1,7 @@
 // Feedback from the app's sheet, from guests and signed-in users alike.
-import { bodyObject, header, httpError, type Route } from '../http';
-import { bearerToken, checkAccessToken } from '../session';
-import { db, newId, nowIso, type State } from '../store';
+import { bodyObject, header, httpError, type Route } from '../http/http';
+import { bearerToken, checkAccessToken } from '../http/session';
+import { db, newId, nowIso, type State } from '../state/store';
 
 const KINDS = ['confusing', 'problem', 'suggestion', 'request', 'praise'];
 const MAX_KEPT = 1000;

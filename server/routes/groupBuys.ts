@@ -3,16 +3,16 @@
 // starter. Reads are open to guests; every write needs a signed-in member.
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { bearerToken, checkAccessToken, requireUser } from '../session';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { bearerToken, checkAccessToken, requireUser } from '../http/session';
 import {
   countOpenGroups,
   groupPrices,
   groupRecord,
   type GroupBuyRecord,
-} from '../seedGroupBuys';
-import { db, newId, normalisePhone, nowIso, ordersDb, type User } from '../store';
+} from '../seed/groupBuys';
+import { db, newId, normalisePhone, nowIso, ordersDb, type User } from '../state/store';
 
 const NOT_FOUND = 'That group buy was not found.';
 const NOT_MEMBER = 'Only people in this group can do that.';

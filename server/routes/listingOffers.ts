@@ -4,10 +4,10 @@
 // once at its price.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, now, nowIso, type State, type User } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, now, nowIso, type State, type User } from '../state/store';
 import {
   checkedQuantity,
   isFlexible,

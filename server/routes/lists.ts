@@ -2,11 +2,11 @@
 // reminder weekday, and put back into the cart in one go.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { seedLists, type MarketListItem, type MarketListRecord } from '../seedLists';
-import { requireUser } from '../session';
-import { db, now, nowIso, ordersDb, type State, type User } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { seedLists, type MarketListItem, type MarketListRecord } from '../seed/lists';
+import { requireUser } from '../http/session';
+import { db, now, nowIso, ordersDb, type State, type User } from '../state/store';
 import { cartLines, newLine } from './cart';
 import { isFlexible } from './listings';
 

@@ -1,5 +1,5 @@
 // The map settings and a small place search over Lagos and Abuja (open to guests).
-import type { Ctx, Route } from '../http';
+import type { Ctx, Route } from '../http/http';
 
 // A test control may replace the token until the next reset.
 let tokenOverride: string | null = null;

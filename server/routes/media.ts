@@ -3,9 +3,9 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { CORS_HEADERS, header, httpError, sendError, type Ctx, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, newId, nowIso, type State } from '../store';
+import { CORS_HEADERS, header, httpError, sendError, type Ctx, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, newId, nowIso, type State } from '../state/store';
 
 export type MediaFile = {
   id: string;

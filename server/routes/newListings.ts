@@ -2,10 +2,10 @@
 // shop, on sale at once, that reaches the open requests it answers.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { optionalText, positiveKobo, requireSeller } from '../requestRules';
-import { db, nowIso, type Listing } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { optionalText, positiveKobo, requireSeller } from '../state/requestRules';
+import { db, nowIso, type Listing } from '../state/store';
 import { listingView } from './listings';
 import { uploadAt } from './media';
 import { alertNewListing } from './productRequests';

@@ -1,7 +1,7 @@
 // The caller's updates, newest first; unread ones have no read_at.
-import type { Route } from '../http';
-import { requireUser } from '../session';
-import { ordersDb } from '../store';
+import type { Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { ordersDb } from '../state/store';
 
 export const notificationRoutes: Route[] = [
   {

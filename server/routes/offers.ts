@@ -1,8 +1,8 @@
 // The market's current deals in four rows (open to guests): sales ending
 // tonight, sales ending this week, fresh produce on sale, and wholesale tiers.
-import type { Route } from '../http';
+import type { Route } from '../http/http';
 import { lagosMidnight } from '../seed';
-import { db, now, type Listing } from '../store';
+import { db, now, type Listing } from '../state/store';
 
 export type OfferDeal = {
   id: string;

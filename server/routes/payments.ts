@@ -5,12 +5,12 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { bodyObject, header, httpError, readBody, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, nowIso, ordersDb, type User } from '../store';
-import type { Booking, FundingAttempt, FundingPurpose } from '../seedOrders';
-import { actingFor } from '../teams';
+import { bodyObject, header, httpError, readBody, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso, ordersDb, type User } from '../state/store';
+import type { Booking, FundingAttempt, FundingPurpose } from '../seed/orders';
+import { actingFor } from '../state/teams';
 import {
   bookingIds,
   checkPayableTogether,
@@ -22,8 +22,8 @@ import {
   requireSide,
   sideOf,
 } from './bookingActions';
-import { activateVoucher, findVoucher, voucherToPay } from '../voucherState';
-import { billToPay, findBill, payByProvider } from '../shopBillState';
+import { activateVoucher, findVoucher, voucherToPay } from '../state/vouchers';
+import { billToPay, findBill, payByProvider } from '../state/shopBills';
 
 // Used when the caller's Host header is missing or not a plain host[:port].
 let ownOrigin = 'http://127.0.0.1:8080';

@@ -2,18 +2,18 @@
 // account holder's name, saving the payout account, asking for a withdrawal
 // and cancelling one that nobody has started on. Payouts here are simulated:
 // nothing leaves for a real bank.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireAccount } from '../session';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireAccount } from '../http/session';
 import {
   seedPayouts,
   type PayoutAccountRecord,
   type PayoutRecord,
   type PayoutSource,
   type PayoutState,
-} from '../seedPayouts';
-import { db, newId, now, nowIso, ordersDb, type Account, type State } from '../store';
-import { actingFor } from '../teams';
+} from '../seed/payouts';
+import { db, newId, now, nowIso, ordersDb, type Account, type State } from '../state/store';
+import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
 import { sellingDb } from './sellingServices';
 

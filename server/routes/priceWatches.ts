@@ -2,11 +2,11 @@
 // the lowest price a seller offers now, and whether that price is a sale.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { isLive, listingMatches, phraseWords } from '../requestRules';
-import { requireUser } from '../session';
-import { db, now, nowIso, type Listing, type State } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { isLive, listingMatches, phraseWords } from '../state/requestRules';
+import { requireUser } from '../http/session';
+import { db, now, nowIso, type Listing, type State } from '../state/store';
 
 export type PriceWatchRecord = {
   id: string;

@@ -4,8 +4,8 @@
 // The sellers a phrase would reach are also offered as suggestions.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
 import {
   anonymousLabel,
   buyerView,
@@ -24,10 +24,10 @@ import {
   requestsDb,
   requestStatus,
   type Point,
-} from '../requestRules';
-import type { ProductRequestRecord, RequestCloseReason } from '../seedRequests';
-import { requireUser } from '../session';
-import { now, type Listing, type SellerProfile } from '../store';
+} from '../state/requestRules';
+import type { ProductRequestRecord, RequestCloseReason } from '../seed/requests';
+import { requireUser } from '../http/session';
+import { now, type Listing, type SellerProfile } from '../state/store';
 import { callerId, naira } from './listings';
 import { uploadAt } from './media';
 

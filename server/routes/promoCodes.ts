@@ -1,9 +1,9 @@
 // Promo codes: the caller's cash-back codes, and redeeming a code to hold one.
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { seedPromos, type PromoState } from '../seedPromos';
-import { db, newId, now, nowIso, type State } from '../store';
-import { requireUser } from '../session';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { seedPromos, type PromoState } from '../seed/promos';
+import { db, newId, now, nowIso, type State } from '../state/store';
+import { requireUser } from '../http/session';
 
 const byState = new WeakMap<State, PromoState>();
 

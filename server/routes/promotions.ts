@@ -1,8 +1,8 @@
 // Paid placements: adverts, featured shops and the sponsored listing of a
 // browse page (open to guests). An advert's address is given only for a click,
 // so every visit out is counted.
-import { httpError, type Ctx, type Route } from '../http';
-import { db } from '../store';
+import { httpError, type Ctx, type Route } from '../http/http';
+import { db } from '../state/store';
 
 type AdvertSeed = {
   id: string;

@@ -1,10 +1,10 @@
 // Verified pickup reviews: the buyer of a collected booking reviews it once.
-import { httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { nowIso, ordersDb } from '../store';
-import { actingFor } from '../teams';
-import { trustDb } from '../trust';
+import { httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { nowIso, ordersDb } from '../state/store';
+import { actingFor } from '../state/teams';
+import { trustDb } from '../state/trust';
 import { reviewView } from './sellers';
 
 const COMMENT_LIMIT = 1000;

@@ -1,8 +1,8 @@
 // The caller's invite link and what inviting friends has earned them.
-import type { Route } from '../http';
-import { REFERRAL_TERMS } from '../seedPromos';
-import { requireUser } from '../session';
-import { db } from '../store';
+import type { Route } from '../http/http';
+import { REFERRAL_TERMS } from '../seed/promos';
+import { requireUser } from '../http/session';
+import { db } from '../state/store';
 import { promosDb } from './promoCodes';
 
 // Sign-up takes the Ovenu ID as the invite code; the link carries it.

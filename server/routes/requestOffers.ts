@@ -4,8 +4,8 @@
 // the shop wants.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
 import {
   isLive,
   optionalText,
@@ -17,8 +17,8 @@ import {
   requestStatus,
   requireSeller,
   sellerView,
-} from '../requestRules';
-import { db, nowIso } from '../store';
+} from '../state/requestRules';
+import { db, nowIso } from '../state/store';
 
 const MAX_CATEGORIES = 10;
 

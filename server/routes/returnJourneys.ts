@@ -1,12 +1,12 @@
 // Return journeys: when a support case sends goods back, support invites a rider
 // to carry them from the buyer to the seller. Each leg is confirmed with the PIN
 // that only the other party holds, so each PIN goes to its holder alone.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { SEED_RETURN_BOOKING_ID, SEED_RETURN_CASE_ID } from '../seedDisputes';
-import { requireUser } from '../session';
-import { db, nowIso, type State, type User } from '../store';
-import { actingFor } from '../teams';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { SEED_RETURN_BOOKING_ID, SEED_RETURN_CASE_ID } from '../seed/disputes';
+import { requireUser } from '../http/session';
+import { db, nowIso, type State, type User } from '../state/store';
+import { actingFor } from '../state/teams';
 
 export type ReturnJourneyStatus = 'ASSIGNED' | 'ACCEPTED' | 'PICKED_UP' | 'RETURNED' | 'CANCELLED';
 

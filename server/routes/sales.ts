@@ -1,11 +1,11 @@
 // Sales a seller runs on one of their listings: a lower price until tonight,
 // the end of the week or a few days on, for a number of units; ending one
 // puts the usual prices back. Watchers of the listing are told.
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { isLive, positiveKobo, requireSeller } from '../requestRules';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { isLive, positiveKobo, requireSeller } from '../state/requestRules';
 import { lagosMidnight } from '../seed';
-import { db, now, nowIso, type Listing, type State } from '../store';
+import { db, now, nowIso, type Listing, type State } from '../state/store';
 import { listingView, naira } from './listings';
 import { currentPrice, onSale, priceWatchesDb, watchCovers } from './priceWatches';
 

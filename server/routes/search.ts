@@ -1,6 +1,6 @@
 // Search and browse over the listings on sale, one page at a time (open to guests).
-import { httpError, type Ctx, type Route } from '../http';
-import { db, ordersDb, searchPageSize, type Listing } from '../store';
+import { httpError, type Ctx, type Route } from '../http/http';
+import { db, ordersDb, searchPageSize, type Listing } from '../state/store';
 import { callerId, listingView } from './listings';
 import { SPONSORED_LISTING } from './promotions';
 

@@ -1,11 +1,11 @@
 // A seller's public record with its trust figures, and what the signed-in
 // buyer gets from that seller.
-import { httpError, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, type SellerProfile } from '../store';
-import { openAt, trustDb } from '../trust';
-import type { PickupReview } from '../seedTrust';
-import { shopProfiles } from '../seedShops';
+import { httpError, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, type SellerProfile } from '../state/store';
+import { openAt, trustDb } from '../state/trust';
+import type { PickupReview } from '../seed/trust';
+import { shopProfiles } from '../seed/shops';
 import { callerId, listingView } from './listings';
 
 const NOT_FOUND = 'That seller was not found.';

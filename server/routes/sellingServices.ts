@@ -3,9 +3,9 @@
 // check and the seller's outlets.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, nowIso, type State } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, nowIso, type State } from '../state/store';
 
 export const REPORT_KINDS = ['COUNTERFEIT', 'MISLEADING', 'UNAUTHORISED', 'INFRINGING'] as const;
 

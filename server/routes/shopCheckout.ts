@@ -2,9 +2,9 @@
 // items typed in by hand; a buyer without a till to scan asks the shop by its
 // Ovenu ID and the shop accepts. The buyer finds the bill by its QR token or
 // its six-digit code and pays it; the till follows it by its loads.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
 import {
   billToPay,
   billView,
@@ -17,12 +17,12 @@ import {
   type BillLineRecord,
   type BillRecord,
   type BillStatus,
-} from '../shopBillState';
-import { db, now, ordersDb, type User } from '../store';
-import { actingFor } from '../teams';
+} from '../state/shopBills';
+import { db, now, ordersDb, type User } from '../state/store';
+import { actingFor } from '../state/teams';
 import { creditWallet, debitWallet } from './bookingActions';
 import { payer } from './payments';
-import { moveBalance } from '../voucherState';
+import { moveBalance } from '../state/vouchers';
 
 const MAX_LINES = 50;
 const MAX_QUANTITY = 1000;

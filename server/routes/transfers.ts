@@ -1,10 +1,10 @@
 // Money between users' wallets by Ovenu ID: finding who an ID belongs to,
 // sending to them with the transaction PIN, and the caller's transfers.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireAccount } from '../session';
-import { db, newId, nowIso, ordersDb, type Account, type State } from '../store';
-import { actingFor } from '../teams';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireAccount } from '../http/session';
+import { db, newId, nowIso, ordersDb, type Account, type State } from '../state/store';
+import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
 
 export const MIN_TRANSFER_KOBO = 10_000;

@@ -1,10 +1,10 @@
 // Gift vouchers: buy one from the wallet or by card, pass on its code, redeem
 // it into a voucher balance, cancel it for a refund. A voucher not used in its
 // days comes back to its buyer, applied whenever the vouchers are read.
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, now, nowIso, normalisePhone, ordersDb, type User } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, now, nowIso, normalisePhone, ordersDb, type User } from '../state/store';
 import {
   activateVoucher,
   findVoucher,
@@ -15,7 +15,7 @@ import {
   voucherFee,
   vouchersDb,
   type VoucherRecord,
-} from '../voucherState';
+} from '../state/vouchers';
 import { creditWallet, debitWallet } from './bookingActions';
 import { payer } from './payments';
 

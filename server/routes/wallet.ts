@@ -1,12 +1,12 @@
 // The caller's own wallet: balance, what is owed to them as a seller, entries and
 // provider checkouts, topping it up through a provider (or with simulated money
 // on a demo server), and the seller's sales money that the buyer protection holds.
-import { bodyObject, header, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import type { Booking, WalletEntry } from '../seedOrders';
-import { requireUser } from '../session';
-import { db, newId, ordersDb, type User } from '../store';
-import { actingFor } from '../teams';
+import { bodyObject, header, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import type { Booking, WalletEntry } from '../seed/orders';
+import { requireUser } from '../http/session';
+import { db, newId, ordersDb, type User } from '../state/store';
+import { actingFor } from '../state/teams';
 import { creditWallet } from './bookingActions';
 import { callerOrigin, checkedProvider, payer, startAttempt } from './payments';
 

@@ -1,0 +1,168 @@
+import { startServer, type RunningServer } from '../app';
+import type { NewBooking } from './bookings';
+import { db, ordersDb, resetStore, setClock } from '../state/store';
+import { call, signIn } from '../testing/testClient';
+
+let server: RunningServer;
+let ada: string;
+let basirat: string;
+let clock = 0;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(async () => {
+  setClock(null);
+  await server.close();
+});
+beforeEach(async () => {
+  clock = Date.parse('2026-03-04T10:00:00Z');
+  setClock(() => clock);
+  resetStore();
+  [ada, basirat] = (
+    await Promise.all([signIn(server.url, 'buyer'), signIn(server.url, 'seller')])
+  ).map((session) => session.token);
+});
+
+// ₦4,500 a bucket, with a lowest price of ₦4,200 for offers.
+const IJEBU_GARRI = '4bda536c-db13-455f-82da-f360365bcd73';
+const RICE = 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
+const HOUR = 3_600_000;
+
+const get = (path: string, token = ada) => call(server.url, 'GET', `/v1${path}`, { token });
+const post = (path: string, body: unknown, token = ada, headers?: Record<string, string>) =>
+  call(server.url, 'POST', `/v1${path}`, { body, token, headers });
+const offer = (price_kobo: number, id = IJEBU_GARRI, token = ada) =>
+  post(`/listings/${id}/offers`, { quantity: 2, price_kobo }, token);
+const respond = (id: string, body: object, token: string) =>
+  post(`/listing-offers/${id}/respond`, body, token);
+
+describe('making an offer', () => {
+  it.each([
+    [224999, 409, undefined],
+    [225000, 201, 'PENDING'],
+    [419999, 201, 'PENDING'],
+    [420000, 201, 'ACCEPTED'],
+    [449999, 201, 'ACCEPTED'],
+    [450000, 409, undefined],
+  ])('₦4,500 asked, %i kobo offered: %i %s', async (price, status, offerStatus) => {
+    const reply = await offer(price);
+    expect(reply.status).toBe(status);
+    if (offerStatus)
+      expect(reply.body).toMatchObject({
+        status: offerStatus,
+        asking_kobo: 450000,
+        quantity: 2,
+        auto_accepted: offerStatus === 'ACCEPTED',
+        agreed_kobo: offerStatus === 'ACCEPTED' ? price : null,
+        expires_at: new Date(clock + 48 * HOUR).toISOString(),
+      });
+  });
+
+  it('rounds the lowest offer up on an odd asking price', async () => {
+    db().listings.find((entry) => entry.id === IJEBU_GARRI)!.price_kobo = 1001;
+    expect((await offer(500)).status).toBe(409);
+    expect((await offer(501)).status).toBe(201);
+  });
+
+  it('refuses one’s own listing, a listing closed to offers and a second open offer', async () => {
+    expect((await offer(300000, IJEBU_GARRI, basirat)).status).toBe(403);
+    expect((await offer(3000000, RICE)).body.error.code).toBe('OFFERS_CLOSED');
+    expect((await offer(300000)).status).toBe(201);
+    expect((await offer(310000)).body.error.code).toBe('OFFER_OPEN');
+  });
+
+  it('lists the offer to both sides, and it lapses after 48 hours unanswered', async () => {
+    const { id } = (await offer(300000)).body;
+    for (const token of [ada, basirat])
+      expect((await get('/listing-offers', token)).body).toEqual([
+        expect.objectContaining({ id, buyer_name: 'Ada Okafor', status: 'PENDING' }),
+      ]);
+    clock += 48 * HOUR;
+    // Two days on, both sign in afresh.
+    [ada, basirat] = (
+      await Promise.all([signIn(server.url, 'buyer'), signIn(server.url, 'seller')])
+    ).map((session) => session.token);
+    expect((await get('/listing-offers')).body[0].status).toBe('EXPIRED');
+    expect((await respond(id, { action: 'accept' }, basirat)).status).toBe(409);
+    // A lapsed offer no longer blocks a new one.
+    expect((await offer(310000)).status).toBe(201);
+  });
+});
+
+describe('answering an offer', () => {
+  it('lets each side act only in its own turn', async () => {
+    const { id } = (await offer(300000)).body;
+    const steps: [string, object, number, string?][] = [
+      ['ada', { action: 'accept' }, 409],
+      ['ada', { action: 'counter', price_kobo: 400000 }, 403],
+      ['basirat', { action: 'withdraw' }, 403],
+      ['basirat', { action: 'counter', price_kobo: 300000 }, 409],
+      ['basirat', { action: 'counter', price_kobo: 450000 }, 409],
+      ['basirat', { action: 'counter', price_kobo: '4000' }, 400],
+      ['basirat', { action: 'haggle' }, 400],
+      ['basirat', { action: 'counter', price_kobo: 400000 }, 200, 'COUNTERED'],
+      ['basirat', { action: 'accept' }, 409],
+      ['ada', { action: 'accept' }, 200, 'ACCEPTED'],
+      ['ada', { action: 'decline' }, 409],
+      ['ada', { action: 'withdraw' }, 200, 'WITHDRAWN'],
+      ['ada', { action: 'withdraw' }, 409],
+    ];
+    for (const [who, body, status, next] of steps) {
+      const reply = await respond(id, body, who === 'ada' ? ada : basirat);
+      expect([who, body, reply.status]).toEqual([who, body, status]);
+      if (next) expect(reply.body.status).toBe(next);
+    }
+    expect((await get('/listing-offers')).body[0]).toMatchObject({
+      counter_kobo: 400000,
+      agreed_kobo: 400000,
+    });
+  });
+
+  it('hides an offer from anyone but its two sides', async () => {
+    const { id } = (await offer(300000)).body;
+    const rider = (await signIn(server.url, 'rider')).token;
+    expect((await respond(id, { action: 'decline' }, rider)).status).toBe(404);
+    expect((await get('/listing-offers', rider)).body).toEqual([]);
+  });
+});
+
+describe('ordering at the agreed price', () => {
+  it('books the agreed offer once, at its price and quantity', async () => {
+    const { id } = (await offer(300000)).body;
+    const order = (key: string) =>
+      post('/bookings', { listing_id: IJEBU_GARRI, listing_offer_id: id }, ada, {
+        'Idempotency-Key': key,
+      });
+    expect((await order('k0')).body.error.code).toBe('OFFER_NOT_AGREED');
+    await respond(id, { action: 'accept' }, basirat);
+
+    const booked = await order('k1');
+    expect(booked.status).toBe(201);
+    expect(booked.body).toMatchObject({
+      listing_offer_id: id,
+      price_kobo: 300000,
+      quantity: 2,
+      total_kobo: 600000,
+    });
+    // The same key again is the same booking; a new one is a second order.
+    expect((await order('k1')).body.id).toBe(booked.body.id);
+    expect((await order('k2')).body.error.code).toBe('OFFER_ORDERED');
+    const made = ordersDb().bookings.filter(
+      (entry) => (entry as NewBooking).listing_offer_id === id,
+    );
+    expect(made).toHaveLength(1);
+    expect((await get('/listing-offers')).body[0].status).toBe('ORDERED');
+  });
+
+  it('refuses another buyer’s offer and an offer for another listing', async () => {
+    const { id } = (await offer(430000)).body;
+    expect(
+      (await post('/bookings', { listing_id: RICE, listing_offer_id: id })).body.error.code,
+    ).toBe('OFFER_OTHER_LISTING');
+    const rider = (await signIn(server.url, 'rider')).token;
+    expect(
+      (await post('/bookings', { listing_id: IJEBU_GARRI, listing_offer_id: id }, rider)).status,
+    ).toBe(404);
+  });
+});

@@ -1,0 +1,79 @@
+import { startServer, type RunningServer } from '../app';
+import { db, ordersDb, resetStore } from '../state/store';
+import { call, signIn } from '../testing/testClient';
+
+let server: RunningServer;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  resetStore();
+});
+
+const YAM = '1ef602e4-6a52-4664-977c-9ca73105952c';
+const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
+const post = (path: string, token: string) =>
+  call(server.url, 'POST', `/v1${path}`, { body: {}, token });
+
+async function seeded() {
+  const { token } = await signIn(server.url, 'buyer');
+  const listed = await get('/preorder-interests', token);
+  expect(listed.status).toBe(200);
+  return { token, listed: listed.body };
+}
+
+it('lists the buyer’s own interests at today’s price, without the owner', async () => {
+  db().listings.find((entry) => entry.id === YAM)!.price_kobo = 380000;
+  const { listed } = await seeded();
+  expect(listed).toEqual([
+    expect.objectContaining({
+      listing_id: YAM,
+      title: 'Yam tubers (pre-order)',
+      status: 'WAITING',
+      quantity: 3,
+      price_kobo: 380000,
+    }),
+  ]);
+  expect(listed[0]).not.toHaveProperty('user_id');
+
+  const { token } = await signIn(server.url, 'seller');
+  expect((await get('/preorder-interests', token)).body).toEqual([]);
+  const other = await post(`/preorder-interests/${listed[0].id}/confirm`, token);
+  expect(other.status).toBe(404);
+});
+
+it('confirms an interest into a booking request at today’s price, once', async () => {
+  db().listings.find((entry) => entry.id === YAM)!.price_kobo = 380000;
+  const { token, listed } = await seeded();
+  const before = ordersDb().bookings.length;
+  const confirmed = await post(`/preorder-interests/${listed[0].id}/confirm`, token);
+  expect(confirmed.status).toBe(200);
+  expect(confirmed.body.interest.status).toBe('CONFIRMED');
+  expect(ordersDb().bookings).toHaveLength(before + 1);
+  const made = ordersDb().bookings.find((entry) => entry.id === confirmed.body.booking_id)!;
+  expect(made).toMatchObject({
+    status: 'REQUESTED',
+    listing_id: YAM,
+    quantity: 3,
+    price_kobo: 380000,
+    total_kobo: 1140000,
+    preorder: true,
+    paid: false,
+  });
+
+  const again = await post(`/preorder-interests/${listed[0].id}/confirm`, token);
+  expect(again.status).toBe(409);
+  expect(ordersDb().bookings).toHaveLength(before + 1);
+});
+
+it('cancels an open interest and then refuses to confirm it', async () => {
+  const { token, listed } = await seeded();
+  const cancelled = await post(`/preorder-interests/${listed[0].id}/cancel`, token);
+  expect(cancelled.body).toMatchObject({ status: 'CANCELLED' });
+  expect((await get('/preorder-interests', token)).body[0].status).toBe('CANCELLED');
+  expect((await post(`/preorder-interests/${listed[0].id}/confirm`, token)).status).toBe(409);
+});

@@ -1,0 +1,647 @@
+// Every write route refuses malformed input with a plain message and leaves the
+// state as it was.
+import { startServer, type RunningServer } from '../app';
+import { bookingActionNames, bookingActionRoutes } from './bookingActions';
+import { bookingPanelRoutes } from './bookingPanels';
+import { bookingRoutes } from './bookings';
+import { conversationRoutes } from './conversations';
+import { preorderInterestRoutes } from './preorderInterests';
+import { priceWatchRoutes } from './priceWatches';
+import { allRoutes } from './registry';
+import { stateSnapshot } from '../state/snapshot';
+import { db, ordersDb, resetStore } from '../state/store';
+import { call, signIn } from '../testing/testClient';
+
+const isWrite = (route: { method: string }) => route.method !== 'GET' && route.method !== 'HEAD';
+// Bookings and saved interests depend on who asks and on the record's status, so they have a
+// table of their own below.
+const bookingWrites = new Set(
+  [
+    ...bookingRoutes,
+    ...bookingActionRoutes,
+    ...bookingPanelRoutes,
+    ...preorderInterestRoutes,
+    // A listing watch is sound whatever else its body holds, so it needs refusals of its own.
+    ...priceWatchRoutes.filter((route) => route.method === 'POST'),
+    // So is a thread about a listing: it is found or started whatever else the body holds.
+    ...conversationRoutes,
+  ].filter(isWrite),
+);
+const writeRoutes = allRoutes.filter((route) => isWrite(route) && !bookingWrites.has(route));
+
+const LISTING = 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
+const CART_LINE = '25357e93-e565-4bc3-9ef9-50e0fe6f2183';
+const REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
+const COMPLETED = '445fb15e-6bb7-47ae-a510-333f5ac2e2ff';
+// The rider's own order from the seller: a foreign record to the buyer.
+const RIDERS = 'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76';
+const GROUP = '5a1e7c2b-3f0d-4e8a-9b6c-2d4f1a8e7c30';
+
+/** A real record for each route parameter, so a bad body is not refused for its path alone. */
+const realIds: Record<string, string> = {
+  'PUT /favourites/:id': LISTING,
+  'POST /listings/:id/interest': LISTING,
+  'PATCH /cart/:id': CART_LINE,
+  'POST /bookings/:id/rating': COMPLETED,
+  'POST /bookings/:id/dispute': COMPLETED,
+  'POST /group-buys/:id/invite': GROUP,
+  'POST /group-buys/:id/messages': GROUP,
+};
+const pathOf = (key: string) => {
+  const [, path] = key.split(' ');
+  return '/v1' + path.replace(/:[a-zA-Z]+/g, () => realIds[key] ?? 'no-such-record');
+};
+
+const long = 'x'.repeat(100_000);
+const junk: [string, unknown][] = [
+  ['broken JSON', '{"listing_id": '],
+  ['a list', [1, 2, 3]],
+  ['a long text', JSON.stringify(long)],
+  [
+    'fields of the wrong type',
+    {
+      listing_id: 5,
+      variant_id: {},
+      quantity: '2',
+      amount_kobo: 'lots',
+      text: 7,
+      body: 7,
+      name: [],
+      title: 7,
+      reason: 7,
+      code: 7,
+      login: 7,
+      password: 7,
+      provider: 7,
+      token: 7,
+    },
+  ],
+  [
+    'texts of 100,000 characters',
+    {
+      listing_id: long,
+      variant_id: long,
+      text: long,
+      body: long,
+      name: long,
+      title: long,
+      message: long,
+      reason: long,
+      code: long,
+      login: long,
+      password: long,
+      provider: long,
+      token: long,
+      bvn: long,
+    },
+  ],
+  [
+    'negative kobo and counts',
+    { listing_id: LISTING, quantity: -1, amount_kobo: -500, price_kobo: -500, stars: -1 },
+  ],
+  [
+    'fractional kobo and counts',
+    { listing_id: LISTING, quantity: 1.5, amount_kobo: 100.5, price_kobo: 100.5, stars: 2.5 },
+  ],
+  [
+    'huge kobo and counts',
+    {
+      listing_id: LISTING,
+      quantity: 1e21,
+      amount_kobo: 1e300,
+      price_kobo: Number.MAX_SAFE_INTEGER + 2,
+      stars: 1e9,
+    },
+  ],
+  [
+    'unknown ids',
+    {
+      listing_id: 'no-such-listing',
+      variant_id: 'no-such-variant',
+      booking_id: 'no-such-booking',
+      voucher_id: 'no-such-voucher',
+      seller_id: 'no-such-seller',
+      user_id: 'no-such-user',
+    },
+  ],
+];
+// Routes that read nothing from the body: any body is as good as none.
+const takesNoBody = new Set(['POST /auth/logout', 'POST /cart/checkout', 'DELETE /favourites/:id']);
+
+let server: RunningServer;
+let buyerToken: string;
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, test: true });
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  resetStore();
+  await call(server.url, 'POST', '/__test/reset');
+  buyerToken = (await signIn(server.url, 'buyer')).token;
+});
+
+function expectRefused(
+  reply: { status: number; body: { error?: { message?: unknown; code?: unknown } } },
+  allowed: number[],
+) {
+  expect(allowed).toContain(reply.status);
+  expect(typeof reply.body?.error?.message).toBe('string');
+  expect(reply.body.error!.message).not.toMatch(/undefined|NaN|TypeError|at .*\.ts/);
+  expect(typeof reply.body.error!.code).toBe('string');
+}
+
+describe.each(writeRoutes.map((route) => `${route.method} ${route.path}`))('%s', (key) => {
+  const [method] = key.split(' ');
+
+  it('refuses malformed bodies and changes nothing', async () => {
+    const path = pathOf(key);
+    for (const [name, body] of junk) {
+      if (takesNoBody.has(key) && name !== 'broken JSON') continue;
+      const before = stateSnapshot();
+      const reply = await call(server.url, method, path, { body, token: buyerToken });
+      expectRefused(reply, [400, 401, 403, 404, 409, 413]);
+      expect(stateSnapshot()).toBe(before);
+    }
+  });
+
+  it('refuses a call without a session, or answers it for the public', async () => {
+    const before = stateSnapshot();
+    const reply = await call(server.url, method, pathOf(key), { body: { listing_id: LISTING } });
+    if (reply.status < 400)
+      expect(['POST /auth/logout', 'POST /auth/client-report']).toContain(key);
+    else expectRefused(reply, [400, 401, 403, 404, 409]);
+    expect(stateSnapshot()).toBe(before);
+  });
+});
+
+// ---- bookings and saved interests
+
+type Role = 'buyer' | 'seller' | 'rider';
+type Values = Record<string, string>;
+type Bad = { name: string; body?: unknown; as?: Role; id?: string };
+type Entry = {
+  /** The caller and record a sound body is sent for; each bad case may change either. */
+  as: Role;
+  id?: string;
+  /** Puts the record in the state the route needs; may hand values to `good`. */
+  setup?: (tokens: Record<Role, string>) => Promise<Values | void>;
+  /** Accepted after all the refusals, so they were refused for what they say. */
+  good: unknown | ((values: Values) => unknown);
+  /** Reads nothing from the body: only unreadable JSON is tried as a bad body. */
+  noBody?: boolean;
+  bad: Bad[];
+};
+
+const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+const REQUESTED_TOO = '2c7e9a41-8f3d-4b16-a5e2-7d0b9c4f1a63';
+const AMOUNT_REQUESTED = '8e3b5d70-1a4c-4f92-b7d6-0c2e9f5a8b14';
+const ACCEPTED = '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24';
+const ACCEPTED_TOO = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
+const LAPSED = 'f4a1c6e8-3d9b-4e27-8c50-6b2d7a9e1f35';
+const COUNTERED = '5e8b2d14-7c3a-4f69-a1d0-9b6e4c2f8a17';
+const READY_PAID = 'b7f1c9e3-2a6d-4b85-9e47-0c3d8a5f1b62';
+const READY_PAID_CODE = '605218';
+// The buyer's paid order from another shop: a foreign record to the demo seller.
+const OTHER_SHOP = '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5';
+const INSPECTING = '9c4e7a2b-5d18-4f3e-b6a9-2e8f1d7c0b45';
+const INTEREST = '5d2f8a6c-4e1b-4c97-a3d0-7b9e2f6c1a84';
+const TOMATOES = 'de7353ed-9538-43ad-8929-2c4d0f061c5e';
+const huge = Number.MAX_SAFE_INTEGER + 2;
+
+const foreign = (id: string, as: Role = 'buyer'): Bad[] => [
+  { name: 'an unknown booking', id: 'no-such-booking', as },
+  { name: 'a booking of someone else', id, as },
+];
+const numbers = (field: string, extra: Record<string, unknown> = {}): Bad[] =>
+  (
+    [
+      ['missing', undefined],
+      ['a text', '2'],
+      ['zero', 0],
+      ['negative', -1],
+      ['fractional', 1.5],
+      ['huge', 1e21],
+      ['past safe integers', huge],
+    ] as const
+  ).map(([name, value]) => ({ name: `${field} ${name}`, body: { ...extra, [field]: value } }));
+const texts = (field: string, extra: Record<string, unknown> = {}): Bad[] => [
+  { name: `${field} missing`, body: extra },
+  { name: `${field} of the wrong type`, body: { ...extra, [field]: 7 } },
+  { name: `${field} of 100,000 characters`, body: { ...extra, [field]: long } },
+];
+const idLists = (valid: string[]): Bad[] => [
+  { name: 'no ids', body: {} },
+  { name: 'ids not a list', body: { booking_ids: valid.join(',') } },
+  { name: 'ids of the wrong type', body: { booking_ids: [1, 2] } },
+  { name: 'one id', body: { booking_ids: [valid[0]] } },
+  { name: 'the same id twice', body: { booking_ids: [valid[0], valid[0]] } },
+  { name: 'an unknown id among them', body: { booking_ids: [...valid, 'no-such-booking'] } },
+  { name: 'an id of 100,000 characters', body: { booking_ids: [...valid, long] } },
+];
+
+async function uploadVideo(token: string): Promise<string> {
+  const form = new FormData();
+  form.append(
+    'video',
+    new Blob([new Uint8Array([0, 0, 0, 24, 0x66, 0x74])], { type: 'video/mp4' }),
+    'v.mp4',
+  );
+  const res = await fetch(`${server.url}/v1/media/status-video`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}` },
+    body: form,
+  });
+  return ((await res.json()) as { url: string }).url;
+}
+
+const counterTerms = { note: 'Two bags left', quantity: 2, price_kobo: 3800000 };
+
+const bookingTable: Record<string, Entry> = {
+  'POST /bookings': {
+    as: 'buyer',
+    good: { listing_id: LISTING, quantity: 1 },
+    bad: [
+      ...texts('listing_id', { quantity: 1 }),
+      { name: 'an unknown listing', body: { listing_id: 'no-such-listing', quantity: 1 } },
+      {
+        name: 'the seller’s own listing',
+        as: 'seller',
+        body: { listing_id: LISTING, quantity: 1 },
+      },
+      ...numbers('quantity', { listing_id: LISTING }),
+      {
+        name: 'an option of the wrong type',
+        body: { listing_id: LISTING, quantity: 1, variant_id: {} },
+      },
+      { name: 'an unknown option', body: { listing_id: LISTING, quantity: 1, variant_id: long } },
+      ...numbers('amount_kobo', { listing_id: TOMATOES }),
+      {
+        name: 'a status tap of 100,000 characters',
+        body: { listing_id: LISTING, quantity: 1, source_status_click_id: long },
+      },
+      {
+        name: 'a quote of the wrong type',
+        body: { listing_id: LISTING, quantity: 1, request_offer_id: [] },
+      },
+    ],
+  },
+  'POST /bookings/accept': {
+    as: 'seller',
+    good: { booking_ids: [REQUESTED, REQUESTED_TOO] },
+    bad: [
+      ...idLists([REQUESTED, REQUESTED_TOO]),
+      { name: 'another shop’s booking', body: { booking_ids: [REQUESTED, OTHER_SHOP] } },
+      { name: 'an accepted booking', body: { booking_ids: [REQUESTED, ACCEPTED] } },
+      { name: 'an amount booking', body: { booking_ids: [REQUESTED, AMOUNT_REQUESTED] } },
+      { name: 'the buyer', as: 'buyer', body: { booking_ids: [REQUESTED, REQUESTED_TOO] } },
+    ],
+  },
+  'POST /bookings/pay': {
+    as: 'buyer',
+    setup: async () => {
+      ordersDb().wallets.get(ADA)!.balance_kobo += 10_000_000;
+    },
+    good: { booking_ids: [ACCEPTED, ACCEPTED_TOO] },
+    bad: [
+      ...idLists([ACCEPTED, ACCEPTED_TOO]),
+      { name: 'another buyer’s booking', body: { booking_ids: [ACCEPTED, RIDERS] } },
+      { name: 'a paid booking', body: { booking_ids: [ACCEPTED, READY_PAID] } },
+      { name: 'a lapsed reservation', body: { booking_ids: [ACCEPTED, LAPSED] } },
+      { name: 'a requested booking', body: { booking_ids: [ACCEPTED, REQUESTED] } },
+      { name: 'the seller', as: 'seller', body: { booking_ids: [ACCEPTED, ACCEPTED_TOO] } },
+    ],
+  },
+  'POST /bookings/:id/accept': {
+    as: 'seller',
+    id: AMOUNT_REQUESTED,
+    good: { confirmed_quantity: '3 heaps' },
+    bad: [
+      ...texts('confirmed_quantity'),
+      { name: 'a blank answer', body: { confirmed_quantity: '   ' } },
+      ...foreign(OTHER_SHOP, 'seller'),
+      { name: 'the buyer', as: 'buyer', body: { confirmed_quantity: '3 heaps' } },
+      { name: 'an accepted booking', id: ACCEPTED },
+    ],
+  },
+  'POST /bookings/:id/decline': {
+    as: 'seller',
+    id: REQUESTED,
+    good: { reason: 'OUT_OF_STOCK' },
+    bad: [
+      { name: 'a reason of the wrong type', body: { reason: 7 } },
+      { name: 'an unknown reason', body: { reason: long } },
+      ...foreign(OTHER_SHOP, 'seller'),
+      { name: 'the buyer', as: 'buyer' },
+      { name: 'an accepted booking', id: ACCEPTED },
+    ],
+  },
+  'POST /bookings/:id/ready': {
+    as: 'seller',
+    id: ACCEPTED,
+    good: {},
+    bad: [
+      ...foreign(OTHER_SHOP, 'seller'),
+      { name: 'the buyer', as: 'buyer' },
+      { name: 'a requested booking', id: REQUESTED },
+    ],
+  },
+  'POST /bookings/:id/pay': {
+    as: 'buyer',
+    id: ACCEPTED_TOO,
+    good: { use_voucher: true },
+    bad: [
+      { name: 'use_voucher as a text', body: { use_voucher: 'yes' } },
+      { name: 'use_voucher as a number', body: { use_voucher: 1 } },
+      ...foreign(RIDERS),
+      { name: 'the seller', as: 'seller' },
+      { name: 'a paid booking', id: READY_PAID },
+      { name: 'a requested booking', id: REQUESTED },
+      { name: 'the rider paying the buyer’s booking', as: 'rider' },
+    ],
+  },
+  'POST /bookings/:id/pickup': {
+    as: 'seller',
+    id: READY_PAID,
+    good: { code: READY_PAID_CODE },
+    bad: [
+      ...texts('code'),
+      { name: 'a code of five digits', body: { code: '60521' } },
+      { name: 'a code of seven digits', body: { code: `${READY_PAID_CODE}0` } },
+      { name: 'the code as a number', body: { code: Number(READY_PAID_CODE) } },
+      { name: 'a wrong code', body: { code: '000000' } },
+      { ...foreign(OTHER_SHOP, 'seller')[1], body: { code: '284913' } },
+      { name: 'the buyer', as: 'buyer', body: { code: READY_PAID_CODE } },
+      { name: 'an unpaid accepted booking', id: ACCEPTED, body: { code: READY_PAID_CODE } },
+    ],
+  },
+  'POST /bookings/:id/cancel': {
+    as: 'buyer',
+    id: REQUESTED,
+    good: {},
+    bad: [
+      ...foreign(RIDERS),
+      { name: 'a completed booking', id: COMPLETED },
+      { name: 'a cancelled booking', id: REQUESTED_TOO },
+    ],
+    setup: async () => {
+      ordersDb().bookings.find((entry) => entry.id === REQUESTED_TOO)!.status = 'CANCELLED';
+    },
+  },
+  'POST /bookings/:id/provenance': {
+    as: 'seller',
+    id: ACCEPTED,
+    good: { serials: ['SN-1', 'SN-2'], batch: 'B7' },
+    bad: [
+      { name: 'nothing recorded', body: {} },
+      { name: 'only blank serials', body: { serials: ['  '] } },
+      { name: 'serials as a text', body: { serials: 'SN-1' } },
+      { name: 'serials of the wrong type', body: { serials: [1, 2] } },
+      { name: 'a serial of 100,000 characters', body: { serials: [long] } },
+      { name: '201 serials', body: { serials: Array.from({ length: 201 }, (_, i) => `SN-${i}`) } },
+      { name: 'a batch of the wrong type', body: { batch: 7 } },
+      { name: 'a source note of 100,000 characters', body: { source_note: long } },
+      ...foreign(OTHER_SHOP, 'seller'),
+      { name: 'the buyer', as: 'buyer', body: { batch: 'B7' } },
+      { name: 'a requested booking', id: REQUESTED, body: { batch: 'B7' } },
+    ],
+  },
+  'POST /bookings/:id/counter': {
+    as: 'seller',
+    id: REQUESTED,
+    good: counterTerms,
+    bad: [
+      ...texts('note', { ...counterTerms, note: undefined }),
+      { name: 'a note too short', body: { ...counterTerms, note: 'ok' } },
+      ...numbers('quantity', counterTerms),
+      { name: 'a quantity past the cart’s bound', body: { ...counterTerms, quantity: 1000 } },
+      {
+        name: 'a total past exact kobo',
+        body: { ...counterTerms, quantity: 999, price_kobo: Number.MAX_SAFE_INTEGER },
+      },
+      ...numbers('price_kobo', counterTerms),
+      ...numbers('amount_kobo', { note: 'What ₦5,000 buys', confirmed_quantity: '3 heaps' }).map(
+        (bad) => ({ ...bad, id: AMOUNT_REQUESTED }),
+      ),
+      {
+        name: 'an amount offer without its answer',
+        id: AMOUNT_REQUESTED,
+        body: { note: 'What ₦6,000 buys', amount_kobo: 600000, confirmed_quantity: long },
+      },
+      ...foreign(OTHER_SHOP, 'seller'),
+      { name: 'the buyer', as: 'buyer', body: counterTerms },
+      { name: 'an accepted booking', id: ACCEPTED, body: counterTerms },
+    ],
+  },
+  'POST /bookings/:id/approve-change': {
+    as: 'buyer',
+    id: COUNTERED,
+    good: { offer_version: 1 },
+    bad: [
+      { name: 'no version', body: {} },
+      { name: 'the version as a text', body: { offer_version: '1' } },
+      { name: 'a later version', body: { offer_version: 2 } },
+      { name: 'a fractional version', body: { offer_version: 1.5 } },
+      { name: 'a version of 100,000 characters', body: { offer_version: long } },
+      ...foreign(RIDERS),
+      { name: 'the seller', as: 'seller', body: { offer_version: 1 } },
+      { name: 'a requested booking', id: REQUESTED, body: { offer_version: 0 } },
+    ],
+  },
+  'POST /bookings/:id/decline-change': {
+    as: 'buyer',
+    id: COUNTERED,
+    good: {},
+    bad: [
+      ...foreign(RIDERS),
+      { name: 'the seller', as: 'seller' },
+      { name: 'a requested booking', id: REQUESTED },
+    ],
+  },
+  'POST /bookings/:id/video-request': {
+    as: 'buyer',
+    id: REQUESTED,
+    good: {},
+    bad: [
+      ...foreign(RIDERS),
+      { name: 'the seller', as: 'seller' },
+      { name: 'a paid booking', id: READY_PAID },
+      { name: 'a completed booking', id: COMPLETED },
+    ],
+  },
+  'POST /bookings/:id/video': {
+    as: 'seller',
+    id: REQUESTED,
+    setup: async (tokens) => {
+      ordersDb().bookings.find((entry) => entry.id === REQUESTED)!.video_requested_at =
+        new Date().toISOString();
+      return { mine: await uploadVideo(tokens.seller), buyers: await uploadVideo(tokens.buyer) };
+    },
+    good: (values: Values) => ({ video_url: values.mine }),
+    bad: [
+      ...texts('video_url'),
+      { name: 'an address not uploaded here', body: { video_url: 'https://example.com/v.mp4' } },
+      { name: 'a video of someone else', body: { video_url: '$buyers' } },
+      ...foreign(OTHER_SHOP, 'seller'),
+      { name: 'the buyer', as: 'buyer', body: { video_url: '$mine' } },
+      { name: 'a booking with no video asked', id: ACCEPTED, body: { video_url: '$mine' } },
+    ],
+  },
+  'POST /bookings/:id/collector': {
+    as: 'buyer',
+    id: READY_PAID,
+    good: { name: 'Tunde', phone: '+234 803 000 0000' },
+    bad: [
+      ...texts('name', { phone: '+234 803 000 0000' }),
+      { name: 'a name of one letter', body: { name: 'T', phone: '+234 803 000 0000' } },
+      ...texts('phone', { name: 'Tunde' }),
+      { name: 'a phone with letters', body: { name: 'Tunde', phone: '0803-CALL-ME' } },
+      { name: 'clear as a text', body: { clear: 'yes' } },
+      ...foreign(RIDERS),
+      { name: 'the seller', as: 'seller', body: { name: 'Tunde', phone: '08030000000' } },
+      { name: 'an unpaid booking', id: ACCEPTED, body: { name: 'Tunde', phone: '08030000000' } },
+    ],
+  },
+  'POST /bookings/:id/inspection': {
+    as: 'buyer',
+    id: INSPECTING,
+    good: { action: 'extend' },
+    bad: [
+      ...texts('action'),
+      { name: 'an unknown action', body: { action: 'ACCEPT' } },
+      ...foreign(RIDERS),
+      { name: 'the seller', as: 'seller', body: { action: 'accept' } },
+      { name: 'a booking not being checked', id: READY_PAID, body: { action: 'accept' } },
+    ],
+  },
+  'POST /preorder-interests/:id/confirm': {
+    as: 'buyer',
+    id: INTEREST,
+    noBody: true,
+    good: {},
+    bad: [
+      { name: 'an unknown interest', id: 'no-such-interest' },
+      { name: 'another user’s interest', as: 'rider' },
+      { name: 'a cancelled interest', id: 'closed-interest' },
+    ],
+  },
+  'POST /price-watches': {
+    as: 'buyer',
+    good: { query: 'garri' },
+    bad: [
+      ...texts('query'),
+      { name: 'a one-letter phrase', body: { query: 'g' } },
+      { name: 'a listing and a phrase', body: { listing_id: LISTING, query: 'rice' } },
+      { name: 'an unknown listing', body: { listing_id: 'no-such-listing' } },
+      { name: 'a listing id of the wrong type', body: { listing_id: 5 } },
+      { name: 'the seller’s own listing', as: 'seller', body: { listing_id: LISTING } },
+    ],
+  },
+  'POST /conversations': {
+    as: 'buyer',
+    good: { listing_id: LISTING },
+    bad: [
+      ...texts('listing_id'),
+      { name: 'an unknown listing', body: { listing_id: 'no-such-listing' } },
+      { name: 'an unknown booking', body: { booking_id: 'no-such-booking' } },
+      { name: 'the seller’s own listing', as: 'seller', body: { listing_id: LISTING } },
+      { name: 'another pair’s booking', as: 'rider', body: { booking_id: ACCEPTED } },
+    ],
+  },
+  'POST /preorder-interests/:id/cancel': {
+    as: 'buyer',
+    id: INTEREST,
+    noBody: true,
+    good: {},
+    bad: [
+      { name: 'an unknown interest', id: 'no-such-interest' },
+      { name: 'another user’s interest', as: 'seller' },
+      { name: 'a cancelled interest', id: 'closed-interest' },
+    ],
+  },
+};
+
+const bookingKeys = [...bookingWrites].flatMap((route) =>
+  route.path === '/bookings/:id/:action'
+    ? bookingActionNames.map((action) => `${route.method} /bookings/:id/${action}`)
+    : [`${route.method} ${route.path}`],
+);
+// Unreadable or non-object bodies, refused before any field is read.
+const shapes: Bad[] = [
+  { name: 'broken JSON', body: '{"booking_ids": ' },
+  { name: 'a list', body: [1, 2, 3] },
+  { name: 'a long text', body: JSON.stringify(long) },
+];
+
+it('has a table of bad bodies for every booking write route', () => {
+  expect(Object.keys(bookingTable).sort()).toEqual([...bookingKeys].sort());
+});
+
+describe.each(bookingKeys)('%s', (key) => {
+  const entry = bookingTable[key];
+  const [method, pattern] = key.split(' ');
+  const pathFor = (id: string | undefined) =>
+    '/v1' + pattern.replace(':id', id ?? 'no-such-record');
+  const filled = (body: unknown, values: Values): unknown =>
+    body && typeof body === 'object' && !Array.isArray(body)
+      ? Object.fromEntries(
+          Object.entries(body).map(([field, value]) => [
+            field,
+            typeof value === 'string' && value.startsWith('$') ? values[value.slice(1)] : value,
+          ]),
+        )
+      : body;
+
+  async function prepare() {
+    const [seller, rider] = await Promise.all([
+      signIn(server.url, 'seller'),
+      signIn(server.url, 'rider'),
+    ]);
+    const tokens: Record<Role, string> = {
+      buyer: buyerToken,
+      seller: seller.token,
+      rider: rider.token,
+    };
+    // A cancelled copy of the saved interest, for the routes that must refuse a closed one.
+    const interest = db().preorderInterests.find((entry) => entry.id === INTEREST)!;
+    db().preorderInterests.push({ ...interest, id: 'closed-interest', status: 'CANCELLED' });
+    const values = (await entry.setup?.(tokens)) ?? {};
+    return { tokens, values };
+  }
+
+  it('refuses bad bodies, foreign records and the wrong status, and changes nothing', async () => {
+    const { tokens, values } = await prepare();
+    const cases = [...(entry.noBody ? shapes.slice(0, 1) : shapes), ...entry.bad];
+    for (const bad of cases) {
+      const before = stateSnapshot();
+      const reply = await call(server.url, method, pathFor(bad.id ?? entry.id), {
+        body: filled(bad.body, values),
+        token: tokens[bad.as ?? entry.as],
+      });
+      try {
+        expectRefused(reply, [400, 403, 404, 409, 413]);
+        expect(stateSnapshot()).toBe(before);
+      } catch (error) {
+        throw new Error(`${bad.name}: ${reply.status} ${JSON.stringify(reply.body)}\n${error}`);
+      }
+    }
+    const good = typeof entry.good === 'function' ? entry.good(values) : entry.good;
+    const reply = await call(server.url, method, pathFor(entry.id), {
+      body: good,
+      token: tokens[entry.as],
+    });
+    expect({ status: reply.status, error: reply.body?.error }).toEqual({
+      status: expect.any(Number),
+      error: undefined,
+    });
+    expect(reply.status).toBeLessThan(300);
+  });
+
+  it('refuses a call without a session', async () => {
+    const before = stateSnapshot();
+    const good = typeof entry.good === 'function' ? entry.good({}) : entry.good;
+    const reply = await call(server.url, method, pathFor(entry.id), { body: good });
+    expectRefused(reply, [401]);
+    expect(stateSnapshot()).toBe(before);
+  });
+});

@@ -1,0 +1,934 @@
+// What the demo accounts already have when the server starts: bookings with
+// their history, wallets, carts, updates, conversations, and a team place.
+// Rebuilt with the rest of the store on every reset.
+import type { PreorderInterest } from '../state/store';
+import { seedBuyerEntries, seedFunding } from './wallets';
+
+/** One item of a booking of several items; a one-item booking keeps its item on the booking itself. */
+export type BookingLine = {
+  listing_id: string;
+  variant_id: string | null;
+  quantity: number;
+  amount_kobo?: number | null;
+  price_kobo: number;
+  title?: string;
+  unit?: string;
+  /** On an errand, the measure its shopping list asked for. */
+  needed?: string;
+};
+
+export type HandoverCode = string;
+
+/**
+ * Fields a booking does not use are absent, null, 0 or false, and every reader
+ * treats those alike; `bookingRecord` fills them all for a new booking.
+ */
+export type Booking = {
+  id: string;
+  buyer_id: string;
+  seller_id: string;
+  listing_id: string;
+  title: string;
+  business_name: string;
+  status: string;
+  lines: BookingLine[];
+  total_kobo: number;
+  /** The group buy whose members' shares pay for this order. */
+  group_buy_id?: string | null;
+  created_at: string;
+  updated_at: string;
+  buyer_name?: string;
+  variant_id?: string | null;
+  variant_name?: string | null;
+  preorder?: boolean;
+  quantity?: number;
+  unit?: string;
+  requested_amount_kobo?: number | null;
+  confirmed_quantity?: string;
+  price_kobo?: number;
+  commission_bps?: number;
+  commission_kobo?: number;
+  listing_offer_id?: string | null;
+  offer_asking_kobo?: number | null;
+  offer_quantity?: number;
+  offer_price_kobo?: number;
+  offer_note?: string;
+  offer_expires_at?: string | null;
+  offer_version?: number;
+  paid?: boolean;
+  payment_recorded?: boolean;
+  buyer_complaints_last10?: number;
+  prepare_on?: string | null;
+  errand?: { deliver_at: string; dropoff_address: string } | null;
+  reserved_until?: string | null;
+  pickup_address?: string | null;
+  /** Only ever sent to the buyer. */
+  pickup_code?: HandoverCode | null;
+  pickup_available?: boolean;
+  delivery_available?: boolean;
+  collected_by?: string | null;
+  collector_name?: string | null;
+  /** Only ever sent to the buyer. */
+  collector_code?: HandoverCode | null;
+  chat_media?: { id: string; thumbnail_url: string; media_type: string; captured_live: boolean }[];
+  loyalty_bps?: number;
+  pay_by_week?: boolean;
+  proof_video_url?: string | null;
+  video_requested_at?: string | null;
+  dispute_status?: string | null;
+  protection_state?: string | null;
+  inspection_ends_at?: string | null;
+  inspection_extended?: boolean;
+  release_reason?: string | null;
+  completed_at?: string | null;
+  /** The seller's record of the goods' serial numbers, batch and source. */
+  provenance?: {
+    serials: string[];
+    batch: string | null;
+    source_note: string | null;
+    recorded_at: string;
+  } | null;
+};
+
+type BookingCore = Pick<
+  Booking,
+  | 'id'
+  | 'buyer_id'
+  | 'seller_id'
+  | 'listing_id'
+  | 'title'
+  | 'business_name'
+  | 'status'
+  | 'total_kobo'
+  | 'created_at'
+>;
+
+/** A booking with every field present: what is given, and "unset" for the rest. */
+export function bookingRecord(core: BookingCore & Partial<Booking>): Booking {
+  return {
+    lines: [],
+    group_buy_id: null,
+    updated_at: core.created_at,
+    buyer_name: '',
+    variant_id: null,
+    variant_name: null,
+    preorder: false,
+    quantity: 1,
+    unit: '',
+    requested_amount_kobo: null,
+    confirmed_quantity: '',
+    price_kobo: core.total_kobo,
+    commission_bps: 0,
+    commission_kobo: 0,
+    listing_offer_id: null,
+    offer_asking_kobo: null,
+    offer_quantity: 0,
+    offer_price_kobo: 0,
+    offer_note: '',
+    offer_expires_at: null,
+    offer_version: 0,
+    paid: false,
+    payment_recorded: false,
+    buyer_complaints_last10: 0,
+    prepare_on: null,
+    errand: null,
+    reserved_until: null,
+    pickup_address: null,
+    pickup_code: null,
+    pickup_available: false,
+    delivery_available: false,
+    collected_by: null,
+    collector_name: null,
+    collector_code: null,
+    chat_media: [],
+    loyalty_bps: 0,
+    pay_by_week: false,
+    proof_video_url: null,
+    video_requested_at: null,
+    dispute_status: null,
+    protection_state: null,
+    inspection_ends_at: null,
+    inspection_extended: false,
+    release_reason: null,
+    completed_at: null,
+    ...core,
+  };
+}
+
+/** Of the buyer's last 10 orders, how many had a support case. */
+export function complaintsOf(buyerId: string, bookings: readonly Booking[]): number {
+  return bookings
+    .filter((entry) => entry.buyer_id === buyerId)
+    .sort((a, b) => b.created_at.localeCompare(a.created_at))
+    .slice(0, 10)
+    .filter((entry) => !!entry.dispute_status).length;
+}
+
+/**
+ * The booking as `viewerId` may see it: the handover codes belong to the buyer
+ * alone, and the buyer's complaint count to the seller alone. `all` is every
+ * booking, which the count is taken from.
+ */
+export function bookingView(
+  booking: Booking,
+  viewerId: string,
+  all: readonly Booking[] = [],
+): Booking {
+  const copy = structuredClone(booking);
+  if (booking.buyer_id !== viewerId) {
+    copy.pickup_code = null;
+    copy.collector_code = null;
+    copy.buyer_complaints_last10 = complaintsOf(booking.buyer_id, all);
+  } else {
+    copy.buyer_complaints_last10 = 0;
+  }
+  return copy;
+}
+
+export type BookingEvent = {
+  id: string;
+  booking_id: string;
+  from_status: string | null;
+  to_status: string;
+  reason: string | null;
+  created_at: string;
+};
+
+export type WalletEntry = {
+  id: string;
+  kind: string;
+  amount_kobo: number;
+  description: string;
+  created_at: string;
+  /** What the movement was for, such as "booking:<id>" or a checkout's reference. */
+  reference?: string;
+  /** "seller_payable" for a movement of the earnings account. */
+  account?: string;
+};
+
+/** What a provider checkout pays for once the provider confirms it. */
+export type FundingPurpose =
+  | { kind: 'topup' }
+  | { kind: 'bookings'; booking_ids: string[] }
+  | { kind: 'voucher'; voucher_id: string }
+  | { kind: 'shop_checkout'; bill_id: string };
+
+/** One provider checkout; its id is the reference the pay page and verify use. */
+export type FundingAttempt = {
+  id: string;
+  user_id: string;
+  provider: string;
+  method: string;
+  amount_kobo: number;
+  purpose: FundingPurpose;
+  status: 'PENDING' | 'SUCCESSFUL' | 'FAILED';
+  checkout_url: string;
+  created_at: string;
+  updated_at: string;
+};
+
+export type WalletRecord = {
+  user_id: string;
+  balance_kobo: number;
+  seller_payable_kobo: number;
+  earner: boolean;
+  held_until: string | null;
+  entries: WalletEntry[];
+};
+
+export type CartLine = {
+  id: string;
+  listing_id: string;
+  variant_id: string | null;
+  quantity: number;
+  amount_kobo: number | null;
+  added_at: string;
+};
+
+export type Notification = {
+  id: string;
+  user_id: string;
+  kind: string;
+  title: string;
+  body: string;
+  link: string | null;
+  read_at: string | null;
+  created_at: string;
+};
+
+export type Conversation = {
+  id: string;
+  buyer_id: string;
+  seller_id: string;
+  listing_id: string | null;
+  last_message: string;
+  updated_at: string;
+  /** Unread messages per participant. */
+  unread: Record<string, number>;
+};
+
+export type TeamMember = { seller_id: string; user_id: string; role: 'MANAGER' | 'STAFF' };
+
+export type OrdersState = {
+  bookings: Booking[];
+  bookingEvents: BookingEvent[];
+  wallets: Map<string, WalletRecord>;
+  funding: FundingAttempt[];
+  carts: Map<string, CartLine[]>;
+  notifications: Notification[];
+  conversations: Conversation[];
+  teams: TeamMember[];
+};
+
+const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
+const CHUKS = '22ce74c4-49de-4d22-b39b-19815ac4dee6';
+const EMEKA = 'e7f59207-88fd-4e77-aea2-3763b0884ef6';
+
+function at(day: number, hour: number): string {
+  return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
+}
+
+const NAMES: Record<string, string> = { [ADA]: 'Ada Okafor', [EMEKA]: 'Emeka Eze' };
+const SHOPS: Record<string, { name: string; address: string }> = {
+  [BASIRAT]: { name: 'Iya Basirat Foodstuff', address: 'Shop 14, Mile 12 Market, Kosofe, Lagos' },
+  [CHUKS]: {
+    name: 'Chuks Phones & Accessories',
+    address: 'Block C, Computer Village, Ikeja, Lagos',
+  },
+};
+const COMMISSION_BPS = 500;
+const HOUR_MS = 3_600_000;
+
+type SeedItem = {
+  listing: string;
+  title: string;
+  variant?: [id: string, name: string];
+  quantity: number;
+  unit: string;
+  price_kobo: number;
+};
+
+function booking(
+  id: string,
+  buyer: string,
+  seller: string,
+  item: SeedItem,
+  status: string,
+  created: string,
+  extra: Partial<Booking> = {},
+): Booking {
+  const total = item.price_kobo * item.quantity;
+  return bookingRecord({
+    id,
+    buyer_id: buyer,
+    seller_id: seller,
+    buyer_name: NAMES[buyer] ?? '',
+    business_name: SHOPS[seller].name,
+    pickup_address: SHOPS[seller].address,
+    pickup_available: true,
+    listing_id: item.listing,
+    variant_id: item.variant?.[0] ?? null,
+    variant_name: item.variant?.[1] ?? null,
+    title: item.title,
+    quantity: item.quantity,
+    unit: item.unit,
+    price_kobo: item.price_kobo,
+    status,
+    total_kobo: total,
+    commission_bps: COMMISSION_BPS,
+    commission_kobo: Math.round((total * COMMISSION_BPS) / 10_000),
+    created_at: created,
+    updated_at: created,
+    ...extra,
+  });
+}
+
+export function seedOrders(nowMs: number = Date.now()): OrdersState {
+  // Held stock of the accepted orders runs a week from the reset, so it is still held in any run.
+  const heldUntil = new Date(Math.ceil(nowMs / HOUR_MS) * HOUR_MS + 168 * HOUR_MS).toISOString();
+  const rice: SeedItem = {
+    listing: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+    title: 'Mama Gold parboiled rice',
+    variant: ['var_rice_25kg', '25 kg bag'],
+    quantity: 1,
+    unit: 'bag',
+    price_kobo: 3950000,
+  };
+  const garri = (quantity: number): SeedItem => ({
+    listing: '4bda536c-db13-455f-82da-f360365bcd73',
+    title: 'Ijebu garri (white), paint bucket',
+    quantity,
+    unit: 'paint',
+    price_kobo: 450000,
+  });
+  const bookings: Booking[] = [
+    booking('eb2f5200-c587-4816-892a-6e51238c4e93', ADA, BASIRAT, rice, 'REQUESTED', at(8, 9)),
+    booking(
+      '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5',
+      ADA,
+      CHUKS,
+      {
+        listing: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
+        title: 'Oraimo 20000 mAh power bank',
+        quantity: 1,
+        unit: 'piece',
+        price_kobo: 2250000,
+      },
+      'READY_FOR_PICKUP',
+      at(7, 14),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '284913',
+        protection_state: 'HELD',
+        reserved_until: heldUntil,
+        updated_at: at(8, 8),
+      },
+    ),
+    booking(
+      '445fb15e-6bb7-47ae-a510-333f5ac2e2ff',
+      ADA,
+      BASIRAT,
+      garri(2),
+      'COMPLETED',
+      at(3, 10),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '731560',
+        protection_state: 'RELEASED',
+        release_reason: 'ACCEPTED',
+        // A bucket turned out wet after the check; support's decided case is in seedDisputes.ts.
+        dispute_status: 'RESOLVED',
+        completed_at: at(4, 12),
+        updated_at: at(4, 12),
+      },
+    ),
+    booking(
+      'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76',
+      EMEKA,
+      BASIRAT,
+      {
+        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        title: 'Red palm oil, 25 litres',
+        quantity: 1,
+        unit: 'keg',
+        price_kobo: 5500000,
+      },
+      'ACCEPTED',
+      at(8, 11),
+      { reserved_until: heldUntil, updated_at: at(8, 12) },
+    ),
+    // Two accepted, unpaid orders from one shop: payable one by one or together.
+    booking(
+      '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        title: 'Fresh tomatoes (Jos)',
+        quantity: 2,
+        unit: 'basket',
+        price_kobo: 1800000,
+      },
+      'ACCEPTED',
+      at(6, 10),
+      { reserved_until: heldUntil, updated_at: at(6, 11) },
+    ),
+    booking('a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38', ADA, BASIRAT, garri(3), 'ACCEPTED', at(6, 9), {
+      reserved_until: heldUntil,
+      updated_at: at(6, 11),
+    }),
+    // The seller offers fewer kegs than asked, at a lower price, waiting for the buyer.
+    booking(
+      '5e8b2d14-7c3a-4f69-a1d0-9b6e4c2f8a17',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        title: 'Red palm oil, 25 litres',
+        quantity: 3,
+        unit: 'keg',
+        price_kobo: 5500000,
+      },
+      'COUNTERED',
+      at(8, 13),
+      {
+        offer_quantity: 2,
+        offer_price_kobo: 5200000,
+        offer_note: 'Only two kegs left from this batch; I can take ₦3,000 off each.',
+        offer_expires_at: new Date(nowMs + 48 * HOUR_MS).toISOString(),
+        offer_version: 1,
+        updated_at: at(8, 14),
+      },
+    ),
+    // A regular's paid order, packed and waiting at the shop.
+    booking(
+      'b7f1c9e3-2a6d-4b85-9e47-0c3d8a5f1b62',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        title: 'Fresh tomatoes (Jos)',
+        quantity: 1,
+        unit: 'basket',
+        price_kobo: 1755000,
+      },
+      'READY_FOR_PICKUP',
+      at(7, 9),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '605218',
+        protection_state: 'HELD',
+        loyalty_bps: 250,
+        reserved_until: heldUntil,
+        updated_at: at(7, 12),
+      },
+    ),
+    // Collected a few minutes before the reset; the buyer is still checking the goods.
+    booking('9c4e7a2b-5d18-4f3e-b6a9-2e8f1d7c0b45', ADA, BASIRAT, garri(4), 'COMPLETED', at(8, 7), {
+      paid: true,
+      payment_recorded: true,
+      pickup_code: '418307',
+      protection_state: 'INSPECTION',
+      inspection_ends_at: new Date(nowMs + 20 * 60_000).toISOString(),
+      completed_at: new Date(nowMs - 5 * 60_000).toISOString(),
+      updated_at: new Date(nowMs - 5 * 60_000).toISOString(),
+    }),
+    // A second request of the same buyer beside the Mama Gold rice: the seller can accept both at once.
+    booking(
+      '2c7e9a41-8f3d-4b16-a5e2-7d0b9c4f1a63',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        title: 'Red palm oil, 25 litres',
+        quantity: 2,
+        unit: 'keg',
+        price_kobo: 5500000,
+      },
+      'REQUESTED',
+      at(8, 10),
+    ),
+    // Asked by the amount: the seller must say what ₦5,000 buys, so it is accepted on its own.
+    booking(
+      '8e3b5d70-1a4c-4f92-b7d6-0c2e9f5a8b14',
+      ADA,
+      BASIRAT,
+      {
+        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        title: 'Fresh tomatoes (Jos)',
+        quantity: 1,
+        unit: 'basket',
+        price_kobo: 500000,
+      },
+      'REQUESTED',
+      at(8, 10),
+      { requested_amount_kobo: 500000, price_kobo: 1800000 },
+    ),
+    // Accepted long ago and never paid: the seller no longer holds it, so it is not paid with the others.
+    booking('f4a1c6e8-3d9b-4e27-8c50-6b2d7a9e1f35', ADA, BASIRAT, garri(1), 'ACCEPTED', at(1, 9), {
+      reserved_until: new Date(nowMs - 3 * HOUR_MS).toISOString(),
+      updated_at: at(1, 10),
+    }),
+  ];
+
+  const event = (
+    id: string,
+    bookingId: string,
+    from: string | null,
+    to: string,
+    reason: string | null,
+    when: string,
+  ) => ({
+    id,
+    booking_id: bookingId,
+    from_status: from,
+    to_status: to,
+    reason,
+    created_at: when,
+  });
+  const bookingEvents: BookingEvent[] = [
+    event(
+      'a93f87cc-088a-4ca5-9722-026c9e5c99ef',
+      bookings[0].id,
+      null,
+      'REQUESTED',
+      'Booked from the product page',
+      at(8, 9),
+    ),
+    event(
+      'b35914c7-aefd-4daf-ba51-f3007e7f75a2',
+      bookings[1].id,
+      null,
+      'REQUESTED',
+      'Booked from the product page',
+      at(7, 14),
+    ),
+    event(
+      '7172c91b-a480-420f-be9d-7195a6118573',
+      bookings[1].id,
+      'REQUESTED',
+      'ACCEPTED',
+      'The seller accepted',
+      at(7, 15),
+    ),
+    event(
+      'b95d7539-49fe-41fb-b486-25ae0b5ffde6',
+      bookings[1].id,
+      'ACCEPTED',
+      'PAID',
+      'Paid from the wallet',
+      at(7, 16),
+    ),
+    event(
+      '5902a5dd-0790-4ba2-a464-f4c24a9b7496',
+      bookings[1].id,
+      'PAID',
+      'READY_FOR_PICKUP',
+      'Packed and waiting at the shop',
+      at(8, 8),
+    ),
+    event(
+      '87e3c0da-9475-4b03-bfd1-0fb61c2b9faa',
+      bookings[2].id,
+      null,
+      'REQUESTED',
+      'Booked from the cart',
+      at(3, 10),
+    ),
+    event(
+      '57819bba-3981-4563-b260-c2313426b3ad',
+      bookings[2].id,
+      'REQUESTED',
+      'COMPLETED',
+      'Collected with the pickup code',
+      at(4, 12),
+    ),
+    event(
+      'b65cfcee-7eb5-4ced-80ff-3db768a8f1d1',
+      bookings[3].id,
+      null,
+      'REQUESTED',
+      'Booked from the product page',
+      at(8, 11),
+    ),
+    event(
+      '4cbe9ddb-3aa9-40a3-848f-ad9caa0c1bc7',
+      bookings[3].id,
+      'REQUESTED',
+      'ACCEPTED',
+      'The seller accepted',
+      at(8, 12),
+    ),
+    ...[bookings[4], bookings[5]].flatMap((accepted, index) => [
+      event(
+        ['3f6d2c8a-1b7e-4d59-a0c4-8e2f6b1d9a73', '9b8e1f4c-6a2d-4c37-b5e0-1d7a3c9f2e64'][index],
+        accepted.id,
+        null,
+        'REQUESTED',
+        'Booked from the product page',
+        accepted.created_at,
+      ),
+      event(
+        ['c5a9e2d7-4f1b-4e86-9c30-7b2d5e8a1f49', 'e2d7b4a9-8c1f-4a53-b6e2-5f9c1a3d7b80'][index],
+        accepted.id,
+        'REQUESTED',
+        'ACCEPTED',
+        'The seller accepted',
+        accepted.updated_at,
+      ),
+    ]),
+    ...(
+      [
+        [
+          bookings[6],
+          'COUNTERED',
+          'The seller proposed new terms',
+          ['d4a8e1f7-3b5c-4e92-8a06-7f1c9b3e5d28', 'e1b6c3a9-7d2f-4a58-9c14-3e8d5f0b7a62'],
+        ],
+        [
+          bookings[7],
+          'READY_FOR_PICKUP',
+          'Packed and waiting at the shop',
+          ['f3c9a5e1-8b4d-4c27-a6f0-1d5e9b7c3a84', 'a8d2f6b4-1c7e-4e39-b5a3-9f0c2e6d8b17'],
+        ],
+        [
+          bookings[8],
+          'COMPLETED',
+          'Collected with the pickup code',
+          ['c6e0b8d2-4f9a-4b71-8d35-2a7f1e9c5b06', 'b2f8d4a6-9e3c-4d15-a7b9-6c1e0f4a8d53'],
+        ],
+        [
+          bookings[11],
+          'ACCEPTED',
+          'The seller accepted',
+          ['0b7d3e9f-5a2c-4c81-9e46-3f8a1d6b2c07', '6a9c2f4e-8d1b-4a73-b0e5-2c7f9d3a1e58'],
+        ],
+      ] as const
+    ).flatMap(([entry, to, reason, ids]) => [
+      event(ids[0], entry.id, null, 'REQUESTED', 'Booked from the product page', entry.created_at),
+      event(ids[1], entry.id, 'REQUESTED', to, reason, entry.updated_at),
+    ]),
+    ...(
+      [
+        [bookings[9], 'd7e1a3c5-9b4f-4f08-a2d6-8c5e1b7f3a90'],
+        [bookings[10], '3a5f7c9e-1d2b-4e64-b8a0-9f1c3e5d7b26'],
+      ] as const
+    ).map(([entry, id]) =>
+      event(id, entry.id, null, 'REQUESTED', 'Booked from the product page', entry.created_at),
+    ),
+  ];
+
+  const entry = (
+    id: string,
+    kind: string,
+    amount: number,
+    description: string,
+    when: string,
+    account?: string,
+  ) => ({
+    id,
+    kind,
+    amount_kobo: amount,
+    description,
+    created_at: when,
+    ...(account ? { account } : {}),
+  });
+  const wallets = new Map<string, WalletRecord>([
+    [
+      ADA,
+      {
+        user_id: ADA,
+        balance_kobo: 2500000,
+        seller_payable_kobo: 0,
+        earner: false,
+        held_until: null,
+        entries: [
+          entry(
+            'a6e33ab8-381f-4d6b-89dc-7d93868a0324',
+            'FUNDING',
+            5000000,
+            'Money added by card',
+            at(2, 9),
+          ),
+          entry(
+            'f881ad5f-04fc-42af-9ccb-c4b6724aef82',
+            'PAYMENT',
+            -2250000,
+            'Oraimo 20000 mAh power bank',
+            at(7, 16),
+          ),
+          entry(
+            '588a0768-e08a-4b7e-ab6a-4ae45341eb18',
+            'PAYMENT',
+            -250000,
+            'Delivery fee',
+            at(7, 16),
+          ),
+          ...seedBuyerEntries(),
+        ],
+      },
+    ],
+    [
+      BASIRAT,
+      {
+        user_id: BASIRAT,
+        balance_kobo: 1275000,
+        seller_payable_kobo: 855000,
+        earner: true,
+        held_until: null,
+        entries: [
+          entry(
+            '32aad2ee-7ba5-4db4-907f-a0613406fced',
+            'SALE',
+            855000,
+            'Ijebu garri (white), paint bucket',
+            at(4, 12),
+            'seller_payable',
+          ),
+        ],
+      },
+    ],
+    [
+      EMEKA,
+      {
+        user_id: EMEKA,
+        balance_kobo: 640000,
+        seller_payable_kobo: 0,
+        earner: true,
+        held_until: null,
+        entries: [
+          entry(
+            'a5754473-adeb-4313-a4ec-05d0182be530',
+            'DELIVERY',
+            640000,
+            'Deliveries this week',
+            at(6, 18),
+          ),
+        ],
+      },
+    ],
+  ]);
+
+  const funding: FundingAttempt[] = seedFunding();
+
+  const carts = new Map<string, CartLine[]>([
+    [
+      ADA,
+      [
+        {
+          id: '25357e93-e565-4bc3-9ef9-50e0fe6f2183',
+          listing_id: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+          variant_id: null,
+          quantity: 1,
+          amount_kobo: 500000,
+          added_at: at(8, 10),
+        },
+        {
+          id: 'c6479968-4f35-4eb4-a4e8-0a7c2ade2a70',
+          listing_id: '18be0256-f843-495a-a615-2f93bd4d3834',
+          variant_id: null,
+          quantity: 1,
+          amount_kobo: null,
+          added_at: at(8, 10),
+        },
+      ],
+    ],
+  ]);
+
+  const note = (
+    id: string,
+    user: string,
+    kind: string,
+    title: string,
+    body: string,
+    link: string | null,
+    read: string | null,
+    when: string,
+  ) => ({
+    id,
+    user_id: user,
+    kind,
+    title,
+    body,
+    link,
+    read_at: read,
+    created_at: when,
+  });
+  const notifications: Notification[] = [
+    note(
+      '1c959860-0126-4a92-a3bb-97668cdeec9c',
+      ADA,
+      'booking',
+      'Ready for pickup',
+      'Your power bank is packed at Chuks Phones & Accessories.',
+      `booking:${bookings[1].id}`,
+      null,
+      at(8, 8),
+    ),
+    note(
+      'ff305cc8-1aa4-473d-ae27-5993ab25291a',
+      ADA,
+      'payment',
+      'Payment made',
+      'You paid ₦22,500 from your wallet.',
+      'wallet',
+      null,
+      at(7, 16),
+    ),
+    note(
+      '67674f70-b37d-4f16-ae53-2309339613e5',
+      ADA,
+      'booking',
+      'Collected',
+      'Enjoy your garri. How was it?',
+      `booking:${bookings[2].id}`,
+      at(4, 13),
+      at(4, 12),
+    ),
+    note(
+      '645aa9a2-f709-4cd1-a4c8-8c280d73d98b',
+      BASIRAT,
+      'booking',
+      'New booking',
+      'Ada Okafor booked Mama Gold parboiled rice.',
+      `booking:${bookings[0].id}`,
+      null,
+      at(8, 9),
+    ),
+    note(
+      '49bdf2e9-02d7-435a-852c-2ea32254969a',
+      BASIRAT,
+      'payout',
+      'Payout sent',
+      'Your payout is on its way to your bank.',
+      'wallet',
+      at(5, 10),
+      at(5, 9),
+    ),
+    note(
+      'bdf86845-6f9f-48e7-b0f0-6b0df764f050',
+      EMEKA,
+      'shopping',
+      'New shopping request',
+      'A buyer near Ikeja wants a rider.',
+      'riders',
+      null,
+      at(8, 7),
+    ),
+  ];
+
+  const conversations: Conversation[] = [
+    {
+      id: '44cfa602-e487-4204-98a7-43186f012210',
+      buyer_id: ADA,
+      seller_id: BASIRAT,
+      listing_id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+      last_message: 'I have the 50 kg bag too if you want it.',
+      updated_at: at(8, 9),
+      unread: { [ADA]: 2, [BASIRAT]: 0 },
+    },
+    {
+      id: '8ee2cd53-dd19-4497-b3b2-da1e9a879345',
+      buyer_id: ADA,
+      seller_id: CHUKS,
+      listing_id: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
+      last_message: 'It’s ready, come any time before 6.',
+      updated_at: at(8, 8),
+      unread: { [ADA]: 1, [CHUKS]: 0 },
+    },
+    {
+      id: '6d91d5d9-82ba-4bec-92f2-d891b02838e6',
+      buyer_id: EMEKA,
+      seller_id: BASIRAT,
+      listing_id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+      last_message: 'Thank you, I will pick it up tomorrow.',
+      updated_at: at(8, 12),
+      unread: { [EMEKA]: 0, [BASIRAT]: 1 },
+    },
+  ];
+
+  // The rider also helps at the demo seller's stall.
+  const teams: TeamMember[] = [{ seller_id: BASIRAT, user_id: EMEKA, role: 'STAFF' }];
+
+  return { bookings, bookingEvents, wallets, funding, carts, notifications, conversations, teams };
+}
+
+/** The buyer's saved interest in the coming yam harvest, waiting for stock. */
+export function seedInterests(nowMs: number = Date.now()): PreorderInterest[] {
+  return [
+    {
+      id: '5d2f8a6c-4e1b-4c97-a3d0-7b9e2f6c1a84',
+      user_id: ADA,
+      listing_id: '1ef602e4-6a52-4664-977c-9ca73105952c',
+      title: 'Yam tubers (pre-order)',
+      status: 'WAITING',
+      quantity: 3,
+      price_kobo: 350000,
+      created_at: new Date(nowMs - 48 * HOUR_MS).toISOString(),
+    },
+  ];
+}

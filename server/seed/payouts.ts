@@ -1,0 +1,113 @@
+// Bank payouts as the demo accounts start: the buyer has no payout account and
+// part of her wallet is still held from a card top-up; the seller has a saved
+// GTBank account, one withdrawal on its way, one that failed, and held earnings.
+// Rebuilt on every reset.
+import { lagosMidnight } from './';
+
+const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
+const HOUR_MS = 3_600_000;
+
+export type PayoutSource = 'wallet' | 'earnings';
+
+export type PayoutAccountRecord = {
+  user_id: string;
+  bank_code: string;
+  bank_name: string;
+  account_number: string;
+  account_name: string;
+  name_match: boolean;
+  staff_allowed: boolean;
+  created_at: string;
+};
+
+export type PayoutStatus = 'REQUESTED' | 'PROCESSING' | 'PAID' | 'FAILED' | 'CANCELLED';
+
+export type PayoutRecord = {
+  id: string;
+  user_id: string;
+  source: PayoutSource;
+  amount_kobo: number;
+  fee_kobo: number;
+  bank_name: string;
+  account_last4: string;
+  status: PayoutStatus;
+  failure_reason: string;
+  created_at: string;
+};
+
+/** Money that may not leave yet: a fresh card top-up, or new earnings open to disputes. */
+export type PayoutHold = {
+  user_id: string;
+  source: PayoutSource;
+  amount_kobo: number;
+  until: string;
+};
+
+/** Withdrawals paused for a while after a risky change. */
+export type PayoutLock = { until: string; reason: string };
+
+export type PayoutState = {
+  accounts: Map<string, PayoutAccountRecord>;
+  payouts: PayoutRecord[];
+  holds: PayoutHold[];
+  locks: Map<string, PayoutLock>;
+};
+
+export function seedPayouts(nowMs: number): PayoutState {
+  const ago = (hours: number) => new Date(nowMs - hours * HOUR_MS).toISOString();
+  const ahead = (hours: number) => new Date(nowMs + hours * HOUR_MS).toISOString();
+  // Earlier today on Lagos time: that many hours ago, or the day's first moment when the day is younger.
+  const earlierToday = (hours: number) =>
+    new Date(Math.max(nowMs - hours * HOUR_MS, lagosMidnight(nowMs, -1))).toISOString();
+  return {
+    accounts: new Map([
+      [
+        BASIRAT,
+        {
+          user_id: BASIRAT,
+          bank_code: '058',
+          bank_name: 'GTBank',
+          account_number: '0114824821',
+          account_name: 'BASIRAT ADEYEMI',
+          name_match: true,
+          staff_allowed: false,
+          created_at: ago(24 * 40),
+        },
+      ],
+    ]),
+    payouts: [
+      {
+        id: 'd2b7e4a1-6c3f-4e89-a051-7f9c2e8b4d16',
+        user_id: BASIRAT,
+        source: 'earnings',
+        amount_kobo: 2000000,
+        fee_kobo: 5000,
+        bank_name: 'GTBank',
+        account_last4: '4821',
+        status: 'PROCESSING',
+        failure_reason: '',
+        // Counts against today's withdrawal limit whatever the hour.
+        created_at: earlierToday(5),
+      },
+      {
+        id: '8f4c1a9e-2b7d-4f30-9e65-1c8a3d7b5e02',
+        user_id: BASIRAT,
+        source: 'earnings',
+        amount_kobo: 1500000,
+        fee_kobo: 5000,
+        bank_name: 'GTBank',
+        account_last4: '4821',
+        status: 'FAILED',
+        failure_reason:
+          'The bank could not credit the account. The money is back in your earnings.',
+        created_at: ago(24 * 6),
+      },
+    ],
+    holds: [
+      { user_id: ADA, source: 'wallet', amount_kobo: 1000000, until: ahead(30) },
+      { user_id: BASIRAT, source: 'earnings', amount_kobo: 300000, until: ahead(24 * 4) },
+    ],
+    locks: new Map(),
+  };
+}

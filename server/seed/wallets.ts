@@ -1,0 +1,128 @@
+// The demo wallets' history as the accounts start: the buyer's movements of
+// every sort, netting to nothing beyond her first card top-up and purchases,
+// and her provider checkouts (two recent top-ups, one still waiting for
+// payment, an older one and one that failed). Rebuilt on every reset.
+import type { FundingAttempt, WalletEntry } from './orders';
+
+const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+
+function at(day: number, hour: number): string {
+  return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
+}
+
+const RECENT_CARD = '3b8e6f1a-9c2d-4a57-b0e4-7d1f5c9a2e68';
+const FLUTTERWAVE_TOP_UP = 'e9c4a2f7-1b6d-4e83-a5f0-2c8d7b1e9f34';
+const WAITING = '5f2a9d7c-4e1b-4c68-9a3f-8b0e6d2c1a75';
+const FIRST_CARD = '6c1f8e3a-5d2b-4f97-8a40-2e9b7c5d1f63';
+const FAILED = 'a4d8c1e6-7f3b-4b29-8e5a-0c9f2d6b4e17';
+
+function attempt(
+  id: string,
+  provider: string,
+  amount: number,
+  status: FundingAttempt['status'],
+  when: string,
+): FundingAttempt {
+  return {
+    id,
+    user_id: ADA,
+    provider,
+    method: provider === 'paystack' ? 'card' : 'any',
+    amount_kobo: amount,
+    purpose: { kind: 'topup' },
+    status,
+    // The waiting one's page is named from the caller's own address when listed.
+    checkout_url: '',
+    created_at: when,
+    updated_at: when,
+  };
+}
+
+export function seedFunding(): FundingAttempt[] {
+  return [
+    attempt(FIRST_CARD, 'paystack', 5000000, 'SUCCESSFUL', at(2, 9)),
+    attempt(FAILED, 'flutterwave', 300000, 'FAILED', at(1, 10)),
+    attempt(RECENT_CARD, 'paystack', 1000000, 'SUCCESSFUL', at(8, 8)),
+    attempt(FLUTTERWAVE_TOP_UP, 'flutterwave', 200000, 'SUCCESSFUL', at(6, 15)),
+    attempt(WAITING, 'paystack', 1500000, 'PENDING', at(5, 12)),
+  ];
+}
+
+const entry = (
+  id: string,
+  kind: string,
+  amount: number,
+  description: string,
+  reference: string,
+  when: string,
+): WalletEntry => ({ id, kind, amount_kobo: amount, description, reference, created_at: when });
+
+/** The buyer's movements besides her first top-up and her power bank order. */
+export function seedBuyerEntries(): WalletEntry[] {
+  return [
+    entry(
+      'c1e7a4b9-2d5f-4e83-9a06-b8f3d1c7e254',
+      'FUNDING',
+      1000000,
+      'Money added with Paystack',
+      RECENT_CARD,
+      at(8, 8),
+    ),
+    entry(
+      '7a3d9f2e-6b1c-4d58-8e47-f0c2a9b5d316',
+      'FUNDING',
+      200000,
+      'Money added with Flutterwave',
+      FLUTTERWAVE_TOP_UP,
+      at(6, 15),
+    ),
+    entry(
+      'd8b2e6f4-1a9c-4c37-b5e0-3f7a2d9c8e61',
+      'REFUND',
+      150000,
+      'Price difference refunded by Chuks Phones & Accessories',
+      'booking:10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5',
+      at(8, 7),
+    ),
+    entry(
+      '4f6c1a8d-9e2b-4b75-a3d0-6e8b1f4c7a92',
+      'TRANSFER_IN',
+      300000,
+      'From Ngozi Umeh (TZ-48213957) · Thanks for the rice',
+      'transfer:seed-ngozi-ada',
+      at(6, 11),
+    ),
+    entry(
+      'b5e9d3a7-2c6f-4a18-9d41-7f0b3e8c2a56',
+      'REFERRAL',
+      100000,
+      'Invite bonus: Chidi joined Ovenu',
+      'referral:seed-chidi',
+      at(5, 9),
+    ),
+    entry(
+      'e2a7c5f1-8d4b-4e96-b3c0-1a9f6d2e7b84',
+      'TRANSFER_OUT',
+      -500000,
+      'Sent to Ngozi Umeh (TZ-48213957) · Market money',
+      'transfer:seed-ada-ngozi',
+      at(4, 17),
+    ),
+    entry(
+      '9d1f4b7e-3a8c-4f25-a6e9-0b5d2c8f1e73',
+      'DELIVERY',
+      -250000,
+      'Rider delivery from Mile 12 Market',
+      'delivery:seed-mile12',
+      at(3, 15),
+    ),
+    entry(
+      '6b8e2d4a-7f1c-4a39-9e52-c3d0f7a1b8e6',
+      'PAYMENT',
+      -1000000,
+      'Gift voucher for Mama',
+      'voucher:seed-mama',
+      at(3, 12),
+    ),
+  ];
+}

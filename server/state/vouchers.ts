@@ -1,0 +1,196 @@
+// Gift vouchers and voucher balances. The state hangs off the store's state
+// object, so a reset to the seed starts it afresh. Voucher money is kept apart
+// from the wallet: it can be spent in the market but never withdrawn.
+import { randomInt } from 'node:crypto';
+
+import { httpError } from '../http/http';
+import { db, newId, now, nowIso, type State, type User } from './store';
+
+export type VoucherStatus =
+  'PENDING_PAYMENT' | 'ACTIVE' | 'FROZEN' | 'REDEEMED' | 'CANCELLED' | 'EXPIRED';
+
+export type VoucherRecord = {
+  id: string;
+  buyer_id: string;
+  amount_kobo: number;
+  fee_kobo: number;
+  /** What the buyer paid, wallet or card; what comes back on a cancel or expiry. */
+  paid_kobo: number;
+  recipient_name: string;
+  recipient_phone: string | null;
+  named_only: boolean;
+  message: string | null;
+  pay_by: 'wallet' | 'card';
+  status: VoucherStatus;
+  code: string | null;
+  created_at: string;
+  expires_at: string;
+  redeemed_by: string | null;
+  redeemed_at: string | null;
+};
+
+export type BalanceEntry = {
+  id: string;
+  user_id: string;
+  kind: 'REDEEMED' | 'SPENT' | 'REFUND';
+  /** Signed: above 0 adds to the balance. */
+  amount_kobo: number;
+  reference: string;
+  created_at: string;
+};
+
+type VoucherState = {
+  vouchers: VoucherRecord[];
+  balances: Map<string, number>;
+  history: BalanceEntry[];
+  /** Booking id → what its payment took from the voucher balance. */
+  spentOn: Map<string, { user_id: string; amount_kobo: number }>;
+};
+
+export type VoucherRules = {
+  sandbox: boolean;
+  expiry_days: number;
+  min_kobo: number;
+  max_kobo: number;
+  redeem_rule: string;
+  fee_bps: number;
+  daily_count: number;
+  daily_limit_kobo: number;
+};
+
+export const VOUCHER_RULES: Readonly<VoucherRules> = {
+  sandbox: true,
+  expiry_days: 30,
+  min_kobo: 100_000,
+  max_kobo: 5_000_000,
+  redeem_rule: 'sender_chooses',
+  fee_bps: 150,
+  daily_count: 5,
+  daily_limit_kobo: 20_000_000,
+};
+
+const byState = new WeakMap<State, VoucherState>();
+
+export function vouchersDb(): VoucherState {
+  const state = db();
+  let vouchers = byState.get(state);
+  if (!vouchers) {
+    vouchers = { vouchers: [], balances: new Map(), history: [], spentOn: new Map() };
+    byState.set(state, vouchers);
+  }
+  return vouchers;
+}
+
+/** The buyer's fee in kobo, halves rounded up. */
+export function voucherFee(amountKobo: number, feeBps: number = VOUCHER_RULES.fee_bps): number {
+  return Math.floor((amountKobo * feeBps + 5000) / 10000);
+}
+
+// No 0/O or 1/I, which people misread when they type a code they were sent.
+const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newCode(): string {
+  const taken = new Set(vouchersDb().vouchers.map((voucher) => voucher.code));
+  for (;;) {
+    const groups = [0, 1, 2].map(() =>
+      Array.from({ length: 4 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join(''),
+    );
+    const code = `TZV-${groups.join('-')}`;
+    if (!taken.has(code)) return code;
+  }
+}
+
+function expiryFromNow(): string {
+  return new Date(now() + VOUCHER_RULES.expiry_days * 86_400_000).toISOString();
+}
+
+/** A paid voucher becomes usable: it gets its code and its days start now. */
+export function activateVoucher(voucher: VoucherRecord): void {
+  voucher.status = 'ACTIVE';
+  voucher.paid_kobo = voucher.amount_kobo + voucher.fee_kobo;
+  voucher.code = newCode();
+  voucher.expires_at = expiryFromNow();
+}
+
+export function newVoucher(
+  fields: Omit<
+    VoucherRecord,
+    | 'id'
+    | 'status'
+    | 'code'
+    | 'paid_kobo'
+    | 'created_at'
+    | 'expires_at'
+    | 'redeemed_by'
+    | 'redeemed_at'
+  >,
+): VoucherRecord {
+  const voucher: VoucherRecord = {
+    ...fields,
+    id: newId('vch'),
+    status: 'PENDING_PAYMENT',
+    code: null,
+    paid_kobo: 0,
+    created_at: nowIso(),
+    expires_at: expiryFromNow(),
+    redeemed_by: null,
+    redeemed_at: null,
+  };
+  vouchersDb().vouchers.push(voucher);
+  return voucher;
+}
+
+export function findVoucher(id: string): VoucherRecord | undefined {
+  return vouchersDb().vouchers.find((voucher) => voucher.id === id);
+}
+
+export function voucherBalance(userId: string): number {
+  return vouchersDb().balances.get(userId) ?? 0;
+}
+
+export function moveBalance(
+  userId: string,
+  amount: number,
+  kind: BalanceEntry['kind'],
+  reference: string,
+): void {
+  const state = vouchersDb();
+  state.balances.set(userId, voucherBalance(userId) + amount);
+  state.history.push({
+    id: newId('vbe'),
+    user_id: userId,
+    kind,
+    amount_kobo: amount,
+    reference,
+    created_at: nowIso(),
+  });
+}
+
+/** Takes up to `most` from the buyer's voucher balance for a booking; returns what it took. */
+export function spendOnBooking(userId: string, bookingId: string, most: number): number {
+  const amount = Math.max(0, Math.min(voucherBalance(userId), most));
+  if (amount === 0) return 0;
+  moveBalance(userId, -amount, 'SPENT', `booking:${bookingId}`);
+  vouchersDb().spentOn.set(bookingId, { user_id: userId, amount_kobo: amount });
+  return amount;
+}
+
+/** A refunded booking gives back to the voucher balance what it took from it; returns that. */
+export function returnBookingSpend(bookingId: string): number {
+  const state = vouchersDb();
+  const spent = state.spentOn.get(bookingId);
+  if (!spent) return 0;
+  state.spentOn.delete(bookingId);
+  moveBalance(spent.user_id, spent.amount_kobo, 'REFUND', `booking:${bookingId}`);
+  return spent.amount_kobo;
+}
+
+/** A voucher of the caller's that waits for its card payment; for the checkout start. */
+export function voucherToPay(user: User, id: unknown): VoucherRecord {
+  const voucher = typeof id === 'string' ? findVoucher(id) : undefined;
+  if (!voucher || voucher.buyer_id !== user.id)
+    throw httpError(404, 'NOT_FOUND', 'That voucher was not found.');
+  if (voucher.status !== 'PENDING_PAYMENT')
+    throw httpError(409, 'ALREADY_PAID', 'This voucher is already paid.');
+  return voucher;
+}
