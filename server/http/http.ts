@@ -32,7 +32,11 @@ export function httpError(status: number, code: string, message: string): HttpEr
 }
 
 export function isHttpError(error: unknown): error is HttpError {
-  return error instanceof Error && typeof (error as HttpError).status === 'number' && typeof (error as HttpError).code === 'string';
+  return (
+    error instanceof Error &&
+    typeof (error as HttpError).status === 'number' &&
+    typeof (error as HttpError).code === 'string'
+  );
 }
 
 export function errorBody(message: string, code: string) {
@@ -42,7 +46,8 @@ export function errorBody(message: string, code: string) {
 export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Authorization, Content-Type, Idempotency-Key, X-Act-As-Seller, X-Device-Id',
+  'Access-Control-Allow-Headers':
+    'Authorization, Content-Type, Idempotency-Key, X-Act-As-Seller, X-Device-Id',
   'Access-Control-Max-Age': '600',
 };
 
@@ -128,7 +133,11 @@ export type RouteMatch =
 /** Paths use ":name" segments; a literal segment beats a parameter where both fit. */
 export function routeTable(routes: Route[]) {
   const compiled: Compiled[] = routes
-    .map((route) => ({ method: route.method.toUpperCase(), parts: split(route.path), handler: route.handler }))
+    .map((route) => ({
+      method: route.method.toUpperCase(),
+      parts: split(route.path),
+      handler: route.handler,
+    }))
     .sort((a, b) => paramCount(a.parts) - paramCount(b.parts));
 
   return function match(method: string, path: string): RouteMatch {

@@ -15,7 +15,12 @@ beforeEach(async () => {
   await call(server.url, 'POST', '/__test/reset');
 });
 
-type Socket = { ws: WebSocket; messages: unknown[]; closed: Promise<number>; next(): Promise<unknown> };
+type Socket = {
+  ws: WebSocket;
+  messages: unknown[];
+  closed: Promise<number>;
+  next(): Promise<unknown>;
+};
 
 function openSocket(): Promise<Socket> {
   return new Promise((resolve, reject) => {
@@ -31,7 +36,15 @@ function openSocket(): Promise<Socket> {
     });
     const closed = new Promise<number>((done) => ws.on('close', (code) => done(code)));
     ws.on('open', () =>
-      resolve({ ws, messages, closed, next: () => (messages.length ? Promise.resolve(messages.shift()) : new Promise((done) => (waiting = done))) }),
+      resolve({
+        ws,
+        messages,
+        closed,
+        next: () =>
+          messages.length
+            ? Promise.resolve(messages.shift())
+            : new Promise((done) => (waiting = done)),
+      }),
     );
     ws.on('error', reject);
   });
@@ -52,19 +65,33 @@ describe('live updates', () => {
     buyerSocket.ws.send(JSON.stringify({ type: 'authenticate', token: buyer.token }));
     await settled();
 
-    const consent = await call(server.url, 'PUT', '/v1/drivers/me/background-consent', { token: rider.token, body: { enabled: true } });
+    const consent = await call(server.url, 'PUT', '/v1/drivers/me/background-consent', {
+      token: rider.token,
+      body: { enabled: true },
+    });
     expect(consent.status).toBe(200);
     expect(await riderSocket.next()).toEqual({ type: 'sync' });
 
     // A message the buyer's socket would get only by mistake arrives before this marker.
-    await call(server.url, 'PUT', '/v1/drivers/me/background-consent', { token: rider.token, body: { enabled: false } });
+    await call(server.url, 'PUT', '/v1/drivers/me/background-consent', {
+      token: rider.token,
+      body: { enabled: false },
+    });
     expect(await riderSocket.next()).toEqual({ type: 'sync' });
     expect(buyerSocket.messages).toEqual([]);
 
     const calls = (await call(server.url, 'GET', '/__test/calls')).body;
     expect(calls.filter((entry: { method: string }) => entry.method === 'WS')).toEqual([
-      expect.objectContaining({ path: '/ws', body: { type: 'authenticate', token: rider.token }, status: 200 }),
-      expect.objectContaining({ path: '/ws', body: { type: 'authenticate', token: buyer.token }, status: 200 }),
+      expect.objectContaining({
+        path: '/ws',
+        body: { type: 'authenticate', token: rider.token },
+        status: 200,
+      }),
+      expect.objectContaining({
+        path: '/ws',
+        body: { type: 'authenticate', token: buyer.token },
+        status: 200,
+      }),
     ]);
     riderSocket.ws.close();
     buyerSocket.ws.close();
@@ -93,12 +120,17 @@ describe('rider background location', () => {
 
   it('takes positions only after consent, and refuses bad ones', async () => {
     const rider = await signIn(server.url, 'rider');
-    const put = (path: string, body: unknown) => call(server.url, 'PUT', path, { token: rider.token, body });
+    const put = (path: string, body: unknown) =>
+      call(server.url, 'PUT', path, { token: rider.token, body });
     const lekki = { latitude: 6.4474, longitude: 3.4723 };
 
-    expect((await put('/v1/drivers/me/background-location', lekki)).body.error.code).toBe('CONSENT_REQUIRED');
+    expect((await put('/v1/drivers/me/background-location', lekki)).body.error.code).toBe(
+      'CONSENT_REQUIRED',
+    );
     expect((await put('/v1/drivers/me/background-consent', { enabled: 'yes' })).status).toBe(400);
-    expect((await put('/v1/drivers/me/background-consent', { enabled: true })).body.background_consent).toBe(true);
+    expect(
+      (await put('/v1/drivers/me/background-consent', { enabled: true })).body.background_consent,
+    ).toBe(true);
     for (const bad of [{ latitude: 91, longitude: 3 }, { latitude: '6.4', longitude: 3.4 }, {}]) {
       expect((await put('/v1/drivers/me/background-location', bad)).status).toBe(400);
     }
@@ -109,8 +141,17 @@ describe('rider background location', () => {
 
   it('refuses the sharing calls to an account without a rider record, and to guests', async () => {
     const buyer = await signIn(server.url, 'buyer');
-    const reply = await call(server.url, 'PUT', '/v1/drivers/me/background-consent', { token: buyer.token, body: { enabled: true } });
+    const reply = await call(server.url, 'PUT', '/v1/drivers/me/background-consent', {
+      token: buyer.token,
+      body: { enabled: true },
+    });
     expect(reply).toMatchObject({ status: 404, body: { error: { code: 'NOT_A_RIDER' } } });
-    expect((await call(server.url, 'PUT', '/v1/drivers/me/background-location', { body: { latitude: 6, longitude: 3 } })).status).toBe(401);
+    expect(
+      (
+        await call(server.url, 'PUT', '/v1/drivers/me/background-location', {
+          body: { latitude: 6, longitude: 3 },
+        })
+      ).status,
+    ).toBe(401);
   });
 });

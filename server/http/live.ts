@@ -39,7 +39,10 @@ export function attachLive(server: Server, log: SocketLog) {
 
   function accept(ws: WebSocket) {
     let userId = '';
-    const deadline = setTimeout(() => ws.close(POLICY_VIOLATION, 'Authenticate first'), AUTHENTICATE_WITHIN_MS);
+    const deadline = setTimeout(
+      () => ws.close(POLICY_VIOLATION, 'Authenticate first'),
+      AUTHENTICATE_WITHIN_MS,
+    );
     deadline.unref();
 
     ws.on('message', (data: RawData) => {
@@ -55,7 +58,10 @@ export function attachLive(server: Server, log: SocketLog) {
       }
       const record = message as { type?: unknown; token?: unknown } | null;
       const check =
-        record && typeof record === 'object' && record.type === 'authenticate' && typeof record.token === 'string'
+        record &&
+        typeof record === 'object' &&
+        record.type === 'authenticate' &&
+        typeof record.token === 'string'
           ? checkAccessToken(record.token)
           : null;
       if (!check || !check.ok) {

@@ -3,7 +3,8 @@ import { randomBytes } from 'node:crypto';
 
 import { deviceLabel } from './deviceLabel';
 import { header, httpError, type Ctx } from './http';
-import { db, newId, now, type Account, type User } from '../state/store';
+import { db, newId, now } from '../state/store';
+import type { Account, User } from '../state/records';
 
 const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -17,7 +18,11 @@ function issuePair(sessionId: string, userId: string, accessTokenTtlMs: number):
   const state = db();
   const token = opaqueToken();
   const refreshToken = opaqueToken();
-  state.accessTokens.set(token, { session_id: sessionId, user_id: userId, expires_at: now() + accessTokenTtlMs });
+  state.accessTokens.set(token, {
+    session_id: sessionId,
+    user_id: userId,
+    expires_at: now() + accessTokenTtlMs,
+  });
   state.refreshTokens.set(refreshToken, {
     session_id: sessionId,
     user_id: userId,
@@ -28,15 +33,28 @@ function issuePair(sessionId: string, userId: string, accessTokenTtlMs: number):
 }
 
 /** `from` is the sign-in request, whose User-Agent names the device in the account's list. */
-export function startSession(userId: string, accessTokenTtlMs: number, from?: Pick<Ctx, 'headers'>): TokenPair {
+export function startSession(
+  userId: string,
+  accessTokenTtlMs: number,
+  from?: Pick<Ctx, 'headers'>,
+): TokenPair {
   const id = newId('ses');
   const label = deviceLabel(from ? header(from, 'user-agent') : '');
-  db().sessions.set(id, { id, user_id: userId, created_at: now(), revoked: false, device_label: label });
+  db().sessions.set(id, {
+    id,
+    user_id: userId,
+    created_at: now(),
+    revoked: false,
+    device_label: label,
+  });
   return issuePair(id, userId, accessTokenTtlMs);
 }
 
 /** Trades a refresh token for a new pair; each refresh token works once. */
-export function rotateRefreshToken(refreshToken: string, accessTokenTtlMs: number): (TokenPair & { user_id: string }) | null {
+export function rotateRefreshToken(
+  refreshToken: string,
+  accessTokenTtlMs: number,
+): (TokenPair & { user_id: string }) | null {
   const state = db();
   const record = state.refreshTokens.get(refreshToken);
   if (!record || record.used || record.expires_at <= now()) return null;
@@ -52,7 +70,9 @@ export function bearerToken(ctx: Pick<Ctx, 'headers'>): string {
   return match ? match[1].trim() : '';
 }
 
-export type AccessCheck = { ok: true; account: Account; sessionId: string } | { ok: false; reason: 'missing' | 'expired' | 'invalid' };
+export type AccessCheck =
+  | { ok: true; account: Account; sessionId: string }
+  | { ok: false; reason: 'missing' | 'expired' | 'invalid' };
 
 export function checkAccessToken(token: string): AccessCheck {
   if (!token) return { ok: false, reason: 'missing' };
@@ -75,8 +95,10 @@ export function requireAccount(ctx: Ctx): Account {
 export function requireSession(ctx: Ctx): { account: Account; sessionId: string } {
   const check = checkAccessToken(bearerToken(ctx));
   if (check.ok) return { account: check.account, sessionId: check.sessionId };
-  if (check.reason === 'expired') throw httpError(401, 'TOKEN_EXPIRED', 'Your session expired. Please sign in again.');
-  if (check.reason === 'missing') throw httpError(401, 'UNAUTHENTICATED', 'Please sign in to continue.');
+  if (check.reason === 'expired')
+    throw httpError(401, 'TOKEN_EXPIRED', 'Your session expired. Please sign in again.');
+  if (check.reason === 'missing')
+    throw httpError(401, 'UNAUTHENTICATED', 'Please sign in to continue.');
   throw httpError(401, 'INVALID_TOKEN', 'Your session ended. Please sign in again.');
 }
 
@@ -96,14 +118,17 @@ export function endSession(sessionId: string): void {
   const state = db();
   const session = state.sessions.get(sessionId);
   if (session) session.revoked = true;
-  for (const [key, value] of state.accessTokens) if (value.session_id === sessionId) state.accessTokens.delete(key);
-  for (const [key, value] of state.refreshTokens) if (value.session_id === sessionId) state.refreshTokens.delete(key);
+  for (const [key, value] of state.accessTokens)
+    if (value.session_id === sessionId) state.accessTokens.delete(key);
+  for (const [key, value] of state.refreshTokens)
+    if (value.session_id === sessionId) state.refreshTokens.delete(key);
 }
 
 /** A device token proves this phone signed in to this account before; a new one is handed out otherwise. */
 export function deviceTokenFor(userId: string, presented: unknown): string | undefined {
   const state = db();
-  if (typeof presented === 'string' && state.deviceTokens.get(presented) === userId) return undefined;
+  if (typeof presented === 'string' && state.deviceTokens.get(presented) === userId)
+    return undefined;
   const token = opaqueToken();
   state.deviceTokens.set(token, userId);
   return token;

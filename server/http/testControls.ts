@@ -61,7 +61,12 @@ export function createTestControls(chaos?: ChaosControl) {
 
   /** Takes one use of the first rule that applies to this API path ("/me" or "/v1/me"), if any. */
   function takeFailure(apiPath: string): FailureRule | null {
-    const rule = failures.find((candidate) => !candidate.path || apiPath.startsWith(candidate.path) || `/v1${apiPath}`.startsWith(candidate.path));
+    const rule = failures.find(
+      (candidate) =>
+        !candidate.path ||
+        apiPath.startsWith(candidate.path) ||
+        `/v1${apiPath}`.startsWith(candidate.path),
+    );
     if (!rule) return null;
     rule.count -= 1;
     if (rule.count <= 0) failures = failures.filter((candidate) => candidate !== rule);
@@ -97,10 +102,19 @@ export function createTestControls(chaos?: ChaosControl) {
           throw httpError(400, 'INVALID', 'count must be a whole number of at least 1.');
         }
         if (typeof mode !== 'string' || !MODES.includes(mode)) {
-          throw httpError(400, 'INVALID', 'mode must be "drop", "status", "delay" or "reply-lost".');
+          throw httpError(
+            400,
+            'INVALID',
+            'mode must be "drop", "status", "delay" or "reply-lost".',
+          );
         }
         const status = body.status ?? 500;
-        if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+        if (
+          typeof status !== 'number' ||
+          !Number.isInteger(status) ||
+          status < 400 ||
+          status > 599
+        ) {
           throw httpError(400, 'INVALID', 'status must be an error status from 400 to 599.');
         }
         const delay = body.delay_ms ?? 1000;
@@ -113,7 +127,10 @@ export function createTestControls(chaos?: ChaosControl) {
           status,
           delay_ms: delay,
           path: typeof body.path === 'string' ? body.path : '',
-          message: typeof body.message === 'string' ? body.message : 'The server could not handle this request. Please try again.',
+          message:
+            typeof body.message === 'string'
+              ? body.message
+              : 'The server could not handle this request. Please try again.',
           code: typeof body.code === 'string' ? body.code : 'SERVER_ERROR',
         };
         failures.push(rule);
@@ -139,14 +156,25 @@ export function createTestControls(chaos?: ChaosControl) {
         if (!chaos) throw httpError(404, 'NOT_FOUND', 'Nothing here.');
         let setting: ChaosSetting;
         try {
-          setting = chaosFromFields(bodyObject(ctx), { seed: Date.now() % 0x100000000, holdMs: defaultHoldMs() });
+          setting = chaosFromFields(bodyObject(ctx), {
+            seed: Date.now() % 0x100000000,
+            holdMs: defaultHoldMs(),
+          });
         } catch (error) {
           if (error instanceof ChaosSettingError) throw httpError(400, 'INVALID', error.message);
           throw error;
         }
         const on = setting.drop + setting.lost + setting.error + setting.slow > 0;
         chaos.setChaos(on ? setting : null);
-        return { on, drop: setting.drop, lost: setting.lost, error: setting.error, slow: setting.slow, seed: setting.seed, hold_ms: setting.holdMs };
+        return {
+          on,
+          drop: setting.drop,
+          lost: setting.lost,
+          error: setting.error,
+          slow: setting.slow,
+          seed: setting.seed,
+          hold_ms: setting.holdMs,
+        };
       },
     },
     {
@@ -156,7 +184,11 @@ export function createTestControls(chaos?: ChaosControl) {
       handler: (ctx: Ctx) => {
         const advance = bodyObject(ctx).advance_ms;
         if (typeof advance !== 'number' || !Number.isSafeInteger(advance) || advance < 0) {
-          throw httpError(400, 'INVALID', 'advance_ms must be a whole number of milliseconds, at least 0.');
+          throw httpError(
+            400,
+            'INVALID',
+            'advance_ms must be a whole number of milliseconds, at least 0.',
+          );
         }
         clockAhead += advance;
         const ahead = clockAhead;
@@ -180,11 +212,18 @@ export function createTestControls(chaos?: ChaosControl) {
       handler: (ctx: Ctx) => {
         const body = bodyObject(ctx);
         const features = body.features ?? {};
-        if (typeof features !== 'object' || Array.isArray(features) || Object.values(features as object).some((value) => typeof value !== 'boolean')) {
+        if (
+          typeof features !== 'object' ||
+          Array.isArray(features) ||
+          Object.values(features as object).some((value) => typeof value !== 'boolean')
+        ) {
           throw httpError(400, 'INVALID', 'features must map switch names to true or false.');
         }
         const providers = body.providers;
-        if (providers !== undefined && (!Array.isArray(providers) || providers.some((key) => typeof key !== 'string'))) {
+        if (
+          providers !== undefined &&
+          (!Array.isArray(providers) || providers.some((key) => typeof key !== 'string'))
+        ) {
           throw httpError(400, 'INVALID', 'providers must be a list of provider keys.');
         }
         const settings = db().settings;

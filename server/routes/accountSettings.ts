@@ -2,14 +2,14 @@
 // signed-in devices, blocked accounts and the profile's name and phone.
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
-import {
-  seedAccountSettings,
-  type AccountSettingsState,
-  type DiscoveryPreferences,
-  type NotificationPreferences,
-} from '../seed/accountSettings';
+import { seedAccountSettings } from '../seed/accountSettings';
 import { endSession, requireSession, requireUser } from '../http/session';
 import { db, normalisePhone, type State } from '../state/store';
+import type {
+  AccountSettingsState,
+  DiscoveryPreferences,
+  NotificationPreferences,
+} from '../state/records';
 
 const NIGERIAN_MOBILE = /^\+234[789]\d{9}$/;
 const MAX_PLACE = 80;

@@ -3,6 +3,7 @@
 import { bodyObject, httpError, type Route } from '../http/http';
 import { requireUser } from '../http/session';
 import { db, newId, nowIso, type State } from '../state/store';
+import type { AllergenReportRecord } from '../state/records';
 
 export const ALLERGEN_ISSUES = ['MISSING', 'INCORRECT', 'REACTION', 'OTHER'] as const;
 export const ALLERGEN_KEYS = [
@@ -16,17 +17,6 @@ export const ALLERGEN_KEYS = [
   'wheat',
   'sesame',
 ] as const;
-
-export type AllergenReportRecord = {
-  id: string;
-  reporter_id: string;
-  listing_id: string | null;
-  recipe: string | null;
-  issue: string;
-  allergens: string[];
-  details: string;
-  created_at: string;
-};
 
 // Kept per store state, so a reset to the seed starts with none.
 const kept = new WeakMap<State, AllergenReportRecord[]>();

@@ -25,13 +25,19 @@ describe('sign-in', () => {
     ['phone number with country code', '234-803-123-4567'],
     ['international phone number', '+2348031234567'],
   ])('accepts the buyer by %s and answers a session', async (_label, login) => {
-    const reply = await call(server.url, 'POST', '/v1/auth/login', { body: { login, password: demo('buyer').password } });
+    const reply = await call(server.url, 'POST', '/v1/auth/login', {
+      body: { login, password: demo('buyer').password },
+    });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({
       token: expect.any(String),
       refresh_token: expect.any(String),
       device_token: expect.any(String),
-      user: expect.objectContaining({ id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', name: 'Ada Okafor', ovenu_id: expect.stringMatching(/^TZ-\d{8}$/) }),
+      user: expect.objectContaining({
+        id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
+        name: 'Ada Okafor',
+        ovenu_id: expect.stringMatching(/^TZ-\d{8}$/),
+      }),
     });
     expect(JSON.stringify(reply.body)).not.toMatch(/password|scrypt/);
   });
@@ -43,11 +49,15 @@ describe('sign-in', () => {
   ])('refuses %s with a plain message', async (_label, login, password, status) => {
     const reply = await call(server.url, 'POST', '/v1/auth/login', { body: { login, password } });
     expect(reply.status).toBe(status);
-    expect(reply.body).toEqual({ error: { message: 'Wrong email, phone or password.', code: 'INVALID_CREDENTIALS' } });
+    expect(reply.body).toEqual({
+      error: { message: 'Wrong email, phone or password.', code: 'INVALID_CREDENTIALS' },
+    });
   });
 
   it('asks for both fields when one is missing', async () => {
-    const reply = await call(server.url, 'POST', '/v1/auth/login', { body: { login: 'ada@ovenu.test' } });
+    const reply = await call(server.url, 'POST', '/v1/auth/login', {
+      body: { login: 'ada@ovenu.test' },
+    });
     expect(reply.status).toBe(400);
     expect(reply.body.error.code).toBe('INVALID');
   });
@@ -72,10 +82,18 @@ describe('GET /me', () => {
     const mine = await call(server.url, 'GET', '/v1/me', { token: seller.token });
     expect(mine.status).toBe(200);
     expect(mine.body.user.id).toBe(seller.user.id);
-    expect(mine.body.seller).toEqual(expect.objectContaining({ status: 'APPROVED', business_name: 'Iya Basirat Foodstuff', user_id: seller.user.id }));
+    expect(mine.body.seller).toEqual(
+      expect.objectContaining({
+        status: 'APPROVED',
+        business_name: 'Iya Basirat Foodstuff',
+        user_id: seller.user.id,
+      }),
+    );
 
     const buyer = await signIn(server.url, 'buyer');
-    expect((await call(server.url, 'GET', '/v1/me', { token: buyer.token })).body.seller).toBeNull();
+    expect(
+      (await call(server.url, 'GET', '/v1/me', { token: buyer.token })).body.seller,
+    ).toBeNull();
   });
 
   it.each([
@@ -98,25 +116,38 @@ describe('access token lifetime and renewal', () => {
     expect(expired.status).toBe(401);
     expect(expired.body.error.code).toBe('TOKEN_EXPIRED');
 
-    const renewed = await call(server.url, 'POST', '/v1/auth/refresh', { body: { refresh_token: session.refresh_token } });
+    const renewed = await call(server.url, 'POST', '/v1/auth/refresh', {
+      body: { refresh_token: session.refresh_token },
+    });
     expect(renewed.status).toBe(200);
     expect(renewed.body.token).not.toBe(session.token);
     expect(renewed.body.refresh_token).not.toBe(session.refresh_token);
     expect(renewed.body.user.id).toBe('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e');
-    expect((await call(server.url, 'GET', '/v1/me', { token: renewed.body.token })).status).toBe(200);
+    expect((await call(server.url, 'GET', '/v1/me', { token: renewed.body.token })).status).toBe(
+      200,
+    );
   });
 
   it('takes each refresh token once, and refuses unknown ones', async () => {
     const session = await signIn(server.url, 'buyer');
-    const first = await call(server.url, 'POST', '/v1/auth/refresh', { body: { refresh_token: session.refresh_token } });
+    const first = await call(server.url, 'POST', '/v1/auth/refresh', {
+      body: { refresh_token: session.refresh_token },
+    });
     expect(first.status).toBe(200);
     for (const refresh_token of [session.refresh_token, 'never-issued', '']) {
-      const refused = await call(server.url, 'POST', '/v1/auth/refresh', { body: { refresh_token } });
+      const refused = await call(server.url, 'POST', '/v1/auth/refresh', {
+        body: { refresh_token },
+      });
       expect(refused.status).toBe(401);
-      expect(refused.body.error).toEqual({ message: 'Your session ended. Please sign in again.', code: 'INVALID_REFRESH_TOKEN' });
+      expect(refused.body.error).toEqual({
+        message: 'Your session ended. Please sign in again.',
+        code: 'INVALID_REFRESH_TOKEN',
+      });
     }
     // The rotated token still works.
-    const next = await call(server.url, 'POST', '/v1/auth/refresh', { body: { refresh_token: first.body.refresh_token } });
+    const next = await call(server.url, 'POST', '/v1/auth/refresh', {
+      body: { refresh_token: first.body.refresh_token },
+    });
     expect(next.status).toBe(200);
   });
 
@@ -125,6 +156,12 @@ describe('access token lifetime and renewal', () => {
     clock += 5000;
     const out = await call(server.url, 'POST', '/v1/auth/logout', { token: session.token });
     expect(out.status).toBe(200);
-    expect((await call(server.url, 'POST', '/v1/auth/refresh', { body: { refresh_token: session.refresh_token } })).status).toBe(401);
+    expect(
+      (
+        await call(server.url, 'POST', '/v1/auth/refresh', {
+          body: { refresh_token: session.refresh_token },
+        })
+      ).status,
+    ).toBe(401);
   });
 });

@@ -1,9 +1,10 @@
 import { WebSocket } from 'ws';
 
 import { startServer, type RunningServer } from '../app';
-import { bookingRecord, type Booking } from '../seed/orders';
+import { bookingRecord } from '../seed/orders';
 import { db, ordersDb, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import type { Booking } from '../state/records';
 
 let server: RunningServer;
 const NOW = Date.UTC(2026, 2, 2, 10, 0, 0);

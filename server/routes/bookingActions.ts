@@ -6,10 +6,11 @@ import { randomInt } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, newId, now, nowIso, ordersDb, type User } from '../state/store';
-import { bookingView, type Booking } from '../seed/orders';
+import { db, newId, now, nowIso, ordersDb } from '../state/store';
+import { bookingView } from '../seed/orders';
 import { actingFor } from '../state/teams';
 import { returnBookingSpend, spendOnBooking, voucherBalance } from '../state/vouchers';
+import type { Booking, User } from '../state/records';
 
 type Side = 'buyer' | 'seller';
 

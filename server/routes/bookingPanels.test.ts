@@ -1,7 +1,8 @@
 import { startServer, type RunningServer } from '../app';
-import { bookingRecord, type Booking } from '../seed/orders';
+import { bookingRecord } from '../seed/orders';
 import { db, ordersDb, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import type { Booking } from '../state/records';
 
 let server: RunningServer;
 let buyer: string;

@@ -5,8 +5,8 @@ import { randomInt } from 'node:crypto';
 
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { requireUser } from '../http/session';
-import { db, now, nowIso, ordersDb, type User } from '../state/store';
-import { bookingView, type Booking } from '../seed/orders';
+import { db, now, nowIso, ordersDb } from '../state/store';
+import { bookingView } from '../seed/orders';
 import {
   changed,
   creditWallet,
@@ -17,6 +17,7 @@ import {
   sideOf,
 } from './bookingActions';
 import { uploadAt } from './media';
+import type { Booking, User } from '../state/records';
 
 type Side = 'buyer' | 'seller';
 

@@ -5,9 +5,9 @@ import { randomUUID } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, nowIso, ordersDb, type Listing, type User } from '../state/store';
+import { db, nowIso, ordersDb } from '../state/store';
 import { quotedPriceFor } from '../state/requestRules';
-import { bookingView, type Booking } from '../seed/orders';
+import { bookingView } from '../seed/orders';
 import { actingFor } from '../state/teams';
 import {
   checkedAmount,
@@ -22,6 +22,7 @@ import {
 } from './listings';
 import { releaseEndedInspections } from './bookingPanels';
 import { agreedOffer, markOrdered } from './listingOffers';
+import type { Booking, Listing, User } from '../state/records';
 
 /** What a booking made from the product page carries. */
 export type NewBooking = Booking & {

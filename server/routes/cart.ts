@@ -4,9 +4,8 @@ import { randomUUID } from 'node:crypto';
 
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
-import type { BookingLine, CartLine } from '../seed/orders';
 import { requireUser } from '../http/session';
-import { db, nowIso, ordersDb, type Listing, type User, type Variant } from '../state/store';
+import { db, nowIso, ordersDb } from '../state/store';
 import { commissionRate, placeBooking, requestedBooking } from './bookings';
 import {
   availableCount,
@@ -22,13 +21,18 @@ import {
   unitOf,
   unitPrice,
 } from './listings';
+import type {
+  BookingLine,
+  CartLine,
+  Listing,
+  StoredCartLine,
+  User,
+  Variant,
+} from '../state/records';
 
 const MAX_QUANTITY = 999;
 // A listing without a step of its own moves by ₦50, as its product page does.
 const DEFAULT_STEP_KOBO = 5000;
-
-/** A stored line; one put in by a planner item remembers that item. */
-export type StoredCartLine = CartLine & { plan_item_id?: string | null };
 
 type LineView = {
   id: string;

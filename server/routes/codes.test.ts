@@ -75,7 +75,10 @@ describe('two-step sign-in', () => {
       token: expect.any(String),
       refresh_token: expect.any(String),
       device_token: expect.any(String),
-      user: expect.objectContaining({ id: '9939c6dc-11f1-4160-ae50-9243164c50bc', name: 'Ngozi Umeh' }),
+      user: expect.objectContaining({
+        id: '9939c6dc-11f1-4160-ae50-9243164c50bc',
+        name: 'Ngozi Umeh',
+      }),
     });
     expect((await call(server.url, 'GET', '/v1/me', { token: verified.body.token })).status).toBe(
       200,

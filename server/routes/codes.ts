@@ -6,17 +6,9 @@ import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { hashPassword } from '../http/passwords';
 import { deviceTokenFor, startSession } from '../http/session';
-import {
-  db,
-  findAccountByLogin,
-  newId,
-  normalisePhone,
-  now,
-  nowIso,
-  type Account,
-  type Challenge,
-} from '../state/store';
+import { db, findAccountByLogin, newId, normalisePhone, now, nowIso } from '../state/store';
 import { revokeLoginKeys } from './fingerprintKeys';
+import type { Account, Challenge } from '../state/records';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 // Six digits are guessable in bulk; a challenge takes only a few wrong codes.

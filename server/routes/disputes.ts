@@ -17,20 +17,19 @@ import {
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, newId, now, nowIso, type State } from '../state/store';
-import {
-  CASE_REASONS,
-  seedDisputes,
-  type CaseNoteRecord,
-  type CaseRole,
-  type DisputeRecord,
-  type DisputesState,
-  type EvidenceRecord,
-} from '../seed/disputes';
-import type { Booking } from '../seed/orders';
+import { CASE_REASONS, seedDisputes } from '../seed/disputes';
 import { changed, creditWallet, findBooking, requireSide, sideOf } from './bookingActions';
 import { releaseEndedInspections } from './bookingPanels';
 import { formOf } from './media';
 import { callerOrigin } from './payments';
+import type {
+  Booking,
+  CaseNoteRecord,
+  CaseRole,
+  DisputeRecord,
+  DisputesState,
+  EvidenceRecord,
+} from '../state/records';
 
 type Side = 'buyer' | 'seller';
 

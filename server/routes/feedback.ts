@@ -2,23 +2,10 @@
 import { bodyObject, header, httpError, type Route } from '../http/http';
 import { bearerToken, checkAccessToken } from '../http/session';
 import { db, newId, nowIso, type State } from '../state/store';
+import type { FeedbackRecord } from '../state/records';
 
 const KINDS = ['confusing', 'problem', 'suggestion', 'request', 'praise'];
 const MAX_KEPT = 1000;
-
-export type FeedbackRecord = {
-  id: string;
-  user_id: string | null;
-  device_id: string;
-  kind: string;
-  message: string;
-  rating: number | null;
-  screen: string;
-  contact: string;
-  platform: string;
-  app_version: string;
-  received_at: string;
-};
 
 // Kept per store state, so a reset to the seed starts with none.
 const received = new WeakMap<State, FeedbackRecord[]>();

@@ -170,9 +170,13 @@ describe('push tokens', () => {
         body: { token: 'ExponentPushToken[abc]', platform: 'android' },
       });
     expect((await put(buyer.token)).status).toBe(200);
-    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e');
+    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe(
+      '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
+    );
     await put(rider.token);
-    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe('e7f59207-88fd-4e77-aea2-3763b0884ef6');
+    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe(
+      'e7f59207-88fd-4e77-aea2-3763b0884ef6',
+    );
 
     await call(server.url, 'DELETE', '/v1/me/push-tokens', {
       token: buyer.token,

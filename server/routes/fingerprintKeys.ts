@@ -7,7 +7,8 @@ import { notifyUser } from '../http/live';
 import { checkPassword } from '../http/passwords';
 import { countPinCheck, requirePinOpen } from '../state/pinLock';
 import { requireAccount, startSession } from '../http/session';
-import { db, newId, nowIso, type Account, type DeviceKey } from '../state/store';
+import { db, newId, nowIso } from '../state/store';
+import type { Account, DeviceKey } from '../state/records';
 
 const PAYMENT_KEY_PREFIX = 'bio:';
 

@@ -6,13 +6,9 @@ import { randomInt } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { bearerToken, checkAccessToken, requireUser } from '../http/session';
-import {
-  countOpenGroups,
-  groupPrices,
-  groupRecord,
-  type GroupBuyRecord,
-} from '../seed/groupBuys';
-import { db, newId, normalisePhone, nowIso, ordersDb, type User } from '../state/store';
+import { countOpenGroups, groupPrices, groupRecord } from '../seed/groupBuys';
+import { db, newId, normalisePhone, nowIso, ordersDb } from '../state/store';
+import type { GroupBuyRecord, User } from '../state/records';
 
 const NOT_FOUND = 'That group buy was not found.';
 const NOT_MEMBER = 'Only people in this group can do that.';

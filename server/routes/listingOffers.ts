@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, now, nowIso, type State, type User } from '../state/store';
+import { db, now, nowIso, type State } from '../state/store';
 import {
   checkedQuantity,
   isFlexible,
@@ -16,33 +16,10 @@ import {
   orderedOption,
   unitPrice,
 } from './listings';
-
-type Status =
-  'PENDING' | 'COUNTERED' | 'ACCEPTED' | 'DECLINED' | 'WITHDRAWN' | 'EXPIRED' | 'ORDERED';
-
-export type ListingOfferRecord = {
-  id: string;
-  listing_id: string;
-  seller_id: string;
-  buyer_id: string;
-  title: string;
-  variant_id: string | null;
-  variant_name: string;
-  buyer_name: string;
-  note: string;
-  status: Status;
-  price_kobo: number;
-  quantity: number;
-  asking_kobo: number;
-  counter_kobo: number | null;
-  agreed_kobo: number | null;
-  expires_at: string;
-  auto_accepted: boolean;
-  created_at: string;
-};
+import type { ListingOfferRecord, ListingOfferStatus, User } from '../state/records';
 
 const ANSWER_MS = 48 * 3_600_000;
-const OPEN: readonly Status[] = ['PENDING', 'COUNTERED', 'ACCEPTED'];
+const OPEN: readonly ListingOfferStatus[] = ['PENDING', 'COUNTERED', 'ACCEPTED'];
 
 const byState = new WeakMap<State, ListingOfferRecord[]>();
 
@@ -57,7 +34,7 @@ export function listingOffersDb(): ListingOfferRecord[] {
 }
 
 /** The status now: an open offer past its time has lapsed, though nothing rewrote it. */
-function statusOf(offer: ListingOfferRecord): Status {
+function statusOf(offer: ListingOfferRecord): ListingOfferStatus {
   return OPEN.includes(offer.status) && Date.parse(offer.expires_at) <= now()
     ? 'EXPIRED'
     : offer.status;
@@ -74,7 +51,7 @@ function wholeKobo(value: unknown, message: string): number {
   return value;
 }
 
-function answerBy(offer: ListingOfferRecord, status: Status) {
+function answerBy(offer: ListingOfferRecord, status: ListingOfferStatus) {
   offer.status = status;
   // Whoever must answer next gets the full time again.
   if (status === 'COUNTERED' || status === 'ACCEPTED')

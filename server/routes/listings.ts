@@ -5,8 +5,9 @@ import { randomUUID } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { bearerToken, checkAccessToken, requireUser } from '../http/session';
-import { db, now, nowIso, type Listing, type User, type Variant } from '../state/store';
+import { db, now, nowIso } from '../state/store';
 import { actingFor } from '../state/teams';
+import type { Listing, User, Variant } from '../state/records';
 
 /** The signed-in caller's id, or null for a guest (an expired token counts as a guest). */
 export function callerId(ctx: Ctx): string | null {

@@ -4,11 +4,12 @@ import { randomUUID } from 'node:crypto';
 
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
-import { seedLists, type MarketListItem, type MarketListRecord } from '../seed/lists';
+import { seedLists } from '../seed/lists';
 import { requireUser } from '../http/session';
-import { db, now, nowIso, ordersDb, type State, type User } from '../state/store';
+import { db, now, nowIso, ordersDb, type State } from '../state/store';
 import { cartLines, newLine } from './cart';
 import { isFlexible } from './listings';
+import type { MarketListItem, MarketListRecord, User } from '../state/records';
 
 const MAX_ITEMS = 100;
 const MAX_QUANTITY = 999;

@@ -6,18 +6,7 @@ import type { ServerResponse } from 'node:http';
 import { CORS_HEADERS, header, httpError, sendError, type Ctx, type Route } from '../http/http';
 import { requireUser } from '../http/session';
 import { db, newId, nowIso, type State } from '../state/store';
-
-export type MediaFile = {
-  id: string;
-  key: string;
-  owner: string;
-  purpose: string | null;
-  kind: 'IMAGE' | 'VIDEO';
-  name: string;
-  type: string;
-  bytes: Buffer;
-  created_at: string;
-};
+import type { MediaFile } from '../state/records';
 
 /** Where the files are served, outside the API. */
 export const MEDIA_PREFIX = '/media-files/';

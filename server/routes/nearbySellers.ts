@@ -1,8 +1,9 @@
 // Shops for the Nearby tab (open to guests, like any shop's page): nearest
 // first from a position, else the best rated first.
 import type { Ctx, Route } from '../http/http';
-import { db, type SellerProfile } from '../state/store';
+import { db } from '../state/store';
 import { trustDb } from '../state/trust';
+import type { SellerProfile } from '../state/records';
 
 /** The shop that paid to stand out on the Nearby tab. */
 const PROMOTED_SELLER = '22ce74c4-49de-4d22-b39b-19815ac4dee6';

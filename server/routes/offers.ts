@@ -2,7 +2,8 @@
 // tonight, sales ending this week, fresh produce on sale, and wholesale tiers.
 import type { Route } from '../http/http';
 import { lagosMidnight } from '../seed';
-import { db, now, type Listing } from '../state/store';
+import { db, now } from '../state/store';
+import type { Listing } from '../state/records';
 
 export type OfferDeal = {
   id: string;

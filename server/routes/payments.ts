@@ -8,8 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { bodyObject, header, httpError, readBody, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, nowIso, ordersDb, type User } from '../state/store';
-import type { Booking, FundingAttempt, FundingPurpose } from '../seed/orders';
+import { db, nowIso, ordersDb } from '../state/store';
 import { actingFor } from '../state/teams';
 import {
   bookingIds,
@@ -24,6 +23,7 @@ import {
 } from './bookingActions';
 import { activateVoucher, findVoucher, voucherToPay } from '../state/vouchers';
 import { billToPay, findBill, payByProvider } from '../state/shopBills';
+import type { Booking, FundingAttempt, FundingPurpose, User } from '../state/records';
 
 // Used when the caller's Host header is missing or not a plain host[:port].
 let ownOrigin = 'http://127.0.0.1:8080';

@@ -5,17 +5,18 @@
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireAccount } from '../http/session';
-import {
-  seedPayouts,
-  type PayoutAccountRecord,
-  type PayoutRecord,
-  type PayoutSource,
-  type PayoutState,
-} from '../seed/payouts';
-import { db, newId, now, nowIso, ordersDb, type Account, type State } from '../state/store';
+import { seedPayouts } from '../seed/payouts';
+import { db, newId, now, nowIso, ordersDb, type State } from '../state/store';
 import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
 import { sellingDb } from './sellingServices';
+import type {
+  Account,
+  PayoutAccountRecord,
+  PayoutRecord,
+  PayoutSource,
+  PayoutState,
+} from '../state/records';
 
 export const PAYOUT_BANKS = [
   { code: '044', name: 'Access Bank' },

@@ -3,9 +3,10 @@
 import { httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, type PreorderInterest } from '../state/store';
+import { db } from '../state/store';
 import { commissionRate, placeBooking, requestedBooking } from './bookings';
 import { isPreorder, orderableListing, orderedOption, unitOf, unitPrice } from './listings';
+import type { PreorderInterest } from '../state/records';
 
 const OPEN = ['WAITING', 'AVAILABLE'];
 

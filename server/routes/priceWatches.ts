@@ -6,17 +6,8 @@ import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { isLive, listingMatches, phraseWords } from '../state/requestRules';
 import { requireUser } from '../http/session';
-import { db, now, nowIso, type Listing, type State } from '../state/store';
-
-export type PriceWatchRecord = {
-  id: string;
-  user_id: string;
-  listing_id: string | null;
-  query: string | null;
-  label: string;
-  watched_price_kobo: number | null;
-  created_at: string;
-};
+import { db, now, nowIso, type State } from '../state/store';
+import type { Listing, PriceWatchRecord } from '../state/records';
 
 const byState = new WeakMap<State, PriceWatchRecord[]>();
 

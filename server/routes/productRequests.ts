@@ -25,11 +25,16 @@ import {
   requestStatus,
   type Point,
 } from '../state/requestRules';
-import type { ProductRequestRecord, RequestCloseReason } from '../seed/requests';
 import { requireUser } from '../http/session';
-import { now, type Listing, type SellerProfile } from '../state/store';
+import { now } from '../state/store';
 import { callerId, naira } from './listings';
 import { uploadAt } from './media';
+import type {
+  Listing,
+  ProductRequestRecord,
+  RequestCloseReason,
+  SellerProfile,
+} from '../state/records';
 
 const DAY_MS = 86_400_000;
 const RADII = [5, 10, 20, 50];

@@ -1,9 +1,10 @@
 // Promo codes: the caller's cash-back codes, and redeeming a code to hold one.
 import { bodyObject, httpError, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
-import { seedPromos, type PromoState } from '../seed/promos';
+import { seedPromos } from '../seed/promos';
 import { db, newId, now, nowIso, type State } from '../state/store';
 import { requireUser } from '../http/session';
+import type { PromoState } from '../state/records';
 
 const byState = new WeakMap<State, PromoState>();
 

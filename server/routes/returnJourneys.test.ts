@@ -1,7 +1,8 @@
 import { startServer, type RunningServer } from '../app';
-import { allJourneys, SEED_RETURN_JOURNEY_ID, type ReturnJourney } from './returnJourneys';
+import { allJourneys, SEED_RETURN_JOURNEY_ID } from './returnJourneys';
 import { resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import type { ReturnJourney } from '../state/records';
 
 let server: RunningServer;
 let tokens: Record<'buyer' | 'seller' | 'rider', string>;

@@ -5,31 +5,9 @@ import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { SEED_RETURN_BOOKING_ID, SEED_RETURN_CASE_ID } from '../seed/disputes';
 import { requireUser } from '../http/session';
-import { db, nowIso, type State, type User } from '../state/store';
+import { db, nowIso, type State } from '../state/store';
 import { actingFor } from '../state/teams';
-
-export type ReturnJourneyStatus = 'ASSIGNED' | 'ACCEPTED' | 'PICKED_UP' | 'RETURNED' | 'CANCELLED';
-
-export type ReturnJourney = {
-  id: string;
-  dispute_id: string;
-  booking_id: string;
-  status: ReturnJourneyStatus;
-  buyer_id: string;
-  seller_id: string;
-  driver_id: string;
-  pickup_address: string;
-  dropoff_address: string;
-  fee_kobo: number;
-  driver_kobo: number;
-  reason: string;
-  /** The buyer's: the rider types it when collecting. */
-  pickup_pin: string;
-  /** The seller's: the rider types it when handing the goods back. */
-  return_pin: string;
-  created_at: string;
-  updated_at: string;
-};
+import type { ReturnJourney, ReturnJourneyStatus, User } from '../state/records';
 
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';

@@ -5,21 +5,10 @@ import { bodyObject, httpError, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { isLive, positiveKobo, requireSeller } from '../state/requestRules';
 import { lagosMidnight } from '../seed';
-import { db, now, nowIso, type Listing, type State } from '../state/store';
+import { db, now, nowIso, type State } from '../state/store';
 import { listingView, naira } from './listings';
 import { currentPrice, onSale, priceWatchesDb, watchCovers } from './priceWatches';
-
-export type SaleKind = 'TODAY' | 'WEEK' | 'DAYS';
-
-export type SaleRecord = {
-  listing_id: string;
-  kind: SaleKind;
-  days: number;
-  deal_stock: number;
-  /** Each option's usual price, put back when the sale ends. */
-  variant_prices: Record<string, number>;
-  started_at: string;
-};
+import type { Listing, SaleKind, SaleRecord } from '../state/records';
 
 const KINDS: SaleKind[] = ['TODAY', 'WEEK', 'DAYS'];
 const DAY_CHOICES = [3, 14];

@@ -97,7 +97,8 @@ describe('GET /search', () => {
       return ids([...first.body.items, ...rest]);
     };
     const sellerType = (id: string) =>
-      db().sellers.get(db().listings.find((listing) => listing.id === id)!.seller_id)!.business_type;
+      db().sellers.get(db().listings.find((listing) => listing.id === id)!.seller_id)!
+        .business_type;
 
     const farm = await all('?seller_type=farm');
     expect(farm.length).toBeGreaterThan(0);

@@ -2,11 +2,11 @@
 // buyer gets from that seller.
 import { httpError, type Route } from '../http/http';
 import { requireUser } from '../http/session';
-import { db, type SellerProfile } from '../state/store';
+import { db } from '../state/store';
 import { openAt, trustDb } from '../state/trust';
-import type { PickupReview } from '../seed/trust';
 import { shopProfiles } from '../seed/shops';
 import { callerId, listingView } from './listings';
+import type { PickupReview, SellerProfile } from '../state/records';
 
 const NOT_FOUND = 'That seller was not found.';
 const NO_BADGES = { identity: false, business: false, location: false };

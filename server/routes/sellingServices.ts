@@ -6,32 +6,9 @@ import { randomUUID } from 'node:crypto';
 import { bodyObject, httpError, type Route } from '../http/http';
 import { requireUser } from '../http/session';
 import { db, nowIso, type State } from '../state/store';
+import type { BvnCheck, ListingReport, SellingState } from '../state/records';
 
 export const REPORT_KINDS = ['COUNTERFEIT', 'MISLEADING', 'UNAUTHORISED', 'INFRINGING'] as const;
-
-type ListingReport = {
-  id: string;
-  listing_id: string;
-  reporter_id: string;
-  kind: string;
-  details: string;
-  status: 'OPEN';
-  created_at: string;
-};
-
-type BvnCheck = {
-  id: string;
-  user_id: string;
-  status: 'PENDING' | 'MISMATCH' | 'VERIFIED';
-  reason: string | null;
-  // Only the last four digits are kept: the number itself is the bank's secret.
-  bvn_last4: string;
-  consent_url: string | null;
-  verified_name: string | null;
-  created_at: string;
-};
-
-type SellingState = { reports: ListingReport[]; checks: BvnCheck[] };
 
 const byState = new WeakMap<State, SellingState>();
 

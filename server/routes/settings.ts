@@ -2,4 +2,6 @@
 import type { Route } from '../http/http';
 import { db } from '../state/store';
 
-export const settingsRoutes: Route[] = [{ method: 'GET', path: '/settings', handler: () => db().settings }];
+export const settingsRoutes: Route[] = [
+  { method: 'GET', path: '/settings', handler: () => db().settings },
+];

@@ -14,15 +14,13 @@ import {
   newBill,
   payFromWallet,
   shopBillsDb,
-  type BillLineRecord,
-  type BillRecord,
-  type BillStatus,
 } from '../state/shopBills';
-import { db, now, ordersDb, type User } from '../state/store';
+import { db, now, ordersDb } from '../state/store';
 import { actingFor } from '../state/teams';
 import { creditWallet, debitWallet } from './bookingActions';
 import { payer } from './payments';
 import { moveBalance } from '../state/vouchers';
+import type { BillLineRecord, BillRecord, BillStatus, User } from '../state/records';
 
 const MAX_LINES = 50;
 const MAX_QUANTITY = 1000;

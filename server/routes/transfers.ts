@@ -3,22 +3,14 @@
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireAccount } from '../http/session';
-import { db, newId, nowIso, ordersDb, type Account, type State } from '../state/store';
+import { db, newId, nowIso, ordersDb, type State } from '../state/store';
 import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
+import type { Account, TransferRecord } from '../state/records';
 
 export const MIN_TRANSFER_KOBO = 10_000;
 const MAX_NOTE = 100;
 const OVENU_ID = /^TZ-\d{8}$/;
-
-export type TransferRecord = {
-  id: string;
-  from_id: string;
-  to_id: string;
-  amount_kobo: number;
-  note: string;
-  created_at: string;
-};
 
 const byState = new WeakMap<State, TransferRecord[]>();
 

@@ -4,7 +4,7 @@
 import { bodyObject, httpError, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, now, nowIso, normalisePhone, ordersDb, type User } from '../state/store';
+import { db, now, nowIso, normalisePhone, ordersDb } from '../state/store';
 import {
   activateVoucher,
   findVoucher,
@@ -14,10 +14,10 @@ import {
   voucherBalance,
   voucherFee,
   vouchersDb,
-  type VoucherRecord,
 } from '../state/vouchers';
 import { creditWallet, debitWallet } from './bookingActions';
 import { payer } from './payments';
+import type { User, VoucherRecord } from '../state/records';
 
 const DAY_MS = 86_400_000;
 const MAX_MESSAGE = 300;

@@ -3,12 +3,12 @@
 // on a demo server), and the seller's sales money that the buyer protection holds.
 import { bodyObject, header, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
-import type { Booking, WalletEntry } from '../seed/orders';
 import { requireUser } from '../http/session';
-import { db, newId, ordersDb, type User } from '../state/store';
+import { db, newId, ordersDb } from '../state/store';
 import { actingFor } from '../state/teams';
 import { creditWallet } from './bookingActions';
 import { callerOrigin, checkedProvider, payer, startAttempt } from './payments';
+import type { Booking, User, WalletEntry } from '../state/records';
 
 const MIN_TOP_UP_KOBO = 10000;
 

@@ -1,33 +1,11 @@
 // The demo buyer's account settings: saved discovery preferences, promotional
 // notifications off, one blocked account and a second phone still signed in.
 // Rebuilt on every reset.
-import type { Session } from '../state/store';
+import type { AccountSettingsState, Session } from '../state/records';
 
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const KEHINDE = '85750621-02fb-4d4f-b57f-bc5af71a1bfc';
 const DAY_MS = 86_400_000;
-
-export type DiscoveryPreferences = {
-  categories: string[];
-  state: string;
-  lga: string;
-  digest_enabled: boolean;
-  digest_frequency: 'DAILY' | 'WEEKLY';
-};
-
-export type NotificationPreferences = {
-  email_enabled: boolean;
-  push_enabled: boolean;
-  marketing_enabled: boolean;
-};
-
-export type BlockRecord = { user_id: string; blocked_id: string; created_at: string };
-
-export type AccountSettingsState = {
-  discovery: Map<string, DiscoveryPreferences>;
-  notifications: Map<string, NotificationPreferences>;
-  blocks: BlockRecord[];
-};
 
 export function seedAccountSettings(): AccountSettingsState {
   return {

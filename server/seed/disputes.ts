@@ -1,4 +1,5 @@
 // Seeded support cases, with their conversations. Rebuilt on every reset.
+import type { DisputeRecord, DisputesState } from '../state/records';
 
 /** A decided case whose goods must go back to the seller: a return journey rides on it. */
 export const SEED_RETURN_CASE_ID = '7a3c9e10-5b2d-4f61-9c8e-2d4b6a8f0e31';
@@ -15,64 +16,6 @@ export const CASE_REASONS = [
   'PAYMENT_ISSUE',
   'OTHER',
 ] as const;
-
-export type CaseRole = 'buyer' | 'seller' | 'staff' | 'system';
-
-export type CaseNoteRecord = {
-  id: string;
-  author_role: CaseRole;
-  /** null for support staff and the system. */
-  author_id: string | null;
-  body: string;
-  created_at: string;
-};
-
-/** A photo kept in memory; only the case's parties get a link to it. */
-export type EvidenceRecord = {
-  id: string;
-  dispute_id: string;
-  filename: string;
-  type: string;
-  bytes: Buffer;
-  uploaded_by: string;
-  created_at: string;
-};
-
-export type AppealRecord = { user_id: string; reason: string; created_at: string };
-
-export type DisputeRecord = {
-  id: string;
-  booking_id: string;
-  opened_by: string;
-  opener_role: 'buyer' | 'seller';
-  status: 'OPEN' | 'RESOLVED';
-  reason_code: string;
-  description: string;
-  /** The part of the total in dispute; null for the whole order. */
-  amount_kobo: number | null;
-  return_status: 'NONE' | 'REQUIRED' | 'RECEIVED';
-  resolution: string;
-  refund_kobo: number;
-  priority: 'NORMAL' | 'HIGH';
-  assigned_name: string;
-  /** The payment's protection state before the case put it on hold; null when nothing was held. */
-  held_from: string | null;
-  evidence: EvidenceRecord[];
-  notes: CaseNoteRecord[];
-  appeals: AppealRecord[];
-  created_at: string;
-  updated_at: string;
-  resolved_at: string | null;
-};
-
-/** A short-lived address for one attachment. */
-export type EvidenceLink = { evidence_id: string; expires_at: number };
-
-export type DisputesState = {
-  disputes: DisputeRecord[];
-  /** Link token → the attachment it opens. */
-  links: Map<string, EvidenceLink>;
-};
 
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 

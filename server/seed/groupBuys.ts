@@ -1,46 +1,6 @@
 // The group buys the demo accounts already take part in, and their chat.
 // Shares paid before the seed are already out of the wallets' balances.
-import type { Listing } from '../state/store';
-
-export type GroupBuyMemberRecord = { user_id: string; shares: number; joined_at: string };
-
-export type GroupBuyRecord = {
-  id: string;
-  listing_id: string;
-  seller_id: string;
-  starter_id: string;
-  title: string;
-  unit: string;
-  quantity: number;
-  discount_pct: number;
-  share_price_kobo: number;
-  full_price_kobo: number;
-  business_name: string;
-  area: string;
-  /** "OPEN", "ORDERED", "DONE" or "CANCELLED". */
-  status: string;
-  shares: number;
-  members: GroupBuyMemberRecord[];
-  expires_at: string;
-  /** The order placed when the group filled; seeded groups carry only its status. */
-  booking_id: string | null;
-  booking_status: string | null;
-  note: string;
-  pickup_code: string | null;
-  created_at: string;
-};
-
-export type GroupMessageRecord = {
-  id: string;
-  group_id: string;
-  user_id: string;
-  body: string;
-  warning: string;
-  created_at: string;
-  reported_by: string[];
-};
-
-export type GroupBuyState = { groupBuys: GroupBuyRecord[]; groupMessages: GroupMessageRecord[] };
+import type { GroupBuyRecord, GroupBuyState, GroupMessageRecord, Listing } from '../state/records';
 
 export const RICE_GROUP_ID = '5a1e7c2b-3f0d-4e8a-9b6c-2d4f1a8e7c30';
 

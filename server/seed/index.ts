@@ -5,7 +5,16 @@ import { seedSessions } from './accountSettings';
 import { seedGroupBuys } from './groupBuys';
 import { seedInterests } from './orders';
 import { seedPhoto } from './photos';
-import type { Account, DriverProfile, Listing, Market, SellerProfile, Settings, State, Variant } from '../state/store';
+import type { State } from '../state/store';
+import type {
+  Account,
+  DriverProfile,
+  Listing,
+  Market,
+  SellerProfile,
+  Settings,
+  Variant,
+} from '../state/records';
 
 const SEEDED_AT = '2025-01-06T08:00:00.000Z';
 
@@ -72,13 +81,69 @@ function seedHash(password: string): string {
 }
 
 const markets: Market[] = [
-  { id: 'mkt_balogun', name: 'Balogun Market', city: 'Lagos', state: 'Lagos', area: 'Lagos Island', latitude: 6.4541, longitude: 3.3903 },
-  { id: 'mkt_computer_village', name: 'Computer Village', city: 'Lagos', state: 'Lagos', area: 'Ikeja', latitude: 6.5966, longitude: 3.3421 },
-  { id: 'mkt_mile12', name: 'Mile 12 Market', city: 'Lagos', state: 'Lagos', area: 'Kosofe', latitude: 6.6083, longitude: 3.399 },
-  { id: 'mkt_oyingbo', name: 'Oyingbo Market', city: 'Lagos', state: 'Lagos', area: 'Ebute Metta', latitude: 6.485, longitude: 3.384 },
-  { id: 'mkt_wuse', name: 'Wuse Market', city: 'Abuja', state: 'FCT', area: 'Wuse Zone 5', latitude: 9.0643, longitude: 7.4691 },
-  { id: 'mkt_garki', name: 'Garki International Market', city: 'Abuja', state: 'FCT', area: 'Garki Area 11', latitude: 9.031, longitude: 7.4906 },
-  { id: 'mkt_utako', name: 'Utako Market', city: 'Abuja', state: 'FCT', area: 'Utako', latitude: 9.0717, longitude: 7.4424 },
+  {
+    id: 'mkt_balogun',
+    name: 'Balogun Market',
+    city: 'Lagos',
+    state: 'Lagos',
+    area: 'Lagos Island',
+    latitude: 6.4541,
+    longitude: 3.3903,
+  },
+  {
+    id: 'mkt_computer_village',
+    name: 'Computer Village',
+    city: 'Lagos',
+    state: 'Lagos',
+    area: 'Ikeja',
+    latitude: 6.5966,
+    longitude: 3.3421,
+  },
+  {
+    id: 'mkt_mile12',
+    name: 'Mile 12 Market',
+    city: 'Lagos',
+    state: 'Lagos',
+    area: 'Kosofe',
+    latitude: 6.6083,
+    longitude: 3.399,
+  },
+  {
+    id: 'mkt_oyingbo',
+    name: 'Oyingbo Market',
+    city: 'Lagos',
+    state: 'Lagos',
+    area: 'Ebute Metta',
+    latitude: 6.485,
+    longitude: 3.384,
+  },
+  {
+    id: 'mkt_wuse',
+    name: 'Wuse Market',
+    city: 'Abuja',
+    state: 'FCT',
+    area: 'Wuse Zone 5',
+    latitude: 9.0643,
+    longitude: 7.4691,
+  },
+  {
+    id: 'mkt_garki',
+    name: 'Garki International Market',
+    city: 'Abuja',
+    state: 'FCT',
+    area: 'Garki Area 11',
+    latitude: 9.031,
+    longitude: 7.4906,
+  },
+  {
+    id: 'mkt_utako',
+    name: 'Utako Market',
+    city: 'Abuja',
+    state: 'FCT',
+    area: 'Utako',
+    latitude: 9.0717,
+    longitude: 7.4424,
+  },
 ];
 
 type SellerSeed = {
@@ -441,7 +506,8 @@ const listingSeeds: ListingSeed[] = [
     id: 'e82977fd-767e-42dc-9a66-522d6c004c85',
     seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
     title: 'Ofada rice',
-    description: 'Local Ofada rice from Abeokuta, destoned and bagged. Wholesale prices from 10 bags.',
+    description:
+      'Local Ofada rice from Abeokuta, destoned and bagged. Wholesale prices from 10 bags.',
     category: 'Grains',
     unit: 'bag',
     price_kobo: 4200000,
@@ -504,7 +570,9 @@ const listingSeeds: ListingSeed[] = [
     unit: 'bag',
     price_kobo: 2100000,
     stock: 60,
-    variants: [{ id: 'var_garri_bag', name: 'Standard', price_kobo: 2100000, stock: 60, min_quantity: 5 }],
+    variants: [
+      { id: 'var_garri_bag', name: 'Standard', price_kobo: 2100000, stock: 60, min_quantity: 5 },
+    ],
     rating: [4.2, 4],
   },
   {
@@ -719,26 +787,80 @@ const settings: Settings = {
       'Books & stationery',
       'Other',
     ],
-    seller_types: ['individual', 'shop', 'market_stall', 'farm', 'wholesaler', 'home_based', 'online_store'],
+    seller_types: [
+      'individual',
+      'shop',
+      'market_stall',
+      'farm',
+      'wholesaler',
+      'home_based',
+      'online_store',
+    ],
     flexible_categories: ['Vegetables', 'Fruit', 'Livestock', 'Food & groceries', 'Tubers'],
     detail_fields: {
-      general: [{ key: 'condition', label: 'Condition', placeholder: 'e.g. New, Fairly used', multiline: false }],
+      general: [
+        {
+          key: 'condition',
+          label: 'Condition',
+          placeholder: 'e.g. New, Fairly used',
+          multiline: false,
+        },
+      ],
       'Phones & electronics': [
-        { key: 'brand', label: 'Brand', placeholder: 'e.g. Tecno, Samsung, Oraimo', multiline: false },
-        { key: 'condition', label: 'Condition', placeholder: 'e.g. New, UK used', multiline: false },
+        {
+          key: 'brand',
+          label: 'Brand',
+          placeholder: 'e.g. Tecno, Samsung, Oraimo',
+          multiline: false,
+        },
+        {
+          key: 'condition',
+          label: 'Condition',
+          placeholder: 'e.g. New, UK used',
+          multiline: false,
+        },
         { key: 'warranty', label: 'Warranty', placeholder: 'e.g. 6 months', multiline: false },
       ],
       'Fashion & accessories': [
-        { key: 'material', label: 'Material', placeholder: 'e.g. Cotton wax print', multiline: false },
+        {
+          key: 'material',
+          label: 'Material',
+          placeholder: 'e.g. Cotton wax print',
+          multiline: false,
+        },
         { key: 'length', label: 'Length', placeholder: 'e.g. 6 yards', multiline: false },
       ],
-      'Food & groceries': [{ key: 'origin', label: 'Where it is from', placeholder: 'e.g. Kebbi, Ogun State', multiline: false }],
+      'Food & groceries': [
+        {
+          key: 'origin',
+          label: 'Where it is from',
+          placeholder: 'e.g. Kebbi, Ogun State',
+          multiline: false,
+        },
+      ],
       'Beauty & personal care': [
         { key: 'nafdac', label: 'NAFDAC number', placeholder: 'e.g. A4-1234', multiline: false },
         { key: 'usage', label: 'How to use', placeholder: 'Dosage or directions', multiline: true },
       ],
     },
-    units: ['piece', 'kg', 'bag', 'tuber', 'paint', 'mudu', 'basket', 'crate', 'keg', 'litre', 'pack', 'jar', 'pair', 'set', 'box', 'yard'],
+    units: [
+      'piece',
+      'kg',
+      'bag',
+      'tuber',
+      'paint',
+      'mudu',
+      'basket',
+      'crate',
+      'keg',
+      'litre',
+      'pack',
+      'jar',
+      'pair',
+      'set',
+      'box',
+      'yard',
+    ],
     commission_rates: {
       'Phones & electronics': 400,
       Vegetables: 300,
@@ -780,7 +902,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 /** `days` after `nowMs`, at 08:00 UTC. */
 function readyDay(nowMs: number, days: number): string {
   const day = new Date(nowMs + days * DAY_MS);
-  return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 8)).toISOString();
+  return new Date(
+    Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 8),
+  ).toISOString();
 }
 
 const LAGOS_OFFSET_MS = 60 * 60 * 1000;
@@ -788,7 +912,10 @@ const LAGOS_OFFSET_MS = 60 * 60 * 1000;
 /** Midnight in Lagos (UTC+1 all year) at the end of the day `days` after `nowMs`. */
 export function lagosMidnight(nowMs: number, days = 0): number {
   const lagos = new Date(nowMs + LAGOS_OFFSET_MS);
-  return Date.UTC(lagos.getUTCFullYear(), lagos.getUTCMonth(), lagos.getUTCDate() + 1 + days) - LAGOS_OFFSET_MS;
+  return (
+    Date.UTC(lagos.getUTCFullYear(), lagos.getUTCMonth(), lagos.getUTCDate() + 1 + days) -
+    LAGOS_OFFSET_MS
+  );
 }
 
 function saleEnd(nowMs: number, days: number): string {
@@ -800,7 +927,8 @@ export function seedState(nowMs: number = Date.now()): State {
   const sellers = new Map<string, SellerProfile>();
   const drivers = new Map<string, DriverProfile>();
   const demo = demoAccounts();
-  const password = (role: DemoAccount['role']) => demo.find((account) => account.role === role)!.password;
+  const password = (role: DemoAccount['role']) =>
+    demo.find((account) => account.role === role)!.password;
 
   const user = (id: string, name: string, email: string, phone: string, ovenu_id: string) => ({
     id,
@@ -818,17 +946,35 @@ export function seedState(nowMs: number = Date.now()): State {
   const pin = seedHash(demo[0].pin);
 
   accounts.set('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', {
-    user: user('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', 'Ada Okafor', 'ada@ovenu.test', '+2348031234567', 'TZ-30418275'),
+    user: user(
+      '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
+      'Ada Okafor',
+      'ada@ovenu.test',
+      '+2348031234567',
+      'TZ-30418275',
+    ),
     password_hash: seedHash(password('buyer')),
     pin_hash: pin,
   });
   accounts.set('e7f59207-88fd-4e77-aea2-3763b0884ef6', {
-    user: user('e7f59207-88fd-4e77-aea2-3763b0884ef6', 'Emeka Eze', 'emeka@ovenu.test', '+2348063456789', 'TZ-41529086'),
+    user: user(
+      'e7f59207-88fd-4e77-aea2-3763b0884ef6',
+      'Emeka Eze',
+      'emeka@ovenu.test',
+      '+2348063456789',
+      'TZ-41529086',
+    ),
     password_hash: seedHash(password('rider')),
     pin_hash: pin,
   });
   accounts.set('9939c6dc-11f1-4160-ae50-9243164c50bc', {
-    user: user('9939c6dc-11f1-4160-ae50-9243164c50bc', 'Ngozi Umeh', 'ngozi@ovenu.test', '+2348094567012', 'TZ-48213957'),
+    user: user(
+      '9939c6dc-11f1-4160-ae50-9243164c50bc',
+      'Ngozi Umeh',
+      'ngozi@ovenu.test',
+      '+2348094567012',
+      'TZ-48213957',
+    ),
     password_hash: seedHash(password('two-step')),
     pin_hash: pin,
     two_step: true,

@@ -1,23 +1,6 @@
 // The demo buyer's saved market list: their usual foodstuff, one item of which
 // its seller has stopped selling. Rebuilt on every reset.
-
-export type MarketListItem = {
-  listing_id: string;
-  variant_id: string | null;
-  quantity: number;
-  /** The listing's title when the list was saved. */
-  title: string;
-};
-
-export type MarketListRecord = {
-  id: string;
-  user_id: string;
-  name: string;
-  /** The reminder weekday, 0 Sunday to 6 Saturday. */
-  repeat_day: number | null;
-  items: MarketListItem[];
-  created_at: string;
-};
+import type { MarketListRecord } from '../state/records';
 
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 

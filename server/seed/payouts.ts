@@ -3,56 +3,11 @@
 // GTBank account, one withdrawal on its way, one that failed, and held earnings.
 // Rebuilt on every reset.
 import { lagosMidnight } from './';
+import type { PayoutState } from '../state/records';
 
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const HOUR_MS = 3_600_000;
-
-export type PayoutSource = 'wallet' | 'earnings';
-
-export type PayoutAccountRecord = {
-  user_id: string;
-  bank_code: string;
-  bank_name: string;
-  account_number: string;
-  account_name: string;
-  name_match: boolean;
-  staff_allowed: boolean;
-  created_at: string;
-};
-
-export type PayoutStatus = 'REQUESTED' | 'PROCESSING' | 'PAID' | 'FAILED' | 'CANCELLED';
-
-export type PayoutRecord = {
-  id: string;
-  user_id: string;
-  source: PayoutSource;
-  amount_kobo: number;
-  fee_kobo: number;
-  bank_name: string;
-  account_last4: string;
-  status: PayoutStatus;
-  failure_reason: string;
-  created_at: string;
-};
-
-/** Money that may not leave yet: a fresh card top-up, or new earnings open to disputes. */
-export type PayoutHold = {
-  user_id: string;
-  source: PayoutSource;
-  amount_kobo: number;
-  until: string;
-};
-
-/** Withdrawals paused for a while after a risky change. */
-export type PayoutLock = { until: string; reason: string };
-
-export type PayoutState = {
-  accounts: Map<string, PayoutAccountRecord>;
-  payouts: PayoutRecord[];
-  holds: PayoutHold[];
-  locks: Map<string, PayoutLock>;
-};
 
 export function seedPayouts(nowMs: number): PayoutState {
   const ago = (hours: number) => new Date(nowMs - hours * HOUR_MS).toISOString();

@@ -1,42 +1,10 @@
 // Promo codes and referrals as the demo accounts start: codes anyone may
 // redeem, the buyer's own cash-back codes, and the friends she has invited.
 // Rebuilt on every reset.
+import type { PromoState } from '../state/records';
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const DAY_MS = 86_400_000;
-
-/** A code anyone may redeem once, for cash back on a later order. */
-export type PromoCampaign = {
-  code: string;
-  percent: number;
-  max_kobo: number | null;
-  min_order_kobo: number | null;
-  ends_at: string | null;
-};
-
-export type PromoCodeStatus = 'PENDING' | 'USED' | 'EXPIRED';
-
-/** A code a user holds, waiting for their next completed order. */
-export type PromoCodeRecord = PromoCampaign & {
-  id: string;
-  user_id: string;
-  status: PromoCodeStatus;
-  created_at: string;
-};
-
-/** Someone who joined with a user's invite code before the server started. */
-export type ReferralRecord = {
-  referrer_id: string;
-  name: string;
-  joined_at: string;
-  rewarded: boolean;
-};
-
-export type PromoState = {
-  campaigns: PromoCampaign[];
-  codes: PromoCodeRecord[];
-  referrals: ReferralRecord[];
-};
 
 /** What inviting a friend earns; the same for everyone. */
 export const REFERRAL_TERMS = {

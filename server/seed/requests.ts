@@ -2,6 +2,7 @@
 // for garri with two quotes (one priced just for her) and an ended one for
 // Ankara that she may reopen; the seller has chosen two request categories.
 // Rebuilt on every reset.
+import type { RequestState } from '../state/records';
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const MUSA = '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0';
@@ -11,68 +12,6 @@ const DAY_MS = 24 * HOUR_MS;
 
 export const SEEDED_OPEN_REQUEST = '3f9d2c71-5a4e-4b18-9c60-7e1a2b8d4f05';
 export const SEEDED_ENDED_REQUEST = 'a7c1e5b3-9d2f-4e60-8b14-2c6f0a9d3e71';
-
-export type RequestCloseReason = 'BOUGHT_HERE' | 'ELSEWHERE' | 'NOT_NEEDED';
-export type CounterStatus = 'PENDING' | 'ACCEPTED' | 'DECLINED';
-
-/** A seller a request went to, with the anonymous name the buyer knows them by. */
-export type RequestAlert = {
-  seller_id: string;
-  label: string;
-  verified: boolean;
-  reason: string;
-  /** Asked only when too few of the others quote in time. */
-  held: boolean;
-};
-
-export type ProductRequestRecord = {
-  id: string;
-  buyer_id: string;
-  text: string;
-  details: string | null;
-  condition: 'NEW' | 'USED' | null;
-  quantity: number | null;
-  unit: string | null;
-  budget_kobo: number | null;
-  needed_by: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  area: string | null;
-  radius_km: number;
-  anywhere: boolean;
-  photo_url: string | null;
-  bulk: boolean;
-  business_name: string | null;
-  category: string | null;
-  alerts: RequestAlert[];
-  expires_at: string;
-  closed_reason: RequestCloseReason | null;
-  extensions: number;
-  created_at: string;
-};
-
-export type RequestOfferRecord = {
-  id: string;
-  request_id: string;
-  seller_id: string;
-  listing_id: string;
-  /** A unit price just for this buyer; null quotes the listing's own price. */
-  price_kobo: number | null;
-  available: number | null;
-  ready_days: number | null;
-  note: string | null;
-  accepted: boolean;
-  counter_status: CounterStatus | null;
-  counter_kobo: number | null;
-  created_at: string;
-};
-
-export type RequestState = {
-  requests: ProductRequestRecord[];
-  offers: RequestOfferRecord[];
-  /** Seller id → the catalogue categories whose every request they want. */
-  categories: Map<string, string[]>;
-};
 
 export function seedRequests(nowMs: number): RequestState {
   const at = (ms: number) => new Date(nowMs + ms).toISOString();

@@ -1,14 +1,6 @@
 // What each shop says of itself on its public page, and which of its
 // verification evidence was checked. Fixed seed: nothing here changes at run time.
-
-export type ShopBadges = { identity: boolean; business: boolean; location: boolean };
-
-export type ShopProfile = {
-  description: string;
-  /** When the seller was last seen, as the page words it. */
-  active: string;
-  badges: ShopBadges;
-};
+import type { ShopBadges, ShopProfile } from '../state/records';
 
 const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const CHUKS = '22ce74c4-49de-4d22-b39b-19815ac4dee6';

@@ -1,39 +1,7 @@
 // What buyers see of each seller's trustworthiness when the server starts:
 // opening hours, reply times, reliability, regulars' discounts, pickup
 // reviews and the demo buyer's favourite shops. Rebuilt on every reset.
-
-export type OpeningHours = { days: number[]; open: string; close: string };
-
-export type SellerTrust = {
-  opening_hours: OpeningHours | null;
-  reply_minutes?: number;
-  reliability?: { accept_pct: number; cancel_pct: number };
-  /** Regulars' discount: `percent` off once a buyer has placed `min_orders` orders. */
-  loyalty?: { percent: number; min_orders: number };
-  /** Regulars may pay for a week's orders by Sunday. */
-  weekly_pay?: boolean;
-  /** Orders each buyer has placed with this seller, by buyer id. */
-  orders_by_buyer: Record<string, number>;
-};
-
-export type PickupReview = {
-  booking_id: string;
-  seller_id: string;
-  buyer_id: string | null;
-  buyer_name: string;
-  score: number;
-  comment: string;
-  as_described: boolean | null;
-  photo_url: string | null;
-  created_at: string;
-};
-
-export type TrustState = {
-  sellers: Map<string, SellerTrust>;
-  reviews: PickupReview[];
-  /** Buyer id → the seller ids they saved, oldest first. */
-  favourites: Map<string, string[]>;
-};
+import type { PickupReview, SellerTrust, TrustState } from '../state/records';
 
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';

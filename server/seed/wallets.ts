@@ -2,7 +2,7 @@
 // every sort, netting to nothing beyond her first card top-up and purchases,
 // and her provider checkouts (two recent top-ups, one still waiting for
 // payment, an older one and one that failed). Rebuilt on every reset.
-import type { FundingAttempt, WalletEntry } from './orders';
+import type { FundingAttempt, WalletEntry } from '../state/records';
 
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 

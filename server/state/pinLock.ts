@@ -2,11 +2,10 @@
 // hour. It hangs off the store's state, so a reset to the seed clears it.
 import { httpError } from '../http/http';
 import { db, now, type State } from './store';
+import type { PinRecord } from './records';
 
 const WRONG_LIMIT = 5;
 const LOCK_MS = 30 * 60 * 1000;
-
-type PinRecord = { wrong: number; lockedUntil: number | null };
 
 const byState = new WeakMap<State, Map<string, PinRecord>>();
 

@@ -3,15 +3,18 @@
 // buyer and each seller read, and the readers of their bodies.
 import { httpError, type Ctx } from '../http/http';
 import { orderedOption, unitPrice } from '../routes/listings';
-import {
-  seedRequests,
-  type ProductRequestRecord,
-  type RequestOfferRecord,
-  type RequestState,
-} from '../seed/requests';
-import { db, now, type Listing, type SellerProfile, type State, type User } from './store';
+import { seedRequests } from '../seed/requests';
+import { db, now, type State } from './store';
 import { actingFor } from './teams';
 import { requireUser } from '../http/session';
+import type {
+  Listing,
+  ProductRequestRecord,
+  RequestOfferRecord,
+  RequestState,
+  SellerProfile,
+  User,
+} from './records';
 
 const byState = new WeakMap<State, RequestState>();
 

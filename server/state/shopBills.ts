@@ -6,40 +6,11 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { httpError } from '../http/http';
 import { notifyUser } from '../http/live';
 import { creditWallet, debitWallet } from '../routes/bookingActions';
-import { db, newId, now, nowIso, type State, type User } from './store';
+import { db, newId, now, nowIso, type State } from './store';
 import { moveBalance, voucherBalance } from './vouchers';
+import type { BillRecord, User } from './records';
 
 export const BILL_MINUTES = 15;
-
-export type BillStatus =
-  'PENDING_MERCHANT' | 'OPEN' | 'PAID' | 'CANCELLED' | 'DECLINED' | 'EXPIRED' | 'REFUNDED';
-
-export type BillLineRecord = {
-  listing_id: string | null;
-  title: string;
-  quantity: number;
-  unit_kobo: number;
-  total_kobo: number;
-  manual: boolean;
-};
-
-export type BillRecord = {
-  id: string;
-  seller_id: string;
-  status: BillStatus;
-  token: string;
-  short_code: string;
-  lines: BillLineRecord[];
-  total_kobo: number;
-  created_at: string;
-  expires_at: string | null;
-  paid_at: string | null;
-  /** The asking buyer, then the one who paid. */
-  buyer_id: string | null;
-  buyer_name: string | null;
-  /** How it was paid, for a refund to go back where it came from. */
-  paid_from: { wallet_kobo: number; voucher_kobo: number } | null;
-};
 
 const byState = new WeakMap<State, BillRecord[]>();
 

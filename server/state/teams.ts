@@ -1,7 +1,8 @@
 // Acting for a shop: a team member sends X-Act-As-Seller with the shop's
 // seller id, and then reads and works on that shop's records.
 import { header, httpError, type Ctx } from '../http/http';
-import { ordersDb, type User } from './store';
+import { ordersDb } from './store';
+import type { User } from './records';
 
 /** The shop the caller acts for, or "" for their own account; a 403 when they are not on its team. */
 export function actingFor(ctx: Ctx, user: User): string {

@@ -1,7 +1,8 @@
 // Seller trust state: hours, reviews, perks and favourites. It hangs off the
 // store's state object, so a reset to the seed starts it afresh as well.
 import { db, now, type State } from './store';
-import { seedTrust, type OpeningHours, type TrustState } from '../seed/trust';
+import { seedTrust } from '../seed/trust';
+import type { OpeningHours, TrustState } from './records';
 
 const byState = new WeakMap<State, TrustState>();
 

@@ -4,48 +4,8 @@
 import { randomInt } from 'node:crypto';
 
 import { httpError } from '../http/http';
-import { db, newId, now, nowIso, type State, type User } from './store';
-
-export type VoucherStatus =
-  'PENDING_PAYMENT' | 'ACTIVE' | 'FROZEN' | 'REDEEMED' | 'CANCELLED' | 'EXPIRED';
-
-export type VoucherRecord = {
-  id: string;
-  buyer_id: string;
-  amount_kobo: number;
-  fee_kobo: number;
-  /** What the buyer paid, wallet or card; what comes back on a cancel or expiry. */
-  paid_kobo: number;
-  recipient_name: string;
-  recipient_phone: string | null;
-  named_only: boolean;
-  message: string | null;
-  pay_by: 'wallet' | 'card';
-  status: VoucherStatus;
-  code: string | null;
-  created_at: string;
-  expires_at: string;
-  redeemed_by: string | null;
-  redeemed_at: string | null;
-};
-
-export type BalanceEntry = {
-  id: string;
-  user_id: string;
-  kind: 'REDEEMED' | 'SPENT' | 'REFUND';
-  /** Signed: above 0 adds to the balance. */
-  amount_kobo: number;
-  reference: string;
-  created_at: string;
-};
-
-type VoucherState = {
-  vouchers: VoucherRecord[];
-  balances: Map<string, number>;
-  history: BalanceEntry[];
-  /** Booking id → what its payment took from the voucher balance. */
-  spentOn: Map<string, { user_id: string; amount_kobo: number }>;
-};
+import { db, newId, now, nowIso, type State } from './store';
+import type { BalanceEntry, User, VoucherRecord, VoucherState } from './records';
 
 export type VoucherRules = {
   sandbox: boolean;
