@@ -6,7 +6,6 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { ChaosSettingError, chaosFromFields, defaultHoldMs, type ChaosSetting } from './chaos';
 import { bodyObject, httpError, type Ctx, type Route } from './http';
 import { resolveDispute } from '../routes/disputes';
-import { setMapToken } from '../routes/maps';
 import { startSession } from './session';
 import { stateSnapshot } from '../state/snapshot';
 import { db, nowIso, resetStore, setClock } from '../state/store';
@@ -83,7 +82,6 @@ export function createTestControls(chaos?: ChaosControl) {
           setClock(null);
         }
         resetStore();
-        setMapToken(null);
         calls.length = 0;
         failures = [];
         chaos?.setChaos(chaos.startChaos);
@@ -144,7 +142,7 @@ export function createTestControls(chaos?: ChaosControl) {
       handler: (ctx: Ctx) => {
         const token = bodyObject(ctx).token;
         if (typeof token !== 'string') throw httpError(400, 'INVALID', 'token must be text.');
-        setMapToken(token);
+        db().mapToken = token;
         return { ok: true };
       },
     },

@@ -1,5 +1,4 @@
 import { startServer, type RunningServer } from '../app';
-import { allergenReports } from './allergenReports';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
@@ -38,7 +37,7 @@ it.each<[string, number, object]>([
     ...fields,
   };
   expect((await post(body, buyer)).status).toBe(status);
-  expect(allergenReports().map((report) => report.details)).toEqual(
+  expect(db().allergenReports.map((report) => report.details)).toEqual(
     status === 201 ? ['The label lists groundnut oil'] : [],
   );
 });

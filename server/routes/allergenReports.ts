@@ -2,7 +2,7 @@
 // or wrong, kept for the team that checks them with the seller.
 import { bodyObject, httpError, type Route } from '../http/http';
 import { requireUser } from '../http/session';
-import { db, newId, nowIso, type State } from '../state/store';
+import { db, newId, nowIso } from '../state/store';
 import type { AllergenReportRecord } from '../state/records';
 
 export const ALLERGEN_ISSUES = ['MISSING', 'INCORRECT', 'REACTION', 'OTHER'] as const;
@@ -17,18 +17,6 @@ export const ALLERGEN_KEYS = [
   'wheat',
   'sesame',
 ] as const;
-
-// Kept per store state, so a reset to the seed starts with none.
-const kept = new WeakMap<State, AllergenReportRecord[]>();
-
-export function allergenReports(): AllergenReportRecord[] {
-  let list = kept.get(db());
-  if (!list) {
-    list = [];
-    kept.set(db(), list);
-  }
-  return list;
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -67,7 +55,7 @@ export const allergenReportRoutes: Route[] = [
         details,
         created_at: nowIso(),
       };
-      allergenReports().push(report);
+      db().allergenReports.push(report);
       ctx.status = 201;
       return { id: report.id };
     },

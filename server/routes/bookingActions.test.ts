@@ -2,7 +2,7 @@ import { WebSocket } from 'ws';
 
 import { startServer, type RunningServer } from '../app';
 import { bookingRecord } from '../seed/orders';
-import { db, ordersDb, resetStore, setClock } from '../state/store';
+import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import type { Booking } from '../state/records';
 
@@ -30,8 +30,8 @@ const COMPLETED = '445fb15e-6bb7-47ae-a510-333f5ac2e2ff';
 
 const post = (path: string, token: string, body: unknown = {}) =>
   call(server.url, 'POST', `/v1${path}`, { body, token });
-const record = (id: string) => ordersDb().bookings.find((entry) => entry.id === id)!;
-const balance = (user: string) => ordersDb().wallets.get(user)!.balance_kobo;
+const record = (id: string) => db().orders.bookings.find((entry) => entry.id === id)!;
+const balance = (user: string) => db().orders.wallets.get(user)!.balance_kobo;
 const stockOf = (listing: string, variant?: string) => {
   const found = db().listings.find((entry) => entry.id === listing)!;
   return variant ? found.variants.find((entry) => entry.id === variant)!.stock : found.stock;
@@ -50,7 +50,7 @@ const addBooking = (fields: Partial<Booking> & { id: string }): Booking => {
     created_at: new Date(NOW).toISOString(),
     ...fields,
   });
-  ordersDb().bookings.push(added);
+  db().orders.bookings.push(added);
   return added;
 };
 async function listen(token: string) {
@@ -63,8 +63,8 @@ async function listen(token: string) {
   return { synced, close: () => socket.close() };
 }
 const steps = (id: string) =>
-  ordersDb()
-    .bookingEvents.filter((event) => event.booking_id === id)
+  db()
+    .orders.bookingEvents.filter((event) => event.booking_id === id)
     .map((event) => event.to_status);
 
 describe('who may do what', () => {
@@ -79,12 +79,12 @@ describe('who may do what', () => {
   ] as const)('refuses %s and changes nothing', async (_name, role, id, action, status, code) => {
     const { token } = await signIn(server.url, role);
     const before = structuredClone(record(id));
-    const eventCount = ordersDb().bookingEvents.length;
+    const eventCount = db().orders.bookingEvents.length;
     const reply = await post(`/bookings/${id}/${action}`, token, { code: '123456' });
     expect(reply.status).toBe(status);
     expect(reply.body.error.code).toBe(code);
     expect(record(id)).toEqual(before);
-    expect(ordersDb().bookingEvents).toHaveLength(eventCount);
+    expect(db().orders.bookingEvents).toHaveLength(eventCount);
   });
 
   it('pauses an order under support review', async () => {
@@ -174,7 +174,7 @@ describe('accepting', () => {
     // Cancelled, each member gets their own shares back.
     expect((await post('/bookings/bk_group/cancel', token)).status).toBe(200);
     for (const member of group.members)
-      expect(ordersDb().wallets.get(member.user_id)!.entries.at(-1)).toMatchObject({
+      expect(db().orders.wallets.get(member.user_id)!.entries.at(-1)).toMatchObject({
         kind: 'REFUND',
         amount_kobo: member.shares * group.share_price_kobo,
       });
@@ -199,7 +199,7 @@ describe('paying from the wallet', () => {
       protection_state: 'HELD',
     });
     expect(balance(ADA)).toBe(2500000 - 1350000);
-    expect(ordersDb().wallets.get(ADA)!.entries.at(-1)).toMatchObject({
+    expect(db().orders.wallets.get(ADA)!.entries.at(-1)).toMatchObject({
       amount_kobo: -1350000,
       reference: `booking:${GARRI_ACCEPTED}`,
     });
@@ -292,7 +292,7 @@ describe('several at once', () => {
     expect((await post('/bookings/pay', token, both)).status).toBe(402);
     expect([record(TOMATOES_ACCEPTED).paid, record(GARRI_ACCEPTED).paid]).toEqual([false, false]);
 
-    ordersDb().wallets.get(ADA)!.balance_kobo = 6000000;
+    db().orders.wallets.get(ADA)!.balance_kobo = 6000000;
     record(GARRI_ACCEPTED).reserved_until = new Date(NOW - 1).toISOString();
     expect((await post('/bookings/pay', token, both)).status).toBe(409);
     expect(balance(ADA)).toBe(6000000);

@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, newId, now, nowIso, ordersDb } from '../state/store';
+import { db, newId, now, nowIso } from '../state/store';
 import { bookingView } from '../seed/orders';
 import { actingFor } from '../state/teams';
 import { returnBookingSpend, spendOnBooking, voucherBalance } from '../state/vouchers';
@@ -23,7 +23,7 @@ const SHORT_WALLET =
   'Your wallet doesn’t have enough to pay for this. Add money to your wallet and try again.';
 
 export function findBooking(id: string): Booking | undefined {
-  return ordersDb().bookings.find((entry) => entry.id === id);
+  return db().orders.bookings.find((entry) => entry.id === id);
 }
 
 /** Which side of the booking the caller is on; a 404 when neither. */
@@ -113,7 +113,7 @@ export function debitWallet(
   description: string,
   reference: string,
 ): void {
-  const wallet = ordersDb().wallets.get(userId);
+  const wallet = db().orders.wallets.get(userId);
   if (!wallet || wallet.balance_kobo < amount)
     throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
   wallet.balance_kobo -= amount;
@@ -134,7 +134,7 @@ export function creditWallet(
   description: string,
   reference: string,
 ): void {
-  let wallet = ordersDb().wallets.get(userId);
+  let wallet = db().orders.wallets.get(userId);
   if (!wallet) {
     wallet = {
       user_id: userId,
@@ -144,7 +144,7 @@ export function creditWallet(
       held_until: null,
       entries: [],
     };
-    ordersDb().wallets.set(userId, wallet);
+    db().orders.wallets.set(userId, wallet);
   }
   wallet.balance_kobo += amount;
   wallet.entries.push({
@@ -209,7 +209,7 @@ function pickupCode(): string {
 export function changed(booking: Booking, from: string, reason: string): void {
   const when = nowIso();
   booking.updated_at = when;
-  ordersDb().bookingEvents.push({
+  db().orders.bookingEvents.push({
     id: newId('be'),
     booking_id: booking.id,
     from_status: from,
@@ -478,7 +478,7 @@ export const bookingActionRoutes: Route[] = [
       if (action.side !== 'either') requireSide(side, action.side);
       requireStatus(booking, action.from);
       action.run(booking, bodyObject(ctx), side);
-      return bookingView(booking, user.id, ordersDb().bookings);
+      return bookingView(booking, user.id, db().orders.bookings);
     },
   },
 ];

@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import { bookingRecord } from '../seed/orders';
-import { db, ordersDb, resetStore, setClock } from '../state/store';
+import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import type { Booking } from '../state/records';
 
@@ -35,10 +35,10 @@ const OIL_LISTING = 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02';
 
 const post = (path: string, token: string, body: unknown = {}) =>
   call(server.url, 'POST', `/v1${path}`, { body, token });
-const record = (id: string) => ordersDb().bookings.find((entry) => entry.id === id)!;
+const record = (id: string) => db().orders.bookings.find((entry) => entry.id === id)!;
 const listBookings = async (token: string): Promise<Booking[]> =>
   (await call(server.url, 'GET', '/v1/bookings', { token })).body;
-const sellerBalance = () => ordersDb().wallets.get(BASIRAT)!.balance_kobo;
+const sellerBalance = () => db().orders.wallets.get(BASIRAT)!.balance_kobo;
 const addBooking = (fields: Partial<Booking> & { id: string }): Booking => {
   const added = bookingRecord({
     buyer_id: ADA,
@@ -52,7 +52,7 @@ const addBooking = (fields: Partial<Booking> & { id: string }): Booking => {
     created_at: new Date(NOW).toISOString(),
     ...fields,
   });
-  ordersDb().bookings.push(added);
+  db().orders.bookings.push(added);
   return added;
 };
 

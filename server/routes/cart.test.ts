@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import * as live from '../http/live';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -100,11 +100,11 @@ describe('the cart by seller', () => {
     expect(cart.sellers[1].subtotal_kobo).toBe(3800000);
     expect(cart.total_kobo).toBe(500000);
 
-    const before = ordersDb().bookings.length;
+    const before = db().orders.bookings.length;
     const refused = await send('POST', '/cart/checkout', token, {});
     expect([refused.status, refused.body.error.code]).toEqual([409, 'CART_UNAVAILABLE']);
     expect((await send('GET', '/cart', token)).body.line_count).toBe(2);
-    expect(ordersDb().bookings).toHaveLength(before);
+    expect(db().orders.bookings).toHaveLength(before);
 
     db().listings.find((entry) => entry.id === CHARGER)!.status = 'PAUSED';
     expect(lineOf((await send('GET', '/cart', token)).body, CHARGER)!.problem).toBe(
@@ -195,7 +195,7 @@ describe('checking out', () => {
       variant_id: 'var_ofada_25kg',
       quantity: 3,
     });
-    const before = ordersDb().bookings.length;
+    const before = db().orders.bookings.length;
     const told = jest.spyOn(live, 'notifyUser');
 
     const headers = { 'Idempotency-Key': 'checkout-1' };
@@ -203,7 +203,7 @@ describe('checking out', () => {
     expect(placed.status).toBe(201);
     const again = await send('POST', '/cart/checkout', token, {}, headers);
     expect(again.body).toEqual(placed.body);
-    expect(ordersDb().bookings).toHaveLength(before + 2);
+    expect(db().orders.bookings).toHaveLength(before + 2);
 
     const mine = (await send('GET', '/bookings', token)).body.slice(0, 2);
     const basirat = mine.find((entry: { seller_id: string }) => entry.seller_id === BASIRAT);

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, nowIso, ordersDb } from '../state/store';
+import { db, nowIso } from '../state/store';
 import { commissionRate, placeBooking, requestedBooking } from './bookings';
 import {
   availableCount,
@@ -65,7 +65,7 @@ type GroupView = {
 };
 
 export function cartLines(userId: string): StoredCartLine[] {
-  return ordersDb().carts.get(userId) ?? [];
+  return db().orders.carts.get(userId) ?? [];
 }
 
 function listingOf(line: CartLine): Listing | undefined {
@@ -291,7 +291,7 @@ function checkout(user: User) {
     });
   });
   for (const booking of bookings) placeBooking(booking);
-  ordersDb().carts.set(user.id, []);
+  db().orders.carts.set(user.id, []);
   notifyUser(user.id);
   return { bookings: bookings.map((booking) => structuredClone(booking)) };
 }
@@ -330,7 +330,7 @@ export const cartRoutes: Route[] = [
         else lines.push(newLine(listing.id, variantId, quantity, null, planItem));
       }
       if (same && planItem) same.plan_item_id = planItem;
-      ordersDb().carts.set(user.id, lines);
+      db().orders.carts.set(user.id, lines);
       ctx.status = 201;
       return changed(user);
     },
@@ -372,7 +372,7 @@ export const cartRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const line = ownLine(ctx, user);
-      ordersDb().carts.set(
+      db().orders.carts.set(
         user.id,
         cartLines(user.id).filter((entry) => entry !== line),
       );

@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import { SEED_RETURN_BOOKING_ID, SEED_RETURN_CASE_ID } from '../seed/disputes';
-import { db, ordersDb, resetStore, setClock } from '../state/store';
+import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -40,8 +40,8 @@ beforeEach(async () => {
 const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, token: string, body: unknown = {}) =>
   call(server.url, 'POST', `/v1${path}`, { body, token });
-const record = (id: string) => ordersDb().bookings.find((entry) => entry.id === id)!;
-const balance = (user: string) => ordersDb().wallets.get(user)?.balance_kobo ?? 0;
+const record = (id: string) => db().orders.bookings.find((entry) => entry.id === id)!;
+const balance = (user: string) => db().orders.wallets.get(user)?.balance_kobo ?? 0;
 
 async function openCase(body: Record<string, unknown> = {}): Promise<string> {
   const reply = await post(`/bookings/${TOMATOES_READY}/dispute`, buyer, {
@@ -291,7 +291,7 @@ describe('POST /conversations', () => {
       body: { id: '44cfa602-e487-4204-98a7-43186f012210' },
     });
 
-    ordersDb().conversations = ordersDb().conversations.filter(
+    db().orders.conversations = db().orders.conversations.filter(
       (entry) => entry.seller_id !== BASIRAT || entry.buyer_id !== ADA,
     );
     const started = await post('/conversations', buyer, { booking_id: TOMATOES_READY });

@@ -16,8 +16,8 @@ import {
 } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, newId, now, nowIso, type State } from '../state/store';
-import { CASE_REASONS, seedDisputes } from '../seed/disputes';
+import { db, newId, now, nowIso } from '../state/store';
+import { CASE_REASONS } from '../seed/disputes';
 import { changed, creditWallet, findBooking, requireSide, sideOf } from './bookingActions';
 import { releaseEndedInspections } from './bookingPanels';
 import { formOf } from './media';
@@ -27,23 +27,10 @@ import type {
   CaseNoteRecord,
   CaseRole,
   DisputeRecord,
-  DisputesState,
   EvidenceRecord,
 } from '../state/records';
 
 type Side = 'buyer' | 'seller';
-
-const byState = new WeakMap<State, DisputesState>();
-
-export function disputesDb(): DisputesState {
-  const state = db();
-  let disputes = byState.get(state);
-  if (!disputes) {
-    disputes = seedDisputes();
-    byState.set(state, disputes);
-  }
-  return disputes;
-}
 
 /** Where attachments are served, outside the API: the path ends in a link token. */
 export const EVIDENCE_PREFIX = '/evidence-files/';
@@ -74,7 +61,7 @@ function bookingFor(ctx: Ctx): { booking: Booking; side: Side } {
 /** The case and the caller's side of it; a 404 for anyone not on the booking. */
 function caseFor(ctx: Ctx, id: string): { dispute: DisputeRecord; booking: Booking; side: Side } {
   const user = requireUser(ctx);
-  const dispute = disputesDb().disputes.find((entry) => entry.id === id);
+  const dispute = db().disputes.disputes.find((entry) => entry.id === id);
   const booking = dispute ? findBooking(dispute.booking_id) : undefined;
   if (!dispute || !booking) throw httpError(404, 'NOT_FOUND', NO_CASE);
   let side: Side;
@@ -87,7 +74,7 @@ function caseFor(ctx: Ctx, id: string): { dispute: DisputeRecord; booking: Booki
 }
 
 function caseOfBooking(bookingId: string): DisputeRecord | undefined {
-  return disputesDb().disputes.find((entry) => entry.booking_id === bookingId);
+  return db().disputes.disputes.find((entry) => entry.booking_id === bookingId);
 }
 
 function addNote(
@@ -195,7 +182,7 @@ function openCase(ctx: Ctx) {
     null,
     `The ${side} opened this case: ${reason.toLowerCase().replace(/_/g, ' ')}.`,
   );
-  disputesDb().disputes.push(dispute);
+  db().disputes.disputes.push(dispute);
   booking.dispute_status = 'OPEN';
   if (held) booking.protection_state = 'ON_HOLD';
   changed(booking, booking.status, `The ${side} opened a support case`);
@@ -247,8 +234,8 @@ async function addEvidence(ctx: Ctx) {
 
 function evidenceLink(ctx: Ctx) {
   requireUser(ctx);
-  const evidence = disputesDb()
-    .disputes.flatMap((entry) => entry.evidence)
+  const evidence = db()
+    .disputes.disputes.flatMap((entry) => entry.evidence)
     .find((item) => item.id === ctx.params.id);
   if (!evidence) throw httpError(404, 'NOT_FOUND', 'That attachment was not found.');
   try {
@@ -256,7 +243,7 @@ function evidenceLink(ctx: Ctx) {
   } catch {
     throw httpError(404, 'NOT_FOUND', 'That attachment was not found.');
   }
-  const links = disputesDb().links;
+  const links = db().disputes.links;
   const at = now();
   for (const [token, link] of links) if (link.expires_at <= at) links.delete(token);
   const token = randomBytes(24).toString('base64url');
@@ -270,11 +257,11 @@ function evidenceLink(ctx: Ctx) {
 /** Serves an attachment by a link token still in date; false when the path is not one. */
 export function serveEvidenceFile(res: ServerResponse, pathname: string, method: string): boolean {
   if (!pathname.startsWith(EVIDENCE_PREFIX)) return false;
-  const link = disputesDb().links.get(pathname.slice(EVIDENCE_PREFIX.length));
+  const link = db().disputes.links.get(pathname.slice(EVIDENCE_PREFIX.length));
   const evidence =
     link && link.expires_at > now()
-      ? disputesDb()
-          .disputes.flatMap((entry) => entry.evidence)
+      ? db()
+          .disputes.disputes.flatMap((entry) => entry.evidence)
           .find((item) => item.id === link.evidence_id)
       : undefined;
   if (!evidence || (method !== 'GET' && method !== 'HEAD')) {
@@ -400,7 +387,7 @@ export type Decision = {
 
 /** Support's decision on an open case, with the money it moves. */
 export function resolveDispute(id: string, decision: Decision) {
-  const dispute = disputesDb().disputes.find((entry) => entry.id === id);
+  const dispute = db().disputes.disputes.find((entry) => entry.id === id);
   const booking = dispute ? findBooking(dispute.booking_id) : undefined;
   if (!dispute || !booking) throw httpError(404, 'NOT_FOUND', NO_CASE);
   if (dispute.status !== 'OPEN') throw httpError(409, 'NOT_OPEN', 'This case is already decided.');

@@ -2,11 +2,10 @@
 import type { Route } from '../http/http';
 import { requireUser } from '../http/session';
 import { db } from '../state/store';
-import { trustDb } from '../state/trust';
 import { publicSeller } from './sellers';
 
 function savedBy(userId: string): string[] {
-  const favourites = trustDb().favourites;
+  const favourites = db().trust.favourites;
   let list = favourites.get(userId);
   if (!list) {
     list = [];

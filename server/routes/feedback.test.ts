@@ -1,6 +1,5 @@
 import { startServer, type RunningServer } from '../app';
-import { feedbackReceived } from './feedback';
-import { resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -41,7 +40,7 @@ describe('POST /feedback', () => {
       },
     });
 
-    expect(feedbackReceived()).toEqual([
+    expect(db().feedback).toEqual([
       expect.objectContaining({
         user_id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
         device_id: 'install-1',
@@ -83,15 +82,15 @@ describe('POST /feedback', () => {
   ])('refuses %s', async (_case, body, message) => {
     const reply = await call(server.url, 'POST', '/v1/feedback', { body });
     expect(reply).toMatchObject({ status: 400, body: { error: { code: 'INVALID', message } } });
-    expect(feedbackReceived()).toEqual([]);
+    expect(db().feedback).toEqual([]);
   });
 
   it('keeps one entry for a repeated idempotency key, and none after a reset', async () => {
     const headers = { 'Idempotency-Key': 'fb-key-1' };
     await call(server.url, 'POST', '/v1/feedback', { headers, body: good });
     await call(server.url, 'POST', '/v1/feedback', { headers, body: good });
-    expect(feedbackReceived()).toHaveLength(1);
+    expect(db().feedback).toHaveLength(1);
     resetStore();
-    expect(feedbackReceived()).toEqual([]);
+    expect(db().feedback).toEqual([]);
   });
 });

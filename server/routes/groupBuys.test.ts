@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import { RICE_GROUP_ID } from '../seed/groupBuys';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -28,9 +28,9 @@ const post = (path: string, body: unknown, token?: string, key?: string) =>
     token,
     headers: key ? { 'Idempotency-Key': key } : {},
   });
-const balance = (id: string) => ordersDb().wallets.get(id)!.balance_kobo;
+const balance = (id: string) => db().orders.wallets.get(id)!.balance_kobo;
 const fund = (id: string, kobo: number) => {
-  ordersDb().wallets.set(id, {
+  db().orders.wallets.set(id, {
     user_id: id,
     balance_kobo: kobo,
     seller_payable_kobo: 0,
@@ -111,7 +111,7 @@ describe('joining and leaving', () => {
 
   it('refuses a share the wallet cannot cover, naming the wallet', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    ordersDb().wallets.get(ADA)!.balance_kobo = SHARE - 1;
+    db().orders.wallets.get(ADA)!.balance_kobo = SHARE - 1;
     const reply = await post(`/group-buys/${RICE_GROUP_ID}/join`, {}, token);
     expect(reply.status).toBe(402);
     expect(reply.body.error.message).toMatch(/wallet/);
@@ -136,7 +136,7 @@ describe('joining and leaving', () => {
       spots_left: 0,
       booking_status: 'REQUESTED',
     });
-    const orders = ordersDb().bookings.filter((booking) => booking.group_buy_id === RICE_GROUP_ID);
+    const orders = db().orders.bookings.filter((booking) => booking.group_buy_id === RICE_GROUP_ID);
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ buyer_id: NGOZI, status: 'REQUESTED', total_kobo: 7663000 });
     expect(db().listings.find((listing) => listing.id === RICE)!.open_group_buys).toBe(0);

@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import type { NewBooking } from './bookings';
-import { db, ordersDb, resetStore, setClock } from '../state/store';
+import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -148,7 +148,7 @@ describe('ordering at the agreed price', () => {
     // The same key again is the same booking; a new one is a second order.
     expect((await order('k1')).body.id).toBe(booked.body.id);
     expect((await order('k2')).body.error.code).toBe('OFFER_ORDERED');
-    const made = ordersDb().bookings.filter(
+    const made = db().orders.bookings.filter(
       (entry) => (entry as NewBooking).listing_offer_id === id,
     );
     expect(made).toHaveLength(1);

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
-import { db, now, nowIso, type State } from '../state/store';
+import { db, now, nowIso } from '../state/store';
 import {
   checkedQuantity,
   isFlexible,
@@ -20,18 +20,6 @@ import type { ListingOfferRecord, ListingOfferStatus, User } from '../state/reco
 
 const ANSWER_MS = 48 * 3_600_000;
 const OPEN: readonly ListingOfferStatus[] = ['PENDING', 'COUNTERED', 'ACCEPTED'];
-
-const byState = new WeakMap<State, ListingOfferRecord[]>();
-
-export function listingOffersDb(): ListingOfferRecord[] {
-  const state = db();
-  let offers = byState.get(state);
-  if (!offers) {
-    offers = [];
-    byState.set(state, offers);
-  }
-  return offers;
-}
 
 /** The status now: an open offer past its time has lapsed, though nothing rewrote it. */
 function statusOf(offer: ListingOfferRecord): ListingOfferStatus {
@@ -86,7 +74,7 @@ function makeOffer(ctx: Ctx) {
       'OFFER_OUT_OF_RANGE',
       `Offer from ${naira(lowest)} to below the asking price of ${naira(asking)}.`,
     );
-  const offers = listingOffersDb();
+  const offers = db().listingOffers;
   const held = offers.find(
     (offer) =>
       offer.buyer_id === buyer.id &&
@@ -132,7 +120,7 @@ const ACTIONS = ['accept', 'counter', 'decline', 'withdraw'];
 
 function respond(ctx: Ctx) {
   const user = requireUser(ctx);
-  const offer = listingOffersDb().find((entry) => entry.id === ctx.params.id);
+  const offer = db().listingOffers.find((entry) => entry.id === ctx.params.id);
   if (!offer || (offer.buyer_id !== user.id && offer.seller_id !== user.id))
     throw httpError(404, 'NOT_FOUND', 'That offer was not found.');
   const body = bodyObject(ctx);
@@ -189,7 +177,7 @@ function respond(ctx: Ctx) {
 export function agreedOffer(buyer: User, offerId: unknown, listingId: string): ListingOfferRecord {
   if (typeof offerId !== 'string' || offerId.length > 200)
     throw httpError(400, 'INVALID', 'listing_offer_id is not valid.');
-  const offer = listingOffersDb().find((entry) => entry.id === offerId);
+  const offer = db().listingOffers.find((entry) => entry.id === offerId);
   if (!offer || offer.buyer_id !== buyer.id)
     throw httpError(404, 'OFFER_NOT_FOUND', 'That offer was not found.');
   if (offer.listing_id !== listingId)
@@ -203,7 +191,7 @@ export function agreedOffer(buyer: User, offerId: unknown, listingId: string): L
 }
 
 export function markOrdered(offerId: string): void {
-  const offer = listingOffersDb().find((entry) => entry.id === offerId);
+  const offer = db().listingOffers.find((entry) => entry.id === offerId);
   if (!offer) return;
   offer.status = 'ORDERED';
   notifyUser(offer.seller_id);
@@ -216,7 +204,7 @@ export const listingOfferRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       // Newest first; offers made in the same instant keep the later one first.
-      return [...listingOffersDb()]
+      return [...db().listingOffers]
         .reverse()
         .filter((offer) => offer.buyer_id === user.id || offer.seller_id === user.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))

@@ -1,7 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { startServer, type RunningServer } from '../app';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -277,10 +277,10 @@ describe('booking from the product page', () => {
     ],
   ])('refuses %s', async (_label, body, status, message) => {
     const { token } = await signIn(server.url, 'buyer');
-    const before = ordersDb().bookings.length;
+    const before = db().orders.bookings.length;
     const reply = await post('/bookings', body, token);
     expect([reply.status, reply.body.error.message]).toEqual([status, message]);
-    expect(ordersDb().bookings.length).toBe(before);
+    expect(db().orders.bookings.length).toBe(before);
   });
 
   it('refuses guests, an option off sale, a paused product and the seller’s own', async () => {
@@ -323,7 +323,7 @@ describe('booking from the product page', () => {
     const first = await post('/bookings', { listing_id: RICE, quantity: 1 }, token, headers);
     const again = await post('/bookings', { listing_id: RICE, quantity: 1 }, token, headers);
     expect(again.body.id).toBe(first.body.id);
-    expect(ordersDb().bookings.filter((entry) => entry.listing_id === RICE)).toHaveLength(1);
+    expect(db().orders.bookings.filter((entry) => entry.listing_id === RICE)).toHaveLength(1);
   });
 });
 

@@ -1,6 +1,5 @@
 import { startServer, type RunningServer } from '../app';
-import { mediaFiles } from './media';
-import { resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -40,7 +39,7 @@ describe('media uploads', () => {
       status: 201,
       body: { id: expect.any(String), url: expect.stringContaining('/media-files/') },
     });
-    expect(mediaFiles().get(reply.body.id)).toMatchObject({ purpose: 'chat', name: 'a.jpg' });
+    expect(db().media.get(reply.body.id)).toMatchObject({ purpose: 'chat', name: 'a.jpg' });
 
     const url = new URL(reply.body.url);
     expect(url.origin).toBe(server.url);
@@ -60,7 +59,7 @@ describe('media uploads', () => {
     const video = new Uint8Array(11 * 1024 * 1024);
     const reply = await post('/media/status-video', form('video', video, 'video/mp4', 'v.mp4'));
     expect(reply.status).toBe(201);
-    const kept = mediaFiles().get(reply.body.id);
+    const kept = db().media.get(reply.body.id);
     expect(kept).toMatchObject({ kind: 'VIDEO', purpose: null });
     expect(kept?.bytes.length).toBe(video.length);
   });
@@ -103,7 +102,7 @@ describe('media uploads', () => {
     const reply = await post(path, body(), auth && token);
     expect(reply.status).toBe(status);
     if (message) expect(reply.body.error.message).toBe(message);
-    expect(mediaFiles().size).toBe(0);
+    expect(db().media.size).toBe(0);
   });
 
   it('refuses a body that is not a multipart form', async () => {

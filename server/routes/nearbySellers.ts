@@ -2,7 +2,6 @@
 // first from a position, else the best rated first.
 import type { Ctx, Route } from '../http/http';
 import { db } from '../state/store';
-import { trustDb } from '../state/trust';
 import type { SellerProfile } from '../state/records';
 
 /** The shop that paid to stand out on the Nearby tab. */
@@ -29,7 +28,7 @@ function kmBetween(from: { lat: number; lng: number }, lat: number, lng: number)
 }
 
 function summary(seller: SellerProfile, near: { lat: number; lng: number } | null) {
-  const reviews = trustDb().reviews.filter((review) => review.seller_id === seller.user_id);
+  const reviews = db().trust.reviews.filter((review) => review.seller_id === seller.user_id);
   const total = reviews.reduce((sum, review) => sum + review.score, 0);
   const placed = seller.latitude !== null && seller.longitude !== null;
   return {

@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../app';
-import { lagosMidnight } from '../seed';
+import { lagosMidnight } from '../state/calendar';
 import { db, resetStore, setClock } from '../state/store';
 import { call } from '../testing/testClient';
 

@@ -1,7 +1,7 @@
 // The market's current deals in four rows (open to guests): sales ending
 // tonight, sales ending this week, fresh produce on sale, and wholesale tiers.
 import type { Route } from '../http/http';
-import { lagosMidnight } from '../seed';
+import { lagosMidnight } from '../state/calendar';
 import { db, now } from '../state/store';
 import type { Listing } from '../state/records';
 

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../app';
 import { callerOrigin } from './payments';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -29,12 +29,12 @@ const RICE_REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
 
 const post = (path: string, token: string, body: unknown = {}, headers?: Record<string, string>) =>
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
-const record = (id: string) => ordersDb().bookings.find((entry) => entry.id === id)!;
-const balance = () => ordersDb().wallets.get(ADA)!.balance_kobo;
+const record = (id: string) => db().orders.bookings.find((entry) => entry.id === id)!;
+const balance = () => db().orders.wallets.get(ADA)!.balance_kobo;
 // The buyer's top-up that the seed leaves waiting for payment.
 const SEEDED_PENDING = '5f2a9d7c-4e1b-4c68-9a3f-8b0e6d2c1a75';
 const startedPending = () =>
-  ordersDb().funding.filter(
+  db().orders.funding.filter(
     (attempt) => attempt.status === 'PENDING' && attempt.id !== SEEDED_PENDING,
   );
 
@@ -84,7 +84,7 @@ describe('starting a checkout', () => {
     const again = await post('/payments/checkout', token, body, key);
     expect(again.body).toEqual(first.body);
     expect(startedPending()).toHaveLength(1);
-    expect(ordersDb().funding.at(-1)!.amount_kobo).toBe(4950000);
+    expect(db().orders.funding.at(-1)!.amount_kobo).toBe(4950000);
   });
 
   it.each([
@@ -213,10 +213,10 @@ describe('the provider’s page', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(balance()).toBe(2500000);
 
-    const events = ordersDb().bookingEvents.length;
+    const events = db().orders.bookingEvents.length;
     await page(`/pay/${started.reference}/pay`, 'POST');
     expect(record(GARRI_ACCEPTED).pickup_code).toBe(code);
-    expect(ordersDb().bookingEvents).toHaveLength(events);
+    expect(db().orders.bookingEvents).toHaveLength(events);
 
     const verified = await post(`/wallet/funding/${started.reference}/verify`, token);
     expect(verified.body).toEqual({ status: 'SUCCESSFUL' });

@@ -1,7 +1,7 @@
 import { startServer, type RunningServer } from '../app';
-import { OTHER_HOLDERS_NUMBER, payoutsDb } from './payouts';
+import { OTHER_HOLDERS_NUMBER } from './payouts';
 import { demoAccounts } from '../seed';
-import { ordersDb, resetStore, setClock } from '../state/store';
+import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -25,9 +25,9 @@ const post = (path: string, token: string, body: unknown, headers?: Record<strin
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const summary = async (token: string) =>
   (await call(server.url, 'GET', '/v1/payouts', { token })).body;
-const wallet = (id = ADA) => ordersDb().wallets.get(id)!;
+const wallet = (id = ADA) => db().orders.wallets.get(id)!;
 // Wrong PINs are counted elsewhere: the money and the payout records are what must not move.
-const money = () => JSON.stringify({ payouts: payoutsDb(), wallets: [...ordersDb().wallets] });
+const money = () => JSON.stringify({ payouts: db().payouts, wallets: [...db().orders.wallets] });
 
 async function adaWithAccount() {
   const { token } = await signIn(server.url, 'buyer');
@@ -133,7 +133,7 @@ describe('the payout account', () => {
     const seller = (await signIn(server.url, 'seller')).token;
     const busy = await post('/payouts/accounts', seller, { ...ACCOUNT, transaction_pin: PIN });
     expect(busy.status).toBe(409);
-    expect(payoutsDb().accounts.get(BASIRAT)?.bank_name).toBe('GTBank');
+    expect(db().payouts.accounts.get(BASIRAT)?.bank_name).toBe('GTBank');
   });
 });
 
@@ -168,7 +168,7 @@ describe('withdrawing', () => {
     });
     expect((await post('/payouts', token, ask())).body.error.code).toBe('ACCOUNT_NOT_YOURS');
 
-    payoutsDb().accounts.get(ADA)!.staff_allowed = true;
+    db().payouts.accounts.get(ADA)!.staff_allowed = true;
     wallet().balance_kobo = 50_000_000;
     const over = await post('/payouts', token, ask({ amount_kobo: 10_000_001 }));
     expect(over.body.error.code).toBe('PAYOUT_LIMIT');

@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../app';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -49,12 +49,12 @@ it('lists the buyer’s own interests at today’s price, without the owner', as
 it('confirms an interest into a booking request at today’s price, once', async () => {
   db().listings.find((entry) => entry.id === YAM)!.price_kobo = 380000;
   const { token, listed } = await seeded();
-  const before = ordersDb().bookings.length;
+  const before = db().orders.bookings.length;
   const confirmed = await post(`/preorder-interests/${listed[0].id}/confirm`, token);
   expect(confirmed.status).toBe(200);
   expect(confirmed.body.interest.status).toBe('CONFIRMED');
-  expect(ordersDb().bookings).toHaveLength(before + 1);
-  const made = ordersDb().bookings.find((entry) => entry.id === confirmed.body.booking_id)!;
+  expect(db().orders.bookings).toHaveLength(before + 1);
+  const made = db().orders.bookings.find((entry) => entry.id === confirmed.body.booking_id)!;
   expect(made).toMatchObject({
     status: 'REQUESTED',
     listing_id: YAM,
@@ -67,7 +67,7 @@ it('confirms an interest into a booking request at today’s price, once', async
 
   const again = await post(`/preorder-interests/${listed[0].id}/confirm`, token);
   expect(again.status).toBe(409);
-  expect(ordersDb().bookings).toHaveLength(before + 1);
+  expect(db().orders.bookings).toHaveLength(before + 1);
 });
 
 it('cancels an open interest and then refuses to confirm it', async () => {

@@ -6,20 +6,8 @@ import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { isLive, listingMatches, phraseWords } from '../state/requestRules';
 import { requireUser } from '../http/session';
-import { db, now, nowIso, type State } from '../state/store';
+import { db, now, nowIso } from '../state/store';
 import type { Listing, PriceWatchRecord } from '../state/records';
-
-const byState = new WeakMap<State, PriceWatchRecord[]>();
-
-export function priceWatchesDb(): PriceWatchRecord[] {
-  const state = db();
-  let watches = byState.get(state);
-  if (!watches) {
-    watches = [];
-    byState.set(state, watches);
-  }
-  return watches;
-}
 
 export function onSale(listing: Listing): boolean {
   return (
@@ -97,8 +85,8 @@ export const priceWatchRoutes: Route[] = [
     path: '/price-watches',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      return priceWatchesDb()
-        .filter((watch) => watch.user_id === user.id)
+      return db()
+        .priceWatches.filter((watch) => watch.user_id === user.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map(watchView);
     },
@@ -109,7 +97,7 @@ export const priceWatchRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const wanted = target(ctx, user.id);
-      const same = priceWatchesDb().find(
+      const same = db().priceWatches.find(
         (watch) =>
           watch.user_id === user.id &&
           watch.listing_id === wanted.listing_id &&
@@ -126,7 +114,7 @@ export const priceWatchRoutes: Route[] = [
         watched_price_kobo: wanted.watched,
         created_at: nowIso(),
       };
-      priceWatchesDb().push(watch);
+      db().priceWatches.push(watch);
       notifyUser(user.id);
       ctx.status = 201;
       return watchView(watch);
@@ -137,7 +125,7 @@ export const priceWatchRoutes: Route[] = [
     path: '/price-watches/:id',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const watches = priceWatchesDb();
+      const watches = db().priceWatches;
       const at = watches.findIndex(
         (watch) => watch.id === ctx.params.id && watch.user_id === user.id,
       );

@@ -21,12 +21,11 @@ import {
   positiveAmount,
   positiveKobo,
   present,
-  requestsDb,
   requestStatus,
   type Point,
 } from '../state/requestRules';
 import { requireUser } from '../http/session';
-import { now } from '../state/store';
+import { db, now } from '../state/store';
 import { callerId, naira } from './listings';
 import { uploadAt } from './media';
 import type {
@@ -165,7 +164,7 @@ function reach(request: ProductRequestRecord) {
 
 function ownRequest(ctx: Ctx): ProductRequestRecord {
   const user = requireUser(ctx);
-  const request = requestsDb().requests.find((entry) => entry.id === ctx.params.id);
+  const request = db().requests.requests.find((entry) => entry.id === ctx.params.id);
   if (!request || request.buyer_id !== user.id) throw httpError(404, 'NOT_FOUND', NOT_FOUND);
   return request;
 }
@@ -193,7 +192,7 @@ export const productRequestRoutes: Route[] = [
       const user = requireUser(ctx);
       const request = newRequest(ctx, user.id);
       const reply = reach(request);
-      requestsDb().requests.push(request);
+      db().requests.requests.push(request);
       notifyUser(user.id);
       for (const alert of request.alerts) if (!alert.held) notifyUser(alert.seller_id);
       ctx.status = 201;
@@ -205,8 +204,8 @@ export const productRequestRoutes: Route[] = [
     path: '/product-requests/mine',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      return requestsDb()
-        .requests.filter((request) => request.buyer_id === user.id)
+      return db()
+        .requests.requests.filter((request) => request.buyer_id === user.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map(buyerView);
     },
@@ -293,7 +292,7 @@ export const productRequestRoutes: Route[] = [
 
 /** A listing new in a shop reaches the open requests it answers, as any seller who lists it is told. */
 export function alertNewListing(seller: SellerProfile, listing: Listing): void {
-  for (const request of requestsDb().requests) {
+  for (const request of db().requests.requests) {
     if (requestStatus(request) !== 'OPEN' || request.buyer_id === seller.user_id) continue;
     if (request.alerts.some((alert) => alert.seller_id === seller.user_id)) continue;
     if (!listingMatches(listing, phraseWords(request.text))) continue;

@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../app';
-import { ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -116,7 +116,7 @@ describe('pickup reviews', () => {
 
   it('answers 404 for a booking that is gone', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    ordersDb().bookings = ordersDb().bookings.filter((entry) => entry.id !== COLLECTED);
+    db().orders.bookings = db().orders.bookings.filter((entry) => entry.id !== COLLECTED);
     expect((await send('GET', `/bookings/${COLLECTED}/rating`, token)).status).toBe(404);
   });
 });

@@ -3,7 +3,6 @@ import type { Route } from '../http/http';
 import { REFERRAL_TERMS } from '../seed/promos';
 import { requireUser } from '../http/session';
 import { db } from '../state/store';
-import { promosDb } from './promoCodes';
 
 // Sign-up takes the Ovenu ID as the invite code; the link carries it.
 const INVITE_BASE = 'https://ovenu.ng/join/';
@@ -14,8 +13,8 @@ export const referralRoutes: Route[] = [
     path: '/referrals/me',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const seeded = promosDb()
-        .referrals.filter((entry) => entry.referrer_id === user.id)
+      const seeded = db()
+        .promos.referrals.filter((entry) => entry.referrer_id === user.id)
         .map(({ name, joined_at, rewarded }) => ({ name, joined_at, rewarded }));
       // Friends who signed up since the start wait for a first order.
       const joined = [...db().accounts.values()]

@@ -9,7 +9,7 @@ import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
 import { allRoutes } from './registry';
 import { stateSnapshot } from '../state/snapshot';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 const isWrite = (route: { method: string }) => route.method !== 'GET' && route.method !== 'HEAD';
@@ -300,7 +300,7 @@ const bookingTable: Record<string, Entry> = {
   'POST /bookings/pay': {
     as: 'buyer',
     setup: async () => {
-      ordersDb().wallets.get(ADA)!.balance_kobo += 10_000_000;
+      db().orders.wallets.get(ADA)!.balance_kobo += 10_000_000;
     },
     good: { booking_ids: [ACCEPTED, ACCEPTED_TOO] },
     bad: [
@@ -385,7 +385,7 @@ const bookingTable: Record<string, Entry> = {
       { name: 'a cancelled booking', id: REQUESTED_TOO },
     ],
     setup: async () => {
-      ordersDb().bookings.find((entry) => entry.id === REQUESTED_TOO)!.status = 'CANCELLED';
+      db().orders.bookings.find((entry) => entry.id === REQUESTED_TOO)!.status = 'CANCELLED';
     },
   },
   'POST /bookings/:id/provenance': {
@@ -473,7 +473,7 @@ const bookingTable: Record<string, Entry> = {
     as: 'seller',
     id: REQUESTED,
     setup: async (tokens) => {
-      ordersDb().bookings.find((entry) => entry.id === REQUESTED)!.video_requested_at =
+      db().orders.bookings.find((entry) => entry.id === REQUESTED)!.video_requested_at =
         new Date().toISOString();
       return { mine: await uploadVideo(tokens.seller), buyers: await uploadVideo(tokens.buyer) };
     },

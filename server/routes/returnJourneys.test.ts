@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
-import { allJourneys, SEED_RETURN_JOURNEY_ID } from './returnJourneys';
-import { resetStore } from '../state/store';
+import { SEED_RETURN_JOURNEY_ID } from '../seed/journeys';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import type { ReturnJourney } from '../state/records';
 
@@ -30,7 +30,7 @@ const list = (token: string, headers: Record<string, string> = {}) =>
 const act = (token: string, body: unknown, id = SEED_RETURN_JOURNEY_ID) =>
   call(server.url, 'POST', `/v1/return-journeys/${id}/action`, { token, body });
 const seeded = (): ReturnJourney =>
-  allJourneys().find((entry) => entry.id === SEED_RETURN_JOURNEY_ID)!;
+  db().journeys.find((entry) => entry.id === SEED_RETURN_JOURNEY_ID)!;
 
 describe('GET /return-journeys', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('GET /return-journeys', () => {
   });
 
   it('lists only the journeys that concern the caller', async () => {
-    allJourneys().push({
+    db().journeys.push({
       ...seeded(),
       id: 'other',
       buyer_id: 'u-x',

@@ -1,6 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import { PAGE_SIZE } from './search';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call } from '../testing/testClient';
 
 let server: RunningServer;
@@ -122,7 +122,7 @@ describe('GET /search', () => {
     const hot = await search('?sort=hot&limit=8');
     expect(hot.body.items).toHaveLength(8);
     const booked = new Map<string, number>();
-    for (const booking of ordersDb().bookings)
+    for (const booking of db().orders.bookings)
       booked.set(booking.listing_id, (booked.get(booking.listing_id) ?? 0) + 1);
     const counts = hot.body.items.map((item: { id: string }) => booked.get(item.id) ?? 0);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));

@@ -1,6 +1,6 @@
 // Search and browse over the listings on sale, one page at a time (open to guests).
 import { httpError, type Ctx, type Route } from '../http/http';
-import { db, ordersDb, searchPageSize } from '../state/store';
+import { db, searchPageSize } from '../state/store';
 import { callerId, listingView } from './listings';
 import { SPONSORED_LISTING } from './promotions';
 import type { Listing } from '../state/records';
@@ -44,7 +44,7 @@ function number(ctx: Ctx, key: string): number | null {
 /** How often each listing was booked, counting every item of a booking of several. */
 function timesBooked(): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const booking of ordersDb().bookings) {
+  for (const booking of db().orders.bookings) {
     const ids =
       booking.lines.length > 0
         ? booking.lines.map((line) => line.listing_id)

@@ -1,5 +1,4 @@
 import { startServer, type RunningServer } from '../app';
-import { sellingDb } from './sellingServices';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
@@ -40,7 +39,7 @@ describe('brand badge and listing reports', () => {
   ])('%s: %i', async (_name, fields, status) => {
     const reply = await post('/brands/reports', { listing_id: db().listings[0].id, ...fields });
     expect(reply.status).toBe(status);
-    expect(sellingDb().reports.map((report) => report.details)).toEqual(
+    expect(db().selling.reports.map((report) => report.details)).toEqual(
       status === 201 ? ['Logo is printed crooked'] : [],
     );
   });

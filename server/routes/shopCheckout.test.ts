@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../app';
-import { ordersDb, now, resetStore, setClock } from '../state/store';
+import { db, now, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import { moveBalance, voucherBalance } from '../state/vouchers';
 
@@ -28,7 +28,7 @@ const PHONES_CHARGER = '18be0256-f843-495a-a615-2f93bd4d3834';
 const post = (path: string, token: string, body: unknown = {}, headers?: Record<string, string>) =>
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
-const wallet = (id: string) => ordersDb().wallets.get(id)?.balance_kobo ?? 0;
+const wallet = (id: string) => db().orders.wallets.get(id)?.balance_kobo ?? 0;
 
 const GARRI_BILL = {
   items: [{ listing_id: GARRI, quantity: 2 }],

@@ -13,9 +13,8 @@ import {
   findBill,
   newBill,
   payFromWallet,
-  shopBillsDb,
 } from '../state/shopBills';
-import { db, now, ordersDb } from '../state/store';
+import { db, now } from '../state/store';
 import { actingFor } from '../state/teams';
 import { creditWallet, debitWallet } from './bookingActions';
 import { payer } from './payments';
@@ -127,8 +126,8 @@ const marketDay = (time: number) => new Date(time + 3_600_000).toISOString().sli
 
 function tillSummary(sellerId: string) {
   const today = marketDay(now());
-  const own = shopBillsDb()
-    .filter((bill) => bill.seller_id === sellerId)
+  const own = db()
+    .shopBills.filter((bill) => bill.seller_id === sellerId)
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
   const paidToday = own.filter(
     (bill) =>
@@ -164,7 +163,7 @@ function askShop(user: User, body: Record<string, unknown>) {
 }
 
 function refund(bill: BillRecord) {
-  const wallet = ordersDb().wallets.get(bill.seller_id);
+  const wallet = db().orders.wallets.get(bill.seller_id);
   if (!wallet || wallet.balance_kobo < bill.total_kobo)
     throw httpError(
       402,
@@ -249,7 +248,7 @@ export const shopCheckoutRoutes: Route[] = [
       const code = ctx.query.get('code')?.trim();
       if (!token && !/^\d{6}$/.test(code ?? ''))
         throw httpError(400, 'INVALID', 'Scan the bill’s QR code or enter its 6-digit code.');
-      const bill = shopBillsDb().find((entry) =>
+      const bill = db().shopBills.find((entry) =>
         token ? entry.token === token : entry.short_code === code,
       );
       // A request waiting for its shop is the asking buyer's and the shop's alone.

@@ -1,7 +1,7 @@
 import { startServer, type RunningServer } from '../app';
 import { notifyUser } from '../http/live';
 import { demoAccounts } from '../seed';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 jest.mock('../http/live', () => ({ ...jest.requireActual('../http/live'), notifyUser: jest.fn() }));
@@ -28,8 +28,8 @@ const TO_BASIRAT = { to: 'TZ-52017346', amount_kobo: 150_000, transaction_pin: P
 const get = (path: string, token = ada) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, body: unknown, headers?: Record<string, string>, token = ada) =>
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
-const balance = (id: string) => ordersDb().wallets.get(id)?.balance_kobo ?? 0;
-const money = () => JSON.stringify([...ordersDb().wallets]);
+const balance = (id: string) => db().orders.wallets.get(id)?.balance_kobo ?? 0;
+const money = () => JSON.stringify([...db().orders.wallets]);
 
 describe('finding a recipient', () => {
   it.each([
@@ -64,11 +64,11 @@ describe('sending', () => {
     expect(sent.status).toBe(201);
     expect(balance(ADA)).toBe(before.ada - 150_000);
     expect(balance(BASIRAT)).toBe(before.basirat + 150_000);
-    expect(ordersDb().wallets.get(ADA)!.entries.at(-1)).toMatchObject({
+    expect(db().orders.wallets.get(ADA)!.entries.at(-1)).toMatchObject({
       kind: 'TRANSFER_OUT',
       amount_kobo: -150_000,
     });
-    expect(ordersDb().wallets.get(BASIRAT)!.entries.at(-1)).toMatchObject({
+    expect(db().orders.wallets.get(BASIRAT)!.entries.at(-1)).toMatchObject({
       kind: 'TRANSFER_IN',
       amount_kobo: 150_000,
     });
@@ -93,7 +93,7 @@ describe('sending', () => {
   });
 
   it('opens a wallet for a recipient who had none', async () => {
-    ordersDb().wallets.delete(NGOZI);
+    db().orders.wallets.delete(NGOZI);
     const sent = await post('/wallet/transfers', { ...TO_BASIRAT, to: 'TZ-48213957' });
     expect(sent.status).toBe(201);
     expect(balance(NGOZI)).toBe(150_000);

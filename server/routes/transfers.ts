@@ -3,7 +3,7 @@
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireAccount } from '../http/session';
-import { db, newId, nowIso, ordersDb, type State } from '../state/store';
+import { db, newId, nowIso } from '../state/store';
 import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
 import type { Account, TransferRecord } from '../state/records';
@@ -11,18 +11,6 @@ import type { Account, TransferRecord } from '../state/records';
 export const MIN_TRANSFER_KOBO = 10_000;
 const MAX_NOTE = 100;
 const OVENU_ID = /^TZ-\d{8}$/;
-
-const byState = new WeakMap<State, TransferRecord[]>();
-
-export function transfersDb(): TransferRecord[] {
-  const state = db();
-  let transfers = byState.get(state);
-  if (!transfers) {
-    transfers = [];
-    byState.set(state, transfers);
-  }
-  return transfers;
-}
 
 function naira(kobo: number): string {
   return `₦${(kobo / 100).toLocaleString('en-NG', { maximumFractionDigits: 2 })}`;
@@ -48,7 +36,7 @@ function recipientOf(caller: Account, id: unknown): Account {
 }
 
 function walletOf(userId: string) {
-  const wallets = ordersDb().wallets;
+  const wallets = db().orders.wallets;
   let wallet = wallets.get(userId);
   if (!wallet) {
     wallet = {
@@ -100,7 +88,7 @@ function send(account: Account, body: Record<string, unknown>) {
       'ACCOUNT_FROZEN',
       'Your wallet is on hold while our team reviews your account. Contact support.',
     );
-  const from = ordersDb().wallets.get(account.user.id);
+  const from = db().orders.wallets.get(account.user.id);
   // As GET /wallet reports it to an unfrozen account.
   const sendable = from?.balance_kobo ?? 0;
   if (!from || amount > sendable)
@@ -139,7 +127,7 @@ function send(account: Account, body: Record<string, unknown>) {
     reference,
     created_at: transfer.created_at,
   });
-  transfersDb().push(transfer);
+  db().transfers.push(transfer);
   return transfer;
 }
 
@@ -162,8 +150,8 @@ export const transferRoutes: Route[] = [
     handler: (ctx) => {
       const userId = caller(ctx).user.id;
       // Newest first: transfers are kept in the order they were made.
-      return transfersDb()
-        .filter((transfer) => transfer.from_id === userId || transfer.to_id === userId)
+      return db()
+        .transfers.filter((transfer) => transfer.from_id === userId || transfer.to_id === userId)
         .reverse()
         .map((transfer) => transferView(transfer, userId));
     },

@@ -3,9 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startServer, type RunningServer } from '../app';
-import { db, ordersDb, resetStore, setClock } from '../state/store';
+import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
-import { moveBalance, vouchersDb } from '../state/vouchers';
+import { moveBalance } from '../state/vouchers';
 
 let server: RunningServer;
 
@@ -33,7 +33,7 @@ const post = (path: string, token: string, body: unknown = {}, headers?: Record<
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const summary = async (token: string) =>
   (await call(server.url, 'GET', '/v1/vouchers', { token })).body;
-const wallet = (id = ADA) => ordersDb().wallets.get(id)!.balance_kobo;
+const wallet = (id = ADA) => db().orders.wallets.get(id)!.balance_kobo;
 
 const gift = (extra: Record<string, unknown> = {}) => ({
   amount_kobo: 500000,
@@ -118,7 +118,7 @@ describe('buying a voucher', () => {
     const reply = await post('/vouchers', token, body);
     expect([reply.status, reply.body.error.message]).toEqual([status, message]);
     expect(wallet()).toBe(before);
-    expect(vouchersDb().vouchers).toHaveLength(0);
+    expect(db().vouchers.vouchers).toHaveLength(0);
   });
 
   it('holds to the daily count and the daily amount', async () => {
@@ -152,7 +152,7 @@ describe('buying a voucher', () => {
     const checkout = { provider: 'paystack', purpose: 'voucher', voucher_id: bought.body.id };
     const started = await post('/payments/checkout', token, checkout);
     expect(started.status).toBe(201);
-    expect(ordersDb().funding.at(-1)!.amount_kobo).toBe(507500);
+    expect(db().orders.funding.at(-1)!.amount_kobo).toBe(507500);
 
     expect(await page(`/pay/${started.body.reference}/pay`)).toContain('Payment received.');
     const verified = await post(`/wallet/funding/${started.body.reference}/verify`, token);
@@ -286,12 +286,12 @@ describe('paying a booking with the voucher balance', () => {
   it('leaves the balance as it was when the wallet is short, and a cancel gives each part back where it came from', async () => {
     moveBalance(ADA, 300000, 'REDEEMED', 'test');
     const { token } = await signIn(server.url, 'buyer');
-    ordersDb().wallets.get(ADA)!.balance_kobo = 100000;
+    db().orders.wallets.get(ADA)!.balance_kobo = 100000;
     const short = await post(`/bookings/${GARRI_ACCEPTED}/pay`, token, { use_voucher: true });
     expect(short.status).toBe(402);
     expect((await summary(token)).balance_kobo).toBe(300000);
 
-    ordersDb().wallets.get(ADA)!.balance_kobo = 2000000;
+    db().orders.wallets.get(ADA)!.balance_kobo = 2000000;
     await post(`/bookings/${GARRI_ACCEPTED}/pay`, token, { use_voucher: true });
     expect(wallet()).toBe(2000000 - (GARRI_TOTAL - 300000));
     const cancelled = await post(`/bookings/${GARRI_ACCEPTED}/cancel`, token);

@@ -1,5 +1,5 @@
 import { startServer, type RunningServer } from '../app';
-import { db, ordersDb, resetStore } from '../state/store';
+import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 
 let server: RunningServer;
@@ -91,7 +91,7 @@ describe('POST /wallet/demo-fund', () => {
     async (amount) => {
       const { token } = await signIn(server.url, 'buyer');
       expect((await post('/wallet/demo-fund', token, { amount_kobo: amount })).status).toBe(400);
-      expect(ordersDb().wallets.get(ADA)!.balance_kobo).toBe(2500000);
+      expect(db().orders.wallets.get(ADA)!.balance_kobo).toBe(2500000);
     },
   );
 
@@ -100,6 +100,6 @@ describe('POST /wallet/demo-fund', () => {
     db().settings.payment_mode = 'live';
     const reply = await post('/wallet/demo-fund', token, { amount_kobo: 5000 });
     expect(reply.status).toBe(409);
-    expect(ordersDb().wallets.get(ADA)!.balance_kobo).toBe(2500000);
+    expect(db().orders.wallets.get(ADA)!.balance_kobo).toBe(2500000);
   });
 });

@@ -2,7 +2,7 @@
 // part of her wallet is still held from a card top-up; the seller has a saved
 // GTBank account, one withdrawal on its way, one that failed, and held earnings.
 // Rebuilt on every reset.
-import { lagosMidnight } from './';
+import { lagosMidnight } from '../state/calendar';
 import type { PayoutState } from '../state/records';
 
 const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';

@@ -1,29 +1,17 @@
 // Wrong transaction PINs per account: five in a row lock PIN use for half an
-// hour. It hangs off the store's state, so a reset to the seed clears it.
+// hour. The counts are a table of the store's state, so a reset clears them.
 import { httpError } from '../http/http';
-import { db, now, type State } from './store';
+import { db, now } from './store';
 import type { PinRecord } from './records';
 
 const WRONG_LIMIT = 5;
 const LOCK_MS = 30 * 60 * 1000;
 
-const byState = new WeakMap<State, Map<string, PinRecord>>();
-
-function records(): Map<string, PinRecord> {
-  const state = db();
-  let held = byState.get(state);
-  if (!held) {
-    held = new Map();
-    byState.set(state, held);
-  }
-  return held;
-}
-
 function current(userId: string): PinRecord | undefined {
-  const record = records().get(userId);
+  const record = db().pinLocks.get(userId);
   if (record && record.lockedUntil !== null && record.lockedUntil <= now()) {
     // The lock ran out: the count starts again.
-    records().delete(userId);
+    db().pinLocks.delete(userId);
     return undefined;
   }
   return record;
@@ -49,16 +37,16 @@ export function requirePinOpen(userId: string): void {
 /** Counts one PIN check; a right one clears the count. */
 export function countPinCheck(userId: string, right: boolean): void {
   if (right) {
-    records().delete(userId);
+    db().pinLocks.delete(userId);
     return;
   }
   const record = current(userId) ?? { wrong: 0, lockedUntil: null };
   record.wrong += 1;
   if (record.wrong >= WRONG_LIMIT) record.lockedUntil = now() + LOCK_MS;
-  records().set(userId, record);
+  db().pinLocks.set(userId, record);
 }
 
 /** The password proved who it is: the lock and the count end. */
 export function unlockPin(userId: string): void {
-  records().delete(userId);
+  db().pinLocks.delete(userId);
 }

@@ -3,30 +3,16 @@
 // buyer and each seller read, and the readers of their bodies.
 import { httpError, type Ctx } from '../http/http';
 import { orderedOption, unitPrice } from '../routes/listings';
-import { seedRequests } from '../seed/requests';
-import { db, now, type State } from './store';
+import { db, now } from './store';
 import { actingFor } from './teams';
 import { requireUser } from '../http/session';
 import type {
   Listing,
   ProductRequestRecord,
   RequestOfferRecord,
-  RequestState,
   SellerProfile,
   User,
 } from './records';
-
-const byState = new WeakMap<State, RequestState>();
-
-export function requestsDb(): RequestState {
-  const state = db();
-  let requests = byState.get(state);
-  if (!requests) {
-    requests = seedRequests(now());
-    byState.set(state, requests);
-  }
-  return requests;
-}
 
 // ---- body readers
 
@@ -154,7 +140,7 @@ export function matchingSellers(
   point: Point,
   asker: string | null,
 ): SellerMatch[] {
-  const chosen = requestsDb().categories;
+  const chosen = db().requests.categories;
   const found: SellerMatch[] = [];
   for (const seller of db().sellers.values()) {
     if (seller.status !== 'APPROVED' || seller.user_id === asker) continue;
@@ -199,7 +185,7 @@ export function canExtend(request: ProductRequestRecord): boolean {
 }
 
 export function offersOf(request: ProductRequestRecord): RequestOfferRecord[] {
-  return requestsDb().offers.filter((offer) => offer.request_id === request.id);
+  return db().requests.offers.filter((offer) => offer.request_id === request.id);
 }
 
 /** Whether the request has reached this seller: held sellers only once the others fell short. */
@@ -360,8 +346,8 @@ export function requireSeller(ctx: Ctx): { user: User; seller: SellerProfile } {
  * accepted quote, for the listing it names.
  */
 export function quotedPriceFor(buyer: User, offerId: string, listingId: string): number {
-  const offer = requestsDb().offers.find((entry) => entry.id === offerId);
-  const request = offer && requestsDb().requests.find((entry) => entry.id === offer.request_id);
+  const offer = db().requests.offers.find((entry) => entry.id === offerId);
+  const request = offer && db().requests.requests.find((entry) => entry.id === offer.request_id);
   if (!offer || !request || request.buyer_id !== buyer.id)
     throw httpError(404, 'QUOTE_NOT_FOUND', 'That quote was not found.');
   if (!offer.accepted)

@@ -1,33 +1,20 @@
 // In-shop bills: made by a seller's till or asked for by a buyer, paid from the
-// wallet or through a provider checkout. The state hangs off the store's state
-// object, so a reset to the seed starts it afresh.
+// wallet or through a provider checkout. The bills are State's `shopBills`.
 import { randomBytes, randomInt } from 'node:crypto';
 
 import { httpError } from '../http/http';
 import { notifyUser } from '../http/live';
 import { creditWallet, debitWallet } from '../routes/bookingActions';
-import { db, newId, now, nowIso, type State } from './store';
+import { db, newId, now, nowIso } from './store';
 import { moveBalance, voucherBalance } from './vouchers';
 import type { BillRecord, User } from './records';
 
 export const BILL_MINUTES = 15;
 
-const byState = new WeakMap<State, BillRecord[]>();
-
-export function shopBillsDb(): BillRecord[] {
-  const state = db();
-  let bills = byState.get(state);
-  if (!bills) {
-    bills = [];
-    byState.set(state, bills);
-  }
-  return bills;
-}
-
 /** Open bills past their minutes can no longer be paid. */
 export function expireBills(): void {
   const at = now();
-  for (const bill of shopBillsDb())
+  for (const bill of db().shopBills)
     if (bill.status === 'OPEN' && bill.expires_at && Date.parse(bill.expires_at) <= at)
       bill.status = 'EXPIRED';
 }
@@ -35,7 +22,7 @@ export function expireBills(): void {
 export const expiryFromNow = () => new Date(now() + BILL_MINUTES * 60_000).toISOString();
 
 function newShortCode(): string {
-  const taken = new Set(shopBillsDb().map((bill) => bill.short_code));
+  const taken = new Set(db().shopBills.map((bill) => bill.short_code));
   for (;;) {
     const code = String(randomInt(100_000, 1_000_000));
     if (!taken.has(code)) return code;
@@ -57,7 +44,7 @@ export function newBill(
     paid_at: null,
     paid_from: null,
   };
-  shopBillsDb().push(bill);
+  db().shopBills.push(bill);
   return bill;
 }
 
@@ -90,7 +77,7 @@ export function billView(bill: BillRecord) {
 }
 
 export function findBill(id: unknown): BillRecord | undefined {
-  return typeof id === 'string' ? shopBillsDb().find((bill) => bill.id === id) : undefined;
+  return typeof id === 'string' ? db().shopBills.find((bill) => bill.id === id) : undefined;
 }
 
 /** A bill the caller may pay now. */

@@ -2,22 +2,7 @@
 // check a refused call changed nothing.
 import { createHash } from 'node:crypto';
 
-import { accountSettingsDb } from '../routes/accountSettings';
-import { disputesDb } from '../routes/disputes';
-import { feedbackReceived } from '../routes/feedback';
-import { listingOffersDb } from '../routes/listingOffers';
-import { allLists } from '../routes/lists';
-import { mediaFiles } from '../routes/media';
-import { payoutsDb } from '../routes/payouts';
-import { priceWatchesDb } from '../routes/priceWatches';
-import { salesDb } from '../routes/sales';
-import { allJourneys } from '../routes/returnJourneys';
-import { sellingDb } from '../routes/sellingServices';
-import { requestsDb } from './requestRules';
-import { shopBillsDb } from './shopBills';
-import { db, ordersDb } from './store';
-import { trustDb } from './trust';
-import { vouchersDb } from './vouchers';
+import { db } from './store';
 
 function plain(_key: string, value: unknown): unknown {
   if (value instanceof Map) return { map: [...value.entries()] };
@@ -29,30 +14,64 @@ function plain(_key: string, value: unknown): unknown {
   return value;
 }
 
-/** The whole state as JSON text; sign-in records and stored replies are left out on request. */
+/**
+ * The state as JSON text, in the shape /__test/state has always had: the
+ * accounts' and market's tables under `db`, then the other tables by name.
+ * Sign-in records and stored replies are left out unless asked for; so are
+ * the tables the picture has never held (transfers, promo codes, allergen
+ * reports, PIN counts, a seller's first answer and the test map token).
+ */
 export function stateSnapshot(options: { withSessions?: boolean } = {}): string {
-  const { sessions, accessTokens, refreshTokens, idempotency, ...rest } = db();
+  const {
+    sessions,
+    accessTokens,
+    refreshTokens,
+    idempotency,
+    orders,
+    trust,
+    vouchers,
+    disputes,
+    lists,
+    journeys,
+    media,
+    selling,
+    feedback,
+    accountSettings,
+    payouts,
+    shopBills,
+    requests,
+    priceWatches,
+    sales,
+    listingOffers,
+    transfers: _transfers,
+    promos: _promos,
+    allergenReports: _allergenReports,
+    pinLocks: _pinLocks,
+    amountAnswers: _amountAnswers,
+    mapToken: _mapToken,
+    ...rest
+  } = db();
   return JSON.stringify(
     {
       db: options.withSessions
         ? { ...rest, sessions, accessTokens, refreshTokens, idempotency }
         : rest,
-      orders: ordersDb(),
-      trust: trustDb(),
-      vouchers: vouchersDb(),
-      disputes: disputesDb(),
-      lists: allLists(),
-      journeys: allJourneys(),
-      media: mediaFiles(),
-      selling: sellingDb(),
-      feedback: feedbackReceived(),
-      accountSettings: accountSettingsDb(),
-      payouts: payoutsDb(),
-      shopBills: shopBillsDb(),
-      requests: requestsDb(),
-      priceWatches: priceWatchesDb(),
-      sales: salesDb(),
-      listingOffers: listingOffersDb(),
+      orders,
+      trust,
+      vouchers,
+      disputes,
+      lists,
+      journeys,
+      media,
+      selling,
+      feedback,
+      accountSettings,
+      payouts,
+      shopBills,
+      requests,
+      priceWatches,
+      sales,
+      listingOffers,
     },
     plain,
   );

@@ -1,20 +1,7 @@
-// Seller trust state: hours, reviews, perks and favourites. It hangs off the
-// store's state object, so a reset to the seed starts it afresh as well.
-import { db, now, type State } from './store';
-import { seedTrust } from '../seed/trust';
-import type { OpeningHours, TrustState } from './records';
-
-const byState = new WeakMap<State, TrustState>();
-
-export function trustDb(): TrustState {
-  const state = db();
-  let trust = byState.get(state);
-  if (!trust) {
-    trust = seedTrust();
-    byState.set(state, trust);
-  }
-  return trust;
-}
+// Seller trust rules: whether a shop is open by its hours. The trust table
+// itself (hours, reviews, perks and favourites) is State's `trust`.
+import { now } from './store';
+import type { OpeningHours } from './records';
 
 // Nigeria keeps West Africa Time, UTC+1, all year.
 const LAGOS_OFFSET_MS = 60 * 60 * 1000;

@@ -1,11 +1,10 @@
-// Gift vouchers and voucher balances. The state hangs off the store's state
-// object, so a reset to the seed starts it afresh. Voucher money is kept apart
-// from the wallet: it can be spent in the market but never withdrawn.
+// Gift vouchers and voucher balances (State's `vouchers`). Voucher money is
+// kept apart from the wallet: it can be spent in the market but never withdrawn.
 import { randomInt } from 'node:crypto';
 
 import { httpError } from '../http/http';
-import { db, newId, now, nowIso, type State } from './store';
-import type { BalanceEntry, User, VoucherRecord, VoucherState } from './records';
+import { db, newId, now, nowIso } from './store';
+import type { BalanceEntry, User, VoucherRecord } from './records';
 
 export type VoucherRules = {
   sandbox: boolean;
@@ -29,18 +28,6 @@ export const VOUCHER_RULES: Readonly<VoucherRules> = {
   daily_limit_kobo: 20_000_000,
 };
 
-const byState = new WeakMap<State, VoucherState>();
-
-export function vouchersDb(): VoucherState {
-  const state = db();
-  let vouchers = byState.get(state);
-  if (!vouchers) {
-    vouchers = { vouchers: [], balances: new Map(), history: [], spentOn: new Map() };
-    byState.set(state, vouchers);
-  }
-  return vouchers;
-}
-
 /** The buyer's fee in kobo, halves rounded up. */
 export function voucherFee(amountKobo: number, feeBps: number = VOUCHER_RULES.fee_bps): number {
   return Math.floor((amountKobo * feeBps + 5000) / 10000);
@@ -50,7 +37,7 @@ export function voucherFee(amountKobo: number, feeBps: number = VOUCHER_RULES.fe
 const CODE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function newCode(): string {
-  const taken = new Set(vouchersDb().vouchers.map((voucher) => voucher.code));
+  const taken = new Set(db().vouchers.vouchers.map((voucher) => voucher.code));
   for (;;) {
     const groups = [0, 1, 2].map(() =>
       Array.from({ length: 4 }, () => CODE_LETTERS[randomInt(CODE_LETTERS.length)]).join(''),
@@ -96,16 +83,16 @@ export function newVoucher(
     redeemed_by: null,
     redeemed_at: null,
   };
-  vouchersDb().vouchers.push(voucher);
+  db().vouchers.vouchers.push(voucher);
   return voucher;
 }
 
 export function findVoucher(id: string): VoucherRecord | undefined {
-  return vouchersDb().vouchers.find((voucher) => voucher.id === id);
+  return db().vouchers.vouchers.find((voucher) => voucher.id === id);
 }
 
 export function voucherBalance(userId: string): number {
-  return vouchersDb().balances.get(userId) ?? 0;
+  return db().vouchers.balances.get(userId) ?? 0;
 }
 
 export function moveBalance(
@@ -114,7 +101,7 @@ export function moveBalance(
   kind: BalanceEntry['kind'],
   reference: string,
 ): void {
-  const state = vouchersDb();
+  const state = db().vouchers;
   state.balances.set(userId, voucherBalance(userId) + amount);
   state.history.push({
     id: newId('vbe'),
@@ -131,13 +118,13 @@ export function spendOnBooking(userId: string, bookingId: string, most: number):
   const amount = Math.max(0, Math.min(voucherBalance(userId), most));
   if (amount === 0) return 0;
   moveBalance(userId, -amount, 'SPENT', `booking:${bookingId}`);
-  vouchersDb().spentOn.set(bookingId, { user_id: userId, amount_kobo: amount });
+  db().vouchers.spentOn.set(bookingId, { user_id: userId, amount_kobo: amount });
   return amount;
 }
 
 /** A refunded booking gives back to the voucher balance what it took from it; returns that. */
 export function returnBookingSpend(bookingId: string): number {
-  const state = vouchersDb();
+  const state = db().vouchers;
   const spent = state.spentOn.get(bookingId);
   if (!spent) return 0;
   state.spentOn.delete(bookingId);
