@@ -11,6 +11,7 @@ import { bookingView } from '../seed/orders';
 import { actingFor } from '../state/teams';
 import { returnBookingSpend, spendOnBooking, voucherBalance } from '../state/vouchers';
 import type { Booking, User } from '../state/records';
+import { creditWallet, debitWallet } from '../state/wallets';
 
 type Side = 'buyer' | 'seller';
 
@@ -18,9 +19,6 @@ const OPEN = ['REQUESTED', 'COUNTERED', 'ACCEPTED', 'READY_FOR_PICKUP'];
 const HOLDS_STOCK = ['ACCEPTED', 'READY_FOR_PICKUP'];
 const INSPECTION_MS = 15 * 60 * 1000;
 const SIX_DIGITS = /^\d{6}$/;
-
-const SHORT_WALLET =
-  'Your wallet doesn’t have enough to pay for this. Add money to your wallet and try again.';
 
 export function findBooking(id: string): Booking | undefined {
   return db().orders.bookings.find((entry) => entry.id === id);
@@ -103,58 +101,6 @@ export function reserveStock(bookings: Booking[]): void {
 
 function returnStock(booking: Booking): void {
   for (const slot of stockSlots(booking)) slot.holder.stock += slot.quantity;
-}
-
-// ---- money
-
-export function debitWallet(
-  userId: string,
-  amount: number,
-  description: string,
-  reference: string,
-): void {
-  const wallet = db().orders.wallets.get(userId);
-  if (!wallet || wallet.balance_kobo < amount)
-    throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
-  wallet.balance_kobo -= amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind: 'PAYMENT',
-    amount_kobo: -amount,
-    description,
-    reference,
-    created_at: nowIso(),
-  });
-}
-
-export function creditWallet(
-  userId: string,
-  amount: number,
-  kind: string,
-  description: string,
-  reference: string,
-): void {
-  let wallet = db().orders.wallets.get(userId);
-  if (!wallet) {
-    wallet = {
-      user_id: userId,
-      balance_kobo: 0,
-      seller_payable_kobo: 0,
-      earner: false,
-      held_until: null,
-      entries: [],
-    };
-    db().orders.wallets.set(userId, wallet);
-  }
-  wallet.balance_kobo += amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind,
-    amount_kobo: amount,
-    description,
-    reference,
-    created_at: nowIso(),
-  });
 }
 
 /** Today's date in the markets' time zone (UTC+1, no summer time), "YYYY-MM-DD". */

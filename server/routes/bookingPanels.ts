@@ -9,7 +9,6 @@ import { db, now, nowIso } from '../state/store';
 import { bookingView } from '../seed/orders';
 import {
   changed,
-  creditWallet,
   findBooking,
   requireSide,
   requireStatus,
@@ -18,6 +17,7 @@ import {
 } from './bookingActions';
 import { uploadAt } from './media';
 import type { Booking, User } from '../state/records';
+import { creditWallet } from '../state/wallets';
 
 type Side = 'buyer' | 'seller';
 

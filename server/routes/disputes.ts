@@ -18,7 +18,7 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, newId, now, nowIso } from '../state/store';
 import { CASE_REASONS } from '../seed/disputes';
-import { changed, creditWallet, findBooking, requireSide, sideOf } from './bookingActions';
+import { changed, findBooking, requireSide, sideOf } from './bookingActions';
 import { releaseEndedInspections } from './bookingPanels';
 import { formOf } from './media';
 import { callerOrigin } from './payments';
@@ -29,6 +29,7 @@ import type {
   DisputeRecord,
   EvidenceRecord,
 } from '../state/records';
+import { creditWallet } from '../state/wallets';
 
 type Side = 'buyer' | 'seller';
 

@@ -9,6 +9,7 @@ import { bearerToken, checkAccessToken, requireUser } from '../http/session';
 import { countOpenGroups, groupPrices, groupRecord } from '../seed/groupBuys';
 import { db, newId, normalisePhone, nowIso } from '../state/store';
 import type { GroupBuyRecord, User } from '../state/records';
+import { creditWallet, debitWallet, findWallet } from '../state/wallets';
 
 const NOT_FOUND = 'That group buy was not found.';
 const NOT_MEMBER = 'Only people in this group can do that.';
@@ -127,30 +128,12 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
 }
 
 function debit(userId: string, amount: number, description: string): void {
-  const wallet = db().orders.wallets.get(userId);
-  if (!wallet || wallet.balance_kobo < amount)
-    throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
-  wallet.balance_kobo -= amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind: 'GROUP_BUY',
-    amount_kobo: -amount,
-    description,
-    created_at: nowIso(),
-  });
+  debitWallet(userId, amount, description, undefined, { kind: 'GROUP_BUY', short: SHORT_WALLET });
 }
 
+/** A share paid back; nothing when the member has no wallet. */
 function refund(userId: string, amount: number, description: string): void {
-  const wallet = db().orders.wallets.get(userId);
-  if (!wallet) return;
-  wallet.balance_kobo += amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind: 'REFUND',
-    amount_kobo: amount,
-    description,
-    created_at: nowIso(),
-  });
+  if (findWallet(userId)) creditWallet(userId, amount, 'REFUND', description);
 }
 
 function changed(group: GroupBuyRecord, also: string[] = []): void {

@@ -13,7 +13,6 @@ import { actingFor } from '../state/teams';
 import {
   bookingIds,
   checkPayableTogether,
-  creditWallet,
   findBooking,
   markPaid,
   ownBookings,
@@ -24,6 +23,7 @@ import {
 import { activateVoucher, findVoucher, voucherToPay } from '../state/vouchers';
 import { billToPay, findBill, payByProvider } from '../state/shopBills';
 import type { Booking, FundingAttempt, FundingPurpose, User } from '../state/records';
+import { creditWallet } from '../state/wallets';
 
 // Used when the caller's Host header is missing or not a plain host[:port].
 let ownOrigin = 'http://127.0.0.1:8080';

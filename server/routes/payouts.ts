@@ -9,6 +9,7 @@ import { db, newId, now, nowIso } from '../state/store';
 import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
 import type { Account, PayoutAccountRecord, PayoutRecord, PayoutSource } from '../state/records';
+import { findWallet, post } from '../state/wallets';
 
 export const PAYOUT_BANKS = [
   { code: '044', name: 'Access Bank' },
@@ -110,7 +111,7 @@ function heldOf(userId: string, source: PayoutSource): number {
 }
 
 function balanceOf(userId: string, source: PayoutSource): number {
-  const wallet = db().orders.wallets.get(userId);
+  const wallet = findWallet(userId);
   return (source === 'wallet' ? wallet?.balance_kobo : wallet?.seller_payable_kobo) ?? 0;
 }
 
@@ -212,18 +213,14 @@ function move(
   text: string,
   reference: string,
 ) {
-  const wallet = db().orders.wallets.get(userId);
+  const wallet = findWallet(userId);
   if (!wallet) throw httpError(402, 'INSUFFICIENT_FUNDS', 'There is nothing to withdraw yet.');
-  if (source === 'wallet') wallet.balance_kobo += amount;
-  else wallet.seller_payable_kobo += amount;
-  wallet.entries.push({
-    id: newId('we'),
+  post(wallet, {
     kind,
     amount_kobo: amount,
     description: text,
     reference,
-    created_at: nowIso(),
-    ...(source === 'earnings' ? { account: 'seller_payable' } : {}),
+    account: source === 'earnings' ? 'seller_payable' : undefined,
   });
 }
 

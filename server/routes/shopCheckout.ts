@@ -16,10 +16,10 @@ import {
 } from '../state/shopBills';
 import { db, now } from '../state/store';
 import { actingFor } from '../state/teams';
-import { creditWallet, debitWallet } from './bookingActions';
 import { payer } from './payments';
 import { moveBalance } from '../state/vouchers';
 import type { BillLineRecord, BillRecord, BillStatus, User } from '../state/records';
+import { creditWallet, debitWallet, findWallet } from '../state/wallets';
 
 const MAX_LINES = 50;
 const MAX_QUANTITY = 1000;
@@ -163,7 +163,7 @@ function askShop(user: User, body: Record<string, unknown>) {
 }
 
 function refund(bill: BillRecord) {
-  const wallet = db().orders.wallets.get(bill.seller_id);
+  const wallet = findWallet(bill.seller_id);
   if (!wallet || wallet.balance_kobo < bill.total_kobo)
     throw httpError(
       402,

@@ -7,6 +7,7 @@ import { db, newId, nowIso } from '../state/store';
 import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
 import type { Account, TransferRecord } from '../state/records';
+import { creditWallet, debitWallet, findWallet } from '../state/wallets';
 
 export const MIN_TRANSFER_KOBO = 10_000;
 const MAX_NOTE = 100;
@@ -33,23 +34,6 @@ function recipientOf(caller: Account, id: unknown): Account {
   if (found.user.id === caller.user.id)
     throw httpError(400, 'OWN_ID', 'That’s your own Ovenu ID. Enter the other person’s.');
   return found;
-}
-
-function walletOf(userId: string) {
-  const wallets = db().orders.wallets;
-  let wallet = wallets.get(userId);
-  if (!wallet) {
-    wallet = {
-      user_id: userId,
-      balance_kobo: 0,
-      seller_payable_kobo: 0,
-      earner: false,
-      held_until: null,
-      entries: [],
-    };
-    wallets.set(userId, wallet);
-  }
-  return wallet;
 }
 
 function party(userId: string) {
@@ -88,7 +72,7 @@ function send(account: Account, body: Record<string, unknown>) {
       'ACCOUNT_FROZEN',
       'Your wallet is on hold while our team reviews your account. Contact support.',
     );
-  const from = db().orders.wallets.get(account.user.id);
+  const from = findWallet(account.user.id);
   // As GET /wallet reports it to an unfrozen account.
   const sendable = from?.balance_kobo ?? 0;
   if (!from || amount > sendable)
@@ -108,25 +92,21 @@ function send(account: Account, body: Record<string, unknown>) {
   };
   const reference = `transfer:${transfer.id}`;
   const about = transfer.note ? ` · ${transfer.note}` : '';
-  from.balance_kobo -= amount;
-  from.entries.push({
-    id: newId('we'),
-    kind: 'TRANSFER_OUT',
-    amount_kobo: -amount,
-    description: `Sent to ${to.user.name} (${to.user.ovenu_id})${about}`,
+  debitWallet(
+    account.user.id,
+    amount,
+    `Sent to ${to.user.name} (${to.user.ovenu_id})${about}`,
     reference,
-    created_at: transfer.created_at,
-  });
-  const into = walletOf(to.user.id);
-  into.balance_kobo += amount;
-  into.entries.push({
-    id: newId('we'),
-    kind: 'TRANSFER_IN',
-    amount_kobo: amount,
-    description: `From ${account.user.name} (${account.user.ovenu_id})${about}`,
+    { kind: 'TRANSFER_OUT', at: transfer.created_at },
+  );
+  creditWallet(
+    to.user.id,
+    amount,
+    'TRANSFER_IN',
+    `From ${account.user.name} (${account.user.ovenu_id})${about}`,
     reference,
-    created_at: transfer.created_at,
-  });
+    transfer.created_at,
+  );
   db().transfers.push(transfer);
   return transfer;
 }

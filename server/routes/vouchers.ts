@@ -14,9 +14,9 @@ import {
   voucherBalance,
   voucherFee,
 } from '../state/vouchers';
-import { creditWallet, debitWallet } from './bookingActions';
 import { payer } from './payments';
 import type { User, VoucherRecord } from '../state/records';
+import { creditWallet, debitWallet, findWallet } from '../state/wallets';
 
 const DAY_MS = 86_400_000;
 const MAX_MESSAGE = 300;
@@ -163,7 +163,7 @@ function buy(user: User, body: Record<string, unknown>) {
   } as const;
   if (body.pay_by === 'wallet') {
     // Checked before the voucher exists, so a short balance leaves nothing behind.
-    const wallet = db().orders.wallets.get(user.id);
+    const wallet = findWallet(user.id);
     if (!wallet || wallet.balance_kobo < amount + fee)
       throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
     const voucher = newVoucher(fields);

@@ -6,9 +6,9 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, newId } from '../state/store';
 import { actingFor } from '../state/teams';
-import { creditWallet } from './bookingActions';
 import { callerOrigin, checkedProvider, payer, startAttempt } from './payments';
 import type { Booking, User, WalletEntry } from '../state/records';
+import { creditWallet, findWallet } from '../state/wallets';
 
 const MIN_TOP_UP_KOBO = 10000;
 
@@ -102,7 +102,7 @@ export const walletRoutes: Route[] = [
     path: '/wallet',
     handler: (ctx) => {
       const user = ownUser(ctx);
-      const wallet = db().orders.wallets.get(user.id);
+      const wallet = findWallet(user.id);
       const balance = wallet?.balance_kobo ?? 0;
       const seller = db().sellers.has(user.id);
       return {
@@ -153,7 +153,7 @@ export const walletRoutes: Route[] = [
       if (db().settings.payment_mode !== 'demo')
         throw httpError(409, 'DEMO_OFF', 'Simulated funds are only for a demo server.');
       const amount = body.amount_kobo;
-      const balance = db().orders.wallets.get(user.id)?.balance_kobo ?? 0;
+      const balance = findWallet(user.id)?.balance_kobo ?? 0;
       if (
         typeof amount !== 'number' ||
         !Number.isSafeInteger(amount) ||

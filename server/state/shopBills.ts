@@ -4,10 +4,10 @@ import { randomBytes, randomInt } from 'node:crypto';
 
 import { httpError } from '../http/http';
 import { notifyUser } from '../http/live';
-import { creditWallet, debitWallet } from '../routes/bookingActions';
 import { db, newId, now, nowIso } from './store';
 import { moveBalance, voucherBalance } from './vouchers';
 import type { BillRecord, User } from './records';
+import { creditWallet, debitWallet } from './wallets';
 
 export const BILL_MINUTES = 15;
 
