@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { startServer, type RunningServer } from './app';
 import { resetStore } from './state/store';
 import { call } from './testing/testClient';
+import * as cast from './seed/cast';
 
 let server: RunningServer;
 let plain: RunningServer;
@@ -97,7 +98,7 @@ describe('replies', () => {
 describe('the web build', () => {
   it.each([
     ['/', 200, 'text/html', 'Ovenu'],
-    ['/shop/22ce74c4-49de-4d22-b39b-19815ac4dee6', 200, 'text/html', 'Ovenu'],
+    [`/shop/${cast.people.chuks}`, 200, 'text/html', 'Ovenu'],
     ['/assets/app.js', 200, 'text/javascript', 'console.log'],
     ['/assets/missing.js', 404, 'application/json', 'NOT_FOUND'],
     ['/../ovenu-secret.txt', 404, 'application/json', 'NOT_FOUND'],

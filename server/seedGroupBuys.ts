@@ -1,1 +1,2 @@
-export { RICE_GROUP_ID } from './seed/groupBuys'; // moved; for importers outside server/ until they follow
+import { groupBuys } from './seed/cast';
+export const RICE_GROUP_ID = groupBuys.rice; // moved to seed/cast.ts; for importers outside server/ until they follow

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startServer, type RunningServer } from '../app';
+import * as cast from '../seed/cast';
 
 // Counts the compressions, to show each file is compressed once and not per request.
 jest.mock('node:zlib', () => {
@@ -153,7 +154,7 @@ describe('caching and the icon', () => {
     [BUNDLE, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
-    ['/shop/22ce74c4-49de-4d22-b39b-19815ac4dee6', 'no-cache'],
+    [`/shop/${cast.people.chuks}`, 'no-cache'],
     ['/favicon.ico', 'public, max-age=300'],
   ])('%s → %s', async (path, cacheControl) => {
     const reply = await get(path, 'br');

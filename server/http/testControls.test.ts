@@ -2,8 +2,8 @@
 // chaos, any seeded seller gets a session, and the whole state can be read back.
 import { startServer, type RunningServer } from '../app';
 import { call } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
-const SANI = '7f733c20-8bc6-4f09-9375-06565c87677a';
 const OUTSIDE = { 'X-Test-Outside-Chaos': '1' };
 
 describe('controls for runs under chaos', () => {
@@ -48,16 +48,19 @@ describe('controls for runs under chaos', () => {
   });
 
   it('opens a session for a seeded seller without a password and refuses unknown ids', async () => {
-    const session = await call(server.url, 'POST', '/__test/session', { body: { user_id: SANI } });
+    const session = await call(server.url, 'POST', '/__test/session', {
+      body: { user_id: cast.people.sani },
+    });
     expect(session.status).toBe(200);
     const me = await call(server.url, 'GET', '/v1/me', { token: session.body.token });
     expect(me.status).toBe(200);
-    expect(me.body.user.id).toBe(SANI);
+    expect(me.body.user.id).toBe(cast.people.sani);
     for (const body of [{ user_id: 'nobody' }, { user_id: 7 }, {}]) {
       expect((await call(server.url, 'POST', '/__test/session', { body })).status).toBe(404);
     }
     expect(
-      (await call(plain.url, 'POST', '/__test/session', { body: { user_id: SANI } })).status,
+      (await call(plain.url, 'POST', '/__test/session', { body: { user_id: cast.people.sani } }))
+        .status,
     ).toBe(404);
   });
 
@@ -65,7 +68,9 @@ describe('controls for runs under chaos', () => {
     const before = (await call(server.url, 'GET', '/__test/state')).body;
     expect(before.orders.bookings.length).toBeGreaterThan(0);
     expect(JSON.stringify(before)).not.toMatch(/refreshTokens|accessTokens/);
-    const session = await call(server.url, 'POST', '/__test/session', { body: { user_id: SANI } });
+    const session = await call(server.url, 'POST', '/__test/session', {
+      body: { user_id: cast.people.sani },
+    });
     await call(server.url, 'POST', '/v1/bookings/nothing/accept', { token: session.body.token });
     const after = (await call(server.url, 'GET', '/__test/state')).body;
     expect(after.db.nextId).toBe(before.db.nextId + 1);

@@ -1,6 +1,7 @@
 import { startServer, type RunningServer } from '../app';
 import { resetStore, setClock } from '../state/store';
 import { call, demo, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let clock = 0;
@@ -34,7 +35,7 @@ describe('sign-in', () => {
       refresh_token: expect.any(String),
       device_token: expect.any(String),
       user: expect.objectContaining({
-        id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
+        id: cast.people.ada,
         name: 'Ada Okafor',
         ovenu_id: expect.stringMatching(/^TZ-\d{8}$/),
       }),
@@ -122,7 +123,7 @@ describe('access token lifetime and renewal', () => {
     expect(renewed.status).toBe(200);
     expect(renewed.body.token).not.toBe(session.token);
     expect(renewed.body.refresh_token).not.toBe(session.refresh_token);
-    expect(renewed.body.user.id).toBe('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e');
+    expect(renewed.body.user.id).toBe(cast.people.ada);
     expect((await call(server.url, 'GET', '/v1/me', { token: renewed.body.token })).status).toBe(
       200,
     );

@@ -5,6 +5,7 @@ import { bookingRecord } from '../seed/orders';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import type { Booking } from '../state/records';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 const NOW = Date.UTC(2026, 2, 2, 10, 0, 0);
@@ -21,13 +22,6 @@ beforeEach(() => {
   resetStore();
 });
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const RICE_REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
-const TOMATOES_ACCEPTED = '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24';
-const GARRI_ACCEPTED = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
-const COMPLETED = '445fb15e-6bb7-47ae-a510-333f5ac2e2ff';
-
 const post = (path: string, token: string, body: unknown = {}) =>
   call(server.url, 'POST', `/v1${path}`, { body, token });
 const record = (id: string) => db().orders.bookings.find((entry) => entry.id === id)!;
@@ -38,10 +32,10 @@ const stockOf = (listing: string, variant?: string) => {
 };
 const addBooking = (fields: Partial<Booking> & { id: string }): Booking => {
   const added = bookingRecord({
-    buyer_id: ADA,
-    seller_id: BASIRAT,
-    listing_id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
-    variant_id: 'var_rice_50kg',
+    buyer_id: cast.people.ada,
+    seller_id: cast.people.basirat,
+    listing_id: cast.listings.mamaGoldRice,
+    variant_id: cast.variants.rice50kg,
     title: 'Mama Gold parboiled rice',
     business_name: 'Iya Basirat Foodstuff',
     status: 'REQUESTED',
@@ -69,13 +63,27 @@ const steps = (id: string) =>
 
 describe('who may do what', () => {
   it.each([
-    ['the buyer accepting', 'buyer', RICE_REQUESTED, 'accept', 403, 'WRONG_SIDE'],
-    ['the seller paying', 'seller', GARRI_ACCEPTED, 'pay', 403, 'WRONG_SIDE'],
-    ['someone outside the order', 'rider', GARRI_ACCEPTED, 'cancel', 404, 'NOT_FOUND'],
-    ['accepting twice', 'seller', GARRI_ACCEPTED, 'accept', 409, 'WRONG_STATUS'],
-    ['cancelling a completed order', 'buyer', COMPLETED, 'cancel', 409, 'WRONG_STATUS'],
-    ['collecting before it is ready', 'seller', GARRI_ACCEPTED, 'pickup', 409, 'WRONG_STATUS'],
-    ['an unknown action', 'buyer', GARRI_ACCEPTED, 'toString', 404, 'NOT_FOUND'],
+    ['the buyer accepting', 'buyer', cast.bookings.riceRequested, 'accept', 403, 'WRONG_SIDE'],
+    ['the seller paying', 'seller', cast.bookings.garriAccepted, 'pay', 403, 'WRONG_SIDE'],
+    ['someone outside the order', 'rider', cast.bookings.garriAccepted, 'cancel', 404, 'NOT_FOUND'],
+    ['accepting twice', 'seller', cast.bookings.garriAccepted, 'accept', 409, 'WRONG_STATUS'],
+    [
+      'cancelling a completed order',
+      'buyer',
+      cast.bookings.garriCollected,
+      'cancel',
+      409,
+      'WRONG_STATUS',
+    ],
+    [
+      'collecting before it is ready',
+      'seller',
+      cast.bookings.garriAccepted,
+      'pickup',
+      409,
+      'WRONG_STATUS',
+    ],
+    ['an unknown action', 'buyer', cast.bookings.garriAccepted, 'toString', 404, 'NOT_FOUND'],
   ] as const)('refuses %s and changes nothing', async (_name, role, id, action, status, code) => {
     const { token } = await signIn(server.url, role);
     const before = structuredClone(record(id));
@@ -88,44 +96,44 @@ describe('who may do what', () => {
   });
 
   it('pauses an order under support review', async () => {
-    record(GARRI_ACCEPTED).dispute_status = 'OPEN';
+    record(cast.bookings.garriAccepted).dispute_status = 'OPEN';
     const { token } = await signIn(server.url, 'buyer');
-    const reply = await post(`/bookings/${GARRI_ACCEPTED}/pay`, token);
+    const reply = await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token);
     expect(reply.status).toBe(409);
-    expect(balance(ADA)).toBe(2500000);
+    expect(balance(cast.people.ada)).toBe(2500000);
   });
 });
 
 describe('accepting', () => {
   it('reserves the stock for the reservation time and records the step', async () => {
     const { token } = await signIn(server.url, 'seller');
-    const stock = stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_25kg');
-    const reply = await post(`/bookings/${RICE_REQUESTED}/accept`, token);
+    const stock = stockOf(cast.listings.mamaGoldRice, cast.variants.rice25kg);
+    const reply = await post(`/bookings/${cast.bookings.riceRequested}/accept`, token);
     expect(reply.status).toBe(200);
-    expect(record(RICE_REQUESTED)).toMatchObject({
+    expect(record(cast.bookings.riceRequested)).toMatchObject({
       status: 'ACCEPTED',
       reserved_until: new Date(NOW + 168 * 3_600_000).toISOString(),
     });
-    expect(stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_25kg')).toBe(stock - 1);
-    expect(steps(RICE_REQUESTED)).toEqual(['REQUESTED', 'ACCEPTED']);
+    expect(stockOf(cast.listings.mamaGoldRice, cast.variants.rice25kg)).toBe(stock - 1);
+    expect(steps(cast.bookings.riceRequested)).toEqual(['REQUESTED', 'ACCEPTED']);
   });
 
   it("holds stock for a cart order's counted lines only, not for an amount", async () => {
     const { token } = await signIn(server.url, 'seller');
-    const rice = stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_50kg');
-    const garri = stockOf('4bda536c-db13-455f-82da-f360365bcd73');
+    const rice = stockOf(cast.listings.mamaGoldRice, cast.variants.rice50kg);
+    const garri = stockOf(cast.listings.ijebuGarri);
     addBooking({
       id: 'bk_lines',
       listing_id: '',
       variant_id: null,
       lines: [
         {
-          listing_id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
-          variant_id: 'var_rice_50kg',
+          listing_id: cast.listings.mamaGoldRice,
+          variant_id: cast.variants.rice50kg,
           quantity: 2,
         },
         {
-          listing_id: '4bda536c-db13-455f-82da-f360365bcd73',
+          listing_id: cast.listings.ijebuGarri,
           variant_id: null,
           quantity: 1,
           amount_kobo: 300000,
@@ -133,8 +141,8 @@ describe('accepting', () => {
       ] as Booking['lines'],
     });
     expect((await post('/bookings/bk_lines/accept', token)).status).toBe(200);
-    expect(stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_50kg')).toBe(rice - 2);
-    expect(stockOf('4bda536c-db13-455f-82da-f360365bcd73')).toBe(garri);
+    expect(stockOf(cast.listings.mamaGoldRice, cast.variants.rice50kg)).toBe(rice - 2);
+    expect(stockOf(cast.listings.ijebuGarri)).toBe(garri);
   });
 
   it('asks what an amount buys, and refuses when the stock ran out', async () => {
@@ -156,7 +164,7 @@ describe('accepting', () => {
     expect(refused.status).toBe(409);
     expect(refused.body.error.code).toBe('OUT_OF_STOCK');
     expect(record('bk_big').status).toBe('REQUESTED');
-    expect(stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_50kg')).toBe(18);
+    expect(stockOf(cast.listings.mamaGoldRice, cast.variants.rice50kg)).toBe(18);
   });
   it('takes a group buy’s payment from its shares, with the group’s code, and refunds the shares', async () => {
     const { token } = await signIn(server.url, 'seller');
@@ -169,7 +177,7 @@ describe('accepting', () => {
       paid: true,
       pickup_code: '654321',
     });
-    expect(balance(ADA)).toBe(2500000);
+    expect(balance(cast.people.ada)).toBe(2500000);
 
     // Cancelled, each member gets their own shares back.
     expect((await post('/bookings/bk_group/cancel', token)).status).toBe(200);
@@ -189,46 +197,46 @@ describe('paying from the wallet', () => {
     // A round trip after the socket messages, so the server has handled them.
     await call(server.url, 'GET', '/v1/settings');
 
-    const paid = await post(`/bookings/${GARRI_ACCEPTED}/pay`, buyer.token);
+    const paid = await post(`/bookings/${cast.bookings.garriAccepted}/pay`, buyer.token);
     expect(paid.status).toBe(200);
     expect(paid.body.pickup_code).toMatch(/^\d{6}$/);
-    expect(record(GARRI_ACCEPTED)).toMatchObject({
+    expect(record(cast.bookings.garriAccepted)).toMatchObject({
       status: 'ACCEPTED',
       paid: true,
       payment_recorded: true,
       protection_state: 'HELD',
     });
-    expect(balance(ADA)).toBe(2500000 - 1350000);
-    expect(db().orders.wallets.get(ADA)!.entries.at(-1)).toMatchObject({
+    expect(balance(cast.people.ada)).toBe(2500000 - 1350000);
+    expect(db().orders.wallets.get(cast.people.ada)!.entries.at(-1)).toMatchObject({
       amount_kobo: -1350000,
-      reference: `booking:${GARRI_ACCEPTED}`,
+      reference: `booking:${cast.bookings.garriAccepted}`,
     });
     for (const socket of sockets)
       expect(await socket.synced).toBe(JSON.stringify({ type: 'sync' }));
     for (const socket of sockets) socket.close();
 
-    const again = await post(`/bookings/${GARRI_ACCEPTED}/pay`, buyer.token);
+    const again = await post(`/bookings/${cast.bookings.garriAccepted}/pay`, buyer.token);
     expect(again.status).toBe(409);
     expect(again.body.error.code).toBe('ALREADY_PAID');
-    expect(balance(ADA)).toBe(2500000 - 1350000);
+    expect(balance(cast.people.ada)).toBe(2500000 - 1350000);
 
-    const ready = await post(`/bookings/${GARRI_ACCEPTED}/ready`, seller.token);
+    const ready = await post(`/bookings/${cast.bookings.garriAccepted}/ready`, seller.token);
     expect(ready.body).toMatchObject({ status: 'READY_FOR_PICKUP', pickup_code: null });
   });
 
   it('names the wallet when the balance is short, and leaves the order unpaid', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const reply = await post(`/bookings/${TOMATOES_ACCEPTED}/pay`, token);
+    const reply = await post(`/bookings/${cast.bookings.tomatoesAccepted}/pay`, token);
     expect(reply.status).toBe(402);
     expect(reply.body.error.message).toMatch(/wallet/);
-    expect(record(TOMATOES_ACCEPTED).paid).toBe(false);
-    expect(balance(ADA)).toBe(2500000);
+    expect(record(cast.bookings.tomatoesAccepted).paid).toBe(false);
+    expect(balance(cast.people.ada)).toBe(2500000);
   });
 });
 
 describe('collecting', () => {
   beforeEach(() => {
-    Object.assign(record(GARRI_ACCEPTED), {
+    Object.assign(record(cast.bookings.garriAccepted), {
       status: 'READY_FOR_PICKUP',
       paid: true,
       pickup_code: '111111',
@@ -241,9 +249,9 @@ describe('collecting', () => {
     ['the collector’s code', '222222', 'COLLECTOR'],
   ])('completes with %s and opens a 15-minute inspection', async (_name, code, collectedBy) => {
     const { token } = await signIn(server.url, 'seller');
-    const reply = await post(`/bookings/${GARRI_ACCEPTED}/pickup`, token, { code });
+    const reply = await post(`/bookings/${cast.bookings.garriAccepted}/pickup`, token, { code });
     expect(reply.status).toBe(200);
-    expect(record(GARRI_ACCEPTED)).toMatchObject({
+    expect(record(cast.bookings.garriAccepted)).toMatchObject({
       status: 'COMPLETED',
       collected_by: collectedBy,
       protection_state: 'INSPECTION',
@@ -253,54 +261,57 @@ describe('collecting', () => {
 
   it.each([['333333'], ['12345'], [undefined]])('refuses the code %s', async (code) => {
     const { token } = await signIn(server.url, 'seller');
-    const reply = await post(`/bookings/${GARRI_ACCEPTED}/pickup`, token, { code });
+    const reply = await post(`/bookings/${cast.bookings.garriAccepted}/pickup`, token, { code });
     expect(reply.status).toBe(400);
-    expect(record(GARRI_ACCEPTED).status).toBe('READY_FOR_PICKUP');
+    expect(record(cast.bookings.garriAccepted).status).toBe('READY_FOR_PICKUP');
   });
 });
 
 describe('cancelling', () => {
   it('refunds a paid order to the wallet and returns its stock', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const garriStock = stockOf('4bda536c-db13-455f-82da-f360365bcd73');
-    await post(`/bookings/${GARRI_ACCEPTED}/pay`, token);
-    const reply = await post(`/bookings/${GARRI_ACCEPTED}/cancel`, token);
+    const garriStock = stockOf(cast.listings.ijebuGarri);
+    await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token);
+    const reply = await post(`/bookings/${cast.bookings.garriAccepted}/cancel`, token);
     expect(reply.status).toBe(200);
-    expect(record(GARRI_ACCEPTED)).toMatchObject({
+    expect(record(cast.bookings.garriAccepted)).toMatchObject({
       status: 'CANCELLED',
       paid: false,
       payment_recorded: true,
       protection_state: 'REFUNDED',
     });
-    expect(balance(ADA)).toBe(2500000);
-    expect(stockOf('4bda536c-db13-455f-82da-f360365bcd73')).toBe(garriStock + 3);
+    expect(balance(cast.people.ada)).toBe(2500000);
+    expect(stockOf(cast.listings.ijebuGarri)).toBe(garriStock + 3);
   });
 
   it('lets the seller cancel a request, which held no stock', async () => {
     const { token } = await signIn(server.url, 'seller');
-    const stock = stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_25kg');
-    expect((await post(`/bookings/${RICE_REQUESTED}/cancel`, token)).status).toBe(200);
-    expect(record(RICE_REQUESTED).status).toBe('CANCELLED');
-    expect(stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_25kg')).toBe(stock);
+    const stock = stockOf(cast.listings.mamaGoldRice, cast.variants.rice25kg);
+    expect((await post(`/bookings/${cast.bookings.riceRequested}/cancel`, token)).status).toBe(200);
+    expect(record(cast.bookings.riceRequested).status).toBe('CANCELLED');
+    expect(stockOf(cast.listings.mamaGoldRice, cast.variants.rice25kg)).toBe(stock);
   });
 });
 
 describe('several at once', () => {
   it('pays two orders of one shop with one debit, or none when one cannot be paid', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const both = { booking_ids: [TOMATOES_ACCEPTED, GARRI_ACCEPTED] };
+    const both = { booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.garriAccepted] };
     expect((await post('/bookings/pay', token, both)).status).toBe(402);
-    expect([record(TOMATOES_ACCEPTED).paid, record(GARRI_ACCEPTED).paid]).toEqual([false, false]);
+    expect([
+      record(cast.bookings.tomatoesAccepted).paid,
+      record(cast.bookings.garriAccepted).paid,
+    ]).toEqual([false, false]);
 
-    db().orders.wallets.get(ADA)!.balance_kobo = 6000000;
-    record(GARRI_ACCEPTED).reserved_until = new Date(NOW - 1).toISOString();
+    db().orders.wallets.get(cast.people.ada)!.balance_kobo = 6000000;
+    record(cast.bookings.garriAccepted).reserved_until = new Date(NOW - 1).toISOString();
     expect((await post('/bookings/pay', token, both)).status).toBe(409);
-    expect(balance(ADA)).toBe(6000000);
+    expect(balance(cast.people.ada)).toBe(6000000);
 
-    record(GARRI_ACCEPTED).reserved_until = new Date(NOW + 1000).toISOString();
+    record(cast.bookings.garriAccepted).reserved_until = new Date(NOW + 1000).toISOString();
     const paid = await post('/bookings/pay', token, both);
     expect(paid.body).toEqual({ paid: 2, total_kobo: 4950000 });
-    expect(balance(ADA)).toBe(6000000 - 4950000);
+    expect(balance(cast.people.ada)).toBe(6000000 - 4950000);
     for (const id of both.booking_ids) expect(record(id).pickup_code).toMatch(/^\d{6}$/);
   });
 
@@ -316,30 +327,34 @@ describe('several at once', () => {
       'REQUESTED',
       'REQUESTED',
     ]);
-    expect(stockOf('e6712cdf-40ee-4af7-9ac6-ea7755e4da37', 'var_rice_50kg')).toBe(18);
+    expect(stockOf(cast.listings.mamaGoldRice, cast.variants.rice50kg)).toBe(18);
 
     const accepted = await post('/bookings/accept', token, {
-      booking_ids: [RICE_REQUESTED, 'bk_second'],
+      booking_ids: [cast.bookings.riceRequested, 'bk_second'],
     });
     expect(accepted.status).toBe(200);
-    expect([record(RICE_REQUESTED).status, record('bk_second').status]).toEqual([
+    expect([record(cast.bookings.riceRequested).status, record('bk_second').status]).toEqual([
       'ACCEPTED',
       'ACCEPTED',
     ]);
   });
 
   it.each([
-    ['one booking', { booking_ids: [GARRI_ACCEPTED] }, 400],
-    ['the same booking twice', { booking_ids: [GARRI_ACCEPTED, GARRI_ACCEPTED] }, 400],
+    ['one booking', { booking_ids: [cast.bookings.garriAccepted] }, 400],
+    [
+      'the same booking twice',
+      { booking_ids: [cast.bookings.garriAccepted, cast.bookings.garriAccepted] },
+      400,
+    ],
     [
       'another buyer’s booking',
-      { booking_ids: [GARRI_ACCEPTED, 'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76'] },
+      { booking_ids: [cast.bookings.garriAccepted, cast.bookings.emekaPalmOilAccepted] },
       404,
     ],
   ])('refuses to pay together %s', async (_name, body, status) => {
     const { token } = await signIn(server.url, 'buyer');
     expect((await post('/bookings/pay', token, body)).status).toBe(status);
-    expect(balance(ADA)).toBe(2500000);
+    expect(balance(cast.people.ada)).toBe(2500000);
   });
 });
 
@@ -426,26 +441,38 @@ describe('what each side’s copy carries', () => {
 describe('recording provenance', () => {
   it('keeps the trimmed serials, batch and source of an accepted order', async () => {
     const { token } = await signIn(server.url, 'seller');
-    const reply = await post(`/bookings/${GARRI_ACCEPTED}/provenance`, token, {
+    const reply = await post(`/bookings/${cast.bookings.garriAccepted}/provenance`, token, {
       serials: [' SN-001 ', '', 'SN-002'],
       batch: ' B-7 ',
       source_note: '  ',
     });
     expect(reply.status).toBe(200);
-    expect(record(GARRI_ACCEPTED).provenance).toMatchObject({
+    expect(record(cast.bookings.garriAccepted).provenance).toMatchObject({
       serials: ['SN-001', 'SN-002'],
       batch: 'B-7',
       source_note: null,
     });
-    expect(record(GARRI_ACCEPTED).status).toBe('ACCEPTED');
+    expect(record(cast.bookings.garriAccepted).status).toBe('ACCEPTED');
   });
 
   it.each([
-    ['from the buyer', 'buyer', GARRI_ACCEPTED, { batch: 'B-7' }, 403],
-    ['on a request', 'seller', RICE_REQUESTED, { batch: 'B-7' }, 409],
-    ['with nothing to record', 'seller', GARRI_ACCEPTED, { serials: ['  '], batch: ' ' }, 400],
-    ['with serials that are not texts', 'seller', GARRI_ACCEPTED, { serials: [7] }, 400],
-    ['with a batch that is not a text', 'seller', GARRI_ACCEPTED, { batch: 7 }, 400],
+    ['from the buyer', 'buyer', cast.bookings.garriAccepted, { batch: 'B-7' }, 403],
+    ['on a request', 'seller', cast.bookings.riceRequested, { batch: 'B-7' }, 409],
+    [
+      'with nothing to record',
+      'seller',
+      cast.bookings.garriAccepted,
+      { serials: ['  '], batch: ' ' },
+      400,
+    ],
+    [
+      'with serials that are not texts',
+      'seller',
+      cast.bookings.garriAccepted,
+      { serials: [7] },
+      400,
+    ],
+    ['with a batch that is not a text', 'seller', cast.bookings.garriAccepted, { batch: 7 }, 400],
   ] as const)('refuses a record %s', async (_name, role, id, body, status) => {
     const { token } = await signIn(server.url, role);
     expect((await post(`/bookings/${id}/provenance`, token, body)).status).toBe(status);

@@ -3,6 +3,7 @@ import { bookingRecord } from '../seed/orders';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import type { Booking } from '../state/records';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let buyer: string;
@@ -25,25 +26,17 @@ beforeEach(async () => {
   ).map((session) => session.token);
 });
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const RICE_REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
-const OIL_COUNTERED = '5e8b2d14-7c3a-4f69-a1d0-9b6e4c2f8a17';
-const TOMATOES_READY = 'b7f1c9e3-2a6d-4b85-9e47-0c3d8a5f1b62';
-const GARRI_INSPECTING = '9c4e7a2b-5d18-4f3e-b6a9-2e8f1d7c0b45';
-const OIL_LISTING = 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02';
-
 const post = (path: string, token: string, body: unknown = {}) =>
   call(server.url, 'POST', `/v1${path}`, { body, token });
 const record = (id: string) => db().orders.bookings.find((entry) => entry.id === id)!;
 const listBookings = async (token: string): Promise<Booking[]> =>
   (await call(server.url, 'GET', '/v1/bookings', { token })).body;
-const sellerBalance = () => db().orders.wallets.get(BASIRAT)!.balance_kobo;
+const sellerBalance = () => db().orders.wallets.get(cast.people.basirat)!.balance_kobo;
 const addBooking = (fields: Partial<Booking> & { id: string }): Booking => {
   const added = bookingRecord({
-    buyer_id: ADA,
-    seller_id: BASIRAT,
-    listing_id: OIL_LISTING,
+    buyer_id: cast.people.ada,
+    seller_id: cast.people.basirat,
+    listing_id: cast.listings.palmOil,
     title: 'Red palm oil, 25 litres',
     business_name: 'Iya Basirat Foodstuff',
     status: 'REQUESTED',
@@ -71,7 +64,7 @@ describe('counteroffers', () => {
   const note = 'Only two left';
 
   it('puts the offer on a requested booking, and each revision raises its version', async () => {
-    const first = await post(`/bookings/${RICE_REQUESTED}/counter`, seller, {
+    const first = await post(`/bookings/${cast.bookings.riceRequested}/counter`, seller, {
       quantity: 2,
       price_kobo: 3800000,
       note,
@@ -88,7 +81,7 @@ describe('counteroffers', () => {
       quantity: 1,
       price_kobo: 3950000,
     });
-    const again = await post(`/bookings/${RICE_REQUESTED}/counter`, seller, {
+    const again = await post(`/bookings/${cast.bookings.riceRequested}/counter`, seller, {
       quantity: 1,
       price_kobo: 3700000,
       note,
@@ -103,19 +96,27 @@ describe('counteroffers', () => {
     ['a price of 0', { quantity: 1, price_kobo: 0, note }],
     ['a note of two characters', { quantity: 1, price_kobo: 100, note: ' ok ' }],
   ])('refuses %s and leaves the booking as it was', async (_name, body) => {
-    const reply = await post(`/bookings/${RICE_REQUESTED}/counter`, seller, body);
+    const reply = await post(`/bookings/${cast.bookings.riceRequested}/counter`, seller, body);
     expect(reply.status).toBe(400);
-    expect(record(RICE_REQUESTED)).toMatchObject({ status: 'REQUESTED', offer_version: 0 });
+    expect(record(cast.bookings.riceRequested)).toMatchObject({
+      status: 'REQUESTED',
+      offer_version: 0,
+    });
   });
 
   it('is the seller’s, on a requested or countered booking without an open case', async () => {
     const body = { quantity: 1, price_kobo: 100, note };
-    expect((await post(`/bookings/${RICE_REQUESTED}/counter`, buyer, body)).status).toBe(403);
-    expect((await post(`/bookings/${TOMATOES_READY}/counter`, seller, body)).status).toBe(409);
-    record(RICE_REQUESTED).dispute_status = 'OPEN';
-    expect((await post(`/bookings/${RICE_REQUESTED}/counter`, seller, body)).body.error.code).toBe(
-      'UNDER_REVIEW',
-    );
+    expect(
+      (await post(`/bookings/${cast.bookings.riceRequested}/counter`, buyer, body)).status,
+    ).toBe(403);
+    expect(
+      (await post(`/bookings/${cast.bookings.tomatoesReady}/counter`, seller, body)).status,
+    ).toBe(409);
+    record(cast.bookings.riceRequested).dispute_status = 'OPEN';
+    expect(
+      (await post(`/bookings/${cast.bookings.riceRequested}/counter`, seller, body)).body.error
+        .code,
+    ).toBe('UNDER_REVIEW');
   });
 
   it('on an amount booking offers an amount and what it buys, and a decline restores the first terms', async () => {
@@ -142,9 +143,9 @@ describe('counteroffers', () => {
   });
 
   it('approves the seeded offer on its terms and reserves the stock', async () => {
-    const stock = () => db().listings.find((entry) => entry.id === OIL_LISTING)!.stock;
+    const stock = () => db().listings.find((entry) => entry.id === cast.listings.palmOil)!.stock;
     const before = stock();
-    const reply = await post(`/bookings/${OIL_COUNTERED}/approve-change`, buyer, {
+    const reply = await post(`/bookings/${cast.bookings.palmOilCountered}/approve-change`, buyer, {
       offer_version: 1,
     });
     expect(reply.status).toBe(200);
@@ -160,70 +161,80 @@ describe('counteroffers', () => {
   });
 
   it('refuses an approval of an older version, one past its expiry, or one beyond the stock, changing nothing', async () => {
-    const stale = await post(`/bookings/${OIL_COUNTERED}/approve-change`, buyer, {
+    const stale = await post(`/bookings/${cast.bookings.palmOilCountered}/approve-change`, buyer, {
       offer_version: 0,
     });
     expect(stale.status).toBe(409);
     expect(stale.body.error.message).toBe('The seller changed the offer. Look at the new terms.');
 
-    db().listings.find((entry) => entry.id === OIL_LISTING)!.stock = 1;
-    const short = await post(`/bookings/${OIL_COUNTERED}/approve-change`, buyer, {
+    db().listings.find((entry) => entry.id === cast.listings.palmOil)!.stock = 1;
+    const short = await post(`/bookings/${cast.bookings.palmOilCountered}/approve-change`, buyer, {
       offer_version: 1,
     });
     expect(short.body.error.code).toBe('OUT_OF_STOCK');
-    expect(record(OIL_COUNTERED)).toMatchObject({
+    expect(record(cast.bookings.palmOilCountered)).toMatchObject({
       status: 'COUNTERED',
       quantity: 3,
       price_kobo: 5500000,
       total_kobo: 16500000,
     });
 
-    record(OIL_COUNTERED).offer_expires_at = new Date(NOW).toISOString();
-    const late = await post(`/bookings/${OIL_COUNTERED}/approve-change`, buyer, {
+    record(cast.bookings.palmOilCountered).offer_expires_at = new Date(NOW).toISOString();
+    const late = await post(`/bookings/${cast.bookings.palmOilCountered}/approve-change`, buyer, {
       offer_version: 1,
     });
     expect(late.body.error.code).toBe('OFFER_EXPIRED');
   });
 
   it('declines back to the first terms, after which the old offer cannot be approved', async () => {
-    const declined = await post(`/bookings/${OIL_COUNTERED}/decline-change`, buyer);
+    const declined = await post(
+      `/bookings/${cast.bookings.palmOilCountered}/decline-change`,
+      buyer,
+    );
     expect(declined.body).toMatchObject({
       status: 'REQUESTED',
       quantity: 3,
       price_kobo: 5500000,
       offer_price_kobo: 0,
     });
-    const late = await post(`/bookings/${OIL_COUNTERED}/approve-change`, buyer, {
+    const late = await post(`/bookings/${cast.bookings.palmOilCountered}/approve-change`, buyer, {
       offer_version: 1,
     });
     expect(late.status).toBe(409);
-    expect((await post(`/bookings/${OIL_COUNTERED}/decline-change`, seller)).status).toBe(403);
+    expect(
+      (await post(`/bookings/${cast.bookings.palmOilCountered}/decline-change`, seller)).status,
+    ).toBe(403);
   });
 });
 
 describe('proof videos', () => {
   it('runs from the buyer’s request to the seller’s video, once each', async () => {
-    const early = await post(`/bookings/${RICE_REQUESTED}/video`, seller, {
+    const early = await post(`/bookings/${cast.bookings.riceRequested}/video`, seller, {
       video_url: await uploadVideo(seller),
     });
     expect(early.body.error.code).toBe('NO_VIDEO_ASKED');
 
-    const asked = await post(`/bookings/${RICE_REQUESTED}/video-request`, buyer);
+    const asked = await post(`/bookings/${cast.bookings.riceRequested}/video-request`, buyer);
     expect(asked.body.video_requested_at).toBe(new Date(NOW).toISOString());
-    expect((await post(`/bookings/${RICE_REQUESTED}/video-request`, buyer)).status).toBe(409);
+    expect(
+      (await post(`/bookings/${cast.bookings.riceRequested}/video-request`, buyer)).status,
+    ).toBe(409);
 
     const url = await uploadVideo(seller);
-    const sent = await post(`/bookings/${RICE_REQUESTED}/video`, seller, { video_url: url });
+    const sent = await post(`/bookings/${cast.bookings.riceRequested}/video`, seller, {
+      video_url: url,
+    });
     expect(sent.body.proof_video_url).toBe(url);
     const video = await fetch(url);
     expect(video.headers.get('content-type')).toBe('video/mp4');
     expect(
-      (await post(`/bookings/${RICE_REQUESTED}/video`, seller, { video_url: url })).body.error.code,
+      (await post(`/bookings/${cast.bookings.riceRequested}/video`, seller, { video_url: url }))
+        .body.error.code,
     ).toBe('VIDEO_SENT');
   });
 
   it('takes only the seller’s own video uploaded here', async () => {
-    await post(`/bookings/${RICE_REQUESTED}/video-request`, buyer);
+    await post(`/bookings/${cast.bookings.riceRequested}/video-request`, buyer);
     const own = await uploadVideo(seller);
     const photo = new FormData();
     photo.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
@@ -242,24 +253,28 @@ describe('proof videos', () => {
       'javascript:alert(1)',
     ];
     for (const video_url of urls) {
-      const reply = await post(`/bookings/${RICE_REQUESTED}/video`, seller, { video_url });
+      const reply = await post(`/bookings/${cast.bookings.riceRequested}/video`, seller, {
+        video_url,
+      });
       expect([video_url, reply.status]).toEqual([video_url, 400]);
     }
-    expect(record(RICE_REQUESTED).proof_video_url).toBeNull();
+    expect(record(cast.bookings.riceRequested).proof_video_url).toBeNull();
   });
 
   it('is asked for only by the buyer of an unpaid booking in an early state', async () => {
-    expect((await post(`/bookings/${RICE_REQUESTED}/video-request`, seller)).status).toBe(403);
-    const paid = await post(`/bookings/${TOMATOES_READY}/video-request`, buyer);
+    expect(
+      (await post(`/bookings/${cast.bookings.riceRequested}/video-request`, seller)).status,
+    ).toBe(403);
+    const paid = await post(`/bookings/${cast.bookings.tomatoesReady}/video-request`, buyer);
     expect(paid.body.error.code).toBe('ALREADY_PAID');
-    const done = await post(`/bookings/${GARRI_INSPECTING}/video-request`, buyer);
+    const done = await post(`/bookings/${cast.bookings.garriInspecting}/video-request`, buyer);
     expect(done.body.error.code).toBe('WRONG_STATUS');
   });
 });
 
 describe('collectors', () => {
   it('gives the named collector a code of their own that the seller never sees, and hands over against it', async () => {
-    const named = await post(`/bookings/${TOMATOES_READY}/collector`, buyer, {
+    const named = await post(`/bookings/${cast.bookings.tomatoesReady}/collector`, buyer, {
       name: ' Tunde ',
       phone: '0803 111 2222',
     });
@@ -268,24 +283,41 @@ describe('collectors', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(code).not.toBe('605218');
 
-    const sellerCopy = (await listBookings(seller)).find((entry) => entry.id === TOMATOES_READY)!;
+    const sellerCopy = (await listBookings(seller)).find(
+      (entry) => entry.id === cast.bookings.tomatoesReady,
+    )!;
     expect(sellerCopy).toMatchObject({ collector_name: 'Tunde', collector_code: null });
 
-    const handed = await post(`/bookings/${TOMATOES_READY}/pickup`, seller, { code });
+    const handed = await post(`/bookings/${cast.bookings.tomatoesReady}/pickup`, seller, { code });
     expect(handed.body).toMatchObject({ status: 'COMPLETED', collected_by: 'COLLECTOR' });
   });
 
   it('clears the collector so the buyer collects in person', async () => {
-    await post(`/bookings/${TOMATOES_READY}/collector`, buyer, { name: 'Tunde', phone: '0803111' });
-    const cleared = await post(`/bookings/${TOMATOES_READY}/collector`, buyer, { clear: true });
+    await post(`/bookings/${cast.bookings.tomatoesReady}/collector`, buyer, {
+      name: 'Tunde',
+      phone: '0803111',
+    });
+    const cleared = await post(`/bookings/${cast.bookings.tomatoesReady}/collector`, buyer, {
+      clear: true,
+    });
     expect(cleared.body).toMatchObject({ collector_name: null, collector_code: null });
   });
 
   it.each([
-    ['a one-letter name', TOMATOES_READY, { name: 'T', phone: '08031112222' }, 400],
-    ['a six-character phone', TOMATOES_READY, { name: 'Tunde', phone: '080311' }, 400],
-    ['letters for a phone', TOMATOES_READY, { name: 'Tunde', phone: 'call me please' }, 400],
-    ['an unpaid booking', RICE_REQUESTED, { name: 'Tunde', phone: '08031112222' }, 409],
+    ['a one-letter name', cast.bookings.tomatoesReady, { name: 'T', phone: '08031112222' }, 400],
+    ['a six-character phone', cast.bookings.tomatoesReady, { name: 'Tunde', phone: '080311' }, 400],
+    [
+      'letters for a phone',
+      cast.bookings.tomatoesReady,
+      { name: 'Tunde', phone: 'call me please' },
+      400,
+    ],
+    [
+      'an unpaid booking',
+      cast.bookings.riceRequested,
+      { name: 'Tunde', phone: '08031112222' },
+      409,
+    ],
   ])('refuses %s', async (_name, id, body, status) => {
     const reply = await post(`/bookings/${id}/collector`, buyer, body);
     expect(reply.status).toBe(status);
@@ -295,10 +327,10 @@ describe('collectors', () => {
 
 describe('the inspection window', () => {
   const inspect = (action: string) =>
-    post(`/bookings/${GARRI_INSPECTING}/inspection`, buyer, { action });
+    post(`/bookings/${cast.bookings.garriInspecting}/inspection`, buyer, { action });
 
   it('is seeded to end 20 minutes after the reset', () => {
-    expect(record(GARRI_INSPECTING)).toMatchObject({
+    expect(record(cast.bookings.garriInspecting)).toMatchObject({
       status: 'COMPLETED',
       protection_state: 'INSPECTION',
       inspection_ends_at: new Date(NOW + 20 * MINUTE).toISOString(),
@@ -319,31 +351,31 @@ describe('the inspection window', () => {
       protection_state: 'RELEASED',
       release_reason: 'ACCEPTED',
     });
-    const { total_kobo, commission_kobo } = record(GARRI_INSPECTING);
+    const { total_kobo, commission_kobo } = record(cast.bookings.garriInspecting);
     expect(sellerBalance()).toBe(before + total_kobo - (commission_kobo ?? 0));
     expect((await inspect('accept')).body.error.code).toBe('NOT_INSPECTING');
   });
 
   it('refuses anything but the buyer’s accept or extend', async () => {
     expect((await inspect('reject')).status).toBe(400);
-    const bySeller = await post(`/bookings/${GARRI_INSPECTING}/inspection`, seller, {
+    const bySeller = await post(`/bookings/${cast.bookings.garriInspecting}/inspection`, seller, {
       action: 'accept',
     });
     expect(bySeller.status).toBe(403);
-    expect(record(GARRI_INSPECTING).protection_state).toBe('INSPECTION');
+    expect(record(cast.bookings.garriInspecting).protection_state).toBe('INSPECTION');
   });
 
   it('releases a window past its end when the bookings are next read, and pays only once', async () => {
     const before = sellerBalance();
     // The access tokens would lapse with a moved clock, so the window's end comes to now.
-    record(GARRI_INSPECTING).inspection_ends_at = new Date(NOW).toISOString();
+    record(cast.bookings.garriInspecting).inspection_ends_at = new Date(NOW).toISOString();
     const [first] = await Promise.all([listBookings(buyer), listBookings(seller)]);
-    expect(first.find((entry) => entry.id === GARRI_INSPECTING)).toMatchObject({
+    expect(first.find((entry) => entry.id === cast.bookings.garriInspecting)).toMatchObject({
       protection_state: 'RELEASED',
       release_reason: 'TIME_UP',
     });
     await listBookings(buyer);
-    const { total_kobo, commission_kobo } = record(GARRI_INSPECTING);
+    const { total_kobo, commission_kobo } = record(cast.bookings.garriInspecting);
     expect(sellerBalance()).toBe(before + total_kobo - (commission_kobo ?? 0));
     expect((await inspect('extend')).body.error.code).toBe('NOT_INSPECTING');
   });
@@ -358,11 +390,13 @@ describe('the inspection window', () => {
     });
     expect(Date.parse(moved.body.now)).toBeGreaterThanOrEqual(Date.now() + 21 * MINUTE - 1000);
     const { token } = await signIn(server.url, 'buyer');
-    const garri = (await listBookings(token)).find((entry) => entry.id === GARRI_INSPECTING);
+    const garri = (await listBookings(token)).find(
+      (entry) => entry.id === cast.bookings.garriInspecting,
+    );
     expect(garri?.protection_state).toBe('RELEASED');
 
     await call(server.url, 'POST', '/__test/reset');
-    const ends = Date.parse(record(GARRI_INSPECTING).inspection_ends_at!);
+    const ends = Date.parse(record(cast.bookings.garriInspecting).inspection_ends_at!);
     expect(Math.abs(ends - (Date.now() + 20 * MINUTE))).toBeLessThan(5000);
   });
 });

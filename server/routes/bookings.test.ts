@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from '../app';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -35,9 +36,7 @@ describe("what the shell's refresh reads", () => {
     expect(bookings.status).toBe(200);
     expect(bookings.body.length).toBe(11);
     expect(
-      bookings.body.every(
-        (entry: { buyer_id: string }) => entry.buyer_id === '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
-      ),
+      bookings.body.every((entry: { buyer_id: string }) => entry.buyer_id === cast.people.ada),
     ).toBe(true);
     expect(wallet.body).toMatchObject({
       balance_kobo: 2500000,
@@ -62,8 +61,7 @@ describe("what the shell's refresh reads", () => {
     expect(bookings.body.length).toBe(11);
     expect(
       bookings.body.every(
-        (entry: { seller_id: string }) =>
-          entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
+        (entry: { seller_id: string }) => entry.seller_id === cast.people.basirat,
       ),
     ).toBe(true);
     // The buyer's handover codes never reach the seller's copy.
@@ -82,10 +80,7 @@ describe("what the shell's refresh reads", () => {
     const mine = await get('/listings?mine=true', token);
     expect(mine.body.length).toBeGreaterThan(0);
     expect(
-      mine.body.every(
-        (entry: { seller_id: string }) =>
-          entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
-      ),
+      mine.body.every((entry: { seller_id: string }) => entry.seller_id === cast.people.basirat),
     ).toBe(true);
   });
 
@@ -106,20 +101,16 @@ describe("what the shell's refresh reads", () => {
 describe('acting for a shop', () => {
   it("shows a team member the shop's bookings and listings, and no wallet", async () => {
     const { token } = await signIn(server.url, 'rider');
-    const acting = { 'X-Act-As-Seller': '5191d783-6162-4be4-8e59-f9a8d553d43f' };
+    const acting = { 'X-Act-As-Seller': cast.people.basirat };
     const bookings = await get('/bookings', token, acting);
     expect(
       bookings.body.every(
-        (entry: { seller_id: string }) =>
-          entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
+        (entry: { seller_id: string }) => entry.seller_id === cast.people.basirat,
       ),
     ).toBe(true);
     const mine = await get('/listings?mine=true', token, acting);
     expect(
-      mine.body.every(
-        (entry: { seller_id: string }) =>
-          entry.seller_id === '5191d783-6162-4be4-8e59-f9a8d553d43f',
-      ),
+      mine.body.every((entry: { seller_id: string }) => entry.seller_id === cast.people.basirat),
     ).toBe(true);
     expect((await get('/wallet', token, acting)).status).toBe(403);
   });
@@ -127,7 +118,7 @@ describe('acting for a shop', () => {
   it('refuses someone who is not on the team with NOT_ON_TEAM', async () => {
     const { token } = await signIn(server.url, 'buyer');
     const reply = await get('/bookings', token, {
-      'X-Act-As-Seller': '5191d783-6162-4be4-8e59-f9a8d553d43f',
+      'X-Act-As-Seller': cast.people.basirat,
     });
     expect(reply.status).toBe(403);
     expect(reply.body.error.code).toBe('NOT_ON_TEAM');
@@ -165,28 +156,17 @@ describe('adding to the cart', () => {
     // A round trip after the socket message, so the server has handled it.
     await get('/settings');
 
-    const first = await post(
-      '/cart',
-      { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 2 },
-      token,
-    );
+    const first = await post('/cart', { listing_id: cast.listings.ijebuGarri, quantity: 2 }, token);
     expect(first.status).toBe(201);
     expect(first.body.line_count).toBe(3);
     expect(await synced).toBe(JSON.stringify({ type: 'sync' }));
     socket.close();
 
-    const again = await post(
-      '/cart',
-      { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
-      token,
-    );
+    const again = await post('/cart', { listing_id: cast.listings.ijebuGarri, quantity: 1 }, token);
     expect(again.body.line_count).toBe(3);
     const garri = again.body.sellers
       .flatMap((group: { lines: { listing_id: string; quantity: number }[] }) => group.lines)
-      .find(
-        (line: { listing_id: string }) =>
-          line.listing_id === '4bda536c-db13-455f-82da-f360365bcd73',
-      );
+      .find((line: { listing_id: string }) => line.listing_id === cast.listings.ijebuGarri);
     expect(garri.quantity).toBe(3);
   });
 
@@ -194,15 +174,15 @@ describe('adding to the cart', () => {
     ['an unknown product', { listing_id: 'lst_nothing' }, 404, 'LISTING_UNAVAILABLE'],
     [
       'an option of another product',
-      { listing_id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37', variant_id: 'var_spark_128' },
+      { listing_id: cast.listings.mamaGoldRice, variant_id: cast.variants.spark128 },
       400,
       'INVALID',
     ],
     [
       'more than the stock',
       {
-        listing_id: 'a4f3060c-3350-4acd-a257-cbed5facee28',
-        variant_id: 'var_spark_256',
+        listing_id: cast.listings.tecnoSpark,
+        variant_id: cast.variants.spark256,
         quantity: 4,
       },
       409,
@@ -210,13 +190,13 @@ describe('adding to the cart', () => {
     ],
     [
       'a quantity that is not whole',
-      { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1.5 },
+      { listing_id: cast.listings.ijebuGarri, quantity: 1.5 },
       400,
       'INVALID',
     ],
     [
       'a product sold by amount without one',
-      { listing_id: 'de7353ed-9538-43ad-8929-2c4d0f061c5e', quantity: 1 },
+      { listing_id: cast.listings.tomatoes, quantity: 1 },
       400,
       'INVALID',
     ],
@@ -229,58 +209,44 @@ describe('adding to the cart', () => {
   });
 
   it("refuses a paused product and the seller's own", async () => {
-    db().listings.find((entry) => entry.id === '4bda536c-db13-455f-82da-f360365bcd73')!.status =
-      'PAUSED';
+    db().listings.find((entry) => entry.id === cast.listings.ijebuGarri)!.status = 'PAUSED';
     const buyer = await signIn(server.url, 'buyer');
     expect(
-      (await post('/cart', { listing_id: '4bda536c-db13-455f-82da-f360365bcd73' }, buyer.token))
-        .status,
+      (await post('/cart', { listing_id: cast.listings.ijebuGarri }, buyer.token)).status,
     ).toBe(404);
     const seller = await signIn(server.url, 'seller');
     expect(
-      (await post('/cart', { listing_id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02' }, seller.token))
-        .body.error.code,
+      (await post('/cart', { listing_id: cast.listings.palmOil }, seller.token)).body.error.code,
     ).toBe('OWN_LISTING');
   });
 
   it('adds once for a repeated idempotency key', async () => {
     const { token } = await signIn(server.url, 'buyer');
     const headers = { 'Idempotency-Key': 'key-1' };
-    await post(
-      '/cart',
-      { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
-      token,
-      headers,
-    );
+    await post('/cart', { listing_id: cast.listings.ijebuGarri, quantity: 1 }, token, headers);
     const repeat = await post(
       '/cart',
-      { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
+      { listing_id: cast.listings.ijebuGarri, quantity: 1 },
       token,
       headers,
     );
     const garri = repeat.body.sellers
       .flatMap((group: { lines: { listing_id: string; quantity: number }[] }) => group.lines)
-      .find(
-        (line: { listing_id: string }) =>
-          line.listing_id === '4bda536c-db13-455f-82da-f360365bcd73',
-      );
+      .find((line: { listing_id: string }) => line.listing_id === cast.listings.ijebuGarri);
     expect(garri.quantity).toBe(1);
   });
 });
 
 describe('one listing', () => {
   it('is open to guests while it is active, and hidden from others once paused', async () => {
-    expect((await get('/listings/4bda536c-db13-455f-82da-f360365bcd73')).body.title).toBe(
+    expect((await get(`/listings/${cast.listings.ijebuGarri}`)).body.title).toBe(
       'Ijebu garri (white), paint bucket',
     );
-    db().listings.find((entry) => entry.id === '4bda536c-db13-455f-82da-f360365bcd73')!.status =
-      'PAUSED';
-    const gone = await get('/listings/4bda536c-db13-455f-82da-f360365bcd73');
+    db().listings.find((entry) => entry.id === cast.listings.ijebuGarri)!.status = 'PAUSED';
+    const gone = await get(`/listings/${cast.listings.ijebuGarri}`);
     expect(gone.status).toBe(404);
     expect(gone.body.error.message).toBe('That product is no longer available.');
     const seller = await signIn(server.url, 'seller');
-    expect((await get('/listings/4bda536c-db13-455f-82da-f360365bcd73', seller.token)).status).toBe(
-      200,
-    );
+    expect((await get(`/listings/${cast.listings.ijebuGarri}`, seller.token)).status).toBe(200);
   });
 });

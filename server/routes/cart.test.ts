@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../app';
 import * as live from '../http/live';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -18,14 +19,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const CHUKS = '22ce74c4-49de-4d22-b39b-19815ac4dee6';
-const TOMATOES = 'de7353ed-9538-43ad-8929-2c4d0f061c5e';
-const CHARGER = '18be0256-f843-495a-a615-2f93bd4d3834';
-const RICE = 'e82977fd-767e-42dc-9a66-522d6c004c85';
 // The two lines of the buyer's seeded cart.
-const TOMATO_LINE = '25357e93-e565-4bc3-9ef9-50e0fe6f2183';
-const CHARGER_LINE = 'c6479968-4f35-4eb4-a4e8-0a7c2ade2a70';
 
 const send = (
   method: string,
@@ -48,7 +42,7 @@ describe('the cart by seller', () => {
     expect(cart.notice).toEqual(expect.any(String));
     expect(cart.sellers).toEqual([
       expect.objectContaining({
-        seller_id: BASIRAT,
+        seller_id: cast.people.basirat,
         business_name: 'Iya Basirat Foodstuff',
         area: 'Kosofe',
         city: 'Lagos',
@@ -57,15 +51,15 @@ describe('the cart by seller', () => {
         subtotal_kobo: 500000,
       }),
       expect.objectContaining({
-        seller_id: CHUKS,
+        seller_id: cast.people.chuks,
         pickup_available: true,
         delivery_available: true,
         subtotal_kobo: 950000,
       }),
     ]);
-    expect(lineOf(cart, TOMATOES)).toEqual({
-      id: TOMATO_LINE,
-      listing_id: TOMATOES,
+    expect(lineOf(cart, cast.listings.tomatoes)).toEqual({
+      id: cast.cartLines.tomatoes,
+      listing_id: cast.listings.tomatoes,
       variant_id: null,
       title: 'Fresh tomatoes (Jos)',
       variant_name: 'Standard',
@@ -77,7 +71,7 @@ describe('the cart by seller', () => {
       total_kobo: 500000,
       available: true,
     });
-    const charger = lineOf(cart, CHARGER)!;
+    const charger = lineOf(cart, cast.listings.charger)!;
     expect(charger).toMatchObject({
       unit_price_kobo: 950000,
       total_kobo: 950000,
@@ -89,10 +83,10 @@ describe('the cart by seller', () => {
 
   it('keeps a line it cannot supply in its seller’s subtotal but out of the total, and blocks checkout', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    await send('PATCH', `/cart/${CHARGER_LINE}`, token, { quantity: 4 });
-    db().listings.find((entry) => entry.id === CHARGER)!.stock = 3;
+    await send('PATCH', `/cart/${cast.cartLines.charger}`, token, { quantity: 4 });
+    db().listings.find((entry) => entry.id === cast.listings.charger)!.stock = 3;
     const cart = (await send('GET', '/cart', token)).body;
-    expect(lineOf(cart, CHARGER)).toMatchObject({
+    expect(lineOf(cart, cast.listings.charger)).toMatchObject({
       available: false,
       problem: 'Only 3 left.',
       total_kobo: 3800000,
@@ -106,8 +100,8 @@ describe('the cart by seller', () => {
     expect((await send('GET', '/cart', token)).body.line_count).toBe(2);
     expect(db().orders.bookings).toHaveLength(before);
 
-    db().listings.find((entry) => entry.id === CHARGER)!.status = 'PAUSED';
-    expect(lineOf((await send('GET', '/cart', token)).body, CHARGER)!.problem).toBe(
+    db().listings.find((entry) => entry.id === cast.listings.charger)!.status = 'PAUSED';
+    expect(lineOf((await send('GET', '/cart', token)).body, cast.listings.charger)!.problem).toBe(
       'This product is no longer for sale.',
     );
   });
@@ -115,15 +109,15 @@ describe('the cart by seller', () => {
   it('prices a changed quantity by its wholesale tier', async () => {
     const { token } = await signIn(server.url, 'buyer');
     const added = await send('POST', '/cart', token, {
-      listing_id: RICE,
-      variant_id: 'var_ofada_50kg',
+      listing_id: cast.listings.ofadaRice,
+      variant_id: cast.variants.ofada50kg,
       quantity: 9,
     });
-    const line = lineOf(added.body, RICE)!;
+    const line = lineOf(added.body, cast.listings.ofadaRice)!;
     expect(line).toMatchObject({ unit_price_kobo: 8000000, total_kobo: 72000000 });
     const changed = await send('PATCH', `/cart/${line.id}`, token, { quantity: 10 });
     expect(changed.status).toBe(200);
-    expect(lineOf(changed.body, RICE)).toMatchObject({
+    expect(lineOf(changed.body, cast.listings.ofadaRice)).toMatchObject({
       variant_name: '50 kg bag',
       quantity: 10,
       unit_price_kobo: 7600000,
@@ -133,8 +127,10 @@ describe('the cart by seller', () => {
 
   it('changes a flexible line’s amount within its range', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const changed = await send('PATCH', `/cart/${TOMATO_LINE}`, token, { amount_kobo: 510000 });
-    expect(lineOf(changed.body, TOMATOES)).toMatchObject({
+    const changed = await send('PATCH', `/cart/${cast.cartLines.tomatoes}`, token, {
+      amount_kobo: 510000,
+    });
+    expect(lineOf(changed.body, cast.listings.tomatoes)).toMatchObject({
       amount_kobo: 510000,
       total_kobo: 510000,
     });
@@ -142,57 +138,73 @@ describe('the cart by seller', () => {
   });
 
   it.each([
-    ['a quantity of 0', CHARGER_LINE, { quantity: 0 }, 400, 'INVALID'],
-    ['a quantity that is not whole', CHARGER_LINE, { quantity: 1.5 }, 400, 'INVALID'],
-    ['more than the stock', CHARGER_LINE, { quantity: 46 }, 409, 'OUT_OF_STOCK'],
-    ['an amount on a quantity line', CHARGER_LINE, { amount_kobo: 100000 }, 400, 'INVALID'],
-    ['an amount below the range', TOMATO_LINE, { amount_kobo: 40000 }, 409, 'AMOUNT_OUT_OF_RANGE'],
-    ['a quantity on an amount line', TOMATO_LINE, { quantity: 2 }, 400, 'INVALID'],
+    ['a quantity of 0', cast.cartLines.charger, { quantity: 0 }, 400, 'INVALID'],
+    ['a quantity that is not whole', cast.cartLines.charger, { quantity: 1.5 }, 400, 'INVALID'],
+    ['more than the stock', cast.cartLines.charger, { quantity: 46 }, 409, 'OUT_OF_STOCK'],
+    [
+      'an amount on a quantity line',
+      cast.cartLines.charger,
+      { amount_kobo: 100000 },
+      400,
+      'INVALID',
+    ],
+    [
+      'an amount below the range',
+      cast.cartLines.tomatoes,
+      { amount_kobo: 40000 },
+      409,
+      'AMOUNT_OUT_OF_RANGE',
+    ],
+    ['a quantity on an amount line', cast.cartLines.tomatoes, { quantity: 2 }, 400, 'INVALID'],
     ['a line that is not in the cart', 'no-such-line', { quantity: 2 }, 404, 'NOT_FOUND'],
   ])('refuses to change %s and keeps the line', async (_label, id, body, status, code) => {
     const { token } = await signIn(server.url, 'buyer');
     const reply = await send('PATCH', `/cart/${id}`, token, body);
     expect([reply.status, reply.body.error.code]).toEqual([status, code]);
     const cart = (await send('GET', '/cart', token)).body;
-    expect(lineOf(cart, CHARGER)!.quantity).toBe(1);
-    expect(lineOf(cart, TOMATOES)!.amount_kobo).toBe(500000);
+    expect(lineOf(cart, cast.listings.charger)!.quantity).toBe(1);
+    expect(lineOf(cart, cast.listings.tomatoes)!.amount_kobo).toBe(500000);
   });
 
   it('removes a line and its seller with it, and only from its own cart', async () => {
     const seller = await signIn(server.url, 'seller');
-    expect((await send('DELETE', `/cart/${CHARGER_LINE}`, seller.token)).status).toBe(404);
+    expect((await send('DELETE', `/cart/${cast.cartLines.charger}`, seller.token)).status).toBe(
+      404,
+    );
 
     const { token } = await signIn(server.url, 'buyer');
-    const removed = await send('DELETE', `/cart/${CHARGER_LINE}`, token);
+    const removed = await send('DELETE', `/cart/${cast.cartLines.charger}`, token);
     expect(removed.status).toBe(200);
     expect(removed.body).toMatchObject({ line_count: 1, total_kobo: 500000 });
-    expect(removed.body.sellers.map((group: Group) => group.seller_id)).toEqual([BASIRAT]);
-    expect((await send('DELETE', `/cart/${CHARGER_LINE}`, token)).status).toBe(404);
+    expect(removed.body.sellers.map((group: Group) => group.seller_id)).toEqual([
+      cast.people.basirat,
+    ]);
+    expect((await send('DELETE', `/cart/${cast.cartLines.charger}`, token)).status).toBe(404);
   });
 
   it('adds a planner item’s line with its plan item and gives it back after an undo', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    await send('DELETE', `/cart/${CHARGER_LINE}`, token);
+    await send('DELETE', `/cart/${cast.cartLines.charger}`, token);
     const added = await send('POST', '/cart', token, {
-      listing_id: CHARGER,
+      listing_id: cast.listings.charger,
       quantity: 2,
       plan_item_id: 'plan-item-7',
     });
     expect(added.status).toBe(201);
-    const line = lineOf(added.body, CHARGER)!;
+    const line = lineOf(added.body, cast.listings.charger)!;
     expect(line).toMatchObject({ quantity: 2, plan_item_id: 'plan-item-7' });
-    expect(line.id).not.toBe(CHARGER_LINE);
-    expect(lineOf(added.body, TOMATOES)).not.toHaveProperty('plan_item_id');
+    expect(line.id).not.toBe(cast.cartLines.charger);
+    expect(lineOf(added.body, cast.listings.tomatoes)).not.toHaveProperty('plan_item_id');
   });
 });
 
 describe('checking out', () => {
   it('sends one request per seller with its lines, empties the cart and tells everyone', async () => {
     const { token, user } = await signIn(server.url, 'buyer');
-    await send('PATCH', `/cart/${CHARGER_LINE}`, token, { quantity: 2 });
+    await send('PATCH', `/cart/${cast.cartLines.charger}`, token, { quantity: 2 });
     await send('POST', '/cart', token, {
-      listing_id: RICE,
-      variant_id: 'var_ofada_25kg',
+      listing_id: cast.listings.ofadaRice,
+      variant_id: cast.variants.ofada25kg,
       quantity: 3,
     });
     const before = db().orders.bookings.length;
@@ -206,7 +218,9 @@ describe('checking out', () => {
     expect(db().orders.bookings).toHaveLength(before + 2);
 
     const mine = (await send('GET', '/bookings', token)).body.slice(0, 2);
-    const basirat = mine.find((entry: { seller_id: string }) => entry.seller_id === BASIRAT);
+    const basirat = mine.find(
+      (entry: { seller_id: string }) => entry.seller_id === cast.people.basirat,
+    );
     expect(basirat).toMatchObject({
       status: 'REQUESTED',
       buyer_id: user.id,
@@ -217,35 +231,39 @@ describe('checking out', () => {
       pickup_address: 'Shop 14, Line C, Mile 12 Market',
       lines: [
         expect.objectContaining({
-          listing_id: TOMATOES,
+          listing_id: cast.listings.tomatoes,
           quantity: 1,
           amount_kobo: 500000,
           price_kobo: 500000,
           title: 'Fresh tomatoes (Jos)',
         }),
         expect.objectContaining({
-          listing_id: RICE,
-          variant_id: 'var_ofada_25kg',
+          listing_id: cast.listings.ofadaRice,
+          variant_id: cast.variants.ofada25kg,
           quantity: 3,
           price_kobo: 4200000,
           unit: 'bag',
         }),
       ],
     });
-    const chuks = mine.find((entry: { seller_id: string }) => entry.seller_id === CHUKS);
+    const chuks = mine.find(
+      (entry: { seller_id: string }) => entry.seller_id === cast.people.chuks,
+    );
     expect(chuks).toMatchObject({ total_kobo: 1900000, title: '20 W USB-C fast charger' });
     expect(chuks.lines).toEqual([expect.objectContaining({ quantity: 2, price_kobo: 950000 })]);
 
     const steps = await send('GET', `/bookings/${basirat.id}/events`, token);
     expect(steps.body.map((step: { to_status: string }) => step.to_status)).toEqual(['REQUESTED']);
     expect((await send('GET', '/cart', token)).body).toMatchObject({ line_count: 0, sellers: [] });
-    expect(new Set(told.mock.calls.map(([id]) => id))).toEqual(new Set([user.id, BASIRAT, CHUKS]));
+    expect(new Set(told.mock.calls.map(([id]) => id))).toEqual(
+      new Set([user.id, cast.people.basirat, cast.people.chuks]),
+    );
   });
 
   it('refuses an empty cart', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    await send('DELETE', `/cart/${CHARGER_LINE}`, token);
-    await send('DELETE', `/cart/${TOMATO_LINE}`, token);
+    await send('DELETE', `/cart/${cast.cartLines.charger}`, token);
+    await send('DELETE', `/cart/${cast.cartLines.tomatoes}`, token);
     const reply = await send('POST', '/cart/checkout', token, {});
     expect([reply.status, reply.body.error.code]).toEqual([409, 'CART_EMPTY']);
   });

@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../app';
 import { demoAccounts } from '../seed';
 import { resetStore, setClock } from '../state/store';
 import { call, demo } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let clock = 0;
@@ -76,7 +77,7 @@ describe('two-step sign-in', () => {
       refresh_token: expect.any(String),
       device_token: expect.any(String),
       user: expect.objectContaining({
-        id: '9939c6dc-11f1-4160-ae50-9243164c50bc',
+        id: cast.people.ngozi,
         name: 'Ngozi Umeh',
       }),
     });

@@ -1,7 +1,7 @@
 import { startServer, type RunningServer } from '../app';
-import { SEED_RETURN_BOOKING_ID, SEED_RETURN_CASE_ID } from '../seed/disputes';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let buyer: string;
@@ -9,12 +9,7 @@ let seller: string;
 let rider: string;
 let clock = Date.UTC(2026, 2, 2, 10, 0, 0);
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 // Paid, packed and held at the shop: ₦17,550 at 500 bps.
-const TOMATOES_READY = 'b7f1c9e3-2a6d-4b85-9e47-0c3d8a5f1b62';
-const RICE_REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
-const GARRI_ACCEPTED = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
 const DESCRIPTION = 'Half of the tomatoes were crushed.';
 
 beforeAll(async () => {
@@ -44,7 +39,7 @@ const record = (id: string) => db().orders.bookings.find((entry) => entry.id ===
 const balance = (user: string) => db().orders.wallets.get(user)?.balance_kobo ?? 0;
 
 async function openCase(body: Record<string, unknown> = {}): Promise<string> {
-  const reply = await post(`/bookings/${TOMATOES_READY}/dispute`, buyer, {
+  const reply = await post(`/bookings/${cast.bookings.tomatoesReady}/dispute`, buyer, {
     reason_code: 'DAMAGED',
     description: DESCRIPTION,
     ...body,
@@ -69,10 +64,12 @@ describe('opening a case', () => {
     const id = await openCase({ amount_kobo: 500000 });
     for (const token of [buyer, seller]) {
       const mine = (await get('/bookings', token)).body.find(
-        (entry: { id: string }) => entry.id === TOMATOES_READY,
+        (entry: { id: string }) => entry.id === cast.bookings.tomatoesReady,
       );
       expect(mine).toMatchObject({ dispute_status: 'OPEN', protection_state: 'ON_HOLD' });
-      expect((await get(`/bookings/${TOMATOES_READY}/dispute`, token)).body).toMatchObject({ id });
+      expect(
+        (await get(`/bookings/${cast.bookings.tomatoesReady}/dispute`, token)).body,
+      ).toMatchObject({ id });
     }
     expect((await get(`/disputes/${id}`, seller)).body).toMatchObject({
       status: 'OPEN',
@@ -84,7 +81,7 @@ describe('opening a case', () => {
       refund_kobo: 0,
       evidence: [],
     });
-    expect((await get(`/bookings/${RICE_REQUESTED}/dispute`, buyer)).body).toBeNull();
+    expect((await get(`/bookings/${cast.bookings.riceRequested}/dispute`, buyer)).body).toBeNull();
   });
 
   it.each([
@@ -94,13 +91,13 @@ describe('opening a case', () => {
     ['an amount above the total', { amount_kobo: 1755001 }],
     ['a part kobo', { amount_kobo: 2.5 }],
   ])('refuses %s and changes nothing', async (_name, body) => {
-    const reply = await post(`/bookings/${TOMATOES_READY}/dispute`, buyer, {
+    const reply = await post(`/bookings/${cast.bookings.tomatoesReady}/dispute`, buyer, {
       reason_code: 'DAMAGED',
       description: DESCRIPTION,
       ...body,
     });
     expect(reply.status).toBe(400);
-    expect(record(TOMATOES_READY)).toMatchObject({
+    expect(record(cast.bookings.tomatoesReady)).toMatchObject({
       dispute_status: null,
       protection_state: 'HELD',
     });
@@ -108,15 +105,21 @@ describe('opening a case', () => {
 
   it('takes one case per booking, once the seller accepted, from its two sides only', async () => {
     const body = { reason_code: 'OTHER', description: DESCRIPTION };
-    expect((await post(`/bookings/${RICE_REQUESTED}/dispute`, buyer, body)).status).toBe(409);
-    expect((await post(`/bookings/${TOMATOES_READY}/dispute`, rider, body)).status).toBe(404);
+    expect(
+      (await post(`/bookings/${cast.bookings.riceRequested}/dispute`, buyer, body)).status,
+    ).toBe(409);
+    expect(
+      (await post(`/bookings/${cast.bookings.tomatoesReady}/dispute`, rider, body)).status,
+    ).toBe(404);
     // The seller's side may open one too; an unpaid booking holds no money.
-    expect((await post(`/bookings/${GARRI_ACCEPTED}/dispute`, seller, body)).status).toBe(201);
-    expect(record(GARRI_ACCEPTED)).toMatchObject({
+    expect(
+      (await post(`/bookings/${cast.bookings.garriAccepted}/dispute`, seller, body)).status,
+    ).toBe(201);
+    expect(record(cast.bookings.garriAccepted)).toMatchObject({
       dispute_status: 'OPEN',
       protection_state: null,
     });
-    const again = await post(`/bookings/${GARRI_ACCEPTED}/dispute`, buyer, body);
+    const again = await post(`/bookings/${cast.bookings.garriAccepted}/dispute`, buyer, body);
     expect(again.body.error.code).toBe('CASE_EXISTS');
   });
 });
@@ -152,7 +155,7 @@ describe('evidence', () => {
   });
 
   it('takes no photo once the case is decided', async () => {
-    expect((await upload(SEED_RETURN_CASE_ID, buyer)).status).toBe(409);
+    expect((await upload(cast.disputes.wetGarri, buyer)).status).toBe(409);
   });
 });
 
@@ -177,7 +180,7 @@ describe('the case conversation', () => {
     ]);
     expect((await get(`/disputes/${id}/timeline`, rider)).status).toBe(404);
     expect(
-      (await post(`/disputes/${SEED_RETURN_CASE_ID}/messages`, buyer, { body: 'Hello there' }))
+      (await post(`/disputes/${cast.disputes.wetGarri}/messages`, buyer, { body: 'Hello there' }))
         .status,
     ).toBe(409);
   });
@@ -189,24 +192,24 @@ describe('the decision', () => {
 
   it('refunds part to the buyer and pays the seller the rest less the fee', async () => {
     const id = await openCase();
-    const [buyerBefore, sellerBefore] = [balance(ADA), balance(BASIRAT)];
+    const [buyerBefore, sellerBefore] = [balance(cast.people.ada), balance(cast.people.basirat)];
     const decided = await resolve(id, { refund_kobo: 555000, return_required: true });
     expect(decided.body).toMatchObject({
       status: 'RESOLVED',
       refund_kobo: 555000,
       return_status: 'REQUIRED',
     });
-    expect(balance(ADA) - buyerBefore).toBe(555000);
+    expect(balance(cast.people.ada) - buyerBefore).toBe(555000);
     // ₦12,000 left, less 5 %.
-    expect(balance(BASIRAT) - sellerBefore).toBe(1140000);
-    expect(record(TOMATOES_READY)).toMatchObject({
+    expect(balance(cast.people.basirat) - sellerBefore).toBe(1140000);
+    expect(record(cast.bookings.tomatoesReady)).toMatchObject({
       dispute_status: 'RESOLVED',
       protection_state: 'RELEASED',
       release_reason: 'DECISION',
     });
-    expect((await get(`/bookings/${TOMATOES_READY}/receipt`, buyer)).body.refunded_kobo).toBe(
-      555000,
-    );
+    expect(
+      (await get(`/bookings/${cast.bookings.tomatoesReady}/receipt`, buyer)).body.refunded_kobo,
+    ).toBe(555000);
     expect((await resolve(id, {})).status).toBe(409);
   });
 
@@ -215,30 +218,30 @@ describe('the decision', () => {
     ['a whole refund leaves the seller nothing', 1755000, 'REFUNDED', 1755000],
   ])('%s', async (_name, refund, state, credited) => {
     const id = await openCase();
-    const [buyerBefore, sellerBefore] = [balance(ADA), balance(BASIRAT)];
+    const [buyerBefore, sellerBefore] = [balance(cast.people.ada), balance(cast.people.basirat)];
     expect((await resolve(id, { refund_kobo: refund })).status).toBe(200);
-    expect(record(TOMATOES_READY).protection_state).toBe(state);
-    expect(balance(ADA) - buyerBefore).toBe(credited);
-    expect(balance(BASIRAT)).toBe(sellerBefore);
+    expect(record(cast.bookings.tomatoesReady).protection_state).toBe(state);
+    expect(balance(cast.people.ada) - buyerBefore).toBe(credited);
+    expect(balance(cast.people.basirat)).toBe(sellerBefore);
   });
 
   it('refunds no more than was paid', async () => {
     const id = await openCase();
     expect((await resolve(id, { refund_kobo: 1755001 })).status).toBe(400);
-    expect(record(TOMATOES_READY).dispute_status).toBe('OPEN');
+    expect(record(cast.bookings.tomatoesReady).dispute_status).toBe('OPEN');
   });
 });
 
 describe('the seeded decided case', () => {
   it('is on the buyer’s collected garri, which carries its status', async () => {
     const listed = (await get('/bookings', buyer)).body.find(
-      (entry: { id: string }) => entry.id === SEED_RETURN_BOOKING_ID,
+      (entry: { id: string }) => entry.id === cast.bookings.garriCollected,
     );
     expect(listed.dispute_status).toBe('RESOLVED');
-    expect((await get(`/bookings/${SEED_RETURN_BOOKING_ID}/dispute`, seller)).body.id).toBe(
-      SEED_RETURN_CASE_ID,
+    expect((await get(`/bookings/${cast.bookings.garriCollected}/dispute`, seller)).body.id).toBe(
+      cast.disputes.wetGarri,
     );
-    expect((await get(`/disputes/${SEED_RETURN_CASE_ID}`, buyer)).body).toMatchObject({
+    expect((await get(`/disputes/${cast.disputes.wetGarri}`, buyer)).body).toMatchObject({
       status: 'RESOLVED',
       return_status: 'REQUIRED',
       refund_kobo: 450000,
@@ -246,7 +249,7 @@ describe('the seeded decided case', () => {
   });
 
   it('lets only the seller confirm the return, once', async () => {
-    const path = `/disputes/${SEED_RETURN_CASE_ID}/return`;
+    const path = `/disputes/${cast.disputes.wetGarri}/return`;
     expect((await post(path, buyer, { action: 'received' })).status).toBe(403);
     expect((await post(path, seller, { action: 'sent' })).status).toBe(400);
     expect((await post(path, seller, { action: 'received' })).body.return_status).toBe('RECEIVED');
@@ -254,7 +257,7 @@ describe('the seeded decided case', () => {
   });
 
   it('takes an appeal of at least 10 characters, on a decided case only', async () => {
-    const path = `/disputes/${SEED_RETURN_CASE_ID}/appeal`;
+    const path = `/disputes/${cast.disputes.wetGarri}/appeal`;
     expect((await post(path, buyer, { reason: ' not fair ' })).status).toBe(400);
     expect((await post(path, buyer, { reason: 'The other bucket was wet too.' })).status).toBe(201);
     expect((await post(path, rider, { reason: 'The other bucket was wet too.' })).status).toBe(404);
@@ -265,7 +268,7 @@ describe('the seeded decided case', () => {
   });
 
   it('gives the receipt of the order with the refund decided', async () => {
-    expect((await get(`/bookings/${SEED_RETURN_BOOKING_ID}/receipt`, seller)).body).toEqual({
+    expect((await get(`/bookings/${cast.bookings.garriCollected}/receipt`, seller)).body).toEqual({
       simulated: true,
       receipt_number: 'OVR-445FB15E',
       seller: 'Iya Basirat Foodstuff',
@@ -278,34 +281,40 @@ describe('the seeded decided case', () => {
       refunded_kobo: 450000,
       status: 'COMPLETED',
     });
-    expect((await get(`/bookings/${GARRI_ACCEPTED}/receipt`, buyer)).status).toBe(409);
-    expect((await get(`/bookings/${SEED_RETURN_BOOKING_ID}/receipt`, rider)).status).toBe(404);
+    expect((await get(`/bookings/${cast.bookings.garriAccepted}/receipt`, buyer)).status).toBe(409);
+    expect((await get(`/bookings/${cast.bookings.garriCollected}/receipt`, rider)).status).toBe(
+      404,
+    );
   });
 });
 
 describe('POST /conversations', () => {
   it('answers the pair’s existing thread, or starts one that later calls find', async () => {
-    const existing = await post('/conversations', seller, { booking_id: TOMATOES_READY });
+    const existing = await post('/conversations', seller, {
+      booking_id: cast.bookings.tomatoesReady,
+    });
     expect(existing).toMatchObject({
       status: 200,
-      body: { id: '44cfa602-e487-4204-98a7-43186f012210' },
+      body: { id: cast.conversations.adaBasirat },
     });
 
     db().orders.conversations = db().orders.conversations.filter(
-      (entry) => entry.seller_id !== BASIRAT || entry.buyer_id !== ADA,
+      (entry) => entry.seller_id !== cast.people.basirat || entry.buyer_id !== cast.people.ada,
     );
-    const started = await post('/conversations', buyer, { booking_id: TOMATOES_READY });
+    const started = await post('/conversations', buyer, {
+      booking_id: cast.bookings.tomatoesReady,
+    });
     expect(started.status).toBe(201);
-    expect((await post('/conversations', seller, { booking_id: TOMATOES_READY })).body.id).toBe(
-      started.body.id,
-    );
+    expect(
+      (await post('/conversations', seller, { booking_id: cast.bookings.tomatoesReady })).body.id,
+    ).toBe(started.body.id);
     expect(
       (await get('/conversations', seller)).body.map((entry: { id: string }) => entry.id),
     ).toContain(started.body.id);
   });
 
   it('starts a buyer’s thread with a listing’s seller, never with oneself', async () => {
-    const listing = db().listings.find((entry) => entry.seller_id === BASIRAT)!;
+    const listing = db().listings.find((entry) => entry.seller_id === cast.people.basirat)!;
     const started = await post('/conversations', buyer, { listing_id: listing.id });
     expect([200, 201]).toContain(started.status);
     expect((await post('/conversations', buyer, { listing_id: listing.id })).body.id).toBe(
@@ -316,7 +325,9 @@ describe('POST /conversations', () => {
   });
 
   it('is for the booking’s two sides only', async () => {
-    expect((await post('/conversations', rider, { booking_id: TOMATOES_READY })).status).toBe(404);
+    expect(
+      (await post('/conversations', rider, { booking_id: cast.bookings.tomatoesReady })).status,
+    ).toBe(404);
     expect((await post('/conversations', buyer, { booking_id: 'nope' })).status).toBe(404);
   });
 });

@@ -1,6 +1,7 @@
 import { startServer, type RunningServer } from '../app';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -42,7 +43,7 @@ describe('POST /feedback', () => {
 
     expect(db().feedback).toEqual([
       expect.objectContaining({
-        user_id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
+        user_id: cast.people.ada,
         device_id: 'install-1',
         kind: 'problem',
         message: 'The map never loads.',

@@ -4,6 +4,7 @@ import { startServer, type RunningServer } from '../app';
 import { transactionPinAccepted } from './fingerprintKeys';
 import { db, resetStore } from '../state/store';
 import { call, demo, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -44,7 +45,7 @@ describe('fingerprint sign-in keys', () => {
     expect(signedIn.body).toEqual({
       token: expect.any(String),
       refresh_token: expect.any(String),
-      user: expect.objectContaining({ id: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e' }),
+      user: expect.objectContaining({ id: cast.people.ada }),
     });
 
     expect(
@@ -143,8 +144,8 @@ describe('fingerprint payments keys', () => {
     expect(issued.status).toBe(201);
     expect(issued.body.key).toMatch(/^bio:./);
 
-    const ada = db().accounts.get('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e')!;
-    const emeka = db().accounts.get('e7f59207-88fd-4e77-aea2-3763b0884ef6')!;
+    const ada = db().accounts.get(cast.people.ada)!;
+    const emeka = db().accounts.get(cast.people.emeka)!;
     expect(transactionPinAccepted(ada, issued.body.key)).toBe(true);
     expect(transactionPinAccepted(ada, demo('buyer').pin)).toBe(true);
     expect(transactionPinAccepted(emeka, issued.body.key)).toBe(false);
@@ -170,13 +171,9 @@ describe('push tokens', () => {
         body: { token: 'ExponentPushToken[abc]', platform: 'android' },
       });
     expect((await put(buyer.token)).status).toBe(200);
-    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe(
-      '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
-    );
+    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe(cast.people.ada);
     await put(rider.token);
-    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe(
-      'e7f59207-88fd-4e77-aea2-3763b0884ef6',
-    );
+    expect(db().pushTokens.get('ExponentPushToken[abc]')?.user_id).toBe(cast.people.emeka);
 
     await call(server.url, 'DELETE', '/v1/me/push-tokens', {
       token: buyer.token,
@@ -211,8 +208,8 @@ describe('usage events', () => {
       body: { events: [{ name: 'listing.view' }], platform: 'android' },
     });
     expect(db().usageEvents.map((entry) => [entry.user_id, entry.event.name])).toEqual([
-      ['003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', 'screen.view'],
-      ['003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', 'search'],
+      [cast.people.ada, 'screen.view'],
+      [cast.people.ada, 'search'],
       [null, 'listing.view'],
     ]);
 

@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../app';
 import type { NewBooking } from './bookings';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let ada: string;
@@ -25,14 +26,12 @@ beforeEach(async () => {
 });
 
 // ₦4,500 a bucket, with a lowest price of ₦4,200 for offers.
-const IJEBU_GARRI = '4bda536c-db13-455f-82da-f360365bcd73';
-const RICE = 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
 const HOUR = 3_600_000;
 
 const get = (path: string, token = ada) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, body: unknown, token = ada, headers?: Record<string, string>) =>
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
-const offer = (price_kobo: number, id = IJEBU_GARRI, token = ada) =>
+const offer = (price_kobo: number, id = cast.listings.ijebuGarri, token = ada) =>
   post(`/listings/${id}/offers`, { quantity: 2, price_kobo }, token);
 const respond = (id: string, body: object, token: string) =>
   post(`/listing-offers/${id}/respond`, body, token);
@@ -60,14 +59,16 @@ describe('making an offer', () => {
   });
 
   it('rounds the lowest offer up on an odd asking price', async () => {
-    db().listings.find((entry) => entry.id === IJEBU_GARRI)!.price_kobo = 1001;
+    db().listings.find((entry) => entry.id === cast.listings.ijebuGarri)!.price_kobo = 1001;
     expect((await offer(500)).status).toBe(409);
     expect((await offer(501)).status).toBe(201);
   });
 
   it('refuses one’s own listing, a listing closed to offers and a second open offer', async () => {
-    expect((await offer(300000, IJEBU_GARRI, basirat)).status).toBe(403);
-    expect((await offer(3000000, RICE)).body.error.code).toBe('OFFERS_CLOSED');
+    expect((await offer(300000, cast.listings.ijebuGarri, basirat)).status).toBe(403);
+    expect((await offer(3000000, cast.listings.mamaGoldRice)).body.error.code).toBe(
+      'OFFERS_CLOSED',
+    );
     expect((await offer(300000)).status).toBe(201);
     expect((await offer(310000)).body.error.code).toBe('OFFER_OPEN');
   });
@@ -131,7 +132,7 @@ describe('ordering at the agreed price', () => {
   it('books the agreed offer once, at its price and quantity', async () => {
     const { id } = (await offer(300000)).body;
     const order = (key: string) =>
-      post('/bookings', { listing_id: IJEBU_GARRI, listing_offer_id: id }, ada, {
+      post('/bookings', { listing_id: cast.listings.ijebuGarri, listing_offer_id: id }, ada, {
         'Idempotency-Key': key,
       });
     expect((await order('k0')).body.error.code).toBe('OFFER_NOT_AGREED');
@@ -158,11 +159,18 @@ describe('ordering at the agreed price', () => {
   it('refuses another buyer’s offer and an offer for another listing', async () => {
     const { id } = (await offer(430000)).body;
     expect(
-      (await post('/bookings', { listing_id: RICE, listing_offer_id: id })).body.error.code,
+      (await post('/bookings', { listing_id: cast.listings.mamaGoldRice, listing_offer_id: id }))
+        .body.error.code,
     ).toBe('OFFER_OTHER_LISTING');
     const rider = (await signIn(server.url, 'rider')).token;
     expect(
-      (await post('/bookings', { listing_id: IJEBU_GARRI, listing_offer_id: id }, rider)).status,
+      (
+        await post(
+          '/bookings',
+          { listing_id: cast.listings.ijebuGarri, listing_offer_id: id },
+          rider,
+        )
+      ).status,
     ).toBe(404);
   });
 });

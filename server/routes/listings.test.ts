@@ -3,6 +3,7 @@ import { WebSocket } from 'ws';
 import { startServer, type RunningServer } from '../app';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -15,13 +16,6 @@ afterAll(async () => {
 beforeEach(() => {
   resetStore();
 });
-
-const RICE = 'e82977fd-767e-42dc-9a66-522d6c004c85';
-const PEPPER = '4062facf-3b21-458e-b0a2-da20252665a0';
-const YAM = '1ef602e4-6a52-4664-977c-9ca73105952c';
-const PALM_OIL = '00413a50-51e9-4a7a-b41a-982964ac1261';
-const GARRI = '6cf02d26-39ac-4ae9-a48f-3266ebd51188';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 
 const get = (path: string, token?: string) => call(server.url, 'GET', `/v1${path}`, { token });
 const send = (
@@ -53,7 +47,7 @@ async function firstMessage(
 
 describe('the listing record', () => {
   it('carries options with units, minimums and wholesale tiers, and the fulfilment flags', async () => {
-    const rice = (await get(`/listings/${RICE}`)).body;
+    const rice = (await get(`/listings/${cast.listings.ofadaRice}`)).body;
     expect(rice).toMatchObject({
       category: 'Grains',
       condition: 'NEW',
@@ -78,10 +72,10 @@ describe('the listing record', () => {
         ],
       }),
     ]);
-    const yam = (await get(`/listings/${YAM}`)).body;
+    const yam = (await get(`/listings/${cast.listings.yamPreorder}`)).body;
     expect(Date.parse(yam.available_from)).toBeGreaterThan(Date.now());
     expect(yam.preorder_capacity).toBe(40);
-    expect((await get(`/listings/${PEPPER}`)).body).toMatchObject({
+    expect((await get(`/listings/${cast.listings.pepperMix}`)).body).toMatchObject({
       pricing_mode: 'flexible_amount',
       flex_min_kobo: 25000,
       flex_max_kobo: 45000,
@@ -90,39 +84,70 @@ describe('the listing record', () => {
   });
 
   it('keeps the offer floor to the seller and gives each caller their own restock alert', async () => {
-    listing(RICE).offer_floor_kobo = 3900000;
+    listing(cast.listings.ofadaRice).offer_floor_kobo = 3900000;
     const buyer = await signIn(server.url, 'buyer');
     const seller = await signIn(server.url, 'seller');
-    expect((await get(`/listings/${RICE}`, buyer.token)).body).not.toHaveProperty(
-      'offer_floor_kobo',
-    );
-    expect((await get(`/listings/${RICE}`, seller.token)).body.offer_floor_kobo).toBe(3900000);
+    expect(
+      (await get(`/listings/${cast.listings.ofadaRice}`, buyer.token)).body,
+    ).not.toHaveProperty('offer_floor_kobo');
+    expect(
+      (await get(`/listings/${cast.listings.ofadaRice}`, seller.token)).body.offer_floor_kobo,
+    ).toBe(3900000);
 
     expect(
-      (await send('PUT', `/listings/${PALM_OIL}/stock-alert`, undefined, buyer.token)).body,
+      (
+        await send(
+          'PUT',
+          `/listings/${cast.listings.kennyPalmOil}/stock-alert`,
+          undefined,
+          buyer.token,
+        )
+      ).body,
     ).toEqual({
       stock_alert: true,
     });
     const found = (await get('/search?q=palm%20oil%205%20litres', buyer.token)).body.items;
-    expect(found.find((item: { id: string }) => item.id === PALM_OIL)).toMatchObject({
+    expect(
+      found.find((item: { id: string }) => item.id === cast.listings.kennyPalmOil),
+    ).toMatchObject({
       stock_alert: true,
       delivery_available: true,
     });
     expect(found.some((item: object) => 'offer_floor_kobo' in item)).toBe(false);
     const guest = (await get('/search?q=palm%20oil%205%20litres')).body.items;
-    expect(guest.find((item: { id: string }) => item.id === PALM_OIL).stock_alert).toBe(false);
+    expect(
+      guest.find((item: { id: string }) => item.id === cast.listings.kennyPalmOil).stock_alert,
+    ).toBe(false);
 
     expect(
-      (await send('DELETE', `/listings/${PALM_OIL}/stock-alert`, undefined, buyer.token)).body,
+      (
+        await send(
+          'DELETE',
+          `/listings/${cast.listings.kennyPalmOil}/stock-alert`,
+          undefined,
+          buyer.token,
+        )
+      ).body,
     ).toEqual({ stock_alert: false });
-    expect((await get(`/listings/${PALM_OIL}`, buyer.token)).body.stock_alert).toBe(false);
+    expect(
+      (await get(`/listings/${cast.listings.kennyPalmOil}`, buyer.token)).body.stock_alert,
+    ).toBe(false);
   });
 
   it('refuses restock alerts to guests and on the seller’s own product', async () => {
-    expect((await send('PUT', `/listings/${PALM_OIL}/stock-alert`, undefined)).status).toBe(401);
+    expect(
+      (await send('PUT', `/listings/${cast.listings.kennyPalmOil}/stock-alert`, undefined)).status,
+    ).toBe(401);
     const seller = await signIn(server.url, 'seller');
     expect(
-      (await send('PUT', `/listings/${RICE}/stock-alert`, undefined, seller.token)).status,
+      (
+        await send(
+          'PUT',
+          `/listings/${cast.listings.ofadaRice}/stock-alert`,
+          undefined,
+          seller.token,
+        )
+      ).status,
     ).toBe(403);
   });
 
@@ -145,8 +170,8 @@ describe('booking from the product page', () => {
     const reply = await post(
       '/bookings',
       {
-        listing_id: RICE,
-        variant_id: 'var_ofada_50kg',
+        listing_id: cast.listings.ofadaRice,
+        variant_id: cast.variants.ofada50kg,
         quantity: 10,
         source_status_click_id: 'click-7',
       },
@@ -157,10 +182,10 @@ describe('booking from the product page', () => {
       status: 'REQUESTED',
       buyer_id: buyer.user.id,
       buyer_name: 'Ada Okafor',
-      seller_id: BASIRAT,
+      seller_id: cast.people.basirat,
       business_name: 'Iya Basirat Foodstuff',
       title: 'Ofada rice',
-      variant_id: 'var_ofada_50kg',
+      variant_id: cast.variants.ofada50kg,
       variant_name: '50 kg bag',
       quantity: 10,
       unit: 'bag',
@@ -198,7 +223,7 @@ describe('booking from the product page', () => {
     const { token } = await signIn(server.url, 'buyer');
     const reply = await post(
       '/bookings',
-      { listing_id: RICE, variant_id: 'var_ofada_50kg', quantity },
+      { listing_id: cast.listings.ofadaRice, variant_id: cast.variants.ofada50kg, quantity },
       token,
     );
     expect(reply.body).toMatchObject({ price_kobo: price, total_kobo: price * quantity });
@@ -208,7 +233,7 @@ describe('booking from the product page', () => {
     const { token } = await signIn(server.url, 'buyer');
     const reply = await post(
       '/bookings',
-      { listing_id: PEPPER, amount_kobo: 30000, request_offer_id: 'rq-offer-3' },
+      { listing_id: cast.listings.pepperMix, amount_kobo: 30000, request_offer_id: 'rq-offer-3' },
       token,
     );
     expect(reply.status).toBe(201);
@@ -224,48 +249,58 @@ describe('booking from the product page', () => {
 
   it('books a pre-order up to its capacity', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const reply = await post('/bookings', { listing_id: YAM, quantity: 40 }, token);
+    const reply = await post(
+      '/bookings',
+      { listing_id: cast.listings.yamPreorder, quantity: 40 },
+      token,
+    );
     expect(reply.body).toMatchObject({ preorder: true, unit: 'tuber', commission_bps: 500 });
     expect(
-      (await post('/bookings', { listing_id: YAM, quantity: 41 }, token)).body.error.message,
+      (await post('/bookings', { listing_id: cast.listings.yamPreorder, quantity: 41 }, token)).body
+        .error.message,
     ).toBe('Only 40 left.');
   });
 
   it.each([
     [
       'an option of another product',
-      { listing_id: RICE, variant_id: 'var_rice_50kg', quantity: 1 },
+      { listing_id: cast.listings.ofadaRice, variant_id: cast.variants.rice50kg, quantity: 1 },
       400,
       'That option is not available right now.',
     ],
     [
       'more than the stock',
-      { listing_id: RICE, variant_id: 'var_ofada_25kg', quantity: 31 },
+      { listing_id: cast.listings.ofadaRice, variant_id: cast.variants.ofada25kg, quantity: 31 },
       409,
       'Only 30 left.',
     ],
     [
       'less than the minimum',
-      { listing_id: GARRI, quantity: 4 },
+      { listing_id: cast.listings.musaGarri, quantity: 4 },
       409,
       'The minimum order is 5 bag.',
     ],
     [
       'a sold-out product',
-      { listing_id: PALM_OIL, quantity: 1 },
+      { listing_id: cast.listings.kennyPalmOil, quantity: 1 },
       409,
       'This is out of stock right now.',
     ],
-    ['a missing quantity', { listing_id: RICE }, 400, 'Enter how many you want.'],
+    [
+      'a missing quantity',
+      { listing_id: cast.listings.ofadaRice },
+      400,
+      'Enter how many you want.',
+    ],
     [
       'an amount above the range',
-      { listing_id: PEPPER, amount_kobo: 46000 },
+      { listing_id: cast.listings.pepperMix, amount_kobo: 46000 },
       409,
       'Choose an amount from ₦250 to ₦450.',
     ],
     [
       'an amount below the range',
-      { listing_id: PEPPER, amount_kobo: 24999 },
+      { listing_id: cast.listings.pepperMix, amount_kobo: 24999 },
       409,
       'Choose an amount from ₦250 to ₦450.',
     ],
@@ -284,32 +319,50 @@ describe('booking from the product page', () => {
   });
 
   it('refuses guests, an option off sale, a paused product and the seller’s own', async () => {
-    expect((await post('/bookings', { listing_id: RICE, quantity: 1 })).status).toBe(401);
+    expect(
+      (await post('/bookings', { listing_id: cast.listings.ofadaRice, quantity: 1 })).status,
+    ).toBe(401);
     const seller = await signIn(server.url, 'seller');
-    const own = await post('/bookings', { listing_id: RICE, quantity: 1 }, seller.token);
-    expect(own.status).toBe(403);
-    listing(RICE).status = 'PAUSED';
-    const buyer = await signIn(server.url, 'buyer');
-    expect((await post('/bookings', { listing_id: RICE, quantity: 1 }, buyer.token)).status).toBe(
-      404,
+    const own = await post(
+      '/bookings',
+      { listing_id: cast.listings.ofadaRice, quantity: 1 },
+      seller.token,
     );
+    expect(own.status).toBe(403);
+    listing(cast.listings.ofadaRice).status = 'PAUSED';
+    const buyer = await signIn(server.url, 'buyer');
+    expect(
+      (await post('/bookings', { listing_id: cast.listings.ofadaRice, quantity: 1 }, buyer.token))
+        .status,
+    ).toBe(404);
   });
 
   it('takes any amount from the minimum up when the seller set no maximum', async () => {
-    listing(PEPPER).flex_max_kobo = null;
+    listing(cast.listings.pepperMix).flex_max_kobo = null;
     const { token } = await signIn(server.url, 'buyer');
     expect(
-      (await post('/bookings', { listing_id: PEPPER, amount_kobo: 5000000 }, token)).status,
+      (
+        await post(
+          '/bookings',
+          { listing_id: cast.listings.pepperMix, amount_kobo: 5000000 },
+          token,
+        )
+      ).status,
     ).toBe(201);
     expect(
-      (await post('/bookings', { listing_id: PEPPER, amount_kobo: 100 }, token)).body.error.message,
+      (await post('/bookings', { listing_id: cast.listings.pepperMix, amount_kobo: 100 }, token))
+        .body.error.message,
     ).toBe('Choose an amount of at least ₦250.');
   });
 
   it('books a flexible product with no minimum by quantity', async () => {
-    listing(PEPPER).flex_min_kobo = 0;
+    listing(cast.listings.pepperMix).flex_min_kobo = 0;
     const { token } = await signIn(server.url, 'buyer');
-    const reply = await post('/bookings', { listing_id: PEPPER, quantity: 2 }, token);
+    const reply = await post(
+      '/bookings',
+      { listing_id: cast.listings.pepperMix, quantity: 2 },
+      token,
+    );
     expect(reply.body).toMatchObject({
       quantity: 2,
       total_kobo: 90000,
@@ -320,10 +373,22 @@ describe('booking from the product page', () => {
   it('books once for a repeated idempotency key', async () => {
     const { token } = await signIn(server.url, 'buyer');
     const headers = { 'Idempotency-Key': 'book-1' };
-    const first = await post('/bookings', { listing_id: RICE, quantity: 1 }, token, headers);
-    const again = await post('/bookings', { listing_id: RICE, quantity: 1 }, token, headers);
+    const first = await post(
+      '/bookings',
+      { listing_id: cast.listings.ofadaRice, quantity: 1 },
+      token,
+      headers,
+    );
+    const again = await post(
+      '/bookings',
+      { listing_id: cast.listings.ofadaRice, quantity: 1 },
+      token,
+      headers,
+    );
     expect(again.body.id).toBe(first.body.id);
-    expect(db().orders.bookings.filter((entry) => entry.listing_id === RICE)).toHaveLength(1);
+    expect(
+      db().orders.bookings.filter((entry) => entry.listing_id === cast.listings.ofadaRice),
+    ).toHaveLength(1);
   });
 });
 
@@ -335,33 +400,35 @@ describe('adding to the cart by the page’s rules', () => {
     const { token } = await signIn(server.url, 'buyer');
     const added = await post(
       '/cart',
-      { listing_id: RICE, variant_id: 'var_ofada_50kg', quantity: 10 },
+      { listing_id: cast.listings.ofadaRice, variant_id: cast.variants.ofada50kg, quantity: 10 },
       token,
     );
-    expect(cartLine(added.body, RICE)).toMatchObject({
+    expect(cartLine(added.body, cast.listings.ofadaRice)).toMatchObject({
       unit_price_kobo: 7600000,
       total_kobo: 76000000,
     });
 
-    const short = await post('/cart', { listing_id: GARRI, quantity: 4 }, token);
+    const short = await post('/cart', { listing_id: cast.listings.musaGarri, quantity: 4 }, token);
     expect([short.status, short.body.error.message]).toEqual([409, 'The minimum order is 5 bag.']);
-    expect((await post('/cart', { listing_id: GARRI, quantity: 5 }, token)).status).toBe(201);
+    expect(
+      (await post('/cart', { listing_id: cast.listings.musaGarri, quantity: 5 }, token)).status,
+    ).toBe(201);
   });
 
   it.each([
     [
       'an amount out of range',
-      { listing_id: PEPPER, amount_kobo: 46000 },
+      { listing_id: cast.listings.pepperMix, amount_kobo: 46000 },
       'Choose an amount from ₦250 to ₦450.',
     ],
     [
       'a sold-out product',
-      { listing_id: PALM_OIL, quantity: 1 },
+      { listing_id: cast.listings.kennyPalmOil, quantity: 1 },
       'This is out of stock right now.',
     ],
     [
       'more than the stock',
-      { listing_id: RICE, variant_id: 'var_ofada_25kg', quantity: 31 },
+      { listing_id: cast.listings.ofadaRice, variant_id: cast.variants.ofada25kg, quantity: 31 },
       'Only 30 left.',
     ],
   ])('refuses %s', async (_label, body, message) => {
@@ -374,32 +441,41 @@ describe('adding to the cart by the page’s rules', () => {
 describe('saving a product for later', () => {
   it('keeps one open interest per product and updates its quantity', async () => {
     const { token, user } = await signIn(server.url, 'buyer');
-    const first = await post(`/listings/${YAM}/interest`, { quantity: 3 }, token);
+    const first = await post(
+      `/listings/${cast.listings.yamPreorder}/interest`,
+      { quantity: 3 },
+      token,
+    );
     expect(first.status).toBe(201);
     expect(first.body).toMatchObject({
-      listing_id: YAM,
+      listing_id: cast.listings.yamPreorder,
       title: 'Yam tubers (pre-order)',
       status: 'WAITING',
       quantity: 3,
       price_kobo: 350000,
     });
-    await post(`/listings/${YAM}/interest`, { quantity: 5 }, token);
+    await post(`/listings/${cast.listings.yamPreorder}/interest`, { quantity: 5 }, token);
     const mine = db().preorderInterests.filter((entry) => entry.user_id === user.id);
     expect(mine).toEqual([expect.objectContaining({ id: first.body.id, quantity: 5 })]);
-    expect((await post(`/listings/${RICE}/interest`, { quantity: 1 }, token)).body.status).toBe(
-      'AVAILABLE',
-    );
+    expect(
+      (await post(`/listings/${cast.listings.ofadaRice}/interest`, { quantity: 1 }, token)).body
+        .status,
+    ).toBe('AVAILABLE');
   });
 
   it('refuses a quantity that is not whole, guests and the seller’s own product', async () => {
     const buyer = await signIn(server.url, 'buyer');
-    expect((await post(`/listings/${YAM}/interest`, { quantity: 0 }, buyer.token)).status).toBe(
-      400,
-    );
-    expect((await post(`/listings/${YAM}/interest`, { quantity: 1 })).status).toBe(401);
+    expect(
+      (await post(`/listings/${cast.listings.yamPreorder}/interest`, { quantity: 0 }, buyer.token))
+        .status,
+    ).toBe(400);
+    expect(
+      (await post(`/listings/${cast.listings.yamPreorder}/interest`, { quantity: 1 })).status,
+    ).toBe(401);
     const seller = await signIn(server.url, 'seller');
-    expect((await post(`/listings/${RICE}/interest`, { quantity: 1 }, seller.token)).status).toBe(
-      403,
-    );
+    expect(
+      (await post(`/listings/${cast.listings.ofadaRice}/interest`, { quantity: 1 }, seller.token))
+        .status,
+    ).toBe(403);
   });
 });

@@ -1,6 +1,7 @@
 import { startServer, type RunningServer } from '../app';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -14,11 +15,6 @@ beforeEach(() => {
   resetStore();
 });
 
-const SEEDED_LIST = '3f8c2a71-6d4e-4b9a-8c15-9e2d7b4a6f30';
-const MAMA_GOLD = 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
-const GARRI = '4bda536c-db13-455f-82da-f360365bcd73';
-const CHARGER = '18be0256-f843-495a-a615-2f93bd4d3834';
-
 const send = (method: string, path: string, token: string, body?: unknown) =>
   call(server.url, method, `/v1${path}`, { body, token });
 
@@ -27,12 +23,17 @@ const weekly = {
   repeat_day: 3,
   items: [
     {
-      listing_id: GARRI,
+      listing_id: cast.listings.ijebuGarri,
       variant_id: null,
       quantity: 2,
       title: 'Ijebu garri (white), paint bucket',
     },
-    { listing_id: CHARGER, variant_id: null, quantity: 1, title: '20 W USB-C fast charger' },
+    {
+      listing_id: cast.listings.charger,
+      variant_id: null,
+      quantity: 1,
+      title: '20 W USB-C fast charger',
+    },
   ],
 };
 
@@ -47,10 +48,14 @@ describe('market lists', () => {
     const { token } = await signIn(server.url, 'buyer');
     const lists = (await send('GET', '/lists', token)).body;
     expect(lists).toHaveLength(1);
-    expect(lists[0]).toMatchObject({ id: SEEDED_LIST, name: 'Monthly foodstuff', repeat_day: 6 });
+    expect(lists[0]).toMatchObject({
+      id: cast.lists.monthlyFoodstuff,
+      name: 'Monthly foodstuff',
+      repeat_day: 6,
+    });
     expect(lists[0].items[0]).toEqual({
-      listing_id: MAMA_GOLD,
-      variant_id: 'var_rice_25kg',
+      listing_id: cast.listings.mamaGoldRice,
+      variant_id: cast.variants.rice25kg,
       quantity: 1,
       title: 'Mama Gold parboiled rice',
       group_buy: { id: expect.any(String), discount_bps: expect.any(Number) },
@@ -68,8 +73,8 @@ describe('market lists', () => {
     expect(saved.status).toBe(201);
     expect(saved.body).toMatchObject({ name: 'Weekly market', repeat_day: 3 });
     expect(saved.body.items.map((item: Line) => [item.listing_id, item.quantity])).toEqual([
-      [GARRI, 2],
-      [CHARGER, 1],
+      [cast.listings.ijebuGarri, 2],
+      [cast.listings.charger, 1],
     ]);
     const lists = (await send('GET', '/lists', token)).body;
     expect(lists.map((list: { name: string }) => list.name)).toEqual([
@@ -98,41 +103,50 @@ describe('market lists', () => {
   it('changes and clears the reminder day, and deletes a list, only for its owner', async () => {
     const seller = await signIn(server.url, 'seller');
     expect(
-      (await send('PATCH', `/lists/${SEEDED_LIST}`, seller.token, { repeat_day: 1 })).status,
+      (
+        await send('PATCH', `/lists/${cast.lists.monthlyFoodstuff}`, seller.token, {
+          repeat_day: 1,
+        })
+      ).status,
     ).toBe(404);
-    expect((await send('DELETE', `/lists/${SEEDED_LIST}`, seller.token)).status).toBe(404);
+    expect(
+      (await send('DELETE', `/lists/${cast.lists.monthlyFoodstuff}`, seller.token)).status,
+    ).toBe(404);
 
     const { token } = await signIn(server.url, 'buyer');
     expect(
-      (await send('PATCH', `/lists/${SEEDED_LIST}`, token, { repeat_day: 0 })).body.repeat_day,
+      (await send('PATCH', `/lists/${cast.lists.monthlyFoodstuff}`, token, { repeat_day: 0 })).body
+        .repeat_day,
     ).toBe(0);
     expect(
-      (await send('PATCH', `/lists/${SEEDED_LIST}`, token, { repeat_day: null })).body.repeat_day,
+      (await send('PATCH', `/lists/${cast.lists.monthlyFoodstuff}`, token, { repeat_day: null }))
+        .body.repeat_day,
     ).toBeNull();
-    expect((await send('PATCH', `/lists/${SEEDED_LIST}`, token, { repeat_day: 2.5 })).status).toBe(
-      400,
-    );
-    expect((await send('DELETE', `/lists/${SEEDED_LIST}`, token)).status).toBe(200);
+    expect(
+      (await send('PATCH', `/lists/${cast.lists.monthlyFoodstuff}`, token, { repeat_day: 2.5 }))
+        .status,
+    ).toBe(400);
+    expect((await send('DELETE', `/lists/${cast.lists.monthlyFoodstuff}`, token)).status).toBe(200);
     expect((await send('GET', '/lists', token)).body).toEqual([]);
   });
 
   it('puts what is still for sale into the cart and names what is not', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    await send('POST', '/cart', token, { listing_id: GARRI, quantity: 1 });
-    const added = await send('POST', `/lists/${SEEDED_LIST}/cart`, token);
+    await send('POST', '/cart', token, { listing_id: cast.listings.ijebuGarri, quantity: 1 });
+    const added = await send('POST', `/lists/${cast.lists.monthlyFoodstuff}/cart`, token);
     expect(added.status).toBe(200);
     expect(added.body).toEqual({ missing: ['Kings vegetable oil, 3 litres'] });
     const lines = await cartLinesOf(token);
-    expect(lines.find((line) => line.listing_id === MAMA_GOLD)).toMatchObject({
-      variant_id: 'var_rice_25kg',
+    expect(lines.find((line) => line.listing_id === cast.listings.mamaGoldRice)).toMatchObject({
+      variant_id: cast.variants.rice25kg,
       quantity: 1,
     });
     // The garri already in the cart gets the list's two more.
-    expect(lines.find((line) => line.listing_id === GARRI)!.quantity).toBe(3);
+    expect(lines.find((line) => line.listing_id === cast.listings.ijebuGarri)!.quantity).toBe(3);
     expect(lines).toHaveLength(4);
 
-    db().listings.find((entry) => entry.id === GARRI)!.status = 'PAUSED';
-    const again = await send('POST', `/lists/${SEEDED_LIST}/cart`, token);
+    db().listings.find((entry) => entry.id === cast.listings.ijebuGarri)!.status = 'PAUSED';
+    const again = await send('POST', `/lists/${cast.lists.monthlyFoodstuff}/cart`, token);
     expect(again.body.missing).toEqual([
       'Ijebu garri (white), paint bucket',
       'Kings vegetable oil, 3 litres',

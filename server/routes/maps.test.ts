@@ -1,5 +1,6 @@
 import { startServer, type RunningServer } from '../app';
 import { call } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 const saved = process.env.OVENU_MAP_TOKEN;
@@ -65,8 +66,16 @@ describe('GET /markets', () => {
   it('lists the seeded markets of both cities by id, name and city only', async () => {
     const reply = await get('/markets');
     expect(reply.status).toBe(200);
-    expect(reply.body).toContainEqual({ id: 'mkt_wuse', name: 'Wuse Market', city: 'Abuja' });
-    expect(reply.body).toContainEqual({ id: 'mkt_balogun', name: 'Balogun Market', city: 'Lagos' });
+    expect(reply.body).toContainEqual({
+      id: cast.markets.wuse,
+      name: 'Wuse Market',
+      city: 'Abuja',
+    });
+    expect(reply.body).toContainEqual({
+      id: cast.markets.balogun,
+      name: 'Balogun Market',
+      city: 'Lagos',
+    });
     expect(reply.body.every((market: object) => Object.keys(market).length === 3)).toBe(true);
   });
 });

@@ -6,6 +6,7 @@ import { startServer, type RunningServer } from '../app';
 import { callerOrigin } from './payments';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -21,21 +22,14 @@ beforeEach(() => {
   resetStore();
 });
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const TOMATOES_ACCEPTED = '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24';
-const GARRI_ACCEPTED = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
-const READY_PAID = '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5';
-const RICE_REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
-
 const post = (path: string, token: string, body: unknown = {}, headers?: Record<string, string>) =>
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const record = (id: string) => db().orders.bookings.find((entry) => entry.id === id)!;
-const balance = () => db().orders.wallets.get(ADA)!.balance_kobo;
+const balance = () => db().orders.wallets.get(cast.people.ada)!.balance_kobo;
 // The buyer's top-up that the seed leaves waiting for payment.
-const SEEDED_PENDING = '5f2a9d7c-4e1b-4c68-9a3f-8b0e6d2c1a75';
 const startedPending = () =>
   db().orders.funding.filter(
-    (attempt) => attempt.status === 'PENDING' && attempt.id !== SEEDED_PENDING,
+    (attempt) => attempt.status === 'PENDING' && attempt.id !== cast.funding.waiting,
   );
 
 async function page(path: string, method = 'GET') {
@@ -48,7 +42,7 @@ async function page(path: string, method = 'GET') {
   return { status: res.status, type: res.headers.get('content-type'), html: await res.text() };
 }
 
-async function startBooking(token: string, id = GARRI_ACCEPTED) {
+async function startBooking(token: string, id = cast.bookings.garriAccepted) {
   const reply = await post('/payments/checkout', token, {
     provider: 'paystack',
     purpose: 'booking',
@@ -77,7 +71,7 @@ describe('starting a checkout', () => {
     const body = {
       provider: 'flutterwave',
       purpose: 'bookings',
-      booking_ids: [TOMATOES_ACCEPTED, GARRI_ACCEPTED],
+      booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.garriAccepted],
     };
     const key = { 'Idempotency-Key': '0b5c3a52-8f7e-4d1a-9c2b-6e4f1a7d3b90' };
     const first = await post('/payments/checkout', token, body, key);
@@ -91,7 +85,7 @@ describe('starting a checkout', () => {
     [
       'an unknown provider',
       'buyer',
-      { provider: 'cash', purpose: 'booking', booking_id: GARRI_ACCEPTED },
+      { provider: 'cash', purpose: 'booking', booking_id: cast.bookings.garriAccepted },
       400,
     ],
     [
@@ -103,31 +97,31 @@ describe('starting a checkout', () => {
     [
       'an order already paid',
       'buyer',
-      { provider: 'paystack', purpose: 'booking', booking_id: READY_PAID },
+      { provider: 'paystack', purpose: 'booking', booking_id: cast.bookings.powerBankReady },
       409,
     ],
     [
       'an order not accepted yet',
       'buyer',
-      { provider: 'paystack', purpose: 'booking', booking_id: RICE_REQUESTED },
+      { provider: 'paystack', purpose: 'booking', booking_id: cast.bookings.riceRequested },
       409,
     ],
     [
       'the seller’s side',
       'seller',
-      { provider: 'paystack', purpose: 'booking', booking_id: GARRI_ACCEPTED },
+      { provider: 'paystack', purpose: 'booking', booking_id: cast.bookings.garriAccepted },
       403,
     ],
     [
       'someone else’s order',
       'rider',
-      { provider: 'paystack', purpose: 'booking', booking_id: GARRI_ACCEPTED },
+      { provider: 'paystack', purpose: 'booking', booking_id: cast.bookings.garriAccepted },
       404,
     ],
     [
       'one order as several',
       'buyer',
-      { provider: 'paystack', purpose: 'bookings', booking_ids: [GARRI_ACCEPTED] },
+      { provider: 'paystack', purpose: 'bookings', booking_ids: [cast.bookings.garriAccepted] },
       400,
     ],
   ])('refuses %s', async (_name, role, body, status) => {
@@ -181,7 +175,7 @@ describe('topping up', () => {
 
 describe('the provider’s page', () => {
   it('shows the amount and two forms, with no script and every value escaped', async () => {
-    record(GARRI_ACCEPTED).title = '<script>alert(1)</script> "garri"';
+    record(cast.bookings.garriAccepted).title = '<script>alert(1)</script> "garri"';
     const { token } = await signIn(server.url, 'buyer');
     const started = await startBooking(token);
     const shown = await page(`/pay/${started.reference}`);
@@ -208,20 +202,23 @@ describe('the provider’s page', () => {
     const started = await startBooking(token);
     const paid = await page(`/pay/${started.reference}/pay`, 'POST');
     expect(paid.status).toBe(200);
-    expect(record(GARRI_ACCEPTED)).toMatchObject({ paid: true, protection_state: 'HELD' });
-    const code = record(GARRI_ACCEPTED).pickup_code;
+    expect(record(cast.bookings.garriAccepted)).toMatchObject({
+      paid: true,
+      protection_state: 'HELD',
+    });
+    const code = record(cast.bookings.garriAccepted).pickup_code;
     expect(code).toMatch(/^\d{6}$/);
     expect(balance()).toBe(2500000);
 
     const events = db().orders.bookingEvents.length;
     await page(`/pay/${started.reference}/pay`, 'POST');
-    expect(record(GARRI_ACCEPTED).pickup_code).toBe(code);
+    expect(record(cast.bookings.garriAccepted).pickup_code).toBe(code);
     expect(db().orders.bookingEvents).toHaveLength(events);
 
     const verified = await post(`/wallet/funding/${started.reference}/verify`, token);
     expect(verified.body).toEqual({ status: 'SUCCESSFUL' });
     expect((await page(`/pay/${started.reference}/cancel`, 'POST')).status).toBe(409);
-    expect(record(GARRI_ACCEPTED).paid).toBe(true);
+    expect(record(cast.bookings.garriAccepted).paid).toBe(true);
   });
 
   it('cancels without charging, and verify says so', async () => {
@@ -239,16 +236,16 @@ describe('the provider’s page', () => {
     expect(failed.status).toBe(409);
     expect(failed.body.error.message).toBe('This payment didn’t go through. Start again.');
     expect((await page(`/pay/${started.reference}/pay`, 'POST')).status).toBe(409);
-    expect(record(GARRI_ACCEPTED).paid).toBe(false);
+    expect(record(cast.bookings.garriAccepted).paid).toBe(false);
   });
 
   it('charges nothing when the order was paid another way meanwhile', async () => {
     const { token } = await signIn(server.url, 'buyer');
     const started = await startBooking(token);
-    expect((await post(`/bookings/${GARRI_ACCEPTED}/pay`, token)).status).toBe(200);
-    const code = record(GARRI_ACCEPTED).pickup_code;
+    expect((await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token)).status).toBe(200);
+    const code = record(cast.bookings.garriAccepted).pickup_code;
     expect((await page(`/pay/${started.reference}/pay`, 'POST')).status).toBe(409);
-    expect(record(GARRI_ACCEPTED).pickup_code).toBe(code);
+    expect(record(cast.bookings.garriAccepted).pickup_code).toBe(code);
     expect((await post(`/wallet/funding/${started.reference}/verify`, token)).status).toBe(409);
   });
 

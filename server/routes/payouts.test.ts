@@ -3,6 +3,7 @@ import { OTHER_HOLDERS_NUMBER } from './payouts';
 import { demoAccounts } from '../seed';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -16,8 +17,6 @@ beforeEach(() => {
 });
 afterEach(() => setClock(null));
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const PIN = demoAccounts()[0].pin;
 const ACCOUNT = { bank_code: '044', account_number: '0123456789' };
 
@@ -25,7 +24,7 @@ const post = (path: string, token: string, body: unknown, headers?: Record<strin
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const summary = async (token: string) =>
   (await call(server.url, 'GET', '/v1/payouts', { token })).body;
-const wallet = (id = ADA) => db().orders.wallets.get(id)!;
+const wallet = (id = cast.people.ada) => db().orders.wallets.get(id)!;
 // Wrong PINs are counted elsewhere: the money and the payout records are what must not move.
 const money = () => JSON.stringify({ payouts: db().payouts, wallets: [...db().orders.wallets] });
 
@@ -133,7 +132,7 @@ describe('the payout account', () => {
     const seller = (await signIn(server.url, 'seller')).token;
     const busy = await post('/payouts/accounts', seller, { ...ACCOUNT, transaction_pin: PIN });
     expect(busy.status).toBe(409);
-    expect(db().payouts.accounts.get(BASIRAT)?.bank_name).toBe('GTBank');
+    expect(db().payouts.accounts.get(cast.people.basirat)?.bank_name).toBe('GTBank');
   });
 });
 
@@ -168,7 +167,7 @@ describe('withdrawing', () => {
     });
     expect((await post('/payouts', token, ask())).body.error.code).toBe('ACCOUNT_NOT_YOURS');
 
-    db().payouts.accounts.get(ADA)!.staff_allowed = true;
+    db().payouts.accounts.get(cast.people.ada)!.staff_allowed = true;
     wallet().balance_kobo = 50_000_000;
     const over = await post('/payouts', token, ask({ amount_kobo: 10_000_001 }));
     expect(over.body.error.code).toBe('PAYOUT_LIMIT');

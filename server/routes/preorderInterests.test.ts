@@ -1,6 +1,7 @@
 import { startServer, type RunningServer } from '../app';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -14,7 +15,6 @@ beforeEach(() => {
   resetStore();
 });
 
-const YAM = '1ef602e4-6a52-4664-977c-9ca73105952c';
 const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, token: string) =>
   call(server.url, 'POST', `/v1${path}`, { body: {}, token });
@@ -27,11 +27,11 @@ async function seeded() {
 }
 
 it('lists the buyer’s own interests at today’s price, without the owner', async () => {
-  db().listings.find((entry) => entry.id === YAM)!.price_kobo = 380000;
+  db().listings.find((entry) => entry.id === cast.listings.yamPreorder)!.price_kobo = 380000;
   const { listed } = await seeded();
   expect(listed).toEqual([
     expect.objectContaining({
-      listing_id: YAM,
+      listing_id: cast.listings.yamPreorder,
       title: 'Yam tubers (pre-order)',
       status: 'WAITING',
       quantity: 3,
@@ -47,7 +47,7 @@ it('lists the buyer’s own interests at today’s price, without the owner', as
 });
 
 it('confirms an interest into a booking request at today’s price, once', async () => {
-  db().listings.find((entry) => entry.id === YAM)!.price_kobo = 380000;
+  db().listings.find((entry) => entry.id === cast.listings.yamPreorder)!.price_kobo = 380000;
   const { token, listed } = await seeded();
   const before = db().orders.bookings.length;
   const confirmed = await post(`/preorder-interests/${listed[0].id}/confirm`, token);
@@ -57,7 +57,7 @@ it('confirms an interest into a booking request at today’s price, once', async
   const made = db().orders.bookings.find((entry) => entry.id === confirmed.body.booking_id)!;
   expect(made).toMatchObject({
     status: 'REQUESTED',
-    listing_id: YAM,
+    listing_id: cast.listings.yamPreorder,
     quantity: 3,
     price_kobo: 380000,
     total_kobo: 1140000,

@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../app';
 import { lagosMidnight } from '../state/calendar';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let ada: string;
@@ -25,14 +26,10 @@ beforeEach(async () => {
   ).map((session) => session.token);
 });
 
-const IJEBU_GARRI = '4bda536c-db13-455f-82da-f360365bcd73';
-const RICE = 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
-const TECNO = 'a4f3060c-3350-4acd-a257-cbed5facee28';
-
 const get = (path: string, token = ada) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, body: unknown, token = ada) =>
   call(server.url, 'POST', `/v1${path}`, { body, token });
-const sale = (body: Record<string, unknown>, id = IJEBU_GARRI, token = basirat) =>
+const sale = (body: Record<string, unknown>, id = cast.listings.ijebuGarri, token = basirat) =>
   post(`/listings/${id}/sale`, body, token);
 const listing = (id: string) => db().listings.find((entry) => entry.id === id)!;
 const week = { price_kobo: 400000, kind: 'WEEK', days: 3, deal_stock: 10 };
@@ -46,7 +43,7 @@ describe('price watches', () => {
       watched_price_kobo: null,
       lowest: { price_kobo: 450000, business_name: 'Iya Basirat Foodstuff', on_sale: false },
     });
-    const product = await post('/price-watches', { listing_id: TECNO });
+    const product = await post('/price-watches', { listing_id: cast.listings.tecnoSpark });
     expect(product.body).toMatchObject({
       label: 'Tecno Spark 20, dual SIM',
       watched_price_kobo: 16500000,
@@ -101,15 +98,21 @@ describe('sales', () => {
   });
 
   it('lowers every option of a listing and puts each back', async () => {
-    const before = listing(RICE).variants.map((variant) => variant.price_kobo);
-    await sale({ ...week, price_kobo: 3555000 }, RICE);
-    expect(listing(RICE).variants.map((variant) => variant.price_kobo)).toEqual([3555000, 7020000]);
-    await sale({ end: true }, RICE);
-    expect(listing(RICE).variants.map((variant) => variant.price_kobo)).toEqual(before);
+    const before = listing(cast.listings.mamaGoldRice).variants.map(
+      (variant) => variant.price_kobo,
+    );
+    await sale({ ...week, price_kobo: 3555000 }, cast.listings.mamaGoldRice);
+    expect(
+      listing(cast.listings.mamaGoldRice).variants.map((variant) => variant.price_kobo),
+    ).toEqual([3555000, 7020000]);
+    await sale({ end: true }, cast.listings.mamaGoldRice);
+    expect(
+      listing(cast.listings.mamaGoldRice).variants.map((variant) => variant.price_kobo),
+    ).toEqual(before);
   });
 
   it('shows the usual price again once a sale has run out', async () => {
-    await post('/price-watches', { listing_id: IJEBU_GARRI });
+    await post('/price-watches', { listing_id: cast.listings.ijebuGarri });
     await sale({ ...week, kind: 'TODAY' });
     clock += 86_400_000;
     ada = (await signIn(server.url, 'buyer')).token;
@@ -125,16 +128,19 @@ describe('sales', () => {
     ['an unknown kind', { ...week, kind: 'MONTH' }, 400],
     ['days not offered', { ...week, kind: 'DAYS', days: 5 }, 400],
     ['a price of zero', { ...week, price_kobo: 0 }, 400],
-    ['another shop’s listing', { ...week, id: TECNO }, 404],
+    ['another shop’s listing', { ...week, id: cast.listings.tecnoSpark }, 404],
     ['a buyer', { ...week, as: 'buyer' }, 403],
   ])('refuses %s', async (_name, { id, as, ...body }: Record<string, unknown>, status) => {
-    const reply = await sale(body, (id as string) ?? IJEBU_GARRI, as ? ada : basirat);
+    const reply = await sale(body, (id as string) ?? cast.listings.ijebuGarri, as ? ada : basirat);
     expect(reply.status).toBe(status);
-    expect(listing(IJEBU_GARRI)).toMatchObject({ price_kobo: 450000, was_price_kobo: null });
+    expect(listing(cast.listings.ijebuGarri)).toMatchObject({
+      price_kobo: 450000,
+      was_price_kobo: null,
+    });
   });
 
   it('refuses a sale on a price set less than a week ago', async () => {
-    listing(IJEBU_GARRI).created_at = new Date(clock - 3 * 86_400_000).toISOString();
+    listing(cast.listings.ijebuGarri).created_at = new Date(clock - 3 * 86_400_000).toISOString();
     expect((await sale(week)).status).toBe(409);
   });
 });

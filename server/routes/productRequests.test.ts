@@ -1,7 +1,7 @@
 import { startServer, type RunningServer } from '../app';
-import { SEEDED_ENDED_REQUEST, SEEDED_OPEN_REQUEST } from '../seed/requests';
 import { db, now, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let ada: string;
@@ -29,11 +29,6 @@ beforeEach(async () => {
   ).map((session) => session.token);
 });
 
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const OFADA = 'e82977fd-767e-42dc-9a66-522d6c004c85';
-const IJEBU_GARRI = '4bda536c-db13-455f-82da-f360365bcd73';
-const MUSA_GARRI = '6cf02d26-39ac-4ae9-a48f-3266ebd51188';
-const BASIRAT_QUOTE = '6b0e3d9a-1f47-4c25-8e93-5a2d7c4b1e80';
 const IKEJA = { latitude: 6.6018, longitude: 3.3515 };
 const ABUJA = { latitude: 9.0765, longitude: 7.3986 };
 const DAY_MS = 86_400_000;
@@ -51,7 +46,7 @@ const mine = async (token = ada) =>
     status: string;
     offers: Record<string, unknown>[];
   }[];
-const seeded = async () => (await mine()).find((entry) => entry.id === SEEDED_OPEN_REQUEST)!;
+const seeded = async () => (await mine()).find((entry) => entry.id === cast.requests.whiteGarri)!;
 
 async function upload(token: string): Promise<string> {
   const form = new FormData();
@@ -134,7 +129,7 @@ describe('sending a request', () => {
   });
 
   it('asks verified sellers first and the others only when too few quote', async () => {
-    db().sellers.get(BASIRAT)!.verified = false;
+    db().sellers.get(cast.people.basirat)!.verified = false;
     const reply = await ask({ ...IKEJA, text: 'garri', anywhere: true });
     expect(
       reply.body.sellers.map((seller: { verified: boolean; held: boolean }) => [
@@ -185,16 +180,22 @@ describe('who sees what', () => {
   it('keeps a request from sellers it did not reach, and each buyer to their own', async () => {
     await ask({ text: 'Tecno Spark phone', anywhere: true });
     const phone = (await mine())[0].id;
-    expect((await inbox()).map((entry) => entry.id)).toEqual([SEEDED_OPEN_REQUEST]);
+    expect((await inbox()).map((entry) => entry.id)).toEqual([cast.requests.whiteGarri]);
     expect(
-      (await post(`/product-requests/${phone}/offer`, { listing_id: OFADA }, basirat)).status,
+      (
+        await post(
+          `/product-requests/${phone}/offer`,
+          { listing_id: cast.listings.ofadaRice },
+          basirat,
+        )
+      ).status,
     ).toBe(404);
     expect(await mine(emeka)).toEqual([]);
     expect((await get('/sellers/me/product-requests', emeka)).status).toBe(403);
     for (const path of [
-      `/product-requests/${SEEDED_OPEN_REQUEST}/offers/${BASIRAT_QUOTE}/accept`,
-      `/product-requests/${SEEDED_OPEN_REQUEST}/close`,
-      `/product-requests/${SEEDED_ENDED_REQUEST}/extend`,
+      `/product-requests/${cast.requests.whiteGarri}/offers/${cast.quotes.basiratGarri}/accept`,
+      `/product-requests/${cast.requests.whiteGarri}/close`,
+      `/product-requests/${cast.requests.ankara}/extend`,
     ])
       expect((await post(path, { reason: 'NOT_NEEDED' }, emeka)).status).toBe(404);
   });
@@ -214,7 +215,11 @@ describe('who sees what', () => {
       units: 5,
       goods_kobo: 2100000,
     });
-    await post(`/product-requests/${SEEDED_OPEN_REQUEST}/offers/${BASIRAT_QUOTE}/accept`, {}, ada);
+    await post(
+      `/product-requests/${cast.requests.whiteGarri}/offers/${cast.quotes.basiratGarri}/accept`,
+      {},
+      ada,
+    );
     const after = await seeded();
     expect(after.offers.map((offer) => offer.business_name)).toEqual([
       'Iya Basirat Foodstuff',
@@ -225,7 +230,7 @@ describe('who sees what', () => {
   it('tells a seller how many others quoted and their lowest price, never who', async () => {
     const [entry] = await inbox();
     expect(entry).toMatchObject({
-      offered_listing_id: IJEBU_GARRI,
+      offered_listing_id: cast.listings.ijebuGarri,
       quoted_price_kobo: 420000,
       other_quotes: 1,
       lowest_other_kobo: 2100000,
@@ -235,13 +240,13 @@ describe('who sees what', () => {
 
 describe('quotes', () => {
   it('replaces the seller’s quote with a new one, only with an active listing of their own', async () => {
-    const path = `/product-requests/${SEEDED_OPEN_REQUEST}/offer`;
-    expect((await post(path, { listing_id: MUSA_GARRI }, basirat)).status).toBe(409);
-    db().listings.find((listing) => listing.id === OFADA)!.status = 'PAUSED';
-    expect((await post(path, { listing_id: OFADA }, basirat)).status).toBe(409);
+    const path = `/product-requests/${cast.requests.whiteGarri}/offer`;
+    expect((await post(path, { listing_id: cast.listings.musaGarri }, basirat)).status).toBe(409);
+    db().listings.find((listing) => listing.id === cast.listings.ofadaRice)!.status = 'PAUSED';
+    expect((await post(path, { listing_id: cast.listings.ofadaRice }, basirat)).status).toBe(409);
     const reply = await post(
       path,
-      { listing_id: IJEBU_GARRI, price_kobo: 400000, ready_days: 0, note: ' Fresh ' },
+      { listing_id: cast.listings.ijebuGarri, price_kobo: 400000, ready_days: 0, note: ' Fresh ' },
       basirat,
     );
     expect(reply.status).toBe(201);
@@ -259,14 +264,18 @@ describe('quotes', () => {
   it('takes one counter-offer per quote, below it, answered by the seller, then books at that price', async () => {
     const counter = (kobo: number) =>
       post(
-        `/product-requests/${SEEDED_OPEN_REQUEST}/offers/${BASIRAT_QUOTE}/counter`,
+        `/product-requests/${cast.requests.whiteGarri}/offers/${cast.quotes.basiratGarri}/counter`,
         { price_kobo: kobo },
         ada,
       );
     const book = () =>
       post(
         '/bookings',
-        { listing_id: IJEBU_GARRI, quantity: 5, request_offer_id: BASIRAT_QUOTE },
+        {
+          listing_id: cast.listings.ijebuGarri,
+          quantity: 5,
+          request_offer_id: cast.quotes.basiratGarri,
+        },
         ada,
       );
     expect((await counter(420000)).status).toBe(409);
@@ -276,23 +285,31 @@ describe('quotes', () => {
     });
     expect((await counter(370000)).status).toBe(409);
     const answer = await post(
-      `/product-requests/${SEEDED_OPEN_REQUEST}/counter-answer`,
+      `/product-requests/${cast.requests.whiteGarri}/counter-answer`,
       { accept: true },
       basirat,
     );
     expect(answer.body).toMatchObject({ counter_status: 'ACCEPTED' });
     expect((await book()).status).toBe(409);
-    await post(`/product-requests/${SEEDED_OPEN_REQUEST}/offers/${BASIRAT_QUOTE}/accept`, {}, ada);
+    await post(
+      `/product-requests/${cast.requests.whiteGarri}/offers/${cast.quotes.basiratGarri}/accept`,
+      {},
+      ada,
+    );
     const booking = await book();
     expect(booking.status).toBe(201);
     expect(booking.body).toMatchObject({
       price_kobo: 380000,
       total_kobo: 1900000,
-      request_offer_id: BASIRAT_QUOTE,
+      request_offer_id: cast.quotes.basiratGarri,
     });
     const foreign = await post(
       '/bookings',
-      { listing_id: IJEBU_GARRI, quantity: 1, request_offer_id: BASIRAT_QUOTE },
+      {
+        listing_id: cast.listings.ijebuGarri,
+        quantity: 1,
+        request_offer_id: cast.quotes.basiratGarri,
+      },
       emeka,
     );
     expect(foreign.status).toBe(404);
@@ -336,7 +353,7 @@ describe('quotes', () => {
 
 describe('keeping a request open and closing it', () => {
   it('reopens an ended request for 7 days, as often as the server allows', async () => {
-    const extend = () => post(`/product-requests/${SEEDED_ENDED_REQUEST}/extend`, undefined, ada);
+    const extend = () => post(`/product-requests/${cast.requests.ankara}/extend`, undefined, ada);
     const reply = await extend();
     expect(reply.body).toMatchObject({ status: 'OPEN', can_extend: true });
     expect(Date.parse(reply.body.expires_at) - now()).toBe(7 * DAY_MS);
@@ -346,7 +363,7 @@ describe('keeping a request open and closing it', () => {
 
   it('closes with a reason, after which sellers no longer see it', async () => {
     const close = (reason: unknown) =>
-      post(`/product-requests/${SEEDED_OPEN_REQUEST}/close`, { reason }, ada);
+      post(`/product-requests/${cast.requests.whiteGarri}/close`, { reason }, ada);
     expect((await close('BORED')).status).toBe(400);
     expect((await close('ELSEWHERE')).body).toMatchObject({
       status: 'CLOSED',

@@ -3,6 +3,7 @@
 // so every visit out is counted.
 import { httpError, type Ctx, type Route } from '../http/http';
 import { db } from '../state/store';
+import * as cast from '../seed/cast';
 
 type AdvertSeed = {
   id: string;
@@ -42,14 +43,9 @@ const adverts: AdvertSeed[] = [
 ];
 
 /** The shops that paid to be featured, in placement order. */
-const FEATURED_SELLERS = [
-  '22ce74c4-49de-4d22-b39b-19815ac4dee6',
-  '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
-  'e9bb466a-2873-4582-8942-dc06bc69f265',
-];
+const FEATURED_SELLERS = [cast.people.chuks, cast.people.kenny, cast.people.hauwa];
 
 /** The listing a browse page may carry as sponsored while it matches the filters. */
-export const SPONSORED_LISTING = 'b1abac56-ee22-49b5-90ae-014491d255c0';
 
 const MAX_ADS = 10;
 

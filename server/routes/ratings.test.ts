@@ -1,6 +1,7 @@
 import { startServer, type RunningServer } from '../app';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -14,10 +15,7 @@ beforeEach(() => {
   resetStore();
 });
 
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 // Ada's collected garri from Iya Basirat, and her pickup still waiting at Chuks.
-const COLLECTED = '445fb15e-6bb7-47ae-a510-333f5ac2e2ff';
-const WAITING = '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5';
 
 const send = (method: string, path: string, token?: string, body?: unknown) =>
   call(server.url, method, `/v1${path}`, { token, body });
@@ -25,9 +23,11 @@ const send = (method: string, path: string, token?: string, body?: unknown) =>
 describe('pickup reviews', () => {
   it('takes one review of a collected order and shows it on the shop', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    expect((await send('GET', `/bookings/${COLLECTED}/rating`, token)).body).toBeNull();
+    expect(
+      (await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, token)).body,
+    ).toBeNull();
 
-    const posted = await send('POST', `/bookings/${COLLECTED}/rating`, token, {
+    const posted = await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, token, {
       score: 4,
       comment: 'Well packed.',
       as_described: true,
@@ -36,15 +36,15 @@ describe('pickup reviews', () => {
     expect(posted.status).toBe(201);
     expect(posted.body).toMatchObject({ score: 4, comment: 'Well packed.', as_described: true });
 
-    const read = await send('GET', `/bookings/${COLLECTED}/rating`, token);
+    const read = await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, token);
     expect(read.body).toMatchObject({ score: 4, photo_url: 'http://127.0.0.1:8080/media/m1-abc' });
 
-    const shop = (await send('GET', `/sellers/${BASIRAT}`)).body;
+    const shop = (await send('GET', `/sellers/${cast.people.basirat}`)).body;
     expect(shop.rating_count).toBe(5);
     expect(shop.described_count).toBe(4);
     expect(shop.ratings[0]).toMatchObject({ buyer_name: 'Ada Okafor', score: 4 });
 
-    const again = await send('POST', `/bookings/${COLLECTED}/rating`, token, {
+    const again = await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, token, {
       score: 5,
       comment: '',
     });
@@ -54,12 +54,12 @@ describe('pickup reviews', () => {
 
   it('keeps an unanswered question and no photo out of the review', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const posted = await send('POST', `/bookings/${COLLECTED}/rating`, token, {
+    const posted = await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, token, {
       score: 5,
       comment: '',
     });
     expect(posted.body).toEqual({ score: 5, comment: '', created_at: expect.any(String) });
-    expect((await send('GET', `/sellers/${BASIRAT}`)).body.described_count).toBe(3);
+    expect((await send('GET', `/sellers/${cast.people.basirat}`)).body.described_count).toBe(3);
   });
 
   it.each<[string, unknown]>([
@@ -75,13 +75,17 @@ describe('pickup reviews', () => {
     ],
   ])('refuses %s and stores nothing', async (_name, body) => {
     const { token } = await signIn(server.url, 'buyer');
-    expect((await send('POST', `/bookings/${COLLECTED}/rating`, token, body)).status).toBe(400);
-    expect((await send('GET', `/bookings/${COLLECTED}/rating`, token)).body).toBeNull();
+    expect(
+      (await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, token, body)).status,
+    ).toBe(400);
+    expect(
+      (await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, token)).body,
+    ).toBeNull();
   });
 
   it('takes a comment of exactly 1000 characters', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const posted = await send('POST', `/bookings/${COLLECTED}/rating`, token, {
+    const posted = await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, token, {
       score: 3,
       comment: 'a'.repeat(1000),
     });
@@ -90,7 +94,7 @@ describe('pickup reviews', () => {
 
   it('waits until the order is collected', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    const reply = await send('POST', `/bookings/${WAITING}/rating`, token, {
+    const reply = await send('POST', `/bookings/${cast.bookings.powerBankReady}/rating`, token, {
       score: 5,
       comment: '',
     });
@@ -100,23 +104,40 @@ describe('pickup reviews', () => {
 
   it('lets only the buyer review; the seller may read it; others never see the booking', async () => {
     const seller = await signIn(server.url, 'seller');
-    const refused = await send('POST', `/bookings/${COLLECTED}/rating`, seller.token, {
-      score: 1,
-      comment: '',
-    });
+    const refused = await send(
+      'POST',
+      `/bookings/${cast.bookings.garriCollected}/rating`,
+      seller.token,
+      {
+        score: 1,
+        comment: '',
+      },
+    );
     expect(refused.status).toBe(403);
-    expect((await send('GET', `/bookings/${COLLECTED}/rating`, seller.token)).status).toBe(200);
+    expect(
+      (await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, seller.token)).status,
+    ).toBe(200);
 
     const rider = await signIn(server.url, 'rider');
-    expect((await send('GET', `/bookings/${COLLECTED}/rating`, rider.token)).status).toBe(404);
     expect(
-      (await send('POST', `/bookings/${COLLECTED}/rating`, undefined, { score: 5 })).status,
+      (await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, rider.token)).status,
+    ).toBe(404);
+    expect(
+      (
+        await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, undefined, {
+          score: 5,
+        })
+      ).status,
     ).toBe(401);
   });
 
   it('answers 404 for a booking that is gone', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    db().orders.bookings = db().orders.bookings.filter((entry) => entry.id !== COLLECTED);
-    expect((await send('GET', `/bookings/${COLLECTED}/rating`, token)).status).toBe(404);
+    db().orders.bookings = db().orders.bookings.filter(
+      (entry) => entry.id !== cast.bookings.garriCollected,
+    );
+    expect(
+      (await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, token)).status,
+    ).toBe(404);
   });
 });

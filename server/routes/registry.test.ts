@@ -11,6 +11,7 @@ import { allRoutes } from './registry';
 import { stateSnapshot } from '../state/snapshot';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 const isWrite = (route: { method: string }) => route.method !== 'GET' && route.method !== 'HEAD';
 // Bookings and saved interests depend on who asks and on the record's status, so they have a
@@ -29,23 +30,17 @@ const bookingWrites = new Set(
 );
 const writeRoutes = allRoutes.filter((route) => isWrite(route) && !bookingWrites.has(route));
 
-const LISTING = 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
-const CART_LINE = '25357e93-e565-4bc3-9ef9-50e0fe6f2183';
-const REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
-const COMPLETED = '445fb15e-6bb7-47ae-a510-333f5ac2e2ff';
 // The rider's own order from the seller: a foreign record to the buyer.
-const RIDERS = 'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76';
-const GROUP = '5a1e7c2b-3f0d-4e8a-9b6c-2d4f1a8e7c30';
 
 /** A real record for each route parameter, so a bad body is not refused for its path alone. */
 const realIds: Record<string, string> = {
-  'PUT /favourites/:id': LISTING,
-  'POST /listings/:id/interest': LISTING,
-  'PATCH /cart/:id': CART_LINE,
-  'POST /bookings/:id/rating': COMPLETED,
-  'POST /bookings/:id/dispute': COMPLETED,
-  'POST /group-buys/:id/invite': GROUP,
-  'POST /group-buys/:id/messages': GROUP,
+  'PUT /favourites/:id': cast.listings.mamaGoldRice,
+  'POST /listings/:id/interest': cast.listings.mamaGoldRice,
+  'PATCH /cart/:id': cast.cartLines.tomatoes,
+  'POST /bookings/:id/rating': cast.bookings.garriCollected,
+  'POST /bookings/:id/dispute': cast.bookings.garriCollected,
+  'POST /group-buys/:id/invite': cast.groupBuys.rice,
+  'POST /group-buys/:id/messages': cast.groupBuys.rice,
 };
 const pathOf = (key: string) => {
   const [, path] = key.split(' ');
@@ -97,16 +92,28 @@ const junk: [string, unknown][] = [
   ],
   [
     'negative kobo and counts',
-    { listing_id: LISTING, quantity: -1, amount_kobo: -500, price_kobo: -500, stars: -1 },
+    {
+      listing_id: cast.listings.mamaGoldRice,
+      quantity: -1,
+      amount_kobo: -500,
+      price_kobo: -500,
+      stars: -1,
+    },
   ],
   [
     'fractional kobo and counts',
-    { listing_id: LISTING, quantity: 1.5, amount_kobo: 100.5, price_kobo: 100.5, stars: 2.5 },
+    {
+      listing_id: cast.listings.mamaGoldRice,
+      quantity: 1.5,
+      amount_kobo: 100.5,
+      price_kobo: 100.5,
+      stars: 2.5,
+    },
   ],
   [
     'huge kobo and counts',
     {
-      listing_id: LISTING,
+      listing_id: cast.listings.mamaGoldRice,
       quantity: 1e21,
       amount_kobo: 1e300,
       price_kobo: Number.MAX_SAFE_INTEGER + 2,
@@ -167,7 +174,9 @@ describe.each(writeRoutes.map((route) => `${route.method} ${route.path}`))('%s',
 
   it('refuses a call without a session, or answers it for the public', async () => {
     const before = stateSnapshot();
-    const reply = await call(server.url, method, pathOf(key), { body: { listing_id: LISTING } });
+    const reply = await call(server.url, method, pathOf(key), {
+      body: { listing_id: cast.listings.mamaGoldRice },
+    });
     if (reply.status < 400)
       expect(['POST /auth/logout', 'POST /auth/client-report']).toContain(key);
     else expectRefused(reply, [400, 401, 403, 404, 409]);
@@ -193,20 +202,8 @@ type Entry = {
   bad: Bad[];
 };
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const REQUESTED_TOO = '2c7e9a41-8f3d-4b16-a5e2-7d0b9c4f1a63';
-const AMOUNT_REQUESTED = '8e3b5d70-1a4c-4f92-b7d6-0c2e9f5a8b14';
-const ACCEPTED = '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24';
-const ACCEPTED_TOO = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
-const LAPSED = 'f4a1c6e8-3d9b-4e27-8c50-6b2d7a9e1f35';
-const COUNTERED = '5e8b2d14-7c3a-4f69-a1d0-9b6e4c2f8a17';
-const READY_PAID = 'b7f1c9e3-2a6d-4b85-9e47-0c3d8a5f1b62';
 const READY_PAID_CODE = '605218';
 // The buyer's paid order from another shop: a foreign record to the demo seller.
-const OTHER_SHOP = '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5';
-const INSPECTING = '9c4e7a2b-5d18-4f3e-b6a9-2e8f1d7c0b45';
-const INTEREST = '5d2f8a6c-4e1b-4c97-a3d0-7b9e2f6c1a84';
-const TOMATOES = 'de7353ed-9538-43ad-8929-2c4d0f061c5e';
 const huge = Number.MAX_SAFE_INTEGER + 2;
 
 const foreign = (id: string, as: Role = 'buyer'): Bad[] => [
@@ -260,109 +257,141 @@ const counterTerms = { note: 'Two bags left', quantity: 2, price_kobo: 3800000 }
 const bookingTable: Record<string, Entry> = {
   'POST /bookings': {
     as: 'buyer',
-    good: { listing_id: LISTING, quantity: 1 },
+    good: { listing_id: cast.listings.mamaGoldRice, quantity: 1 },
     bad: [
       ...texts('listing_id', { quantity: 1 }),
       { name: 'an unknown listing', body: { listing_id: 'no-such-listing', quantity: 1 } },
       {
         name: 'the seller’s own listing',
         as: 'seller',
-        body: { listing_id: LISTING, quantity: 1 },
+        body: { listing_id: cast.listings.mamaGoldRice, quantity: 1 },
       },
-      ...numbers('quantity', { listing_id: LISTING }),
+      ...numbers('quantity', { listing_id: cast.listings.mamaGoldRice }),
       {
         name: 'an option of the wrong type',
-        body: { listing_id: LISTING, quantity: 1, variant_id: {} },
+        body: { listing_id: cast.listings.mamaGoldRice, quantity: 1, variant_id: {} },
       },
-      { name: 'an unknown option', body: { listing_id: LISTING, quantity: 1, variant_id: long } },
-      ...numbers('amount_kobo', { listing_id: TOMATOES }),
+      {
+        name: 'an unknown option',
+        body: { listing_id: cast.listings.mamaGoldRice, quantity: 1, variant_id: long },
+      },
+      ...numbers('amount_kobo', { listing_id: cast.listings.tomatoes }),
       {
         name: 'a status tap of 100,000 characters',
-        body: { listing_id: LISTING, quantity: 1, source_status_click_id: long },
+        body: { listing_id: cast.listings.mamaGoldRice, quantity: 1, source_status_click_id: long },
       },
       {
         name: 'a quote of the wrong type',
-        body: { listing_id: LISTING, quantity: 1, request_offer_id: [] },
+        body: { listing_id: cast.listings.mamaGoldRice, quantity: 1, request_offer_id: [] },
       },
     ],
   },
   'POST /bookings/accept': {
     as: 'seller',
-    good: { booking_ids: [REQUESTED, REQUESTED_TOO] },
+    good: { booking_ids: [cast.bookings.riceRequested, cast.bookings.palmOilRequested] },
     bad: [
-      ...idLists([REQUESTED, REQUESTED_TOO]),
-      { name: 'another shop’s booking', body: { booking_ids: [REQUESTED, OTHER_SHOP] } },
-      { name: 'an accepted booking', body: { booking_ids: [REQUESTED, ACCEPTED] } },
-      { name: 'an amount booking', body: { booking_ids: [REQUESTED, AMOUNT_REQUESTED] } },
-      { name: 'the buyer', as: 'buyer', body: { booking_ids: [REQUESTED, REQUESTED_TOO] } },
+      ...idLists([cast.bookings.riceRequested, cast.bookings.palmOilRequested]),
+      {
+        name: 'another shop’s booking',
+        body: { booking_ids: [cast.bookings.riceRequested, cast.bookings.powerBankReady] },
+      },
+      {
+        name: 'an accepted booking',
+        body: { booking_ids: [cast.bookings.riceRequested, cast.bookings.tomatoesAccepted] },
+      },
+      {
+        name: 'an amount booking',
+        body: { booking_ids: [cast.bookings.riceRequested, cast.bookings.tomatoesByAmount] },
+      },
+      {
+        name: 'the buyer',
+        as: 'buyer',
+        body: { booking_ids: [cast.bookings.riceRequested, cast.bookings.palmOilRequested] },
+      },
     ],
   },
   'POST /bookings/pay': {
     as: 'buyer',
     setup: async () => {
-      db().orders.wallets.get(ADA)!.balance_kobo += 10_000_000;
+      db().orders.wallets.get(cast.people.ada)!.balance_kobo += 10_000_000;
     },
-    good: { booking_ids: [ACCEPTED, ACCEPTED_TOO] },
+    good: { booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.garriAccepted] },
     bad: [
-      ...idLists([ACCEPTED, ACCEPTED_TOO]),
-      { name: 'another buyer’s booking', body: { booking_ids: [ACCEPTED, RIDERS] } },
-      { name: 'a paid booking', body: { booking_ids: [ACCEPTED, READY_PAID] } },
-      { name: 'a lapsed reservation', body: { booking_ids: [ACCEPTED, LAPSED] } },
-      { name: 'a requested booking', body: { booking_ids: [ACCEPTED, REQUESTED] } },
-      { name: 'the seller', as: 'seller', body: { booking_ids: [ACCEPTED, ACCEPTED_TOO] } },
+      ...idLists([cast.bookings.tomatoesAccepted, cast.bookings.garriAccepted]),
+      {
+        name: 'another buyer’s booking',
+        body: { booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.emekaPalmOilAccepted] },
+      },
+      {
+        name: 'a paid booking',
+        body: { booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.tomatoesReady] },
+      },
+      {
+        name: 'a lapsed reservation',
+        body: { booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.garriLapsed] },
+      },
+      {
+        name: 'a requested booking',
+        body: { booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.riceRequested] },
+      },
+      {
+        name: 'the seller',
+        as: 'seller',
+        body: { booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.garriAccepted] },
+      },
     ],
   },
   'POST /bookings/:id/accept': {
     as: 'seller',
-    id: AMOUNT_REQUESTED,
+    id: cast.bookings.tomatoesByAmount,
     good: { confirmed_quantity: '3 heaps' },
     bad: [
       ...texts('confirmed_quantity'),
       { name: 'a blank answer', body: { confirmed_quantity: '   ' } },
-      ...foreign(OTHER_SHOP, 'seller'),
+      ...foreign(cast.bookings.powerBankReady, 'seller'),
       { name: 'the buyer', as: 'buyer', body: { confirmed_quantity: '3 heaps' } },
-      { name: 'an accepted booking', id: ACCEPTED },
+      { name: 'an accepted booking', id: cast.bookings.tomatoesAccepted },
     ],
   },
   'POST /bookings/:id/decline': {
     as: 'seller',
-    id: REQUESTED,
+    id: cast.bookings.riceRequested,
     good: { reason: 'OUT_OF_STOCK' },
     bad: [
       { name: 'a reason of the wrong type', body: { reason: 7 } },
       { name: 'an unknown reason', body: { reason: long } },
-      ...foreign(OTHER_SHOP, 'seller'),
+      ...foreign(cast.bookings.powerBankReady, 'seller'),
       { name: 'the buyer', as: 'buyer' },
-      { name: 'an accepted booking', id: ACCEPTED },
+      { name: 'an accepted booking', id: cast.bookings.tomatoesAccepted },
     ],
   },
   'POST /bookings/:id/ready': {
     as: 'seller',
-    id: ACCEPTED,
+    id: cast.bookings.tomatoesAccepted,
     good: {},
     bad: [
-      ...foreign(OTHER_SHOP, 'seller'),
+      ...foreign(cast.bookings.powerBankReady, 'seller'),
       { name: 'the buyer', as: 'buyer' },
-      { name: 'a requested booking', id: REQUESTED },
+      { name: 'a requested booking', id: cast.bookings.riceRequested },
     ],
   },
   'POST /bookings/:id/pay': {
     as: 'buyer',
-    id: ACCEPTED_TOO,
+    id: cast.bookings.garriAccepted,
     good: { use_voucher: true },
     bad: [
       { name: 'use_voucher as a text', body: { use_voucher: 'yes' } },
       { name: 'use_voucher as a number', body: { use_voucher: 1 } },
-      ...foreign(RIDERS),
+      ...foreign(cast.bookings.emekaPalmOilAccepted),
       { name: 'the seller', as: 'seller' },
-      { name: 'a paid booking', id: READY_PAID },
-      { name: 'a requested booking', id: REQUESTED },
+      { name: 'a paid booking', id: cast.bookings.tomatoesReady },
+      { name: 'a requested booking', id: cast.bookings.riceRequested },
       { name: 'the rider paying the buyer’s booking', as: 'rider' },
     ],
   },
   'POST /bookings/:id/pickup': {
     as: 'seller',
-    id: READY_PAID,
+    id: cast.bookings.tomatoesReady,
     good: { code: READY_PAID_CODE },
     bad: [
       ...texts('code'),
@@ -370,27 +399,32 @@ const bookingTable: Record<string, Entry> = {
       { name: 'a code of seven digits', body: { code: `${READY_PAID_CODE}0` } },
       { name: 'the code as a number', body: { code: Number(READY_PAID_CODE) } },
       { name: 'a wrong code', body: { code: '000000' } },
-      { ...foreign(OTHER_SHOP, 'seller')[1], body: { code: '284913' } },
+      { ...foreign(cast.bookings.powerBankReady, 'seller')[1], body: { code: '284913' } },
       { name: 'the buyer', as: 'buyer', body: { code: READY_PAID_CODE } },
-      { name: 'an unpaid accepted booking', id: ACCEPTED, body: { code: READY_PAID_CODE } },
+      {
+        name: 'an unpaid accepted booking',
+        id: cast.bookings.tomatoesAccepted,
+        body: { code: READY_PAID_CODE },
+      },
     ],
   },
   'POST /bookings/:id/cancel': {
     as: 'buyer',
-    id: REQUESTED,
+    id: cast.bookings.riceRequested,
     good: {},
     bad: [
-      ...foreign(RIDERS),
-      { name: 'a completed booking', id: COMPLETED },
-      { name: 'a cancelled booking', id: REQUESTED_TOO },
+      ...foreign(cast.bookings.emekaPalmOilAccepted),
+      { name: 'a completed booking', id: cast.bookings.garriCollected },
+      { name: 'a cancelled booking', id: cast.bookings.palmOilRequested },
     ],
     setup: async () => {
-      db().orders.bookings.find((entry) => entry.id === REQUESTED_TOO)!.status = 'CANCELLED';
+      db().orders.bookings.find((entry) => entry.id === cast.bookings.palmOilRequested)!.status =
+        'CANCELLED';
     },
   },
   'POST /bookings/:id/provenance': {
     as: 'seller',
-    id: ACCEPTED,
+    id: cast.bookings.tomatoesAccepted,
     good: { serials: ['SN-1', 'SN-2'], batch: 'B7' },
     bad: [
       { name: 'nothing recorded', body: {} },
@@ -401,14 +435,14 @@ const bookingTable: Record<string, Entry> = {
       { name: '201 serials', body: { serials: Array.from({ length: 201 }, (_, i) => `SN-${i}`) } },
       { name: 'a batch of the wrong type', body: { batch: 7 } },
       { name: 'a source note of 100,000 characters', body: { source_note: long } },
-      ...foreign(OTHER_SHOP, 'seller'),
+      ...foreign(cast.bookings.powerBankReady, 'seller'),
       { name: 'the buyer', as: 'buyer', body: { batch: 'B7' } },
-      { name: 'a requested booking', id: REQUESTED, body: { batch: 'B7' } },
+      { name: 'a requested booking', id: cast.bookings.riceRequested, body: { batch: 'B7' } },
     ],
   },
   'POST /bookings/:id/counter': {
     as: 'seller',
-    id: REQUESTED,
+    id: cast.bookings.riceRequested,
     good: counterTerms,
     bad: [
       ...texts('note', { ...counterTerms, note: undefined }),
@@ -421,21 +455,21 @@ const bookingTable: Record<string, Entry> = {
       },
       ...numbers('price_kobo', counterTerms),
       ...numbers('amount_kobo', { note: 'What ₦5,000 buys', confirmed_quantity: '3 heaps' }).map(
-        (bad) => ({ ...bad, id: AMOUNT_REQUESTED }),
+        (bad) => ({ ...bad, id: cast.bookings.tomatoesByAmount }),
       ),
       {
         name: 'an amount offer without its answer',
-        id: AMOUNT_REQUESTED,
+        id: cast.bookings.tomatoesByAmount,
         body: { note: 'What ₦6,000 buys', amount_kobo: 600000, confirmed_quantity: long },
       },
-      ...foreign(OTHER_SHOP, 'seller'),
+      ...foreign(cast.bookings.powerBankReady, 'seller'),
       { name: 'the buyer', as: 'buyer', body: counterTerms },
-      { name: 'an accepted booking', id: ACCEPTED, body: counterTerms },
+      { name: 'an accepted booking', id: cast.bookings.tomatoesAccepted, body: counterTerms },
     ],
   },
   'POST /bookings/:id/approve-change': {
     as: 'buyer',
-    id: COUNTERED,
+    id: cast.bookings.palmOilCountered,
     good: { offer_version: 1 },
     bad: [
       { name: 'no version', body: {} },
@@ -443,38 +477,39 @@ const bookingTable: Record<string, Entry> = {
       { name: 'a later version', body: { offer_version: 2 } },
       { name: 'a fractional version', body: { offer_version: 1.5 } },
       { name: 'a version of 100,000 characters', body: { offer_version: long } },
-      ...foreign(RIDERS),
+      ...foreign(cast.bookings.emekaPalmOilAccepted),
       { name: 'the seller', as: 'seller', body: { offer_version: 1 } },
-      { name: 'a requested booking', id: REQUESTED, body: { offer_version: 0 } },
+      { name: 'a requested booking', id: cast.bookings.riceRequested, body: { offer_version: 0 } },
     ],
   },
   'POST /bookings/:id/decline-change': {
     as: 'buyer',
-    id: COUNTERED,
+    id: cast.bookings.palmOilCountered,
     good: {},
     bad: [
-      ...foreign(RIDERS),
+      ...foreign(cast.bookings.emekaPalmOilAccepted),
       { name: 'the seller', as: 'seller' },
-      { name: 'a requested booking', id: REQUESTED },
+      { name: 'a requested booking', id: cast.bookings.riceRequested },
     ],
   },
   'POST /bookings/:id/video-request': {
     as: 'buyer',
-    id: REQUESTED,
+    id: cast.bookings.riceRequested,
     good: {},
     bad: [
-      ...foreign(RIDERS),
+      ...foreign(cast.bookings.emekaPalmOilAccepted),
       { name: 'the seller', as: 'seller' },
-      { name: 'a paid booking', id: READY_PAID },
-      { name: 'a completed booking', id: COMPLETED },
+      { name: 'a paid booking', id: cast.bookings.tomatoesReady },
+      { name: 'a completed booking', id: cast.bookings.garriCollected },
     ],
   },
   'POST /bookings/:id/video': {
     as: 'seller',
-    id: REQUESTED,
+    id: cast.bookings.riceRequested,
     setup: async (tokens) => {
-      db().orders.bookings.find((entry) => entry.id === REQUESTED)!.video_requested_at =
-        new Date().toISOString();
+      db().orders.bookings.find(
+        (entry) => entry.id === cast.bookings.riceRequested,
+      )!.video_requested_at = new Date().toISOString();
       return { mine: await uploadVideo(tokens.seller), buyers: await uploadVideo(tokens.buyer) };
     },
     good: (values: Values) => ({ video_url: values.mine }),
@@ -482,14 +517,18 @@ const bookingTable: Record<string, Entry> = {
       ...texts('video_url'),
       { name: 'an address not uploaded here', body: { video_url: 'https://example.com/v.mp4' } },
       { name: 'a video of someone else', body: { video_url: '$buyers' } },
-      ...foreign(OTHER_SHOP, 'seller'),
+      ...foreign(cast.bookings.powerBankReady, 'seller'),
       { name: 'the buyer', as: 'buyer', body: { video_url: '$mine' } },
-      { name: 'a booking with no video asked', id: ACCEPTED, body: { video_url: '$mine' } },
+      {
+        name: 'a booking with no video asked',
+        id: cast.bookings.tomatoesAccepted,
+        body: { video_url: '$mine' },
+      },
     ],
   },
   'POST /bookings/:id/collector': {
     as: 'buyer',
-    id: READY_PAID,
+    id: cast.bookings.tomatoesReady,
     good: { name: 'Tunde', phone: '+234 803 000 0000' },
     bad: [
       ...texts('name', { phone: '+234 803 000 0000' }),
@@ -497,26 +536,34 @@ const bookingTable: Record<string, Entry> = {
       ...texts('phone', { name: 'Tunde' }),
       { name: 'a phone with letters', body: { name: 'Tunde', phone: '0803-CALL-ME' } },
       { name: 'clear as a text', body: { clear: 'yes' } },
-      ...foreign(RIDERS),
+      ...foreign(cast.bookings.emekaPalmOilAccepted),
       { name: 'the seller', as: 'seller', body: { name: 'Tunde', phone: '08030000000' } },
-      { name: 'an unpaid booking', id: ACCEPTED, body: { name: 'Tunde', phone: '08030000000' } },
+      {
+        name: 'an unpaid booking',
+        id: cast.bookings.tomatoesAccepted,
+        body: { name: 'Tunde', phone: '08030000000' },
+      },
     ],
   },
   'POST /bookings/:id/inspection': {
     as: 'buyer',
-    id: INSPECTING,
+    id: cast.bookings.garriInspecting,
     good: { action: 'extend' },
     bad: [
       ...texts('action'),
       { name: 'an unknown action', body: { action: 'ACCEPT' } },
-      ...foreign(RIDERS),
+      ...foreign(cast.bookings.emekaPalmOilAccepted),
       { name: 'the seller', as: 'seller', body: { action: 'accept' } },
-      { name: 'a booking not being checked', id: READY_PAID, body: { action: 'accept' } },
+      {
+        name: 'a booking not being checked',
+        id: cast.bookings.tomatoesReady,
+        body: { action: 'accept' },
+      },
     ],
   },
   'POST /preorder-interests/:id/confirm': {
     as: 'buyer',
-    id: INTEREST,
+    id: cast.interests.yam,
     noBody: true,
     good: {},
     bad: [
@@ -531,26 +578,41 @@ const bookingTable: Record<string, Entry> = {
     bad: [
       ...texts('query'),
       { name: 'a one-letter phrase', body: { query: 'g' } },
-      { name: 'a listing and a phrase', body: { listing_id: LISTING, query: 'rice' } },
+      {
+        name: 'a listing and a phrase',
+        body: { listing_id: cast.listings.mamaGoldRice, query: 'rice' },
+      },
       { name: 'an unknown listing', body: { listing_id: 'no-such-listing' } },
       { name: 'a listing id of the wrong type', body: { listing_id: 5 } },
-      { name: 'the seller’s own listing', as: 'seller', body: { listing_id: LISTING } },
+      {
+        name: 'the seller’s own listing',
+        as: 'seller',
+        body: { listing_id: cast.listings.mamaGoldRice },
+      },
     ],
   },
   'POST /conversations': {
     as: 'buyer',
-    good: { listing_id: LISTING },
+    good: { listing_id: cast.listings.mamaGoldRice },
     bad: [
       ...texts('listing_id'),
       { name: 'an unknown listing', body: { listing_id: 'no-such-listing' } },
       { name: 'an unknown booking', body: { booking_id: 'no-such-booking' } },
-      { name: 'the seller’s own listing', as: 'seller', body: { listing_id: LISTING } },
-      { name: 'another pair’s booking', as: 'rider', body: { booking_id: ACCEPTED } },
+      {
+        name: 'the seller’s own listing',
+        as: 'seller',
+        body: { listing_id: cast.listings.mamaGoldRice },
+      },
+      {
+        name: 'another pair’s booking',
+        as: 'rider',
+        body: { booking_id: cast.bookings.tomatoesAccepted },
+      },
     ],
   },
   'POST /preorder-interests/:id/cancel': {
     as: 'buyer',
-    id: INTEREST,
+    id: cast.interests.yam,
     noBody: true,
     good: {},
     bad: [
@@ -603,7 +665,7 @@ describe.each(bookingKeys)('%s', (key) => {
       rider: rider.token,
     };
     // A cancelled copy of the saved interest, for the routes that must refuse a closed one.
-    const interest = db().preorderInterests.find((entry) => entry.id === INTEREST)!;
+    const interest = db().preorderInterests.find((entry) => entry.id === cast.interests.yam)!;
     db().preorderInterests.push({ ...interest, id: 'closed-interest', status: 'CANCELLED' });
     const values = (await entry.setup?.(tokens)) ?? {};
     return { tokens, values };

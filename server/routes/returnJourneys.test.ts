@@ -1,8 +1,8 @@
 import { startServer, type RunningServer } from '../app';
-import { SEED_RETURN_JOURNEY_ID } from '../seed/journeys';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import type { ReturnJourney } from '../state/records';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let tokens: Record<'buyer' | 'seller' | 'rider', string>;
@@ -21,16 +21,15 @@ beforeEach(async () => {
   tokens = { buyer: buyer.token, seller: seller.token, rider: rider.token };
 });
 
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const PICKUP_PIN = '418206';
 const RETURN_PIN = '730594';
 
 const list = (token: string, headers: Record<string, string> = {}) =>
   call(server.url, 'GET', '/v1/return-journeys', { token, headers });
-const act = (token: string, body: unknown, id = SEED_RETURN_JOURNEY_ID) =>
+const act = (token: string, body: unknown, id = cast.journeys.wetGarri) =>
   call(server.url, 'POST', `/v1/return-journeys/${id}/action`, { token, body });
 const seeded = (): ReturnJourney =>
-  db().journeys.find((entry) => entry.id === SEED_RETURN_JOURNEY_ID)!;
+  db().journeys.find((entry) => entry.id === cast.journeys.wetGarri)!;
 
 describe('GET /return-journeys', () => {
   it.each([
@@ -38,12 +37,12 @@ describe('GET /return-journeys', () => {
     ['seller', {}, undefined, RETURN_PIN],
     ['rider', {}, undefined, undefined],
     // The rider works for the shop too: acting for it still gives him no PIN.
-    ['rider', { 'X-Act-As-Seller': BASIRAT }, undefined, undefined],
+    ['rider', { 'X-Act-As-Seller': cast.people.basirat }, undefined, undefined],
   ] as const)('sends the %s %j only the PIN they hold', async (role, headers, pickup, back) => {
     const reply = await list(tokens[role], headers);
     expect(reply.status).toBe(200);
     expect(reply.body).toHaveLength(1);
-    expect(reply.body[0]).toMatchObject({ id: SEED_RETURN_JOURNEY_ID, status: 'ASSIGNED' });
+    expect(reply.body[0]).toMatchObject({ id: cast.journeys.wetGarri, status: 'ASSIGNED' });
     expect(reply.body[0].pickup_pin).toBe(pickup);
     expect(reply.body[0].return_pin).toBe(back);
   });
@@ -57,7 +56,7 @@ describe('GET /return-journeys', () => {
       driver_id: 'u-z',
     });
     const ids = (await list(tokens.buyer)).body.map((entry: ReturnJourney) => entry.id);
-    expect(ids).toEqual([SEED_RETURN_JOURNEY_ID]);
+    expect(ids).toEqual([cast.journeys.wetGarri]);
     expect((await act(tokens.rider, { action: 'accept' }, 'other')).status).toBe(404);
   });
 });
@@ -110,7 +109,7 @@ describe('POST /return-journeys/{id}/action', () => {
     const guest = await call(
       server.url,
       'POST',
-      `/v1/return-journeys/${SEED_RETURN_JOURNEY_ID}/action`,
+      `/v1/return-journeys/${cast.journeys.wetGarri}/action`,
       {
         body: { action: 'cancel' },
       },

@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../app';
 import { PAGE_SIZE } from './search';
 import { db, resetStore } from '../state/store';
 import { call } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -38,10 +39,7 @@ describe('GET /search', () => {
 
   it('matches every word of the text, and filters by category and price', async () => {
     const rice = await search('?q=' + encodeURIComponent('  parboiled RICE '));
-    expect(ids(rice.body.items)).toEqual([
-      'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
-      '8a01c385-c780-40e2-bda7-8cf480c5d73a',
-    ]);
+    expect(ids(rice.body.items)).toEqual([cast.listings.mamaGoldRice, cast.listings.kennyRice]);
 
     const food = await search('?category=Food%20%26%20groceries&sort=price_asc&max_price=5000000');
     const prices = food.body.items.map((item: { price_kobo: number }) => item.price_kobo);
@@ -142,7 +140,7 @@ describe('GET /search', () => {
 
   it('carries the sponsored listing on a plain browse page that it fits, and nowhere else', async () => {
     const sponsored = async (query: string) => ids((await search(query)).body.sponsored);
-    const thermos = 'b1abac56-ee22-49b5-90ae-014491d255c0';
+    const thermos = cast.listings.thermosFlask;
     expect(await sponsored('?sort=recent')).toEqual([thermos]);
     expect(await sponsored('?category=Home%20%26%20kitchen')).toEqual([thermos]);
     expect(await sponsored('?category=Food%20%26%20groceries')).toEqual([]);

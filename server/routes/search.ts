@@ -2,8 +2,8 @@
 import { httpError, type Ctx, type Route } from '../http/http';
 import { db, searchPageSize } from '../state/store';
 import { callerId, listingView } from './listings';
-import { SPONSORED_LISTING } from './promotions';
 import type { Listing } from '../state/records';
+import * as cast from '../seed/cast';
 
 export const PAGE_SIZE = 24;
 const MAX_LIMIT = 48;
@@ -162,7 +162,9 @@ function search(ctx: Ctx) {
   const next = offset + size < found.length ? encodeCursor(offset + size) : null;
   // A paid placement rides on plain browsing only, and only where it fits the filters.
   const sponsored =
-    !q.trim() && offset === 0 ? found.filter((listing) => listing.id === SPONSORED_LISTING) : [];
+    !q.trim() && offset === 0
+      ? found.filter((listing) => listing.id === cast.listings.thermosFlask)
+      : [];
   return { items, next_cursor: next, sponsored };
 }
 

@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../app';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import { openAt } from '../state/trust';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -17,20 +18,15 @@ beforeEach(() => {
   setClock(null);
 });
 
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const KENNY = '85750621-02fb-4d4f-b57f-bc5af71a1bfc';
-const CHUKS = '22ce74c4-49de-4d22-b39b-19815ac4dee6';
-const HAUWA = 'e9bb466a-2873-4582-8942-dc06bc69f265';
-
 const send = (method: string, path: string, token?: string) =>
   call(server.url, method, `/v1${path}`, { token });
 
 describe('the public seller record', () => {
   it("gives a shop's trust figures to anyone, guests too", async () => {
-    const reply = await send('GET', `/sellers/${BASIRAT}`);
+    const reply = await send('GET', `/sellers/${cast.people.basirat}`);
     expect(reply.status).toBe(200);
     expect(reply.body).toMatchObject({
-      user_id: BASIRAT,
+      user_id: cast.people.basirat,
       business_name: 'Iya Basirat Foodstuff',
       rating_avg: 4.3,
       rating_count: 4,
@@ -54,7 +50,7 @@ describe('the public seller record', () => {
   });
 
   it('leaves out what a seller never set', async () => {
-    const reply = await send('GET', `/sellers/${HAUWA}`);
+    const reply = await send('GET', `/sellers/${cast.people.hauwa}`);
     expect(reply.body).toMatchObject({
       rating_count: 0,
       ratings: [],
@@ -66,7 +62,7 @@ describe('the public seller record', () => {
   });
 
   it('answers 404 for someone who is not a seller', async () => {
-    const reply = await send('GET', '/sellers/003a4fa8-b04b-40ef-b2f9-7acd50b89b3e');
+    const reply = await send('GET', `/sellers/${cast.people.ada}`);
     expect(reply.status).toBe(404);
     expect(reply.body.error.message).toBe('That seller was not found.');
   });
@@ -74,9 +70,9 @@ describe('the public seller record', () => {
   it('reads open or closed by the clock in Lagos', async () => {
     // Saturday 17:30 in Lagos is 16:30 UTC; Sunday is closed all day.
     setClock(() => Date.UTC(2026, 11, 26, 16, 30));
-    expect((await send('GET', `/sellers/${BASIRAT}`)).body.open_now).toBe(true);
+    expect((await send('GET', `/sellers/${cast.people.basirat}`)).body.open_now).toBe(true);
     setClock(() => Date.UTC(2026, 11, 26, 17, 0));
-    expect((await send('GET', `/sellers/${BASIRAT}`)).body.open_now).toBe(false);
+    expect((await send('GET', `/sellers/${cast.people.basirat}`)).body.open_now).toBe(false);
   });
 });
 
@@ -97,21 +93,21 @@ describe('openAt', () => {
 describe('perks', () => {
   it("counts the buyer's orders towards the regulars' discount", async () => {
     const { token } = await signIn(server.url, 'buyer');
-    expect((await send('GET', `/sellers/${BASIRAT}/perks`, token)).body).toEqual({
+    expect((await send('GET', `/sellers/${cast.people.basirat}/perks`, token)).body).toEqual({
       discount_percent: 0,
       loyalty_percent: 10,
       loyalty_min_orders: 5,
       orders: 3,
       pays_weekly: false,
     });
-    expect((await send('GET', `/sellers/${KENNY}/perks`, token)).body).toMatchObject({
+    expect((await send('GET', `/sellers/${cast.people.kenny}/perks`, token)).body).toMatchObject({
       discount_percent: 5,
       pays_weekly: true,
     });
   });
 
   it('asks a guest to sign in', async () => {
-    expect((await send('GET', `/sellers/${BASIRAT}/perks`)).status).toBe(401);
+    expect((await send('GET', `/sellers/${cast.people.basirat}/perks`)).status).toBe(401);
   });
 });
 
@@ -122,26 +118,26 @@ describe('favourites', () => {
       (await send('GET', '/favourites', token)).body.map(
         (entry: { user_id: string }) => entry.user_id,
       );
-    expect(await ids()).toEqual([KENNY]);
+    expect(await ids()).toEqual([cast.people.kenny]);
 
-    expect((await send('PUT', `/favourites/${BASIRAT}`, token)).status).toBe(200);
-    await send('PUT', `/favourites/${BASIRAT}`, token);
-    expect(await ids()).toEqual([KENNY, BASIRAT]);
+    expect((await send('PUT', `/favourites/${cast.people.basirat}`, token)).status).toBe(200);
+    await send('PUT', `/favourites/${cast.people.basirat}`, token);
+    expect(await ids()).toEqual([cast.people.kenny, cast.people.basirat]);
 
-    expect((await send('DELETE', `/favourites/${KENNY}`, token)).status).toBe(200);
-    expect(await ids()).toEqual([BASIRAT]);
+    expect((await send('DELETE', `/favourites/${cast.people.kenny}`, token)).status).toBe(200);
+    expect(await ids()).toEqual([cast.people.basirat]);
   });
 
   it('refuses an unknown seller and a guest', async () => {
     const { token } = await signIn(server.url, 'buyer');
     expect((await send('PUT', '/favourites/nobody', token)).status).toBe(404);
     expect((await send('GET', '/favourites')).status).toBe(401);
-    expect((await send('PUT', `/favourites/${BASIRAT}`)).status).toBe(401);
+    expect((await send('PUT', `/favourites/${cast.people.basirat}`)).status).toBe(401);
   });
 
   it('starts from the seed again after a reset', async () => {
     const { token } = await signIn(server.url, 'buyer');
-    await send('PUT', `/favourites/${BASIRAT}`, token);
+    await send('PUT', `/favourites/${cast.people.basirat}`, token);
     resetStore();
     const again = await signIn(server.url, 'buyer');
     expect((await send('GET', '/favourites', again.token)).body).toHaveLength(1);
@@ -150,10 +146,10 @@ describe('favourites', () => {
 
 describe('the public shop', () => {
   it("lists only a shop's active listings, to guests too, without its offer floor", async () => {
-    const mine = db().listings.filter((listing) => listing.seller_id === BASIRAT);
+    const mine = db().listings.filter((listing) => listing.seller_id === cast.people.basirat);
     mine[0].status = 'PAUSED';
     mine[1].status = 'SOLD_OUT';
-    const reply = await send('GET', `/sellers/${BASIRAT}/listings`);
+    const reply = await send('GET', `/sellers/${cast.people.basirat}/listings`);
     expect(reply.status).toBe(200);
     expect(reply.body.map((listing: { id: string }) => listing.id)).toEqual(
       mine.slice(2).map((listing) => listing.id),
@@ -165,17 +161,22 @@ describe('the public shop', () => {
   it.each([
     [
       'Basirat',
-      BASIRAT,
+      cast.people.basirat,
       { identity: true, business: true, location: true },
       'Usually replies within 25 minutes',
     ],
     [
       'Chuks',
-      CHUKS,
+      cast.people.chuks,
       { identity: true, business: true, location: false },
       'Usually replies within 2 hours',
     ],
-    ['Hauwa, who set nothing', HAUWA, { identity: false, business: false, location: false }, ''],
+    [
+      'Hauwa, who set nothing',
+      cast.people.hauwa,
+      { identity: false, business: false, location: false },
+      '',
+    ],
   ])("gives %s's profile and evidence", async (_name, id, badges, replies) => {
     const reply = await send('GET', `/sellers/${id}/public-profile`);
     expect(reply.status).toBe(200);
@@ -186,10 +187,11 @@ describe('the public shop', () => {
 
   it("names the categories of the shop's active listings, each once", async () => {
     const listing = (id: string) => db().listings.find((entry) => entry.id === id)!;
-    const rice = listing('e6712cdf-40ee-4af7-9ac6-ea7755e4da37');
-    const tomatoes = listing('de7353ed-9538-43ad-8929-2c4d0f061c5e');
+    const rice = listing(cast.listings.mamaGoldRice);
+    const tomatoes = listing(cast.listings.tomatoes);
     tomatoes.status = 'PAUSED';
-    const { categories } = (await send('GET', `/sellers/${BASIRAT}/public-profile`)).body;
+    const { categories } = (await send('GET', `/sellers/${cast.people.basirat}/public-profile`))
+      .body;
     expect(categories).toContain(rice.category);
     expect(categories).not.toContain(tomatoes.category);
     expect(new Set(categories).size).toBe(categories.length);

@@ -2,6 +2,7 @@ import { startServer, type RunningServer } from '../app';
 import { db, now, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import { moveBalance, voucherBalance } from '../state/vouchers';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 let buyer: string;
@@ -19,19 +20,13 @@ beforeEach(async () => {
 });
 afterEach(() => setClock(null));
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const GARRI = '4bda536c-db13-455f-82da-f360365bcd73';
-const TOMATOES = 'de7353ed-9538-43ad-8929-2c4d0f061c5e';
-const PHONES_CHARGER = '18be0256-f843-495a-a615-2f93bd4d3834';
-
 const post = (path: string, token: string, body: unknown = {}, headers?: Record<string, string>) =>
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
 const wallet = (id: string) => db().orders.wallets.get(id)?.balance_kobo ?? 0;
 
 const GARRI_BILL = {
-  items: [{ listing_id: GARRI, quantity: 2 }],
+  items: [{ listing_id: cast.listings.ijebuGarri, quantity: 2 }],
   manual_items: [{ title: 'Pepper', price_kobo: 20000, quantity: 3 }],
 };
 
@@ -72,11 +67,19 @@ describe('the till', () => {
   });
 
   it.each([
-    ['a flexible-amount product', { items: [{ listing_id: TOMATOES, quantity: 1 }] }, 409],
-    ['another shop’s product', { items: [{ listing_id: PHONES_CHARGER, quantity: 1 }] }, 404],
+    [
+      'a flexible-amount product',
+      { items: [{ listing_id: cast.listings.tomatoes, quantity: 1 }] },
+      409,
+    ],
+    [
+      'another shop’s product',
+      { items: [{ listing_id: cast.listings.charger, quantity: 1 }] },
+      404,
+    ],
     ['nothing', { items: [], manual_items: [] }, 400],
     ['a nameless item', { manual_items: [{ title: ' ', price_kobo: 500, quantity: 1 }] }, 400],
-    ['a count of 0', { items: [{ listing_id: GARRI, quantity: 0 }] }, 400],
+    ['a count of 0', { items: [{ listing_id: cast.listings.ijebuGarri, quantity: 0 }] }, 400],
   ])('refuses a bill of %s', async (_case, body, status) => {
     expect((await post('/shop-checkout', seller, body)).status).toBe(status);
     expect((await get('/shop-checkout', seller)).body.bills).toEqual([]);
@@ -108,8 +111,8 @@ describe('the till', () => {
 describe('paying a bill', () => {
   it('takes the voucher balance first, then the wallet, credits the shop and answers the paid bill', async () => {
     const bill = await makeBill();
-    moveBalance(ADA, 100000, 'REDEEMED', 'test');
-    const [adaBefore, shopBefore] = [wallet(ADA), wallet(BASIRAT)];
+    moveBalance(cast.people.ada, 100000, 'REDEEMED', 'test');
+    const [adaBefore, shopBefore] = [wallet(cast.people.ada), wallet(cast.people.basirat)];
 
     const token = bill.qr.slice('ovenu:pay:'.length);
     expect((await get(`/shop-checkout/lookup?token=${token}`, buyer)).body.id).toBe(bill.id);
@@ -118,27 +121,29 @@ describe('paying a bill', () => {
     const paid = await post(`/shop-checkout/${bill.id}/pay`, buyer, { use_voucher: true });
     expect(paid.status).toBe(200);
     expect(paid.body).toMatchObject({ id: bill.id, status: 'PAID', buyer_name: 'Ada Okafor' });
-    expect(voucherBalance(ADA)).toBe(0);
-    expect(wallet(ADA)).toBe(adaBefore - 860000);
-    expect(wallet(BASIRAT)).toBe(shopBefore + 960000);
+    expect(voucherBalance(cast.people.ada)).toBe(0);
+    expect(wallet(cast.people.ada)).toBe(adaBefore - 860000);
+    expect(wallet(cast.people.basirat)).toBe(shopBefore + 960000);
     expect((await post(`/shop-checkout/${bill.id}/pay`, buyer)).status).toBe(409);
 
     const till = (await get('/shop-checkout', seller)).body;
     expect(till).toMatchObject({ today_count: 1, today_kobo: 960000 });
 
     expect((await post(`/shop-checkout/${bill.id}/refund`, seller)).status).toBe(200);
-    expect(voucherBalance(ADA)).toBe(100000);
-    expect(wallet(ADA)).toBe(adaBefore);
-    expect(wallet(BASIRAT)).toBe(shopBefore);
+    expect(voucherBalance(cast.people.ada)).toBe(100000);
+    expect(wallet(cast.people.ada)).toBe(adaBefore);
+    expect(wallet(cast.people.basirat)).toBe(shopBefore);
   });
 
   it('refuses a bill larger than the wallet, naming the wallet, and changes nothing', async () => {
-    const bill = await makeBill({ items: [{ listing_id: GARRI, quantity: 50 }] });
-    const before = wallet(ADA);
+    const bill = await makeBill({
+      items: [{ listing_id: cast.listings.ijebuGarri, quantity: 50 }],
+    });
+    const before = wallet(cast.people.ada);
     const short = await post(`/shop-checkout/${bill.id}/pay`, buyer, {});
     expect(short.status).toBe(402);
     expect(short.body.error.message).toMatch(/wallet/);
-    expect(wallet(ADA)).toBe(before);
+    expect(wallet(cast.people.ada)).toBe(before);
     expect((await get(`/shop-checkout/lookup?code=${bill.short_code}`, buyer)).body.status).toBe(
       'OPEN',
     );

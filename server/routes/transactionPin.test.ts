@@ -2,8 +2,8 @@ import { startServer, type RunningServer } from '../app';
 import { transactionPinAccepted } from './fingerprintKeys';
 import { db, resetStore, setClock } from '../state/store';
 import { call, demo, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const PIN = demo('buyer').pin;
 const PASSWORD = demo('buyer').password;
 const START = Date.parse('2025-03-01T09:00:00.000Z');
@@ -27,7 +27,7 @@ afterEach(() => setClock(null));
 
 const put = (body: unknown) => call(server.url, 'PUT', '/v1/me/transaction-pin', { token, body });
 const state = async () => (await call(server.url, 'GET', '/v1/me/transaction-pin', { token })).body;
-const ada = () => db().accounts.get(ADA)!;
+const ada = () => db().accounts.get(cast.people.ada)!;
 
 it('refuses a bad body with 400 and a wrong proof with 403, keeping the PIN', async () => {
   const cases: [unknown, number, string][] = [

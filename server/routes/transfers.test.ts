@@ -3,6 +3,7 @@ import { notifyUser } from '../http/live';
 import { demoAccounts } from '../seed';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 jest.mock('../http/live', () => ({ ...jest.requireActual('../http/live'), notifyUser: jest.fn() }));
 
@@ -19,9 +20,6 @@ beforeEach(async () => {
   ada = (await signIn(server.url, 'buyer')).token;
 });
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const NGOZI = '9939c6dc-11f1-4160-ae50-9243164c50bc';
 const PIN = demoAccounts()[0].pin;
 const TO_BASIRAT = { to: 'TZ-52017346', amount_kobo: 150_000, transaction_pin: PIN };
 
@@ -59,21 +57,21 @@ describe('finding a recipient', () => {
 describe('sending', () => {
   it('moves the money to the recipient with an entry on each side, lists it for both and syncs both', async () => {
     const basirat = (await signIn(server.url, 'seller')).token;
-    const before = { ada: balance(ADA), basirat: balance(BASIRAT) };
+    const before = { ada: balance(cast.people.ada), basirat: balance(cast.people.basirat) };
     const sent = await post('/wallet/transfers', { ...TO_BASIRAT, note: '  Garri (white) ' });
     expect(sent.status).toBe(201);
-    expect(balance(ADA)).toBe(before.ada - 150_000);
-    expect(balance(BASIRAT)).toBe(before.basirat + 150_000);
-    expect(db().orders.wallets.get(ADA)!.entries.at(-1)).toMatchObject({
+    expect(balance(cast.people.ada)).toBe(before.ada - 150_000);
+    expect(balance(cast.people.basirat)).toBe(before.basirat + 150_000);
+    expect(db().orders.wallets.get(cast.people.ada)!.entries.at(-1)).toMatchObject({
       kind: 'TRANSFER_OUT',
       amount_kobo: -150_000,
     });
-    expect(db().orders.wallets.get(BASIRAT)!.entries.at(-1)).toMatchObject({
+    expect(db().orders.wallets.get(cast.people.basirat)!.entries.at(-1)).toMatchObject({
       kind: 'TRANSFER_IN',
       amount_kobo: 150_000,
     });
     expect((notifyUser as jest.Mock).mock.calls.map(([id]) => id).sort()).toEqual(
-      [ADA, BASIRAT].sort(),
+      [cast.people.ada, cast.people.basirat].sort(),
     );
 
     const mine = (await get('/wallet/transfers')).body;
@@ -93,10 +91,10 @@ describe('sending', () => {
   });
 
   it('opens a wallet for a recipient who had none', async () => {
-    db().orders.wallets.delete(NGOZI);
+    db().orders.wallets.delete(cast.people.ngozi);
     const sent = await post('/wallet/transfers', { ...TO_BASIRAT, to: 'TZ-48213957' });
     expect(sent.status).toBe(201);
-    expect(balance(NGOZI)).toBe(150_000);
+    expect(balance(cast.people.ngozi)).toBe(150_000);
   });
 
   it.each([
@@ -116,7 +114,7 @@ describe('sending', () => {
   });
 
   it('refuses a frozen sender, though the right PIN is given', async () => {
-    db().accounts.get(ADA)!.user.frozen_at = '2025-03-01T10:00:00.000Z';
+    db().accounts.get(cast.people.ada)!.user.frozen_at = '2025-03-01T10:00:00.000Z';
     const before = money();
     const reply = await post('/wallet/transfers', TO_BASIRAT);
     expect(reply.status).toBe(403);
@@ -129,7 +127,7 @@ describe('sending', () => {
     const first = await post('/wallet/transfers', TO_BASIRAT, key);
     const again = await post('/wallet/transfers', TO_BASIRAT, key);
     expect(again.body).toEqual(first.body);
-    expect(balance(BASIRAT)).toBe(1_275_000 + 150_000);
+    expect(balance(cast.people.basirat)).toBe(1_275_000 + 150_000);
     expect((await get('/wallet/transfers')).body).toHaveLength(1);
   });
 });
@@ -159,7 +157,7 @@ describe('promo codes, referrals and the catalogue', () => {
   });
 
   it('counts seeded and newly joined friends, rewarding only those who ordered', async () => {
-    db().accounts.get(NGOZI)!.referred_by = ADA;
+    db().accounts.get(cast.people.ngozi)!.referred_by = cast.people.ada;
     const summary = (await get('/referrals/me')).body;
     expect(summary).toMatchObject({
       link: 'https://ovenu.ng/join/TZ-30418275',

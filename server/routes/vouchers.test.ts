@@ -6,6 +6,7 @@ import { startServer, type RunningServer } from '../app';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import { moveBalance } from '../state/vouchers';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -23,9 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => setClock(null));
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const GARRI_ACCEPTED = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
 const GARRI_TOTAL = 1350000;
 const CODE = /^TZV-[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/;
 
@@ -33,7 +31,7 @@ const post = (path: string, token: string, body: unknown = {}, headers?: Record<
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const summary = async (token: string) =>
   (await call(server.url, 'GET', '/v1/vouchers', { token })).body;
-const wallet = (id = ADA) => db().orders.wallets.get(id)!.balance_kobo;
+const wallet = (id = cast.people.ada) => db().orders.wallets.get(id)!.balance_kobo;
 
 const gift = (extra: Record<string, unknown> = {}) => ({
   amount_kobo: 500000,
@@ -198,7 +196,7 @@ describe('redeeming and cancelling', () => {
   });
 
   it('lets only the named phone redeem a voucher sent to it', async () => {
-    const sellerPhone = db().accounts.get(BASIRAT)!.user.phone;
+    const sellerPhone = db().accounts.get(cast.people.basirat)!.user.phone;
     const local = `0${sellerPhone.slice(4)}`;
     const { voucher } = await boughtBy({ named_only: true, recipient_phone: '08000000000' });
     const seller = await signIn(server.url, 'seller');
@@ -267,10 +265,10 @@ describe('paying a booking with the voucher balance', () => {
       0,
     ],
   ])('%s', async (_name, body, balance, balanceAfter, fromWallet) => {
-    moveBalance(ADA, balance, 'REDEEMED', 'test');
+    moveBalance(cast.people.ada, balance, 'REDEEMED', 'test');
     const { token } = await signIn(server.url, 'buyer');
     const before = wallet();
-    const paid = await post(`/bookings/${GARRI_ACCEPTED}/pay`, token, body);
+    const paid = await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token, body);
     expect(paid.status).toBe(200);
     expect(paid.body.paid).toBe(true);
     expect(wallet()).toBe(before - fromWallet);
@@ -284,17 +282,19 @@ describe('paying a booking with the voucher balance', () => {
   });
 
   it('leaves the balance as it was when the wallet is short, and a cancel gives each part back where it came from', async () => {
-    moveBalance(ADA, 300000, 'REDEEMED', 'test');
+    moveBalance(cast.people.ada, 300000, 'REDEEMED', 'test');
     const { token } = await signIn(server.url, 'buyer');
-    db().orders.wallets.get(ADA)!.balance_kobo = 100000;
-    const short = await post(`/bookings/${GARRI_ACCEPTED}/pay`, token, { use_voucher: true });
+    db().orders.wallets.get(cast.people.ada)!.balance_kobo = 100000;
+    const short = await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token, {
+      use_voucher: true,
+    });
     expect(short.status).toBe(402);
     expect((await summary(token)).balance_kobo).toBe(300000);
 
-    db().orders.wallets.get(ADA)!.balance_kobo = 2000000;
-    await post(`/bookings/${GARRI_ACCEPTED}/pay`, token, { use_voucher: true });
+    db().orders.wallets.get(cast.people.ada)!.balance_kobo = 2000000;
+    await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token, { use_voucher: true });
     expect(wallet()).toBe(2000000 - (GARRI_TOTAL - 300000));
-    const cancelled = await post(`/bookings/${GARRI_ACCEPTED}/cancel`, token);
+    const cancelled = await post(`/bookings/${cast.bookings.garriAccepted}/cancel`, token);
     expect(cancelled.status).toBe(200);
     expect(wallet()).toBe(2000000);
     const after = await summary(token);

@@ -1,6 +1,7 @@
 import { startServer, type RunningServer } from '../app';
 import { db, resetStore } from '../state/store';
 import { call, signIn } from '../testing/testClient';
+import * as cast from '../seed/cast';
 
 let server: RunningServer;
 
@@ -12,7 +13,6 @@ beforeEach(() => {
   resetStore();
 });
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
 const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, token: string, body: unknown) =>
   call(server.url, 'POST', `/v1${path}`, { token, body });
@@ -91,7 +91,7 @@ describe('POST /wallet/demo-fund', () => {
     async (amount) => {
       const { token } = await signIn(server.url, 'buyer');
       expect((await post('/wallet/demo-fund', token, { amount_kobo: amount })).status).toBe(400);
-      expect(db().orders.wallets.get(ADA)!.balance_kobo).toBe(2500000);
+      expect(db().orders.wallets.get(cast.people.ada)!.balance_kobo).toBe(2500000);
     },
   );
 
@@ -100,6 +100,6 @@ describe('POST /wallet/demo-fund', () => {
     db().settings.payment_mode = 'live';
     const reply = await post('/wallet/demo-fund', token, { amount_kobo: 5000 });
     expect(reply.status).toBe(409);
-    expect(db().orders.wallets.get(ADA)!.balance_kobo).toBe(2500000);
+    expect(db().orders.wallets.get(cast.people.ada)!.balance_kobo).toBe(2500000);
   });
 });

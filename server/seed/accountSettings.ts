@@ -2,16 +2,15 @@
 // notifications off, one blocked account and a second phone still signed in.
 // Rebuilt on every reset.
 import type { AccountSettingsState, Session } from '../state/records';
+import * as cast from './cast';
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const KEHINDE = '85750621-02fb-4d4f-b57f-bc5af71a1bfc';
 const DAY_MS = 86_400_000;
 
 export function seedAccountSettings(): AccountSettingsState {
   return {
     discovery: new Map([
       [
-        ADA,
+        cast.people.ada,
         {
           categories: ['Food & groceries', 'Grains', 'Fashion & accessories'],
           state: 'Lagos',
@@ -22,21 +21,27 @@ export function seedAccountSettings(): AccountSettingsState {
       ],
     ]),
     notifications: new Map([
-      [ADA, { email_enabled: true, push_enabled: true, marketing_enabled: false }],
+      [cast.people.ada, { email_enabled: true, push_enabled: true, marketing_enabled: false }],
     ]),
-    blocks: [{ user_id: ADA, blocked_id: KEHINDE, created_at: '2025-02-11T17:20:00.000Z' }],
+    blocks: [
+      {
+        user_id: cast.people.ada,
+        blocked_id: cast.people.kenny,
+        created_at: '2025-02-11T17:20:00.000Z',
+      },
+    ],
   };
 }
 
 /** Sessions the seed starts with: the demo buyer's other phone, signed in three days ago. */
 export function seedSessions(nowMs: number): Map<string, Session> {
-  const id = '6b1f0c3e-8a2d-4e57-9c14-3f7a2b9d5e60';
+  const id = cast.sessions.adaOtherPhone;
   return new Map([
     [
       id,
       {
         id,
-        user_id: ADA,
+        user_id: cast.people.ada,
         created_at: nowMs - 3 * DAY_MS,
         revoked: false,
         device_label: 'Tecno Spark 10 · Android',

@@ -4,6 +4,7 @@
 import { hashPassword } from '../http/passwords';
 import type { Account, DriverProfile, SellerProfile } from '../state/records';
 import { markets } from './markets';
+import * as cast from './cast';
 
 export const SEEDED_AT = '2025-01-06T08:00:00.000Z';
 
@@ -86,105 +87,105 @@ type SellerSeed = {
 // The first seller is the demo seller account; the others cannot sign in.
 const sellerSeeds: SellerSeed[] = [
   {
-    id: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+    id: cast.people.basirat,
     name: 'Basirat Adeyemi',
     email: 'basirat@ovenu.test',
     phone: '+2348052345678',
     ovenu_id: 'TZ-52017346',
     business_name: 'Iya Basirat Foodstuff',
     business_type: 'market_stall',
-    market_id: 'mkt_mile12',
+    market_id: cast.markets.mile12,
     lga: 'Kosofe',
     address: 'Shop 14, Line C, Mile 12 Market',
     verified: true,
   },
   {
-    id: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
+    id: cast.people.chuks,
     name: 'Chukwudi Nwosu',
     email: 'chuks.phones@ovenu.test',
     phone: '+2348024567890',
     ovenu_id: 'TZ-61842093',
     business_name: 'Chuks Phones & Accessories',
     business_type: 'shop',
-    market_id: 'mkt_computer_village',
+    market_id: cast.markets.computerVillage,
     lga: 'Ikeja',
     address: '7 Otigba Street, Computer Village',
     verified: true,
   },
   {
-    id: 'e22b3fc7-ad3c-4140-9117-5a9ed80f09ea',
+    id: cast.people.funmi,
     name: 'Funmilayo Bakare',
     email: 'adire.funmi@ovenu.test',
     phone: '+2348035678901',
     ovenu_id: 'TZ-73920418',
     business_name: 'Adire Lounge by Funmi',
     business_type: 'shop',
-    market_id: 'mkt_balogun',
+    market_id: cast.markets.balogun,
     lga: 'Lagos Island',
     address: '22 Breadfruit Street, Balogun',
     verified: false,
   },
   {
-    id: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
+    id: cast.people.musa,
     name: 'Musa Abdullahi',
     email: 'musa.grains@ovenu.test',
     phone: '+2348066789012',
     ovenu_id: 'TZ-84031562',
     business_name: 'Alhaji Musa Grains',
     business_type: 'wholesaler',
-    market_id: 'mkt_wuse',
+    market_id: cast.markets.wuse,
     lga: 'Abuja Municipal',
     address: 'Block B, Grains Section, Wuse Market',
     verified: true,
   },
   {
-    id: 'a29439e9-6fc7-4509-a0f7-17ec389f9880',
+    id: cast.people.blessing,
     name: 'Blessing Okon',
     email: 'blessing.beauty@ovenu.test',
     phone: '+2348077890123',
     ovenu_id: 'TZ-95142607',
     business_name: 'Blessing Beauty Hub',
     business_type: 'shop',
-    market_id: 'mkt_garki',
+    market_id: cast.markets.garki,
     lga: 'Abuja Municipal',
     address: 'Shop 3, Cosmetics Line, Garki International Market',
     verified: false,
   },
   {
-    id: '7f733c20-8bc6-4f09-9375-06565c87677a',
+    id: cast.people.sani,
     name: 'Sani Ibrahim',
     email: 'sani.farm@ovenu.test',
     phone: '+2348088901234',
     ovenu_id: 'TZ-10253718',
     business_name: 'Mallam Sani Fresh Farm',
     business_type: 'farm',
-    market_id: 'mkt_utako',
+    market_id: cast.markets.utako,
     lga: 'Abuja Municipal',
     address: 'Produce Shed 2, Utako Market',
     verified: false,
   },
   {
-    id: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.people.kenny,
     name: 'Kehinde Afolabi',
     email: 'kenny.provisions@ovenu.test',
     phone: '+2348071234509',
     ovenu_id: 'TZ-27364019',
     business_name: 'Kenny Provisions Store',
     business_type: 'wholesaler',
-    market_id: 'mkt_oyingbo',
+    market_id: cast.markets.oyingbo,
     lga: 'Lagos Mainland',
     address: '3 Market Road, Oyingbo',
     verified: true,
   },
   {
-    id: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.people.hauwa,
     name: 'Hauwa Bello',
     email: 'hauwa.kitchen@ovenu.test',
     phone: '+2348059876543',
     ovenu_id: 'TZ-85230461',
     business_name: 'Hauwa Kitchenware & Home',
     business_type: 'shop',
-    market_id: 'mkt_wuse',
+    market_id: cast.markets.wuse,
     lga: 'Abuja Municipal',
     address: 'Block D, Shop 9, Wuse Market',
     verified: false,
@@ -220,31 +221,19 @@ export function seedPeople(): People {
 
   const pin = seedHash(demo[0].pin);
 
-  accounts.set('003a4fa8-b04b-40ef-b2f9-7acd50b89b3e', {
-    user: user(
-      '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
-      'Ada Okafor',
-      'ada@ovenu.test',
-      '+2348031234567',
-      'TZ-30418275',
-    ),
+  accounts.set(cast.people.ada, {
+    user: user(cast.people.ada, 'Ada Okafor', 'ada@ovenu.test', '+2348031234567', 'TZ-30418275'),
     password_hash: seedHash(password('buyer')),
     pin_hash: pin,
   });
-  accounts.set('e7f59207-88fd-4e77-aea2-3763b0884ef6', {
-    user: user(
-      'e7f59207-88fd-4e77-aea2-3763b0884ef6',
-      'Emeka Eze',
-      'emeka@ovenu.test',
-      '+2348063456789',
-      'TZ-41529086',
-    ),
+  accounts.set(cast.people.emeka, {
+    user: user(cast.people.emeka, 'Emeka Eze', 'emeka@ovenu.test', '+2348063456789', 'TZ-41529086'),
     password_hash: seedHash(password('rider')),
     pin_hash: pin,
   });
-  accounts.set('9939c6dc-11f1-4160-ae50-9243164c50bc', {
+  accounts.set(cast.people.ngozi, {
     user: user(
-      '9939c6dc-11f1-4160-ae50-9243164c50bc',
+      cast.people.ngozi,
       'Ngozi Umeh',
       'ngozi@ovenu.test',
       '+2348094567012',
@@ -254,8 +243,8 @@ export function seedPeople(): People {
     pin_hash: pin,
     two_step: true,
   });
-  drivers.set('e7f59207-88fd-4e77-aea2-3763b0884ef6', {
-    user_id: 'e7f59207-88fd-4e77-aea2-3763b0884ef6',
+  drivers.set(cast.people.emeka, {
+    user_id: cast.people.emeka,
     status: 'APPROVED',
     reason: null,
     online: false,
@@ -270,7 +259,7 @@ export function seedPeople(): People {
 
   for (const seed of sellerSeeds) {
     const market = markets.find((m) => m.id === seed.market_id)!;
-    const demoSeller = seed.id === '5191d783-6162-4be4-8e59-f9a8d553d43f';
+    const demoSeller = seed.id === cast.people.basirat;
     accounts.set(seed.id, {
       user: user(seed.id, seed.name, seed.email, seed.phone, seed.ovenu_id),
       password_hash: demoSeller ? seedHash(password('seller')) : null,

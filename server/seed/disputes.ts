@@ -1,10 +1,9 @@
 // Seeded support cases, with their conversations. Rebuilt on every reset.
 import type { DisputeRecord, DisputesState } from '../state/records';
+import * as cast from './cast';
 
 /** A decided case whose goods must go back to the seller: a return journey rides on it. */
-export const SEED_RETURN_CASE_ID = '7a3c9e10-5b2d-4f61-9c8e-2d4b6a8f0e31';
 /** The demo buyer's collected garri from Iya Basirat, which that case is about. */
-export const SEED_RETURN_BOOKING_ID = '445fb15e-6bb7-47ae-a510-333f5ac2e2ff';
 
 export const CASE_REASONS = [
   'WRONG_ITEM',
@@ -17,17 +16,15 @@ export const CASE_REASONS = [
   'OTHER',
 ] as const;
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-
 function at(day: number, hour: number, minute = 0): string {
   return new Date(Date.UTC(2025, 0, day, hour, minute, 0)).toISOString();
 }
 
 export function seedDisputes(): DisputesState {
   const garriCase: DisputeRecord = {
-    id: SEED_RETURN_CASE_ID,
-    booking_id: SEED_RETURN_BOOKING_ID,
-    opened_by: ADA,
+    id: cast.disputes.wetGarri,
+    booking_id: cast.bookings.garriCollected,
+    opened_by: cast.people.ada,
     opener_role: 'buyer',
     status: 'RESOLVED',
     reason_code: 'DAMAGED',
@@ -53,7 +50,7 @@ export function seedDisputes(): DisputesState {
       {
         id: 'd2e1b8f3-4c95-4e6a-8f27-6b3d9e8c5a12',
         author_role: 'seller',
-        author_id: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+        author_id: cast.people.basirat,
         body: 'Both buckets were sealed when she collected. Bring the wet one back and I will look at it.',
         created_at: at(4, 19, 10),
       },

@@ -1,12 +1,7 @@
 // The group buys the demo accounts already take part in, and their chat.
 // Shares paid before the seed are already out of the wallets' balances.
 import type { GroupBuyRecord, GroupBuyState, GroupMessageRecord, Listing } from '../state/records';
-
-export const RICE_GROUP_ID = '5a1e7c2b-3f0d-4e8a-9b6c-2d4f1a8e7c30';
-
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const NGOZI = '9939c6dc-11f1-4160-ae50-9243164c50bc';
-const EMEKA = 'e7f59207-88fd-4e77-aea2-3763b0884ef6';
+import * as cast from './cast';
 
 /** Percent off the whole for a group of `people`. */
 export function groupDiscountPct(people: number): number {
@@ -87,54 +82,54 @@ export function seedGroupBuys(listings: Listing[]): GroupBuyState {
 
   const groupBuys = [
     group(
-      RICE_GROUP_ID,
-      'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
-      NGOZI,
+      cast.groupBuys.rice,
+      cast.listings.mamaGoldRice,
+      cast.people.ngozi,
       2,
       4,
       'OPEN',
       [
-        [NGOZI, 1],
-        [EMEKA, 1],
+        [cast.people.ngozi, 1],
+        [cast.people.emeka, 1],
       ],
       { note: 'Sharing for the new year, Mile 12 pickup.', created_at: at(10, 9) },
     ),
     group(
-      '6b2f8d3c-4a1e-4f9b-8c7d-3e5a2b9f8d41',
-      '98d3e27f-0d71-411d-9a79-b83cd2889b11',
-      ADA,
+      cast.groupBuys.abujaYam,
+      cast.listings.abujaYam,
+      cast.people.ada,
       1,
       3,
       'OPEN',
-      [[ADA, 1]],
+      [[cast.people.ada, 1]],
       {
         created_at: at(9, 9),
       },
     ),
     group(
-      '7c3a9e4d-5b2f-4a0c-9d8e-4f6b3cae9e52',
-      'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
-      NGOZI,
+      cast.groupBuys.palmOil,
+      cast.listings.palmOil,
+      cast.people.ngozi,
       2,
       2,
       'ORDERED',
       [
-        [NGOZI, 1],
-        [ADA, 1],
+        [cast.people.ngozi, 1],
+        [cast.people.ada, 1],
       ],
       { booking_status: 'READY_FOR_PICKUP', pickup_code: '418273', created_at: at(5, 9) },
     ),
     group(
-      '8d4b0f5e-6c3a-4b1d-8e9f-5a7c4dbf0f63',
-      '01ce8561-90ef-41eb-94a7-3b2b90973b94',
-      EMEKA,
+      cast.groupBuys.honeyBeans,
+      cast.listings.honeyBeans,
+      cast.people.emeka,
       3,
       3,
       'DONE',
       [
-        [EMEKA, 1],
-        [ADA, 1],
-        [NGOZI, 1],
+        [cast.people.emeka, 1],
+        [cast.people.ada, 1],
+        [cast.people.ngozi, 1],
       ],
       { booking_status: 'COMPLETED', pickup_code: '590314', created_at: at(2, 9) },
     ),
@@ -143,8 +138,8 @@ export function seedGroupBuys(listings: Listing[]): GroupBuyState {
   const groupMessages: GroupMessageRecord[] = [
     {
       id: '9e5c1a6f-7d4b-4c2e-9f0a-6b8d5ec01a74',
-      group_id: RICE_GROUP_ID,
-      user_id: NGOZI,
+      group_id: cast.groupBuys.rice,
+      user_id: cast.people.ngozi,
       body: 'I will collect the bags at Mile 12 on Saturday morning and share them out.',
       warning: '',
       created_at: at(10, 10),
@@ -152,8 +147,8 @@ export function seedGroupBuys(listings: Listing[]): GroupBuyState {
     },
     {
       id: 'af6d2b7a-8e5c-4d3f-8a1b-7c9e6fd12b85',
-      group_id: RICE_GROUP_ID,
-      user_id: EMEKA,
+      group_id: cast.groupBuys.rice,
+      user_id: cast.people.emeka,
       body: 'Saturday works for me. I will come around 10.',
       warning: '',
       created_at: at(10, 12),

@@ -5,6 +5,7 @@ import type { Listing, SellerProfile, Variant } from '../state/records';
 import { SEEDED_AT } from './accounts';
 import { markets } from './markets';
 import { seedPhoto } from './photos';
+import * as cast from './cast';
 
 type ListingSeed = {
   id: string;
@@ -39,8 +40,8 @@ type ListingSeed = {
 
 const listingSeeds: ListingSeed[] = [
   {
-    id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
-    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+    id: cast.listings.mamaGoldRice,
+    seller: cast.people.basirat,
     title: 'Mama Gold parboiled rice',
     description: 'Long-grain parboiled rice, stone-free. Sealed bags straight from the depot.',
     category: 'Food & groceries',
@@ -48,8 +49,8 @@ const listingSeeds: ListingSeed[] = [
     price_kobo: 3950000,
     stock: 40,
     variants: [
-      { id: 'var_rice_25kg', name: '25 kg bag', price_kobo: 3950000, stock: 40 },
-      { id: 'var_rice_50kg', name: '50 kg bag', price_kobo: 7800000, stock: 18 },
+      { id: cast.variants.rice25kg, name: '25 kg bag', price_kobo: 3950000, stock: 40 },
+      { id: cast.variants.rice50kg, name: '50 kg bag', price_kobo: 7800000, stock: 18 },
     ],
     rating: [4.7, 38],
     group_discount_bps: 500,
@@ -58,8 +59,8 @@ const listingSeeds: ListingSeed[] = [
     delivery: true,
   },
   {
-    id: '8a01c385-c780-40e2-bda7-8cf480c5d73a',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.kennyRice,
+    seller: cast.people.kenny,
     title: 'Parboiled rice, Mama Gold 50 kg',
     description: 'Mama Gold parboiled rice by the bag, from our Oyingbo store.',
     category: 'Food & groceries',
@@ -69,8 +70,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.3, 9],
   },
   {
-    id: '4bda536c-db13-455f-82da-f360365bcd73',
-    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+    id: cast.listings.ijebuGarri,
+    seller: cast.people.basirat,
     title: 'Ijebu garri (white), paint bucket',
     description: 'Crisp, sour Ijebu garri, well dried and sieved. Good for soaking.',
     category: 'Food & groceries',
@@ -84,8 +85,8 @@ const listingSeeds: ListingSeed[] = [
     representative: true,
   },
   {
-    id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
-    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+    id: cast.listings.palmOil,
+    seller: cast.people.basirat,
     title: 'Red palm oil, 25 litres',
     description: 'Fresh unadulterated palm oil from Ogun State mills, in a sealed keg.',
     category: 'Food & groceries',
@@ -95,8 +96,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.8, 14],
   },
   {
-    id: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
-    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+    id: cast.listings.tomatoes,
+    seller: cast.people.basirat,
     title: 'Fresh tomatoes (Jos)',
     description: 'Firm red tomatoes from Jos, sold by the amount you want to spend.',
     category: 'Vegetables',
@@ -107,8 +108,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.4, 52],
   },
   {
-    id: 'a4f3060c-3350-4acd-a257-cbed5facee28',
-    seller: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
+    id: cast.listings.tecnoSpark,
+    seller: cast.people.chuks,
     title: 'Tecno Spark 20, dual SIM',
     description: 'Brand new, sealed in box, with one-year warranty and a free screen guard.',
     category: 'Phones & electronics',
@@ -116,8 +117,8 @@ const listingSeeds: ListingSeed[] = [
     price_kobo: 16500000,
     stock: 9,
     variants: [
-      { id: 'var_spark_128', name: '128 GB', price_kobo: 16500000, stock: 6 },
-      { id: 'var_spark_256', name: '256 GB', price_kobo: 19800000, stock: 3 },
+      { id: cast.variants.spark128, name: '128 GB', price_kobo: 16500000, stock: 6 },
+      { id: cast.variants.spark256, name: '256 GB', price_kobo: 19800000, stock: 3 },
     ],
     rating: [4.6, 17],
     offers_open: true,
@@ -126,8 +127,8 @@ const listingSeeds: ListingSeed[] = [
     fulfilment: [96, 48],
   },
   {
-    id: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
-    seller: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
+    id: cast.listings.powerBank,
+    seller: cast.people.chuks,
     title: 'Oraimo 20000 mAh power bank',
     description: 'Fast charging, two USB ports and USB-C. Lasts through NEPA outages.',
     category: 'Phones & electronics',
@@ -138,8 +139,8 @@ const listingSeeds: ListingSeed[] = [
     details: { brand: 'Oraimo', condition: 'New' },
   },
   {
-    id: '18be0256-f843-495a-a615-2f93bd4d3834',
-    seller: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
+    id: cast.listings.charger,
+    seller: cast.people.chuks,
     title: '20 W USB-C fast charger',
     description: 'Charger head with a one-metre braided cable.',
     category: 'Phones & electronics',
@@ -149,8 +150,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.2, 9],
   },
   {
-    id: '13604fbc-4e65-427d-9e8d-b7b20afc4175',
-    seller: 'e22b3fc7-ad3c-4140-9117-5a9ed80f09ea',
+    id: cast.listings.ankara,
+    seller: cast.people.funmi,
     title: 'Ankara wax print, 6 yards',
     description: 'Bright Dutch-style wax print, colour-fast. Ask for the pattern of the week.',
     category: 'Fashion & accessories',
@@ -161,8 +162,8 @@ const listingSeeds: ListingSeed[] = [
     offers_open: true,
   },
   {
-    id: 'bb7a5b08-f028-4ca6-933a-3eb58974ce26',
-    seller: 'e22b3fc7-ad3c-4140-9117-5a9ed80f09ea',
+    id: cast.listings.adire,
+    seller: cast.people.funmi,
     title: 'Hand-dyed adire, 2 yards',
     description: 'Indigo adire from Abeokuta, tie-dyed by hand. Every piece is a little different.',
     category: 'Fashion & accessories',
@@ -172,8 +173,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.8, 11],
   },
   {
-    id: '01ce8561-90ef-41eb-94a7-3b2b90973b94',
-    seller: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
+    id: cast.listings.honeyBeans,
+    seller: cast.people.musa,
     title: 'Honey beans (oloyin), paint bucket',
     description: 'Sweet brown beans, picked clean of stones and weevils.',
     category: 'Food & groceries',
@@ -184,8 +185,8 @@ const listingSeeds: ListingSeed[] = [
     group_discount_bps: 300,
   },
   {
-    id: '4fa753e9-9186-4418-b890-7d3bc08b97eb',
-    seller: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
+    id: cast.listings.millet,
+    seller: cast.people.musa,
     title: 'Millet (gero), per mudu',
     description: 'Dry, clean millet for kunu and fura.',
     category: 'Food & groceries',
@@ -195,8 +196,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.3, 8],
   },
   {
-    id: '91a702af-b520-4144-9d62-2547d5b6d710',
-    seller: 'a29439e9-6fc7-4509-a0f7-17ec389f9880',
+    id: cast.listings.sheaButter,
+    seller: cast.people.blessing,
     title: 'Unrefined shea butter, 500 g',
     description: 'Raw shea butter from Niger State, for skin and hair.',
     category: 'Beauty & personal care',
@@ -206,8 +207,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.7, 19],
   },
   {
-    id: '063242ed-221a-4961-9dbc-18d9453e132a',
-    seller: 'a29439e9-6fc7-4509-a0f7-17ec389f9880',
+    id: cast.listings.braidingHair,
+    seller: cast.people.blessing,
     title: 'X-pression braiding hair, pack',
     description: 'Pre-stretched braiding extensions, colour 1B.',
     category: 'Beauty & personal care',
@@ -217,8 +218,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.4, 45],
   },
   {
-    id: '98d3e27f-0d71-411d-9a79-b83cd2889b11',
-    seller: '7f733c20-8bc6-4f09-9375-06565c87677a',
+    id: cast.listings.abujaYam,
+    seller: cast.people.sani,
     title: 'Abuja yam, set of 5 tubers',
     description: 'Big, fresh yam tubers harvested this week.',
     category: 'Tubers',
@@ -229,8 +230,8 @@ const listingSeeds: ListingSeed[] = [
     sale: { was_kobo: 2000000, days: 0 },
   },
   {
-    id: 'a4daf395-7c34-40a3-b7e5-d998d8d2027a',
-    seller: '7f733c20-8bc6-4f09-9375-06565c87677a',
+    id: cast.listings.scotchBonnet,
+    seller: cast.people.sani,
     title: 'Scotch bonnet pepper (ata rodo)',
     description: 'Hot fresh peppers, sold by the amount you want to spend.',
     category: 'Vegetables',
@@ -241,8 +242,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.5, 30],
   },
   {
-    id: 'e82977fd-767e-42dc-9a66-522d6c004c85',
-    seller: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+    id: cast.listings.ofadaRice,
+    seller: cast.people.basirat,
     title: 'Ofada rice',
     description:
       'Local Ofada rice from Abeokuta, destoned and bagged. Wholesale prices from 10 bags.',
@@ -251,9 +252,9 @@ const listingSeeds: ListingSeed[] = [
     price_kobo: 4200000,
     stock: 30,
     variants: [
-      { id: 'var_ofada_25kg', name: '25 kg bag', price_kobo: 4200000, stock: 30 },
+      { id: cast.variants.ofada25kg, name: '25 kg bag', price_kobo: 4200000, stock: 30 },
       {
-        id: 'var_ofada_50kg',
+        id: cast.variants.ofada50kg,
         name: '50 kg bag',
         price_kobo: 8000000,
         stock: 80,
@@ -266,8 +267,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.6, 15],
   },
   {
-    id: '4062facf-3b21-458e-b0a2-da20252665a0',
-    seller: '7f733c20-8bc6-4f09-9375-06565c87677a',
+    id: cast.listings.pepperMix,
+    seller: cast.people.sani,
     title: 'Fresh pepper mix',
     description: 'Tatashe, rodo and onions, ready for stew. Sold by the amount you want to spend.',
     category: 'Vegetables',
@@ -278,8 +279,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.3, 6],
   },
   {
-    id: '1ef602e4-6a52-4664-977c-9ca73105952c',
-    seller: '7f733c20-8bc6-4f09-9375-06565c87677a',
+    id: cast.listings.yamPreorder,
+    seller: cast.people.sani,
     title: 'Yam tubers (pre-order)',
     description: 'New-season yam from the next harvest. Book now and collect when it is ready.',
     category: 'Tubers',
@@ -289,8 +290,8 @@ const listingSeeds: ListingSeed[] = [
     preorder: { days: 21, capacity: 40 },
   },
   {
-    id: '00413a50-51e9-4a7a-b41a-982964ac1261',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.kennyPalmOil,
+    seller: cast.people.kenny,
     title: 'Palm oil, 5 litres',
     description: 'Red palm oil in a 5 litre jerrycan. Restocks every few weeks.',
     category: 'Food & groceries',
@@ -300,8 +301,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.4, 11],
   },
   {
-    id: '6cf02d26-39ac-4ae9-a48f-3266ebd51188',
-    seller: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
+    id: cast.listings.musaGarri,
+    seller: cast.people.musa,
     title: 'Garri (white), 5 bags minimum',
     description: 'White garri for resellers, sold from five bags up.',
     category: 'Food & groceries',
@@ -309,13 +310,19 @@ const listingSeeds: ListingSeed[] = [
     price_kobo: 2100000,
     stock: 60,
     variants: [
-      { id: 'var_garri_bag', name: 'Standard', price_kobo: 2100000, stock: 60, min_quantity: 5 },
+      {
+        id: cast.variants.garriBag,
+        name: 'Standard',
+        price_kobo: 2100000,
+        stock: 60,
+        min_quantity: 5,
+      },
     ],
     rating: [4.2, 4],
   },
   {
-    id: '0e111600-0452-4a7c-bd2b-d371fc80be13',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.peakMilk,
+    seller: cast.people.kenny,
     title: 'Peak full cream milk, tin of 24',
     description: 'Evaporated milk, full carton of 24 small tins.',
     category: 'Food & groceries',
@@ -325,8 +332,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.6, 12],
   },
   {
-    id: '25b2116a-ae6c-4f55-8e0c-3f08e12656f1',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.spaghetti,
+    seller: cast.people.kenny,
     title: 'Golden Penny spaghetti, carton',
     description: 'A carton of 20 packs of 500 g spaghetti.',
     category: 'Food & groceries',
@@ -336,8 +343,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.4, 9],
   },
   {
-    id: '5e06e22d-fff3-44ec-b1dc-ec40db7aca58',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.indomie,
+    seller: cast.people.kenny,
     title: 'Indomie noodles, carton of 40',
     description: 'Chicken flavour instant noodles, 40 packs of 70 g.',
     category: 'Food & groceries',
@@ -347,8 +354,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.7, 41],
   },
   {
-    id: '77616364-568c-4396-9dfc-388c3d5df972',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.sugar,
+    seller: cast.people.kenny,
     title: 'Dangote sugar, 50 kg bag',
     description: 'Fine granulated sugar in a sealed 50 kg bag.',
     category: 'Food & groceries',
@@ -358,8 +365,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.5, 7],
   },
   {
-    id: '646c2d64-47d4-4398-9b11-bb37b54c3950',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.semovita,
+    seller: cast.people.kenny,
     title: 'Honeywell semovita, 10 kg',
     description: 'Semolina for swallow, 10 kg pack.',
     category: 'Food & groceries',
@@ -368,8 +375,8 @@ const listingSeeds: ListingSeed[] = [
     stock: 22,
   },
   {
-    id: 'ef5e7d7a-3a86-4aac-9826-a9974368903d',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.sardines,
+    seller: cast.people.kenny,
     title: 'Titus sardines, carton',
     description: 'A carton of 50 tins of sardines in vegetable oil.',
     category: 'Food & groceries',
@@ -379,8 +386,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.3, 5],
   },
   {
-    id: '5aec4989-dfe1-4e78-b4d4-74c0db9b3642',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.milo,
+    seller: cast.people.kenny,
     title: 'Milo refill, 1 kg',
     description: 'Chocolate malt drink refill pack.',
     category: 'Food & groceries',
@@ -390,8 +397,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.8, 19],
   },
   {
-    id: '4e3e52d6-3930-4a90-9039-1192cc308fc0',
-    seller: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+    id: cast.listings.vegetableOil,
+    seller: cast.people.kenny,
     title: 'Power vegetable oil, 5 litres',
     description: 'Vegetable cooking oil in a 5 litre jerrycan.',
     category: 'Food & groceries',
@@ -401,8 +408,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.5, 16],
   },
   {
-    id: '6ba3be76-82e9-4419-ba03-fc6fecc23398',
-    seller: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.listings.fryingPan,
+    seller: cast.people.hauwa,
     title: 'Non-stick frying pan, 28 cm',
     description: 'Sturdy non-stick frying pan with a cool-touch handle.',
     category: 'Home & kitchen',
@@ -413,8 +420,8 @@ const listingSeeds: ListingSeed[] = [
     sale: { was_kobo: 1500000, days: 4 },
   },
   {
-    id: 'd7369de5-749e-4f77-93c0-12aa3b3c1aa1',
-    seller: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.listings.potSet,
+    seller: cast.people.hauwa,
     title: 'Stainless cooking pot set (5 pieces)',
     description: 'Five stainless pots with lids, for gas and electric cookers.',
     category: 'Home & kitchen',
@@ -424,8 +431,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.6, 11],
   },
   {
-    id: '760b1946-1436-4d1a-bd57-d3926b7cf30c',
-    seller: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.listings.storageBowls,
+    seller: cast.people.hauwa,
     title: 'Plastic storage bowls, set of 6',
     description: 'Food storage bowls with tight lids, microwave safe.',
     category: 'Home & kitchen',
@@ -434,8 +441,8 @@ const listingSeeds: ListingSeed[] = [
     stock: 40,
   },
   {
-    id: '70762013-5c26-4157-8c8d-d3f2908fa0bb',
-    seller: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.listings.gasCooker,
+    seller: cast.people.hauwa,
     title: 'Gas cooker, 4 burners',
     description: 'Table-top gas cooker with four burners and an igniter.',
     category: 'Home & kitchen',
@@ -445,8 +452,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.4, 8],
   },
   {
-    id: 'b1abac56-ee22-49b5-90ae-014491d255c0',
-    seller: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.listings.thermosFlask,
+    seller: cast.people.hauwa,
     title: 'Thermos flask, 2 litres',
     description: 'Keeps tea or pap hot for twelve hours.',
     category: 'Home & kitchen',
@@ -456,8 +463,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.1, 4],
   },
   {
-    id: 'c6e22ec6-67b4-4948-b359-c053a5442840',
-    seller: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.listings.mortarAndPestle,
+    seller: cast.people.hauwa,
     title: 'Mortar and pestle (wooden)',
     description: 'Hand-carved wooden mortar and pestle for pounding yam.',
     category: 'Home & kitchen',
@@ -467,8 +474,8 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.9, 10],
   },
   {
-    id: '10dad339-fec3-46f6-8f43-9961dd132f51',
-    seller: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.listings.knifeSet,
+    seller: cast.people.hauwa,
     title: 'Kitchen knife set with block',
     description: 'Six sharp knives with a wooden block.',
     category: 'Home & kitchen',
@@ -477,8 +484,8 @@ const listingSeeds: ListingSeed[] = [
     stock: 12,
   },
   {
-    id: 'd6bc8874-f1ed-455f-b58e-d9f87d81739b',
-    seller: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+    id: cast.listings.blender,
+    seller: cast.people.hauwa,
     title: 'Blender, 1.5 litres',
     description: 'Electric blender for pepper, beans and smoothies.',
     category: 'Home & kitchen',

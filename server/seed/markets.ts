@@ -1,9 +1,10 @@
 // The markets the sellers trade in: four in Lagos and three in Abuja.
 import type { Market } from '../state/records';
+import * as cast from './cast';
 
 export const markets: Market[] = [
   {
-    id: 'mkt_balogun',
+    id: cast.markets.balogun,
     name: 'Balogun Market',
     city: 'Lagos',
     state: 'Lagos',
@@ -12,7 +13,7 @@ export const markets: Market[] = [
     longitude: 3.3903,
   },
   {
-    id: 'mkt_computer_village',
+    id: cast.markets.computerVillage,
     name: 'Computer Village',
     city: 'Lagos',
     state: 'Lagos',
@@ -21,7 +22,7 @@ export const markets: Market[] = [
     longitude: 3.3421,
   },
   {
-    id: 'mkt_mile12',
+    id: cast.markets.mile12,
     name: 'Mile 12 Market',
     city: 'Lagos',
     state: 'Lagos',
@@ -30,7 +31,7 @@ export const markets: Market[] = [
     longitude: 3.399,
   },
   {
-    id: 'mkt_oyingbo',
+    id: cast.markets.oyingbo,
     name: 'Oyingbo Market',
     city: 'Lagos',
     state: 'Lagos',
@@ -39,7 +40,7 @@ export const markets: Market[] = [
     longitude: 3.384,
   },
   {
-    id: 'mkt_wuse',
+    id: cast.markets.wuse,
     name: 'Wuse Market',
     city: 'Abuja',
     state: 'FCT',
@@ -48,7 +49,7 @@ export const markets: Market[] = [
     longitude: 7.4691,
   },
   {
-    id: 'mkt_garki',
+    id: cast.markets.garki,
     name: 'Garki International Market',
     city: 'Abuja',
     state: 'FCT',
@@ -57,7 +58,7 @@ export const markets: Market[] = [
     longitude: 7.4906,
   },
   {
-    id: 'mkt_utako',
+    id: cast.markets.utako,
     name: 'Utako Market',
     city: 'Abuja',
     state: 'FCT',

@@ -14,6 +14,7 @@ import type {
   TeamMember,
   WalletRecord,
 } from '../state/records';
+import * as cast from './cast';
 
 type BookingCore = Pick<
   Booking,
@@ -110,19 +111,20 @@ export function bookingView(
   return copy;
 }
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const CHUKS = '22ce74c4-49de-4d22-b39b-19815ac4dee6';
-const EMEKA = 'e7f59207-88fd-4e77-aea2-3763b0884ef6';
-
 function at(day: number, hour: number): string {
   return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
 }
 
-const NAMES: Record<string, string> = { [ADA]: 'Ada Okafor', [EMEKA]: 'Emeka Eze' };
+const NAMES: Record<string, string> = {
+  [cast.people.ada]: 'Ada Okafor',
+  [cast.people.emeka]: 'Emeka Eze',
+};
 const SHOPS: Record<string, { name: string; address: string }> = {
-  [BASIRAT]: { name: 'Iya Basirat Foodstuff', address: 'Shop 14, Mile 12 Market, Kosofe, Lagos' },
-  [CHUKS]: {
+  [cast.people.basirat]: {
+    name: 'Iya Basirat Foodstuff',
+    address: 'Shop 14, Mile 12 Market, Kosofe, Lagos',
+  },
+  [cast.people.chuks]: {
     name: 'Chuks Phones & Accessories',
     address: 'Block C, Computer Village, Ikeja, Lagos',
   },
@@ -178,28 +180,35 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
   // Held stock of the accepted orders runs a week from the reset, so it is still held in any run.
   const heldUntil = new Date(Math.ceil(nowMs / HOUR_MS) * HOUR_MS + 168 * HOUR_MS).toISOString();
   const rice: SeedItem = {
-    listing: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+    listing: cast.listings.mamaGoldRice,
     title: 'Mama Gold parboiled rice',
-    variant: ['var_rice_25kg', '25 kg bag'],
+    variant: [cast.variants.rice25kg, '25 kg bag'],
     quantity: 1,
     unit: 'bag',
     price_kobo: 3950000,
   };
   const garri = (quantity: number): SeedItem => ({
-    listing: '4bda536c-db13-455f-82da-f360365bcd73',
+    listing: cast.listings.ijebuGarri,
     title: 'Ijebu garri (white), paint bucket',
     quantity,
     unit: 'paint',
     price_kobo: 450000,
   });
   const bookings: Booking[] = [
-    booking('eb2f5200-c587-4816-892a-6e51238c4e93', ADA, BASIRAT, rice, 'REQUESTED', at(8, 9)),
     booking(
-      '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5',
-      ADA,
-      CHUKS,
+      cast.bookings.riceRequested,
+      cast.people.ada,
+      cast.people.basirat,
+      rice,
+      'REQUESTED',
+      at(8, 9),
+    ),
+    booking(
+      cast.bookings.powerBankReady,
+      cast.people.ada,
+      cast.people.chuks,
       {
-        listing: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
+        listing: cast.listings.powerBank,
         title: 'Oraimo 20000 mAh power bank',
         quantity: 1,
         unit: 'piece',
@@ -217,9 +226,9 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       },
     ),
     booking(
-      '445fb15e-6bb7-47ae-a510-333f5ac2e2ff',
-      ADA,
-      BASIRAT,
+      cast.bookings.garriCollected,
+      cast.people.ada,
+      cast.people.basirat,
       garri(2),
       'COMPLETED',
       at(3, 10),
@@ -236,11 +245,11 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       },
     ),
     booking(
-      'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76',
-      EMEKA,
-      BASIRAT,
+      cast.bookings.emekaPalmOilAccepted,
+      cast.people.emeka,
+      cast.people.basirat,
       {
-        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        listing: cast.listings.palmOil,
         title: 'Red palm oil, 25 litres',
         quantity: 1,
         unit: 'keg',
@@ -252,11 +261,11 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     // Two accepted, unpaid orders from one shop: payable one by one or together.
     booking(
-      '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24',
-      ADA,
-      BASIRAT,
+      cast.bookings.tomatoesAccepted,
+      cast.people.ada,
+      cast.people.basirat,
       {
-        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        listing: cast.listings.tomatoes,
         title: 'Fresh tomatoes (Jos)',
         quantity: 2,
         unit: 'basket',
@@ -266,17 +275,25 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       at(6, 10),
       { reserved_until: heldUntil, updated_at: at(6, 11) },
     ),
-    booking('a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38', ADA, BASIRAT, garri(3), 'ACCEPTED', at(6, 9), {
-      reserved_until: heldUntil,
-      updated_at: at(6, 11),
-    }),
+    booking(
+      cast.bookings.garriAccepted,
+      cast.people.ada,
+      cast.people.basirat,
+      garri(3),
+      'ACCEPTED',
+      at(6, 9),
+      {
+        reserved_until: heldUntil,
+        updated_at: at(6, 11),
+      },
+    ),
     // The seller offers fewer kegs than asked, at a lower price, waiting for the buyer.
     booking(
-      '5e8b2d14-7c3a-4f69-a1d0-9b6e4c2f8a17',
-      ADA,
-      BASIRAT,
+      cast.bookings.palmOilCountered,
+      cast.people.ada,
+      cast.people.basirat,
       {
-        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        listing: cast.listings.palmOil,
         title: 'Red palm oil, 25 litres',
         quantity: 3,
         unit: 'keg',
@@ -295,11 +312,11 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     // A regular's paid order, packed and waiting at the shop.
     booking(
-      'b7f1c9e3-2a6d-4b85-9e47-0c3d8a5f1b62',
-      ADA,
-      BASIRAT,
+      cast.bookings.tomatoesReady,
+      cast.people.ada,
+      cast.people.basirat,
       {
-        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        listing: cast.listings.tomatoes,
         title: 'Fresh tomatoes (Jos)',
         quantity: 1,
         unit: 'basket',
@@ -318,22 +335,30 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       },
     ),
     // Collected a few minutes before the reset; the buyer is still checking the goods.
-    booking('9c4e7a2b-5d18-4f3e-b6a9-2e8f1d7c0b45', ADA, BASIRAT, garri(4), 'COMPLETED', at(8, 7), {
-      paid: true,
-      payment_recorded: true,
-      pickup_code: '418307',
-      protection_state: 'INSPECTION',
-      inspection_ends_at: new Date(nowMs + 20 * 60_000).toISOString(),
-      completed_at: new Date(nowMs - 5 * 60_000).toISOString(),
-      updated_at: new Date(nowMs - 5 * 60_000).toISOString(),
-    }),
+    booking(
+      cast.bookings.garriInspecting,
+      cast.people.ada,
+      cast.people.basirat,
+      garri(4),
+      'COMPLETED',
+      at(8, 7),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '418307',
+        protection_state: 'INSPECTION',
+        inspection_ends_at: new Date(nowMs + 20 * 60_000).toISOString(),
+        completed_at: new Date(nowMs - 5 * 60_000).toISOString(),
+        updated_at: new Date(nowMs - 5 * 60_000).toISOString(),
+      },
+    ),
     // A second request of the same buyer beside the Mama Gold rice: the seller can accept both at once.
     booking(
-      '2c7e9a41-8f3d-4b16-a5e2-7d0b9c4f1a63',
-      ADA,
-      BASIRAT,
+      cast.bookings.palmOilRequested,
+      cast.people.ada,
+      cast.people.basirat,
       {
-        listing: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+        listing: cast.listings.palmOil,
         title: 'Red palm oil, 25 litres',
         quantity: 2,
         unit: 'keg',
@@ -344,11 +369,11 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     // Asked by the amount: the seller must say what ₦5,000 buys, so it is accepted on its own.
     booking(
-      '8e3b5d70-1a4c-4f92-b7d6-0c2e9f5a8b14',
-      ADA,
-      BASIRAT,
+      cast.bookings.tomatoesByAmount,
+      cast.people.ada,
+      cast.people.basirat,
       {
-        listing: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+        listing: cast.listings.tomatoes,
         title: 'Fresh tomatoes (Jos)',
         quantity: 1,
         unit: 'basket',
@@ -359,10 +384,18 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       { requested_amount_kobo: 500000, price_kobo: 1800000 },
     ),
     // Accepted long ago and never paid: the seller no longer holds it, so it is not paid with the others.
-    booking('f4a1c6e8-3d9b-4e27-8c50-6b2d7a9e1f35', ADA, BASIRAT, garri(1), 'ACCEPTED', at(1, 9), {
-      reserved_until: new Date(nowMs - 3 * HOUR_MS).toISOString(),
-      updated_at: at(1, 10),
-    }),
+    booking(
+      cast.bookings.garriLapsed,
+      cast.people.ada,
+      cast.people.basirat,
+      garri(1),
+      'ACCEPTED',
+      at(1, 9),
+      {
+        reserved_until: new Date(nowMs - 3 * HOUR_MS).toISOString(),
+        updated_at: at(1, 10),
+      },
+    ),
   ];
 
   const event = (
@@ -529,9 +562,9 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
   });
   const wallets = new Map<string, WalletRecord>([
     [
-      ADA,
+      cast.people.ada,
       {
-        user_id: ADA,
+        user_id: cast.people.ada,
         balance_kobo: 2500000,
         seller_payable_kobo: 0,
         earner: false,
@@ -563,9 +596,9 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       },
     ],
     [
-      BASIRAT,
+      cast.people.basirat,
       {
-        user_id: BASIRAT,
+        user_id: cast.people.basirat,
         balance_kobo: 1275000,
         seller_payable_kobo: 855000,
         earner: true,
@@ -583,9 +616,9 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       },
     ],
     [
-      EMEKA,
+      cast.people.emeka,
       {
-        user_id: EMEKA,
+        user_id: cast.people.emeka,
         balance_kobo: 640000,
         seller_payable_kobo: 0,
         earner: true,
@@ -607,19 +640,19 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
 
   const carts = new Map<string, CartLine[]>([
     [
-      ADA,
+      cast.people.ada,
       [
         {
-          id: '25357e93-e565-4bc3-9ef9-50e0fe6f2183',
-          listing_id: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+          id: cast.cartLines.tomatoes,
+          listing_id: cast.listings.tomatoes,
           variant_id: null,
           quantity: 1,
           amount_kobo: 500000,
           added_at: at(8, 10),
         },
         {
-          id: 'c6479968-4f35-4eb4-a4e8-0a7c2ade2a70',
-          listing_id: '18be0256-f843-495a-a615-2f93bd4d3834',
+          id: cast.cartLines.charger,
+          listing_id: cast.listings.charger,
           variant_id: null,
           quantity: 1,
           amount_kobo: null,
@@ -651,7 +684,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
   const notifications: Notification[] = [
     note(
       '1c959860-0126-4a92-a3bb-97668cdeec9c',
-      ADA,
+      cast.people.ada,
       'booking',
       'Ready for pickup',
       'Your power bank is packed at Chuks Phones & Accessories.',
@@ -661,7 +694,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     note(
       'ff305cc8-1aa4-473d-ae27-5993ab25291a',
-      ADA,
+      cast.people.ada,
       'payment',
       'Payment made',
       'You paid ₦22,500 from your wallet.',
@@ -671,7 +704,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     note(
       '67674f70-b37d-4f16-ae53-2309339613e5',
-      ADA,
+      cast.people.ada,
       'booking',
       'Collected',
       'Enjoy your garri. How was it?',
@@ -681,7 +714,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     note(
       '645aa9a2-f709-4cd1-a4c8-8c280d73d98b',
-      BASIRAT,
+      cast.people.basirat,
       'booking',
       'New booking',
       'Ada Okafor booked Mama Gold parboiled rice.',
@@ -691,7 +724,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     note(
       '49bdf2e9-02d7-435a-852c-2ea32254969a',
-      BASIRAT,
+      cast.people.basirat,
       'payout',
       'Payout sent',
       'Your payout is on its way to your bank.',
@@ -701,7 +734,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     note(
       'bdf86845-6f9f-48e7-b0f0-6b0df764f050',
-      EMEKA,
+      cast.people.emeka,
       'shopping',
       'New shopping request',
       'A buyer near Ikeja wants a rider.',
@@ -713,36 +746,38 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
 
   const conversations: Conversation[] = [
     {
-      id: '44cfa602-e487-4204-98a7-43186f012210',
-      buyer_id: ADA,
-      seller_id: BASIRAT,
-      listing_id: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+      id: cast.conversations.adaBasirat,
+      buyer_id: cast.people.ada,
+      seller_id: cast.people.basirat,
+      listing_id: cast.listings.mamaGoldRice,
       last_message: 'I have the 50 kg bag too if you want it.',
       updated_at: at(8, 9),
-      unread: { [ADA]: 2, [BASIRAT]: 0 },
+      unread: { [cast.people.ada]: 2, [cast.people.basirat]: 0 },
     },
     {
-      id: '8ee2cd53-dd19-4497-b3b2-da1e9a879345',
-      buyer_id: ADA,
-      seller_id: CHUKS,
-      listing_id: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
+      id: cast.conversations.adaChuks,
+      buyer_id: cast.people.ada,
+      seller_id: cast.people.chuks,
+      listing_id: cast.listings.powerBank,
       last_message: 'It’s ready, come any time before 6.',
       updated_at: at(8, 8),
-      unread: { [ADA]: 1, [CHUKS]: 0 },
+      unread: { [cast.people.ada]: 1, [cast.people.chuks]: 0 },
     },
     {
-      id: '6d91d5d9-82ba-4bec-92f2-d891b02838e6',
-      buyer_id: EMEKA,
-      seller_id: BASIRAT,
-      listing_id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+      id: cast.conversations.emekaBasirat,
+      buyer_id: cast.people.emeka,
+      seller_id: cast.people.basirat,
+      listing_id: cast.listings.palmOil,
       last_message: 'Thank you, I will pick it up tomorrow.',
       updated_at: at(8, 12),
-      unread: { [EMEKA]: 0, [BASIRAT]: 1 },
+      unread: { [cast.people.emeka]: 0, [cast.people.basirat]: 1 },
     },
   ];
 
   // The rider also helps at the demo seller's stall.
-  const teams: TeamMember[] = [{ seller_id: BASIRAT, user_id: EMEKA, role: 'STAFF' }];
+  const teams: TeamMember[] = [
+    { seller_id: cast.people.basirat, user_id: cast.people.emeka, role: 'STAFF' },
+  ];
 
   return { bookings, bookingEvents, wallets, funding, carts, notifications, conversations, teams };
 }
@@ -751,9 +786,9 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
 export function seedInterests(nowMs: number = Date.now()): PreorderInterest[] {
   return [
     {
-      id: '5d2f8a6c-4e1b-4c97-a3d0-7b9e2f6c1a84',
-      user_id: ADA,
-      listing_id: '1ef602e4-6a52-4664-977c-9ca73105952c',
+      id: cast.interests.yam,
+      user_id: cast.people.ada,
+      listing_id: cast.listings.yamPreorder,
       title: 'Yam tubers (pre-order)',
       status: 'WAITING',
       quantity: 3,

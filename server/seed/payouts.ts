@@ -4,9 +4,8 @@
 // Rebuilt on every reset.
 import { lagosMidnight } from '../state/calendar';
 import type { PayoutState } from '../state/records';
+import * as cast from './cast';
 
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
 const HOUR_MS = 3_600_000;
 
 export function seedPayouts(nowMs: number): PayoutState {
@@ -18,9 +17,9 @@ export function seedPayouts(nowMs: number): PayoutState {
   return {
     accounts: new Map([
       [
-        BASIRAT,
+        cast.people.basirat,
         {
-          user_id: BASIRAT,
+          user_id: cast.people.basirat,
           bank_code: '058',
           bank_name: 'GTBank',
           account_number: '0114824821',
@@ -33,8 +32,8 @@ export function seedPayouts(nowMs: number): PayoutState {
     ]),
     payouts: [
       {
-        id: 'd2b7e4a1-6c3f-4e89-a051-7f9c2e8b4d16',
-        user_id: BASIRAT,
+        id: cast.payouts.onItsWay,
+        user_id: cast.people.basirat,
         source: 'earnings',
         amount_kobo: 2000000,
         fee_kobo: 5000,
@@ -46,8 +45,8 @@ export function seedPayouts(nowMs: number): PayoutState {
         created_at: earlierToday(5),
       },
       {
-        id: '8f4c1a9e-2b7d-4f30-9e65-1c8a3d7b5e02',
-        user_id: BASIRAT,
+        id: cast.payouts.failed,
+        user_id: cast.people.basirat,
         source: 'earnings',
         amount_kobo: 1500000,
         fee_kobo: 5000,
@@ -60,8 +59,13 @@ export function seedPayouts(nowMs: number): PayoutState {
       },
     ],
     holds: [
-      { user_id: ADA, source: 'wallet', amount_kobo: 1000000, until: ahead(30) },
-      { user_id: BASIRAT, source: 'earnings', amount_kobo: 300000, until: ahead(24 * 4) },
+      { user_id: cast.people.ada, source: 'wallet', amount_kobo: 1000000, until: ahead(30) },
+      {
+        user_id: cast.people.basirat,
+        source: 'earnings',
+        amount_kobo: 300000,
+        until: ahead(24 * 4),
+      },
     ],
     locks: new Map(),
   };

@@ -2,8 +2,7 @@
 // redeem, the buyer's own cash-back codes, and the friends she has invited.
 // Rebuilt on every reset.
 import type { PromoState } from '../state/records';
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
+import * as cast from './cast';
 const DAY_MS = 86_400_000;
 
 /** What inviting a friend earns; the same for everyone. */
@@ -30,8 +29,8 @@ export function seedPromos(nowMs: number): PromoState {
     ],
     codes: [
       {
-        id: 'pc-7b1e2d40',
-        user_id: ADA,
+        id: cast.promoCodes.welcomeBack,
+        user_id: cast.people.ada,
         code: 'WELCOMEBACK',
         status: 'PENDING',
         percent: 5,
@@ -41,8 +40,8 @@ export function seedPromos(nowMs: number): PromoState {
         created_at: at(-2),
       },
       {
-        id: 'pc-2c9f8a13',
-        user_id: ADA,
+        id: cast.promoCodes.firstBuy,
+        user_id: cast.people.ada,
         code: 'FIRSTBUY',
         status: 'USED',
         percent: 10,
@@ -53,9 +52,9 @@ export function seedPromos(nowMs: number): PromoState {
       },
     ],
     referrals: [
-      { referrer_id: ADA, name: 'Chioma Nwosu', joined_at: at(-20), rewarded: true },
-      { referrer_id: ADA, name: 'Tunde Bakare', joined_at: at(-3), rewarded: false },
-      { referrer_id: BASIRAT, name: 'Kemi Lawal', joined_at: at(-12), rewarded: true },
+      { referrer_id: cast.people.ada, name: 'Chioma Nwosu', joined_at: at(-20), rewarded: true },
+      { referrer_id: cast.people.ada, name: 'Tunde Bakare', joined_at: at(-3), rewarded: false },
+      { referrer_id: cast.people.basirat, name: 'Kemi Lawal', joined_at: at(-12), rewarded: true },
     ],
   };
 }

@@ -3,18 +3,11 @@
 // and her provider checkouts (two recent top-ups, one still waiting for
 // payment, an older one and one that failed). Rebuilt on every reset.
 import type { FundingAttempt, WalletEntry } from '../state/records';
-
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+import * as cast from './cast';
 
 function at(day: number, hour: number): string {
   return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
 }
-
-const RECENT_CARD = '3b8e6f1a-9c2d-4a57-b0e4-7d1f5c9a2e68';
-const FLUTTERWAVE_TOP_UP = 'e9c4a2f7-1b6d-4e83-a5f0-2c8d7b1e9f34';
-const WAITING = '5f2a9d7c-4e1b-4c68-9a3f-8b0e6d2c1a75';
-const FIRST_CARD = '6c1f8e3a-5d2b-4f97-8a40-2e9b7c5d1f63';
-const FAILED = 'a4d8c1e6-7f3b-4b29-8e5a-0c9f2d6b4e17';
 
 function attempt(
   id: string,
@@ -25,7 +18,7 @@ function attempt(
 ): FundingAttempt {
   return {
     id,
-    user_id: ADA,
+    user_id: cast.people.ada,
     provider,
     method: provider === 'paystack' ? 'card' : 'any',
     amount_kobo: amount,
@@ -40,11 +33,11 @@ function attempt(
 
 export function seedFunding(): FundingAttempt[] {
   return [
-    attempt(FIRST_CARD, 'paystack', 5000000, 'SUCCESSFUL', at(2, 9)),
-    attempt(FAILED, 'flutterwave', 300000, 'FAILED', at(1, 10)),
-    attempt(RECENT_CARD, 'paystack', 1000000, 'SUCCESSFUL', at(8, 8)),
-    attempt(FLUTTERWAVE_TOP_UP, 'flutterwave', 200000, 'SUCCESSFUL', at(6, 15)),
-    attempt(WAITING, 'paystack', 1500000, 'PENDING', at(5, 12)),
+    attempt(cast.funding.firstCard, 'paystack', 5000000, 'SUCCESSFUL', at(2, 9)),
+    attempt(cast.funding.failed, 'flutterwave', 300000, 'FAILED', at(1, 10)),
+    attempt(cast.funding.recentCard, 'paystack', 1000000, 'SUCCESSFUL', at(8, 8)),
+    attempt(cast.funding.flutterwaveTopUp, 'flutterwave', 200000, 'SUCCESSFUL', at(6, 15)),
+    attempt(cast.funding.waiting, 'paystack', 1500000, 'PENDING', at(5, 12)),
   ];
 }
 
@@ -65,7 +58,7 @@ export function seedBuyerEntries(): WalletEntry[] {
       'FUNDING',
       1000000,
       'Money added with Paystack',
-      RECENT_CARD,
+      cast.funding.recentCard,
       at(8, 8),
     ),
     entry(
@@ -73,7 +66,7 @@ export function seedBuyerEntries(): WalletEntry[] {
       'FUNDING',
       200000,
       'Money added with Flutterwave',
-      FLUTTERWAVE_TOP_UP,
+      cast.funding.flutterwaveTopUp,
       at(6, 15),
     ),
     entry(
@@ -81,7 +74,7 @@ export function seedBuyerEntries(): WalletEntry[] {
       'REFUND',
       150000,
       'Price difference refunded by Chuks Phones & Accessories',
-      'booking:10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5',
+      `booking:${cast.bookings.powerBankReady}`,
       at(8, 7),
     ),
     entry(
