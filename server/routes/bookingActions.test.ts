@@ -1,7 +1,7 @@
 import { WebSocket } from 'ws';
 
 import { startServer, type RunningServer } from '../app';
-import { bookingRecord } from '../seed/orders';
+import { bookingRecord } from '../state/bookings';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn } from '../testing/testClient';
 import type { Booking } from '../state/records';

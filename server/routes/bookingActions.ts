@@ -7,7 +7,7 @@ import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, newId, now, nowIso } from '../state/store';
-import { bookingView } from '../seed/orders';
+import { bookingView } from '../state/bookings';
 import { actingFor } from '../state/teams';
 import { returnBookingSpend, spendOnBooking, voucherBalance } from '../state/vouchers';
 import type { Booking, User } from '../state/records';

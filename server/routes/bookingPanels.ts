@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { requireUser } from '../http/session';
 import { db, now, nowIso } from '../state/store';
-import { bookingView } from '../seed/orders';
+import { bookingView } from '../state/bookings';
 import {
   changed,
   findBooking,

@@ -7,7 +7,7 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, nowIso } from '../state/store';
 import { quotedPriceFor } from '../state/requestRules';
-import { bookingView } from '../seed/orders';
+import { bookingView } from '../state/bookings';
 import { actingFor } from '../state/teams';
 import {
   checkedAmount,

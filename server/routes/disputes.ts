@@ -17,7 +17,6 @@ import {
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, newId, now, nowIso } from '../state/store';
-import { CASE_REASONS } from '../seed/disputes';
 import { changed, findBooking, requireSide, sideOf } from './bookingActions';
 import { releaseEndedInspections } from './bookingPanels';
 import { formOf } from './media';
@@ -30,6 +29,17 @@ import type {
   EvidenceRecord,
 } from '../state/records';
 import { creditWallet } from '../state/wallets';
+
+export const CASE_REASONS = [
+  'WRONG_ITEM',
+  'DAMAGED',
+  'MISSING',
+  'POOR_QUALITY',
+  'NOT_AVAILABLE',
+  'NO_SHOW',
+  'PAYMENT_ISSUE',
+  'OTHER',
+] as const;
 
 type Side = 'buyer' | 'seller';
 

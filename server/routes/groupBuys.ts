@@ -6,7 +6,7 @@ import { randomInt } from 'node:crypto';
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { bearerToken, checkAccessToken, requireUser } from '../http/session';
-import { countOpenGroups, groupPrices, groupRecord } from '../seed/groupBuys';
+import { countOpenGroups, groupPrices, groupRecord } from '../state/groupBuys';
 import { db, newId, normalisePhone, nowIso } from '../state/store';
 import type { GroupBuyRecord, User } from '../state/records';
 import { creditWallet, debitWallet, findWallet } from '../state/wallets';

@@ -3,9 +3,7 @@
 import type { Ctx, Route } from '../http/http';
 import { db } from '../state/store';
 import type { SellerProfile } from '../state/records';
-import * as cast from '../seed/cast';
-
-/** The shop that paid to stand out on the Nearby tab. */
+import { promotedSeller } from '../seed/promotions';
 
 const EARTH_KM = 6371;
 
@@ -35,7 +33,7 @@ function summary(seller: SellerProfile, near: { lat: number; lng: number } | nul
     seller_id: seller.user_id,
     business_name: seller.business_name,
     image_url: null,
-    featured: seller.user_id === cast.people.chuks,
+    featured: seller.user_id === promotedSeller,
     area: seller.area,
     city: seller.city,
     distance_km:

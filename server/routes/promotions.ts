@@ -3,49 +3,7 @@
 // so every visit out is counted.
 import { httpError, type Ctx, type Route } from '../http/http';
 import { db } from '../state/store';
-import * as cast from '../seed/cast';
-
-type AdvertSeed = {
-  id: string;
-  advertiser: string;
-  title: string;
-  body: string;
-  /** Shown for every category while null. */
-  category: string | null;
-  link_url: string;
-};
-
-const adverts: AdvertSeed[] = [
-  {
-    id: 'ad_zobo_fresh',
-    advertiser: 'Zobo Fresh Drinks',
-    title: 'Chilled zobo, delivered by the crate',
-    body: 'Order 12 bottles and get 2 free this week.',
-    category: null,
-    link_url: 'https://zobofresh.test/crates',
-  },
-  {
-    id: 'ad_sunroof_solar',
-    advertiser: 'Sunroof Solar',
-    title: 'Keep your shop lit through NEPA cuts',
-    body: 'Solar kits for stalls and shops, pay in three parts.',
-    category: null,
-    link_url: 'https://sunroof-solar.test/stall-kits',
-  },
-  {
-    id: 'ad_okada_haul',
-    advertiser: 'Okada Haul Logistics',
-    title: 'Same-day delivery across Lagos',
-    body: 'Send bags of rice or a single phone from ₦1,500.',
-    category: null,
-    link_url: 'https://okadahaul.test/lagos',
-  },
-];
-
-/** The shops that paid to be featured, in placement order. */
-const FEATURED_SELLERS = [cast.people.chuks, cast.people.kenny, cast.people.hauwa];
-
-/** The listing a browse page may carry as sponsored while it matches the filters. */
+import { adverts, featuredShops } from '../seed/promotions';
 
 const MAX_ADS = 10;
 
@@ -63,7 +21,7 @@ function distance(a: { lat: number; lng: number }, lat: number, lng: number): nu
 
 function featuredSellers(ctx: Ctx) {
   const near = point(ctx);
-  const shops = FEATURED_SELLERS.flatMap((id) => {
+  const shops = featuredShops.flatMap((id) => {
     const seller = db().sellers.get(id);
     if (!seller || seller.status !== 'APPROVED') return [];
     const onSale = db().listings.filter(

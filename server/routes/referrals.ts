@@ -1,8 +1,15 @@
 // The caller's invite link and what inviting friends has earned them.
 import type { Route } from '../http/http';
-import { REFERRAL_TERMS } from '../seed/promos';
 import { requireUser } from '../http/session';
 import { db } from '../state/store';
+
+/** What inviting a friend earns; the same for everyone. */
+export const REFERRAL_TERMS = {
+  welcome_kobo: 100_000,
+  reward_kobo: 100_000,
+  min_order_kobo: 500_000,
+  hold_days: 30,
+} as const;
 
 // Sign-up takes the Ovenu ID as the invite code; the link carries it.
 const INVITE_BASE = 'https://ovenu.ng/join/';

@@ -3,7 +3,7 @@ import { httpError, type Ctx, type Route } from '../http/http';
 import { db, searchPageSize } from '../state/store';
 import { callerId, listingView } from './listings';
 import type { Listing } from '../state/records';
-import * as cast from '../seed/cast';
+import { sponsoredListing } from '../seed/promotions';
 
 export const PAGE_SIZE = 24;
 const MAX_LIMIT = 48;
@@ -162,9 +162,7 @@ function search(ctx: Ctx) {
   const next = offset + size < found.length ? encodeCursor(offset + size) : null;
   // A paid placement rides on plain browsing only, and only where it fits the filters.
   const sponsored =
-    !q.trim() && offset === 0
-      ? found.filter((listing) => listing.id === cast.listings.thermosFlask)
-      : [];
+    !q.trim() && offset === 0 ? found.filter((listing) => listing.id === sponsoredListing) : [];
   return { items, next_cursor: next, sponsored };
 }
 

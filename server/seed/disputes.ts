@@ -2,20 +2,6 @@
 import type { DisputeRecord, DisputesState } from '../state/records';
 import * as cast from './cast';
 
-/** A decided case whose goods must go back to the seller: a return journey rides on it. */
-/** The demo buyer's collected garri from Iya Basirat, which that case is about. */
-
-export const CASE_REASONS = [
-  'WRONG_ITEM',
-  'DAMAGED',
-  'MISSING',
-  'POOR_QUALITY',
-  'NOT_AVAILABLE',
-  'NO_SHOW',
-  'PAYMENT_ISSUE',
-  'OTHER',
-] as const;
-
 function at(day: number, hour: number, minute = 0): string {
   return new Date(Date.UTC(2025, 0, day, hour, minute, 0)).toISOString();
 }

@@ -1,4 +1,5 @@
-import { bookingRecord, bookingView, seedOrders } from './orders';
+import { bookingRecord, bookingView } from '../state/bookings';
+import { seedOrders } from './orders';
 
 describe('the seeded bookings', () => {
   const { bookings, bookingEvents } = seedOrders(Date.UTC(2026, 5, 1));

@@ -1,115 +1,20 @@
 // What the demo accounts already have when the server starts: bookings with
-// their history, wallets, carts, updates, conversations, and a team place.
-// Rebuilt with the rest of the store on every reset.
-import { seedBuyerEntries, seedFunding } from './wallets';
+// their history, carts and a team place, with the wallets (wallets.ts) and the
+// updates and conversations (inbox.ts). Rebuilt with the rest of the store on
+// every reset.
+import { bookingRecord } from '../state/bookings';
+import { seedNotifications, seedConversations } from './inbox';
+import { seedFunding, seedWallets } from './wallets';
 import type {
   Booking,
   BookingEvent,
   CartLine,
-  Conversation,
   FundingAttempt,
-  Notification,
   OrdersState,
   PreorderInterest,
   TeamMember,
-  WalletRecord,
 } from '../state/records';
 import * as cast from './cast';
-
-type BookingCore = Pick<
-  Booking,
-  | 'id'
-  | 'buyer_id'
-  | 'seller_id'
-  | 'listing_id'
-  | 'title'
-  | 'business_name'
-  | 'status'
-  | 'total_kobo'
-  | 'created_at'
->;
-
-/** A booking with every field present: what is given, and "unset" for the rest. */
-export function bookingRecord(core: BookingCore & Partial<Booking>): Booking {
-  return {
-    lines: [],
-    group_buy_id: null,
-    updated_at: core.created_at,
-    buyer_name: '',
-    variant_id: null,
-    variant_name: null,
-    preorder: false,
-    quantity: 1,
-    unit: '',
-    requested_amount_kobo: null,
-    confirmed_quantity: '',
-    price_kobo: core.total_kobo,
-    commission_bps: 0,
-    commission_kobo: 0,
-    listing_offer_id: null,
-    offer_asking_kobo: null,
-    offer_quantity: 0,
-    offer_price_kobo: 0,
-    offer_note: '',
-    offer_expires_at: null,
-    offer_version: 0,
-    paid: false,
-    payment_recorded: false,
-    buyer_complaints_last10: 0,
-    prepare_on: null,
-    errand: null,
-    reserved_until: null,
-    pickup_address: null,
-    pickup_code: null,
-    pickup_available: false,
-    delivery_available: false,
-    collected_by: null,
-    collector_name: null,
-    collector_code: null,
-    chat_media: [],
-    loyalty_bps: 0,
-    pay_by_week: false,
-    proof_video_url: null,
-    video_requested_at: null,
-    dispute_status: null,
-    protection_state: null,
-    inspection_ends_at: null,
-    inspection_extended: false,
-    release_reason: null,
-    completed_at: null,
-    ...core,
-  };
-}
-
-/** Of the buyer's last 10 orders, how many had a support case. */
-export function complaintsOf(buyerId: string, bookings: readonly Booking[]): number {
-  return bookings
-    .filter((entry) => entry.buyer_id === buyerId)
-    .sort((a, b) => b.created_at.localeCompare(a.created_at))
-    .slice(0, 10)
-    .filter((entry) => !!entry.dispute_status).length;
-}
-
-/**
- * The booking as `viewerId` may see it: the handover codes belong to the buyer
- * alone, and the buyer's complaint count to the seller alone. `all` is every
- * booking, which the count is taken from.
- */
-export function bookingView(
-  booking: Booking,
-  viewerId: string,
-  all: readonly Booking[] = [],
-): Booking {
-  const copy = structuredClone(booking);
-  if (booking.buyer_id !== viewerId) {
-    copy.pickup_code = null;
-    copy.collector_code = null;
-    copy.buyer_complaints_last10 = complaintsOf(booking.buyer_id, all);
-  } else {
-    copy.buyer_complaints_last10 = 0;
-  }
-  return copy;
-}
 
 function at(day: number, hour: number): string {
   return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
@@ -545,96 +450,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
   ];
 
-  const entry = (
-    id: string,
-    kind: string,
-    amount: number,
-    description: string,
-    when: string,
-    account?: string,
-  ) => ({
-    id,
-    kind,
-    amount_kobo: amount,
-    description,
-    created_at: when,
-    ...(account ? { account } : {}),
-  });
-  const wallets = new Map<string, WalletRecord>([
-    [
-      cast.people.ada,
-      {
-        user_id: cast.people.ada,
-        balance_kobo: 2500000,
-        seller_payable_kobo: 0,
-        earner: false,
-        held_until: null,
-        entries: [
-          entry(
-            'a6e33ab8-381f-4d6b-89dc-7d93868a0324',
-            'FUNDING',
-            5000000,
-            'Money added by card',
-            at(2, 9),
-          ),
-          entry(
-            'f881ad5f-04fc-42af-9ccb-c4b6724aef82',
-            'PAYMENT',
-            -2250000,
-            'Oraimo 20000 mAh power bank',
-            at(7, 16),
-          ),
-          entry(
-            '588a0768-e08a-4b7e-ab6a-4ae45341eb18',
-            'PAYMENT',
-            -250000,
-            'Delivery fee',
-            at(7, 16),
-          ),
-          ...seedBuyerEntries(),
-        ],
-      },
-    ],
-    [
-      cast.people.basirat,
-      {
-        user_id: cast.people.basirat,
-        balance_kobo: 1275000,
-        seller_payable_kobo: 855000,
-        earner: true,
-        held_until: null,
-        entries: [
-          entry(
-            '32aad2ee-7ba5-4db4-907f-a0613406fced',
-            'SALE',
-            855000,
-            'Ijebu garri (white), paint bucket',
-            at(4, 12),
-            'seller_payable',
-          ),
-        ],
-      },
-    ],
-    [
-      cast.people.emeka,
-      {
-        user_id: cast.people.emeka,
-        balance_kobo: 640000,
-        seller_payable_kobo: 0,
-        earner: true,
-        held_until: null,
-        entries: [
-          entry(
-            'a5754473-adeb-4313-a4ec-05d0182be530',
-            'DELIVERY',
-            640000,
-            'Deliveries this week',
-            at(6, 18),
-          ),
-        ],
-      },
-    ],
-  ]);
+  const wallets = seedWallets();
 
   const funding: FundingAttempt[] = seedFunding();
 
@@ -662,117 +478,8 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ],
   ]);
 
-  const note = (
-    id: string,
-    user: string,
-    kind: string,
-    title: string,
-    body: string,
-    link: string | null,
-    read: string | null,
-    when: string,
-  ) => ({
-    id,
-    user_id: user,
-    kind,
-    title,
-    body,
-    link,
-    read_at: read,
-    created_at: when,
-  });
-  const notifications: Notification[] = [
-    note(
-      '1c959860-0126-4a92-a3bb-97668cdeec9c',
-      cast.people.ada,
-      'booking',
-      'Ready for pickup',
-      'Your power bank is packed at Chuks Phones & Accessories.',
-      `booking:${bookings[1].id}`,
-      null,
-      at(8, 8),
-    ),
-    note(
-      'ff305cc8-1aa4-473d-ae27-5993ab25291a',
-      cast.people.ada,
-      'payment',
-      'Payment made',
-      'You paid ₦22,500 from your wallet.',
-      'wallet',
-      null,
-      at(7, 16),
-    ),
-    note(
-      '67674f70-b37d-4f16-ae53-2309339613e5',
-      cast.people.ada,
-      'booking',
-      'Collected',
-      'Enjoy your garri. How was it?',
-      `booking:${bookings[2].id}`,
-      at(4, 13),
-      at(4, 12),
-    ),
-    note(
-      '645aa9a2-f709-4cd1-a4c8-8c280d73d98b',
-      cast.people.basirat,
-      'booking',
-      'New booking',
-      'Ada Okafor booked Mama Gold parboiled rice.',
-      `booking:${bookings[0].id}`,
-      null,
-      at(8, 9),
-    ),
-    note(
-      '49bdf2e9-02d7-435a-852c-2ea32254969a',
-      cast.people.basirat,
-      'payout',
-      'Payout sent',
-      'Your payout is on its way to your bank.',
-      'wallet',
-      at(5, 10),
-      at(5, 9),
-    ),
-    note(
-      'bdf86845-6f9f-48e7-b0f0-6b0df764f050',
-      cast.people.emeka,
-      'shopping',
-      'New shopping request',
-      'A buyer near Ikeja wants a rider.',
-      'riders',
-      null,
-      at(8, 7),
-    ),
-  ];
-
-  const conversations: Conversation[] = [
-    {
-      id: cast.conversations.adaBasirat,
-      buyer_id: cast.people.ada,
-      seller_id: cast.people.basirat,
-      listing_id: cast.listings.mamaGoldRice,
-      last_message: 'I have the 50 kg bag too if you want it.',
-      updated_at: at(8, 9),
-      unread: { [cast.people.ada]: 2, [cast.people.basirat]: 0 },
-    },
-    {
-      id: cast.conversations.adaChuks,
-      buyer_id: cast.people.ada,
-      seller_id: cast.people.chuks,
-      listing_id: cast.listings.powerBank,
-      last_message: 'It’s ready, come any time before 6.',
-      updated_at: at(8, 8),
-      unread: { [cast.people.ada]: 1, [cast.people.chuks]: 0 },
-    },
-    {
-      id: cast.conversations.emekaBasirat,
-      buyer_id: cast.people.emeka,
-      seller_id: cast.people.basirat,
-      listing_id: cast.listings.palmOil,
-      last_message: 'Thank you, I will pick it up tomorrow.',
-      updated_at: at(8, 12),
-      unread: { [cast.people.emeka]: 0, [cast.people.basirat]: 1 },
-    },
-  ];
+  const notifications = seedNotifications();
+  const conversations = seedConversations();
 
   // The rider also helps at the demo seller's stall.
   const teams: TeamMember[] = [

@@ -3,15 +3,8 @@
 // Rebuilt on every reset.
 import type { PromoState } from '../state/records';
 import * as cast from './cast';
-const DAY_MS = 86_400_000;
 
-/** What inviting a friend earns; the same for everyone. */
-export const REFERRAL_TERMS = {
-  welcome_kobo: 100_000,
-  reward_kobo: 100_000,
-  min_order_kobo: 500_000,
-  hold_days: 30,
-} as const;
+const DAY_MS = 86_400_000;
 
 export function seedPromos(nowMs: number): PromoState {
   const at = (days: number) => new Date(nowMs + days * DAY_MS).toISOString();

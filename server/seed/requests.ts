@@ -4,6 +4,7 @@
 // Rebuilt on every reset.
 import type { RequestState } from '../state/records';
 import * as cast from './cast';
+
 const HOUR_MS = 3_600_000;
 const DAY_MS = 24 * HOUR_MS;
 

@@ -1,8 +1,9 @@
-// The demo wallets' history as the accounts start: the buyer's movements of
-// every sort, netting to nothing beyond her first card top-up and purchases,
-// and her provider checkouts (two recent top-ups, one still waiting for
-// payment, an older one and one that failed). Rebuilt on every reset.
-import type { FundingAttempt, WalletEntry } from '../state/records';
+// The demo wallets as the accounts start: the buyer's movements of every sort,
+// netting to nothing beyond her first card top-up and purchases, the seller's
+// earnings and the rider's deliveries; and the buyer's provider checkouts (two
+// recent top-ups, one still waiting for payment, an older one and one that
+// failed). Rebuilt on every reset.
+import type { FundingAttempt, WalletEntry, WalletRecord } from '../state/records';
 import * as cast from './cast';
 
 function at(day: number, hour: number): string {
@@ -118,4 +119,98 @@ export function seedBuyerEntries(): WalletEntry[] {
       at(3, 12),
     ),
   ];
+}
+
+/** The demo wallets: Ada's with her movements, Basirat's earnings and Emeka's deliveries. */
+export function seedWallets(): Map<string, WalletRecord> {
+  const entry = (
+    id: string,
+    kind: string,
+    amount: number,
+    description: string,
+    when: string,
+    account?: string,
+  ) => ({
+    id,
+    kind,
+    amount_kobo: amount,
+    description,
+    created_at: when,
+    ...(account ? { account } : {}),
+  });
+  return new Map<string, WalletRecord>([
+    [
+      cast.people.ada,
+      {
+        user_id: cast.people.ada,
+        balance_kobo: 2500000,
+        seller_payable_kobo: 0,
+        earner: false,
+        held_until: null,
+        entries: [
+          entry(
+            'a6e33ab8-381f-4d6b-89dc-7d93868a0324',
+            'FUNDING',
+            5000000,
+            'Money added by card',
+            at(2, 9),
+          ),
+          entry(
+            'f881ad5f-04fc-42af-9ccb-c4b6724aef82',
+            'PAYMENT',
+            -2250000,
+            'Oraimo 20000 mAh power bank',
+            at(7, 16),
+          ),
+          entry(
+            '588a0768-e08a-4b7e-ab6a-4ae45341eb18',
+            'PAYMENT',
+            -250000,
+            'Delivery fee',
+            at(7, 16),
+          ),
+          ...seedBuyerEntries(),
+        ],
+      },
+    ],
+    [
+      cast.people.basirat,
+      {
+        user_id: cast.people.basirat,
+        balance_kobo: 1275000,
+        seller_payable_kobo: 855000,
+        earner: true,
+        held_until: null,
+        entries: [
+          entry(
+            '32aad2ee-7ba5-4db4-907f-a0613406fced',
+            'SALE',
+            855000,
+            'Ijebu garri (white), paint bucket',
+            at(4, 12),
+            'seller_payable',
+          ),
+        ],
+      },
+    ],
+    [
+      cast.people.emeka,
+      {
+        user_id: cast.people.emeka,
+        balance_kobo: 640000,
+        seller_payable_kobo: 0,
+        earner: true,
+        held_until: null,
+        entries: [
+          entry(
+            'a5754473-adeb-4313-a4ec-05d0182be530',
+            'DELIVERY',
+            640000,
+            'Deliveries this week',
+            at(6, 18),
+          ),
+        ],
+      },
+    ],
+  ]);
 }

@@ -4,7 +4,8 @@
 import { seedAccountSettings, seedSessions } from '../seed/accountSettings';
 import { seedPeople } from '../seed/accounts';
 import { seedDisputes } from '../seed/disputes';
-import { countOpenGroups, seedGroupBuys } from '../seed/groupBuys';
+import { seedGroupBuys } from '../seed/groupBuys';
+import { countOpenGroups } from './groupBuys';
 import { seedJourneys } from '../seed/journeys';
 import { benchListings, seedListings } from '../seed/listings';
 import { seedLists } from '../seed/lists';

@@ -170,3 +170,16 @@ export type TrustState = {
   /** Buyer id → the seller ids they saved, oldest first. */
   favourites: Map<string, string[]>;
 };
+
+// Paid placements.
+
+/** An advert the marketplace shows. */
+export type AdvertRecord = {
+  id: string;
+  advertiser: string;
+  title: string;
+  body: string;
+  /** Shown for every category while null. */
+  category: string | null;
+  link_url: string;
+};
