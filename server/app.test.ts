@@ -1,35 +1,23 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { request as rawRequest } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startServer, type RunningServer } from './app';
-import { resetStore } from './state/store';
+import { tempWebBuild, useTestServer } from './testing/testServer';
 import { call } from './testing/testClient';
 import * as cast from './seed/cast';
 
-let server: RunningServer;
-let plain: RunningServer;
-let webDir: string;
-
-beforeAll(async () => {
-  webDir = mkdtempSync(join(tmpdir(), 'ovenu-web-'));
-  mkdirSync(join(webDir, 'assets'));
-  writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Ovenu</title>');
-  writeFileSync(join(webDir, 'assets', 'app.js'), 'console.log(1)');
-  writeFileSync(join(webDir, '..', 'ovenu-secret.txt'), 'outside');
-  server = await startServer({ port: 0, test: true, staticDir: webDir });
-  plain = await startServer({ port: 0, staticDir: webDir });
+const webDir = tempWebBuild({
+  'index.html': '<!doctype html><title>Ovenu</title>',
+  'assets/app.js': 'console.log(1)',
 });
-afterAll(async () => {
-  await Promise.all([server.close(), plain.close()]);
-  rmSync(webDir, { recursive: true, force: true });
-  rmSync(join(webDir, '..', 'ovenu-secret.txt'), { force: true });
-});
-beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-});
+// Beside the build, where a path that climbs out of it would land.
+const secret = join(webDir, '..', 'ovenu-secret.txt');
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true, staticDir: webDir });
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const plain = useTestServer({ staticDir: webDir, reset: false });
+beforeAll(() => writeFileSync(secret, 'outside'));
+afterAll(() => rmSync(secret, { force: true }));
 
 // fetch() normalises "..", so traversal is sent byte for byte.
 function rawGet(

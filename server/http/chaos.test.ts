@@ -1,10 +1,6 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import WebSocket from 'ws';
 
-import { startServer, type RunningServer } from '../app';
+import { tempWebBuild, useTestServer } from '../testing/testServer';
 import {
   chaosFromCommandLine,
   createChaos,
@@ -12,7 +8,6 @@ import {
   seededRandom,
   type ChaosSetting,
 } from './chaos';
-import { resetStore } from '../state/store';
 import { call } from '../testing/testClient';
 
 const defaults = { seed: 1, holdMs: 5000 };
@@ -123,8 +118,11 @@ describe('the draws', () => {
 });
 
 describe('a server under chaos', () => {
-  let server: RunningServer;
-  let webDir: string;
+  const server = useTestServer({
+    test: true,
+    staticDir: tempWebBuild({ 'index.html': '<!doctype html><title>Ovenu</title>' }),
+    chaos: setting({ error: 0.5, seed: 31 }),
+  });
   const report = {
     reports: [
       {
@@ -143,25 +141,6 @@ describe('a server under chaos', () => {
     expect(reply.status).toBe(200);
     return reply.body;
   };
-
-  beforeAll(async () => {
-    webDir = mkdtempSync(join(tmpdir(), 'ovenu-chaos-web-'));
-    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Ovenu</title>');
-    server = await startServer({
-      port: 0,
-      test: true,
-      staticDir: webDir,
-      chaos: setting({ error: 0.5, seed: 31 }),
-    });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(webDir, { recursive: true, force: true });
-  });
-  beforeEach(async () => {
-    resetStore();
-    await call(server.url, 'POST', '/__test/reset');
-  });
 
   it('fails the calls its start setting draws, and a reset starts the same run again', async () => {
     const statuses = async () => {

@@ -1,19 +1,10 @@
 import WebSocket from 'ws';
 
-import { startServer, type RunningServer } from '../app';
-import { resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { call } from '../testing/testClient';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 type Socket = {
   ws: WebSocket;
@@ -57,8 +48,8 @@ async function settled() {
 
 describe('live updates', () => {
   it('sends sync to the signed-in user’s sockets after a write that changes their data, and to nobody else', async () => {
-    const rider = await signIn(server.url, 'rider');
-    const buyer = await signIn(server.url, 'buyer');
+    const rider = await server.as('rider');
+    const buyer = await server.as('buyer');
     const riderSocket = await openSocket();
     const buyerSocket = await openSocket();
     riderSocket.ws.send(JSON.stringify({ type: 'authenticate', token: rider.token }));
@@ -109,17 +100,17 @@ describe('live updates', () => {
 
 describe('rider background location', () => {
   it('gives the rider record, and null for an account that never applied', async () => {
-    const rider = await signIn(server.url, 'rider');
+    const rider = await server.as('rider');
     expect((await call(server.url, 'GET', '/v1/drivers/me', { token: rider.token })).body).toEqual(
       expect.objectContaining({ user_id: rider.user.id, status: 'APPROVED', online: false }),
     );
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const none = await call(server.url, 'GET', '/v1/drivers/me', { token: buyer.token });
     expect(none).toMatchObject({ status: 200, body: null });
   });
 
   it('takes positions only after consent, and refuses bad ones', async () => {
-    const rider = await signIn(server.url, 'rider');
+    const rider = await server.as('rider');
     const put = (path: string, body: unknown) =>
       call(server.url, 'PUT', path, { token: rider.token, body });
     const lekki = { latitude: 6.4474, longitude: 3.4723 };
@@ -140,7 +131,7 @@ describe('rider background location', () => {
   });
 
   it('refuses the sharing calls to an account without a rider record, and to guests', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const reply = await call(server.url, 'PUT', '/v1/drivers/me/background-consent', {
       token: buyer.token,
       body: { enabled: true },

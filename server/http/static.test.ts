@@ -1,10 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { utimesSync, writeFileSync } from 'node:fs';
 import { request as rawRequest } from 'node:http';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startServer, type RunningServer } from '../app';
+import { tempWebBuild, useTestServer } from '../testing/testServer';
 import * as cast from '../seed/cast';
 
 // Counts the compressions, to show each file is compressed once and not per request.
@@ -18,25 +17,14 @@ const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const script = 'const greeting = "Welcome to the market";\n'.repeat(200);
 const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47]), Buffer.alloc(4000, 7)]);
 
-let server: RunningServer;
-let webDir: string;
-
-beforeAll(async () => {
-  webDir = mkdtempSync(join(tmpdir(), 'ovenu-static-'));
-  mkdirSync(join(webDir, '_expo/static/js/web'), { recursive: true });
-  writeFileSync(
-    join(webDir, 'index.html'),
-    `<!doctype html><title>Ovenu</title>${'<meta>'.repeat(200)}`,
-  );
-  writeFileSync(join(webDir, BUNDLE), script);
-  writeFileSync(join(webDir, 'favicon.ico'), png);
-  writeFileSync(join(webDir, 'photo.png'), png);
-  server = await startServer({ port: 0, staticDir: webDir });
+const webDir = tempWebBuild({
+  'index.html': `<!doctype html><title>Ovenu</title>${'<meta>'.repeat(200)}`,
+  [BUNDLE.slice(1)]: script,
+  'favicon.ico': png,
+  'photo.png': png,
 });
-afterAll(async () => {
-  await server.close();
-  rmSync(webDir, { recursive: true, force: true });
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ staticDir: webDir });
 
 type Reply = {
   status: number;

@@ -1,26 +1,15 @@
 // The controls a browser run under chaos leans on: its own calls step outside
 // chaos, any seeded seller gets a session, and the whole state can be read back.
-import { startServer, type RunningServer } from '../app';
+import { startServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
 const OUTSIDE = { 'X-Test-Outside-Chaos': '1' };
 
 describe('controls for runs under chaos', () => {
-  let server: RunningServer;
-  let plain: RunningServer;
-
-  beforeAll(async () => {
-    server = await startServer({ port: 0, test: true });
-    plain = await startServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await server.close();
-    await plain.close();
-  });
-  beforeEach(async () => {
-    await call(server.url, 'POST', '/__test/reset');
-  });
+  const server = useTestServer({ test: true });
+  const plain = useTestServer({ reset: false });
 
   it('lets a call marked as the test’s own through chaos, and only in test mode', async () => {
     expect((await call(server.url, 'POST', '/__test/chaos', { body: { drop: 1 } })).status).toBe(

@@ -1,18 +1,9 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { deviceLabel } from '../http/deviceLabel';
-import { resetStore } from '../state/store';
 import { call, demo } from '../testing/testClient';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 const PIXEL_CHROME =
   'Mozilla/5.0 (Linux; Android 14; Infinix X6833B Build/UP1A.231005.007; wv) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';

@@ -1,19 +1,13 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 let buyer: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  resetStore();
-  buyer = (await signIn(server.url, 'buyer')).token;
+  buyer = (await server.as('buyer')).token;
 });
 
 const post = (body: unknown, token?: string) =>

@@ -1,23 +1,9 @@
-import { startServer, type RunningServer } from '../app';
-import { resetStore, setClock } from '../state/store';
-import { call, demo, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { call, demo } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-let clock = 0;
-
-beforeAll(async () => {
-  setClock(() => clock);
-  server = await startServer({ port: 0, accessTokenTtlMs: 1000 });
-});
-afterAll(async () => {
-  await server.close();
-  setClock(null);
-});
-beforeEach(() => {
-  clock = Date.UTC(2025, 5, 1);
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ accessTokenTtlMs: 1000, clock: Date.UTC(2025, 5, 1) });
 
 describe('sign-in', () => {
   it.each([
@@ -64,7 +50,7 @@ describe('sign-in', () => {
   });
 
   it('hands out a device token only when the phone shows none that is valid for the account', async () => {
-    const first = await signIn(server.url, 'buyer');
+    const first = await server.as('buyer');
     const { device_token } = first as unknown as { device_token: string };
     const again = await call(server.url, 'POST', '/v1/auth/login', {
       body: { login: demo('buyer').email, password: demo('buyer').password, device_token },
@@ -79,7 +65,7 @@ describe('sign-in', () => {
 
 describe('GET /me', () => {
   it('gives the user and the seller record, null for a buyer', async () => {
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     const mine = await call(server.url, 'GET', '/v1/me', { token: seller.token });
     expect(mine.status).toBe(200);
     expect(mine.body.user.id).toBe(seller.user.id);
@@ -91,7 +77,7 @@ describe('GET /me', () => {
       }),
     );
 
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     expect(
       (await call(server.url, 'GET', '/v1/me', { token: buyer.token })).body.seller,
     ).toBeNull();
@@ -109,10 +95,10 @@ describe('GET /me', () => {
 
 describe('access token lifetime and renewal', () => {
   it('expires the access token after its lifetime, and a renewal gives a working pair', async () => {
-    const session = await signIn(server.url, 'buyer');
-    clock += 999;
+    const session = await server.as('buyer');
+    server.clock.ms += 999;
     expect((await call(server.url, 'GET', '/v1/me', { token: session.token })).status).toBe(200);
-    clock += 1;
+    server.clock.ms += 1;
     const expired = await call(server.url, 'GET', '/v1/me', { token: session.token });
     expect(expired.status).toBe(401);
     expect(expired.body.error.code).toBe('TOKEN_EXPIRED');
@@ -130,7 +116,7 @@ describe('access token lifetime and renewal', () => {
   });
 
   it('takes each refresh token once, and refuses unknown ones', async () => {
-    const session = await signIn(server.url, 'buyer');
+    const session = await server.as('buyer');
     const first = await call(server.url, 'POST', '/v1/auth/refresh', {
       body: { refresh_token: session.refresh_token },
     });
@@ -153,8 +139,8 @@ describe('access token lifetime and renewal', () => {
   });
 
   it('sign-out ends the session, also with an access token that has expired', async () => {
-    const session = await signIn(server.url, 'buyer');
-    clock += 5000;
+    const session = await server.as('buyer');
+    server.clock.ms += 5000;
     const out = await call(server.url, 'POST', '/v1/auth/logout', { token: session.token });
     expect(out.status).toBe(200);
     expect(

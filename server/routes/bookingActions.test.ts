@@ -1,26 +1,15 @@
 import { WebSocket } from 'ws';
 
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { bookingRecord } from '../state/bookings';
-import { db, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { db, setClock } from '../state/store';
+import { call } from '../testing/testClient';
 import type { Booking } from '../state/records';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
 const NOW = Date.UTC(2026, 2, 2, 10, 0, 0);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  setClock(null);
-  await server.close();
-});
-beforeEach(() => {
-  setClock(() => NOW);
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ clock: NOW });
 
 const post = (path: string, token: string, body: unknown = {}) =>
   call(server.url, 'POST', `/v1${path}`, { body, token });
@@ -85,7 +74,7 @@ describe('who may do what', () => {
     ],
     ['an unknown action', 'buyer', cast.bookings.garriAccepted, 'toString', 404, 'NOT_FOUND'],
   ] as const)('refuses %s and changes nothing', async (_name, role, id, action, status, code) => {
-    const { token } = await signIn(server.url, role);
+    const { token } = await server.as(role);
     const before = structuredClone(record(id));
     const eventCount = db().orders.bookingEvents.length;
     const reply = await post(`/bookings/${id}/${action}`, token, { code: '123456' });
@@ -97,7 +86,7 @@ describe('who may do what', () => {
 
   it('pauses an order under support review', async () => {
     record(cast.bookings.garriAccepted).dispute_status = 'OPEN';
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token);
     expect(reply.status).toBe(409);
     expect(balance(cast.people.ada)).toBe(2500000);
@@ -106,7 +95,7 @@ describe('who may do what', () => {
 
 describe('accepting', () => {
   it('reserves the stock for the reservation time and records the step', async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const stock = stockOf(cast.listings.mamaGoldRice, cast.variants.rice25kg);
     const reply = await post(`/bookings/${cast.bookings.riceRequested}/accept`, token);
     expect(reply.status).toBe(200);
@@ -119,7 +108,7 @@ describe('accepting', () => {
   });
 
   it("holds stock for a cart order's counted lines only, not for an amount", async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const rice = stockOf(cast.listings.mamaGoldRice, cast.variants.rice50kg);
     const garri = stockOf(cast.listings.ijebuGarri);
     addBooking({
@@ -146,7 +135,7 @@ describe('accepting', () => {
   });
 
   it('asks what an amount buys, and refuses when the stock ran out', async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     addBooking({ id: 'bk_amount', requested_amount_kobo: 500000, quantity: 0, total_kobo: 500000 });
     expect(
       (await post('/bookings/bk_amount/accept', token, { confirmed_quantity: '  ' })).status,
@@ -167,7 +156,7 @@ describe('accepting', () => {
     expect(stockOf(cast.listings.mamaGoldRice, cast.variants.rice50kg)).toBe(18);
   });
   it('takes a group buy’s payment from its shares, with the group’s code, and refunds the shares', async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const group = db().groupBuys[0];
     group.pickup_code = '654321';
     addBooking({ id: 'bk_group', quantity: 1, group_buy_id: group.id });
@@ -191,8 +180,8 @@ describe('accepting', () => {
 
 describe('paying from the wallet', () => {
   it('holds the money, gives the buyer alone a pickup code, and never charges twice', async () => {
-    const buyer = await signIn(server.url, 'buyer');
-    const seller = await signIn(server.url, 'seller');
+    const buyer = await server.as('buyer');
+    const seller = await server.as('seller');
     const sockets = await Promise.all([buyer.token, seller.token].map(listen));
     // A round trip after the socket messages, so the server has handled them.
     await call(server.url, 'GET', '/v1/settings');
@@ -225,7 +214,7 @@ describe('paying from the wallet', () => {
   });
 
   it('names the wallet when the balance is short, and leaves the order unpaid', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post(`/bookings/${cast.bookings.tomatoesAccepted}/pay`, token);
     expect(reply.status).toBe(402);
     expect(reply.body.error.message).toMatch(/wallet/);
@@ -248,7 +237,7 @@ describe('collecting', () => {
     ['the buyer’s code', '111111', null],
     ['the collector’s code', '222222', 'COLLECTOR'],
   ])('completes with %s and opens a 15-minute inspection', async (_name, code, collectedBy) => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const reply = await post(`/bookings/${cast.bookings.garriAccepted}/pickup`, token, { code });
     expect(reply.status).toBe(200);
     expect(record(cast.bookings.garriAccepted)).toMatchObject({
@@ -260,7 +249,7 @@ describe('collecting', () => {
   });
 
   it.each([['333333'], ['12345'], [undefined]])('refuses the code %s', async (code) => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const reply = await post(`/bookings/${cast.bookings.garriAccepted}/pickup`, token, { code });
     expect(reply.status).toBe(400);
     expect(record(cast.bookings.garriAccepted).status).toBe('READY_FOR_PICKUP');
@@ -269,7 +258,7 @@ describe('collecting', () => {
 
 describe('cancelling', () => {
   it('refunds a paid order to the wallet and returns its stock', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const garriStock = stockOf(cast.listings.ijebuGarri);
     await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token);
     const reply = await post(`/bookings/${cast.bookings.garriAccepted}/cancel`, token);
@@ -285,7 +274,7 @@ describe('cancelling', () => {
   });
 
   it('lets the seller cancel a request, which held no stock', async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const stock = stockOf(cast.listings.mamaGoldRice, cast.variants.rice25kg);
     expect((await post(`/bookings/${cast.bookings.riceRequested}/cancel`, token)).status).toBe(200);
     expect(record(cast.bookings.riceRequested).status).toBe('CANCELLED');
@@ -295,7 +284,7 @@ describe('cancelling', () => {
 
 describe('several at once', () => {
   it('pays two orders of one shop with one debit, or none when one cannot be paid', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const both = { booking_ids: [cast.bookings.tomatoesAccepted, cast.bookings.garriAccepted] };
     expect((await post('/bookings/pay', token, both)).status).toBe(402);
     expect([
@@ -316,7 +305,7 @@ describe('several at once', () => {
   });
 
   it('accepts two requests of one buyer together, or none when the stock is short', async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     addBooking({ id: 'bk_second', quantity: 10 });
     addBooking({ id: 'bk_third', quantity: 10 });
     const refused = await post('/bookings/accept', token, {
@@ -352,7 +341,7 @@ describe('several at once', () => {
       404,
     ],
   ])('refuses to pay together %s', async (_name, body, status) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect((await post('/bookings/pay', token, body)).status).toBe(status);
     expect(balance(cast.people.ada)).toBe(2500000);
   });
@@ -368,7 +357,7 @@ describe('the day the seller prepares it', () => {
     ],
   ])('is set to the market’s today on accept, %s', async (_name, at, day) => {
     setClock(() => at);
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     addBooking({ id: 'bk_one', quantity: 1 });
     addBooking({ id: 'bk_two', quantity: 1 });
     addBooking({ id: 'bk_three', quantity: 1 });
@@ -404,8 +393,8 @@ describe('what each side’s copy carries', () => {
       commission_bps: 500,
       commission_kobo: 390000,
     });
-    const seller = await signIn(server.url, 'seller');
-    const buyer = await signIn(server.url, 'buyer');
+    const seller = await server.as('seller');
+    const buyer = await server.as('buyer');
     const list = async (token: string) =>
       (await call(server.url, 'GET', '/v1/bookings', { token })).body.find(
         (entry: Booking) => entry.id === 'bk_paid',
@@ -431,7 +420,7 @@ describe('what each side’s copy carries', () => {
     });
     for (let i = 0; i < 10; i += 1)
       addBooking({ id: `bk_new_${i}`, created_at: new Date(NOW + i * 1000).toISOString() });
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const reply = await call(server.url, 'GET', '/v1/bookings', { token });
     const one = reply.body.find((entry: Booking) => entry.id === 'bk_new_0');
     expect(one.buyer_complaints_last10).toBe(0);
@@ -440,7 +429,7 @@ describe('what each side’s copy carries', () => {
 
 describe('recording provenance', () => {
   it('keeps the trimmed serials, batch and source of an accepted order', async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const reply = await post(`/bookings/${cast.bookings.garriAccepted}/provenance`, token, {
       serials: [' SN-001 ', '', 'SN-002'],
       batch: ' B-7 ',
@@ -474,7 +463,7 @@ describe('recording provenance', () => {
     ],
     ['with a batch that is not a text', 'seller', cast.bookings.garriAccepted, { batch: 7 }, 400],
   ] as const)('refuses a record %s', async (_name, role, id, body, status) => {
-    const { token } = await signIn(server.url, role);
+    const { token } = await server.as(role);
     expect((await post(`/bookings/${id}/provenance`, token, body)).status).toBe(status);
     expect(record(id).provenance ?? null).toBeNull();
   });

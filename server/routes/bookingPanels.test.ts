@@ -1,29 +1,19 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { bookingRecord } from '../state/bookings';
-import { db, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { db, setClock } from '../state/store';
+import { call } from '../testing/testClient';
 import type { Booking } from '../state/records';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+const NOW = Date.UTC(2026, 2, 2, 10, 0, 0);
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true, clock: NOW });
 let buyer: string;
 let seller: string;
-const NOW = Date.UTC(2026, 2, 2, 10, 0, 0);
 const MINUTE = 60_000;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  setClock(null);
-  await server.close();
-});
 beforeEach(async () => {
-  setClock(() => NOW);
-  resetStore();
-  [buyer, seller] = (
-    await Promise.all([signIn(server.url, 'buyer'), signIn(server.url, 'seller')])
-  ).map((session) => session.token);
+  [buyer, seller] = await server.tokens('buyer', 'seller');
 });
 
 const post = (path: string, token: string, body: unknown = {}) =>
@@ -389,7 +379,7 @@ describe('the inspection window', () => {
       body: { advance_ms: 21 * MINUTE },
     });
     expect(Date.parse(moved.body.now)).toBeGreaterThanOrEqual(Date.now() + 21 * MINUTE - 1000);
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const garri = (await listBookings(token)).find(
       (entry) => entry.id === cast.bookings.garriInspecting,
     );

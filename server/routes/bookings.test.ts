@@ -1,21 +1,12 @@
 import { WebSocket } from 'ws';
 
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 const get = (path: string, token?: string, headers?: Record<string, string>) =>
   call(server.url, 'GET', `/v1${path}`, { token, headers });
@@ -24,7 +15,7 @@ const post = (path: string, body: unknown, token: string, headers?: Record<strin
 
 describe("what the shell's refresh reads", () => {
   it('gives the buyer their bookings, wallet, cart count and unread counts', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const [bookings, wallet, cart, notifications, conversations, mine] = await Promise.all([
       get('/bookings', token),
       get('/wallet', token),
@@ -56,7 +47,7 @@ describe("what the shell's refresh reads", () => {
   });
 
   it('gives the seller the bookings made with them and their own listings', async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const bookings = await get('/bookings', token);
     expect(bookings.body.length).toBe(11);
     expect(
@@ -70,7 +61,7 @@ describe("what the shell's refresh reads", () => {
     expect(paid.map((entry: { pickup_code: unknown }) => entry.pickup_code)).toEqual(
       paid.map(() => null),
     );
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const own = (await get('/bookings', buyer.token)).body.filter(
       (entry: { paid?: boolean }) => entry.paid,
     );
@@ -100,7 +91,7 @@ describe("what the shell's refresh reads", () => {
 
 describe('acting for a shop', () => {
   it("shows a team member the shop's bookings and listings, and no wallet", async () => {
-    const { token } = await signIn(server.url, 'rider');
+    const { token } = await server.as('rider');
     const acting = { 'X-Act-As-Seller': cast.people.basirat };
     const bookings = await get('/bookings', token, acting);
     expect(
@@ -116,7 +107,7 @@ describe('acting for a shop', () => {
   });
 
   it('refuses someone who is not on the team with NOT_ON_TEAM', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await get('/bookings', token, {
       'X-Act-As-Seller': cast.people.basirat,
     });
@@ -127,7 +118,7 @@ describe('acting for a shop', () => {
 
 describe("a booking's history", () => {
   it('lists the steps in order for the buyer and the seller, and for nobody else', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const ready = (await get('/bookings', buyer.token)).body.find(
       (entry: { title: string }) => entry.title === 'Oraimo 20000 mAh power bank',
     );
@@ -138,7 +129,7 @@ describe("a booking's history", () => {
       'PAID',
       'READY_FOR_PICKUP',
     ]);
-    const rider = await signIn(server.url, 'rider');
+    const rider = await server.as('rider');
     const stranger = await get(`/bookings/${ready.id}/events`, rider.token);
     expect(stranger.status).toBe(404);
   });
@@ -146,7 +137,7 @@ describe("a booking's history", () => {
 
 describe('adding to the cart', () => {
   it('adds a product, merges the same option and tells the user’s socket', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const socket = new WebSocket(server.url.replace('http', 'ws') + '/ws');
     const synced = new Promise<string>((resolve) =>
       socket.on('message', (data) => resolve(data.toString())),
@@ -201,7 +192,7 @@ describe('adding to the cart', () => {
       'INVALID',
     ],
   ])('refuses %s', async (_label, body, status, code) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post('/cart', body, token);
     expect(reply.status).toBe(status);
     expect(reply.body.error.code).toBe(code);
@@ -210,18 +201,18 @@ describe('adding to the cart', () => {
 
   it("refuses a paused product and the seller's own", async () => {
     db().listings.find((entry) => entry.id === cast.listings.ijebuGarri)!.status = 'PAUSED';
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     expect(
       (await post('/cart', { listing_id: cast.listings.ijebuGarri }, buyer.token)).status,
     ).toBe(404);
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect(
       (await post('/cart', { listing_id: cast.listings.palmOil }, seller.token)).body.error.code,
     ).toBe('OWN_LISTING');
   });
 
   it('adds once for a repeated idempotency key', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const headers = { 'Idempotency-Key': 'key-1' };
     await post('/cart', { listing_id: cast.listings.ijebuGarri, quantity: 1 }, token, headers);
     const repeat = await post(
@@ -246,7 +237,7 @@ describe('one listing', () => {
     const gone = await get(`/listings/${cast.listings.ijebuGarri}`);
     expect(gone.status).toBe(404);
     expect(gone.body.error.message).toBe('That product is no longer available.');
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect((await get(`/listings/${cast.listings.ijebuGarri}`, seller.token)).status).toBe(200);
   });
 });

@@ -1,20 +1,12 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import * as live from '../http/live';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-});
 afterEach(() => {
   jest.restoreAllMocks();
 });
@@ -36,7 +28,7 @@ const lineOf = (cart: { sellers: Group[] }, listingId: string) =>
 
 describe('the cart by seller', () => {
   it('groups the lines by seller with their place, flags, prices and totals', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const cart = (await send('GET', '/cart', token)).body;
     expect(cart).toMatchObject({ line_count: 2, total_kobo: 500000 + 950000 });
     expect(cart.notice).toEqual(expect.any(String));
@@ -82,7 +74,7 @@ describe('the cart by seller', () => {
   });
 
   it('keeps a line it cannot supply in its seller’s subtotal but out of the total, and blocks checkout', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     await send('PATCH', `/cart/${cast.cartLines.charger}`, token, { quantity: 4 });
     db().listings.find((entry) => entry.id === cast.listings.charger)!.stock = 3;
     const cart = (await send('GET', '/cart', token)).body;
@@ -107,7 +99,7 @@ describe('the cart by seller', () => {
   });
 
   it('prices a changed quantity by its wholesale tier', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const added = await send('POST', '/cart', token, {
       listing_id: cast.listings.ofadaRice,
       variant_id: cast.variants.ofada50kg,
@@ -126,7 +118,7 @@ describe('the cart by seller', () => {
   });
 
   it('changes a flexible line’s amount within its range', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const changed = await send('PATCH', `/cart/${cast.cartLines.tomatoes}`, token, {
       amount_kobo: 510000,
     });
@@ -158,7 +150,7 @@ describe('the cart by seller', () => {
     ['a quantity on an amount line', cast.cartLines.tomatoes, { quantity: 2 }, 400, 'INVALID'],
     ['a line that is not in the cart', 'no-such-line', { quantity: 2 }, 404, 'NOT_FOUND'],
   ])('refuses to change %s and keeps the line', async (_label, id, body, status, code) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await send('PATCH', `/cart/${id}`, token, body);
     expect([reply.status, reply.body.error.code]).toEqual([status, code]);
     const cart = (await send('GET', '/cart', token)).body;
@@ -167,12 +159,12 @@ describe('the cart by seller', () => {
   });
 
   it('removes a line and its seller with it, and only from its own cart', async () => {
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect((await send('DELETE', `/cart/${cast.cartLines.charger}`, seller.token)).status).toBe(
       404,
     );
 
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const removed = await send('DELETE', `/cart/${cast.cartLines.charger}`, token);
     expect(removed.status).toBe(200);
     expect(removed.body).toMatchObject({ line_count: 1, total_kobo: 500000 });
@@ -183,7 +175,7 @@ describe('the cart by seller', () => {
   });
 
   it('adds a planner item’s line with its plan item and gives it back after an undo', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     await send('DELETE', `/cart/${cast.cartLines.charger}`, token);
     const added = await send('POST', '/cart', token, {
       listing_id: cast.listings.charger,
@@ -200,7 +192,7 @@ describe('the cart by seller', () => {
 
 describe('checking out', () => {
   it('sends one request per seller with its lines, empties the cart and tells everyone', async () => {
-    const { token, user } = await signIn(server.url, 'buyer');
+    const { token, user } = await server.as('buyer');
     await send('PATCH', `/cart/${cast.cartLines.charger}`, token, { quantity: 2 });
     await send('POST', '/cart', token, {
       listing_id: cast.listings.ofadaRice,
@@ -261,7 +253,7 @@ describe('checking out', () => {
   });
 
   it('refuses an empty cart', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     await send('DELETE', `/cart/${cast.cartLines.charger}`, token);
     await send('DELETE', `/cart/${cast.cartLines.tomatoes}`, token);
     const reply = await send('POST', '/cart/checkout', token, {});

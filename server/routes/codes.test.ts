@@ -1,25 +1,10 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { demoAccounts } from '../seed';
-import { resetStore, setClock } from '../state/store';
 import { call, demo } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-let clock = 0;
-
-beforeAll(async () => {
-  setClock(() => clock);
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await server.close();
-  setClock(null);
-});
-beforeEach(async () => {
-  clock = Date.UTC(2025, 5, 1);
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true, clock: Date.UTC(2025, 5, 1) });
 
 const twoStep = () => demoAccounts().find((account) => account.role === 'two-step')!;
 
@@ -116,7 +101,7 @@ describe('two-step sign-in', () => {
       message: 'That code is not right. Check it and try again.',
     });
     expect((await verify('12345')).body.error.code).toBe('INVALID');
-    clock += 10 * 60 * 1000;
+    server.clock.ms += 10 * 60 * 1000;
     expect((await verify(code)).body.error.code).toBe('CODE_EXPIRED');
 
     // A new code is sent and the old one stops working.

@@ -1,16 +1,9 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
 import { call } from '../testing/testClient';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => resetStore());
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 it('quotes rider fares to a guest, the motorcycle cheapest from ₦1,500', async () => {
   const reply = await call(server.url, 'GET', '/v1/delivery/options');

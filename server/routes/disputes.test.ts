@@ -1,35 +1,19 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true, clock: Date.UTC(2026, 2, 2, 10, 0, 0) });
 let buyer: string;
 let seller: string;
 let rider: string;
-let clock = Date.UTC(2026, 2, 2, 10, 0, 0);
 
 // Paid, packed and held at the shop: ₦17,550 at 500 bps.
 const DESCRIPTION = 'Half of the tomatoes were crushed.';
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  setClock(null);
-  await server.close();
-});
 beforeEach(async () => {
-  clock = Date.UTC(2026, 2, 2, 10, 0, 0);
-  setClock(() => clock);
-  resetStore();
-  [buyer, seller, rider] = (
-    await Promise.all([
-      signIn(server.url, 'buyer'),
-      signIn(server.url, 'seller'),
-      signIn(server.url, 'rider'),
-    ])
-  ).map((session) => session.token);
+  [buyer, seller, rider] = await server.tokens('buyer', 'seller', 'rider');
 });
 
 const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
@@ -141,7 +125,7 @@ describe('evidence', () => {
       new Uint8Array([0xff, 0xd8, 0xff, 0xd9]),
     );
 
-    clock += 10 * 60_000;
+    server.clock.ms += 10 * 60_000;
     expect((await fetch(url)).status).toBe(404);
     expect((await fetch(`${server.url}/evidence-files/${sent.body.id}`)).status).toBe(404);
   });

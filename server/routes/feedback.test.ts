@@ -1,18 +1,10 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 const good = {
   kind: 'problem',
@@ -23,7 +15,7 @@ const good = {
 
 describe('POST /feedback', () => {
   it('takes feedback from users and guests, trimmed, with or without a rating', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const first = await call(server.url, 'POST', '/v1/feedback', {
       token: buyer.token,
       headers: { 'X-Device-Id': 'install-1' },

@@ -1,25 +1,17 @@
 import WebSocket from 'ws';
 
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { transactionPinAccepted } from './fingerprintKeys';
-import { db, resetStore } from '../state/store';
-import { call, demo, signIn } from '../testing/testClient';
+import { db } from '../state/store';
+import { call, demo } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 describe('fingerprint sign-in keys', () => {
   it('issues a key against the password, exchanges it for a session, and stops after the key is turned off', async () => {
-    const session = await signIn(server.url, 'buyer');
+    const session = await server.as('buyer');
     const wrong = await call(server.url, 'POST', '/v1/me/login-keys', {
       token: session.token,
       body: { password: 'nope', device_name: 'Android phone' },
@@ -63,7 +55,7 @@ describe('fingerprint sign-in keys', () => {
   });
 
   it('refuses every sign-in key of an account after its password is reset', async () => {
-    const session = await signIn(server.url, 'buyer');
+    const session = await server.as('buyer');
     const issued = await call(server.url, 'POST', '/v1/me/login-keys', {
       token: session.token,
       body: { password: demo('buyer').password },
@@ -82,7 +74,7 @@ describe('fingerprint sign-in keys', () => {
   });
 
   it('tells the account’s open sockets that its data changed', async () => {
-    const session = await signIn(server.url, 'buyer');
+    const session = await server.as('buyer');
     const ws = new WebSocket(server.url.replace(/^http/, 'ws') + '/ws');
     const message = new Promise<unknown>((resolve) =>
       ws.on('message', (data) => resolve(JSON.parse(data.toString()))),
@@ -107,8 +99,8 @@ describe('fingerprint sign-in keys', () => {
   });
 
   it('keeps one account from turning off another account’s key', async () => {
-    const buyer = await signIn(server.url, 'buyer');
-    const rider = await signIn(server.url, 'rider');
+    const buyer = await server.as('buyer');
+    const rider = await server.as('rider');
     const issued = await call(server.url, 'POST', '/v1/me/login-keys', {
       token: buyer.token,
       body: { password: demo('buyer').password },
@@ -129,7 +121,7 @@ describe('fingerprint sign-in keys', () => {
 
 describe('fingerprint payments keys', () => {
   it('issues a "bio:" key against the PIN that stands in for the PIN of that account only', async () => {
-    const session = await signIn(server.url, 'buyer');
+    const session = await server.as('buyer');
     const wrong = await call(server.url, 'POST', '/v1/me/biometrics', {
       token: session.token,
       body: { transaction_pin: '0000', device_name: 'Android phone' },
@@ -163,8 +155,8 @@ describe('fingerprint payments keys', () => {
 
 describe('push tokens', () => {
   it('keeps a token for whoever registered it last, and removes it only for its owner', async () => {
-    const buyer = await signIn(server.url, 'buyer');
-    const rider = await signIn(server.url, 'rider');
+    const buyer = await server.as('buyer');
+    const rider = await server.as('rider');
     const put = (token: string) =>
       call(server.url, 'PUT', '/v1/me/push-tokens', {
         token,
@@ -193,7 +185,7 @@ describe('push tokens', () => {
 
 describe('usage events', () => {
   it('takes batches from guests and users, and refuses a batch over 50 or an event without a name', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const events = [
       { name: 'screen.view', target: 'Market' },
       { name: 'search', detail: 'none' },

@@ -1,19 +1,10 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 const SHARE = 1915750;
 
@@ -62,7 +53,7 @@ describe('reading group buys', () => {
   });
 
   it('splits the lists into open groups the caller is not in and the caller’s own', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await get('/group-buys', token);
     expect(reply.body.mine.map((group: { status: string }) => group.status)).toEqual([
       'OPEN',
@@ -95,7 +86,7 @@ describe('reading group buys', () => {
 
 describe('joining and leaving', () => {
   it('takes a share once for a repeated key and refunds it on leaving', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const before = balance(cast.people.ada);
     const first = await post(`/group-buys/${cast.groupBuys.rice}/join`, {}, token, 'k-1');
     const again = await post(`/group-buys/${cast.groupBuys.rice}/join`, {}, token, 'k-1');
@@ -110,7 +101,7 @@ describe('joining and leaving', () => {
   });
 
   it('refuses a share the wallet cannot cover, naming the wallet', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     db().orders.wallets.get(cast.people.ada)!.balance_kobo = SHARE - 1;
     const reply = await post(`/group-buys/${cast.groupBuys.rice}/join`, {}, token);
     expect(reply.status).toBe(402);
@@ -121,18 +112,18 @@ describe('joining and leaving', () => {
   });
 
   it('refuses a second join by a member and a join by the product’s seller', async () => {
-    const rider = await signIn(server.url, 'rider');
+    const rider = await server.as('rider');
     expect((await post(`/group-buys/${cast.groupBuys.rice}/join`, {}, rider.token)).status).toBe(
       409,
     );
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect((await post(`/group-buys/${cast.groupBuys.rice}/join`, {}, seller.token)).status).toBe(
       400,
     );
   });
 
   it('fills the group with the last share: one order for the starter, no longer counted open', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const group = db().groupBuys.find((entry) => entry.id === cast.groupBuys.rice)!;
     group.members[1].shares = 2;
     const reply = await post(`/group-buys/${cast.groupBuys.rice}/join`, {}, buyer.token, 'fill');
@@ -160,7 +151,7 @@ describe('joining and leaving', () => {
   });
 
   it('cancels the group and refunds everyone when the starter leaves', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const started = await post(
       '/group-buys',
       { listing_id: cast.listings.mamaGoldRice, shares: 3, quantity: 1, note: 'Ikeja' },
@@ -173,7 +164,7 @@ describe('joining and leaving', () => {
       is_creator: true,
       note: 'Ikeja',
     });
-    const rider = await signIn(server.url, 'rider');
+    const rider = await server.as('rider');
     fund(cast.people.emeka, 2000000);
     await post(`/group-buys/${started.body.id}/join`, {}, rider.token);
     expect(balance(cast.people.emeka)).toBe(2000000 - 1290334);
@@ -190,7 +181,7 @@ describe('joining and leaving', () => {
     ['no units', { listing_id: cast.listings.mamaGoldRice, shares: 2, quantity: 0 }, 400],
     ['an unknown listing', { listing_id: 'nope', shares: 2, quantity: 1 }, 404],
   ])('refuses a start with %s', async (_name, body, status) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect((await post('/group-buys', body, token)).status).toBe(status);
     expect(balance(cast.people.ada)).toBe(2500000);
   });
@@ -198,7 +189,7 @@ describe('joining and leaving', () => {
 
 describe('invites and chat', () => {
   it('lets only members invite, and tells the invitee', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const invite = (contact: string) =>
       post(`/group-buys/${cast.groupBuys.rice}/invite`, { contact }, buyer.token);
     expect((await invite('+2348052345678')).status).toBe(403);
@@ -206,7 +197,7 @@ describe('invites and chat', () => {
     expect((await invite('08052345678')).status).toBe(200);
     const missing = await invite('nobody@ovenu.test');
     expect(missing.body.error.message).toBe('No Ovenu account has that phone, email or ID.');
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     const updates = await get('/notifications', seller.token);
     expect(updates.body[0]).toMatchObject({
       kind: 'group_buy',
@@ -215,7 +206,7 @@ describe('invites and chat', () => {
   });
 
   it('takes messages from members, warns on numbers and closes with a cancelled group', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const send = (body: string) =>
       post(`/group-buys/${cast.groupBuys.rice}/messages`, { body }, buyer.token);
     expect((await send('hello')).status).toBe(403);

@@ -1,28 +1,16 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import type { NewBooking } from './bookings';
-import { db, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ clock: Date.parse('2026-03-04T10:00:00Z') });
 let ada: string;
 let basirat: string;
-let clock = 0;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  setClock(null);
-  await server.close();
-});
 beforeEach(async () => {
-  clock = Date.parse('2026-03-04T10:00:00Z');
-  setClock(() => clock);
-  resetStore();
-  [ada, basirat] = (
-    await Promise.all([signIn(server.url, 'buyer'), signIn(server.url, 'seller')])
-  ).map((session) => session.token);
+  [ada, basirat] = await server.tokens('buyer', 'seller');
 });
 
 // ₦4,500 a bucket, with a lowest price of ₦4,200 for offers.
@@ -54,7 +42,7 @@ describe('making an offer', () => {
         quantity: 2,
         auto_accepted: offerStatus === 'ACCEPTED',
         agreed_kobo: offerStatus === 'ACCEPTED' ? price : null,
-        expires_at: new Date(clock + 48 * HOUR).toISOString(),
+        expires_at: new Date(server.clock.ms + 48 * HOUR).toISOString(),
       });
   });
 
@@ -79,11 +67,9 @@ describe('making an offer', () => {
       expect((await get('/listing-offers', token)).body).toEqual([
         expect.objectContaining({ id, buyer_name: 'Ada Okafor', status: 'PENDING' }),
       ]);
-    clock += 48 * HOUR;
+    server.clock.ms += 48 * HOUR;
     // Two days on, both sign in afresh.
-    [ada, basirat] = (
-      await Promise.all([signIn(server.url, 'buyer'), signIn(server.url, 'seller')])
-    ).map((session) => session.token);
+    [ada, basirat] = await server.tokens('buyer', 'seller');
     expect((await get('/listing-offers')).body[0].status).toBe('EXPIRED');
     expect((await respond(id, { action: 'accept' }, basirat)).status).toBe(409);
     // A lapsed offer no longer blocks a new one.
@@ -122,7 +108,7 @@ describe('answering an offer', () => {
 
   it('hides an offer from anyone but its two sides', async () => {
     const { id } = (await offer(300000)).body;
-    const rider = (await signIn(server.url, 'rider')).token;
+    const rider = (await server.as('rider')).token;
     expect((await respond(id, { action: 'decline' }, rider)).status).toBe(404);
     expect((await get('/listing-offers', rider)).body).toEqual([]);
   });
@@ -162,7 +148,7 @@ describe('ordering at the agreed price', () => {
       (await post('/bookings', { listing_id: cast.listings.mamaGoldRice, listing_offer_id: id }))
         .body.error.code,
     ).toBe('OFFER_OTHER_LISTING');
-    const rider = (await signIn(server.url, 'rider')).token;
+    const rider = (await server.as('rider')).token;
     expect(
       (
         await post(

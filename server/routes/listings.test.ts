@@ -1,21 +1,12 @@
 import { WebSocket } from 'ws';
 
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 const get = (path: string, token?: string) => call(server.url, 'GET', `/v1${path}`, { token });
 const send = (
@@ -85,8 +76,8 @@ describe('the listing record', () => {
 
   it('keeps the offer floor to the seller and gives each caller their own restock alert', async () => {
     listing(cast.listings.ofadaRice).offer_floor_kobo = 3900000;
-    const buyer = await signIn(server.url, 'buyer');
-    const seller = await signIn(server.url, 'seller');
+    const buyer = await server.as('buyer');
+    const seller = await server.as('seller');
     expect(
       (await get(`/listings/${cast.listings.ofadaRice}`, buyer.token)).body,
     ).not.toHaveProperty('offer_floor_kobo');
@@ -138,7 +129,7 @@ describe('the listing record', () => {
     expect(
       (await send('PUT', `/listings/${cast.listings.kennyPalmOil}/stock-alert`, undefined)).status,
     ).toBe(401);
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect(
       (
         await send(
@@ -162,8 +153,8 @@ describe('the listing record', () => {
 
 describe('booking from the product page', () => {
   it('makes a requested booking at the wholesale price, with its first event, and tells both sides', async () => {
-    const buyer = await signIn(server.url, 'buyer');
-    const seller = await signIn(server.url, 'seller');
+    const buyer = await server.as('buyer');
+    const seller = await server.as('seller');
     const buyerSocket = await firstMessage(buyer.token);
     const sellerSocket = await firstMessage(seller.token);
 
@@ -220,7 +211,7 @@ describe('booking from the product page', () => {
     ['just under the second tier', 49, 7600000],
     ['at the second tier', 50, 7200000],
   ])('prices a quantity %s', async (_label, quantity, price) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post(
       '/bookings',
       { listing_id: cast.listings.ofadaRice, variant_id: cast.variants.ofada50kg, quantity },
@@ -230,7 +221,7 @@ describe('booking from the product page', () => {
   });
 
   it('books an amount of a flexible product and drops a quote, which has no unit to price', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post(
       '/bookings',
       { listing_id: cast.listings.pepperMix, amount_kobo: 30000, request_offer_id: 'rq-offer-3' },
@@ -248,7 +239,7 @@ describe('booking from the product page', () => {
   });
 
   it('books a pre-order up to its capacity', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post(
       '/bookings',
       { listing_id: cast.listings.yamPreorder, quantity: 40 },
@@ -311,7 +302,7 @@ describe('booking from the product page', () => {
       'That product is no longer available.',
     ],
   ])('refuses %s', async (_label, body, status, message) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const before = db().orders.bookings.length;
     const reply = await post('/bookings', body, token);
     expect([reply.status, reply.body.error.message]).toEqual([status, message]);
@@ -322,7 +313,7 @@ describe('booking from the product page', () => {
     expect(
       (await post('/bookings', { listing_id: cast.listings.ofadaRice, quantity: 1 })).status,
     ).toBe(401);
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     const own = await post(
       '/bookings',
       { listing_id: cast.listings.ofadaRice, quantity: 1 },
@@ -330,7 +321,7 @@ describe('booking from the product page', () => {
     );
     expect(own.status).toBe(403);
     listing(cast.listings.ofadaRice).status = 'PAUSED';
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     expect(
       (await post('/bookings', { listing_id: cast.listings.ofadaRice, quantity: 1 }, buyer.token))
         .status,
@@ -339,7 +330,7 @@ describe('booking from the product page', () => {
 
   it('takes any amount from the minimum up when the seller set no maximum', async () => {
     listing(cast.listings.pepperMix).flex_max_kobo = null;
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect(
       (
         await post(
@@ -357,7 +348,7 @@ describe('booking from the product page', () => {
 
   it('books a flexible product with no minimum by quantity', async () => {
     listing(cast.listings.pepperMix).flex_min_kobo = 0;
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post(
       '/bookings',
       { listing_id: cast.listings.pepperMix, quantity: 2 },
@@ -371,7 +362,7 @@ describe('booking from the product page', () => {
   });
 
   it('books once for a repeated idempotency key', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const headers = { 'Idempotency-Key': 'book-1' };
     const first = await post(
       '/bookings',
@@ -397,7 +388,7 @@ describe('adding to the cart by the page’s rules', () => {
     cart.sellers.flatMap((group) => group.lines).find((line) => line.listing_id === id);
 
   it('prices a line by its wholesale tier and keeps to the minimum', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const added = await post(
       '/cart',
       { listing_id: cast.listings.ofadaRice, variant_id: cast.variants.ofada50kg, quantity: 10 },
@@ -432,7 +423,7 @@ describe('adding to the cart by the page’s rules', () => {
       'Only 30 left.',
     ],
   ])('refuses %s', async (_label, body, message) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post('/cart', body, token);
     expect([reply.status, reply.body.error.message]).toEqual([409, message]);
   });
@@ -440,7 +431,7 @@ describe('adding to the cart by the page’s rules', () => {
 
 describe('saving a product for later', () => {
   it('keeps one open interest per product and updates its quantity', async () => {
-    const { token, user } = await signIn(server.url, 'buyer');
+    const { token, user } = await server.as('buyer');
     const first = await post(
       `/listings/${cast.listings.yamPreorder}/interest`,
       { quantity: 3 },
@@ -464,7 +455,7 @@ describe('saving a product for later', () => {
   });
 
   it('refuses a quantity that is not whole, guests and the seller’s own product', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     expect(
       (await post(`/listings/${cast.listings.yamPreorder}/interest`, { quantity: 0 }, buyer.token))
         .status,
@@ -472,7 +463,7 @@ describe('saving a product for later', () => {
     expect(
       (await post(`/listings/${cast.listings.yamPreorder}/interest`, { quantity: 1 })).status,
     ).toBe(401);
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect(
       (await post(`/listings/${cast.listings.ofadaRice}/interest`, { quantity: 1 }, seller.token))
         .status,

@@ -1,19 +1,10 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 const send = (method: string, path: string, token: string, body?: unknown) =>
   call(server.url, method, `/v1${path}`, { body, token });
@@ -45,7 +36,7 @@ const cartLinesOf = async (token: string): Promise<Line[]> =>
 
 describe('market lists', () => {
   it('gives the buyer their seeded list with the open group buy marked', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const lists = (await send('GET', '/lists', token)).body;
     expect(lists).toHaveLength(1);
     expect(lists[0]).toMatchObject({
@@ -62,13 +53,13 @@ describe('market lists', () => {
     });
     expect(lists[0].items[1]).not.toHaveProperty('group_buy');
 
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect((await send('GET', '/lists', seller.token)).body).toEqual([]);
     expect((await send('GET', '/lists', '')).status).toBe(401);
   });
 
   it('saves a list with its name trimmed and shows it first', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const saved = await send('POST', '/lists', token, weekly);
     expect(saved.status).toBe(201);
     expect(saved.body).toMatchObject({ name: 'Weekly market', repeat_day: 3 });
@@ -94,14 +85,14 @@ describe('market lists', () => {
     ],
     ['an item without a title', { ...weekly, items: [{ ...weekly.items[0], title: ' ' }] }],
   ])('refuses %s', async (_label, body) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await send('POST', '/lists', token, body);
     expect([reply.status, reply.body.error.code]).toEqual([400, 'INVALID']);
     expect((await send('GET', '/lists', token)).body).toHaveLength(1);
   });
 
   it('changes and clears the reminder day, and deletes a list, only for its owner', async () => {
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect(
       (
         await send('PATCH', `/lists/${cast.lists.monthlyFoodstuff}`, seller.token, {
@@ -113,7 +104,7 @@ describe('market lists', () => {
       (await send('DELETE', `/lists/${cast.lists.monthlyFoodstuff}`, seller.token)).status,
     ).toBe(404);
 
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect(
       (await send('PATCH', `/lists/${cast.lists.monthlyFoodstuff}`, token, { repeat_day: 0 })).body
         .repeat_day,
@@ -131,7 +122,7 @@ describe('market lists', () => {
   });
 
   it('puts what is still for sale into the cart and names what is not', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     await send('POST', '/cart', token, { listing_id: cast.listings.ijebuGarri, quantity: 1 });
     const added = await send('POST', `/lists/${cast.lists.monthlyFoodstuff}/cart`, token);
     expect(added.status).toBe(200);

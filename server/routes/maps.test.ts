@@ -1,21 +1,17 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 const saved = process.env.OVENU_MAP_TOKEN;
 
-beforeAll(async () => {
+beforeAll(() => {
   process.env.OVENU_MAP_TOKEN = 'pk.from-setting';
-  server = await startServer({ port: 0, test: true });
 });
-afterAll(async () => {
-  await server.close();
+afterAll(() => {
   if (saved === undefined) delete process.env.OVENU_MAP_TOKEN;
   else process.env.OVENU_MAP_TOKEN = saved;
-});
-beforeEach(async () => {
-  await call(server.url, 'POST', '/__test/reset');
 });
 
 const get = (path: string) => call(server.url, 'GET', `/v1${path}`);

@@ -1,18 +1,13 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { call } from '../testing/testClient';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 let token: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-  token = (await signIn(server.url, 'buyer')).token;
+  token = (await server.as('buyer')).token;
 });
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);

@@ -1,19 +1,8 @@
-import { startServer, type RunningServer } from '../app';
-import { resetStore } from '../state/store';
+import { useTestServer } from '../testing/testServer';
 import { call } from '../testing/testClient';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 type Shop = {
   business_name: string;

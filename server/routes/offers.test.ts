@@ -1,21 +1,10 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { lagosMidnight } from '../state/calendar';
 import { db, resetStore, setClock } from '../state/store';
 import { call } from '../testing/testClient';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  setClock(null);
-  resetStore();
-});
-afterEach(() => setClock(null));
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 const offers = async () => (await call(server.url, 'GET', '/v1/offers')).body;
 const byTitle = (title: string) => db().listings.find((listing) => listing.title === title)!;

@@ -1,25 +1,13 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { startServer, type RunningServer } from '../app';
+import { tempWebBuild, useTestServer } from '../testing/testServer';
 import { callerOrigin } from './payments';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  const web = mkdtempSync(join(tmpdir(), 'ovenu-web-'));
-  writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
-  server = await startServer({ port: 0, test: true, staticDir: web });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({
+  test: true,
+  staticDir: tempWebBuild({ 'index.html': '<!doctype html><title>app</title>' }),
 });
 
 const post = (path: string, token: string, body: unknown = {}, headers?: Record<string, string>) =>
@@ -54,7 +42,7 @@ async function startBooking(token: string, id = cast.bookings.garriAccepted) {
 
 describe('starting a checkout', () => {
   it('records a pending attempt and points at its page on the caller’s own address', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const started = await startBooking(token);
     expect(started.checkout_url).toBe(`${server.url}/pay/${started.reference}`);
     const wallet = await call(server.url, 'GET', '/v1/wallet', { token });
@@ -67,7 +55,7 @@ describe('starting a checkout', () => {
   });
 
   it('gives a repeated start the same checkout', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const body = {
       provider: 'flutterwave',
       purpose: 'bookings',
@@ -125,7 +113,7 @@ describe('starting a checkout', () => {
       400,
     ],
   ])('refuses %s', async (_name, role, body, status) => {
-    const { token } = await signIn(server.url, role as 'buyer');
+    const { token } = await server.as(role as 'buyer');
     expect((await post('/payments/checkout', token, body)).status).toBe(status);
     expect(startedPending()).toHaveLength(0);
   });
@@ -147,7 +135,7 @@ describe('starting a checkout', () => {
 
 describe('topping up', () => {
   it('credits the wallet once the provider’s page is paid', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const started = await post('/wallet/fund', token, {
       provider: 'flutterwave',
       amount_kobo: 500000,
@@ -162,7 +150,7 @@ describe('topping up', () => {
   });
 
   it('refuses less than ₦100, and any top-up while funding is off', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect(
       (await post('/wallet/fund', token, { provider: 'paystack', amount_kobo: 9999 })).status,
     ).toBe(400);
@@ -176,7 +164,7 @@ describe('topping up', () => {
 describe('the provider’s page', () => {
   it('shows the amount and two forms, with no script and every value escaped', async () => {
     record(cast.bookings.garriAccepted).title = '<script>alert(1)</script> "garri"';
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const started = await startBooking(token);
     const shown = await page(`/pay/${started.reference}`);
     expect(shown.status).toBe(200);
@@ -198,7 +186,7 @@ describe('the provider’s page', () => {
   );
 
   it('pays the order with a pickup code on Pay, once, and verify then succeeds', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const started = await startBooking(token);
     const paid = await page(`/pay/${started.reference}/pay`, 'POST');
     expect(paid.status).toBe(200);
@@ -222,7 +210,7 @@ describe('the provider’s page', () => {
   });
 
   it('cancels without charging, and verify says so', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const started = await startBooking(token);
     const pending = await post(`/wallet/funding/${started.reference}/verify`, token);
     expect(pending.status).toBe(409);
@@ -240,7 +228,7 @@ describe('the provider’s page', () => {
   });
 
   it('charges nothing when the order was paid another way meanwhile', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const started = await startBooking(token);
     expect((await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token)).status).toBe(200);
     const code = record(cast.bookings.garriAccepted).pickup_code;
@@ -250,9 +238,9 @@ describe('the provider’s page', () => {
   });
 
   it('lets only the attempt’s owner verify it', async () => {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const started = await startBooking(buyer.token);
-    const rider = await signIn(server.url, 'rider');
+    const rider = await server.as('rider');
     expect((await post(`/wallet/funding/${started.reference}/verify`, rider.token)).status).toBe(
       404,
     );

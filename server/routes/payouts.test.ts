@@ -1,21 +1,12 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { OTHER_HOLDERS_NUMBER } from './payouts';
 import { demoAccounts } from '../seed';
 import { db, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  setClock(null);
-  resetStore();
-});
-afterEach(() => setClock(null));
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 const PIN = demoAccounts()[0].pin;
 const ACCOUNT = { bank_code: '044', account_number: '0123456789' };
@@ -29,7 +20,7 @@ const wallet = (id = cast.people.ada) => db().orders.wallets.get(id)!;
 const money = () => JSON.stringify({ payouts: db().payouts, wallets: [...db().orders.wallets] });
 
 async function adaWithAccount() {
-  const { token } = await signIn(server.url, 'buyer');
+  const { token } = await server.as('buyer');
   const saved = await post('/payouts/accounts', token, { ...ACCOUNT, transaction_pin: PIN });
   expect(saved.status).toBe(201);
   return token;
@@ -37,7 +28,7 @@ async function adaWithAccount() {
 
 describe('the payout summary', () => {
   it('gives the withdrawable balances beside what is held, the settings and the limits', async () => {
-    const ada = await summary((await signIn(server.url, 'buyer')).token);
+    const ada = await summary((await server.as('buyer')).token);
     expect(ada).toMatchObject({
       wallet_kobo: 1500000,
       held_wallet_kobo: 1000000,
@@ -50,7 +41,7 @@ describe('the payout summary', () => {
       limits: { level: 'BASIC', frozen: false, locked_until: null, daily_used_kobo: 0 },
     });
 
-    const basirat = await summary((await signIn(server.url, 'seller')).token);
+    const basirat = await summary((await server.as('seller')).token);
     expect(basirat.account).toEqual({
       bank_name: 'GTBank',
       account_last4: '4821',
@@ -76,13 +67,13 @@ describe('the payout summary', () => {
     async (_when, at) => {
       setClock(() => Date.parse(at));
       resetStore();
-      const basirat = await summary((await signIn(server.url, 'seller')).token);
+      const basirat = await summary((await server.as('seller')).token);
       expect(basirat.limits.daily_used_kobo).toBe(2000000);
     },
   );
 
   it('lifts the level above BASIC once the BVN is verified', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const before = (await summary(token)).limits;
     const check = await post('/me/kyc/bvn', token, {
       bvn: '22123456789',
@@ -113,14 +104,14 @@ describe('the payout account', () => {
     ['an unknown bank', { ...ACCOUNT, bank_code: '999' }, 400, {}],
     ['nine digits', { ...ACCOUNT, account_number: '012345678' }, 400, {}],
   ])('resolves %s', async (_name, body, status, reply) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const resolved = await post('/payouts/accounts/resolve', token, body);
     expect(resolved.status).toBe(status);
     expect(resolved.body).toMatchObject(reply);
   });
 
   it('is saved only with the right PIN, and never while a withdrawal is under way', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const before = money();
     const wrong = await post('/payouts/accounts', token, { ...ACCOUNT, transaction_pin: '0000' });
     expect(wrong.status).toBe(403);
@@ -129,7 +120,7 @@ describe('the payout account', () => {
     expect(saved.body).toMatchObject({ bank_name: 'Access Bank', account_last4: '6789' });
     expect(JSON.stringify((await summary(token)).account)).not.toContain('0123456789');
 
-    const seller = (await signIn(server.url, 'seller')).token;
+    const seller = (await server.as('seller')).token;
     const busy = await post('/payouts/accounts', seller, { ...ACCOUNT, transaction_pin: PIN });
     expect(busy.status).toBe(409);
     expect(db().payouts.accounts.get(cast.people.basirat)?.bank_name).toBe('GTBank');
@@ -157,7 +148,7 @@ describe('withdrawing', () => {
   });
 
   it('refuses without an account, to an account not in the name, or past the day’s limit', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect((await post('/payouts', token, ask())).status).toBe(409);
 
     await post('/payouts/accounts', token, {
@@ -192,10 +183,10 @@ describe('withdrawing', () => {
   });
 
   it('cannot cancel a withdrawal that is already processing, nor another user’s', async () => {
-    const seller = (await signIn(server.url, 'seller')).token;
+    const seller = (await server.as('seller')).token;
     const [processing] = (await summary(seller)).payouts;
     expect((await post(`/payouts/${processing.id}/cancel`, seller, undefined)).status).toBe(409);
-    const buyer = (await signIn(server.url, 'buyer')).token;
+    const buyer = (await server.as('buyer')).token;
     expect((await post(`/payouts/${processing.id}/cancel`, buyer, undefined)).status).toBe(404);
   });
 });

@@ -1,26 +1,17 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, token: string) =>
   call(server.url, 'POST', `/v1${path}`, { body: {}, token });
 
 async function seeded() {
-  const { token } = await signIn(server.url, 'buyer');
+  const { token } = await server.as('buyer');
   const listed = await get('/preorder-interests', token);
   expect(listed.status).toBe(200);
   return { token, listed: listed.body };
@@ -40,7 +31,7 @@ it('lists the buyer’s own interests at today’s price, without the owner', as
   ]);
   expect(listed[0]).not.toHaveProperty('user_id');
 
-  const { token } = await signIn(server.url, 'seller');
+  const { token } = await server.as('seller');
   expect((await get('/preorder-interests', token)).body).toEqual([]);
   const other = await post(`/preorder-interests/${listed[0].id}/confirm`, token);
   expect(other.status).toBe(404);

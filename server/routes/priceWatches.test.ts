@@ -1,29 +1,17 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { lagosMidnight } from '../state/calendar';
-import { db, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+// A Wednesday, 11:00 in Lagos.
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ clock: Date.parse('2026-03-04T10:00:00Z') });
 let ada: string;
 let basirat: string;
-let clock = 0;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  setClock(null);
-  await server.close();
-});
 beforeEach(async () => {
-  // A Wednesday, 11:00 in Lagos.
-  clock = Date.parse('2026-03-04T10:00:00Z');
-  setClock(() => clock);
-  resetStore();
-  [ada, basirat] = (
-    await Promise.all([signIn(server.url, 'buyer'), signIn(server.url, 'seller')])
-  ).map((session) => session.token);
+  [ada, basirat] = await server.tokens('buyer', 'seller');
 });
 
 const get = (path: string, token = ada) => call(server.url, 'GET', `/v1${path}`, { token });
@@ -72,7 +60,7 @@ describe('sales', () => {
     expect(started.body).toMatchObject({
       price_kobo: 400000,
       was_price_kobo: 450000,
-      sale_until: new Date(lagosMidnight(clock, 4)).toISOString(),
+      sale_until: new Date(lagosMidnight(server.clock.ms, 4)).toISOString(),
     });
     expect((await get('/price-watches')).body[0].lowest).toEqual({
       price_kobo: 400000,
@@ -94,7 +82,9 @@ describe('sales', () => {
     ['for 14 days', { kind: 'DAYS', days: 14 }, 13],
   ])('runs a sale %s to midnight in Lagos', async (_name, kind, extra) => {
     const reply = await sale({ ...week, ...kind });
-    expect(reply.body.sale_until).toBe(new Date(lagosMidnight(clock, extra)).toISOString());
+    expect(reply.body.sale_until).toBe(
+      new Date(lagosMidnight(server.clock.ms, extra)).toISOString(),
+    );
   });
 
   it('lowers every option of a listing and puts each back', async () => {
@@ -114,8 +104,8 @@ describe('sales', () => {
   it('shows the usual price again once a sale has run out', async () => {
     await post('/price-watches', { listing_id: cast.listings.ijebuGarri });
     await sale({ ...week, kind: 'TODAY' });
-    clock += 86_400_000;
-    ada = (await signIn(server.url, 'buyer')).token;
+    server.clock.ms += 86_400_000;
+    ada = (await server.as('buyer')).token;
     expect((await get('/price-watches')).body[0].lowest).toMatchObject({
       price_kobo: 450000,
       on_sale: false,
@@ -140,7 +130,9 @@ describe('sales', () => {
   });
 
   it('refuses a sale on a price set less than a week ago', async () => {
-    listing(cast.listings.ijebuGarri).created_at = new Date(clock - 3 * 86_400_000).toISOString();
+    listing(cast.listings.ijebuGarri).created_at = new Date(
+      server.clock.ms - 3 * 86_400_000,
+    ).toISOString();
     expect((await sale(week)).status).toBe(409);
   });
 });

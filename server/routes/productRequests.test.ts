@@ -1,32 +1,16 @@
-import { startServer, type RunningServer } from '../app';
-import { db, now, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db, now } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ clock: Date.parse('2026-03-04T10:00:00Z') });
 let ada: string;
 let basirat: string;
 let emeka: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  setClock(null);
-  await server.close();
-});
-let clock = 0;
 beforeEach(async () => {
-  clock = Date.parse('2026-03-04T10:00:00Z');
-  setClock(() => clock);
-  resetStore();
-  [ada, basirat, emeka] = (
-    await Promise.all([
-      signIn(server.url, 'buyer'),
-      signIn(server.url, 'seller'),
-      signIn(server.url, 'rider'),
-    ])
-  ).map((session) => session.token);
+  [ada, basirat, emeka] = await server.tokens('buyer', 'seller', 'rider');
 });
 
 const IKEJA = { latitude: 6.6018, longitude: 3.3515 };
@@ -143,8 +127,8 @@ describe('sending a request', () => {
     expect(JSON.stringify(reply.body)).not.toMatch(/Basirat|Musa/);
     const id = (await mine())[0].id;
     expect((await inbox()).map((entry) => entry.id)).not.toContain(id);
-    clock += 2 * 3_600_000;
-    basirat = (await signIn(server.url, 'seller')).token;
+    server.clock.ms += 2 * 3_600_000;
+    basirat = (await server.as('seller')).token;
     expect((await inbox()).map((entry) => entry.id)).toContain(id);
   });
 

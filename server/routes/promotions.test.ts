@@ -1,19 +1,9 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
 import { call } from '../testing/testClient';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 const get = (path: string) => call(server.url, 'GET', `/v1${path}`);
 

@@ -1,19 +1,10 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 // Ada's collected garri from Iya Basirat, and her pickup still waiting at Chuks.
 
@@ -22,7 +13,7 @@ const send = (method: string, path: string, token?: string, body?: unknown) =>
 
 describe('pickup reviews', () => {
   it('takes one review of a collected order and shows it on the shop', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect(
       (await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, token)).body,
     ).toBeNull();
@@ -53,7 +44,7 @@ describe('pickup reviews', () => {
   });
 
   it('keeps an unanswered question and no photo out of the review', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const posted = await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, token, {
       score: 5,
       comment: '',
@@ -74,7 +65,7 @@ describe('pickup reviews', () => {
       { score: 5, comment: '', photo_url: 'javascript:alert(1)' },
     ],
   ])('refuses %s and stores nothing', async (_name, body) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect(
       (await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, token, body)).status,
     ).toBe(400);
@@ -84,7 +75,7 @@ describe('pickup reviews', () => {
   });
 
   it('takes a comment of exactly 1000 characters', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const posted = await send('POST', `/bookings/${cast.bookings.garriCollected}/rating`, token, {
       score: 3,
       comment: 'a'.repeat(1000),
@@ -93,7 +84,7 @@ describe('pickup reviews', () => {
   });
 
   it('waits until the order is collected', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await send('POST', `/bookings/${cast.bookings.powerBankReady}/rating`, token, {
       score: 5,
       comment: '',
@@ -103,7 +94,7 @@ describe('pickup reviews', () => {
   });
 
   it('lets only the buyer review; the seller may read it; others never see the booking', async () => {
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     const refused = await send(
       'POST',
       `/bookings/${cast.bookings.garriCollected}/rating`,
@@ -118,7 +109,7 @@ describe('pickup reviews', () => {
       (await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, seller.token)).status,
     ).toBe(200);
 
-    const rider = await signIn(server.url, 'rider');
+    const rider = await server.as('rider');
     expect(
       (await send('GET', `/bookings/${cast.bookings.garriCollected}/rating`, rider.token)).status,
     ).toBe(404);
@@ -132,7 +123,7 @@ describe('pickup reviews', () => {
   });
 
   it('answers 404 for a booking that is gone', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     db().orders.bookings = db().orders.bookings.filter(
       (entry) => entry.id !== cast.bookings.garriCollected,
     );

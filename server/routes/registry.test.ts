@@ -1,6 +1,6 @@
 // Every write route refuses malformed input with a plain message and leaves the
 // state as it was.
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { bookingActionNames, bookingActionRoutes } from './bookingActions';
 import { bookingPanelRoutes } from './bookingPanels';
 import { bookingRoutes } from './bookings';
@@ -9,8 +9,8 @@ import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
 import { allRoutes } from './registry';
 import { stateSnapshot } from '../state/snapshot';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
 const isWrite = (route: { method: string }) => route.method !== 'GET' && route.method !== 'HEAD';
@@ -135,17 +135,12 @@ const junk: [string, unknown][] = [
 // Routes that read nothing from the body: any body is as good as none.
 const takesNoBody = new Set(['POST /auth/logout', 'POST /cart/checkout', 'DELETE /favourites/:id']);
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 let buyerToken: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-  buyerToken = (await signIn(server.url, 'buyer')).token;
+  buyerToken = (await server.as('buyer')).token;
 });
 
 function expectRefused(
@@ -655,10 +650,7 @@ describe.each(bookingKeys)('%s', (key) => {
       : body;
 
   async function prepare() {
-    const [seller, rider] = await Promise.all([
-      signIn(server.url, 'seller'),
-      signIn(server.url, 'rider'),
-    ]);
+    const [seller, rider] = await Promise.all([server.as('seller'), server.as('rider')]);
     const tokens: Record<Role, string> = {
       buyer: buyerToken,
       seller: seller.token,

@@ -1,22 +1,16 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import type { ReturnJourney } from '../state/records';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 let tokens: Record<'buyer' | 'seller' | 'rider', string>;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  resetStore();
   const [buyer, seller, rider] = await Promise.all(
-    (['buyer', 'seller', 'rider'] as const).map((role) => signIn(server.url, role)),
+    (['buyer', 'seller', 'rider'] as const).map((role) => server.as(role)),
   );
   tokens = { buyer: buyer.token, seller: seller.token, rider: rider.token };
 });

@@ -1,20 +1,11 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { PAGE_SIZE } from './search';
-import { db, resetStore } from '../state/store';
+import { db } from '../state/store';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 const search = (query: string) => call(server.url, 'GET', `/v1/search${query}`);
 const ids = (items: { id: string }[]) => items.map((item) => item.id);

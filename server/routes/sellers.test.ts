@@ -1,22 +1,11 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { db, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { call } from '../testing/testClient';
 import { openAt } from '../state/trust';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0 });
-});
-afterAll(async () => {
-  setClock(null);
-  await server.close();
-});
-beforeEach(() => {
-  resetStore();
-  setClock(null);
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer();
 
 const send = (method: string, path: string, token?: string) =>
   call(server.url, method, `/v1${path}`, { token });
@@ -92,7 +81,7 @@ describe('openAt', () => {
 
 describe('perks', () => {
   it("counts the buyer's orders towards the regulars' discount", async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect((await send('GET', `/sellers/${cast.people.basirat}/perks`, token)).body).toEqual({
       discount_percent: 0,
       loyalty_percent: 10,
@@ -113,7 +102,7 @@ describe('perks', () => {
 
 describe('favourites', () => {
   it('saves a seller once, lists it, and removes it', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const ids = async () =>
       (await send('GET', '/favourites', token)).body.map(
         (entry: { user_id: string }) => entry.user_id,
@@ -129,17 +118,17 @@ describe('favourites', () => {
   });
 
   it('refuses an unknown seller and a guest', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     expect((await send('PUT', '/favourites/nobody', token)).status).toBe(404);
     expect((await send('GET', '/favourites')).status).toBe(401);
     expect((await send('PUT', `/favourites/${cast.people.basirat}`)).status).toBe(401);
   });
 
   it('starts from the seed again after a reset', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     await send('PUT', `/favourites/${cast.people.basirat}`, token);
     resetStore();
-    const again = await signIn(server.url, 'buyer');
+    const again = await server.as('buyer');
     expect((await send('GET', '/favourites', again.token)).body).toHaveLength(1);
   });
 });

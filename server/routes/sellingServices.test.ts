@@ -1,19 +1,13 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 let buyer: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  resetStore();
-  buyer = (await signIn(server.url, 'buyer')).token;
+  buyer = (await server.as('buyer')).token;
 });
 
 const get = (path: string, token?: string) => call(server.url, 'GET', `/v1${path}`, { token });
@@ -95,14 +89,14 @@ describe('the BVN check', () => {
       first_name: 'Ada',
       last_name: 'Okafor',
     });
-    const seller = (await signIn(server.url, 'seller')).token;
+    const seller = (await server.as('seller')).token;
     expect((await get('/me/kyc', seller)).body.check).toBeNull();
     expect((await post(`/me/kyc/bvn/${mine.body.id}/refresh`, {}, seller)).status).toBe(404);
   });
 });
 
 it('the demo seller has no outlets', async () => {
-  const seller = (await signIn(server.url, 'seller')).token;
+  const seller = (await server.as('seller')).token;
   expect((await get('/sellers/me/outlets', seller)).body).toEqual([]);
   expect((await get('/sellers/me/outlets')).status).toBe(401);
 });

@@ -1,24 +1,18 @@
-import { startServer, type RunningServer } from '../app';
-import { db, now, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db, now, setClock } from '../state/store';
+import { call } from '../testing/testClient';
 import { moveBalance, voucherBalance } from '../state/vouchers';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 let buyer: string;
 let seller: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  setClock(null);
-  resetStore();
-  buyer = (await signIn(server.url, 'buyer')).token;
-  seller = (await signIn(server.url, 'seller')).token;
+  buyer = (await server.as('buyer')).token;
+  seller = (await server.as('seller')).token;
 });
-afterEach(() => setClock(null));
 
 const post = (path: string, token: string, body: unknown = {}, headers?: Record<string, string>) =>
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
@@ -99,8 +93,8 @@ describe('the till', () => {
     const start = now();
     setClock(() => start + 15 * 60_000);
     // Sessions from before the jump have ended meanwhile.
-    buyer = (await signIn(server.url, 'buyer')).token;
-    seller = (await signIn(server.url, 'seller')).token;
+    buyer = (await server.as('buyer')).token;
+    seller = (await server.as('seller')).token;
     const late = await get(`/shop-checkout/lookup?code=${bill.short_code}`, buyer);
     expect(late.body.status).toBe('EXPIRED');
     expect((await post(`/shop-checkout/${bill.id}/pay`, buyer)).status).toBe(409);
@@ -189,7 +183,7 @@ describe('asking a shop without a till', () => {
     expect(asked.body).toMatchObject({ status: 'PENDING_MERCHANT', buyer_name: 'Ada Okafor' });
     expect((await post(`/shop-checkout/${asked.body.id}/pay`, buyer)).status).toBe(409);
 
-    const rider = (await signIn(server.url, 'rider')).token;
+    const rider = (await server.as('rider')).token;
     const code = `/shop-checkout/lookup?code=${asked.body.short_code}`;
     expect((await get(code, rider)).status).toBe(404);
 

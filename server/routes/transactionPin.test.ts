@@ -1,29 +1,20 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { transactionPinAccepted } from './fingerprintKeys';
-import { db, resetStore, setClock } from '../state/store';
-import { call, demo, signIn } from '../testing/testClient';
+import { db } from '../state/store';
+import { call, demo } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
 const PIN = demo('buyer').pin;
 const PASSWORD = demo('buyer').password;
 const START = Date.parse('2025-03-01T09:00:00.000Z');
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true, clock: START });
 let token: string;
-let at: number;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  at = START;
-  setClock(() => at);
-  resetStore();
-  await call(server.url, 'POST', '/__test/reset');
-  token = (await signIn(server.url, 'buyer')).token;
+  token = (await server.as('buyer')).token;
 });
-afterEach(() => setClock(null));
 
 const put = (body: unknown) => call(server.url, 'PUT', '/v1/me/transaction-pin', { token, body });
 const state = async () => (await call(server.url, 'GET', '/v1/me/transaction-pin', { token })).body;
@@ -86,8 +77,8 @@ it('five wrong PINs from any form lock PIN use for 30 minutes; the password lift
 
 it('the lock runs out after 30 minutes, and the count starts again', async () => {
   for (let i = 0; i < 5; i += 1) await put({ pin: '1357', current_pin: '0000' });
-  at += 30 * 60 * 1000;
-  token = (await signIn(server.url, 'buyer')).token;
+  server.clock.ms += 30 * 60 * 1000;
+  token = (await server.as('buyer')).token;
   expect((await state()).locked_until).toBeNull();
   for (let i = 0; i < 4; i += 1) await put({ pin: '1357', current_pin: '0000' });
   expect((await state()).locked_until).toBeNull();

@@ -1,23 +1,19 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { notifyUser } from '../http/live';
 import { demoAccounts } from '../seed';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
 jest.mock('../http/live', () => ({ ...jest.requireActual('../http/live'), notifyUser: jest.fn() }));
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 let ada: string;
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  resetStore();
   (notifyUser as jest.Mock).mockClear();
-  ada = (await signIn(server.url, 'buyer')).token;
+  ada = (await server.as('buyer')).token;
 });
 
 const PIN = demoAccounts()[0].pin;
@@ -56,7 +52,7 @@ describe('finding a recipient', () => {
 
 describe('sending', () => {
   it('moves the money to the recipient with an entry on each side, lists it for both and syncs both', async () => {
-    const basirat = (await signIn(server.url, 'seller')).token;
+    const basirat = (await server.as('seller')).token;
     const before = { ada: balance(cast.people.ada), basirat: balance(cast.people.basirat) };
     const sent = await post('/wallet/transfers', { ...TO_BASIRAT, note: '  Garri (white) ' });
     expect(sent.status).toBe(201);

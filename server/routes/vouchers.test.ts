@@ -1,28 +1,14 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
-import { startServer, type RunningServer } from '../app';
+import { tempWebBuild, useTestServer } from '../testing/testServer';
 import { db, resetStore, setClock } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { call } from '../testing/testClient';
 import { moveBalance } from '../state/vouchers';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  const web = mkdtempSync(join(tmpdir(), 'ovenu-web-'));
-  writeFileSync(join(web, 'index.html'), '<!doctype html><title>app</title>');
-  server = await startServer({ port: 0, test: true, staticDir: web });
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({
+  test: true,
+  staticDir: tempWebBuild({ 'index.html': '<!doctype html><title>app</title>' }),
 });
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  setClock(null);
-  resetStore();
-});
-afterEach(() => setClock(null));
 
 const GARRI_TOTAL = 1350000;
 const CODE = /^TZV-[A-Z2-9]{4}-[A-Z2-9]{4}-[A-Z2-9]{4}$/;
@@ -51,7 +37,7 @@ async function page(path: string) {
 
 describe('buying a voucher', () => {
   it('takes the amount and fee from the wallet once per key and answers the voucher with its code', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const before = wallet();
     const key = { 'Idempotency-Key': 'voucher-1' };
     const bought = await post('/vouchers', token, gift({ message: ' Enjoy ' }), key);
@@ -111,7 +97,7 @@ describe('buying a voucher', () => {
       'Your wallet doesn’t have enough for this voucher and its fee. Add money to your wallet or pay by card.',
     ],
   ])('refuses %s and keeps the wallet as it was', async (_name, body, status, message) => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const before = wallet();
     const reply = await post('/vouchers', token, body);
     expect([reply.status, reply.body.error.message]).toEqual([status, message]);
@@ -121,7 +107,7 @@ describe('buying a voucher', () => {
 
   it('holds to the daily count and the daily amount', async () => {
     const card = (amount: number) => gift({ amount_kobo: amount, pay_by: 'card' });
-    let { token } = await signIn(server.url, 'buyer');
+    let { token } = await server.as('buyer');
     for (let i = 0; i < 4; i += 1)
       expect((await post('/vouchers', token, card(5000000))).status).toBe(201);
     expect((await post('/vouchers', token, card(100000))).body.error.code).toBe(
@@ -129,7 +115,7 @@ describe('buying a voucher', () => {
     );
 
     resetStore();
-    ({ token } = await signIn(server.url, 'buyer'));
+    ({ token } = await server.as('buyer'));
     for (let i = 0; i < 5; i += 1)
       expect((await post('/vouchers', token, card(100000))).status).toBe(201);
     expect((await post('/vouchers', token, card(100000))).body.error.message).toBe(
@@ -138,12 +124,12 @@ describe('buying a voucher', () => {
 
     const tomorrow = Date.now() + 86_400_000 + 1000;
     setClock(() => tomorrow);
-    ({ token } = await signIn(server.url, 'buyer'));
+    ({ token } = await server.as('buyer'));
     expect((await post('/vouchers', token, card(100000))).status).toBe(201);
   });
 
   it('by card waits for the payment without a code, then the checkout activates it', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const before = wallet();
     const bought = await post('/vouchers', token, gift({ pay_by: 'card' }));
     expect(bought.body).toMatchObject({ status: 'PENDING_PAYMENT', code: null });
@@ -161,14 +147,14 @@ describe('buying a voucher', () => {
     expect(wallet()).toBe(before);
 
     expect((await post('/payments/checkout', token, checkout)).status).toBe(409);
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect((await post('/payments/checkout', seller.token, checkout)).status).toBe(404);
   });
 });
 
 describe('redeeming and cancelling', () => {
   async function boughtBy(extra: Record<string, unknown> = {}) {
-    const buyer = await signIn(server.url, 'buyer');
+    const buyer = await server.as('buyer');
     const bought = await post('/vouchers', buyer.token, gift(extra));
     expect(bought.status).toBe(201);
     return { buyer: buyer.token, voucher: bought.body };
@@ -176,7 +162,7 @@ describe('redeeming and cancelling', () => {
 
   it('adds the amount to the redeemer’s balance once, whatever the code’s case', async () => {
     const { voucher } = await boughtBy({ message: 'For the shop' });
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     const redeemed = await post('/vouchers/redeem', seller.token, {
       code: ` ${voucher.code.toLowerCase()} `,
     });
@@ -199,7 +185,7 @@ describe('redeeming and cancelling', () => {
     const sellerPhone = db().accounts.get(cast.people.basirat)!.user.phone;
     const local = `0${sellerPhone.slice(4)}`;
     const { voucher } = await boughtBy({ named_only: true, recipient_phone: '08000000000' });
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     const refused = await post('/vouchers/redeem', seller.token, { code: voucher.code });
     expect(refused.status).toBe(403);
 
@@ -216,7 +202,7 @@ describe('redeeming and cancelling', () => {
 
   it('cancels only the buyer’s own active voucher, giving back the amount and fee', async () => {
     const { buyer, voucher } = await boughtBy();
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     expect((await post(`/vouchers/${voucher.id}/cancel`, seller.token)).status).toBe(404);
     const before = wallet();
     const cancelled = await post(`/vouchers/${voucher.id}/cancel`, buyer);
@@ -236,12 +222,12 @@ describe('redeeming and cancelling', () => {
     const before = wallet();
     const later = Date.now() + 31 * 86_400_000;
     setClock(() => later);
-    const buyer = (await signIn(server.url, 'buyer')).token;
+    const buyer = (await server.as('buyer')).token;
     const [expired] = (await summary(buyer)).sent;
     expect(expired.status).toBe('EXPIRED');
     await summary(buyer);
     expect(wallet()).toBe(before + 507500);
-    const seller = await signIn(server.url, 'seller');
+    const seller = await server.as('seller');
     const refused = await post('/vouchers/redeem', seller.token, { code: voucher.code });
     expect(refused.body.error.message).toBe('This voucher has ended, so it can’t be used.');
   });
@@ -266,7 +252,7 @@ describe('paying a booking with the voucher balance', () => {
     ],
   ])('%s', async (_name, body, balance, balanceAfter, fromWallet) => {
     moveBalance(cast.people.ada, balance, 'REDEEMED', 'test');
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const before = wallet();
     const paid = await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token, body);
     expect(paid.status).toBe(200);
@@ -283,7 +269,7 @@ describe('paying a booking with the voucher balance', () => {
 
   it('leaves the balance as it was when the wallet is short, and a cancel gives each part back where it came from', async () => {
     moveBalance(cast.people.ada, 300000, 'REDEEMED', 'test');
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     db().orders.wallets.get(cast.people.ada)!.balance_kobo = 100000;
     const short = await post(`/bookings/${cast.bookings.garriAccepted}/pay`, token, {
       use_voucher: true,

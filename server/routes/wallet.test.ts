@@ -1,17 +1,10 @@
-import { startServer, type RunningServer } from '../app';
-import { db, resetStore } from '../state/store';
-import { call, signIn } from '../testing/testClient';
+import { useTestServer } from '../testing/testServer';
+import { db } from '../state/store';
+import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true });
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  resetStore();
-});
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true });
 
 const get = (path: string, token: string) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, token: string, body: unknown) =>
@@ -19,7 +12,7 @@ const post = (path: string, token: string, body: unknown) =>
 
 describe('GET /wallet', () => {
   it('gives the buyer her entries, netting to her balance, and her checkouts newest first', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const { body } = await get('/wallet', token);
     const total = body.entries.reduce(
       (sum: number, entry: { amount_kobo: number }) => sum + entry.amount_kobo,
@@ -52,7 +45,7 @@ describe('GET /wallet', () => {
   });
 
   it('gives a seller the sales money the buyer protection holds, and the orders behind it', async () => {
-    const { token } = await signIn(server.url, 'seller');
+    const { token } = await server.as('seller');
     const wallet = await get('/wallet', token);
     const orders = await get('/wallet/protected', token);
     expect(orders.status).toBe(200);
@@ -76,7 +69,7 @@ describe('GET /wallet', () => {
 
 describe('POST /wallet/demo-fund', () => {
   it('adds simulated money of any amount above nothing, with an entry and a live update', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     const reply = await post('/wallet/demo-fund', token, { amount_kobo: 5000 });
     expect(reply.status).toBe(200);
     expect(reply.body.balance_kobo).toBe(2505000);
@@ -89,14 +82,14 @@ describe('POST /wallet/demo-fund', () => {
   it.each([0, -100, 10.5, '5000', Number.MAX_SAFE_INTEGER])(
     'refuses %p and changes nothing',
     async (amount) => {
-      const { token } = await signIn(server.url, 'buyer');
+      const { token } = await server.as('buyer');
       expect((await post('/wallet/demo-fund', token, { amount_kobo: amount })).status).toBe(400);
       expect(db().orders.wallets.get(cast.people.ada)!.balance_kobo).toBe(2500000);
     },
   );
 
   it('is refused outside a demo server', async () => {
-    const { token } = await signIn(server.url, 'buyer');
+    const { token } = await server.as('buyer');
     db().settings.payment_mode = 'live';
     const reply = await post('/wallet/demo-fund', token, { amount_kobo: 5000 });
     expect(reply.status).toBe(409);

@@ -1,16 +1,11 @@
-import { startServer, type RunningServer } from '../app';
+import { useTestServer } from '../testing/testServer';
 import { setBenchListings } from './store';
 import { call } from '../testing/testClient';
 
-let server: RunningServer;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
+const server = useTestServer({ test: true, benchListings: 60 });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, test: true, benchListings: 60 });
-});
-afterAll(async () => {
-  await server.close();
-  setBenchListings(0);
-});
+afterAll(() => setBenchListings(0));
 
 type Page = { items: { id: string; title: string }[]; next_cursor: string | null };
 
