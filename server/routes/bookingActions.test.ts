@@ -1,7 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { useTestServer } from '../testing/testServer';
-import { bookingRecord } from '../state/bookings';
+import { bookingMaker, useTestServer } from '../testing/testServer';
 import { db, setClock } from '../state/store';
 import { call } from '../testing/testClient';
 import type { Booking } from '../state/records';
@@ -19,23 +18,13 @@ const stockOf = (listing: string, variant?: string) => {
   const found = db().listings.find((entry) => entry.id === listing)!;
   return variant ? found.variants.find((entry) => entry.id === variant)!.stock : found.stock;
 };
-const addBooking = (fields: Partial<Booking> & { id: string }): Booking => {
-  const added = bookingRecord({
-    buyer_id: cast.people.ada,
-    seller_id: cast.people.basirat,
-    listing_id: cast.listings.mamaGoldRice,
-    variant_id: cast.variants.rice50kg,
-    title: 'Mama Gold parboiled rice',
-    business_name: 'Iya Basirat Foodstuff',
-    status: 'REQUESTED',
-    total_kobo: 7800000,
-    pickup_available: true,
-    created_at: new Date(NOW).toISOString(),
-    ...fields,
-  });
-  db().orders.bookings.push(added);
-  return added;
-};
+const addBooking = bookingMaker({
+  listing_id: cast.listings.mamaGoldRice,
+  variant_id: cast.variants.rice50kg,
+  title: 'Mama Gold parboiled rice',
+  total_kobo: 7800000,
+  created_at: new Date(NOW).toISOString(),
+});
 async function listen(token: string) {
   const socket = new WebSocket(server.url.replace('http', 'ws') + '/ws');
   const synced = new Promise<string>((resolve) =>

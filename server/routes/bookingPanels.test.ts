@@ -1,5 +1,4 @@
-import { useTestServer } from '../testing/testServer';
-import { bookingRecord } from '../state/bookings';
+import { bookingMaker, useTestServer } from '../testing/testServer';
 import { db, setClock } from '../state/store';
 import { call } from '../testing/testClient';
 import type { Booking } from '../state/records';
@@ -22,22 +21,12 @@ const record = (id: string) => db().orders.bookings.find((entry) => entry.id ===
 const listBookings = async (token: string): Promise<Booking[]> =>
   (await call(server.url, 'GET', '/v1/bookings', { token })).body;
 const sellerBalance = () => db().orders.wallets.get(cast.people.basirat)!.balance_kobo;
-const addBooking = (fields: Partial<Booking> & { id: string }): Booking => {
-  const added = bookingRecord({
-    buyer_id: cast.people.ada,
-    seller_id: cast.people.basirat,
-    listing_id: cast.listings.palmOil,
-    title: 'Red palm oil, 25 litres',
-    business_name: 'Iya Basirat Foodstuff',
-    status: 'REQUESTED',
-    total_kobo: 5500000,
-    pickup_available: true,
-    created_at: new Date(NOW).toISOString(),
-    ...fields,
-  });
-  db().orders.bookings.push(added);
-  return added;
-};
+const addBooking = bookingMaker({
+  listing_id: cast.listings.palmOil,
+  title: 'Red palm oil, 25 litres',
+  total_kobo: 5500000,
+  created_at: new Date(NOW).toISOString(),
+});
 
 async function uploadVideo(token: string, type = 'video/mp4'): Promise<string> {
   const form = new FormData();

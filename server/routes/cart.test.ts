@@ -11,8 +11,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-// The two lines of the buyer's seeded cart.
-
 const send = (
   method: string,
   path: string,

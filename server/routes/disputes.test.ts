@@ -9,7 +9,6 @@ let buyer: string;
 let seller: string;
 let rider: string;
 
-// Paid, packed and held at the shop: ₦17,550 at 500 bps.
 const DESCRIPTION = 'Half of the tomatoes were crushed.';
 
 beforeEach(async () => {

@@ -13,12 +13,12 @@ beforeEach(async () => {
   [ada, basirat] = await server.tokens('buyer', 'seller');
 });
 
-// ₦4,500 a bucket, with a lowest price of ₦4,200 for offers.
 const HOUR = 3_600_000;
 
 const get = (path: string, token = ada) => call(server.url, 'GET', `/v1${path}`, { token });
 const post = (path: string, body: unknown, token = ada, headers?: Record<string, string>) =>
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
+// Ijebu garri: ₦4,500 a bucket, with a lowest price of ₦4,200 for offers.
 const offer = (price_kobo: number, id = cast.listings.ijebuGarri, token = ada) =>
   post(`/listings/${id}/offers`, { quantity: 2, price_kobo }, token);
 const respond = (id: string, body: object, token: string) =>

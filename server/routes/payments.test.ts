@@ -14,7 +14,7 @@ const post = (path: string, token: string, body: unknown = {}, headers?: Record<
   call(server.url, 'POST', `/v1${path}`, { body, token, headers });
 const record = (id: string) => db().orders.bookings.find((entry) => entry.id === id)!;
 const balance = () => db().orders.wallets.get(cast.people.ada)!.balance_kobo;
-// The buyer's top-up that the seed leaves waiting for payment.
+// Checkouts started by the test: all that wait for payment but the one the seed leaves waiting.
 const startedPending = () =>
   db().orders.funding.filter(
     (attempt) => attempt.status === 'PENDING' && attempt.id !== cast.funding.waiting,

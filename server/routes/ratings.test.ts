@@ -6,8 +6,6 @@ import * as cast from '../seed/cast';
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer();
 
-// Ada's collected garri from Iya Basirat, and her pickup still waiting at Chuks.
-
 const send = (method: string, path: string, token?: string, body?: unknown) =>
   call(server.url, method, `/v1${path}`, { token, body });
 

@@ -9,7 +9,10 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { startServer, type RunningServer, type StartOptions } from '../app';
-import { resetStore, setClock } from '../state/store';
+import * as cast from '../seed/cast';
+import { bookingRecord } from '../state/bookings';
+import type { Booking } from '../state/records';
+import { db, resetStore, setClock } from '../state/store';
 import { call, signIn, type Reply } from './testClient';
 
 export type Role = 'buyer' | 'seller' | 'rider';
@@ -113,4 +116,26 @@ export function tempWebBuild(files: Record<string, string | Buffer>): string {
   }
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   return dir;
+}
+
+/**
+ * Puts bookings of Ada's at Basirat's stall straight into the state, every
+ * field set: `item` says what is bought, each call the booking's id and the rest.
+ */
+export function bookingMaker(
+  item: Pick<Booking, 'listing_id' | 'title' | 'total_kobo' | 'created_at'> & Partial<Booking>,
+) {
+  return (fields: Partial<Booking> & { id: string }): Booking => {
+    const added = bookingRecord({
+      buyer_id: cast.people.ada,
+      seller_id: cast.people.basirat,
+      business_name: 'Iya Basirat Foodstuff',
+      status: 'REQUESTED',
+      pickup_available: true,
+      ...item,
+      ...fields,
+    });
+    db().orders.bookings.push(added);
+    return added;
+  };
 }
