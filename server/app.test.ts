@@ -3,7 +3,7 @@ import { request as rawRequest } from 'node:http';
 import { join } from 'node:path';
 
 import { tempWebBuild, useTestServer } from './testing/testServer';
-import { call } from './testing/testClient';
+import { call, clientReport } from './testing/testClient';
 import * as cast from './seed/cast';
 
 const webDir = tempWebBuild({
@@ -166,17 +166,7 @@ describe('test controls', () => {
   });
 
   it('handle a call in full and then lose its reply, keeping its key for the repeat', async () => {
-    const report = {
-      reports: [
-        {
-          at: '2025-06-01T10:00:00.000Z',
-          method: 'GET',
-          path: '/me',
-          error: 'e',
-          platform: 'android 34',
-        },
-      ],
-    };
+    const report = clientReport();
     const headers = { 'Idempotency-Key': 'lost-1', 'X-Device-Id': 'phone-a' };
     await call(server.url, 'POST', '/__test/fail', {
       body: { count: 1, mode: 'reply-lost', path: '/auth/client-report' },
@@ -231,17 +221,7 @@ describe('test controls', () => {
 });
 
 describe('Idempotency-Key', () => {
-  const report = {
-    reports: [
-      {
-        at: '2025-06-01T10:00:00.000Z',
-        method: 'GET',
-        path: '/me',
-        error: 'TypeError: Network request failed',
-        platform: 'android 34',
-      },
-    ],
-  };
+  const report = clientReport('TypeError: Network request failed');
 
   it('replays the first reply to a repeated key from the same caller and changes nothing', async () => {
     const headers = { 'Idempotency-Key': 'key-1', 'X-Device-Id': 'phone-a' };

@@ -8,7 +8,7 @@ import {
   seededRandom,
   type ChaosSetting,
 } from './chaos';
-import { call } from '../testing/testClient';
+import { call, clientReport } from '../testing/testClient';
 
 const defaults = { seed: 1, holdMs: 5000 };
 const setting = (fields: Partial<ChaosSetting>): ChaosSetting => ({
@@ -123,17 +123,7 @@ describe('a server under chaos', () => {
     staticDir: tempWebBuild({ 'index.html': '<!doctype html><title>Ovenu</title>' }),
     chaos: setting({ error: 0.5, seed: 31 }),
   });
-  const report = {
-    reports: [
-      {
-        at: '2025-06-01T10:00:00.000Z',
-        method: 'GET',
-        path: '/me',
-        error: 'e',
-        platform: 'android 34',
-      },
-    ],
-  };
+  const report = clientReport();
   const reports = async () =>
     (await call(server.url, 'GET', '/__test/client-reports')).body as unknown[];
   const setChaos = async (body: Record<string, unknown>) => {

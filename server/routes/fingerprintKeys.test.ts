@@ -12,17 +12,17 @@ const server = useTestServer({ test: true });
 describe('fingerprint sign-in keys', () => {
   it('issues a key against the password, exchanges it for a session, and stops after the key is turned off', async () => {
     const session = await server.as('buyer');
-    const wrong = await call(server.url, 'POST', '/v1/me/login-keys', {
-      token: session.token,
-      body: { password: 'nope', device_name: 'Android phone' },
+    const wrong = await session.post('/me/login-keys', {
+      password: 'nope',
+      device_name: 'Android phone',
     });
     // Not 401: the app would take that for an ended session.
     expect(wrong.status).toBe(403);
     expect(wrong.body.error.message).toBe('That password is not right.');
 
-    const issued = await call(server.url, 'POST', '/v1/me/login-keys', {
-      token: session.token,
-      body: { password: demo('buyer').password, device_name: 'Android phone' },
+    const issued = await session.post('/me/login-keys', {
+      password: demo('buyer').password,
+      device_name: 'Android phone',
     });
     expect(issued.status).toBe(201);
     expect(issued.body).toEqual({
@@ -56,10 +56,7 @@ describe('fingerprint sign-in keys', () => {
 
   it('refuses every sign-in key of an account after its password is reset', async () => {
     const session = await server.as('buyer');
-    const issued = await call(server.url, 'POST', '/v1/me/login-keys', {
-      token: session.token,
-      body: { password: demo('buyer').password },
-    });
+    const issued = await session.post('/me/login-keys', { password: demo('buyer').password });
     const asked = await call(server.url, 'POST', '/v1/auth/password/forgot', {
       body: { login: demo('buyer').email },
     });
@@ -90,10 +87,7 @@ describe('fingerprint sign-in keys', () => {
       );
       i += 1
     );
-    await call(server.url, 'POST', '/v1/me/login-keys', {
-      token: session.token,
-      body: { password: demo('buyer').password },
-    });
+    await session.post('/me/login-keys', { password: demo('buyer').password });
     expect(await message).toEqual({ type: 'sync' });
     ws.close();
   });
@@ -101,10 +95,7 @@ describe('fingerprint sign-in keys', () => {
   it('keeps one account from turning off another account’s key', async () => {
     const buyer = await server.as('buyer');
     const rider = await server.as('rider');
-    const issued = await call(server.url, 'POST', '/v1/me/login-keys', {
-      token: buyer.token,
-      body: { password: demo('buyer').password },
-    });
+    const issued = await buyer.post('/me/login-keys', { password: demo('buyer').password });
     expect(
       (
         await call(server.url, 'DELETE', `/v1/me/login-keys/${issued.body.id}`, {
@@ -122,16 +113,16 @@ describe('fingerprint sign-in keys', () => {
 describe('fingerprint payments keys', () => {
   it('issues a "bio:" key against the PIN that stands in for the PIN of that account only', async () => {
     const session = await server.as('buyer');
-    const wrong = await call(server.url, 'POST', '/v1/me/biometrics', {
-      token: session.token,
-      body: { transaction_pin: '0000', device_name: 'Android phone' },
+    const wrong = await session.post('/me/biometrics', {
+      transaction_pin: '0000',
+      device_name: 'Android phone',
     });
     expect(wrong.status).toBe(403);
     expect(wrong.body.error.code).toBe('WRONG_PIN');
 
-    const issued = await call(server.url, 'POST', '/v1/me/biometrics', {
-      token: session.token,
-      body: { transaction_pin: demo('buyer').pin, device_name: 'Android phone' },
+    const issued = await session.post('/me/biometrics', {
+      transaction_pin: demo('buyer').pin,
+      device_name: 'Android phone',
     });
     expect(issued.status).toBe(201);
     expect(issued.body.key).toMatch(/^bio:./);

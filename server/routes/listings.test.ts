@@ -2,23 +2,14 @@ import { WebSocket } from 'ws';
 
 import { useTestServer } from '../testing/testServer';
 import { db } from '../state/store';
-import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer();
 
-const get = (path: string, token?: string) => call(server.url, 'GET', `/v1${path}`, { token });
-const send = (
-  method: string,
-  path: string,
-  body: unknown,
-  token?: string,
-  headers?: Record<string, string>,
-) => call(server.url, method, `/v1${path}`, { body, token, headers });
+const get = (path: string, token?: string) => server.get(path, { token });
 const post = (path: string, body: unknown, token?: string, headers?: Record<string, string>) =>
-  send('POST', path, body, token, headers);
-
+  server.post(path, body, { token, headers });
 const listing = (id: string) => db().listings.find((entry) => entry.id === id)!;
 
 /** Resolves with the first message the user's socket gets. */
@@ -85,16 +76,7 @@ describe('the listing record', () => {
       (await get(`/listings/${cast.listings.ofadaRice}`, seller.token)).body.offer_floor_kobo,
     ).toBe(3900000);
 
-    expect(
-      (
-        await send(
-          'PUT',
-          `/listings/${cast.listings.kennyPalmOil}/stock-alert`,
-          undefined,
-          buyer.token,
-        )
-      ).body,
-    ).toEqual({
+    expect((await buyer.put(`/listings/${cast.listings.kennyPalmOil}/stock-alert`)).body).toEqual({
       stock_alert: true,
     });
     const found = (await get('/search?q=palm%20oil%205%20litres', buyer.token)).body.items;
@@ -111,14 +93,7 @@ describe('the listing record', () => {
     ).toBe(false);
 
     expect(
-      (
-        await send(
-          'DELETE',
-          `/listings/${cast.listings.kennyPalmOil}/stock-alert`,
-          undefined,
-          buyer.token,
-        )
-      ).body,
+      (await buyer.delete(`/listings/${cast.listings.kennyPalmOil}/stock-alert`)).body,
     ).toEqual({ stock_alert: false });
     expect(
       (await get(`/listings/${cast.listings.kennyPalmOil}`, buyer.token)).body.stock_alert,
@@ -126,20 +101,11 @@ describe('the listing record', () => {
   });
 
   it('refuses restock alerts to guests and on the seller’s own product', async () => {
-    expect(
-      (await send('PUT', `/listings/${cast.listings.kennyPalmOil}/stock-alert`, undefined)).status,
-    ).toBe(401);
+    expect((await server.put(`/listings/${cast.listings.kennyPalmOil}/stock-alert`)).status).toBe(
+      401,
+    );
     const seller = await server.as('seller');
-    expect(
-      (
-        await send(
-          'PUT',
-          `/listings/${cast.listings.ofadaRice}/stock-alert`,
-          undefined,
-          seller.token,
-        )
-      ).status,
-    ).toBe(403);
+    expect((await seller.put(`/listings/${cast.listings.ofadaRice}/stock-alert`)).status).toBe(403);
   });
 
   it('lists a product under each new catalogue category', async () => {

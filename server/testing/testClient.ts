@@ -45,3 +45,12 @@ export async function signIn(
   if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status}`);
   return reply.body;
 }
+
+/** What the app sends when a call of its failed: one report, with this error text. */
+export function clientReport(error = 'e') {
+  return {
+    reports: [
+      { at: '2025-06-01T10:00:00.000Z', method: 'GET', path: '/me', error, platform: 'android 34' },
+    ],
+  };
+}
