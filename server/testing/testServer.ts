@@ -3,7 +3,9 @@
 // clock (the file's fixed start, or the real one) and resets the state to the
 // seed once, through the test controls when the server has them. It calls the
 // server too: get/post/put/patch/delete on the API under /v1, call() on any
-// path, and as('buyer') for a demo account signed in afresh.
+// path, and as('buyer') for a demo account signed in afresh. Beside it:
+// tempWebBuild() for a web build to serve, bookingMaker() for bookings a test
+// puts straight into the state.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
