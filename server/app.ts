@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { createChaos, type Chaos, type ChaosSetting } from './chaos';
+import { createChaos, type Chaos, type ChaosSetting } from './http/chaos';
 import {
   CORS_HEADERS,
   header,
@@ -16,17 +16,18 @@ import {
   sendJson,
   type Ctx,
   type ServerConfig,
-} from './http';
-import { attachLive } from './live';
+} from './http/http';
+import { attachLive } from './http/live';
 import { serveEvidenceFile } from './routes/disputes';
 import { serveMediaFile } from './routes/media';
-import { serveSeedPhoto } from './seedPhotos';
+import { serveSeedPhoto } from './seed/photos';
 import { servePayPage, setOwnOrigin } from './routes/payments';
 import { allRoutes } from './routes/registry';
-import { callerScope } from './session';
-import { pickEncoding, staticSite } from './static';
-import { db, setBenchListings, type StoredReply } from './store';
-import { createTestControls, type CallEntry } from './testControls';
+import { callerScope } from './http/session';
+import { pickEncoding, staticSite } from './http/static';
+import { db, setBenchListings } from './state/store';
+import { createTestControls, type CallEntry } from './http/testControls';
+import type { StoredReply } from './state/records';
 
 export type StartOptions = {
   port?: number;
@@ -49,7 +50,9 @@ type Outcome = { status: number; body: unknown; headers?: Record<string, string>
 function splitUrl(rawUrl: string | undefined): { pathname: string; search: string } {
   const raw = rawUrl ?? '/';
   const at = raw.indexOf('?');
-  return at < 0 ? { pathname: raw, search: '' } : { pathname: raw.slice(0, at), search: raw.slice(at) };
+  return at < 0
+    ? { pathname: raw, search: '' }
+    : { pathname: raw.slice(0, at), search: raw.slice(at) };
 }
 
 /** Waits `ms`; true when the caller is still there afterwards (it may give up first). */
@@ -68,9 +71,18 @@ function waitForCaller(res: ServerResponse, ms: number): Promise<boolean> {
 }
 
 function failureOutcome(error: unknown): Outcome {
-  if (isHttpError(error)) return { status: error.status, body: { error: { message: error.message, code: error.code } } };
+  if (isHttpError(error))
+    return { status: error.status, body: { error: { message: error.message, code: error.code } } };
   console.error('Unexpected error while handling a request:', error);
-  return { status: 500, body: { error: { message: 'Something went wrong on our side. Please try again.', code: 'SERVER_ERROR' } } };
+  return {
+    status: 500,
+    body: {
+      error: {
+        message: 'Something went wrong on our side. Please try again.',
+        code: 'SERVER_ERROR',
+      },
+    },
+  };
 }
 
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
@@ -108,7 +120,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const method = (req.method ?? 'GET').toUpperCase();
     const found = match(method, path);
     if (found.kind === 'none') throw httpError(404, 'NOT_FOUND', 'Nothing here.');
-    if (found.kind === 'wrong-method') throw httpError(405, 'METHOD_NOT_ALLOWED', 'That action is not available here.');
+    if (found.kind === 'wrong-method')
+      throw httpError(405, 'METHOD_NOT_ALLOWED', 'That action is not available here.');
     const ctx: Ctx = {
       method,
       path,
@@ -125,7 +138,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   }
 
   /** A repeated Idempotency-Key from the same caller gets the first success again. */
-  async function idempotent(req: IncomingMessage, path: string, run: () => Promise<Outcome>): Promise<Outcome> {
+  async function idempotent(
+    req: IncomingMessage,
+    path: string,
+    run: () => Promise<Outcome>,
+  ): Promise<Outcome> {
     const method = (req.method ?? 'GET').toUpperCase();
     const key = header(req, 'idempotency-key');
     if (!key || method === 'GET' || method === 'HEAD') return run();
@@ -133,20 +150,33 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const stored = db().idempotency.get(slot);
     if (stored) return { ...stored, headers: { 'Idempotent-Replayed': 'true' } };
     const pending = inFlight.get(slot);
-    if (pending) return pending.then((outcome) => ({ ...outcome, headers: { 'Idempotent-Replayed': 'true' } }));
+    if (pending)
+      return pending.then((outcome) => ({
+        ...outcome,
+        headers: { 'Idempotent-Replayed': 'true' },
+      }));
     const attempt = run().catch(failureOutcome);
     inFlight.set(slot, attempt);
     try {
       const outcome = await attempt;
       // Error replies changed nothing, so a repeat is handled afresh (a retry after a renewed session must not get the old 401).
-      if (outcome.status < 400) db().idempotency.set(slot, { status: outcome.status, body: outcome.body } satisfies StoredReply);
+      if (outcome.status < 400)
+        db().idempotency.set(slot, {
+          status: outcome.status,
+          body: outcome.body,
+        } satisfies StoredReply);
       return outcome;
     } finally {
       inFlight.delete(slot);
     }
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, search: string) {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    search: string,
+  ) {
     const raw = await readBody(req);
     let entry: CallEntry | null = null;
     if (controls) {
@@ -156,7 +186,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       } catch {
         logged = raw.toString('utf8');
       }
-      entry = controls.record({ method: (req.method ?? 'GET').toUpperCase(), path: path + search, headers: req.headers, body: logged ?? null, status: 0 });
+      entry = controls.record({
+        method: (req.method ?? 'GET').toUpperCase(),
+        path: path + search,
+        headers: req.headers,
+        body: logged ?? null,
+        status: 0,
+      });
     }
     // A rule set for the next calls comes before chaos. In test mode a test's own
     // calls can step outside chaos, so only the app's calls meet it.
@@ -174,19 +210,33 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     // A caller that gave up waiting is gone: nothing it sent is handled.
     if (rule?.mode === 'delay' && !(await waitForCaller(res, rule.delay_ms))) return;
     if (rule?.mode === 'reply-lost') {
-      const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
+      const outcome = await idempotent(req, path, () =>
+        dispatch(matchApi, req, path, search, raw),
+      ).catch(failureOutcome);
       if (entry) entry.status = outcome.status;
       // The head goes out and the body never does: the reply is lost on its way.
       // (With nothing sent at all, a browser quietly repeats the request itself.)
       const length = Buffer.byteLength(JSON.stringify(outcome.body ?? null));
-      res.writeHead(outcome.status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': String(length) });
+      res.writeHead(outcome.status, {
+        ...CORS_HEADERS,
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': String(length),
+      });
       res.flushHeaders();
       req.socket.end();
       return;
     }
-    const outcome = await idempotent(req, path, () => dispatch(matchApi, req, path, search, raw)).catch(failureOutcome);
+    const outcome = await idempotent(req, path, () =>
+      dispatch(matchApi, req, path, search, raw),
+    ).catch(failureOutcome);
     if (entry) entry.status = outcome.status;
-    sendJson(res, outcome.status, outcome.body, outcome.headers, pickEncoding(req.headers['accept-encoding']));
+    sendJson(
+      res,
+      outcome.status,
+      outcome.body,
+      outcome.headers,
+      pickEncoding(req.headers['accept-encoding']),
+    );
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -202,7 +252,13 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     }
     if (pathname.startsWith('/__test/') && matchControls) {
       const raw = await readBody(req);
-      const outcome = await dispatch(matchControls, req, pathname.slice('/__test'.length), search, raw).catch(failureOutcome);
+      const outcome = await dispatch(
+        matchControls,
+        req,
+        pathname.slice('/__test'.length),
+        search,
+        raw,
+      ).catch(failureOutcome);
       sendJson(res, outcome.status, outcome.body);
       return;
     }
@@ -241,7 +297,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     });
   });
   const port = (server.address() as AddressInfo).port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   setOwnOrigin(`http://${shownHost}:${port}`);
 
   return {

@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { startServer } from './app';
-import { chaosFromCommandLine, describeChaos, type ChaosSetting } from './chaos';
+import { chaosFromCommandLine, describeChaos, type ChaosSetting } from './http/chaos';
 import { demoAccounts } from './seed';
 
 function argValue(name: string): string | undefined {
@@ -20,8 +20,13 @@ async function main() {
   }
   const defaultStatic = join(__dirname, '..', 'dist');
   const staticArg = argValue('--static');
-  const staticDir = staticArg ? resolve(staticArg) : existsSync(defaultStatic) ? defaultStatic : undefined;
-  if (staticDir && !existsSync(staticDir)) console.warn(`No web build at ${staticDir}; only the API is served.`);
+  const staticDir = staticArg
+    ? resolve(staticArg)
+    : existsSync(defaultStatic)
+      ? defaultStatic
+      : undefined;
+  if (staticDir && !existsSync(staticDir))
+    console.warn(`No web build at ${staticDir}; only the API is served.`);
   const ttl = Number(process.env.ACCESS_TOKEN_TTL_MS);
   const benchText = argValue('--bench-listings') ?? process.env.OVENU_BENCH_LISTINGS;
   const benchListings = benchText ? Number(benchText) : 0;
@@ -50,12 +55,18 @@ async function main() {
   console.log(`  API: ${server.url}/v1   live updates: ${server.url.replace(/^http/, 'ws')}/ws`);
   if (test) console.log('  Test controls are on at /__test/');
   if (chaos) console.log(`  Chaos: ${describeChaos(chaos)}`);
-  if (benchListings) console.log(`  Benchmark market: ${benchListings} listings, all on the first search page`);
+  if (benchListings)
+    console.log(`  Benchmark market: ${benchListings} listings, all on the first search page`);
   console.log('Demo accounts (sign in with the email or the phone number):');
   for (const account of demoAccounts()) {
-    console.log(`  ${account.role.padEnd(8)} ${account.email.padEnd(22)} ${account.phone}  password: ${account.password}  PIN: ${account.pin}`);
+    console.log(
+      `  ${account.role.padEnd(8)} ${account.email.padEnd(22)} ${account.phone}  password: ${account.password}  PIN: ${account.pin}`,
+    );
   }
-  console.log('  The two-step account asks for a code on a new phone; ' + (test ? 'read it at /__test/outbox.' : 'the server prints it here.'));
+  console.log(
+    '  The two-step account asks for a code on a new phone; ' +
+      (test ? 'read it at /__test/outbox.' : 'the server prints it here.'),
+  );
 
   const stop = () => {
     server.close().then(() => process.exit(0));

@@ -1,41 +1,24 @@
 // The account's own settings: discovery preferences, notification preferences,
 // signed-in devices, blocked accounts and the profile's name and phone.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import {
-  seedAccountSettings,
-  type AccountSettingsState,
-  type DiscoveryPreferences,
-  type NotificationPreferences,
-} from '../seedAccountSettings';
-import { endSession, requireSession, requireUser } from '../session';
-import { db, normalisePhone, type State } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { endSession, requireSession, requireUser } from '../http/session';
+import { db, normalisePhone } from '../state/store';
+import type { DiscoveryPreferences, NotificationPreferences } from '../state/records';
 
 const NIGERIAN_MOBILE = /^\+234[789]\d{9}$/;
 const MAX_PLACE = 80;
 const FREQUENCIES = ['DAILY', 'WEEKLY'];
 const NOTIFICATION_KEYS = ['email_enabled', 'push_enabled', 'marketing_enabled'] as const;
 
-const byState = new WeakMap<State, AccountSettingsState>();
-
-export function accountSettingsDb(): AccountSettingsState {
-  const state = db();
-  let settings = byState.get(state);
-  if (!settings) {
-    settings = seedAccountSettings();
-    byState.set(state, settings);
-  }
-  return settings;
-}
-
 function discoveryOf(userId: string): DiscoveryPreferences {
-  const saved = accountSettingsDb().discovery.get(userId);
+  const saved = db().accountSettings.discovery.get(userId);
   if (saved) return structuredClone(saved);
   return { categories: [], state: '', lga: '', digest_enabled: false, digest_frequency: 'WEEKLY' };
 }
 
 function notificationsOf(userId: string): NotificationPreferences {
-  const saved = accountSettingsDb().notifications.get(userId);
+  const saved = db().accountSettings.notifications.get(userId);
   return saved
     ? { ...saved }
     : { email_enabled: true, push_enabled: true, marketing_enabled: false };
@@ -103,7 +86,7 @@ export const accountSettingsRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const preferences = readDiscovery(ctx);
-      accountSettingsDb().discovery.set(user.id, preferences);
+      db().accountSettings.discovery.set(user.id, preferences);
       notifyUser(user.id);
       return structuredClone(preferences);
     },
@@ -128,7 +111,7 @@ export const accountSettingsRoutes: Route[] = [
       if (wrong) throw httpError(400, 'INVALID', `${wrong} must be true or false.`);
       const preferences = notificationsOf(user.id);
       for (const key of sent) preferences[key] = body[key] as boolean;
-      accountSettingsDb().notifications.set(user.id, preferences);
+      db().accountSettings.notifications.set(user.id, preferences);
       notifyUser(user.id);
       return { ...preferences };
     },
@@ -175,8 +158,8 @@ export const accountSettingsRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const accounts = db().accounts;
-      return accountSettingsDb()
-        .blocks.filter((block) => block.user_id === user.id)
+      return db()
+        .accountSettings.blocks.filter((block) => block.user_id === user.id)
         .map((block) => ({
           blocked_id: block.blocked_id,
           name: accounts.get(block.blocked_id)?.user.name ?? 'Ovenu user',
@@ -188,7 +171,7 @@ export const accountSettingsRoutes: Route[] = [
     path: '/me/blocks/:blocked_id',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const settings = accountSettingsDb();
+      const settings = db().accountSettings;
       const at = settings.blocks.findIndex(
         (block) => block.user_id === user.id && block.blocked_id === ctx.params.blocked_id,
       );

@@ -1,8 +1,9 @@
 // Reports that a food listing's or a recipe's allergen information is missing
 // or wrong, kept for the team that checks them with the seller.
-import { bodyObject, httpError, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, newId, nowIso, type State } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, newId, nowIso } from '../state/store';
+import type { AllergenReportRecord } from '../state/records';
 
 export const ALLERGEN_ISSUES = ['MISSING', 'INCORRECT', 'REACTION', 'OTHER'] as const;
 export const ALLERGEN_KEYS = [
@@ -16,29 +17,6 @@ export const ALLERGEN_KEYS = [
   'wheat',
   'sesame',
 ] as const;
-
-export type AllergenReportRecord = {
-  id: string;
-  reporter_id: string;
-  listing_id: string | null;
-  recipe: string | null;
-  issue: string;
-  allergens: string[];
-  details: string;
-  created_at: string;
-};
-
-// Kept per store state, so a reset to the seed starts with none.
-const kept = new WeakMap<State, AllergenReportRecord[]>();
-
-export function allergenReports(): AllergenReportRecord[] {
-  let list = kept.get(db());
-  if (!list) {
-    list = [];
-    kept.set(db(), list);
-  }
-  return list;
-}
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
@@ -77,7 +55,7 @@ export const allergenReportRoutes: Route[] = [
         details,
         created_at: nowIso(),
       };
-      allergenReports().push(report);
+      db().allergenReports.push(report);
       ctx.status = 201;
       return { id: report.id };
     },

@@ -1,11 +1,18 @@
 // Signing in, creating accounts, renewing and ending sessions.
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http';
-import { checkPassword, hashPassword } from '../passwords';
-import { bearerToken, deviceTokenFor, endSessionOf, rotateRefreshToken, startSession } from '../session';
-import { db, findAccountByLogin, newId, normalisePhone, nowIso, type Account } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { checkPassword, hashPassword } from '../http/passwords';
+import {
+  bearerToken,
+  deviceTokenFor,
+  endSessionOf,
+  rotateRefreshToken,
+  startSession,
+} from '../http/session';
+import { db, findAccountByLogin, newId, normalisePhone, nowIso } from '../state/store';
 import { checkNewPassword, openChallenge } from './codes';
+import type { Account } from '../state/records';
 
 const NIGERIAN_MOBILE = /^\+234[789]\d{9}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -15,7 +22,8 @@ function accountByInviteCode(text: string): Account | undefined {
   const bare = text.toUpperCase().replace(/[^0-9A-Z]/g, '');
   if (!/^TZ\d{8}$/.test(bare)) return undefined;
   const ovenuId = `TZ-${bare.slice(2)}`;
-  for (const account of db().accounts.values()) if (account.user.ovenu_id === ovenuId) return account;
+  for (const account of db().accounts.values())
+    if (account.user.ovenu_id === ovenuId) return account;
   return undefined;
 }
 
@@ -46,11 +54,17 @@ export const authRoutes: Route[] = [
       if (!account || !checkPassword(password, account.password_hash)) {
         throw httpError(401, 'INVALID_CREDENTIALS', 'Wrong email, phone or password.');
       }
-      const trusted = typeof body.device_token === 'string' && db().deviceTokens.get(body.device_token) === account.user.id;
+      const trusted =
+        typeof body.device_token === 'string' &&
+        db().deviceTokens.get(body.device_token) === account.user.id;
       if (account.two_step && !trusted) return openChallenge(ctx, 'login', login, account);
       const pair = startSession(account.user.id, ctx.config.accessTokenTtlMs, ctx);
       const deviceToken = deviceTokenFor(account.user.id, body.device_token);
-      return { ...pair, user: { ...account.user }, ...(deviceToken ? { device_token: deviceToken } : {}) };
+      return {
+        ...pair,
+        user: { ...account.user },
+        ...(deviceToken ? { device_token: deviceToken } : {}),
+      };
     },
   },
   {
@@ -64,16 +78,37 @@ export const authRoutes: Route[] = [
       const pin = text(body.transaction_pin);
       const referral = text(body.referral_code).trim();
       if (!name || name.length > 80) throw httpError(400, 'INVALID_NAME', 'Enter your name.');
-      if (!NIGERIAN_MOBILE.test(phone)) throw httpError(400, 'INVALID_PHONE', 'Enter a Nigerian mobile number, e.g. 0803 123 4567.');
+      if (!NIGERIAN_MOBILE.test(phone))
+        throw httpError(
+          400,
+          'INVALID_PHONE',
+          'Enter a Nigerian mobile number, e.g. 0803 123 4567.',
+        );
       if (email && (!EMAIL.test(email) || email.length > 120)) {
         throw httpError(400, 'INVALID_EMAIL', 'Enter a valid email address, or leave it empty.');
       }
       const password = checkNewPassword(body.password);
-      if (!/^\d{4}$/.test(pin)) throw httpError(400, 'INVALID_PIN', 'Choose a 4-digit transaction PIN.');
+      if (!/^\d{4}$/.test(pin))
+        throw httpError(400, 'INVALID_PIN', 'Choose a 4-digit transaction PIN.');
       const inviter = referral ? accountByInviteCode(referral) : undefined;
-      if (referral && !inviter) throw httpError(400, 'UNKNOWN_INVITE', 'We could not find that invite code. Check it, or leave it empty.');
-      if (findAccountByLogin(phone)) throw httpError(409, 'PHONE_TAKEN', 'An account with this phone number already exists. Sign in instead.');
-      if (email && findAccountByLogin(email)) throw httpError(409, 'EMAIL_TAKEN', 'An account with this email already exists. Sign in instead.');
+      if (referral && !inviter)
+        throw httpError(
+          400,
+          'UNKNOWN_INVITE',
+          'We could not find that invite code. Check it, or leave it empty.',
+        );
+      if (findAccountByLogin(phone))
+        throw httpError(
+          409,
+          'PHONE_TAKEN',
+          'An account with this phone number already exists. Sign in instead.',
+        );
+      if (email && findAccountByLogin(email))
+        throw httpError(
+          409,
+          'EMAIL_TAKEN',
+          'An account with this email already exists. Sign in instead.',
+        );
 
       const id = newId('usr');
       const account: Account = {
@@ -115,8 +150,11 @@ export const authRoutes: Route[] = [
     handler: (ctx) => {
       const body = bodyObject(ctx);
       const refreshToken = typeof body.refresh_token === 'string' ? body.refresh_token : '';
-      const rotated = refreshToken ? rotateRefreshToken(refreshToken, ctx.config.accessTokenTtlMs) : null;
-      if (!rotated) throw httpError(401, 'INVALID_REFRESH_TOKEN', 'Your session ended. Please sign in again.');
+      const rotated = refreshToken
+        ? rotateRefreshToken(refreshToken, ctx.config.accessTokenTtlMs)
+        : null;
+      if (!rotated)
+        throw httpError(401, 'INVALID_REFRESH_TOKEN', 'Your session ended. Please sign in again.');
       const user = db().accounts.get(rotated.user_id)!.user;
       return { token: rotated.token, refresh_token: rotated.refresh_token, user: { ...user } };
     },

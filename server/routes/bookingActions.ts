@@ -3,13 +3,15 @@
 // cancels. The together-actions change several bookings or none.
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, newId, now, nowIso, ordersDb, type User } from '../store';
-import { bookingView, type Booking } from '../seedOrders';
-import { actingFor } from '../teams';
-import { returnBookingSpend, spendOnBooking, voucherBalance } from '../voucherState';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, newId, now, nowIso } from '../state/store';
+import { bookingView } from '../state/bookings';
+import { actingFor } from '../state/teams';
+import { returnBookingSpend, spendOnBooking, voucherBalance } from '../state/vouchers';
+import type { Booking, User } from '../state/records';
+import { creditWallet, debitWallet } from '../state/wallets';
 
 type Side = 'buyer' | 'seller';
 
@@ -18,11 +20,8 @@ const HOLDS_STOCK = ['ACCEPTED', 'READY_FOR_PICKUP'];
 const INSPECTION_MS = 15 * 60 * 1000;
 const SIX_DIGITS = /^\d{6}$/;
 
-const SHORT_WALLET =
-  'Your wallet doesn’t have enough to pay for this. Add money to your wallet and try again.';
-
 export function findBooking(id: string): Booking | undefined {
-  return ordersDb().bookings.find((entry) => entry.id === id);
+  return db().orders.bookings.find((entry) => entry.id === id);
 }
 
 /** Which side of the booking the caller is on; a 404 when neither. */
@@ -104,58 +103,6 @@ function returnStock(booking: Booking): void {
   for (const slot of stockSlots(booking)) slot.holder.stock += slot.quantity;
 }
 
-// ---- money
-
-export function debitWallet(
-  userId: string,
-  amount: number,
-  description: string,
-  reference: string,
-): void {
-  const wallet = ordersDb().wallets.get(userId);
-  if (!wallet || wallet.balance_kobo < amount)
-    throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
-  wallet.balance_kobo -= amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind: 'PAYMENT',
-    amount_kobo: -amount,
-    description,
-    reference,
-    created_at: nowIso(),
-  });
-}
-
-export function creditWallet(
-  userId: string,
-  amount: number,
-  kind: string,
-  description: string,
-  reference: string,
-): void {
-  let wallet = ordersDb().wallets.get(userId);
-  if (!wallet) {
-    wallet = {
-      user_id: userId,
-      balance_kobo: 0,
-      seller_payable_kobo: 0,
-      earner: false,
-      held_until: null,
-      entries: [],
-    };
-    ordersDb().wallets.set(userId, wallet);
-  }
-  wallet.balance_kobo += amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind,
-    amount_kobo: amount,
-    description,
-    reference,
-    created_at: nowIso(),
-  });
-}
-
 /** Today's date in the markets' time zone (UTC+1, no summer time), "YYYY-MM-DD". */
 function marketToday(): string {
   return new Date(now() + 3_600_000).toISOString().slice(0, 10);
@@ -208,7 +155,7 @@ function pickupCode(): string {
 export function changed(booking: Booking, from: string, reason: string): void {
   const when = nowIso();
   booking.updated_at = when;
-  ordersDb().bookingEvents.push({
+  db().orders.bookingEvents.push({
     id: newId('be'),
     booking_id: booking.id,
     from_status: from,
@@ -477,7 +424,7 @@ export const bookingActionRoutes: Route[] = [
       if (action.side !== 'either') requireSide(side, action.side);
       requireStatus(booking, action.from);
       action.run(booking, bodyObject(ctx), side);
-      return bookingView(booking, user.id, ordersDb().bookings);
+      return bookingView(booking, user.id, db().orders.bookings);
     },
   },
 ];

@@ -3,13 +3,12 @@
 // check of paid goods after the handover.
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, now, nowIso, ordersDb, type User } from '../store';
-import { bookingView, type Booking } from '../seedOrders';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, now, nowIso } from '../state/store';
+import { bookingView } from '../state/bookings';
 import {
   changed,
-  creditWallet,
   findBooking,
   requireSide,
   requireStatus,
@@ -17,6 +16,8 @@ import {
   sideOf,
 } from './bookingActions';
 import { uploadAt } from './media';
+import type { Booking, User } from '../state/records';
+import { creditWallet } from '../state/wallets';
 
 type Side = 'buyer' | 'seller';
 
@@ -26,9 +27,6 @@ const EXTENSION_MS = 10 * 60 * 1000;
 const MAX_QUANTITY = 999;
 const EARLY = ['REQUESTED', 'ACCEPTED', 'READY_FOR_PICKUP'];
 const STALE_OFFER = 'The seller changed the offer. Look at the new terms.';
-
-// What an amount booking's seller said before countering, so a declined offer restores it.
-const firstAnswer = new WeakMap<Booking, string>();
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
@@ -63,7 +61,8 @@ function counter(booking: Booking, body: Record<string, unknown>): void {
         'INVALID',
         'Say what the amount buys, such as “3 heaps” (up to 100 characters).',
       );
-    if (!firstAnswer.has(booking)) firstAnswer.set(booking, booking.confirmed_quantity ?? '');
+    if (!db().amountAnswers.has(booking.id))
+      db().amountAnswers.set(booking.id, booking.confirmed_quantity ?? '');
     booking.offer_quantity = 1;
     booking.offer_price_kobo = amount;
     booking.confirmed_quantity = answer;
@@ -133,8 +132,9 @@ function approveChange(booking: Booking, body: Record<string, unknown>): void {
 }
 
 function declineChange(booking: Booking): void {
-  if (booking.requested_amount_kobo) booking.confirmed_quantity = firstAnswer.get(booking) ?? '';
-  firstAnswer.delete(booking);
+  if (booking.requested_amount_kobo)
+    booking.confirmed_quantity = db().amountAnswers.get(booking.id) ?? '';
+  db().amountAnswers.delete(booking.id);
   // The offer is gone; its version stays so an approval of it is still refused.
   booking.offer_quantity = 0;
   booking.offer_price_kobo = 0;
@@ -210,7 +210,7 @@ function release(booking: Booking, reason: string): void {
 /** Pays out every inspection whose window has ended; the bookings' readers call it first. */
 export function releaseEndedInspections(): void {
   const at = now();
-  for (const booking of ordersDb().bookings)
+  for (const booking of db().orders.bookings)
     if (
       booking.protection_state === 'INSPECTION' &&
       booking.inspection_ends_at &&
@@ -295,6 +295,6 @@ export const bookingPanelRoutes: Route[] = Object.entries(PANELS).map(([action, 
     requireSide(sideOf(ctx, user, booking), panel.side);
     if (panel.from) requireStatus(booking, panel.from);
     panel.run(ctx, user, booking, bodyObject(ctx));
-    return bookingView(booking, user.id, ordersDb().bookings);
+    return bookingView(booking, user.id, db().orders.bookings);
   },
 }));

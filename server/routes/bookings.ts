@@ -2,13 +2,13 @@
 // and booking a product from its page.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, nowIso, ordersDb, type Listing, type User } from '../store';
-import { quotedPriceFor } from '../requestRules';
-import { bookingView, type Booking } from '../seedOrders';
-import { actingFor } from '../teams';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso } from '../state/store';
+import { quotedPriceFor } from '../state/requestRules';
+import { bookingView } from '../state/bookings';
+import { actingFor } from '../state/teams';
 import {
   checkedAmount,
   checkedQuantity,
@@ -22,6 +22,7 @@ import {
 } from './listings';
 import { releaseEndedInspections } from './bookingPanels';
 import { agreedOffer, markOrdered } from './listingOffers';
+import type { Booking, Listing, User } from '../state/records';
 
 /** What a booking made from the product page carries. */
 export type NewBooking = Booking & {
@@ -111,8 +112,8 @@ export function requestedBooking(buyer: User, listing: Listing, items: BookingIt
 
 /** Stores a new booking with its first step and tells both sides. */
 export function placeBooking(booking: Booking): void {
-  ordersDb().bookings.push(booking);
-  ordersDb().bookingEvents.push({
+  db().orders.bookings.push(booking);
+  db().orders.bookingEvents.push({
     id: randomUUID(),
     booking_id: booking.id,
     from_status: null,
@@ -205,10 +206,10 @@ export const bookingRoutes: Route[] = [
       const viewer = requireUser(ctx).id;
       releaseEndedInspections();
       // The handover codes are the buyer's alone: the seller must be told them at the counter.
-      return ordersDb()
-        .bookings.filter(visible)
+      return db()
+        .orders.bookings.filter(visible)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
-        .map((booking) => bookingView(booking, viewer, ordersDb().bookings));
+        .map((booking) => bookingView(booking, viewer, db().orders.bookings));
     },
   },
   {
@@ -216,11 +217,11 @@ export const bookingRoutes: Route[] = [
     path: '/bookings/:id/events',
     handler: (ctx) => {
       const visible = visibleTo(ctx);
-      const booking = ordersDb().bookings.find((entry) => entry.id === ctx.params.id);
+      const booking = db().orders.bookings.find((entry) => entry.id === ctx.params.id);
       if (!booking || !visible(booking))
         throw httpError(404, 'NOT_FOUND', 'That booking was not found.');
-      return ordersDb()
-        .bookingEvents.filter((event) => event.booking_id === booking.id)
+      return db()
+        .orders.bookingEvents.filter((event) => event.booking_id === booking.id)
         .sort((a, b) => a.created_at.localeCompare(b.created_at))
         .map((event) => ({ ...event }));
     },

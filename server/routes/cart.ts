@@ -2,11 +2,10 @@
 // checking out into one booking request per seller.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import type { BookingLine, CartLine } from '../seedOrders';
-import { requireUser } from '../session';
-import { db, nowIso, ordersDb, type Listing, type User, type Variant } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso } from '../state/store';
 import { commissionRate, placeBooking, requestedBooking } from './bookings';
 import {
   availableCount,
@@ -22,13 +21,18 @@ import {
   unitOf,
   unitPrice,
 } from './listings';
+import type {
+  BookingLine,
+  CartLine,
+  Listing,
+  StoredCartLine,
+  User,
+  Variant,
+} from '../state/records';
 
 const MAX_QUANTITY = 999;
 // A listing without a step of its own moves by ₦50, as its product page does.
 const DEFAULT_STEP_KOBO = 5000;
-
-/** A stored line; one put in by a planner item remembers that item. */
-export type StoredCartLine = CartLine & { plan_item_id?: string | null };
 
 type LineView = {
   id: string;
@@ -61,7 +65,7 @@ type GroupView = {
 };
 
 export function cartLines(userId: string): StoredCartLine[] {
-  return ordersDb().carts.get(userId) ?? [];
+  return db().orders.carts.get(userId) ?? [];
 }
 
 function listingOf(line: CartLine): Listing | undefined {
@@ -287,7 +291,7 @@ function checkout(user: User) {
     });
   });
   for (const booking of bookings) placeBooking(booking);
-  ordersDb().carts.set(user.id, []);
+  db().orders.carts.set(user.id, []);
   notifyUser(user.id);
   return { bookings: bookings.map((booking) => structuredClone(booking)) };
 }
@@ -326,7 +330,7 @@ export const cartRoutes: Route[] = [
         else lines.push(newLine(listing.id, variantId, quantity, null, planItem));
       }
       if (same && planItem) same.plan_item_id = planItem;
-      ordersDb().carts.set(user.id, lines);
+      db().orders.carts.set(user.id, lines);
       ctx.status = 201;
       return changed(user);
     },
@@ -368,7 +372,7 @@ export const cartRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const line = ownLine(ctx, user);
-      ordersDb().carts.set(
+      db().orders.carts.set(
         user.id,
         cartLines(user.id).filter((entry) => entry !== line),
       );

@@ -1,6 +1,6 @@
 // The product catalogue: everyday Nigerian staples by name, for suggestions
 // wherever people name what they are buying (open to guests).
-import type { Route } from '../http';
+import type { Route } from '../http/http';
 
 type Product = { name: string; category: string; unit: string };
 

@@ -1,6 +1,6 @@
 // Reports of calls that never reached the server, sent later by the app.
-import { bodyObject, httpError, type Route } from '../http';
-import { db, nowIso } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { db, nowIso } from '../state/store';
 
 const MAX_REPORTS_PER_CALL = 50;
 const MAX_REPORTS_KEPT = 500;
@@ -14,8 +14,12 @@ export const clientReportRoutes: Route[] = [
       if (!Array.isArray(reports) || reports.length > MAX_REPORTS_PER_CALL) {
         throw httpError(400, 'INVALID', 'reports must be a list of at most 50 entries.');
       }
-      const entries = reports.filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object' && !Array.isArray(entry));
-      if (entries.length !== reports.length) throw httpError(400, 'INVALID', 'Each report must be an object.');
+      const entries = reports.filter(
+        (entry): entry is Record<string, unknown> =>
+          !!entry && typeof entry === 'object' && !Array.isArray(entry),
+      );
+      if (entries.length !== reports.length)
+        throw httpError(400, 'INVALID', 'Each report must be an object.');
       const kept = db().clientReports;
       const receivedAt = nowIso();
       for (const entry of entries) kept.push({ ...entry, received_at: receivedAt });

@@ -2,21 +2,13 @@
 // password reset. Codes go to the outbox (and to the console outside test mode).
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { hashPassword } from '../passwords';
-import { deviceTokenFor, startSession } from '../session';
-import {
-  db,
-  findAccountByLogin,
-  newId,
-  normalisePhone,
-  now,
-  nowIso,
-  type Account,
-  type Challenge,
-} from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { hashPassword } from '../http/passwords';
+import { deviceTokenFor, startSession } from '../http/session';
+import { db, findAccountByLogin, newId, normalisePhone, now, nowIso } from '../state/store';
 import { revokeLoginKeys } from './fingerprintKeys';
+import type { Account, Challenge } from '../state/records';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 // Six digits are guessable in bulk; a challenge takes only a few wrong codes.

@@ -2,9 +2,9 @@
 // the thread between a booking's two sides or between a buyer and a listing's seller.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, nowIso, ordersDb } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, nowIso } from '../state/store';
 import { findBooking, sideOf } from './bookingActions';
 
 export const conversationRoutes: Route[] = [
@@ -14,8 +14,10 @@ export const conversationRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const state = db();
-      return ordersDb()
-        .conversations.filter((entry) => entry.buyer_id === user.id || entry.seller_id === user.id)
+      return db()
+        .orders.conversations.filter(
+          (entry) => entry.buyer_id === user.id || entry.seller_id === user.id,
+        )
         .sort((a, b) => b.updated_at.localeCompare(a.updated_at))
         .map((entry) => {
           const otherId = entry.buyer_id === user.id ? entry.seller_id : entry.buyer_id;
@@ -67,7 +69,7 @@ export const conversationRoutes: Route[] = [
 
 /** The pair's thread about this listing, else any of theirs, else a new one. */
 function threadFor(ctx: Ctx, buyerId: string, sellerId: string, listingId: string | null) {
-  const threads = ordersDb().conversations.filter(
+  const threads = db().orders.conversations.filter(
     (entry) => entry.buyer_id === buyerId && entry.seller_id === sellerId,
   );
   const found = threads.find((entry) => entry.listing_id === listingId) ?? threads[0];
@@ -81,7 +83,7 @@ function threadFor(ctx: Ctx, buyerId: string, sellerId: string, listingId: strin
     updated_at: nowIso(),
     unread: {},
   };
-  ordersDb().conversations.push(thread);
+  db().orders.conversations.push(thread);
   ctx.status = 201;
   return { id: thread.id };
 }

@@ -1,6 +1,6 @@
 // Rider delivery as the product page quotes it: the kinds of vehicle and the
 // lowest fare each starts from. Open to guests: the fares are public.
-import type { Route } from '../http';
+import type { Route } from '../http/http';
 
 const vehicleTypes = [
   { key: 'motorcycle', label: 'Motorcycle', min_fare_kobo: 150000 },

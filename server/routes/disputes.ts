@@ -13,38 +13,35 @@ import {
   sendError,
   type Ctx,
   type Route,
-} from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, newId, now, nowIso, type State } from '../store';
-import {
-  CASE_REASONS,
-  seedDisputes,
-  type CaseNoteRecord,
-  type CaseRole,
-  type DisputeRecord,
-  type DisputesState,
-  type EvidenceRecord,
-} from '../seedDisputes';
-import type { Booking } from '../seedOrders';
-import { changed, creditWallet, findBooking, requireSide, sideOf } from './bookingActions';
+} from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, newId, now, nowIso } from '../state/store';
+import { changed, findBooking, requireSide, sideOf } from './bookingActions';
 import { releaseEndedInspections } from './bookingPanels';
 import { formOf } from './media';
 import { callerOrigin } from './payments';
+import type {
+  Booking,
+  CaseNoteRecord,
+  CaseRole,
+  DisputeRecord,
+  EvidenceRecord,
+} from '../state/records';
+import { creditWallet } from '../state/wallets';
+
+export const CASE_REASONS = [
+  'WRONG_ITEM',
+  'DAMAGED',
+  'MISSING',
+  'POOR_QUALITY',
+  'NOT_AVAILABLE',
+  'NO_SHOW',
+  'PAYMENT_ISSUE',
+  'OTHER',
+] as const;
 
 type Side = 'buyer' | 'seller';
-
-const byState = new WeakMap<State, DisputesState>();
-
-export function disputesDb(): DisputesState {
-  const state = db();
-  let disputes = byState.get(state);
-  if (!disputes) {
-    disputes = seedDisputes();
-    byState.set(state, disputes);
-  }
-  return disputes;
-}
 
 /** Where attachments are served, outside the API: the path ends in a link token. */
 export const EVIDENCE_PREFIX = '/evidence-files/';
@@ -75,7 +72,7 @@ function bookingFor(ctx: Ctx): { booking: Booking; side: Side } {
 /** The case and the caller's side of it; a 404 for anyone not on the booking. */
 function caseFor(ctx: Ctx, id: string): { dispute: DisputeRecord; booking: Booking; side: Side } {
   const user = requireUser(ctx);
-  const dispute = disputesDb().disputes.find((entry) => entry.id === id);
+  const dispute = db().disputes.disputes.find((entry) => entry.id === id);
   const booking = dispute ? findBooking(dispute.booking_id) : undefined;
   if (!dispute || !booking) throw httpError(404, 'NOT_FOUND', NO_CASE);
   let side: Side;
@@ -88,7 +85,7 @@ function caseFor(ctx: Ctx, id: string): { dispute: DisputeRecord; booking: Booki
 }
 
 function caseOfBooking(bookingId: string): DisputeRecord | undefined {
-  return disputesDb().disputes.find((entry) => entry.booking_id === bookingId);
+  return db().disputes.disputes.find((entry) => entry.booking_id === bookingId);
 }
 
 function addNote(
@@ -196,7 +193,7 @@ function openCase(ctx: Ctx) {
     null,
     `The ${side} opened this case: ${reason.toLowerCase().replace(/_/g, ' ')}.`,
   );
-  disputesDb().disputes.push(dispute);
+  db().disputes.disputes.push(dispute);
   booking.dispute_status = 'OPEN';
   if (held) booking.protection_state = 'ON_HOLD';
   changed(booking, booking.status, `The ${side} opened a support case`);
@@ -248,8 +245,8 @@ async function addEvidence(ctx: Ctx) {
 
 function evidenceLink(ctx: Ctx) {
   requireUser(ctx);
-  const evidence = disputesDb()
-    .disputes.flatMap((entry) => entry.evidence)
+  const evidence = db()
+    .disputes.disputes.flatMap((entry) => entry.evidence)
     .find((item) => item.id === ctx.params.id);
   if (!evidence) throw httpError(404, 'NOT_FOUND', 'That attachment was not found.');
   try {
@@ -257,7 +254,7 @@ function evidenceLink(ctx: Ctx) {
   } catch {
     throw httpError(404, 'NOT_FOUND', 'That attachment was not found.');
   }
-  const links = disputesDb().links;
+  const links = db().disputes.links;
   const at = now();
   for (const [token, link] of links) if (link.expires_at <= at) links.delete(token);
   const token = randomBytes(24).toString('base64url');
@@ -271,11 +268,11 @@ function evidenceLink(ctx: Ctx) {
 /** Serves an attachment by a link token still in date; false when the path is not one. */
 export function serveEvidenceFile(res: ServerResponse, pathname: string, method: string): boolean {
   if (!pathname.startsWith(EVIDENCE_PREFIX)) return false;
-  const link = disputesDb().links.get(pathname.slice(EVIDENCE_PREFIX.length));
+  const link = db().disputes.links.get(pathname.slice(EVIDENCE_PREFIX.length));
   const evidence =
     link && link.expires_at > now()
-      ? disputesDb()
-          .disputes.flatMap((entry) => entry.evidence)
+      ? db()
+          .disputes.disputes.flatMap((entry) => entry.evidence)
           .find((item) => item.id === link.evidence_id)
       : undefined;
   if (!evidence || (method !== 'GET' && method !== 'HEAD')) {
@@ -401,7 +398,7 @@ export type Decision = {
 
 /** Support's decision on an open case, with the money it moves. */
 export function resolveDispute(id: string, decision: Decision) {
-  const dispute = disputesDb().disputes.find((entry) => entry.id === id);
+  const dispute = db().disputes.disputes.find((entry) => entry.id === id);
   const booking = dispute ? findBooking(dispute.booking_id) : undefined;
   if (!dispute || !booking) throw httpError(404, 'NOT_FOUND', NO_CASE);
   if (dispute.status !== 'OPEN') throw httpError(409, 'NOT_OPEN', 'This case is already decided.');

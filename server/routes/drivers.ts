@@ -1,8 +1,9 @@
 // The signed-in rider's record and background location sharing.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, nowIso, type DriverProfile } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso } from '../state/store';
+import type { DriverProfile } from '../state/records';
 
 function ownProfile(ctx: Ctx): DriverProfile {
   const user = requireUser(ctx);
@@ -12,7 +13,9 @@ function ownProfile(ctx: Ctx): DriverProfile {
 }
 
 function coordinate(value: unknown, limit: number): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
+    ? value
+    : null;
 }
 
 export const driverRoutes: Route[] = [
@@ -31,7 +34,8 @@ export const driverRoutes: Route[] = [
     handler: (ctx) => {
       const profile = ownProfile(ctx);
       const { enabled } = bodyObject(ctx);
-      if (typeof enabled !== 'boolean') throw httpError(400, 'INVALID', 'enabled must be true or false.');
+      if (typeof enabled !== 'boolean')
+        throw httpError(400, 'INVALID', 'enabled must be true or false.');
       if (profile.background_consent !== enabled) {
         profile.background_consent = enabled;
         profile.background_consent_at = nowIso();

@@ -1,12 +1,11 @@
 // The signed-in user's favourite sellers.
-import type { Route } from '../http';
-import { requireUser } from '../session';
-import { db } from '../store';
-import { trustDb } from '../trust';
+import type { Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db } from '../state/store';
 import { publicSeller } from './sellers';
 
 function savedBy(userId: string): string[] {
-  const favourites = trustDb().favourites;
+  const favourites = db().trust.favourites;
   let list = favourites.get(userId);
   if (!list) {
     list = [];

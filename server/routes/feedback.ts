@@ -1,37 +1,11 @@
 // Feedback from the app's sheet, from guests and signed-in users alike.
-import { bodyObject, header, httpError, type Route } from '../http';
-import { bearerToken, checkAccessToken } from '../session';
-import { db, newId, nowIso, type State } from '../store';
+import { bodyObject, header, httpError, type Route } from '../http/http';
+import { bearerToken, checkAccessToken } from '../http/session';
+import { db, newId, nowIso } from '../state/store';
+import type { FeedbackRecord } from '../state/records';
 
 const KINDS = ['confusing', 'problem', 'suggestion', 'request', 'praise'];
 const MAX_KEPT = 1000;
-
-export type FeedbackRecord = {
-  id: string;
-  user_id: string | null;
-  device_id: string;
-  kind: string;
-  message: string;
-  rating: number | null;
-  screen: string;
-  contact: string;
-  platform: string;
-  app_version: string;
-  received_at: string;
-};
-
-// Kept per store state, so a reset to the seed starts with none.
-const received = new WeakMap<State, FeedbackRecord[]>();
-
-/** What the server holds, oldest first. */
-export function feedbackReceived(): FeedbackRecord[] {
-  let list = received.get(db());
-  if (!list) {
-    list = [];
-    received.set(db(), list);
-  }
-  return list;
-}
 
 function text(value: unknown, max: number): string {
   return typeof value === 'string' ? value.trim().slice(0, max) : '';
@@ -76,7 +50,7 @@ export const feedbackRoutes: Route[] = [
         app_version: text(body.app_version, 40),
         received_at: nowIso(),
       };
-      const kept = feedbackReceived();
+      const kept = db().feedback;
       kept.push(record);
       if (kept.length > MAX_KEPT) kept.splice(0, kept.length - MAX_KEPT);
       ctx.status = 201;

@@ -2,12 +2,13 @@
 // that later stands in for it (payments) or signs in (login keys).
 import { randomBytes } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { checkPassword } from '../passwords';
-import { countPinCheck, requirePinOpen } from '../pinLock';
-import { requireAccount, startSession } from '../session';
-import { db, newId, nowIso, type Account, type DeviceKey } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { checkPassword } from '../http/passwords';
+import { countPinCheck, requirePinOpen } from '../state/pinLock';
+import { requireAccount, startSession } from '../http/session';
+import { db, newId, nowIso } from '../state/store';
+import type { Account, DeviceKey } from '../state/records';
 
 const PAYMENT_KEY_PREFIX = 'bio:';
 

@@ -3,16 +3,13 @@
 // starter. Reads are open to guests; every write needs a signed-in member.
 import { randomInt } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { bearerToken, checkAccessToken, requireUser } from '../session';
-import {
-  countOpenGroups,
-  groupPrices,
-  groupRecord,
-  type GroupBuyRecord,
-} from '../seedGroupBuys';
-import { db, newId, normalisePhone, nowIso, ordersDb, type User } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { bearerToken, checkAccessToken, requireUser } from '../http/session';
+import { countOpenGroups, groupPrices, groupRecord } from '../state/groupBuys';
+import { db, newId, normalisePhone, nowIso } from '../state/store';
+import type { GroupBuyRecord, User } from '../state/records';
+import { creditWallet, debitWallet, findWallet } from '../state/wallets';
 
 const NOT_FOUND = 'That group buy was not found.';
 const NOT_MEMBER = 'Only people in this group can do that.';
@@ -63,7 +60,7 @@ function memberView(group: GroupBuyRecord, userId: string, you: string | null) {
     started: userId === group.starter_id,
     shares: group.members.find((member) => member.user_id === userId)?.shares ?? 0,
     member_since: account?.user.created_at ?? group.created_at,
-    orders: ordersDb().bookings.filter(
+    orders: db().orders.bookings.filter(
       (booking) => booking.buyer_id === userId && booking.status === 'COMPLETED',
     ).length,
     groups_done: db().groupBuys.filter(
@@ -75,7 +72,7 @@ function memberView(group: GroupBuyRecord, userId: string, you: string | null) {
 function groupView(group: GroupBuyRecord, user: User | null) {
   const you = user?.id ?? null;
   const booking = group.booking_id
-    ? ordersDb().bookings.find((entry) => entry.id === group.booking_id)
+    ? db().orders.bookings.find((entry) => entry.id === group.booking_id)
     : undefined;
   const count = taken(group);
   const starter = you !== null && you === group.starter_id;
@@ -131,30 +128,12 @@ function wholeNumber(value: unknown, name: string, min: number, max: number): nu
 }
 
 function debit(userId: string, amount: number, description: string): void {
-  const wallet = ordersDb().wallets.get(userId);
-  if (!wallet || wallet.balance_kobo < amount)
-    throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
-  wallet.balance_kobo -= amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind: 'GROUP_BUY',
-    amount_kobo: -amount,
-    description,
-    created_at: nowIso(),
-  });
+  debitWallet(userId, amount, description, undefined, { kind: 'GROUP_BUY', short: SHORT_WALLET });
 }
 
+/** A share paid back; nothing when the member has no wallet. */
 function refund(userId: string, amount: number, description: string): void {
-  const wallet = ordersDb().wallets.get(userId);
-  if (!wallet) return;
-  wallet.balance_kobo += amount;
-  wallet.entries.push({
-    id: newId('we'),
-    kind: 'REFUND',
-    amount_kobo: amount,
-    description,
-    created_at: nowIso(),
-  });
+  if (findWallet(userId)) creditWallet(userId, amount, 'REFUND', description);
 }
 
 function changed(group: GroupBuyRecord, also: string[] = []): void {
@@ -171,7 +150,7 @@ function placeOrder(group: GroupBuyRecord): void {
   const listing = db().listings.find((entry) => entry.id === group.listing_id);
   const created = nowIso();
   const bookingId = newId('bk');
-  ordersDb().bookings.push({
+  db().orders.bookings.push({
     id: bookingId,
     buyer_id: group.starter_id,
     seller_id: group.seller_id,
@@ -193,7 +172,7 @@ function placeOrder(group: GroupBuyRecord): void {
     created_at: created,
     updated_at: created,
   });
-  ordersDb().bookingEvents.push({
+  db().orders.bookingEvents.push({
     id: newId('be'),
     booking_id: bookingId,
     from_status: null,
@@ -207,7 +186,7 @@ function placeOrder(group: GroupBuyRecord): void {
 }
 
 function notify(userId: string, kind: string, title: string, body: string, link: string): void {
-  ordersDb().notifications.push({
+  db().orders.notifications.push({
     id: newId('nt'),
     user_id: userId,
     kind,

@@ -4,10 +4,10 @@
 // once at its price.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, now, nowIso, type State, type User } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, now, nowIso } from '../state/store';
 import {
   checkedQuantity,
   isFlexible,
@@ -16,48 +16,13 @@ import {
   orderedOption,
   unitPrice,
 } from './listings';
-
-type Status =
-  'PENDING' | 'COUNTERED' | 'ACCEPTED' | 'DECLINED' | 'WITHDRAWN' | 'EXPIRED' | 'ORDERED';
-
-export type ListingOfferRecord = {
-  id: string;
-  listing_id: string;
-  seller_id: string;
-  buyer_id: string;
-  title: string;
-  variant_id: string | null;
-  variant_name: string;
-  buyer_name: string;
-  note: string;
-  status: Status;
-  price_kobo: number;
-  quantity: number;
-  asking_kobo: number;
-  counter_kobo: number | null;
-  agreed_kobo: number | null;
-  expires_at: string;
-  auto_accepted: boolean;
-  created_at: string;
-};
+import type { ListingOfferRecord, ListingOfferStatus, User } from '../state/records';
 
 const ANSWER_MS = 48 * 3_600_000;
-const OPEN: readonly Status[] = ['PENDING', 'COUNTERED', 'ACCEPTED'];
-
-const byState = new WeakMap<State, ListingOfferRecord[]>();
-
-export function listingOffersDb(): ListingOfferRecord[] {
-  const state = db();
-  let offers = byState.get(state);
-  if (!offers) {
-    offers = [];
-    byState.set(state, offers);
-  }
-  return offers;
-}
+const OPEN: readonly ListingOfferStatus[] = ['PENDING', 'COUNTERED', 'ACCEPTED'];
 
 /** The status now: an open offer past its time has lapsed, though nothing rewrote it. */
-function statusOf(offer: ListingOfferRecord): Status {
+function statusOf(offer: ListingOfferRecord): ListingOfferStatus {
   return OPEN.includes(offer.status) && Date.parse(offer.expires_at) <= now()
     ? 'EXPIRED'
     : offer.status;
@@ -74,7 +39,7 @@ function wholeKobo(value: unknown, message: string): number {
   return value;
 }
 
-function answerBy(offer: ListingOfferRecord, status: Status) {
+function answerBy(offer: ListingOfferRecord, status: ListingOfferStatus) {
   offer.status = status;
   // Whoever must answer next gets the full time again.
   if (status === 'COUNTERED' || status === 'ACCEPTED')
@@ -109,7 +74,7 @@ function makeOffer(ctx: Ctx) {
       'OFFER_OUT_OF_RANGE',
       `Offer from ${naira(lowest)} to below the asking price of ${naira(asking)}.`,
     );
-  const offers = listingOffersDb();
+  const offers = db().listingOffers;
   const held = offers.find(
     (offer) =>
       offer.buyer_id === buyer.id &&
@@ -155,7 +120,7 @@ const ACTIONS = ['accept', 'counter', 'decline', 'withdraw'];
 
 function respond(ctx: Ctx) {
   const user = requireUser(ctx);
-  const offer = listingOffersDb().find((entry) => entry.id === ctx.params.id);
+  const offer = db().listingOffers.find((entry) => entry.id === ctx.params.id);
   if (!offer || (offer.buyer_id !== user.id && offer.seller_id !== user.id))
     throw httpError(404, 'NOT_FOUND', 'That offer was not found.');
   const body = bodyObject(ctx);
@@ -212,7 +177,7 @@ function respond(ctx: Ctx) {
 export function agreedOffer(buyer: User, offerId: unknown, listingId: string): ListingOfferRecord {
   if (typeof offerId !== 'string' || offerId.length > 200)
     throw httpError(400, 'INVALID', 'listing_offer_id is not valid.');
-  const offer = listingOffersDb().find((entry) => entry.id === offerId);
+  const offer = db().listingOffers.find((entry) => entry.id === offerId);
   if (!offer || offer.buyer_id !== buyer.id)
     throw httpError(404, 'OFFER_NOT_FOUND', 'That offer was not found.');
   if (offer.listing_id !== listingId)
@@ -226,7 +191,7 @@ export function agreedOffer(buyer: User, offerId: unknown, listingId: string): L
 }
 
 export function markOrdered(offerId: string): void {
-  const offer = listingOffersDb().find((entry) => entry.id === offerId);
+  const offer = db().listingOffers.find((entry) => entry.id === offerId);
   if (!offer) return;
   offer.status = 'ORDERED';
   notifyUser(offer.seller_id);
@@ -239,7 +204,7 @@ export const listingOfferRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       // Newest first; offers made in the same instant keep the later one first.
-      return [...listingOffersDb()]
+      return [...db().listingOffers]
         .reverse()
         .filter((offer) => offer.buyer_id === user.id || offer.seller_id === user.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))

@@ -2,11 +2,12 @@
 // restock alerts, and the ordering rules that bookings and the cart share.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { bearerToken, checkAccessToken, requireUser } from '../session';
-import { db, now, nowIso, type Listing, type User, type Variant } from '../store';
-import { actingFor } from '../teams';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { bearerToken, checkAccessToken, requireUser } from '../http/session';
+import { db, now, nowIso } from '../state/store';
+import { actingFor } from '../state/teams';
+import type { Listing, User, Variant } from '../state/records';
 
 /** The signed-in caller's id, or null for a guest (an expired token counts as a guest). */
 export function callerId(ctx: Ctx): string | null {

@@ -2,28 +2,16 @@
 // reminder weekday, and put back into the cart in one go.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { seedLists, type MarketListItem, type MarketListRecord } from '../seedLists';
-import { requireUser } from '../session';
-import { db, now, nowIso, ordersDb, type State, type User } from '../store';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, now, nowIso } from '../state/store';
 import { cartLines, newLine } from './cart';
 import { isFlexible } from './listings';
+import type { MarketListItem, MarketListRecord, User } from '../state/records';
 
 const MAX_ITEMS = 100;
 const MAX_QUANTITY = 999;
-
-const byState = new WeakMap<State, MarketListRecord[]>();
-
-export function allLists(): MarketListRecord[] {
-  const state = db();
-  let lists = byState.get(state);
-  if (!lists) {
-    lists = seedLists();
-    byState.set(state, lists);
-  }
-  return lists;
-}
 
 /** An open group buy that offers the item, as the list shows it. */
 function groupBuyFor(item: MarketListItem) {
@@ -49,7 +37,7 @@ function listView(list: MarketListRecord) {
 }
 
 function ownList(ctx: Ctx, user: User): MarketListRecord {
-  const list = allLists().find((entry) => entry.id === ctx.params.id && entry.user_id === user.id);
+  const list = db().lists.find((entry) => entry.id === ctx.params.id && entry.user_id === user.id);
   if (!list) throw httpError(404, 'NOT_FOUND', 'That list was not found.');
   return list;
 }
@@ -133,7 +121,7 @@ function addToCart(user: User, list: MarketListRecord): string[] {
       lines.push(newLine(listing.id, variantId, item.quantity, null));
     }
   }
-  ordersDb().carts.set(user.id, lines);
+  db().orders.carts.set(user.id, lines);
   return missing;
 }
 
@@ -143,8 +131,8 @@ export const listRoutes: Route[] = [
     path: '/lists',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      return allLists()
-        .filter((list) => list.user_id === user.id)
+      return db()
+        .lists.filter((list) => list.user_id === user.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map(listView);
     },
@@ -163,7 +151,7 @@ export const listRoutes: Route[] = [
         items: checkedItems(body.items),
         created_at: nowIso(),
       };
-      allLists().push(list);
+      db().lists.push(list);
       notifyUser(user.id);
       ctx.status = 201;
       return listView(list);
@@ -189,7 +177,7 @@ export const listRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const list = ownList(ctx, user);
-      const lists = allLists();
+      const lists = db().lists;
       lists.splice(lists.indexOf(list), 1);
       notifyUser(user.id);
       return { id: list.id, deleted: true };

@@ -1,16 +1,10 @@
 // The map settings and a small place search over Lagos and Abuja (open to guests).
-import type { Ctx, Route } from '../http';
+import type { Ctx, Route } from '../http/http';
+import { db } from '../state/store';
 
-// A test control may replace the token until the next reset.
-let tokenOverride: string | null = null;
-
-/** The map's public token: the OVENU_MAP_TOKEN setting, empty when unset. */
+/** The map's public token: the OVENU_MAP_TOKEN setting, empty when unset; a test control may replace it until the next reset. */
 export function mapToken(): string {
-  return tokenOverride ?? process.env.OVENU_MAP_TOKEN ?? '';
-}
-
-export function setMapToken(token: string | null): void {
-  tokenOverride = token;
+  return db().mapToken ?? process.env.OVENU_MAP_TOKEN ?? '';
 }
 
 type Place = { id: string; label: string; latitude: number; longitude: number };

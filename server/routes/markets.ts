@@ -1,6 +1,6 @@
 // The markets buyers can shop in (open to guests).
-import type { Route } from '../http';
-import { db } from '../store';
+import type { Route } from '../http/http';
+import { db } from '../state/store';
 
 export const marketRoutes: Route[] = [
   {

@@ -1,7 +1,7 @@
 // The signed-in account and its seller record.
-import type { Route } from '../http';
-import { requireUser } from '../session';
-import { db } from '../store';
+import type { Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db } from '../state/store';
 
 export const meRoutes: Route[] = [
   {

@@ -3,36 +3,13 @@
 import { randomBytes } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
-import { CORS_HEADERS, header, httpError, sendError, type Ctx, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, newId, nowIso, type State } from '../store';
-
-export type MediaFile = {
-  id: string;
-  key: string;
-  owner: string;
-  purpose: string | null;
-  kind: 'IMAGE' | 'VIDEO';
-  name: string;
-  type: string;
-  bytes: Buffer;
-  created_at: string;
-};
+import { CORS_HEADERS, header, httpError, sendError, type Ctx, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, newId, nowIso } from '../state/store';
+import type { MediaFile } from '../state/records';
 
 /** Where the files are served, outside the API. */
 export const MEDIA_PREFIX = '/media-files/';
-
-// Kept per store state, so a reset to the seed starts with none.
-const kept = new WeakMap<State, Map<string, MediaFile>>();
-
-export function mediaFiles(): Map<string, MediaFile> {
-  let files = kept.get(db());
-  if (!files) {
-    files = new Map();
-    kept.set(db(), files);
-  }
-  return files;
-}
 
 // Raster pictures only: an SVG can carry script.
 const IMAGE_TYPES = /^image\/(jpeg|png|webp|gif|heic|heif)$/;
@@ -104,7 +81,7 @@ function mediaRoute(
         bytes: Buffer.from(await part.arrayBuffer()),
         created_at: nowIso(),
       };
-      mediaFiles().set(file.id, file);
+      db().media.set(file.id, file);
       ctx.status = 201;
       return { id: file.id, url: `${origin(ctx)}${MEDIA_PREFIX}${file.id}-${file.key}` };
     },
@@ -142,7 +119,7 @@ export function uploadAt(ctx: Ctx, url: string): MediaFile | undefined {
   if (!parsed.pathname.startsWith(MEDIA_PREFIX)) return undefined;
   const name = parsed.pathname.slice(MEDIA_PREFIX.length);
   const at = name.lastIndexOf('-');
-  const file = at > 0 ? mediaFiles().get(name.slice(0, at)) : undefined;
+  const file = at > 0 ? db().media.get(name.slice(0, at)) : undefined;
   return file && file.key === name.slice(at + 1) ? file : undefined;
 }
 
@@ -151,7 +128,7 @@ export function serveMediaFile(res: ServerResponse, pathname: string, method: st
   if (!pathname.startsWith(MEDIA_PREFIX)) return false;
   const name = pathname.slice(MEDIA_PREFIX.length);
   const at = name.lastIndexOf('-');
-  const file = at > 0 ? mediaFiles().get(name.slice(0, at)) : undefined;
+  const file = at > 0 ? db().media.get(name.slice(0, at)) : undefined;
   if (!file || file.key !== name.slice(at + 1) || (method !== 'GET' && method !== 'HEAD')) {
     sendError(res, 404, 'NOT_FOUND', 'Nothing here.');
     return true;

@@ -1,11 +1,9 @@
 // Shops for the Nearby tab (open to guests, like any shop's page): nearest
 // first from a position, else the best rated first.
-import type { Ctx, Route } from '../http';
-import { db, type SellerProfile } from '../store';
-import { trustDb } from '../trust';
-
-/** The shop that paid to stand out on the Nearby tab. */
-const PROMOTED_SELLER = '22ce74c4-49de-4d22-b39b-19815ac4dee6';
+import type { Ctx, Route } from '../http/http';
+import { db } from '../state/store';
+import type { SellerProfile } from '../state/records';
+import { promotedSeller } from '../seed/promotions';
 
 const EARTH_KM = 6371;
 
@@ -28,14 +26,14 @@ function kmBetween(from: { lat: number; lng: number }, lat: number, lng: number)
 }
 
 function summary(seller: SellerProfile, near: { lat: number; lng: number } | null) {
-  const reviews = trustDb().reviews.filter((review) => review.seller_id === seller.user_id);
+  const reviews = db().trust.reviews.filter((review) => review.seller_id === seller.user_id);
   const total = reviews.reduce((sum, review) => sum + review.score, 0);
   const placed = seller.latitude !== null && seller.longitude !== null;
   return {
     seller_id: seller.user_id,
     business_name: seller.business_name,
     image_url: null,
-    featured: seller.user_id === PROMOTED_SELLER,
+    featured: seller.user_id === promotedSeller,
     area: seller.area,
     city: seller.city,
     distance_km:

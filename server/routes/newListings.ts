@@ -2,13 +2,14 @@
 // shop, on sale at once, that reaches the open requests it answers.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { optionalText, positiveKobo, requireSeller } from '../requestRules';
-import { db, nowIso, type Listing } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { optionalText, positiveKobo, requireSeller } from '../state/requestRules';
+import { db, nowIso } from '../state/store';
 import { listingView } from './listings';
 import { uploadAt } from './media';
 import { alertNewListing } from './productRequests';
+import type { Listing } from '../state/records';
 
 // Sold-per words a quick listing may use beyond the catalogue's own.
 const EXTRA_UNITS = ['bunch'];

@@ -1,8 +1,9 @@
 // The market's current deals in four rows (open to guests): sales ending
 // tonight, sales ending this week, fresh produce on sale, and wholesale tiers.
-import type { Route } from '../http';
-import { lagosMidnight } from '../seed';
-import { db, now, type Listing } from '../store';
+import type { Route } from '../http/http';
+import { lagosMidnight } from '../state/calendar';
+import { db, now } from '../state/store';
+import type { Listing } from '../state/records';
 
 export type OfferDeal = {
   id: string;

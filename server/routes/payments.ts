@@ -5,16 +5,14 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { bodyObject, header, httpError, readBody, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, nowIso, ordersDb, type User } from '../store';
-import type { Booking, FundingAttempt, FundingPurpose } from '../seedOrders';
-import { actingFor } from '../teams';
+import { bodyObject, header, httpError, readBody, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso } from '../state/store';
+import { actingFor } from '../state/teams';
 import {
   bookingIds,
   checkPayableTogether,
-  creditWallet,
   findBooking,
   markPaid,
   ownBookings,
@@ -22,8 +20,10 @@ import {
   requireSide,
   sideOf,
 } from './bookingActions';
-import { activateVoucher, findVoucher, voucherToPay } from '../voucherState';
-import { billToPay, findBill, payByProvider } from '../shopBillState';
+import { activateVoucher, findVoucher, voucherToPay } from '../state/vouchers';
+import { billToPay, findBill, payByProvider } from '../state/shopBills';
+import type { Booking, FundingAttempt, FundingPurpose, User } from '../state/records';
+import { creditWallet } from '../state/wallets';
 
 // Used when the caller's Host header is missing or not a plain host[:port].
 let ownOrigin = 'http://127.0.0.1:8080';
@@ -90,7 +90,7 @@ export function startAttempt(
     created_at: when,
     updated_at: when,
   };
-  ordersDb().funding.push(attempt);
+  db().orders.funding.push(attempt);
   notifyUser(user.id);
   ctx.status = 201;
   return { reference: id, checkout_url: attempt.checkout_url };
@@ -147,7 +147,7 @@ export const paymentRoutes: Route[] = [
     path: '/wallet/funding/:id/verify',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const attempt = ordersDb().funding.find(
+      const attempt = db().orders.funding.find(
         (entry) => entry.id === ctx.params.id && entry.user_id === user.id,
       );
       if (!attempt) throw httpError(404, 'NOT_FOUND', 'That payment was not found.');
@@ -318,7 +318,7 @@ export async function servePayPage(
   } catch {
     reference = '';
   }
-  const attempt = ordersDb().funding.find((entry) => entry.id === reference);
+  const attempt = db().orders.funding.find((entry) => entry.id === reference);
   const action = parts[1];
   const known =
     parts.length === 1

@@ -2,20 +2,14 @@
 // account holder's name, saving the payout account, asking for a withdrawal
 // and cancelling one that nobody has started on. Payouts here are simulated:
 // nothing leaves for a real bank.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireAccount } from '../session';
-import {
-  seedPayouts,
-  type PayoutAccountRecord,
-  type PayoutRecord,
-  type PayoutSource,
-  type PayoutState,
-} from '../seedPayouts';
-import { db, newId, now, nowIso, ordersDb, type Account, type State } from '../store';
-import { actingFor } from '../teams';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireAccount } from '../http/session';
+import { db, newId, now, nowIso } from '../state/store';
+import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
-import { sellingDb } from './sellingServices';
+import type { Account, PayoutAccountRecord, PayoutRecord, PayoutSource } from '../state/records';
+import { findWallet, post } from '../state/wallets';
 
 export const PAYOUT_BANKS = [
   { code: '044', name: 'Access Bank' },
@@ -52,18 +46,6 @@ const CHANGE_PAUSE_MS = 24 * 3_600_000;
 const LAGOS_OFFSET_MS = 3_600_000;
 const OPEN: readonly string[] = ['REQUESTED', 'PROCESSING'];
 const COUNTED: readonly string[] = ['REQUESTED', 'PROCESSING', 'PAID'];
-
-const byState = new WeakMap<State, PayoutState>();
-
-export function payoutsDb(): PayoutState {
-  const state = db();
-  let payouts = byState.get(state);
-  if (!payouts) {
-    payouts = seedPayouts(now());
-    byState.set(state, payouts);
-  }
-  return payouts;
-}
 
 function naira(kobo: number): string {
   return `₦${(kobo / 100).toLocaleString('en-NG', { maximumFractionDigits: 2 })}`;
@@ -113,7 +95,7 @@ function resolve(account: Account, number: string) {
 }
 
 function level(userId: string): 'BASIC' | 'VERIFIED' {
-  const verified = sellingDb().checks.some(
+  const verified = db().selling.checks.some(
     (check) => check.user_id === userId && check.status === 'VERIFIED',
   );
   return verified ? 'VERIFIED' : 'BASIC';
@@ -121,15 +103,15 @@ function level(userId: string): 'BASIC' | 'VERIFIED' {
 
 function heldOf(userId: string, source: PayoutSource): number {
   const at = now();
-  return payoutsDb()
-    .holds.filter(
+  return db()
+    .payouts.holds.filter(
       (hold) => hold.user_id === userId && hold.source === source && Date.parse(hold.until) > at,
     )
     .reduce((sum, hold) => sum + hold.amount_kobo, 0);
 }
 
 function balanceOf(userId: string, source: PayoutSource): number {
-  const wallet = ordersDb().wallets.get(userId);
+  const wallet = findWallet(userId);
   return (source === 'wallet' ? wallet?.balance_kobo : wallet?.seller_payable_kobo) ?? 0;
 }
 
@@ -150,15 +132,15 @@ function limitsOf(account: Account) {
   const tier = level(userId);
   const starts = periodStarts(now());
   const used = (since: number) =>
-    payoutsDb()
-      .payouts.filter(
+    db()
+      .payouts.payouts.filter(
         (payout) =>
           payout.user_id === userId &&
           COUNTED.includes(payout.status) &&
           Date.parse(payout.created_at) >= since,
       )
       .reduce((sum, payout) => sum + payout.amount_kobo, 0);
-  const lock = payoutsDb().locks.get(userId);
+  const lock = db().payouts.locks.get(userId);
   const locked = lock && Date.parse(lock.until) > now() ? lock : null;
   return {
     frozen: !!account.user.frozen_at,
@@ -197,7 +179,7 @@ function payoutView(payout: PayoutRecord) {
 
 function summary(account: Account) {
   const userId = account.user.id;
-  const saved = payoutsDb().accounts.get(userId);
+  const saved = db().payouts.accounts.get(userId);
   const settings = db().settings;
   return {
     wallet_kobo: withdrawable(userId, 'wallet'),
@@ -208,8 +190,8 @@ function summary(account: Account) {
     fee_kobo: settings.payout_fee_kobo || 0,
     mode: 'simulated',
     account: saved ? accountView(saved) : null,
-    payouts: payoutsDb()
-      .payouts.filter((payout) => payout.user_id === userId)
+    payouts: db()
+      .payouts.payouts.filter((payout) => payout.user_id === userId)
       .sort((a, b) => b.created_at.localeCompare(a.created_at))
       .map(payoutView),
     limits: limitsOf(account),
@@ -217,7 +199,7 @@ function summary(account: Account) {
 }
 
 function hasOpenPayout(userId: string): boolean {
-  return payoutsDb().payouts.some(
+  return db().payouts.payouts.some(
     (payout) => payout.user_id === userId && OPEN.includes(payout.status),
   );
 }
@@ -231,18 +213,14 @@ function move(
   text: string,
   reference: string,
 ) {
-  const wallet = ordersDb().wallets.get(userId);
+  const wallet = findWallet(userId);
   if (!wallet) throw httpError(402, 'INSUFFICIENT_FUNDS', 'There is nothing to withdraw yet.');
-  if (source === 'wallet') wallet.balance_kobo += amount;
-  else wallet.seller_payable_kobo += amount;
-  wallet.entries.push({
-    id: newId('we'),
+  post(wallet, {
     kind,
     amount_kobo: amount,
     description: text,
     reference,
-    created_at: nowIso(),
-    ...(source === 'earnings' ? { account: 'seller_payable' } : {}),
+    account: source === 'earnings' ? 'seller_payable' : undefined,
   });
 }
 
@@ -268,7 +246,7 @@ function withdraw(account: Account, body: Record<string, unknown>) {
       'PAYOUTS_PAUSED',
       `For your safety, withdrawals are paused after a ${limits.lock_reason}. Try again later.`,
     );
-  const saved = payoutsDb().accounts.get(userId);
+  const saved = db().payouts.accounts.get(userId);
   if (!saved) throw httpError(409, 'NO_PAYOUT_ACCOUNT', 'Add your bank account first.');
   if (!saved.name_match && !saved.staff_allowed)
     throw httpError(
@@ -316,7 +294,7 @@ function withdraw(account: Account, body: Record<string, unknown>) {
     `Withdrawal to ${saved.bank_name} ••••${payout.account_last4}`,
     `payout:${payout.id}`,
   );
-  payoutsDb().payouts.push(payout);
+  db().payouts.payouts.push(payout);
   return payoutView(payout);
 }
 
@@ -360,7 +338,7 @@ export const payoutRoutes: Route[] = [
           'PAYOUT_IN_PROGRESS',
           'Wait until your withdrawal is paid before you change your bank account.',
         );
-      const state = payoutsDb();
+      const state = db().payouts;
       const before = state.accounts.get(userId);
       const holder = resolve(account, number);
       const record: PayoutAccountRecord = {
@@ -401,7 +379,7 @@ export const payoutRoutes: Route[] = [
     handler: (ctx) => {
       const account = caller(ctx);
       const userId = account.user.id;
-      const payout = payoutsDb().payouts.find(
+      const payout = db().payouts.payouts.find(
         (entry) => entry.id === ctx.params.id && entry.user_id === userId,
       );
       if (!payout) throw httpError(404, 'NOT_FOUND', 'That withdrawal was not found.');

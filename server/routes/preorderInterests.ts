@@ -1,11 +1,12 @@
 // A buyer's saved interests in products (saved on the product page): listed,
 // turned into a booking request at today's price, or dropped.
-import { httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, type PreorderInterest } from '../store';
+import { httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db } from '../state/store';
 import { commissionRate, placeBooking, requestedBooking } from './bookings';
 import { isPreorder, orderableListing, orderedOption, unitOf, unitPrice } from './listings';
+import type { PreorderInterest } from '../state/records';
 
 const OPEN = ['WAITING', 'AVAILABLE'];
 

@@ -2,33 +2,12 @@
 // the lowest price a seller offers now, and whether that price is a sale.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { isLive, listingMatches, phraseWords } from '../requestRules';
-import { requireUser } from '../session';
-import { db, now, nowIso, type Listing, type State } from '../store';
-
-export type PriceWatchRecord = {
-  id: string;
-  user_id: string;
-  listing_id: string | null;
-  query: string | null;
-  label: string;
-  watched_price_kobo: number | null;
-  created_at: string;
-};
-
-const byState = new WeakMap<State, PriceWatchRecord[]>();
-
-export function priceWatchesDb(): PriceWatchRecord[] {
-  const state = db();
-  let watches = byState.get(state);
-  if (!watches) {
-    watches = [];
-    byState.set(state, watches);
-  }
-  return watches;
-}
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { isLive, listingMatches, phraseWords } from '../state/requestRules';
+import { requireUser } from '../http/session';
+import { db, now, nowIso } from '../state/store';
+import type { Listing, PriceWatchRecord } from '../state/records';
 
 export function onSale(listing: Listing): boolean {
   return (
@@ -106,8 +85,8 @@ export const priceWatchRoutes: Route[] = [
     path: '/price-watches',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      return priceWatchesDb()
-        .filter((watch) => watch.user_id === user.id)
+      return db()
+        .priceWatches.filter((watch) => watch.user_id === user.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map(watchView);
     },
@@ -118,7 +97,7 @@ export const priceWatchRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const wanted = target(ctx, user.id);
-      const same = priceWatchesDb().find(
+      const same = db().priceWatches.find(
         (watch) =>
           watch.user_id === user.id &&
           watch.listing_id === wanted.listing_id &&
@@ -135,7 +114,7 @@ export const priceWatchRoutes: Route[] = [
         watched_price_kobo: wanted.watched,
         created_at: nowIso(),
       };
-      priceWatchesDb().push(watch);
+      db().priceWatches.push(watch);
       notifyUser(user.id);
       ctx.status = 201;
       return watchView(watch);
@@ -146,7 +125,7 @@ export const priceWatchRoutes: Route[] = [
     path: '/price-watches/:id',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const watches = priceWatchesDb();
+      const watches = db().priceWatches;
       const at = watches.findIndex(
         (watch) => watch.id === ctx.params.id && watch.user_id === user.id,
       );

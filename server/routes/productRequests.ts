@@ -4,8 +4,8 @@
 // The sellers a phrase would reach are also offered as suggestions.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
 import {
   anonymousLabel,
   buyerView,
@@ -21,15 +21,19 @@ import {
   positiveAmount,
   positiveKobo,
   present,
-  requestsDb,
   requestStatus,
   type Point,
-} from '../requestRules';
-import type { ProductRequestRecord, RequestCloseReason } from '../seedRequests';
-import { requireUser } from '../session';
-import { now, type Listing, type SellerProfile } from '../store';
+} from '../state/requestRules';
+import { requireUser } from '../http/session';
+import { db, now } from '../state/store';
 import { callerId, naira } from './listings';
 import { uploadAt } from './media';
+import type {
+  Listing,
+  ProductRequestRecord,
+  RequestCloseReason,
+  SellerProfile,
+} from '../state/records';
 
 const DAY_MS = 86_400_000;
 const RADII = [5, 10, 20, 50];
@@ -160,7 +164,7 @@ function reach(request: ProductRequestRecord) {
 
 function ownRequest(ctx: Ctx): ProductRequestRecord {
   const user = requireUser(ctx);
-  const request = requestsDb().requests.find((entry) => entry.id === ctx.params.id);
+  const request = db().requests.requests.find((entry) => entry.id === ctx.params.id);
   if (!request || request.buyer_id !== user.id) throw httpError(404, 'NOT_FOUND', NOT_FOUND);
   return request;
 }
@@ -188,7 +192,7 @@ export const productRequestRoutes: Route[] = [
       const user = requireUser(ctx);
       const request = newRequest(ctx, user.id);
       const reply = reach(request);
-      requestsDb().requests.push(request);
+      db().requests.requests.push(request);
       notifyUser(user.id);
       for (const alert of request.alerts) if (!alert.held) notifyUser(alert.seller_id);
       ctx.status = 201;
@@ -200,8 +204,8 @@ export const productRequestRoutes: Route[] = [
     path: '/product-requests/mine',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      return requestsDb()
-        .requests.filter((request) => request.buyer_id === user.id)
+      return db()
+        .requests.requests.filter((request) => request.buyer_id === user.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map(buyerView);
     },
@@ -288,7 +292,7 @@ export const productRequestRoutes: Route[] = [
 
 /** A listing new in a shop reaches the open requests it answers, as any seller who lists it is told. */
 export function alertNewListing(seller: SellerProfile, listing: Listing): void {
-  for (const request of requestsDb().requests) {
+  for (const request of db().requests.requests) {
     if (requestStatus(request) !== 'OPEN' || request.buyer_id === seller.user_id) continue;
     if (request.alerts.some((alert) => alert.seller_id === seller.user_id)) continue;
     if (!listingMatches(listing, phraseWords(request.text))) continue;

@@ -1,21 +1,9 @@
 // Promo codes: the caller's cash-back codes, and redeeming a code to hold one.
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { seedPromos, type PromoState } from '../seedPromos';
-import { db, newId, now, nowIso, type State } from '../store';
-import { requireUser } from '../session';
-
-const byState = new WeakMap<State, PromoState>();
-
-export function promosDb(): PromoState {
-  const state = db();
-  let promos = byState.get(state);
-  if (!promos) {
-    promos = seedPromos(now());
-    byState.set(state, promos);
-  }
-  return promos;
-}
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { db, newId, now, nowIso } from '../state/store';
+import { requireUser } from '../http/session';
+import type { PromoState } from '../state/records';
 
 function naira(kobo: number): string {
   return `₦${(kobo / 100).toLocaleString('en-NG', { maximumFractionDigits: 2 })}`;
@@ -36,8 +24,8 @@ export const promoCodeRoutes: Route[] = [
     path: '/promo-codes/mine',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      return promosDb()
-        .codes.filter((code) => code.user_id === user.id)
+      return db()
+        .promos.codes.filter((code) => code.user_id === user.id)
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
         .map(codeView);
     },
@@ -48,7 +36,7 @@ export const promoCodeRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const code = typedCode(bodyObject(ctx).code);
-      const promos = promosDb();
+      const promos = db().promos;
       const campaign = promos.campaigns.find((entry) => entry.code === code);
       if (!campaign) throw httpError(404, 'NOT_FOUND', 'That promo code doesn’t exist.');
       if (campaign.ends_at && Date.parse(campaign.ends_at) <= now())

@@ -1,55 +1,9 @@
 // Paid placements: adverts, featured shops and the sponsored listing of a
 // browse page (open to guests). An advert's address is given only for a click,
 // so every visit out is counted.
-import { httpError, type Ctx, type Route } from '../http';
-import { db } from '../store';
-
-type AdvertSeed = {
-  id: string;
-  advertiser: string;
-  title: string;
-  body: string;
-  /** Shown for every category while null. */
-  category: string | null;
-  link_url: string;
-};
-
-const adverts: AdvertSeed[] = [
-  {
-    id: 'ad_zobo_fresh',
-    advertiser: 'Zobo Fresh Drinks',
-    title: 'Chilled zobo, delivered by the crate',
-    body: 'Order 12 bottles and get 2 free this week.',
-    category: null,
-    link_url: 'https://zobofresh.test/crates',
-  },
-  {
-    id: 'ad_sunroof_solar',
-    advertiser: 'Sunroof Solar',
-    title: 'Keep your shop lit through NEPA cuts',
-    body: 'Solar kits for stalls and shops, pay in three parts.',
-    category: null,
-    link_url: 'https://sunroof-solar.test/stall-kits',
-  },
-  {
-    id: 'ad_okada_haul',
-    advertiser: 'Okada Haul Logistics',
-    title: 'Same-day delivery across Lagos',
-    body: 'Send bags of rice or a single phone from ₦1,500.',
-    category: null,
-    link_url: 'https://okadahaul.test/lagos',
-  },
-];
-
-/** The shops that paid to be featured, in placement order. */
-const FEATURED_SELLERS = [
-  '22ce74c4-49de-4d22-b39b-19815ac4dee6',
-  '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
-  'e9bb466a-2873-4582-8942-dc06bc69f265',
-];
-
-/** The listing a browse page may carry as sponsored while it matches the filters. */
-export const SPONSORED_LISTING = 'b1abac56-ee22-49b5-90ae-014491d255c0';
+import { httpError, type Ctx, type Route } from '../http/http';
+import { db } from '../state/store';
+import { adverts, featuredShops } from '../seed/promotions';
 
 const MAX_ADS = 10;
 
@@ -67,7 +21,7 @@ function distance(a: { lat: number; lng: number }, lat: number, lng: number): nu
 
 function featuredSellers(ctx: Ctx) {
   const near = point(ctx);
-  const shops = FEATURED_SELLERS.flatMap((id) => {
+  const shops = featuredShops.flatMap((id) => {
     const seller = db().sellers.get(id);
     if (!seller || seller.status !== 'APPROVED') return [];
     const onSale = db().listings.filter(

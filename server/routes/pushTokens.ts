@@ -1,7 +1,7 @@
 // This phone's push token, kept for the signed-in account while it is signed in.
-import { bodyObject, httpError, type Route } from '../http';
-import { requireAccount } from '../session';
-import { db, nowIso } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { requireAccount } from '../http/session';
+import { db, nowIso } from '../state/store';
 
 const MAX_TOKEN_LENGTH = 4096;
 

@@ -1,10 +1,9 @@
 // Verified pickup reviews: the buyer of a collected booking reviews it once.
-import { httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { nowIso, ordersDb } from '../store';
-import { actingFor } from '../teams';
-import { trustDb } from '../trust';
+import { httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso } from '../state/store';
+import { actingFor } from '../state/teams';
 import { reviewView } from './sellers';
 
 const COMMENT_LIMIT = 1000;
@@ -12,7 +11,7 @@ const COMMENT_LIMIT = 1000;
 function bookingFor(ctx: Ctx) {
   const user = requireUser(ctx);
   const shop = actingFor(ctx, user);
-  const booking = ordersDb().bookings.find((entry) => entry.id === ctx.params.id);
+  const booking = db().orders.bookings.find((entry) => entry.id === ctx.params.id);
   const visible =
     booking &&
     (shop
@@ -36,7 +35,7 @@ export const ratingRoutes: Route[] = [
     path: '/bookings/:id/rating',
     handler: (ctx) => {
       const { booking } = bookingFor(ctx);
-      const review = trustDb().reviews.find((entry) => entry.booking_id === booking.id);
+      const review = db().trust.reviews.find((entry) => entry.booking_id === booking.id);
       return review ? reviewView(review) : null;
     },
   },
@@ -53,7 +52,7 @@ export const ratingRoutes: Route[] = [
           'NOT_COLLECTED',
           'You can review an order once you have collected it.',
         );
-      const trust = trustDb();
+      const trust = db().trust;
       if (trust.reviews.some((entry) => entry.booking_id === booking.id))
         throw httpError(409, 'ALREADY_REVIEWED', 'You have already reviewed this order.');
 

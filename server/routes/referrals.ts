@@ -1,9 +1,15 @@
 // The caller's invite link and what inviting friends has earned them.
-import type { Route } from '../http';
-import { REFERRAL_TERMS } from '../seedPromos';
-import { requireUser } from '../session';
-import { db } from '../store';
-import { promosDb } from './promoCodes';
+import type { Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db } from '../state/store';
+
+/** What inviting a friend earns; the same for everyone. */
+export const REFERRAL_TERMS = {
+  welcome_kobo: 100_000,
+  reward_kobo: 100_000,
+  min_order_kobo: 500_000,
+  hold_days: 30,
+} as const;
 
 // Sign-up takes the Ovenu ID as the invite code; the link carries it.
 const INVITE_BASE = 'https://ovenu.ng/join/';
@@ -14,8 +20,8 @@ export const referralRoutes: Route[] = [
     path: '/referrals/me',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const seeded = promosDb()
-        .referrals.filter((entry) => entry.referrer_id === user.id)
+      const seeded = db()
+        .promos.referrals.filter((entry) => entry.referrer_id === user.id)
         .map(({ name, joined_at, rewarded }) => ({ name, joined_at, rewarded }));
       // Friends who signed up since the start wait for a first order.
       const joined = [...db().accounts.values()]

@@ -1,5 +1,5 @@
 // Every resource's routes, registered in one place: add one line per resource.
-import type { Route } from '../http';
+import type { Route } from '../http/http';
 import { accountSettingsRoutes } from './accountSettings';
 import { allergenReportRoutes } from './allergenReports';
 import { authRoutes } from './auth';

@@ -4,8 +4,8 @@
 // the shop wants.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
 import {
   isLive,
   optionalText,
@@ -13,18 +13,17 @@ import {
   positiveKobo,
   present,
   reachedSeller,
-  requestsDb,
   requestStatus,
   requireSeller,
   sellerView,
-} from '../requestRules';
-import { db, nowIso } from '../store';
+} from '../state/requestRules';
+import { db, nowIso } from '../state/store';
 
 const MAX_CATEGORIES = 10;
 
 function reachedRequest(ctx: Ctx) {
   const { seller } = requireSeller(ctx);
-  const request = requestsDb().requests.find((entry) => entry.id === ctx.params.id);
+  const request = db().requests.requests.find((entry) => entry.id === ctx.params.id);
   if (!request || !reachedSeller(request, seller.user_id))
     throw httpError(404, 'NOT_FOUND', 'That request was not found.');
   if (requestStatus(request) !== 'OPEN')
@@ -55,8 +54,8 @@ export const requestOfferRoutes: Route[] = [
     path: '/sellers/me/product-requests',
     handler: (ctx) => {
       const { seller } = requireSeller(ctx);
-      return requestsDb()
-        .requests.filter(
+      return db()
+        .requests.requests.filter(
           (request) => requestStatus(request) === 'OPEN' && reachedSeller(request, seller.user_id),
         )
         .sort((a, b) => b.created_at.localeCompare(a.created_at))
@@ -93,7 +92,7 @@ export const requestOfferRoutes: Route[] = [
         counter_kobo: null,
         created_at: nowIso(),
       };
-      const state = requestsDb();
+      const state = db().requests;
       state.offers = state.offers.filter(
         (entry) => !(entry.request_id === request.id && entry.seller_id === seller.user_id),
       );
@@ -112,7 +111,7 @@ export const requestOfferRoutes: Route[] = [
       const accept = bodyObject(ctx).accept;
       if (typeof accept !== 'boolean')
         throw httpError(400, 'INVALID', 'Accept the counter-offer or keep your price.');
-      const offer = requestsDb().offers.find(
+      const offer = db().requests.offers.find(
         (entry) => entry.request_id === request.id && entry.seller_id === seller.user_id,
       );
       if (offer?.counter_status !== 'PENDING')
@@ -128,7 +127,7 @@ export const requestOfferRoutes: Route[] = [
     path: '/sellers/me/request-categories',
     handler: (ctx) => {
       const { seller } = requireSeller(ctx);
-      return { categories: [...(requestsDb().categories.get(seller.user_id) ?? [])] };
+      return { categories: [...(db().requests.categories.get(seller.user_id) ?? [])] };
     },
   },
   {
@@ -137,7 +136,7 @@ export const requestOfferRoutes: Route[] = [
     handler: (ctx) => {
       const { seller } = requireSeller(ctx);
       const categories = categoryList(bodyObject(ctx).categories);
-      requestsDb().categories.set(seller.user_id, categories);
+      db().requests.categories.set(seller.user_id, categories);
       notifyUser(seller.user_id);
       return { categories: [...categories] };
     },

@@ -1,77 +1,12 @@
 // Return journeys: when a support case sends goods back, support invites a rider
 // to carry them from the buyer to the seller. Each leg is confirmed with the PIN
 // that only the other party holds, so each PIN goes to its holder alone.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { SEED_RETURN_BOOKING_ID, SEED_RETURN_CASE_ID } from '../seedDisputes';
-import { requireUser } from '../session';
-import { db, nowIso, type State, type User } from '../store';
-import { actingFor } from '../teams';
-
-export type ReturnJourneyStatus = 'ASSIGNED' | 'ACCEPTED' | 'PICKED_UP' | 'RETURNED' | 'CANCELLED';
-
-export type ReturnJourney = {
-  id: string;
-  dispute_id: string;
-  booking_id: string;
-  status: ReturnJourneyStatus;
-  buyer_id: string;
-  seller_id: string;
-  driver_id: string;
-  pickup_address: string;
-  dropoff_address: string;
-  fee_kobo: number;
-  driver_kobo: number;
-  reason: string;
-  /** The buyer's: the rider types it when collecting. */
-  pickup_pin: string;
-  /** The seller's: the rider types it when handing the goods back. */
-  return_pin: string;
-  created_at: string;
-  updated_at: string;
-};
-
-const ADA = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
-const BASIRAT = '5191d783-6162-4be4-8e59-f9a8d553d43f';
-const EMEKA = 'e7f59207-88fd-4e77-aea2-3763b0884ef6';
-
-export const SEED_RETURN_JOURNEY_ID = 'd81f4c27-3e9a-4b6d-8f12-5a7c0e9b3d64';
-
-function seedJourneys(): ReturnJourney[] {
-  const at = new Date(Date.UTC(2025, 0, 6, 9, 0, 0)).toISOString();
-  return [
-    {
-      id: SEED_RETURN_JOURNEY_ID,
-      dispute_id: SEED_RETURN_CASE_ID,
-      booking_id: SEED_RETURN_BOOKING_ID,
-      status: 'ASSIGNED',
-      buyer_id: ADA,
-      seller_id: BASIRAT,
-      driver_id: EMEKA,
-      pickup_address: '14 Adeola Odeku Street, Victoria Island, Lagos',
-      dropoff_address: 'Shop 14, Mile 12 Market, Kosofe, Lagos',
-      fee_kobo: 250000,
-      driver_kobo: 200000,
-      reason: 'The garri was damp inside the bags; support agreed it goes back for a refund.',
-      pickup_pin: '418206',
-      return_pin: '730594',
-      created_at: at,
-      updated_at: at,
-    },
-  ];
-}
-
-const byState = new WeakMap<State, ReturnJourney[]>();
-
-export function allJourneys(): ReturnJourney[] {
-  const state = db();
-  let journeys = byState.get(state);
-  if (!journeys) {
-    journeys = seedJourneys();
-    byState.set(state, journeys);
-  }
-  return journeys;
-}
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, nowIso } from '../state/store';
+import { actingFor } from '../state/teams';
+import type { ReturnJourney, ReturnJourneyStatus, User } from '../state/records';
 
 type Role = { rider: boolean; buyer: boolean; seller: boolean };
 
@@ -155,8 +90,8 @@ export const returnJourneyRoutes: Route[] = [
     path: '/return-journeys',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      return allJourneys()
-        .map((journey) => ({ journey, role: roleOf(ctx, user, journey) }))
+      return db()
+        .journeys.map((journey) => ({ journey, role: roleOf(ctx, user, journey) }))
         .filter(({ role }) => role.rider || role.buyer || role.seller)
         .map(({ journey, role }) => journeyView(journey, role));
     },
@@ -166,7 +101,7 @@ export const returnJourneyRoutes: Route[] = [
     path: '/return-journeys/:id/action',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const journey = allJourneys().find((entry) => entry.id === ctx.params.id);
+      const journey = db().journeys.find((entry) => entry.id === ctx.params.id);
       const role = journey ? roleOf(ctx, user, journey) : null;
       if (!journey || !role || !(role.rider || role.buyer || role.seller))
         throw httpError(404, 'NOT_FOUND', 'That return journey was not found.');

@@ -1,25 +1,14 @@
 // Sales a seller runs on one of their listings: a lower price until tonight,
 // the end of the week or a few days on, for a number of units; ending one
 // puts the usual prices back. Watchers of the listing are told.
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { isLive, positiveKobo, requireSeller } from '../requestRules';
-import { lagosMidnight } from '../seed';
-import { db, now, nowIso, type Listing, type State } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { isLive, positiveKobo, requireSeller } from '../state/requestRules';
+import { lagosMidnight } from '../state/calendar';
+import { db, now, nowIso } from '../state/store';
 import { listingView, naira } from './listings';
-import { currentPrice, onSale, priceWatchesDb, watchCovers } from './priceWatches';
-
-export type SaleKind = 'TODAY' | 'WEEK' | 'DAYS';
-
-export type SaleRecord = {
-  listing_id: string;
-  kind: SaleKind;
-  days: number;
-  deal_stock: number;
-  /** Each option's usual price, put back when the sale ends. */
-  variant_prices: Record<string, number>;
-  started_at: string;
-};
+import { currentPrice, onSale, watchCovers } from './priceWatches';
+import type { Listing, SaleKind } from '../state/records';
 
 const KINDS: SaleKind[] = ['TODAY', 'WEEK', 'DAYS'];
 const DAY_CHOICES = [3, 14];
@@ -27,18 +16,6 @@ const MIN_CUT = 0.05;
 // A genuine sale cuts a price the shop has charged for at least this long.
 const SETTLED_MS = 7 * 86_400_000;
 const LAGOS_OFFSET_MS = 3_600_000;
-
-const byState = new WeakMap<State, Map<string, SaleRecord>>();
-
-export function salesDb(): Map<string, SaleRecord> {
-  const state = db();
-  let sales = byState.get(state);
-  if (!sales) {
-    sales = new Map();
-    byState.set(state, sales);
-  }
-  return sales;
-}
 
 /** When a sale of this kind started now ends: midnight in Lagos of its last day. */
 function saleEnd(kind: SaleKind, days: number): string {
@@ -48,7 +25,7 @@ function saleEnd(kind: SaleKind, days: number): string {
 }
 
 function restore(listing: Listing): void {
-  const sale = salesDb().get(listing.id);
+  const sale = db().sales.get(listing.id);
   if (listing.was_price_kobo !== null) listing.price_kobo = listing.was_price_kobo;
   for (const variant of listing.variants) {
     const usual = sale?.variant_prices[variant.id];
@@ -56,7 +33,7 @@ function restore(listing: Listing): void {
   }
   listing.was_price_kobo = null;
   listing.sale_until = null;
-  salesDb().delete(listing.id);
+  db().sales.delete(listing.id);
 }
 
 function start(listing: Listing, body: Record<string, unknown>): void {
@@ -93,7 +70,7 @@ function start(listing: Listing, body: Record<string, unknown>): void {
   listing.was_price_kobo = usual;
   listing.price_kobo = price;
   listing.sale_until = saleEnd(kind, days);
-  salesDb().set(listing.id, {
+  db().sales.set(listing.id, {
     listing_id: listing.id,
     kind,
     days,
@@ -102,8 +79,10 @@ function start(listing: Listing, body: Record<string, unknown>): void {
     started_at: nowIso(),
   });
   const told = new Set(
-    priceWatchesDb()
-      .filter((watch) => watch.user_id !== listing.seller_id && watchCovers(watch, listing))
+    db()
+      .priceWatches.filter(
+        (watch) => watch.user_id !== listing.seller_id && watchCovers(watch, listing),
+      )
       .map((watch) => watch.user_id),
   );
   for (const watcher of told) notifyUser(watcher);

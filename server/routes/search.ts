@@ -1,8 +1,9 @@
 // Search and browse over the listings on sale, one page at a time (open to guests).
-import { httpError, type Ctx, type Route } from '../http';
-import { db, ordersDb, searchPageSize, type Listing } from '../store';
+import { httpError, type Ctx, type Route } from '../http/http';
+import { db, searchPageSize } from '../state/store';
 import { callerId, listingView } from './listings';
-import { SPONSORED_LISTING } from './promotions';
+import type { Listing } from '../state/records';
+import { sponsoredListing } from '../seed/promotions';
 
 export const PAGE_SIZE = 24;
 const MAX_LIMIT = 48;
@@ -43,9 +44,11 @@ function number(ctx: Ctx, key: string): number | null {
 /** How often each listing was booked, counting every item of a booking of several. */
 function timesBooked(): Map<string, number> {
   const counts = new Map<string, number>();
-  for (const booking of ordersDb().bookings) {
+  for (const booking of db().orders.bookings) {
     const ids =
-      booking.lines.length > 0 ? booking.lines.map((line) => line.listing_id) : [booking.listing_id];
+      booking.lines.length > 0
+        ? booking.lines.map((line) => line.listing_id)
+        : [booking.listing_id];
     for (const id of new Set(ids)) counts.set(id, (counts.get(id) ?? 0) + 1);
   }
   return counts;
@@ -107,8 +110,14 @@ function search(ctx: Ctx) {
     .filter((listing) => !marketId || listing.market_id === marketId)
     .filter((listing) => minPrice === null || listing.price_kobo >= minPrice)
     .filter((listing) => maxPrice === null || listing.price_kobo <= maxPrice)
-    .filter((listing) => !sellerType || same(db().sellers.get(listing.seller_id)?.business_type, sellerType))
-    .filter((listing) => !wholesale || listing.variants.some((variant) => variant.wholesale_tiers.length > 0))
+    .filter(
+      (listing) =>
+        !sellerType || same(db().sellers.get(listing.seller_id)?.business_type, sellerType),
+    )
+    .filter(
+      (listing) =>
+        !wholesale || listing.variants.some((variant) => variant.wholesale_tiers.length > 0),
+    )
     .filter((listing) => !delivery || listing.delivery_available)
     .filter((listing) => minRating <= 0 || (listing.rating_avg ?? 0) >= minRating)
     .filter((listing) => {
@@ -146,12 +155,14 @@ function search(ctx: Ctx) {
   found.sort(orders[sort] ?? byNewest);
 
   const size =
-    limit === null ? searchPageSize(PAGE_SIZE) : Math.min(Math.max(Math.trunc(limit), 1), MAX_LIMIT);
+    limit === null
+      ? searchPageSize(PAGE_SIZE)
+      : Math.min(Math.max(Math.trunc(limit), 1), MAX_LIMIT);
   const items = found.slice(offset, offset + size);
   const next = offset + size < found.length ? encodeCursor(offset + size) : null;
   // A paid placement rides on plain browsing only, and only where it fits the filters.
   const sponsored =
-    !q.trim() && offset === 0 ? found.filter((listing) => listing.id === SPONSORED_LISTING) : [];
+    !q.trim() && offset === 0 ? found.filter((listing) => listing.id === sponsoredListing) : [];
   return { items, next_cursor: next, sponsored };
 }
 

@@ -1,12 +1,12 @@
 // A seller's public record with its trust figures, and what the signed-in
 // buyer gets from that seller.
-import { httpError, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, type SellerProfile } from '../store';
-import { openAt, trustDb } from '../trust';
-import type { PickupReview } from '../seedTrust';
-import { shopProfiles } from '../seedShops';
+import { httpError, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db } from '../state/store';
+import { openAt } from '../state/trust';
+import { shopProfiles } from '../seed/shops';
 import { callerId, listingView } from './listings';
+import type { PickupReview, SellerProfile } from '../state/records';
 
 const NOT_FOUND = 'That seller was not found.';
 const NO_BADGES = { identity: false, business: false, location: false };
@@ -29,7 +29,7 @@ export function reviewView(review: PickupReview) {
 }
 
 function trustFigures(sellerId: string) {
-  const reviews = trustDb().reviews.filter((review) => review.seller_id === sellerId);
+  const reviews = db().trust.reviews.filter((review) => review.seller_id === sellerId);
   const answered = reviews.filter((review) => review.as_described !== null);
   const total = reviews.reduce((sum, review) => sum + review.score, 0);
   return {
@@ -54,7 +54,7 @@ export const sellerRoutes: Route[] = [
     path: '/sellers/:id',
     handler: (ctx) => {
       const seller = publicSeller(ctx.params.id);
-      const trust = trustDb().sellers.get(seller.user_id);
+      const trust = db().trust.sellers.get(seller.user_id);
       const hours = trust?.opening_hours ?? null;
       return {
         id: seller.user_id,
@@ -78,7 +78,7 @@ export const sellerRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const seller = publicSeller(ctx.params.id);
-      const trust = trustDb().sellers.get(seller.user_id);
+      const trust = db().trust.sellers.get(seller.user_id);
       const orders = trust?.orders_by_buyer[user.id] ?? 0;
       const loyalty = trust?.loyalty;
       const regular = !!loyalty && orders >= loyalty.min_orders;
@@ -122,7 +122,7 @@ export const sellerRoutes: Route[] = [
       ];
       return {
         description: profile?.description ?? '',
-        replies: repliesLine(trustDb().sellers.get(seller.user_id)?.reply_minutes),
+        replies: repliesLine(db().trust.sellers.get(seller.user_id)?.reply_minutes),
         active: profile?.active ?? '',
         categories,
         badges: { ...(profile?.badges ?? NO_BADGES) },

@@ -3,60 +3,25 @@
 // check and the seller's outlets.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http';
-import { requireUser } from '../session';
-import { db, nowIso, type State } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { requireUser } from '../http/session';
+import { db, nowIso } from '../state/store';
+import type { BvnCheck, ListingReport } from '../state/records';
 
 export const REPORT_KINDS = ['COUNTERFEIT', 'MISLEADING', 'UNAUTHORISED', 'INFRINGING'] as const;
-
-type ListingReport = {
-  id: string;
-  listing_id: string;
-  reporter_id: string;
-  kind: string;
-  details: string;
-  status: 'OPEN';
-  created_at: string;
-};
-
-type BvnCheck = {
-  id: string;
-  user_id: string;
-  status: 'PENDING' | 'MISMATCH' | 'VERIFIED';
-  reason: string | null;
-  // Only the last four digits are kept: the number itself is the bank's secret.
-  bvn_last4: string;
-  consent_url: string | null;
-  verified_name: string | null;
-  created_at: string;
-};
-
-type SellingState = { reports: ListingReport[]; checks: BvnCheck[] };
-
-const byState = new WeakMap<State, SellingState>();
-
-export function sellingDb(): SellingState {
-  const state = db();
-  let selling = byState.get(state);
-  if (!selling) {
-    selling = { reports: [], checks: [] };
-    byState.set(state, selling);
-  }
-  return selling;
-}
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
 function latestCheck(userId: string): BvnCheck | undefined {
-  const own = sellingDb().checks.filter((check) => check.user_id === userId);
+  const own = db().selling.checks.filter((check) => check.user_id === userId);
   return own[own.length - 1];
 }
 
 function kycStatus(userId: string) {
   const check = latestCheck(userId);
-  const verified = sellingDb().checks.find(
+  const verified = db().selling.checks.find(
     (entry) => entry.user_id === userId && entry.status === 'VERIFIED',
   );
   return {
@@ -111,7 +76,7 @@ export const sellingServiceRoutes: Route[] = [
         status: 'OPEN',
         created_at: nowIso(),
       };
-      sellingDb().reports.push(report);
+      db().selling.reports.push(report);
       ctx.status = 201;
       return { id: report.id, status: report.status };
     },
@@ -150,7 +115,7 @@ export const sellingServiceRoutes: Route[] = [
         verified_name: matches ? `${first} ${last}` : null,
         created_at: nowIso(),
       };
-      sellingDb().checks.push(check);
+      db().selling.checks.push(check);
       ctx.status = 201;
       return { id: check.id, status: check.status, consent_url: check.consent_url };
     },
@@ -160,7 +125,7 @@ export const sellingServiceRoutes: Route[] = [
     path: '/me/kyc/bvn/:id/refresh',
     handler: (ctx) => {
       const user = requireUser(ctx);
-      const check = sellingDb().checks.find(
+      const check = db().selling.checks.find(
         (entry) => entry.id === ctx.params.id && entry.user_id === user.id,
       );
       if (!check) throw httpError(404, 'NOT_FOUND', 'That BVN check was not found.');

@@ -2,9 +2,9 @@
 // items typed in by hand; a buyer without a till to scan asks the shop by its
 // Ovenu ID and the shop accepts. The buyer finds the bill by its QR token or
 // its six-digit code and pays it; the till follows it by its loads.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
 import {
   billToPay,
   billView,
@@ -13,16 +13,13 @@ import {
   findBill,
   newBill,
   payFromWallet,
-  shopBillsDb,
-  type BillLineRecord,
-  type BillRecord,
-  type BillStatus,
-} from '../shopBillState';
-import { db, now, ordersDb, type User } from '../store';
-import { actingFor } from '../teams';
-import { creditWallet, debitWallet } from './bookingActions';
+} from '../state/shopBills';
+import { db, now } from '../state/store';
+import { actingFor } from '../state/teams';
 import { payer } from './payments';
-import { moveBalance } from '../voucherState';
+import { moveBalance } from '../state/vouchers';
+import type { BillLineRecord, BillRecord, BillStatus, User } from '../state/records';
+import { creditWallet, debitWallet, findWallet } from '../state/wallets';
 
 const MAX_LINES = 50;
 const MAX_QUANTITY = 1000;
@@ -129,8 +126,8 @@ const marketDay = (time: number) => new Date(time + 3_600_000).toISOString().sli
 
 function tillSummary(sellerId: string) {
   const today = marketDay(now());
-  const own = shopBillsDb()
-    .filter((bill) => bill.seller_id === sellerId)
+  const own = db()
+    .shopBills.filter((bill) => bill.seller_id === sellerId)
     .sort((a, b) => b.created_at.localeCompare(a.created_at));
   const paidToday = own.filter(
     (bill) =>
@@ -166,7 +163,7 @@ function askShop(user: User, body: Record<string, unknown>) {
 }
 
 function refund(bill: BillRecord) {
-  const wallet = ordersDb().wallets.get(bill.seller_id);
+  const wallet = findWallet(bill.seller_id);
   if (!wallet || wallet.balance_kobo < bill.total_kobo)
     throw httpError(
       402,
@@ -251,7 +248,7 @@ export const shopCheckoutRoutes: Route[] = [
       const code = ctx.query.get('code')?.trim();
       if (!token && !/^\d{6}$/.test(code ?? ''))
         throw httpError(400, 'INVALID', 'Scan the bill’s QR code or enter its 6-digit code.');
-      const bill = shopBillsDb().find((entry) =>
+      const bill = db().shopBills.find((entry) =>
         token ? entry.token === token : entry.short_code === code,
       );
       // A request waiting for its shop is the asking buyer's and the shop's alone.

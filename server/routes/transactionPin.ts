@@ -1,10 +1,10 @@
 // The transaction PIN: whether one is set and locked, and setting or changing
 // it with the current PIN or the account password.
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { checkPassword, hashPassword } from '../passwords';
-import { pinLockedUntil, unlockPin } from '../pinLock';
-import { requireAccount } from '../session';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { checkPassword, hashPassword } from '../http/passwords';
+import { pinLockedUntil, unlockPin } from '../state/pinLock';
+import { requireAccount } from '../http/session';
 import { revokePaymentKeys, transactionPinAccepted } from './fingerprintKeys';
 
 const FOUR_DIGITS = /^\d{4}$/;

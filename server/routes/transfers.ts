@@ -1,36 +1,17 @@
 // Money between users' wallets by Ovenu ID: finding who an ID belongs to,
 // sending to them with the transaction PIN, and the caller's transfers.
-import { bodyObject, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireAccount } from '../session';
-import { db, newId, nowIso, ordersDb, type Account, type State } from '../store';
-import { actingFor } from '../teams';
+import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireAccount } from '../http/session';
+import { db, newId, nowIso } from '../state/store';
+import { actingFor } from '../state/teams';
 import { transactionPinAccepted } from './fingerprintKeys';
+import type { Account, TransferRecord } from '../state/records';
+import { creditWallet, debitWallet, findWallet } from '../state/wallets';
 
 export const MIN_TRANSFER_KOBO = 10_000;
 const MAX_NOTE = 100;
 const OVENU_ID = /^TZ-\d{8}$/;
-
-export type TransferRecord = {
-  id: string;
-  from_id: string;
-  to_id: string;
-  amount_kobo: number;
-  note: string;
-  created_at: string;
-};
-
-const byState = new WeakMap<State, TransferRecord[]>();
-
-export function transfersDb(): TransferRecord[] {
-  const state = db();
-  let transfers = byState.get(state);
-  if (!transfers) {
-    transfers = [];
-    byState.set(state, transfers);
-  }
-  return transfers;
-}
 
 function naira(kobo: number): string {
   return `₦${(kobo / 100).toLocaleString('en-NG', { maximumFractionDigits: 2 })}`;
@@ -53,23 +34,6 @@ function recipientOf(caller: Account, id: unknown): Account {
   if (found.user.id === caller.user.id)
     throw httpError(400, 'OWN_ID', 'That’s your own Ovenu ID. Enter the other person’s.');
   return found;
-}
-
-function walletOf(userId: string) {
-  const wallets = ordersDb().wallets;
-  let wallet = wallets.get(userId);
-  if (!wallet) {
-    wallet = {
-      user_id: userId,
-      balance_kobo: 0,
-      seller_payable_kobo: 0,
-      earner: false,
-      held_until: null,
-      entries: [],
-    };
-    wallets.set(userId, wallet);
-  }
-  return wallet;
 }
 
 function party(userId: string) {
@@ -108,7 +72,7 @@ function send(account: Account, body: Record<string, unknown>) {
       'ACCOUNT_FROZEN',
       'Your wallet is on hold while our team reviews your account. Contact support.',
     );
-  const from = ordersDb().wallets.get(account.user.id);
+  const from = findWallet(account.user.id);
   // As GET /wallet reports it to an unfrozen account.
   const sendable = from?.balance_kobo ?? 0;
   if (!from || amount > sendable)
@@ -128,26 +92,22 @@ function send(account: Account, body: Record<string, unknown>) {
   };
   const reference = `transfer:${transfer.id}`;
   const about = transfer.note ? ` · ${transfer.note}` : '';
-  from.balance_kobo -= amount;
-  from.entries.push({
-    id: newId('we'),
-    kind: 'TRANSFER_OUT',
-    amount_kobo: -amount,
-    description: `Sent to ${to.user.name} (${to.user.ovenu_id})${about}`,
+  debitWallet(
+    account.user.id,
+    amount,
+    `Sent to ${to.user.name} (${to.user.ovenu_id})${about}`,
     reference,
-    created_at: transfer.created_at,
-  });
-  const into = walletOf(to.user.id);
-  into.balance_kobo += amount;
-  into.entries.push({
-    id: newId('we'),
-    kind: 'TRANSFER_IN',
-    amount_kobo: amount,
-    description: `From ${account.user.name} (${account.user.ovenu_id})${about}`,
+    { kind: 'TRANSFER_OUT', at: transfer.created_at },
+  );
+  creditWallet(
+    to.user.id,
+    amount,
+    'TRANSFER_IN',
+    `From ${account.user.name} (${account.user.ovenu_id})${about}`,
     reference,
-    created_at: transfer.created_at,
-  });
-  transfersDb().push(transfer);
+    transfer.created_at,
+  );
+  db().transfers.push(transfer);
   return transfer;
 }
 
@@ -170,8 +130,8 @@ export const transferRoutes: Route[] = [
     handler: (ctx) => {
       const userId = caller(ctx).user.id;
       // Newest first: transfers are kept in the order they were made.
-      return transfersDb()
-        .filter((transfer) => transfer.from_id === userId || transfer.to_id === userId)
+      return db()
+        .transfers.filter((transfer) => transfer.from_id === userId || transfer.to_id === userId)
         .reverse()
         .map((transfer) => transferView(transfer, userId));
     },

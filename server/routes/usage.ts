@@ -1,7 +1,7 @@
 // Usage events: small named counts, sent in batches by guests and signed-in users alike.
-import { bodyObject, header, httpError, type Route } from '../http';
-import { bearerToken, checkAccessToken } from '../session';
-import { db, nowIso } from '../store';
+import { bodyObject, header, httpError, type Route } from '../http/http';
+import { bearerToken, checkAccessToken } from '../http/session';
+import { db, nowIso } from '../state/store';
 
 const MAX_EVENTS_PER_CALL = 50;
 const MAX_EVENTS_KEPT = 5000;

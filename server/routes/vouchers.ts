@@ -1,10 +1,10 @@
 // Gift vouchers: buy one from the wallet or by card, pass on its code, redeem
 // it into a voucher balance, cancel it for a refund. A voucher not used in its
 // days comes back to its buyer, applied whenever the vouchers are read.
-import { bodyObject, httpError, type Route } from '../http';
-import { notifyUser } from '../live';
-import { requireUser } from '../session';
-import { db, now, nowIso, normalisePhone, ordersDb, type User } from '../store';
+import { bodyObject, httpError, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, now, nowIso, normalisePhone } from '../state/store';
 import {
   activateVoucher,
   findVoucher,
@@ -13,11 +13,10 @@ import {
   VOUCHER_RULES,
   voucherBalance,
   voucherFee,
-  vouchersDb,
-  type VoucherRecord,
-} from '../voucherState';
-import { creditWallet, debitWallet } from './bookingActions';
+} from '../state/vouchers';
 import { payer } from './payments';
+import type { User, VoucherRecord } from '../state/records';
+import { creditWallet, debitWallet, findWallet } from '../state/wallets';
 
 const DAY_MS = 86_400_000;
 const MAX_MESSAGE = 300;
@@ -32,7 +31,7 @@ function naira(kobo: number): string {
 /** Vouchers past their days come back to their buyers, amount and fee. */
 function returnExpired(): void {
   const at = now();
-  for (const voucher of vouchersDb().vouchers) {
+  for (const voucher of db().vouchers.vouchers) {
     if (voucher.status !== 'ACTIVE' || Date.parse(voucher.expires_at) > at) continue;
     voucher.status = 'EXPIRED';
     creditWallet(
@@ -63,7 +62,7 @@ function sentView(voucher: VoucherRecord) {
 }
 
 function summary(user: User) {
-  const state = vouchersDb();
+  const state = db().vouchers;
   const newestFirst = <T extends { created_at: string }>(a: T, b: T) =>
     b.created_at.localeCompare(a.created_at);
   return {
@@ -101,7 +100,7 @@ function text(value: unknown, field: string, most: number): string {
 /** The daily limits count every voucher bought in the last 24 hours. */
 function checkDailyLimits(user: User, amount: number): void {
   const since = now() - DAY_MS;
-  const today = vouchersDb().vouchers.filter(
+  const today = db().vouchers.vouchers.filter(
     (voucher) => voucher.buyer_id === user.id && Date.parse(voucher.created_at) > since,
   );
   if (today.length >= VOUCHER_RULES.daily_count)
@@ -164,7 +163,7 @@ function buy(user: User, body: Record<string, unknown>) {
   } as const;
   if (body.pay_by === 'wallet') {
     // Checked before the voucher exists, so a short balance leaves nothing behind.
-    const wallet = ordersDb().wallets.get(user.id);
+    const wallet = findWallet(user.id);
     if (!wallet || wallet.balance_kobo < amount + fee)
       throw httpError(402, 'INSUFFICIENT_FUNDS', SHORT_WALLET);
     const voucher = newVoucher(fields);
@@ -179,7 +178,7 @@ function buy(user: User, body: Record<string, unknown>) {
 function redeem(user: User, body: Record<string, unknown>) {
   const code = typeof body.code === 'string' ? body.code.trim().toUpperCase() : '';
   if (code.length < 8) throw httpError(400, 'INVALID', 'Enter the voucher code.');
-  const voucher = vouchersDb().vouchers.find((entry) => entry.code === code);
+  const voucher = db().vouchers.vouchers.find((entry) => entry.code === code);
   if (!voucher)
     throw httpError(404, 'NOT_FOUND', 'That voucher code wasn’t found. Check it and try again.');
   if (voucher.status === 'REDEEMED')

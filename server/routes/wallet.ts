@@ -1,14 +1,14 @@
 // The caller's own wallet: balance, what is owed to them as a seller, entries and
 // provider checkouts, topping it up through a provider (or with simulated money
 // on a demo server), and the seller's sales money that the buyer protection holds.
-import { bodyObject, header, httpError, type Ctx, type Route } from '../http';
-import { notifyUser } from '../live';
-import type { Booking, WalletEntry } from '../seedOrders';
-import { requireUser } from '../session';
-import { db, newId, ordersDb, type User } from '../store';
-import { actingFor } from '../teams';
-import { creditWallet } from './bookingActions';
+import { bodyObject, header, httpError, type Ctx, type Route } from '../http/http';
+import { notifyUser } from '../http/live';
+import { requireUser } from '../http/session';
+import { db, newId } from '../state/store';
+import { actingFor } from '../state/teams';
 import { callerOrigin, checkedProvider, payer, startAttempt } from './payments';
+import type { Booking, User, WalletEntry } from '../state/records';
+import { creditWallet, findWallet } from '../state/wallets';
 
 const MIN_TOP_UP_KOBO = 10000;
 
@@ -23,8 +23,8 @@ function entryView(entry: WalletEntry) {
 /** The caller's checkouts, newest first; a waiting one links to its page on this server. */
 function fundingView(ctx: Ctx, userId: string) {
   const origin = callerOrigin(header(ctx, 'host'));
-  return ordersDb()
-    .funding.filter((attempt) => attempt.user_id === userId)
+  return db()
+    .orders.funding.filter((attempt) => attempt.user_id === userId)
     .sort((a, b) => b.created_at.localeCompare(a.created_at))
     .map(({ id, amount_kobo, provider, status, created_at, checkout_url }) => ({
       id,
@@ -49,8 +49,8 @@ const NEXT_STEPS: Record<string, string> = {
 
 /** The seller's paid orders that the buyer protection has dealt with, newest first. */
 function protectedOrders(sellerId: string): Booking[] {
-  return ordersDb()
-    .bookings.filter(
+  return db()
+    .orders.bookings.filter(
       (booking) => booking.seller_id === sellerId && booking.paid && !!booking.protection_state,
     )
     .sort((a, b) => b.updated_at.localeCompare(a.updated_at));
@@ -102,7 +102,7 @@ export const walletRoutes: Route[] = [
     path: '/wallet',
     handler: (ctx) => {
       const user = ownUser(ctx);
-      const wallet = ordersDb().wallets.get(user.id);
+      const wallet = findWallet(user.id);
       const balance = wallet?.balance_kobo ?? 0;
       const seller = db().sellers.has(user.id);
       return {
@@ -153,7 +153,7 @@ export const walletRoutes: Route[] = [
       if (db().settings.payment_mode !== 'demo')
         throw httpError(409, 'DEMO_OFF', 'Simulated funds are only for a demo server.');
       const amount = body.amount_kobo;
-      const balance = ordersDb().wallets.get(user.id)?.balance_kobo ?? 0;
+      const balance = findWallet(user.id)?.balance_kobo ?? 0;
       if (
         typeof amount !== 'number' ||
         !Number.isSafeInteger(amount) ||

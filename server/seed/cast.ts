@@ -1,0 +1,210 @@
+// Every seeded id, named once: the seeds build their records with these, and
+// the server's tests and the browser tests find the seeded records by them
+// (import * as cast from '…/server/seed/cast'). The values never change, so a
+// test that named an id before names the same record now. The ids of a
+// record's own parts (a booking's history, a wallet's entries, a case's notes)
+// stay with the record in its seed file: nothing else refers to them.
+
+/** The demo accounts (ada, basirat, emeka, ngozi sign in) and the other sellers. */
+export const people = {
+  /** Ada Okafor, the demo buyer. */
+  ada: '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e',
+  /** Basirat Adeyemi of Iya Basirat Foodstuff, Mile 12: the demo seller. */
+  basirat: '5191d783-6162-4be4-8e59-f9a8d553d43f',
+  /** Emeka Eze, the demo rider, who also works at Basirat's stall. */
+  emeka: 'e7f59207-88fd-4e77-aea2-3763b0884ef6',
+  /** Ngozi Umeh, the two-step sign-in account. */
+  ngozi: '9939c6dc-11f1-4160-ae50-9243164c50bc',
+  /** Chukwudi Nwosu of Chuks Phones & Accessories, Computer Village. */
+  chuks: '22ce74c4-49de-4d22-b39b-19815ac4dee6',
+  /** Funmilayo Bakare of Adire Lounge by Funmi, Balogun. */
+  funmi: 'e22b3fc7-ad3c-4140-9117-5a9ed80f09ea',
+  /** Musa Abdullahi of Alhaji Musa Grains, Wuse. */
+  musa: '6c3f5e70-47fd-4493-9938-a63c5e4eb8f0',
+  /** Blessing Okon of Blessing Beauty Hub, Garki. */
+  blessing: 'a29439e9-6fc7-4509-a0f7-17ec389f9880',
+  /** Sani Ibrahim of Mallam Sani Fresh Farm, Utako. */
+  sani: '7f733c20-8bc6-4f09-9375-06565c87677a',
+  /** Kehinde Afolabi of Kenny Provisions Store, Oyingbo. */
+  kenny: '85750621-02fb-4d4f-b57f-bc5af71a1bfc',
+  /** Hauwa Bello of Hauwa Kitchenware & Home, Wuse. */
+  hauwa: 'e9bb466a-2873-4582-8942-dc06bc69f265',
+};
+
+export const markets = {
+  balogun: 'mkt_balogun',
+  computerVillage: 'mkt_computer_village',
+  mile12: 'mkt_mile12',
+  oyingbo: 'mkt_oyingbo',
+  wuse: 'mkt_wuse',
+  garki: 'mkt_garki',
+  utako: 'mkt_utako',
+};
+
+export const listings = {
+  // Basirat's
+  mamaGoldRice: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',
+  ijebuGarri: '4bda536c-db13-455f-82da-f360365bcd73',
+  palmOil: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+  tomatoes: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
+  ofadaRice: 'e82977fd-767e-42dc-9a66-522d6c004c85',
+  // Chuks's
+  tecnoSpark: 'a4f3060c-3350-4acd-a257-cbed5facee28',
+  powerBank: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
+  charger: '18be0256-f843-495a-a615-2f93bd4d3834',
+  // Funmi's
+  ankara: '13604fbc-4e65-427d-9e8d-b7b20afc4175',
+  adire: 'bb7a5b08-f028-4ca6-933a-3eb58974ce26',
+  // Musa's
+  honeyBeans: '01ce8561-90ef-41eb-94a7-3b2b90973b94',
+  millet: '4fa753e9-9186-4418-b890-7d3bc08b97eb',
+  musaGarri: '6cf02d26-39ac-4ae9-a48f-3266ebd51188',
+  // Blessing's
+  sheaButter: '91a702af-b520-4144-9d62-2547d5b6d710',
+  braidingHair: '063242ed-221a-4961-9dbc-18d9453e132a',
+  // Sani's
+  abujaYam: '98d3e27f-0d71-411d-9a79-b83cd2889b11',
+  scotchBonnet: 'a4daf395-7c34-40a3-b7e5-d998d8d2027a',
+  pepperMix: '4062facf-3b21-458e-b0a2-da20252665a0',
+  yamPreorder: '1ef602e4-6a52-4664-977c-9ca73105952c',
+  // Kenny's
+  kennyRice: '8a01c385-c780-40e2-bda7-8cf480c5d73a',
+  kennyPalmOil: '00413a50-51e9-4a7a-b41a-982964ac1261',
+  peakMilk: '0e111600-0452-4a7c-bd2b-d371fc80be13',
+  spaghetti: '25b2116a-ae6c-4f55-8e0c-3f08e12656f1',
+  indomie: '5e06e22d-fff3-44ec-b1dc-ec40db7aca58',
+  sugar: '77616364-568c-4396-9dfc-388c3d5df972',
+  semovita: '646c2d64-47d4-4398-9b11-bb37b54c3950',
+  sardines: 'ef5e7d7a-3a86-4aac-9826-a9974368903d',
+  milo: '5aec4989-dfe1-4e78-b4d4-74c0db9b3642',
+  vegetableOil: '4e3e52d6-3930-4a90-9039-1192cc308fc0',
+  // Hauwa's
+  fryingPan: '6ba3be76-82e9-4419-ba03-fc6fecc23398',
+  potSet: 'd7369de5-749e-4f77-93c0-12aa3b3c1aa1',
+  storageBowls: '760b1946-1436-4d1a-bd57-d3926b7cf30c',
+  gasCooker: '70762013-5c26-4157-8c8d-d3f2908fa0bb',
+  thermosFlask: 'b1abac56-ee22-49b5-90ae-014491d255c0',
+  mortarAndPestle: 'c6e22ec6-67b4-4948-b359-c053a5442840',
+  knifeSet: '10dad339-fec3-46f6-8f43-9961dd132f51',
+  blender: 'd6bc8874-f1ed-455f-b58e-d9f87d81739b',
+  /** Not on sale: its seller took it off the market after Ada's list saved it. */
+  withdrawnKingsOil: 'c07d9b52-1e3a-4f86-9a2d-5b8e6f4c1a97',
+};
+
+export const variants = {
+  rice25kg: 'var_rice_25kg',
+  rice50kg: 'var_rice_50kg',
+  spark128: 'var_spark_128',
+  spark256: 'var_spark_256',
+  ofada25kg: 'var_ofada_25kg',
+  ofada50kg: 'var_ofada_50kg',
+  garriBag: 'var_garri_bag',
+};
+
+/** Ada's orders unless said otherwise, by what they are and where they stand. */
+export const bookings = {
+  riceRequested: 'eb2f5200-c587-4816-892a-6e51238c4e93',
+  /** From Chuks: paid and waiting at the shop. */
+  powerBankReady: '10d8ae4a-4b2e-4821-a759-1fa2fbeec9f5',
+  /** Collected; support's decided case sends one bucket back. */
+  garriCollected: '445fb15e-6bb7-47ae-a510-333f5ac2e2ff',
+  /** Emeka's own order from Basirat. */
+  emekaPalmOilAccepted: 'c3a2aa22-7f51-4c4c-a119-3ddb33f0cf76',
+  tomatoesAccepted: '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24',
+  garriAccepted: 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38',
+  palmOilCountered: '5e8b2d14-7c3a-4f69-a1d0-9b6e4c2f8a17',
+  /** A regular's paid order, packed and waiting. */
+  tomatoesReady: 'b7f1c9e3-2a6d-4b85-9e47-0c3d8a5f1b62',
+  /** Collected minutes before the reset; the buyer is still checking. */
+  garriInspecting: '9c4e7a2b-5d18-4f3e-b6a9-2e8f1d7c0b45',
+  palmOilRequested: '2c7e9a41-8f3d-4b16-a5e2-7d0b9c4f1a63',
+  /** Asked by the amount to spend. */
+  tomatoesByAmount: '8e3b5d70-1a4c-4f92-b7d6-0c2e9f5a8b14',
+  /** Accepted long ago and never paid: no longer held. */
+  garriLapsed: 'f4a1c6e8-3d9b-4e27-8c50-6b2d7a9e1f35',
+};
+
+/** Ada's cart. */
+export const cartLines = {
+  tomatoes: '25357e93-e565-4bc3-9ef9-50e0fe6f2183',
+  charger: 'c6479968-4f35-4eb4-a4e8-0a7c2ade2a70',
+};
+
+export const conversations = {
+  adaBasirat: '44cfa602-e487-4204-98a7-43186f012210',
+  adaChuks: '8ee2cd53-dd19-4497-b3b2-da1e9a879345',
+  emekaBasirat: '6d91d5d9-82ba-4bec-92f2-d891b02838e6',
+};
+
+/** Ada's provider checkouts; the ids are their references. */
+export const funding = {
+  firstCard: '6c1f8e3a-5d2b-4f97-8a40-2e9b7c5d1f63',
+  failed: 'a4d8c1e6-7f3b-4b29-8e5a-0c9f2d6b4e17',
+  recentCard: '3b8e6f1a-9c2d-4a57-b0e4-7d1f5c9a2e68',
+  flutterwaveTopUp: 'e9c4a2f7-1b6d-4e83-a5f0-2c8d7b1e9f34',
+  /** Still waiting for payment. */
+  waiting: '5f2a9d7c-4e1b-4c68-9a3f-8b0e6d2c1a75',
+};
+
+/** Ada's saved interest in the coming yam harvest. */
+export const interests = {
+  yam: '5d2f8a6c-4e1b-4c97-a3d0-7b9e2f6c1a84',
+};
+
+export const groupBuys = {
+  /** Ngozi's open group for Mama Gold rice. */
+  rice: '5a1e7c2b-3f0d-4e8a-9b6c-2d4f1a8e7c30',
+  /** Ada's open group for Abuja yam. */
+  abujaYam: '6b2f8d3c-4a1e-4f9b-8c7d-3e5a2b9f8d41',
+  /** Ordered and ready for pickup. */
+  palmOil: '7c3a9e4d-5b2f-4a0c-9d8e-4f6b3cae9e52',
+  /** Done. */
+  honeyBeans: '8d4b0f5e-6c3a-4b1d-8e9f-5a7c4dbf0f63',
+};
+
+/** Ada's market list. */
+export const lists = {
+  monthlyFoodstuff: '3f8c2a71-6d4e-4b9a-8c15-9e2d7b4a6f30',
+};
+
+/** Ada's product requests. */
+export const requests = {
+  /** Open, with two quotes. */
+  whiteGarri: '3f9d2c71-5a4e-4b18-9c60-7e1a2b8d4f05',
+  /** Ended; she may reopen it. */
+  ankara: 'a7c1e5b3-9d2f-4e60-8b14-2c6f0a9d3e71',
+};
+
+/** Quotes on Ada's garri request. */
+export const quotes = {
+  /** Priced just for her. */
+  basiratGarri: '6b0e3d9a-1f47-4c25-8e93-5a2d7c4b1e80',
+  musaGarri: 'd94a7f21-3c8e-4b56-a0d2-8e1f6b3c9a47',
+};
+
+/** Support's decided case on Ada's collected garri: one wet bucket goes back. */
+export const disputes = {
+  wetGarri: '7a3c9e10-5b2d-4f61-9c8e-2d4b6a8f0e31',
+};
+
+/** The rider's journey taking the wet bucket back to the shop. */
+export const journeys = {
+  wetGarri: 'd81f4c27-3e9a-4b6d-8f12-5a7c0e9b3d64',
+};
+
+/** Basirat's withdrawals. */
+export const payouts = {
+  onItsWay: 'd2b7e4a1-6c3f-4e89-a051-7f9c2e8b4d16',
+  failed: '8f4c1a9e-2b7d-4f30-9e65-1c8a3d7b5e02',
+};
+
+/** Ada's own cash-back codes. */
+export const promoCodes = {
+  welcomeBack: 'pc-7b1e2d40',
+  firstBuy: 'pc-2c9f8a13',
+};
+
+/** Ada's other phone, still signed in. */
+export const sessions = {
+  adaOtherPhone: '6b1f0c3e-8a2d-4e57-9c14-3f7a2b9d5e60',
+};

@@ -1,0 +1,157 @@
+// After the sale: support cases, return journeys, uploads, feedback, allergen
+// reports and the selling tools. Types only; server/state/records.ts gathers
+// them.
+
+// Support cases.
+
+export type CaseRole = 'buyer' | 'seller' | 'staff' | 'system';
+
+export type CaseNoteRecord = {
+  id: string;
+  author_role: CaseRole;
+  /** null for support staff and the system. */
+  author_id: string | null;
+  body: string;
+  created_at: string;
+};
+
+/** A photo kept in memory; only the case's parties get a link to it. */
+export type EvidenceRecord = {
+  id: string;
+  dispute_id: string;
+  filename: string;
+  type: string;
+  bytes: Buffer;
+  uploaded_by: string;
+  created_at: string;
+};
+
+export type AppealRecord = { user_id: string; reason: string; created_at: string };
+
+export type DisputeRecord = {
+  id: string;
+  booking_id: string;
+  opened_by: string;
+  opener_role: 'buyer' | 'seller';
+  status: 'OPEN' | 'RESOLVED';
+  reason_code: string;
+  description: string;
+  /** The part of the total in dispute; null for the whole order. */
+  amount_kobo: number | null;
+  return_status: 'NONE' | 'REQUIRED' | 'RECEIVED';
+  resolution: string;
+  refund_kobo: number;
+  priority: 'NORMAL' | 'HIGH';
+  assigned_name: string;
+  /** The payment's protection state before the case put it on hold; null when nothing was held. */
+  held_from: string | null;
+  evidence: EvidenceRecord[];
+  notes: CaseNoteRecord[];
+  appeals: AppealRecord[];
+  created_at: string;
+  updated_at: string;
+  resolved_at: string | null;
+};
+
+/** A short-lived address for one attachment. */
+export type EvidenceLink = { evidence_id: string; expires_at: number };
+
+export type DisputesState = {
+  disputes: DisputeRecord[];
+  /** Link token → the attachment it opens. */
+  links: Map<string, EvidenceLink>;
+};
+
+// Return journeys.
+
+export type ReturnJourneyStatus = 'ASSIGNED' | 'ACCEPTED' | 'PICKED_UP' | 'RETURNED' | 'CANCELLED';
+
+export type ReturnJourney = {
+  id: string;
+  dispute_id: string;
+  booking_id: string;
+  status: ReturnJourneyStatus;
+  buyer_id: string;
+  seller_id: string;
+  driver_id: string;
+  pickup_address: string;
+  dropoff_address: string;
+  fee_kobo: number;
+  driver_kobo: number;
+  reason: string;
+  /** The buyer's: the rider types it when collecting. */
+  pickup_pin: string;
+  /** The seller's: the rider types it when handing the goods back. */
+  return_pin: string;
+  created_at: string;
+  updated_at: string;
+};
+
+// Uploaded media.
+
+export type MediaFile = {
+  id: string;
+  key: string;
+  owner: string;
+  purpose: string | null;
+  kind: 'IMAGE' | 'VIDEO';
+  name: string;
+  type: string;
+  bytes: Buffer;
+  created_at: string;
+};
+
+// Feedback.
+
+export type FeedbackRecord = {
+  id: string;
+  user_id: string | null;
+  device_id: string;
+  kind: string;
+  message: string;
+  rating: number | null;
+  screen: string;
+  contact: string;
+  platform: string;
+  app_version: string;
+  received_at: string;
+};
+
+// Allergen reports.
+
+export type AllergenReportRecord = {
+  id: string;
+  reporter_id: string;
+  listing_id: string | null;
+  recipe: string | null;
+  issue: string;
+  allergens: string[];
+  details: string;
+  created_at: string;
+};
+
+// Selling tools: listing reports and identity checks.
+
+export type ListingReport = {
+  id: string;
+  listing_id: string;
+  reporter_id: string;
+  kind: string;
+  details: string;
+  status: 'OPEN';
+  created_at: string;
+};
+
+export type BvnCheck = {
+  id: string;
+  user_id: string;
+  status: 'PENDING' | 'MISMATCH' | 'VERIFIED';
+  reason: string | null;
+  // Only the last four digits are kept: the number itself is the bank's secret.
+  bvn_last4: string;
+  consent_url: string | null;
+  verified_name: string | null;
+  created_at: string;
+};
+
+export type SellingState = { reports: ListingReport[]; checks: BvnCheck[] };
