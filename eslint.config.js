@@ -204,6 +204,11 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    // The server tests' `useTestServer()` is a jest fixture, not a React hook.
+    files: ['server/**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/platform/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

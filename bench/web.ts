@@ -16,7 +16,7 @@ import type { Page } from '@playwright/test';
 
 import { exportWebBuild } from '../scripts/webExport';
 import { startServer } from '../server/app';
-import { setBenchListings } from '../server/store';
+import { setBenchListings } from '../server/state/store';
 import { runLighthouse, type LighthouseFigures } from './lighthouseFigures';
 import { measureScroll, type ScrollFigures } from './scrollFigures';
 

@@ -12,9 +12,7 @@ const webDir = tempWebBuild({
 });
 // Beside the build, where a path that climbs out of it would land.
 const secret = join(webDir, '..', 'ovenu-secret.txt');
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true, staticDir: webDir });
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const plain = useTestServer({ staticDir: webDir, reset: false });
 beforeAll(() => writeFileSync(secret, 'outside'));
 afterAll(() => rmSync(secret, { force: true }));

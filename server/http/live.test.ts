@@ -3,7 +3,6 @@ import WebSocket from 'ws';
 import { useTestServer } from '../testing/testServer';
 import { call } from '../testing/testClient';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 
 type Socket = {

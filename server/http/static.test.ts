@@ -23,7 +23,6 @@ const webDir = tempWebBuild({
   'favicon.ico': png,
   'photo.png': png,
 });
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ staticDir: webDir });
 
 type Reply = {

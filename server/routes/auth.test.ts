@@ -2,7 +2,6 @@ import { useTestServer } from '../testing/testServer';
 import { call, demo } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ accessTokenTtlMs: 1000, clock: Date.UTC(2025, 5, 1) });
 
 describe('sign-in', () => {

@@ -5,7 +5,6 @@ import type { Booking } from '../state/records';
 import * as cast from '../seed/cast';
 
 const NOW = Date.UTC(2026, 2, 2, 10, 0, 0);
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true, clock: NOW });
 let buyer: string;
 let seller: string;

@@ -9,7 +9,6 @@ import { call } from '../testing/testClient';
 import { useTestServer } from '../testing/testServer';
 import { bookingActionNames } from './bookingActions';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 let buyerToken: string;
 

@@ -19,7 +19,7 @@ import {
   requireInStock,
   unitOf,
   unitPrice,
-} from './listings';
+} from '../state/ordering';
 import { releaseEndedInspections } from './bookingPanels';
 import { agreedOffer, markOrdered } from './listingOffers';
 import type { Booking, Listing, User } from '../state/records';

@@ -20,7 +20,7 @@ import {
   requireInStock,
   unitOf,
   unitPrice,
-} from './listings';
+} from '../state/ordering';
 import type {
   BookingLine,
   CartLine,

@@ -3,7 +3,6 @@ import { demoAccounts } from '../seed';
 import { call, demo } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true, clock: Date.UTC(2025, 5, 1) });
 
 const twoStep = () => demoAccounts().find((account) => account.role === 'two-step')!;

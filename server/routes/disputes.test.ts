@@ -3,7 +3,6 @@ import { db } from '../state/store';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true, clock: Date.UTC(2026, 2, 2, 10, 0, 0) });
 let buyer: string;
 let seller: string;

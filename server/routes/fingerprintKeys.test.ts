@@ -6,7 +6,6 @@ import { db } from '../state/store';
 import { call, demo } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 
 describe('fingerprint sign-in keys', () => {

@@ -3,7 +3,6 @@ import { db } from '../state/store';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer();
 
 const SHARE = 1915750;

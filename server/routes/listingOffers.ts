@@ -15,7 +15,7 @@ import {
   orderableListing,
   orderedOption,
   unitPrice,
-} from './listings';
+} from '../state/ordering';
 import type { ListingOfferRecord, ListingOfferStatus, User } from '../state/records';
 
 const ANSWER_MS = 48 * 3_600_000;

@@ -4,7 +4,6 @@ import { useTestServer } from '../testing/testServer';
 import { db } from '../state/store';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer();
 
 const get = (path: string, token?: string) => server.get(path, { token });

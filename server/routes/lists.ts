@@ -7,7 +7,7 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, now, nowIso } from '../state/store';
 import { cartLines, newLine } from './cart';
-import { isFlexible } from './listings';
+import { isFlexible } from '../state/ordering';
 import type { MarketListItem, MarketListRecord, User } from '../state/records';
 
 const MAX_ITEMS = 100;

@@ -2,7 +2,6 @@ import { useTestServer } from '../testing/testServer';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 const saved = process.env.OVENU_MAP_TOKEN;
 

@@ -2,7 +2,6 @@ import { useTestServer } from '../testing/testServer';
 import { db, resetStore } from '../state/store';
 import { call } from '../testing/testClient';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 let token: string;
 

@@ -3,7 +3,6 @@ import { lagosMidnight } from '../state/calendar';
 import { db, resetStore, setClock } from '../state/store';
 import { call } from '../testing/testClient';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer();
 
 const offers = async () => (await call(server.url, 'GET', '/v1/offers')).body;

@@ -5,7 +5,6 @@ import { db, resetStore, setClock } from '../state/store';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 
 const PIN = demoAccounts()[0].pin;

@@ -5,7 +5,7 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db } from '../state/store';
 import { commissionRate, placeBooking, requestedBooking } from './bookings';
-import { isPreorder, orderableListing, orderedOption, unitOf, unitPrice } from './listings';
+import { isPreorder, orderableListing, orderedOption, unitOf, unitPrice } from '../state/ordering';
 import type { PreorderInterest } from '../state/records';
 
 const OPEN = ['WAITING', 'AVAILABLE'];

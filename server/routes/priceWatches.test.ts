@@ -5,7 +5,6 @@ import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
 // A Wednesday, 11:00 in Lagos.
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ clock: Date.parse('2026-03-04T10:00:00Z') });
 let ada: string;
 let basirat: string;

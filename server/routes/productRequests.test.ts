@@ -3,7 +3,6 @@ import { db, now } from '../state/store';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ clock: Date.parse('2026-03-04T10:00:00Z') });
 let ada: string;
 let basirat: string;

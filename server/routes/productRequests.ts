@@ -26,7 +26,8 @@ import {
 } from '../state/requestRules';
 import { requireUser } from '../http/session';
 import { db, now } from '../state/store';
-import { callerId, naira } from './listings';
+import { callerId } from './listings';
+import { naira } from '../state/ordering';
 import { uploadAt } from './media';
 import type {
   Listing,

@@ -2,7 +2,6 @@ import { useTestServer } from '../testing/testServer';
 import { db } from '../state/store';
 import { call } from '../testing/testClient';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 
 const get = (path: string) => call(server.url, 'GET', `/v1${path}`);

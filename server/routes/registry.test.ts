@@ -111,7 +111,6 @@ const junk: [string, unknown][] = [
 // Routes that read nothing from the body: any body is as good as none.
 const takesNoBody = new Set(['POST /auth/logout', 'POST /cart/checkout', 'DELETE /favourites/:id']);
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 let buyerToken: string;
 

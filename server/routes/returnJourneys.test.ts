@@ -4,7 +4,6 @@ import { call } from '../testing/testClient';
 import type { ReturnJourney } from '../state/records';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 let tokens: Record<'buyer' | 'seller' | 'rider', string>;
 

@@ -6,7 +6,8 @@ import { notifyUser } from '../http/live';
 import { isLive, positiveKobo, requireSeller } from '../state/requestRules';
 import { lagosMidnight } from '../state/calendar';
 import { db, now, nowIso } from '../state/store';
-import { listingView, naira } from './listings';
+import { listingView } from './listings';
+import { naira } from '../state/ordering';
 import { currentPrice, onSale, watchCovers } from './priceWatches';
 import type { Listing, SaleKind } from '../state/records';
 

@@ -4,7 +4,6 @@ import { db } from '../state/store';
 import { call } from '../testing/testClient';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer();
 
 const search = (query: string) => call(server.url, 'GET', `/v1/search${query}`);

@@ -4,7 +4,6 @@ import { call } from '../testing/testClient';
 import { openAt } from '../state/trust';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer();
 
 const send = (method: string, path: string, token?: string) =>

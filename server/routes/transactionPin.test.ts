@@ -8,7 +8,6 @@ const PIN = demo('buyer').pin;
 const PASSWORD = demo('buyer').password;
 const START = Date.parse('2025-03-01T09:00:00.000Z');
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true, clock: START });
 let token: string;
 

@@ -7,7 +7,6 @@ import * as cast from '../seed/cast';
 
 jest.mock('../http/live', () => ({ ...jest.requireActual('../http/live'), notifyUser: jest.fn() }));
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({ test: true });
 let ada: string;
 

@@ -4,7 +4,6 @@ import { call } from '../testing/testClient';
 import { moveBalance } from '../state/vouchers';
 import * as cast from '../seed/cast';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a jest fixture, not a React hook
 const server = useTestServer({
   test: true,
   staticDir: tempWebBuild({ 'index.html': '<!doctype html><title>app</title>' }),

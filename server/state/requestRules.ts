@@ -2,7 +2,7 @@
 // request records, which listings and sellers match a phrase, the views the
 // buyer and each seller read, and the readers of their bodies.
 import { httpError, type Ctx } from '../http/http';
-import { orderedOption, unitPrice } from '../routes/listings';
+import { orderedOption, unitPrice } from './ordering';
 import { db, now } from './store';
 import { actingFor } from './teams';
 import { requireUser } from '../http/session';

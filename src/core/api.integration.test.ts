@@ -1,7 +1,7 @@
 // The API client over real HTTP against the stand-in server, in this process
 // on a loopback port, driven through the server's test controls.
 import { startServer, type RunningServer } from '../../server/app';
-import { setClock } from '../../server/store';
+import { setClock } from '../../server/state/store';
 import { withFreshCore, type Core } from '../testing/freshCore';
 import { httpTransport } from '../testing/httpTransport';
 import type { Transport } from './api';
