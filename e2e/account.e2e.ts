@@ -2,18 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, signIn } from './signIn';
+import { heading } from './locators';
+import { openAccount as openAccountTab } from './pages/account';
+import { signInFromTopBar } from './pages/signIn';
 
 /** Signs in as the buyer from the top bar and opens the Account tab. */
 async function openAccount(page: Page) {
-  const ada = demoLogin('buyer');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await signIn(page, ada.login, ada.password);
-  await page.getByRole('button', { name: 'Open account' }).click();
-  await expect(page.getByRole('heading', { name: 'A familiar face.' })).toBeVisible();
+  await signInFromTopBar(page, 'buyer');
+  await openAccountTab(page);
 }
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('Ada picks Yorùbá, which stays after a reload, changes her settings and signs out to the Market as a guest', async ({
   app,

@@ -1,7 +1,7 @@
 import { seedState } from '../server/seed';
 import { productPath } from '../src/core/paths';
 import { expect, test } from './fixtures';
-import { openMarketplace } from './home';
+import { openMarketplace } from './pages/home';
 import { scrollToRow } from './pageList';
 
 const yam = seedState().listings.find((listing) => listing.title === 'Abuja yam, set of 5 tubers')!;

@@ -2,8 +2,9 @@ import { join } from 'node:path';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { openOrders } from './pages/orders';
 import { scrollToRow } from './pageList';
-import { openOrders, otherPhone } from './signIn';
+import { otherPhone } from './phones';
 
 const TOMATOES = 'Fresh tomatoes (Jos)';
 const PHOTO = join(__dirname, 'fixtures', 'wet-bucket.jpg');

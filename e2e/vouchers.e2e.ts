@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, otherPhone, signIn } from './signIn';
+import { openWallet as openWalletTab } from './pages/wallet';
+import { otherPhone } from './phones';
+import type { DemoRole } from './session';
 
-/** Opens the Wallet tab from the More menu, signing in on the way. */
-async function openWallet(page: Page, role: string) {
-  const account = demoLogin(role);
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: /^Wallet,/ }).click();
-  await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
+/** Opens the Wallet, signing in on the way, with its vouchers read. */
+async function openWallet(page: Page, role: DemoRole) {
+  await openWalletTab(page, role);
   await expect(page.getByText(/^Voucher balance: /)).toBeVisible();
 }
 
