@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { openCart } from './pages/cart';
-import { openProduct } from './pages/product';
+import { orderButton, productTitle } from './pages/product';
 import { apiSession, bearer } from './session';
 
 const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
@@ -32,9 +32,10 @@ async function buyerApi(request: APIRequestContext, url: string) {
 
 const naira = (kobo: number) => `₦${(kobo / 100).toLocaleString('en-US')}`;
 
-async function addFrom(page: Page, url: string, path: string, title: string) {
-  await openProduct(page, url, path, title);
-  await page.getByRole('button', { name: 'Add to cart', exact: true }).first().click();
+/** Adds the open product to the cart. */
+async function addToCart(page: Page, title: string) {
+  await expect(productTitle(page, title)).toBeVisible();
+  await orderButton(page, 'Add to cart').click();
   await expect(page.getByText('Added to your cart.')).toBeVisible();
 }
 
@@ -47,9 +48,10 @@ test('the buyer fills the cart from two sellers, edits it, saves it as a list an
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   const buyer = await buyerApi(request, server.url);
   await buyer.clear();
-  await signedInAs('buyer');
-  await addFrom(app, server.url, RICE, 'Ofada rice');
-  await addFrom(app, server.url, PEPPER, 'Fresh pepper mix');
+  await signedInAs('buyer', { at: RICE });
+  await addToCart(app, 'Ofada rice');
+  await app.goto(server.url + PEPPER);
+  await addToCart(app, 'Fresh pepper mix');
 
   await openCart(app);
   await expect(app.getByText('2 items from 2 sellers')).toBeVisible();
@@ -100,7 +102,6 @@ test('the buyer fills the cart from two sellers, edits it, saves it as a list an
 test('adding the saved list names the item no longer for sale', async ({ app, signedInAs }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await signedInAs('buyer');
-  await app.reload();
   await openCart(app);
   await expect(app.getByText('Monthly foodstuff')).toBeVisible();
   await app.getByRole('button', { name: 'Add all to cart' }).click();

@@ -70,7 +70,6 @@ test.describe('near Ikeja', () => {
     signedInAs,
   }) => {
     await signedInAs('buyer');
-    await app.reload();
     await openNearby(app);
     await expect(app.getByText('Nearest shops first.')).toBeVisible();
     const chuks = app.getByRole('button', { name: 'Chuks Phones & Accessories', exact: true });
@@ -118,7 +117,6 @@ test('without location, Nearby says how to sort by distance and asks without a p
 }) => {
   const phone = await refusingPhone(browser, server.url);
   await signedInAs('buyer', { page: phone });
-  await phone.reload();
   await openNearby(phone);
   await expect(phone.getByText('Allow location to sort shops by distance.')).toBeVisible();
   await expect(phone.getByRole('button', { name: 'Chuks Phones & Accessories' })).toBeVisible();

@@ -14,9 +14,8 @@ test('calls the server holds past their deadline end offline, and the Home shows
 }) => {
   // Each held call waits out two deadlines (its two attempts), one step of the start after another.
   test.setTimeout(90_000);
-  await signedInAs('buyer');
   // A search keeps its words in the address, so the reload asks for the same page of listings.
-  await app.goto(`${server.url}/search?q=rice`);
+  await signedInAs('buyer', { at: '/search?q=rice' });
   const rice = app.getByRole('link', { name: /^Mama Gold parboiled rice, / });
   await expect(rice).toBeVisible();
   // The search waits for a quiet moment after the words arrive; its count shows once it is in.

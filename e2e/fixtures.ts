@@ -38,13 +38,13 @@ type ServerControls = {
 
 /**
  * A returning user: once the first, signed-out start has settled, puts in the
- * app's store the session a sign-in on this phone would have left, so the
- * page's next load opens signed in. On the app's page, or `page`; `actAs` is
- * a shop the user acts for.
+ * app's store the session a sign-in on this phone would have left and opens
+ * the app again, at `at` or where it is. On the app's page, or `page`; `actAs`
+ * is a shop the user acts for.
  */
 export type SignedInAs = (
   role: DemoRole,
-  options?: { page?: Page; actAs?: string },
+  options?: { page?: Page; actAs?: string; at?: string },
 ) => Promise<Session>;
 
 type Fixtures = {
@@ -105,11 +105,13 @@ export const test = base.extend<Fixtures>({
     expect([...problems, ...cancelled.map((entry) => entry.problem)]).toEqual([]);
   },
   signedInAs: async ({ page, request, server }, use) => {
-    await use(async (role, { page: target = page, actAs } = {}) => {
+    await use(async (role, { page: target = page, actAs, at } = {}) => {
       await expect(target.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
       await homeShown(target);
       const session = await apiSession(request, server.url, role);
       await storeSession(target, session, actAs);
+      if (at === undefined) await target.reload();
+      else await target.goto(server.url + at);
       return session;
     });
   },

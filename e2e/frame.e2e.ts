@@ -11,7 +11,6 @@ const walletPill = (page: Page) => pill(page, '₦25,000');
 // A returning buyer, back on the app.
 async function returnAsBuyer(page: Page, signedInAs: SignedInAs) {
   const session = await signedInAs('buyer');
-  await page.reload();
   await expect(walletPill(page)).toBeVisible();
   return session;
 }
@@ -166,7 +165,6 @@ test.describe('desktop', () => {
 
     // A signed-in buyer's wallet link carries the short balance.
     await signedInAs('buyer');
-    await app.reload();
     await expect(bar.getByRole('link', { name: '₦25,000' })).toBeVisible();
   });
 });

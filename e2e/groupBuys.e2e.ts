@@ -9,11 +9,9 @@ const PRICE_LINE = '2 bag · ₦19,157.5 a share (whole ₦76,630) · Iya Basira
 
 test('a buyer joins the rice group, chats, invites and leaves with the share refunded', async ({
   app,
-  server,
   signedInAs,
 }) => {
-  await signedInAs('buyer');
-  await app.goto(`${server.url}/group/${RICE_GROUP_ID}`);
+  await signedInAs('buyer', { at: `/group/${RICE_GROUP_ID}` });
   await expect(app.getByRole('heading', { name: 'Group buy' })).toBeVisible();
   await expect(app.getByText(PRICE_LINE)).toBeVisible();
   await expect(app.getByText(/^2 of 4 shares taken · closes /)).toBeVisible();

@@ -27,7 +27,6 @@ test('a hot deal goes into the cart in one tap; the rice with two sizes opens it
 }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await signedInAs('buyer');
-  await app.reload();
   await expect(cartButton(app, GARRI)).toBeVisible();
   await expectAccessible(app);
 

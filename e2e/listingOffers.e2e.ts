@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
-import { openProduct } from './pages/product';
+import { productTitle } from './pages/product';
 import { openSell } from './pages/sell';
 import { otherPhone } from './phones';
 
@@ -22,8 +22,8 @@ test('Ada offers less for garri, Basirat counters, and Ada orders at the agreed 
   signedInAs,
 }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await signedInAs('buyer');
-  await openProduct(app, server.url, GARRI, 'Ijebu garri (white), paint bucket');
+  await signedInAs('buyer', { at: GARRI });
+  await expect(productTitle(app, 'Ijebu garri (white), paint bucket')).toBeVisible();
   await openMoreOptions(app);
   await button(app, 'Make an offer').click();
   await expect(app.getByText(/^Asking ₦4,500 each\. Offer from ₦2,250 for 1\./)).toBeVisible();

@@ -28,7 +28,6 @@ test('a signed-in buyer sees the day’s offers and a tap opens the product', as
 }) => {
   await expect(app.getByRole('heading', { name: 'Today only' })).toBeVisible();
   await signedInAs('buyer');
-  await app.reload();
   const card = await todayDeal(app);
   await expect(app.getByText('₦76,000 each for 10+ (usually ₦80,000)')).toBeVisible();
   await expectAccessible(app);

@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test, type SignedInAs } from './fixtures';
-import { openProduct } from './pages/product';
+import { productTitle } from './pages/product';
 
 const RICE_ID = 'e82977fd-767e-42dc-9a66-522d6c004c85';
 const RICE = `/p/ofada-rice-${RICE_ID}`;
 
-async function openRice(page: Page, url: string, signedInAs: SignedInAs) {
-  await signedInAs('buyer');
-  await openProduct(page, url, RICE, 'Ofada rice');
+async function openRice(page: Page, signedInAs: SignedInAs) {
+  await signedInAs('buyer', { at: RICE });
+  await expect(productTitle(page, 'Ofada rice')).toBeVisible();
 }
 
 test.describe('on a wide window', () => {
@@ -17,10 +17,9 @@ test.describe('on a wide window', () => {
 
   test('the order panel stands beside the page and stays in view while it scrolls', async ({
     app,
-    server,
     signedInAs,
   }) => {
-    await openRice(app, server.url, signedInAs);
+    await openRice(app, signedInAs);
     const panel = app.getByRole('region', { name: 'Order' });
     const book = panel.getByRole('button', { name: 'Book pickup', exact: true });
     await expect(book).toBeVisible();
@@ -48,7 +47,7 @@ test.describe('on a wide window', () => {
 });
 
 test('a food listing takes an allergen report', async ({ app, server, signedInAs }) => {
-  await openRice(app, server.url, signedInAs);
+  await openRice(app, signedInAs);
   await expect(
     app.getByText(
       'Allergen information comes from the seller. Check the label or ask the seller before buying.',

@@ -1,27 +1,20 @@
-import type { Page } from '@playwright/test';
-
 import { untilAnswered } from './calls';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { homeShown } from './pages/home';
-import { openProduct as openPage } from './pages/product';
+import { openAt } from './pages/home';
+import { orderButton as first, productTitle } from './pages/product';
 
 const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
 const PEPPER = '/p/fresh-pepper-mix-4062facf-3b21-458e-b0a2-da20252665a0';
-
-// On a phone the order controls stand in the footer; a wide window has them in its order panel.
-const first = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-
-const openProduct = (page: Page, url: string, path: string) =>
-  openPage(page, url, path, /^(Ofada rice|Fresh pepper mix)$/);
+const TITLE = /^(Ofada rice|Fresh pepper mix)$/;
 
 test('a buyer picks the 50 kg bag, reaches the 10-bag price and books pickup', async ({
   app,
   server,
   signedInAs,
 }) => {
-  await signedInAs('buyer');
-  await openProduct(app, server.url, RICE);
+  await signedInAs('buyer', { at: RICE });
+  await expect(productTitle(app, TITLE)).toBeVisible();
   // The page and the Home beneath it have their answers before the count starts.
   await untilAnswered(server, '/');
   const opened = (await server.calls()).length;
@@ -57,11 +50,10 @@ test('a buyer picks the 50 kg bag, reaches the 10-bag price and books pickup', a
 
 test('a flexible amount goes into the cart, and one past the range is held back', async ({
   app,
-  server,
   signedInAs,
 }) => {
-  await signedInAs('buyer');
-  await openProduct(app, server.url, PEPPER);
+  await signedInAs('buyer', { at: PEPPER });
+  await expect(productTitle(app, TITLE)).toBeVisible();
   const cart = app.getByRole('tab', { name: /^Cart/ });
   const countBefore = Number(
     /(\d+) item/.exec((await cart.getAttribute('aria-label')) ?? '')?.[1] ?? 0,
@@ -79,9 +71,9 @@ test('a flexible amount goes into the cart, and one past the range is held back'
   await expectAccessible(app);
 });
 
-test('the seller sees their own product without ordering', async ({ app, server, signedInAs }) => {
-  await signedInAs('seller');
-  await openProduct(app, server.url, RICE);
+test('the seller sees their own product without ordering', async ({ app, signedInAs }) => {
+  await signedInAs('seller', { at: RICE });
+  await expect(productTitle(app, TITLE)).toBeVisible();
   await expect(app.getByRole('alert')).toHaveText(
     'This is your own product. Buyers order it from their accounts.',
   );
@@ -92,8 +84,8 @@ test('a guest pressing Book pickup gets the sign-in screen and sends nothing', a
   app,
   server,
 }) => {
-  await homeShown(app);
-  await openProduct(app, server.url, RICE);
+  await openAt(app, server.url + RICE);
+  await expect(productTitle(app, TITLE)).toBeVisible();
   await first(app, 'Book pickup').click();
   await expect(app.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
   const calls = await server.calls();

@@ -1,17 +1,16 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openProduct } from './pages/product';
+import { productTitle } from './pages/product';
 
 const RICE = '/p/mama-gold-parboiled-rice-e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
 const TITLE = 'Mama Gold parboiled rice';
 
 test('the rice page: photos and viewer, prices to compare, delivery, and the seller', async ({
   app,
-  server,
   signedInAs,
 }) => {
-  await signedInAs('buyer');
-  await openProduct(app, server.url, RICE, TITLE);
+  await signedInAs('buyer', { at: RICE });
+  await expect(productTitle(app, TITLE)).toBeVisible();
 
   await expect(app.getByText('1 / 3', { exact: true })).toBeVisible();
   await app.getByRole('button', { name: 'Next photo' }).click();

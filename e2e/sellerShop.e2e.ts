@@ -41,8 +41,7 @@ test.describe('with the server dropping calls', () => {
     server,
     signedInAs,
   }) => {
-    await signedInAs('buyer');
-    await app.goto(server.url + shopPath);
+    await signedInAs('buyer', { at: shopPath });
     await expect(shopName(app)).toBeVisible();
     await expect(riceCard(app)).toBeVisible();
     // The shop's reads have their answers, and so their copies, before it is left.

@@ -15,7 +15,6 @@ test('Ada finds Ngozi by her ID as typed, sends ₦1,500 once though the first r
   signedInAs,
 }) => {
   await signedInAs('buyer');
-  await app.reload();
   await openWallet(app);
   await button(app, 'Send Money').click();
   const panel = app.getByRole('region', { name: 'Send money' });

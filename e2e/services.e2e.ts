@@ -62,7 +62,6 @@ test('a guest finds services, opens them in their tabs and comes back to a kept 
 
 test('Ada starts a group buy on the rice from the finder', async ({ app, signedInAs }) => {
   await signedInAs('buyer');
-  await app.reload();
   await openServices(app);
   await button(app, 'Group Buy').click();
   await expect(heading(app, 'Group Buy')).toBeVisible();

@@ -50,10 +50,9 @@ test('with a session the loading view lasts until the first refresh has settled'
   request,
   signedInAs,
 }) => {
-  await signedInAs('buyer');
   await forgetCalls(request, server.url);
   await server.fail({ count: 1, mode: 'delay', path: '/v1/bookings', delay_ms: 2500 });
-  await app.reload();
+  await signedInAs('buyer');
   // GET /me has answered and the bookings are still on their way: still loading.
   await expect
     .poll(async () => {
@@ -90,9 +89,8 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
   request,
   signedInAs,
 }) => {
-  await signedInAs('rider', { actAs: '5191d783-6162-4be4-8e59-f9a8d553d43f' });
   await forgetCalls(request, server.url);
-  await app.reload();
+  await signedInAs('rider', { actAs: '5191d783-6162-4be4-8e59-f9a8d553d43f' });
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await expect
     .poll(async () => names(await apiCalls(server)))
@@ -115,7 +113,6 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
 
 test('a "sync" message brings a refresh', async ({ app, server, request, signedInAs }) => {
   const session = await signedInAs('buyer');
-  await app.reload();
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   // The socket is open once the server has taken its authentication.
   await expect
@@ -143,7 +140,6 @@ test('an action that fails over the wallet shows the wallet popup, which leads t
   signedInAs,
 }) => {
   await signedInAs('buyer');
-  await app.reload();
   await app.getByRole('tab', { name: 'Orders' }).click();
   await expect(app.getByRole('group', { name: 'Red palm oil, 25 litres' }).first()).toBeVisible();
   const bookings = (await (

@@ -12,7 +12,6 @@ import type { DemoRole } from './session';
 /** A returning user, back on the app, opens the Wallet. */
 async function openWallet(page: Page, signedInAs: SignedInAs, role: DemoRole) {
   await signedInAs(role);
-  await page.reload();
   await openWalletTab(page);
 }
 
@@ -103,7 +102,6 @@ test('the Services directory’s Add Money opens the wallet on the deposit panel
   signedInAs,
 }) => {
   await signedInAs('buyer');
-  await app.reload();
   await openServices(app);
   await app
     .getByRole('button', { name: /^Add Money/ })
@@ -136,11 +134,9 @@ test.describe('on a wide screen', () => {
 
   test('recent transactions stand to the right of the balance card', async ({
     app,
-    server,
     signedInAs,
   }) => {
-    await signedInAs('buyer');
-    await app.goto(`${server.url}/wallet`);
+    await signedInAs('buyer', { at: '/wallet' });
     await expect(app.getByRole('heading', { name: 'Ovenu Wallet' })).toBeVisible();
     const balance = (await app.getByText('Simulated balance').boundingBox())!;
     const recent = (await app.getByRole('heading', { name: 'Recent Transactions' }).boundingBox())!;
@@ -167,7 +163,6 @@ test('with the wallet switched off, Ada sees her payments and refunds and no bal
 /** With the wallet off the tab is headed by the payments view. */
 async function openWalletOff(page: Page, signedInAs: SignedInAs) {
   await signedInAs('buyer');
-  await page.reload();
   await openFromMore(page, /^Wallet,|^Payments,/);
   await expect(page.getByRole('heading', { name: 'Payments and refunds' })).toBeVisible();
 }

@@ -7,7 +7,6 @@ const PIN = demoPin();
 
 test.beforeEach(async ({ app, signedInAs }) => {
   await signedInAs('buyer');
-  await app.reload();
   await openWallet(app);
 });
 

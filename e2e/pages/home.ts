@@ -23,7 +23,6 @@ export async function openAt(page: Page, url: string) {
 /** The Home as the demo buyer, back on the app. */
 export async function openAsBuyer(page: Page, signedInAs: SignedInAs) {
   await signedInAs('buyer', { page });
-  await page.reload();
   await expect(page.getByRole('heading', { name: 'Buy Again', exact: true })).toBeVisible();
 }
 
