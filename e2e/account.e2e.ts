@@ -3,19 +3,19 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { heading } from './locators';
-import { openAccount as openAccountTab } from './pages/account';
+import { openAccount } from './pages/account';
 import { signInFromTopBar } from './pages/signIn';
 
 /** Signs in as the buyer from the top bar and opens the Account tab. */
-async function openAccount(page: Page) {
+async function openAsAda(page: Page) {
   await signInFromTopBar(page, 'buyer');
-  await openAccountTab(page);
+  await openAccount(page);
 }
 
 test('Ada picks Yorùbá, which stays after a reload, changes her settings and signs out to the Market as a guest', async ({
   app,
 }) => {
-  await openAccount(app);
+  await openAsAda(app);
   await expect(heading(app, 'Ada Okafor')).toBeVisible();
   await expect(app.getByText('Reservations: 168 hours · Stock updates: immediate')).toBeVisible();
   await expectAccessible(app);
@@ -66,7 +66,7 @@ test.describe('with failing calls', () => {
       status: 503,
       path: '/v1/notification-preferences',
     });
-    await openAccount(app);
+    await openAsAda(app);
     await expect(
       app.getByText('The server could not handle this request. Please try again.'),
     ).toBeVisible();
@@ -76,7 +76,7 @@ test.describe('with failing calls', () => {
   });
 
   test('a sign-out the server never hears keeps Ada signed in', async ({ app, server }) => {
-    await openAccount(app);
+    await openAsAda(app);
     // However often it is tried (the browser may retry too), the logout finds no server.
     await server.fail({ count: 10, mode: 'drop', path: '/v1/auth/logout' });
     await app.getByRole('button', { name: 'Sign out', exact: true }).click();

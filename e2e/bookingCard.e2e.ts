@@ -1,7 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openOrders, openSection } from './pages/orders';
 import { scrollToRow } from './pageList';
+import { openOrders, openSection } from './pages/orders';
 
 const GARRI = 'Ijebu garri (white), paint bucket';
 // The buyer's accepted, unpaid garri in the seed: 3 paint buckets at ₦4,500.

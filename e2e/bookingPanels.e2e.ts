@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openOrders, openSection } from './pages/orders';
 import { scrollToRow } from './pageList';
+import { openOrders, openSection } from './pages/orders';
 import { otherPhone } from './phones';
 
 const RICE = 'Mama Gold parboiled rice';

@@ -1,9 +1,9 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { scrollToRow } from './pageList';
 import { walletPill } from './pages/frame';
 import { searchFor } from './pages/home';
 import { openOrders, openSection, sectionRow } from './pages/orders';
-import { scrollToRow } from './pageList';
 import { otherPhone } from './phones';
 import { apiSession, bearer } from './session';
 

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { scrollToRow } from './pageList';
 import { homeShown, SEARCH } from './pages/home';
 import { openSection, sectionRow } from './pages/orders';
 import { fillSignIn } from './pages/signIn';
-import { scrollToRow } from './pageList';
 import { demoLogin } from './session';
 
 // The buyer's road on a bad network: a share of the app's calls is dropped,

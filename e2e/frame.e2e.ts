@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type SignedInAs } from './fixtures';
+import { scrollToRow } from './pageList';
 import { OFFLINE, walletPill as pill } from './pages/frame';
 import { openMarketplace } from './pages/home';
-import { scrollToRow } from './pageList';
 import { bearer } from './session';
 
 const walletPill = (page: Page) => pill(page, '₦25,000');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { postsTo } from './calls';
 import { expectAccessible } from './axe';
+import { postsTo } from './calls';
 import { expect, test } from './fixtures';
 import { signIn } from './pages/signIn';
 

@@ -1,11 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { postsTo } from './calls';
 import { expectAccessible } from './axe';
+import { postsTo } from './calls';
 import { expect, test } from './fixtures';
+import { scrollToRow } from './pageList';
 import { openOrders, openSection, sectionRow } from './pages/orders';
 import { signIn } from './pages/signIn';
-import { scrollToRow } from './pageList';
 import { apiSession, bearer } from './session';
 
 // The buyer's two accepted, unpaid orders from the demo shop, newest first.

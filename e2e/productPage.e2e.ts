@@ -1,5 +1,5 @@
-import { untilAnswered } from './calls';
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
 import { openAt } from './pages/home';
 import { orderButton as first, productTitle } from './pages/product';

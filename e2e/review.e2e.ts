@@ -1,8 +1,8 @@
-import { untilAnswered } from './calls';
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
-import { openOrders } from './pages/orders';
 import { scrollToRow } from './pageList';
+import { openOrders } from './pages/orders';
 
 const GARRI = 'Ijebu garri (white), paint bucket';
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { untilAnswered } from './calls';
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
 import { openAt } from './pages/home';
 import { SHOP, shopName, shopPath } from './pages/shop';

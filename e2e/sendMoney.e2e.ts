@@ -1,5 +1,5 @@
-import { untilAnswered } from './calls';
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
 import { button } from './locators';
 import { openWallet } from './pages/wallet';

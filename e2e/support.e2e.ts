@@ -2,8 +2,8 @@ import { join } from 'node:path';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openOrders } from './pages/orders';
 import { scrollToRow } from './pageList';
+import { openOrders } from './pages/orders';
 import { otherPhone } from './phones';
 
 const TOMATOES = 'Fresh tomatoes (Jos)';

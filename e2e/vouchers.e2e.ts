@@ -2,13 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openWallet as openWalletTab } from './pages/wallet';
+import { openWallet } from './pages/wallet';
 import { otherPhone } from './phones';
 import type { DemoRole } from './session';
 
 /** Opens the Wallet, signing in on the way, with its vouchers read. */
-async function openWallet(page: Page, role: DemoRole) {
-  await openWalletTab(page, role);
+async function openVouchers(page: Page, role: DemoRole) {
+  await openWallet(page, role);
   await expect(page.getByText(/^Voucher balance: /)).toBeVisible();
 }
 
@@ -32,7 +32,7 @@ test('a buyer gives a voucher from the wallet, sends its code, and the seller re
   browser,
   server,
 }) => {
-  await openWallet(app, 'buyer');
+  await openVouchers(app, 'buyer');
   await expect(app.getByText('Voucher balance: ₦0')).toBeVisible();
   await keepOpenedLinks(app);
 
@@ -55,7 +55,7 @@ test('a buyer gives a voucher from the wallet, sends its code, and the seller re
   await expect(app.getByRole('button', { name: 'Cancel and get my money back' })).toBeVisible();
   await expectAccessible(app);
 
-  const seller = await otherPhone(browser, server.url, (page) => openWallet(page, 'seller'));
+  const seller = await otherPhone(browser, server.url, (page) => openVouchers(page, 'seller'));
   await seller.getByRole('button', { name: 'Redeem a voucher' }).click();
   await seller.getByLabel('Voucher code').fill(code);
   await expectAccessible(seller);

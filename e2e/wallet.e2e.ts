@@ -3,16 +3,16 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test, type SignedInAs } from './fixtures';
 import { button } from './locators';
+import { scrollToRow } from './pageList';
 import { openFromMore } from './pages/frame';
 import { openServices } from './pages/services';
-import { openWallet as openWalletTab } from './pages/wallet';
-import { scrollToRow } from './pageList';
+import { openWallet } from './pages/wallet';
 import type { DemoRole } from './session';
 
 /** A returning user, back on the app, opens the Wallet. */
-async function openWallet(page: Page, signedInAs: SignedInAs, role: DemoRole) {
+async function returnToWallet(page: Page, signedInAs: SignedInAs, role: DemoRole) {
   await signedInAs(role);
-  await openWalletTab(page);
+  await openWallet(page);
 }
 
 test('Ada adds money on the secure page, is told the minimum, and adds simulated funds', async ({
@@ -20,7 +20,7 @@ test('Ada adds money on the secure page, is told the minimum, and adds simulated
   server,
   signedInAs,
 }) => {
-  await openWallet(app, signedInAs, 'buyer');
+  await returnToWallet(app, signedInAs, 'buyer');
   await expect(app.getByText('Simulated balance')).toBeVisible();
   await expect(app.getByText('₦25,000', { exact: true })).toBeVisible();
   await button(app, 'Add Money').click();
@@ -57,7 +57,7 @@ test('Ada sees every entry, and verifies a waiting top-up once it is paid', asyn
   app,
   signedInAs,
 }) => {
-  await openWallet(app, signedInAs, 'buyer');
+  await returnToWallet(app, signedInAs, 'buyer');
   const oldest = app.getByText('+₦50,000', { exact: true });
   await expect(app.getByText('Recent Transactions')).toBeVisible();
   await expect(oldest).toHaveCount(0);
@@ -116,7 +116,7 @@ test('Basirat sees her earnings, withdraws from them, and opens her protected or
   app,
   signedInAs,
 }) => {
-  await openWallet(app, signedInAs, 'seller');
+  await returnToWallet(app, signedInAs, 'seller');
   await expect(app.getByText('Earnings from sales and deliveries: ₦8,550')).toBeVisible();
   const sales = app.getByRole('region', { name: 'Your sales money' });
   await expect(sales.getByText('Pending (protected)')).toBeVisible();
@@ -152,7 +152,7 @@ test('with the wallet switched off, Ada sees her payments and refunds and no bal
   signedInAs,
 }) => {
   await server.settings({ features: { wallet: false } });
-  await openWalletOff(app, signedInAs);
+  await returnToPayments(app, signedInAs);
   await expect(app.getByText('Simulated balance')).toHaveCount(0);
   await expect(app.getByText('₦25,000', { exact: true })).toHaveCount(0);
   await expect(app.getByText('Your payments')).toBeVisible();
@@ -161,7 +161,7 @@ test('with the wallet switched off, Ada sees her payments and refunds and no bal
 });
 
 /** With the wallet off the tab is headed by the payments view. */
-async function openWalletOff(page: Page, signedInAs: SignedInAs) {
+async function returnToPayments(page: Page, signedInAs: SignedInAs) {
   await signedInAs('buyer');
   await openFromMore(page, /^Wallet,|^Payments,/);
   await expect(page.getByRole('heading', { name: 'Payments and refunds' })).toBeVisible();
