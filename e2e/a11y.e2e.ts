@@ -1,30 +1,33 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccounts } from '../server/seed';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { fillSignIn } from './signIn';
+import { homeShown } from './pages/home';
+import { fillSignIn } from './pages/signIn';
+import { demoLogin } from './session';
 
-const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
+const buyer = demoLogin('buyer');
 
-async function homeShown(page: Page) {
+async function homeDrawn(page: Page) {
   await expect(page.getByRole('link', { name: /^Mama Gold parboiled rice/ }).first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  await homeShown(page);
 }
 
 test('guest Home, the sign-in screen, signed-in Home and the More sheet pass axe', async ({
   app,
 }) => {
-  await homeShown(app);
+  await homeDrawn(app);
   await expectAccessible(app);
 
   await app.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(app.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
   await expectAccessible(app);
 
-  await fillSignIn(app, buyer.email, buyer.password);
+  await fillSignIn(app, buyer.login, buyer.password);
   await expect(app.getByRole('button', { name: 'Open account' })).toBeVisible();
-  await homeShown(app);
+  // The signed-in Home has its rails of past orders too.
+  await homeDrawn(app);
+  await expect(app.getByRole('heading', { name: 'Buy Again', exact: true })).toBeVisible();
   await expectAccessible(app);
 
   await app.getByRole('button', { name: 'More', exact: true }).click();
@@ -63,7 +66,7 @@ test.describe('desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('guest Home and its categories menu pass axe', async ({ app }) => {
-    await homeShown(app);
+    await homeDrawn(app);
     await expectAccessible(app);
     await app.getByRole('button', { name: 'Categories', exact: true }).click();
     await expect(app.getByRole('menuitem', { name: 'All products' })).toBeVisible();

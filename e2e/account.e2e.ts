@@ -2,23 +2,20 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, signIn } from './signIn';
+import { heading } from './locators';
+import { openAccount } from './pages/account';
+import { signInFromTopBar } from './pages/signIn';
 
 /** Signs in as the buyer from the top bar and opens the Account tab. */
-async function openAccount(page: Page) {
-  const ada = demoLogin('buyer');
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await signIn(page, ada.login, ada.password);
-  await page.getByRole('button', { name: 'Open account' }).click();
-  await expect(page.getByRole('heading', { name: 'A familiar face.' })).toBeVisible();
+async function openAsAda(page: Page) {
+  await signInFromTopBar(page, 'buyer');
+  await openAccount(page);
 }
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('Ada picks Yorùbá, which stays after a reload, changes her settings and signs out to the Market as a guest', async ({
   app,
 }) => {
-  await openAccount(app);
+  await openAsAda(app);
   await expect(heading(app, 'Ada Okafor')).toBeVisible();
   await expect(app.getByText('Reservations: 168 hours · Stock updates: immediate')).toBeVisible();
   await expectAccessible(app);
@@ -69,7 +66,7 @@ test.describe('with failing calls', () => {
       status: 503,
       path: '/v1/notification-preferences',
     });
-    await openAccount(app);
+    await openAsAda(app);
     await expect(
       app.getByText('The server could not handle this request. Please try again.'),
     ).toBeVisible();
@@ -79,7 +76,7 @@ test.describe('with failing calls', () => {
   });
 
   test('a sign-out the server never hears keeps Ada signed in', async ({ app, server }) => {
-    await openAccount(app);
+    await openAsAda(app);
     // However often it is tried (the browser may retry too), the logout finds no server.
     await server.fail({ count: 10, mode: 'drop', path: '/v1/auth/logout' });
     await app.getByRole('button', { name: 'Sign out', exact: true }).click();

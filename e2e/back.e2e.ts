@@ -1,14 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const addressOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
+import { addressOf, moreSheet as sheet } from './pages/frame';
 
 const home = (page: Page) => page.getByRole('link', { name: /^Mama Gold parboiled rice/ }).first();
-const sheet = (page: Page) => page.getByRole('dialog', { name: 'More from your market' });
 const signInShown = (page: Page) => page.getByRole('tab', { name: 'Welcome back' });
 
 test('the browser back closes a member tab’s sign-in screen and stays on the page before', async ({

@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, signIn } from './signIn';
+import { scrollToRow } from './pageList';
+import { openOrders, openSection } from './pages/orders';
 
 const GARRI = 'Ijebu garri (white), paint bucket';
 // The buyer's accepted, unpaid garri in the seed: 3 paint buckets at ₦4,500.
@@ -11,25 +12,11 @@ test('with the wallet off, the buyer pays a booking on the provider’s page and
   server,
 }) => {
   await server.settings({ features: { wallet: false }, providers: ['paystack'] });
-  const buyer = demoLogin('buyer');
-  await app.getByRole('tab', { name: 'Orders' }).click();
-  await signIn(app, buyer.login, buyer.password);
-  await app
-    .getByRole('tablist', { name: 'Order sections' })
-    .getByRole('tab', { name: 'Orders' })
-    .click();
+  await openOrders(app, 'buyer');
+  await openSection(app, 'Orders');
 
   const card = app.getByRole('group', { name: GARRI }).filter({ hasText: GARRI_SHORT_ID });
-  // The list draws only the rows near the screen: scroll down until the card is drawn.
-  await app.getByRole('heading', { name: 'Orders' }).hover();
-  await expect
-    .poll(async () => {
-      if (await card.count()) return true;
-      await app.mouse.wheel(0, 600);
-      return false;
-    })
-    .toBe(true);
-  await card.getByText(GARRI_SHORT_ID).scrollIntoViewIfNeeded();
+  await scrollToRow(app, card);
   await expect(card.getByText('Awaiting payment')).toBeVisible();
   await expect(card.getByRole('button', { name: /from wallet/ })).toHaveCount(0);
   await expectAccessible(app);

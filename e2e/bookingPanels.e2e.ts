@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openSection, scrollToRow } from './pageList';
-import { openOrders, otherPhone } from './signIn';
+import { scrollToRow } from './pageList';
+import { openOrders, openSection } from './pages/orders';
+import { otherPhone } from './phones';
 
 const RICE = 'Mama Gold parboiled rice';
 const POWER_BANK = 'Oraimo 20000 mAh power bank';
@@ -118,7 +119,6 @@ test('the buyer asks for a proof video, the seller sends one and the buyer can p
   await expect(rice.getByText('Video you sent the buyer')).toBeVisible();
   await seller.context().close();
 
-  await app.waitForLoadState('networkidle');
   await app.reload();
   await openSection(app, 'Requested · ');
   await scrollToRow(app, mine);

@@ -1,15 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openSection, scrollToRow, sectionRow } from './pageList';
-import { demoLogin, openOrders, otherPhone } from './signIn';
+import { scrollToRow } from './pageList';
+import { walletPill } from './pages/frame';
+import { searchFor } from './pages/home';
+import { openOrders, openSection, sectionRow } from './pages/orders';
+import { otherPhone } from './phones';
+import { apiSession, bearer } from './session';
 
 const GARRI = 'Ijebu garri (white), paint bucket';
-const SEARCH = 'Search products, sellers or services';
-
-const walletPill = (page: Page, amount: string) =>
-  page.getByRole('button', { name: `Wallet balance ${amount}. Open wallet` });
 
 test('the buyer finds garri, books it, pays once the seller accepts, and collects it with the code', async ({
   browser,
@@ -22,9 +20,7 @@ test('the buyer finds garri, books it, pays once the seller accepts, and collect
 
   // 1. Found on the Home, booked from its page.
   await buyer.getByRole('tab', { name: 'Home' }).click();
-  await buyer.getByRole('button', { name: SEARCH }).click();
-  await buyer.getByRole('textbox', { name: SEARCH }).fill('garri');
-  await expect(buyer.getByRole('heading', { name: 'Results for “garri”' })).toBeVisible();
+  await searchFor(buyer, 'garri');
   await buyer
     .getByRole('link', { name: new RegExp(`^Ijebu garri \\(white\\), paint bucket, `) })
     .first()
@@ -99,12 +95,9 @@ test('the buyer finds garri, books it, pays once the seller accepts, and collect
   expect(pays).toHaveLength(1);
   expect(JSON.stringify(pays[0].body ?? {})).not.toMatch(/pin|key/i);
   // The seller's copies, as the server sends them, never carry the code.
-  const login = await request.post(`${server.url}/v1/auth/login`, { data: demoLogin('seller') });
-  const { token } = await login.json();
+  const sellerApi = await apiSession(request, server.url, 'seller');
   const listed = (await (
-    await request.get(`${server.url}/v1/bookings`, {
-      headers: { Authorization: `Bearer ${token}` },
-    })
+    await request.get(`${server.url}/v1/bookings`, { headers: bearer(sellerApi) })
   ).json()) as { title: string; pickup_code: string | null }[];
   expect(listed.filter((entry) => entry.pickup_code)).toEqual([]);
   await buyer.context().close();

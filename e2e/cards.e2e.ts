@@ -1,8 +1,8 @@
 import { seedState } from '../server/seed';
 import { productPath } from '../src/core/paths';
 import { expect, test } from './fixtures';
-import { openMarketplace } from './home';
 import { scrollToRow } from './pageList';
+import { openMarketplace } from './pages/home';
 
 const yam = seedState().listings.find((listing) => listing.title === 'Abuja yam, set of 5 tubers')!;
 

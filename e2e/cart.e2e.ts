@@ -2,8 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { sectionRow } from './pageList';
-import { demoLogin, storeSignIn } from './signIn';
+import { openCart } from './pages/cart';
+import { orderButton, productTitle } from './pages/product';
+import { apiSession, bearer } from './session';
 
 const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
 const PEPPER = '/p/fresh-pepper-mix-4062facf-3b21-458e-b0a2-da20252665a0';
@@ -12,8 +13,7 @@ type ServerCart = { total_kobo: number; sellers: { lines: { id: string }[] }[] }
 
 /** The buyer's API session, for reading and clearing the cart behind the app's back. */
 async function buyerApi(request: APIRequestContext, url: string) {
-  const reply = await request.post(`${url}/v1/auth/login`, { data: demoLogin('buyer') });
-  const headers = { Authorization: `Bearer ${(await reply.json()).token}` };
+  const headers = bearer(await apiSession(request, url, 'buyer'));
   return {
     cart: async (): Promise<ServerCart> =>
       (await request.get(`${url}/v1/cart`, { headers })).json(),
@@ -32,30 +32,26 @@ async function buyerApi(request: APIRequestContext, url: string) {
 
 const naira = (kobo: number) => `₦${(kobo / 100).toLocaleString('en-US')}`;
 
-async function addFrom(page: Page, url: string, path: string, title: string) {
-  await page.goto(url + path);
-  await expect(page.getByRole('heading', { name: title })).toBeVisible();
-  await page.getByRole('button', { name: 'Add to cart', exact: true }).first().click();
+/** Adds the open product to the cart. */
+async function addToCart(page: Page, title: string) {
+  await expect(productTitle(page, title)).toBeVisible();
+  await orderButton(page, 'Add to cart').click();
   await expect(page.getByText('Added to your cart.')).toBeVisible();
-}
-
-async function openCart(page: Page) {
-  await page.getByRole('tab', { name: /^Cart/ }).click();
-  await expect(sectionRow(page).getByRole('tab', { name: /^Cart/, selected: true })).toBeVisible();
 }
 
 test('the buyer fills the cart from two sellers, edits it, saves it as a list and sends one order per seller', async ({
   app,
   server,
   request,
+  signedInAs,
 }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await app.waitForLoadState('networkidle');
   const buyer = await buyerApi(request, server.url);
   await buyer.clear();
-  await storeSignIn(app, request, server.url, 'buyer');
-  await addFrom(app, server.url, RICE, 'Ofada rice');
-  await addFrom(app, server.url, PEPPER, 'Fresh pepper mix');
+  await signedInAs('buyer', { at: RICE });
+  await addToCart(app, 'Ofada rice');
+  await app.goto(server.url + PEPPER);
+  await addToCart(app, 'Fresh pepper mix');
 
   await openCart(app);
   await expect(app.getByText('2 items from 2 sellers')).toBeVisible();
@@ -64,9 +60,10 @@ test('the buyer fills the cart from two sellers, edits it, saves it as a list an
   await expectAccessible(app);
 
   // The rice line's plus; the total ends on what the server priced.
+  const unchanged = (await buyer.cart()).total_kobo;
   await app.getByRole('button', { name: 'More', exact: true }).first().click();
   await expect(app.getByRole('button', { name: 'Fewer', exact: true })).toHaveCount(1);
-  await app.waitForLoadState('networkidle');
+  await expect.poll(async () => (await buyer.cart()).total_kobo).not.toBe(unchanged);
   const priced = await buyer.cart();
   await expect(app.getByText(naira(priced.total_kobo)).last()).toBeVisible();
 
@@ -102,14 +99,9 @@ test('the buyer fills the cart from two sellers, edits it, saves it as a list an
   expect((await buyer.cart()).sellers).toEqual([]);
 });
 
-test('adding the saved list names the item no longer for sale', async ({
-  app,
-  server,
-  request,
-}) => {
+test('adding the saved list names the item no longer for sale', async ({ app, signedInAs }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await storeSignIn(app, request, server.url, 'buyer');
-  await app.reload();
+  await signedInAs('buyer');
   await openCart(app);
   await expect(app.getByText('Monthly foodstuff')).toBeVisible();
   await app.getByRole('button', { name: 'Add all to cart' }).click();

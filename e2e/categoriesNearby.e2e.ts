@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { storeSignIn } from './signIn';
+import { openFromMore } from './pages/frame';
 
 // Allen Avenue, Ikeja: Computer Village is the nearest seeded shop.
 const IKEJA = { latitude: 6.6018, longitude: 3.3515 };
@@ -25,8 +25,7 @@ test('a guest picks a category: the Market shows it, and its tile is marked on r
   server,
 }) => {
   const openCategories = async () => {
-    await app.getByRole('button', { name: 'More', exact: true }).click();
-    await app.getByRole('button', { name: /^Categories,/ }).click();
+    await openFromMore(app, 'Categories');
     await expect(app.getByRole('heading', { name: 'Categories' })).toBeVisible();
   };
   await openCategories();
@@ -68,10 +67,9 @@ test.describe('near Ikeja', () => {
   test('Ada finds the nearest shops, searches once for a word and opens a shop', async ({
     app,
     server,
-    request,
+    signedInAs,
   }) => {
-    await storeSignIn(app, request, server.url, 'buyer');
-    await app.reload();
+    await signedInAs('buyer');
     await openNearby(app);
     await expect(app.getByText('Nearest shops first.')).toBeVisible();
     const chuks = app.getByRole('button', { name: 'Chuks Phones & Accessories', exact: true });
@@ -115,11 +113,10 @@ async function refusingPhone(browser: Browser, url: string) {
 test('without location, Nearby says how to sort by distance and asks without a position', async ({
   browser,
   server,
-  request,
+  signedInAs,
 }) => {
   const phone = await refusingPhone(browser, server.url);
-  await storeSignIn(phone, request, server.url, 'buyer');
-  await phone.reload();
+  await signedInAs('buyer', { page: phone });
   await openNearby(phone);
   await expect(phone.getByText('Allow location to sort shops by distance.')).toBeVisible();
   await expect(phone.getByRole('button', { name: 'Chuks Phones & Accessories' })).toBeVisible();

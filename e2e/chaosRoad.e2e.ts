@@ -1,8 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openSection, scrollToRow, sectionRow } from './pageList';
-import { demoLogin, fillSignIn } from './signIn';
+import { scrollToRow } from './pageList';
+import { homeShown, SEARCH } from './pages/home';
+import { openSection, sectionRow } from './pages/orders';
+import { fillSignIn } from './pages/signIn';
+import { demoLogin } from './session';
 
 // The buyer's road on a bad network: a share of the app's calls is dropped,
 // loses its reply after the server acted, or fails with a server error. The
@@ -16,7 +19,6 @@ const SHOPS = {
 };
 const GARRI = 'Ijebu garri (white), paint bucket';
 const PEPPER = 'Fresh pepper mix';
-const SEARCH = 'Search products, sellers or services';
 const CHAOS = { drop: 0.3, lost: 0.1, error: 0.05 };
 const BOUND = 8;
 // The call deadline of the test build is 4 s and a call has two attempts.
@@ -171,7 +173,8 @@ async function runRoad(
   // No step waits longer than a round: a control that never comes fails the run instead of hanging it.
   page.setDefaultTimeout(ROUND_MS);
   await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await page.waitForLoadState('networkidle');
+  // The start's reads have answered before chaos begins.
+  await homeShown(page);
   await ordersTab(page).click();
   await expect(page.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
   await setChaos(request, url, { ...CHAOS, seed });

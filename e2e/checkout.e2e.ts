@@ -1,20 +1,14 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { demoAccounts } from '../server/seed';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { apiSession, bearer, type DemoRole } from './session';
 
 // An accepted, unpaid order of the buyer's in the seed.
 const GARRI_ACCEPTED = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
 
-async function signInAs(request: APIRequestContext, url: string, role: 'buyer' | 'seller') {
-  const account = demoAccounts().find((entry) => entry.role === role)!;
-  const reply = await request.post(`${url}/v1/auth/login`, {
-    data: { login: account.email, password: account.password },
-  });
-  expect(reply.ok()).toBe(true);
-  return { Authorization: `Bearer ${(await reply.json()).token}` };
-}
+const authAs = async (request: APIRequestContext, url: string, role: DemoRole) =>
+  bearer(await apiSession(request, url, role));
 
 async function startCheckout(
   request: APIRequestContext,
@@ -58,7 +52,7 @@ test('a booking is paid on the provider’s page only after Pay, never after Can
   request,
   server,
 }) => {
-  const buyer = await signInAs(request, server.url, 'buyer');
+  const buyer = await authAs(request, server.url, 'buyer');
 
   const first = await startCheckout(request, server.url, buyer);
   await page.goto(first.checkout_url);
@@ -86,7 +80,7 @@ test('a booking is paid on the provider’s page only after Pay, never after Can
   expect(paid.paid).toBe(true);
   expect(paid.pickup_code).toMatch(/^\d{6}$/);
   // The seller's copy of the paid order, as their next action answers it, has no code.
-  const seller = await signInAs(request, server.url, 'seller');
+  const seller = await authAs(request, server.url, 'seller');
   const ready = await request.post(`${server.url}/v1/bookings/${GARRI_ACCEPTED}/ready`, {
     headers: seller,
   });

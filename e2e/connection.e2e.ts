@@ -1,27 +1,21 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
-import { storeBuyerSession } from './storedSession';
+import { button, field } from './locators';
+import { OFFLINE } from './pages/frame';
+import { openSignIn } from './pages/signIn';
 
 // These tests make calls fail on purpose.
 test.use({ strictNetwork: false });
-
-const OFFLINE =
-  'You’re offline. Showing your last saved bookings and wallet; changes will need a connection.';
-
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('calls the server holds past their deadline end offline, and the Home shows from the cache', async ({
   app,
   server,
   request,
+  signedInAs,
 }) => {
   // Each held call waits out two deadlines (its two attempts), one step of the start after another.
   test.setTimeout(90_000);
-  await storeBuyerSession(app, request, server.url);
   // A search keeps its words in the address, so the reload asks for the same page of listings.
-  await app.goto(`${server.url}/search?q=rice`);
+  await signedInAs('buyer', { at: '/search?q=rice' });
   const rice = app.getByRole('link', { name: /^Mama Gold parboiled rice, / });
   await expect(rice).toBeVisible();
   // The search waits for a quiet moment after the words arrive; its count shows once it is in.
@@ -48,7 +42,7 @@ test('an account whose reply was lost after the server made it is made once: the
   server,
 }) => {
   await server.fail({ count: 1, mode: 'reply-lost', path: '/v1/auth/register' });
-  await button(app, 'Sign in').click();
+  await openSignIn(app);
   await app.getByRole('tab', { name: 'Create account' }).click();
   await field(app, 'Your name').fill('Tunde Bello');
   await field(app, 'Phone number').fill('0815 222 3344');
@@ -72,14 +66,19 @@ test('a page whose list script is lost with the connection shows once the connec
   server,
 }) => {
   let lost = true;
-  await page.route('**/_expo/static/js/web/FlashPageList-*.js', (route) =>
-    lost ? route.abort('internetdisconnected') : route.continue(),
-  );
+  let lostTries = 0;
+  await page.route('**/_expo/static/js/web/FlashPageList-*.js', (route) => {
+    if (!lost) return route.continue();
+    lostTries += 1;
+    return route.abort('internetdisconnected');
+  });
   await page.goto(server.url + '/');
   await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await button(page, 'Marketplace. Shop & buy').click();
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  await page.waitForTimeout(4000);
+  // The page waits on through a try made while it showed, lost as well.
+  const triedBefore = lostTries;
+  await expect.poll(() => lostTries, { timeout: 10_000 }).toBeGreaterThan(triedBefore);
   await expect(page.getByRole('heading', { name: 'All products', exact: true })).toHaveCount(0);
 
   lost = false;

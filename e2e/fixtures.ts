@@ -1,5 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { homeShown } from './pages/home';
+import { apiSession, storeSession, type DemoRole, type Session } from './session';
+
 /** The map library's network, as the browser-test build has it. */
 export const MAP_CDN = 'https://api.mapbox.com';
 
@@ -33,11 +36,23 @@ type ServerControls = {
   >;
 };
 
+/**
+ * A returning user: once the first, signed-out start has settled, puts in the
+ * app's store the session a sign-in on this phone would have left and opens
+ * the app again, at `at` or where it is. On the app's page, or `page`; `actAs`
+ * is a shop the user acts for.
+ */
+export type SignedInAs = (
+  role: DemoRole,
+  options?: { page?: Page; actAs?: string; at?: string },
+) => Promise<Session>;
+
 type Fixtures = {
   server: ServerControls;
   /** Set to false in a test that makes requests fail on purpose. */
   strictNetwork: boolean;
   app: Page;
+  signedInAs: SignedInAs;
 };
 
 export const test = base.extend<Fixtures>({
@@ -88,6 +103,17 @@ export const test = base.extend<Fixtures>({
     await page.goto(server.url + '/');
     await use(page);
     expect([...problems, ...cancelled.map((entry) => entry.problem)]).toEqual([]);
+  },
+  signedInAs: async ({ page, request, server }, use) => {
+    await use(async (role, { page: target = page, actAs, at } = {}) => {
+      await expect(target.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+      await homeShown(target);
+      const session = await apiSession(request, server.url, role);
+      await storeSession(target, session, actAs);
+      if (at === undefined) await target.reload();
+      else await target.goto(server.url + at);
+      return session;
+    });
   },
 });
 

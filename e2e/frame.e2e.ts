@@ -1,36 +1,26 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openMarketplace } from './home';
+import { expect, test, type SignedInAs } from './fixtures';
 import { scrollToRow } from './pageList';
-import { storeBuyerSession } from './storedSession';
+import { OFFLINE, walletPill as pill } from './pages/frame';
+import { openMarketplace } from './pages/home';
+import { bearer } from './session';
 
-const OFFLINE =
-  'You’re offline. Showing your last saved bookings and wallet; changes will need a connection.';
+const walletPill = (page: Page) => pill(page, '₦25,000');
 
 // A returning buyer, back on the app.
-async function reopenAsBuyer(page: Page, request: APIRequestContext, url: string) {
-  const session = await storeBuyerSession(page, request, url);
-  await page.reload();
-  return session;
-}
-
-async function returnAsBuyer(page: Page, request: APIRequestContext, url: string) {
-  const session = await reopenAsBuyer(page, request, url);
+async function returnAsBuyer(page: Page, signedInAs: SignedInAs) {
+  const session = await signedInAs('buyer');
   await expect(walletPill(page)).toBeVisible();
   return session;
 }
 
-const walletPill = (page: Page) =>
-  page.getByRole('button', { name: 'Wallet balance ₦25,000. Open wallet' });
-
 test.describe('phone', () => {
   test('a signed-in buyer sees the wallet pill with the balance, which gives the cart button its room', async ({
     app,
-    server,
-    request,
+    signedInAs,
   }) => {
-    await returnAsBuyer(app, request, server.url);
+    await returnAsBuyer(app, signedInAs);
     await expect(walletPill(app)).toHaveText('₦25,000');
     await expect(app.getByRole('button', { name: 'Updates, 2 unread' })).toBeVisible();
     await expect(app.getByRole('button', { name: 'Open account' })).toHaveText('A');
@@ -46,14 +36,13 @@ test.describe('phone', () => {
     app,
     server,
     request,
+    signedInAs,
   }) => {
-    const session = await returnAsBuyer(app, request, server.url);
+    const session = await returnAsBuyer(app, signedInAs);
     await app.getByRole('tab', { name: 'Orders' }).click();
     await expect(app.getByRole('group', { name: 'Red palm oil, 25 litres' }).first()).toBeVisible();
     const bookings = (await (
-      await request.get(`${server.url}/v1/bookings`, {
-        headers: { Authorization: `Bearer ${session.token}` },
-      })
+      await request.get(`${server.url}/v1/bookings`, { headers: bearer(session) })
     ).json()) as { id: string }[];
     const events = `/v1/bookings/${bookings[0].id}/events`;
     const popup = app.getByRole('alert').filter({ hasText: 'That didn’t go through' });
@@ -138,9 +127,9 @@ test.describe('phone, with the server dropping calls', () => {
   test('the offline banner shows while the server cannot be reached and goes once it answers', async ({
     app,
     server,
-    request,
+    signedInAs,
   }) => {
-    await returnAsBuyer(app, request, server.url);
+    await returnAsBuyer(app, signedInAs);
     await expect(app.getByText(OFFLINE)).toHaveCount(0);
     // The Orders tab's reads find no server, however often they are tried (the browser may
     // retry too): any answer there would end the offline spell before it could be seen.
@@ -159,8 +148,7 @@ test.describe('desktop', () => {
 
   test('the desktop bar replaces the bottom navigation; its links show their texts from 1440', async ({
     app,
-    server,
-    request,
+    signedInAs,
   }) => {
     const bar = app.getByRole('navigation', { name: 'Main' });
     await expect(bar).toBeVisible();
@@ -176,7 +164,7 @@ test.describe('desktop', () => {
     await expect(bar.getByText('Buy & Bring', { exact: true })).toBeVisible();
 
     // A signed-in buyer's wallet link carries the short balance.
-    await reopenAsBuyer(app, request, server.url);
+    await signedInAs('buyer');
     await expect(bar.getByRole('link', { name: '₦25,000' })).toBeVisible();
   });
 });

@@ -1,22 +1,17 @@
-import type { Page } from '@playwright/test';
-
 import { RICE_GROUP_ID } from '../server/seedGroupBuys';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { storeBuyerSession } from './storedSession';
+import { button } from './locators';
+import { walletPill } from './pages/frame';
+import { openAt } from './pages/home';
 
 const PRICE_LINE = '2 bag · ₦19,157.5 a share (whole ₦76,630) · Iya Basirat Foodstuff, Kosofe';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const walletPill = (page: Page, amount: string) =>
-  page.getByRole('button', { name: `Wallet balance ${amount}. Open wallet` });
 
 test('a buyer joins the rice group, chats, invites and leaves with the share refunded', async ({
   app,
-  server,
-  request,
+  signedInAs,
 }) => {
-  await storeBuyerSession(app, request, server.url);
-  await app.goto(`${server.url}/group/${RICE_GROUP_ID}`);
+  await signedInAs('buyer', { at: `/group/${RICE_GROUP_ID}` });
   await expect(app.getByRole('heading', { name: 'Group buy' })).toBeVisible();
   await expect(app.getByText(PRICE_LINE)).toBeVisible();
   await expect(app.getByText(/^2 of 4 shares taken · closes /)).toBeVisible();
@@ -49,8 +44,7 @@ test('a buyer joins the rice group, chats, invites and leaves with the share ref
 
 test('a guest’s join opens the sign-in screen and sends nothing', async ({ app, server }) => {
   await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
-  await app.waitForLoadState('networkidle');
-  await app.goto(`${server.url}/group/${RICE_GROUP_ID}`);
+  await openAt(app, `${server.url}/group/${RICE_GROUP_ID}`);
   await expect(app.getByText(PRICE_LINE)).toBeVisible();
   await button(app, 'Join · pay ₦19,157.5').click();
   await expect(app.getByRole('tab', { name: 'Welcome back' })).toBeVisible();

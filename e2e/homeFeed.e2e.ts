@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openMarketplace } from './home';
-import { storeSignIn } from './signIn';
+import { heading } from './locators';
+import { homeShown, openAsBuyer, openMarketplace } from './pages/home';
 
 type Calls = { calls(): Promise<{ method: string; path: string }[]> };
 
@@ -12,24 +10,12 @@ const pathsOf = async (server: Calls, method: string, start: string) =>
     .filter((call) => call.method === method && call.path.startsWith(start))
     .map((call) => call.path);
 
-const heading = (page: Page, name: string | RegExp) =>
-  page.getByRole('heading', { name, exact: typeof name === 'string' });
-
-/** The Home as the demo buyer, once the first, signed-out start has settled. */
-async function openAsBuyer(page: Page, request: Parameters<typeof storeSignIn>[1], url: string) {
-  await expect(heading(page, 'Ovenu')).toBeVisible();
-  await storeSignIn(page, request, url, 'buyer');
-  await page.reload();
-  await expect(heading(page, 'Buy Again')).toBeVisible();
-}
-
 test.describe('phone, as the buyer', () => {
   test('the feed shows the buyer’s rails, the hot deals everywhere, the services and the adverts', async ({
     app,
-    server,
-    request,
+    signedInAs,
   }) => {
-    await openAsBuyer(app, request, server.url);
+    await openAsBuyer(app, signedInAs);
     await expect(heading(app, 'Picked for You')).toBeVisible();
     await expect(app.getByText(/^Because you bought .+/)).toBeVisible();
     await expect(heading(app, 'Top Hot Deals')).toBeVisible();
@@ -48,13 +34,13 @@ test.describe('phone, as the buyer', () => {
   test('an advert’s tap is counted and opens its address in a new page', async ({
     app,
     server,
-    request,
+    signedInAs,
     context,
   }) => {
     await context.route('https://zobofresh.test/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>Zobo</title><h1>Zobo</h1>' }),
     );
-    await openAsBuyer(app, request, server.url);
+    await openAsBuyer(app, signedInAs);
     const opened = context.waitForEvent('page');
     await app.getByRole('button', { name: /^Advertisement from Zobo Fresh Drinks: / }).click();
     const advertPage = await opened;
@@ -65,9 +51,9 @@ test.describe('phone, as the buyer', () => {
   test('the Marketplace lists everything, narrows to stores, and closes by its button and by back', async ({
     app,
     server,
-    request,
+    signedInAs,
   }) => {
-    await openAsBuyer(app, request, server.url);
+    await openAsBuyer(app, signedInAs);
     await openMarketplace(app);
     await expect(heading(app, 'All products')).toBeVisible();
     await expect(app.getByText('Everything for sale: categories, stores and offers')).toBeVisible();
@@ -93,8 +79,8 @@ test.describe('phone, as the buyer', () => {
     await expect(app.getByRole('button', { name: 'Back to Home' })).toHaveCount(0);
   });
 
-  test('Request It and the Offers shortcut open their pages', async ({ app, server, request }) => {
-    await openAsBuyer(app, request, server.url);
+  test('Request It and the Offers shortcut open their pages', async ({ app, signedInAs }) => {
+    await openAsBuyer(app, signedInAs);
     await app.getByRole('button', { name: 'Request It. Get quotes', exact: true }).click();
     await expect(heading(app, 'Request It')).toBeVisible();
     await expect(heading(app, 'Your requests and quotes')).toBeVisible();
@@ -113,7 +99,7 @@ test('a guest’s feed has no rails of past orders and reads no bookings', async
   server,
 }) => {
   await expect(heading(app, 'Top Hot Deals')).toBeVisible();
-  await app.waitForLoadState('networkidle');
+  await homeShown(app);
   await expect(heading(app, 'Buy Again')).toHaveCount(0);
   await expect(heading(app, 'Picked for You')).toHaveCount(0);
   expect(await pathsOf(server, 'GET', '/bookings')).toEqual([]);

@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { searchFor } from './pages/home';
 
-const FIELD = 'Search products, sellers or services';
 const REFUSED =
   'Location permission is needed for nearby search. You can search by city or market instead.';
 
 async function searchRiceWithFilters(app: Page) {
-  await app.getByRole('button', { name: FIELD }).click();
-  await app.getByRole('textbox', { name: FIELD }).fill('rice');
-  await expect(app.getByRole('heading', { name: 'Results for “rice”' })).toBeVisible();
+  await searchFor(app, 'rice');
   const filters = app.getByRole('button', { name: 'Filters and sort' });
   await filters.click();
   await expect(filters).toHaveAttribute('aria-expanded', 'true');

@@ -1,15 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openMarketplace } from './home';
-
-const FIELD = 'Search products, sellers or services';
-
-const openSearch = async (app: Page) => {
-  await app.getByRole('button', { name: FIELD }).click();
-  await expect(app.getByRole('heading', { name: 'Popular categories' })).toBeVisible();
-};
+import { homeShown, openMarketplace, openSearch, SEARCH as FIELD } from './pages/home';
 
 const searchCalls = async (server: { calls(): Promise<{ path: string }[]> }) =>
   (await server.calls()).filter((call) => call.path.startsWith('/search')).map((call) => call.path);
@@ -138,7 +129,7 @@ test('without speech recognition in the browser there is no voice button', async
     delete scope.webkitSpeechRecognition;
   });
   // The first start's calls answer before the reload, so none of them is cut off.
-  await app.waitForLoadState('networkidle');
+  await homeShown(app);
   await app.reload();
   await openSearch(app);
   await expect(app.getByRole('textbox', { name: FIELD })).toBeVisible();

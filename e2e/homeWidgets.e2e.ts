@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { postsTo } from './calls';
 import { expect, test } from './fixtures';
-import { demoLogin, signIn, storeSignIn } from './signIn';
+import { signIn } from './pages/signIn';
 
 const GARRI = 'Ijebu garri (white), paint bucket';
 const RICE = 'Mama Gold parboiled rice';
@@ -19,31 +20,25 @@ function hotDeals(page: Page) {
 const cartButton = (page: Page, title: string) =>
   hotDeals(page).getByRole('button', { name: `Add ${title} to cart`, exact: true });
 
-const cartPosts = async (server: {
-  calls(): Promise<{ method: string; path: string; body: unknown }[]>;
-}) => (await server.calls()).filter((call) => call.method === 'POST' && call.path === '/cart');
-
 test('a hot deal goes into the cart in one tap; the rice with two sizes opens its page', async ({
   app,
   server,
-  request,
+  signedInAs,
 }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await app.waitForLoadState('networkidle');
-  await storeSignIn(app, request, server.url, 'buyer');
-  await app.reload();
+  await signedInAs('buyer');
   await expect(cartButton(app, GARRI)).toBeVisible();
   await expectAccessible(app);
 
   await cartButton(app, RICE).click();
   await expect(app.getByRole('heading', { name: RICE })).toBeVisible();
   await expect(app).toHaveURL(/\/p\/mama-gold-parboiled-rice-/);
-  expect(await cartPosts(server)).toEqual([]);
+  expect(await postsTo(server, '/cart')).toEqual([]);
   await app.goBack();
 
   await cartButton(app, GARRI).click();
   await expect(app.getByText(`Added ${GARRI} to your cart.`)).toBeVisible();
-  const posted = await cartPosts(server);
+  const posted = await postsTo(server, '/cart');
   expect(posted).toHaveLength(1);
   expect(posted[0].body).toMatchObject({ quantity: 1 });
   expect(Object.keys(posted[0].body as object).sort()).toEqual(['listing_id', 'quantity']);
@@ -54,9 +49,8 @@ test('a hot deal goes into the cart in one tap; the rice with two sizes opens it
 
 test("a guest's cart button asks for sign-in, then shows the cart", async ({ app, server }) => {
   await cartButton(app, GARRI).click();
-  const account = demoLogin('buyer');
-  await signIn(app, account.login, account.password);
+  await signIn(app, 'buyer');
   await expect(app).toHaveURL(/\/cart$/);
   await expectAccessible(app);
-  expect(await cartPosts(server)).toEqual([]);
+  expect(await postsTo(server, '/cart')).toEqual([]);
 });

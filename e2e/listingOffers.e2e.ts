@@ -1,15 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, otherPhone, signIn, storeSignIn } from './signIn';
+import { button } from './locators';
+import { productTitle } from './pages/product';
+import { openSell } from './pages/sell';
+import { otherPhone } from './phones';
 
 const GARRI_ID = '4bda536c-db13-455f-82da-f360365bcd73';
 const GARRI = `/p/ijebu-garri-white-paint-bucket-${GARRI_ID}`;
 const PRICE = 'Your price per item in naira';
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
 
 async function openMoreOptions(page: Page) {
   await page.getByRole('button', { name: /^More options/ }).click();
@@ -19,15 +19,11 @@ test('Ada offers less for garri, Basirat counters, and Ada orders at the agreed 
   app,
   browser,
   server,
-  request,
+  signedInAs,
 }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await app.waitForLoadState('networkidle');
-  await storeSignIn(app, request, server.url, 'buyer');
-  await app.goto(server.url + GARRI);
-  await expect(
-    app.getByRole('heading', { name: 'Ijebu garri (white), paint bucket' }),
-  ).toBeVisible();
+  await signedInAs('buyer', { at: GARRI });
+  await expect(productTitle(app, 'Ijebu garri (white), paint bucket')).toBeVisible();
   await openMoreOptions(app);
   await button(app, 'Make an offer').click();
   await expect(app.getByText(/^Asking ₦4,500 each\. Offer from ₦2,250 for 1\./)).toBeVisible();
@@ -41,12 +37,7 @@ test('Ada offers less for garri, Basirat counters, and Ada orders at the agreed 
   await expect(app.getByText('Your offer: ₦3,500 each × 1')).toBeVisible();
   await expect(app.getByText('Waiting for the seller · 48 h left')).toBeVisible();
 
-  const basirat = await otherPhone(browser, server.url, async (page) => {
-    const seller = demoLogin('seller');
-    await button(page, 'More').click();
-    await page.getByRole('button', { name: /^Sell,/ }).click();
-    await signIn(page, seller.login, seller.password);
-  });
+  const basirat = await otherPhone(browser, server.url, openSell);
   await expect(basirat.getByRole('heading', { name: 'Offers from buyers' })).toBeVisible();
   const offer = basirat.getByRole('group', {
     name: 'Offer from Ada Okafor on Ijebu garri (white), paint bucket',

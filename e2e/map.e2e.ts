@@ -3,6 +3,7 @@ import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { chromiumLaunch } from './browser';
 import { expect, MAP_CDN, test } from './fixtures';
+import { openAt } from './pages/home';
 
 const CAPTION =
   'Pins and distances are approximate. Exact collection details appear only after acceptance.';
@@ -28,8 +29,7 @@ async function setToken(request: APIRequestContext, url: string, token: string) 
 
 /** Opens the Home afresh (it reads the map settings once), then its shopping area and map. */
 async function showMap(app: Page, url: string) {
-  await app.waitForLoadState('networkidle');
-  await app.goto(url + '/');
+  await openAt(app, url + '/');
   await app.getByRole('button', { name: /^Shopping near .*\. Change$/ }).click();
   await expect(app.getByRole('heading', { name: 'Where are you shopping?' })).toBeVisible();
   await app.getByRole('button', { name: 'Show map' }).click();

@@ -1,20 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccounts, seedState } from '../server/seed';
+import { seedState } from '../server/seed';
+import { postsTo, untilAnswered } from './calls';
 import { expect, test } from './fixtures';
-import { openMarketplace } from './home';
-import { sectionRow } from './pageList';
-import { signIn } from './signIn';
+import { addressOf } from './pages/frame';
+import { openAt, openMarketplace } from './pages/home';
+import { sectionRow } from './pages/orders';
+import { SHOP, shopPath } from './pages/shop';
+import { signIn, signInFromTopBar } from './pages/signIn';
+import { demoLogin } from './session';
 
-const buyer = demoAccounts().find((entry) => entry.role === 'buyer')!;
 const seed = seedState();
-const basirat = [...seed.accounts.values()].find(
-  (entry) => entry.user.email === 'basirat@ovenu.test',
-)!;
-const SHOP = basirat.user.id;
-const shopPath = `/shop/iya-basirat-${SHOP}`;
-const buyerId = [...seed.accounts.values()].find((entry) => entry.user.email === buyer.email)!.user
-  .id;
+const buyerId = [...seed.accounts.values()].find(
+  (entry) => entry.user.email === demoLogin('buyer').login,
+)!.user.id;
 const orderable = seed.listings
   .filter(
     (listing) =>
@@ -23,18 +22,6 @@ const orderable = seed.listings
       listing.seller_id !== buyerId,
   )
   .map((listing) => listing.id);
-
-const addressOf = (page: Page) => {
-  const url = new URL(page.url());
-  return url.pathname + url.search;
-};
-
-/** Opens the app at an address, once the first start has settled so nothing of it is cut off. */
-async function openAt(page: Page, url: string) {
-  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await page.goto(url);
-}
 
 /** How far the page's main scroll view is scrolled down. */
 function scrolled(page: Page): Promise<number> {
@@ -46,16 +33,12 @@ function scrolled(page: Page): Promise<number> {
   });
 }
 
-const cartPosts = async (server: {
-  calls(): Promise<{ method: string; path: string; body: unknown; status: number }[]>;
-}) => (await server.calls()).filter((call) => call.method === 'POST' && call.path === '/cart');
-
 test('a guest tapping Orders signs in and lands on Orders; the browser back steps back', async ({
   app,
 }) => {
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await app.getByRole('tab', { name: 'Orders' }).click();
-  await signIn(app, buyer.email, buyer.password);
+  await signIn(app, 'buyer');
   await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
   await expect.poll(() => addressOf(app)).toBe('/orders');
   await app.goBack();
@@ -138,7 +121,7 @@ test('an app path or a shop link in the address opens its page at start', async 
 }) => {
   await openAt(app, server.url + '/services');
   await expect(app.getByRole('heading', { name: 'All services' })).toBeVisible();
-  await openAt(app, server.url + shopPath);
+  await app.goto(server.url + shopPath);
   await expect(app.getByRole('heading', { name: 'Iya Basirat Foodstuff', level: 1 })).toBeVisible();
   // The shell knows the shop by its id alone.
   await expect.poll(() => addressOf(app)).toBe(`/shop/${SHOP}`);
@@ -155,20 +138,19 @@ test('an order link opened by a signed-in buyer fills the cart one item at a tim
   server,
 }) => {
   const items = orderable.slice(0, 2);
-  await app.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await signIn(app, buyer.email, buyer.password);
+  await signInFromTopBar(app, 'buyer');
   // The signed-in Home has its listings and counts, so moving on cuts no call off.
   await expect(app.getByRole('link', { name: /^Mama Gold parboiled rice/ }).first()).toBeVisible();
   await expect(app.getByRole('button', { name: /^Updates, \d+ unread$/ })).toBeVisible();
   await expect(app.getByRole('tab', { name: /^Cart, \d+ items?$/ })).toBeVisible();
   // The Home searches again for the signed-in buyer: let that answer come before leaving.
-  await app.waitForLoadState('networkidle');
+  await untilAnswered(server, '/search');
   await openAt(app, `${server.url}${shopPath}?order=${items[0]}.2,${items[1]}`);
   await expect(
     app.getByText('Your order from the seller is in your cart. Check it and send.'),
   ).toBeVisible();
   await expect(sectionRow(app).getByRole('tab', { name: /^Cart/, selected: true })).toBeVisible();
-  expect((await cartPosts(server)).map((call) => [call.body, call.status])).toEqual([
+  expect((await postsTo(server, '/cart')).map((call) => [call.body, call.status])).toEqual([
     [{ listing_id: items[0], quantity: 2 }, 201],
     [{ listing_id: items[1], quantity: 1 }, 201],
   ]);
@@ -181,11 +163,10 @@ test('an order link opened by a guest shows the shop and waits until sign-in', a
   const items = orderable.slice(0, 2);
   await openAt(app, `${server.url}${shopPath}?order=${items[0]}.1,${items[1]}.3`);
   await expect(app.getByRole('heading', { name: 'Iya Basirat Foodstuff', level: 1 })).toBeVisible();
-  expect(await cartPosts(server)).toEqual([]);
-  await app.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await signIn(app, buyer.email, buyer.password);
+  expect(await postsTo(server, '/cart')).toEqual([]);
+  await signInFromTopBar(app, 'buyer');
   await expect
-    .poll(async () => (await cartPosts(server)).map((call) => call.body))
+    .poll(async () => (await postsTo(server, '/cart')).map((call) => call.body))
     .toEqual([
       { listing_id: items[0], quantity: 1 },
       { listing_id: items[1], quantity: 3 },

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { storeSignIn } from './signIn';
 
 test.use({ viewport: { width: 1280, height: 800 } });
 
@@ -25,11 +24,10 @@ async function todayDeal(page: Page) {
 test('a signed-in buyer sees the day’s offers and a tap opens the product', async ({
   app,
   server,
-  request,
+  signedInAs,
 }) => {
   await expect(app.getByRole('heading', { name: 'Today only' })).toBeVisible();
-  await storeSignIn(app, request, server.url, 'buyer');
-  await app.reload();
+  await signedInAs('buyer');
   const card = await todayDeal(app);
   await expect(app.getByText('₦76,000 each for 10+ (usually ₦80,000)')).toBeVisible();
   await expectAccessible(app);

@@ -1,9 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { postsTo } from './calls';
 import { expect, test } from './fixtures';
-import { openSection, scrollToRow, sectionRow } from './pageList';
-import { demoLogin, openOrders, signIn } from './signIn';
+import { scrollToRow } from './pageList';
+import { openOrders, openSection, sectionRow } from './pages/orders';
+import { signIn } from './pages/signIn';
+import { apiSession, bearer } from './session';
 
 // The buyer's two accepted, unpaid orders from the demo shop, newest first.
 const TOMATOES_ACCEPTED = '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24';
@@ -14,8 +17,7 @@ const RICE_REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
 
 /** Adds money to the buyer's wallet on the stand-in's checkout page. */
 async function topUp(page: Page, request: APIRequestContext, url: string, kobo: number) {
-  const login = await request.post(`${url}/v1/auth/login`, { data: demoLogin('buyer') });
-  const auth = { Authorization: `Bearer ${(await login.json()).token}` };
+  const auth = bearer(await apiSession(request, url, 'buyer'));
   const started = await request.post(`${url}/v1/wallet/fund`, {
     headers: auth,
     data: { provider: 'paystack', amount_kobo: kobo },
@@ -35,11 +37,6 @@ async function topUp(page: Page, request: APIRequestContext, url: string, kobo: 
   expect(verified.ok()).toBe(true);
 }
 
-const posts = async (
-  server: { calls(): Promise<{ method: string; path: string; body: unknown }[]> },
-  path: string,
-) => (await server.calls()).filter((call) => call.method === 'POST' && call.path === path);
-
 test('the buyer pays two accepted orders of one shop at once; the lapsed one is left out', async ({
   app,
   request,
@@ -57,7 +54,7 @@ test('the buyer pays two accepted orders of one shop at once; the lapsed one is 
   await box.getByRole('button', { name: 'Pay all ₦49,500' }).click();
   await expect(app.getByText('Paid ₦49,500 for 2 items from Iya Basirat Foodstuff.')).toBeVisible();
   await expect(box).toHaveCount(0);
-  expect((await posts(server, '/bookings/pay')).map((call) => call.body)).toEqual([
+  expect((await postsTo(server, '/bookings/pay')).map((call) => call.body)).toEqual([
     { booking_ids: [TOMATOES_ACCEPTED, GARRI_ACCEPTED] },
   ]);
 });
@@ -84,7 +81,7 @@ test('the seller accepts two requests of one buyer at once; the amount request w
   await expect(sectionRow(app).getByRole('tab', { selected: true })).toHaveAccessibleName(
     'Received · 1 new',
   );
-  expect((await posts(server, '/bookings/accept')).map((call) => call.body)).toEqual([
+  expect((await postsTo(server, '/bookings/accept')).map((call) => call.body)).toEqual([
     { booking_ids: [PALM_OIL_REQUESTED, RICE_REQUESTED] },
   ]);
 });
@@ -114,12 +111,11 @@ test.describe('desktop', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('the section row keeps every label on one line', async ({ app }) => {
-    const account = demoLogin('seller');
     await app
       .getByRole('navigation', { name: 'Main' })
       .getByRole('link', { name: 'Orders' })
       .click();
-    await signIn(app, account.login, account.password);
+    await signIn(app, 'seller');
     await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
     const tabs = sectionRow(app).getByRole('tab');
     await expect(tabs).toHaveText([/^Received · \d+ new$/, 'Cart', /^Requested/, 'Orders']);

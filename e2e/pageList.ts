@@ -1,6 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
-
-import { expect } from './fixtures';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
  * Turns the wheel over the page until `target` is drawn, then brings it into
@@ -15,14 +13,4 @@ export async function scrollToRow(page: Page, target: Locator) {
     throw new Error('not drawn yet');
   }).toPass({ timeout: 20_000, intervals: [200] });
   await target.first().scrollIntoViewIfNeeded();
-}
-
-/** The Orders screen's section buttons. */
-export const sectionRow = (page: Page) => page.getByRole('tablist', { name: 'Order sections' });
-
-/** Opens a section of the Orders screen by the start of its label. */
-export async function openSection(page: Page, label: string) {
-  const tab = sectionRow(page).getByRole('tab', { name: new RegExp(`^${label}`) });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
 }

@@ -1,23 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccounts } from '../server/seed';
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
-import { demoLogin, signIn } from './signIn';
+import { button } from './locators';
+import { openWallet } from './pages/wallet';
+import { demoPin } from './session';
 
-const PIN = demoAccounts()[0].pin;
+const PIN = demoPin();
 
-/** Opens the Wallet tab from the More menu as Ada, with the withdrawal panel open and loaded. */
-async function openWallet(page: Page) {
-  const account = demoLogin('buyer');
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: /^Wallet,/ }).click();
-  await signIn(page, account.login, account.password);
-  await page.getByRole('button', { name: 'Withdrawal', exact: true }).click();
+/** Opens the Wallet as Ada, with the withdrawal panel open and loaded. */
+async function openWithdrawal(page: Page) {
+  await openWallet(page, 'buyer');
+  await button(page, 'Withdrawal').click();
   await expect(page.getByText('Wallet balance you can withdraw')).toBeVisible();
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const pinField = (page: Page) => page.getByLabel('Transaction PIN', { exact: true });
 
 async function saveAccount(page: Page) {
@@ -41,7 +39,7 @@ async function askFor(page: Page, naira: string) {
 }
 
 test('Ada saves her bank account, asks for a withdrawal and cancels it', async ({ app }) => {
-  await openWallet(app);
+  await openWithdrawal(app);
   await expect(app.getByText('₦15,000', { exact: true })).toBeVisible();
   await expect(
     app.getByText(
@@ -74,7 +72,7 @@ test('Ada saves her bank account, asks for a withdrawal and cancels it', async (
 });
 
 test('at the basic level, verifying the BVN raises the limits', async ({ app }) => {
-  await openWallet(app);
+  await openWithdrawal(app);
   await expect(
     app.getByText('Limits (basic): ₦100,000 left today of ₦100,000 · ₦300,000 left this month.'),
   ).toBeVisible();
@@ -98,9 +96,10 @@ test.describe('with a lost reply', () => {
     app,
     server,
   }) => {
-    await openWallet(app);
+    await openWithdrawal(app);
     await saveAccount(app);
-    await app.waitForLoadState('networkidle');
+    // The payouts' reload after the save has its answer, so the failures below meet only the withdrawal.
+    await untilAnswered(server, '/payouts');
     // Both of the app's own tries are handled, and neither reply arrives.
     await server.fail({ count: 2, mode: 'reply-lost', path: '/v1/payouts' });
     await askFor(app, '5000');

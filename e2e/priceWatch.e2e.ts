@@ -1,32 +1,18 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, otherPhone, signIn } from './signIn';
-
-const SEARCH = 'Search products, sellers or services';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openSell(page: Page) {
-  const account = demoLogin('seller');
-  await button(page, 'More').click();
-  await page.getByRole('button', { name: /^Sell,/ }).click();
-  await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: 'Buyers are looking for' })).toBeVisible();
-}
+import { button } from './locators';
+import { searchFor } from './pages/home';
+import { openSell } from './pages/sell';
+import { signInFromTopBar } from './pages/signIn';
+import { otherPhone } from './phones';
 
 test('Ada watches garri prices and asks sellers for it; Basirat’s sale then shows in her alerts', async ({
   app,
   browser,
   server,
 }) => {
-  const ada = demoLogin('buyer');
-  await button(app, 'Sign in').click();
-  await signIn(app, ada.login, ada.password);
-  await button(app, SEARCH).click();
-  await app.getByRole('textbox', { name: SEARCH }).fill('garri');
-  await expect(app.getByRole('heading', { name: 'Results for “garri”' })).toBeVisible();
+  await signInFromTopBar(app, 'buyer');
+  await searchFor(app, 'garri');
   await expect(app.getByText('Can’t find what you need?')).toBeVisible();
   await expectAccessible(app);
 

@@ -1,16 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
-import { storeSignIn } from './signIn';
+import { expect, test, type SignedInAs } from './fixtures';
+import { productTitle } from './pages/product';
 
 const RICE_ID = 'e82977fd-767e-42dc-9a66-522d6c004c85';
 const RICE = `/p/ofada-rice-${RICE_ID}`;
 
-async function openRice(page: Page, server: { url: string }, request: APIRequestContext) {
-  await storeSignIn(page, request, server.url, 'buyer');
-  await page.goto(server.url + RICE);
-  await expect(page.getByRole('heading', { name: 'Ofada rice', exact: true })).toBeVisible();
+async function openRice(page: Page, signedInAs: SignedInAs) {
+  await signedInAs('buyer', { at: RICE });
+  await expect(productTitle(page, 'Ofada rice')).toBeVisible();
 }
 
 test.describe('on a wide window', () => {
@@ -18,10 +17,9 @@ test.describe('on a wide window', () => {
 
   test('the order panel stands beside the page and stays in view while it scrolls', async ({
     app,
-    server,
-    request,
+    signedInAs,
   }) => {
-    await openRice(app, server, request);
+    await openRice(app, signedInAs);
     const panel = app.getByRole('region', { name: 'Order' });
     const book = panel.getByRole('button', { name: 'Book pickup', exact: true });
     await expect(book).toBeVisible();
@@ -48,8 +46,8 @@ test.describe('on a wide window', () => {
   });
 });
 
-test('a food listing takes an allergen report', async ({ app, server, request }) => {
-  await openRice(app, server, request);
+test('a food listing takes an allergen report', async ({ app, server, signedInAs }) => {
+  await openRice(app, signedInAs);
   await expect(
     app.getByText(
       'Allergen information comes from the seller. Check the label or ask the seller before buying.',

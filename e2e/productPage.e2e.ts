@@ -1,39 +1,22 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
-import { storeSignIn } from './signIn';
+import { openAt } from './pages/home';
+import { orderButton as first, productTitle } from './pages/product';
 
 const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
 const PEPPER = '/p/fresh-pepper-mix-4062facf-3b21-458e-b0a2-da20252665a0';
-
-// On a phone the order controls stand in the footer; a wide window has them in its order panel.
-const first = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
-
-/** Opens a product page by its address, signed in as `role` when one is given. */
-async function openProduct(
-  page: Page,
-  server: { url: string },
-  request: APIRequestContext,
-  path: string,
-  role?: string,
-) {
-  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  if (role) await storeSignIn(page, request, server.url, role);
-  await page.goto(server.url + path);
-  await expect(
-    page.getByRole('heading', { name: /^(Ofada rice|Fresh pepper mix)$/ }),
-  ).toBeVisible();
-}
+const TITLE = /^(Ofada rice|Fresh pepper mix)$/;
 
 test('a buyer picks the 50 kg bag, reaches the 10-bag price and books pickup', async ({
   app,
   server,
-  request,
+  signedInAs,
 }) => {
-  await openProduct(app, server, request, RICE, 'buyer');
-  await app.waitForLoadState('networkidle');
+  await signedInAs('buyer', { at: RICE });
+  await expect(productTitle(app, TITLE)).toBeVisible();
+  // The page and the Home beneath it have their answers before the count starts.
+  await untilAnswered(server, '/');
   const opened = (await server.calls()).length;
   await first(app, '50 kg bag · ₦80,000').click();
   const quantity = app.getByLabel('Quantity', { exact: true });
@@ -67,10 +50,10 @@ test('a buyer picks the 50 kg bag, reaches the 10-bag price and books pickup', a
 
 test('a flexible amount goes into the cart, and one past the range is held back', async ({
   app,
-  server,
-  request,
+  signedInAs,
 }) => {
-  await openProduct(app, server, request, PEPPER, 'buyer');
+  await signedInAs('buyer', { at: PEPPER });
+  await expect(productTitle(app, TITLE)).toBeVisible();
   const cart = app.getByRole('tab', { name: /^Cart/ });
   const countBefore = Number(
     /(\d+) item/.exec((await cart.getAttribute('aria-label')) ?? '')?.[1] ?? 0,
@@ -88,8 +71,9 @@ test('a flexible amount goes into the cart, and one past the range is held back'
   await expectAccessible(app);
 });
 
-test('the seller sees their own product without ordering', async ({ app, server, request }) => {
-  await openProduct(app, server, request, RICE, 'seller');
+test('the seller sees their own product without ordering', async ({ app, signedInAs }) => {
+  await signedInAs('seller', { at: RICE });
+  await expect(productTitle(app, TITLE)).toBeVisible();
   await expect(app.getByRole('alert')).toHaveText(
     'This is your own product. Buyers order it from their accounts.',
   );
@@ -99,9 +83,9 @@ test('the seller sees their own product without ordering', async ({ app, server,
 test('a guest pressing Book pickup gets the sign-in screen and sends nothing', async ({
   app,
   server,
-  request,
 }) => {
-  await openProduct(app, server, request, RICE);
+  await openAt(app, server.url + RICE);
+  await expect(productTitle(app, TITLE)).toBeVisible();
   await first(app, 'Book pickup').click();
   await expect(app.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
   const calls = await server.calls();

@@ -1,18 +1,16 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { storeSignIn } from './signIn';
+import { productTitle } from './pages/product';
 
 const RICE = '/p/mama-gold-parboiled-rice-e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
 const TITLE = 'Mama Gold parboiled rice';
 
 test('the rice page: photos and viewer, prices to compare, delivery, and the seller', async ({
   app,
-  server,
-  request,
+  signedInAs,
 }) => {
-  await storeSignIn(app, request, server.url, 'buyer');
-  await app.goto(server.url + RICE);
-  await expect(app.getByRole('heading', { name: TITLE, exact: true })).toBeVisible();
+  await signedInAs('buyer', { at: RICE });
+  await expect(productTitle(app, TITLE)).toBeVisible();
 
   await expect(app.getByText('1 / 3', { exact: true })).toBeVisible();
   await app.getByRole('button', { name: 'Next photo' }).click();

@@ -1,26 +1,17 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, otherPhone, signIn, storeSignIn } from './signIn';
-
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', { name, exact: true });
-
-/** The Home as the demo buyer, once the first, signed-out start has settled. */
-async function openAsBuyer(page: Page, request: Parameters<typeof storeSignIn>[1], url: string) {
-  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await storeSignIn(page, request, url, 'buyer');
-  await page.reload();
-  await expect(page.getByRole('heading', { name: 'Buy Again', exact: true })).toBeVisible();
-}
+import { button } from './locators';
+import { openAsBuyer } from './pages/home';
+import { openSell } from './pages/sell';
+import { signInFromTopBar } from './pages/signIn';
+import { otherPhone } from './phones';
 
 test('Ada asks sellers across Nigeria for two bags of Ofada rice and finds it under her requests', async ({
   app,
   server,
-  request,
+  signedInAs,
 }) => {
-  await openAsBuyer(app, request, server.url);
+  await openAsBuyer(app, signedInAs);
   await button(app, 'Request It. Get quotes').click();
   await expect(app.getByRole('heading', { name: 'Ask for anything', exact: true })).toBeVisible();
 
@@ -53,9 +44,7 @@ test('Ada counters a garri quote, Basirat takes it, and Ada accepts and books at
   browser,
   server,
 }) => {
-  const ada = demoLogin('buyer');
-  await button(app, 'Sign in').click();
-  await signIn(app, ada.login, ada.password);
+  await signInFromTopBar(app, 'buyer');
   await app.getByRole('button', { name: 'Open account' }).click();
   await expect(app.getByRole('heading', { name: 'Price alerts & requests' })).toBeVisible();
 
@@ -72,12 +61,7 @@ test('Ada counters a garri quote, Basirat takes it, and Ada accepts and books at
   await expect(first.getByText('You offered ₦4,000. Waiting for the seller.')).toBeVisible();
   await expect(button(first, 'Offer a lower price')).toHaveCount(0);
 
-  const basirat = await otherPhone(browser, server.url, async (page) => {
-    const seller = demoLogin('seller');
-    await button(page, 'More').click();
-    await page.getByRole('button', { name: /^Sell,/ }).click();
-    await signIn(page, seller.login, seller.password);
-  });
+  const basirat = await otherPhone(browser, server.url, openSell);
   const asked = basirat.getByRole('group', { name: '“5 bags · White garri”' });
   await expect(asked.getByText(/^The buyer offers ₦4,000 each/)).toBeVisible();
   await button(asked, 'Accept').click();

@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, signIn } from './signIn';
+import { openOrders } from './pages/orders';
+import { apiSession, bearer } from './session';
 
 test('the invited rider accepts a return and confirms the collection with the buyer’s PIN', async ({
   app,
@@ -8,18 +9,12 @@ test('the invited rider accepts a return and confirms the collection with the bu
   server,
 }) => {
   // The buyer reads their PIN in their own app; here, from what the server sends them.
-  const login = await request.post(`${server.url}/v1/auth/login`, { data: demoLogin('buyer') });
-  const { token } = await login.json();
-  const listed = await request.get(`${server.url}/v1/return-journeys`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const buyer = await apiSession(request, server.url, 'buyer');
+  const listed = await request.get(`${server.url}/v1/return-journeys`, { headers: bearer(buyer) });
   const [journey] = await listed.json();
   expect(journey.pickup_pin).toMatch(/^\d{6}$/);
 
-  const rider = demoLogin('rider');
-  await app.getByRole('tab', { name: 'Orders' }).click();
-  await signIn(app, rider.login, rider.password);
-  await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await openOrders(app, 'rider');
   const toggle = app.getByRole('button', { name: 'Return journeys (1)' });
   await expect(toggle).toBeVisible();
   await expectAccessible(app);

@@ -1,7 +1,8 @@
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
 import { scrollToRow } from './pageList';
-import { demoLogin, signIn } from './signIn';
+import { openOrders } from './pages/orders';
 
 const GARRI = 'Ijebu garri (white), paint bucket';
 
@@ -9,10 +10,7 @@ test('the buyer reviews a collected order once, and the review stays read-only',
   app,
   server,
 }) => {
-  const buyer = demoLogin('buyer');
-  await app.getByRole('tab', { name: 'Orders' }).click();
-  await signIn(app, buyer.login, buyer.password);
-  await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
+  await openOrders(app, 'buyer');
   // Two collected orders: the newer one's form is the one filled in.
   const newer = app.getByRole('group', { name: GARRI }).filter({ hasText: '#9C4E7A2B' });
   const older = app.getByRole('group', { name: GARRI }).filter({ hasText: '#445FB15E' });
@@ -41,7 +39,7 @@ test('the buyer reviews a collected order once, and the review stays read-only',
   ]);
 
   // Coming back later, the form reads the stored review and offers nothing to send.
-  await app.waitForLoadState('networkidle');
+  await untilAnswered(server, '/bookings');
   await app.reload();
   await expect(newer.getByText('Your pickup review')).toBeVisible();
   await expect(newer.getByText('Clean garri, packed and ready at the stall.')).toBeVisible();

@@ -1,35 +1,23 @@
 import { join } from 'node:path';
 
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, signIn } from './signIn';
+import { button } from './locators';
+import { openSell } from './pages/sell';
+import { apiSession, bearer } from './session';
 
 const PHOTO = join(__dirname, 'fixtures', 'wet-bucket.jpg');
 const RICE = '“2 bags · Ofada rice”';
 
-const button = (page: Page | Locator, name: string) =>
-  page.getByRole('button', { name, exact: true });
-
 /** Ada asks sellers across Nigeria for two bags of Ofada rice. */
 async function adaAsksForRice(request: APIRequestContext, url: string) {
-  const login = await request.post(`${url}/v1/auth/login`, { data: demoLogin('buyer') });
-  expect(login.ok()).toBe(true);
-  const { token } = await login.json();
   const sent = await request.post(`${url}/v1/product-requests`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: bearer(await apiSession(request, url, 'buyer')),
     data: { text: 'Ofada rice', quantity: 2, unit: 'bags', radius_km: 50, anywhere: true },
   });
   expect(sent.ok()).toBe(true);
-}
-
-async function openSell(page: Page) {
-  const account = demoLogin('seller');
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: /^Sell,/ }).click();
-  await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: 'Buyers are looking for' })).toBeVisible();
 }
 
 test('Basirat quotes Ada’s rice with her listing, then with a new photo listing', async ({

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { seedState } from '../server/seed';
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
-import { storeBuyerSession } from './storedSession';
+import { openAt } from './pages/home';
+import { SHOP, shopName, shopPath } from './pages/shop';
 
-const seed = seedState();
-const basirat = [...seed.accounts.values()].find(
-  (entry) => entry.user.email === 'basirat@ovenu.test',
-)!;
-const SHOP = basirat.user.id;
-const shopPath = `/shop/iya-basirat-${SHOP}`;
-
-const shopName = (page: Page) =>
-  page.getByRole('heading', { name: 'Iya Basirat Foodstuff', exact: true, level: 1 });
 const riceCard = (page: Page) => page.getByRole('link', { name: /^Mama Gold parboiled rice/ });
-
-/** Opens the app at an address once the first start has settled, so nothing of it is cut off. */
-async function openAt(page: Page, url: string) {
-  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  await page.goto(url);
-}
 
 test('a guest on a shop link sees the shop, its evidence and its products, and opens one', async ({
   app,
@@ -54,13 +39,13 @@ test.describe('with the server dropping calls', () => {
   test('a shop opened before shows from the cache while the server cannot be reached', async ({
     app,
     server,
-    request,
+    signedInAs,
   }) => {
-    await storeBuyerSession(app, request, server.url);
-    await app.goto(server.url + shopPath);
+    await signedInAs('buyer', { at: shopPath });
     await expect(shopName(app)).toBeVisible();
     await expect(riceCard(app)).toBeVisible();
-    await app.waitForLoadState('networkidle');
+    // The shop's reads have their answers, and so their copies, before it is left.
+    await untilAnswered(server, `/sellers/${SHOP}`);
     await app.goBack();
     await expect(shopName(app)).toHaveCount(0);
 

@@ -1,25 +1,21 @@
-import type { Page } from '@playwright/test';
-
-import { demoAccounts } from '../server/seed';
 import { expectAccessible } from './axe';
+import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
-import { storeBuyerSession } from './storedSession';
+import { button } from './locators';
+import { openWallet } from './pages/wallet';
+import { demoPin } from './session';
 
-const PIN = demoAccounts().find((entry) => entry.role === 'buyer')!.pin;
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const PIN = demoPin();
 
 test.use({ strictNetwork: false });
 
 test('Ada finds Ngozi by her ID as typed, sends ₦1,500 once though the first reply is lost, and sees her own ID on the Account tab', async ({
   app,
   server,
-  request,
+  signedInAs,
 }) => {
-  await storeBuyerSession(app, request, server.url);
-  await app.reload();
-  await button(app, 'More').click();
-  await app.getByRole('button', { name: /^Wallet,/ }).click();
+  await signedInAs('buyer');
+  await openWallet(app);
   await button(app, 'Send Money').click();
   const panel = app.getByRole('region', { name: 'Send money' });
   await expect(panel.getByText('Send money to an Ovenu user')).toBeVisible();
@@ -37,7 +33,8 @@ test('Ada finds Ngozi by her ID as typed, sends ₦1,500 once though the first r
   await panel.getByLabel('Transaction PIN', { exact: true }).fill(PIN);
   const send = panel.getByRole('button', { name: 'Send ₦1,500 to Ngozi Umeh', exact: true });
   await expect(send).toBeEnabled();
-  await app.waitForLoadState('networkidle');
+  // The panel's own reads have their answers, so the failures below meet only the transfer.
+  await untilAnswered(server, '/wallet/transfers');
 
   // Both of the app's own tries are handled, and neither reply arrives.
   await server.fail({ count: 2, mode: 'reply-lost', path: '/v1/wallet/transfers' });

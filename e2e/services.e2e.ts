@@ -2,28 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { storeSignIn } from './signIn';
+import { button, heading } from './locators';
+import { backToServices, openServices } from './pages/services';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' });
 const field = (page: Page) => page.getByLabel('Find a service', { exact: true });
-
-/** The Services tab from the Home's link. */
-async function openServices(page: Page) {
-  await page.getByRole('link', { name: 'All Services' }).click();
-  await expect(heading(page, 'All Services')).toBeVisible();
-}
-
-/** The Services tab again, from any tab, through the More sheet. */
-async function backToServices(page: Page) {
-  await button(page, 'More').click();
-  await page
-    .getByRole('dialog', { name: 'More from your market' })
-    .getByRole('button', { name: /^All services/ })
-    .click();
-  await expect(heading(page, 'All Services')).toBeVisible();
-}
 
 test('a guest finds services, opens them in their tabs and comes back to a kept search', async ({
   app,
@@ -78,9 +60,8 @@ test('a guest finds services, opens them in their tabs and comes back to a kept 
   await expect(heading(app, 'Services matching “group”')).toBeVisible();
 });
 
-test('Ada starts a group buy on the rice from the finder', async ({ app, server, request }) => {
-  await storeSignIn(app, request, server.url, 'buyer');
-  await app.reload();
+test('Ada starts a group buy on the rice from the finder', async ({ app, signedInAs }) => {
+  await signedInAs('buyer');
   await openServices(app);
   await button(app, 'Group Buy').click();
   await expect(heading(app, 'Group Buy')).toBeVisible();

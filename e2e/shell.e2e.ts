@@ -1,42 +1,11 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { demoAccounts } from '../server/seed';
 import { expect, test } from './fixtures';
-import { fillSignIn } from './signIn';
+import { openFromMore } from './pages/frame';
+import { fillSignIn } from './pages/signIn';
+import { bearer, demoLogin } from './session';
 
 type Call = { method: string; path: string; headers: Record<string, string>; status: number };
-
-// The demo accounts as the server seeds them (their passwords can be set by the environment).
-const account = (role: 'buyer' | 'rider') => {
-  const found = demoAccounts().find((entry) => entry.role === role)!;
-  return { login: found.email, password: found.password };
-};
-const accounts = { buyer: account('buyer'), rider: account('rider') };
-
-// A returning user: the session a sign-in on this phone left in the app's store.
-async function returnAs(
-  page: Page,
-  request: APIRequestContext,
-  url: string,
-  who: keyof typeof accounts,
-  actAs = '',
-): Promise<{ token: string }> {
-  // The first, signed-out start has settled, so nothing of it is cut off by the reload.
-  await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
-  const reply = await request.post(`${url}/v1/auth/login`, { data: accounts[who] });
-  expect(reply.ok()).toBe(true);
-  const session = await reply.json();
-  await page.evaluate(
-    ([token, refresh, account, acting]) => {
-      localStorage.setItem('secure:qz-token', token);
-      localStorage.setItem('secure:qz-refresh', refresh);
-      localStorage.setItem('secure:qz-account-id', account);
-      if (acting) localStorage.setItem('secure:qz-act-as', acting);
-    },
-    [session.token, session.refresh_token, session.user.id, actAs],
-  );
-  return session;
-}
 
 async function apiCalls(server: { calls(): Promise<Call[]> }): Promise<Call[]> {
   return (await server.calls()).filter((call) => call.method !== 'WS');
@@ -79,11 +48,11 @@ test('with a session the loading view lasts until the first refresh has settled'
   app,
   server,
   request,
+  signedInAs,
 }) => {
-  await returnAs(app, request, server.url, 'buyer');
   await forgetCalls(request, server.url);
   await server.fail({ count: 1, mode: 'delay', path: '/v1/bookings', delay_ms: 2500 });
-  await app.reload();
+  await signedInAs('buyer');
   // GET /me has answered and the bookings are still on their way: still loading.
   await expect
     .poll(async () => {
@@ -118,10 +87,10 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
   app,
   server,
   request,
+  signedInAs,
 }) => {
-  await returnAs(app, request, server.url, 'rider', '5191d783-6162-4be4-8e59-f9a8d553d43f');
   await forgetCalls(request, server.url);
-  await app.reload();
+  await signedInAs('rider', { actAs: '5191d783-6162-4be4-8e59-f9a8d553d43f' });
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await expect
     .poll(async () => names(await apiCalls(server)))
@@ -142,9 +111,8 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
   expect(bookings.status).toBe(200);
 });
 
-test('a "sync" message brings a refresh', async ({ app, server, request }) => {
-  const session = await returnAs(app, request, server.url, 'buyer');
-  await app.reload();
+test('a "sync" message brings a refresh', async ({ app, server, request, signedInAs }) => {
+  const session = await signedInAs('buyer');
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   // The socket is open once the server has taken its authentication.
   await expect
@@ -154,7 +122,7 @@ test('a "sync" message brings a refresh', async ({ app, server, request }) => {
     .toBe(true);
   const before = (await apiCalls(server)).filter((call) => call.path === '/bookings').length;
   const added = await request.post(`${server.url}/v1/cart`, {
-    headers: { Authorization: `Bearer ${session.token}` },
+    headers: bearer(session),
     data: { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
   });
   expect(added.status()).toBe(201);
@@ -169,14 +137,14 @@ test('an action that fails over the wallet shows the wallet popup, which leads t
   app,
   server,
   request,
+  signedInAs,
 }) => {
-  await returnAs(app, request, server.url, 'buyer');
-  await app.reload();
+  await signedInAs('buyer');
   await app.getByRole('tab', { name: 'Orders' }).click();
   await expect(app.getByRole('group', { name: 'Red palm oil, 25 litres' }).first()).toBeVisible();
   const bookings = (await (
     await request.get(`${server.url}/v1/bookings`, {
-      headers: { Authorization: `Bearer ${await storedToken(app)}` },
+      headers: bearer({ token: await storedToken(app) }),
     })
   ).json()) as {
     id: string;
@@ -202,12 +170,12 @@ async function storedToken(page: Page): Promise<string> {
 }
 
 test('a guest who asks for the wallet signs in and lands on it', async ({ app }) => {
-  await app.getByRole('button', { name: 'More', exact: true }).click();
-  await app.getByRole('button', { name: /^Wallet,/ }).click();
+  await openFromMore(app, 'Wallet');
   await expect(
     app.getByText('Sign in or create a free account to book, use your cart and message sellers.'),
   ).toBeVisible();
-  await fillSignIn(app, accounts.buyer.login, accounts.buyer.password);
+  const buyer = demoLogin('buyer');
+  await fillSignIn(app, buyer.login, buyer.password);
   await expect(app.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
   await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toHaveCount(0);
 });

@@ -2,26 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, otherPhone, signIn } from './signIn';
+import { button } from './locators';
+import { openSell } from './pages/sell';
+import { openWallet } from './pages/wallet';
+import { otherPhone } from './phones';
 
-/** Opens a tab from the More menu, signing in as the role on the way. */
-async function openFromMore(page: Page, tab: 'Wallet' | 'Sell', role: string) {
-  const account = demoLogin(role);
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: new RegExp(`^${tab},`) }).click();
-  await signIn(page, account.login, account.password);
-  const heading = tab === 'Wallet' ? 'Ovenu Wallet' : tab;
-  await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const openBuyersWallet = (page: Page) => openWallet(page, 'buyer');
 
 test('Basirat makes a bill at her till, Ada pays it by its code, and the till sees it paid', async ({
   app,
   browser,
   server,
 }) => {
-  await openFromMore(app, 'Sell', 'seller');
+  await openSell(app);
   await button(app, 'Take a payment in your shop').click();
   await expect(app.getByText('What are they buying?')).toBeVisible();
   const garri = 'More, Ijebu garri (white), paint bucket';
@@ -42,9 +35,7 @@ test('Basirat makes a bill at her till, Ada pays it by its code, and the till se
   await expect(app.getByText('3 × Pepper (typed in)')).toBeVisible();
   await expectAccessible(app);
 
-  const ada = await otherPhone(browser, server.url, (page) =>
-    openFromMore(page, 'Wallet', 'buyer'),
-  );
+  const ada = await otherPhone(browser, server.url, openBuyersWallet);
   await button(ada, 'Pay at a shop').click();
   // The browser has no scanner: the code and the request stay.
   await expect(button(ada, 'Scan the shop’s QR code')).toHaveCount(0);
@@ -71,9 +62,7 @@ test('Ada asks a shop without a till by its Ovenu ID, Basirat accepts, and Ada c
   browser,
   server,
 }) => {
-  const ada = await otherPhone(browser, server.url, (page) =>
-    openFromMore(page, 'Wallet', 'buyer'),
-  );
+  const ada = await otherPhone(browser, server.url, openBuyersWallet);
   await button(ada, 'Pay at a shop').click();
   await button(ada, 'The shop has no till? Pay them by their Ovenu ID').click();
   await ada.getByLabel('Shop’s Ovenu ID', { exact: true }).fill('TZ-52017346');
@@ -83,7 +72,7 @@ test('Ada asks a shop without a till by its Ovenu ID, Basirat accepts, and Ada c
   await button(ada, 'Send to the shop').click();
   await expect(ada.getByText('Waiting for the shop to accept.')).toBeVisible();
 
-  await openFromMore(app, 'Sell', 'seller');
+  await openSell(app);
   await button(app, 'Take a payment in your shop (1 waiting)').click();
   await expect(app.getByText('Ada Okafor wants to pay you')).toBeVisible();
   await expect(app.getByText('The buyer typed these prices. Check them.')).toBeVisible();

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { demoAccounts } from '../server/seed';
 import { expect, test } from './fixtures';
-import { fillSignIn as signIn } from './signIn';
-
-const account = (role: string) => demoAccounts().find((entry) => entry.role === role)!;
-
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function openSignIn(page: Page) {
-  await button(page, 'Sign in').click();
-  await expect(page.getByRole('tab', { name: 'Welcome back' })).toBeVisible();
-}
+import { button, field } from './locators';
+import { openSignIn, fillSignIn as signIn } from './pages/signIn';
+import { demoLogin } from './session';
 
 /** The sign-in screen has closed on a session: the top bar no longer offers to sign in. */
 async function expectSignedIn(page: Page) {
@@ -31,15 +22,15 @@ test('signing in with a seed account shows a wrong password inline, then signs i
   app,
   server,
 }) => {
-  const buyer = account('buyer');
+  const buyer = demoLogin('buyer');
   await openSignIn(app);
   await expect(
     app.getByText('Sign in or create a free account to book, use your cart and message sellers.'),
   ).toBeVisible();
 
-  await signIn(app, buyer.email, 'not-the-password');
+  await signIn(app, buyer.login, 'not-the-password');
   await expect(app.getByRole('alert')).toHaveText('Wrong email, phone or password.');
-  await expect(field(app, 'Email or phone number')).toHaveValue(buyer.email);
+  await expect(field(app, 'Email or phone number')).toHaveValue(buyer.login);
 
   await field(app, 'Password').fill(buyer.password);
   await button(app, 'Continue →').click();
@@ -114,15 +105,15 @@ test('creating an account runs the checks in their order and sends nothing until
 });
 
 test('a two-step account gets the code step with its countdown', async ({ app, server }) => {
-  const guarded = account('two-step');
+  const guarded = demoLogin('two-step');
   await app.clock.install();
   await openSignIn(app);
   // Time stands still from here, so the countdown moves only when the test says.
   await app.clock.pauseAt(Date.now() + 1000);
-  await signIn(app, guarded.email, guarded.password);
+  await signIn(app, guarded.login, guarded.password);
   await expect(app.getByRole('heading', { name: 'Check your inbox.' })).toBeVisible();
   await expect(
-    app.getByText(`Enter the six-digit code sent to ${guarded.email}. It expires in 10 minutes.`),
+    app.getByText(`Enter the six-digit code sent to ${guarded.login}. It expires in 10 minutes.`),
   ).toBeVisible();
   await expect(app.getByText('Resend available in 60s')).toBeVisible();
   await app.clock.runFor(1000);
@@ -136,7 +127,7 @@ test('a two-step account gets the code step with its countdown', async ({ app, s
   await expect(app.getByText('Resend available in 60s')).toBeVisible();
 
   const sent = await lastCode(app, server.url);
-  expect(sent.to).toBe(guarded.email);
+  expect(sent.to).toBe(guarded.login);
   await field(app, 'Email verification code').fill(sent.code.slice(0, 5));
   await button(app, 'Verify and continue →').click();
   await field(app, 'Email verification code').fill(sent.code);

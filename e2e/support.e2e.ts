@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { scrollToRow } from './pageList';
-import { openOrders, otherPhone } from './signIn';
+import { openOrders } from './pages/orders';
+import { otherPhone } from './phones';
 
 const TOMATOES = 'Fresh tomatoes (Jos)';
 const PHOTO = join(__dirname, 'fixtures', 'wet-bucket.jpg');

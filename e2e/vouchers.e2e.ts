@@ -2,15 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { demoLogin, otherPhone, signIn } from './signIn';
+import { openWallet } from './pages/wallet';
+import { otherPhone } from './phones';
+import type { DemoRole } from './session';
 
-/** Opens the Wallet tab from the More menu, signing in on the way. */
-async function openWallet(page: Page, role: string) {
-  const account = demoLogin(role);
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: /^Wallet,/ }).click();
-  await signIn(page, account.login, account.password);
-  await expect(page.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
+/** Opens the Wallet, signing in on the way, with its vouchers read. */
+async function openVouchers(page: Page, role: DemoRole) {
+  await openWallet(page, role);
   await expect(page.getByText(/^Voucher balance: /)).toBeVisible();
 }
 
@@ -34,7 +32,7 @@ test('a buyer gives a voucher from the wallet, sends its code, and the seller re
   browser,
   server,
 }) => {
-  await openWallet(app, 'buyer');
+  await openVouchers(app, 'buyer');
   await expect(app.getByText('Voucher balance: ₦0')).toBeVisible();
   await keepOpenedLinks(app);
 
@@ -57,7 +55,7 @@ test('a buyer gives a voucher from the wallet, sends its code, and the seller re
   await expect(app.getByRole('button', { name: 'Cancel and get my money back' })).toBeVisible();
   await expectAccessible(app);
 
-  const seller = await otherPhone(browser, server.url, (page) => openWallet(page, 'seller'));
+  const seller = await otherPhone(browser, server.url, (page) => openVouchers(page, 'seller'));
   await seller.getByRole('button', { name: 'Redeem a voucher' }).click();
   await seller.getByLabel('Voucher code').fill(code);
   await expectAccessible(seller);

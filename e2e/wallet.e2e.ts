@@ -1,32 +1,26 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, test, type SignedInAs } from './fixtures';
+import { button } from './locators';
 import { scrollToRow } from './pageList';
-import { storeSignIn } from './signIn';
+import { openFromMore } from './pages/frame';
+import { openServices } from './pages/services';
+import { openWallet } from './pages/wallet';
+import type { DemoRole } from './session';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-/** Signs in through the stored session and opens the Wallet tab from the More menu. */
-async function openWallet(
-  page: Page,
-  request: Parameters<typeof storeSignIn>[1],
-  url: string,
-  role: string,
-) {
-  await storeSignIn(page, request, url, role);
-  await page.reload();
-  await button(page, 'More').click();
-  await page.getByRole('button', { name: /^Wallet,/ }).click();
-  await expect(page.getByRole('heading', { name: 'Ovenu Wallet' })).toBeVisible();
+/** A returning user, back on the app, opens the Wallet. */
+async function returnToWallet(page: Page, signedInAs: SignedInAs, role: DemoRole) {
+  await signedInAs(role);
+  await openWallet(page);
 }
 
 test('Ada adds money on the secure page, is told the minimum, and adds simulated funds', async ({
   app,
   server,
-  request,
+  signedInAs,
 }) => {
-  await openWallet(app, request, server.url, 'buyer');
+  await returnToWallet(app, signedInAs, 'buyer');
   await expect(app.getByText('Simulated balance')).toBeVisible();
   await expect(app.getByText('₦25,000', { exact: true })).toBeVisible();
   await button(app, 'Add Money').click();
@@ -61,10 +55,9 @@ test('Ada adds money on the secure page, is told the minimum, and adds simulated
 
 test('Ada sees every entry, and verifies a waiting top-up once it is paid', async ({
   app,
-  server,
-  request,
+  signedInAs,
 }) => {
-  await openWallet(app, request, server.url, 'buyer');
+  await returnToWallet(app, signedInAs, 'buyer');
   const oldest = app.getByText('+₦50,000', { exact: true });
   await expect(app.getByText('Recent Transactions')).toBeVisible();
   await expect(oldest).toHaveCount(0);
@@ -106,12 +99,10 @@ test('Ada sees every entry, and verifies a waiting top-up once it is paid', asyn
 
 test('the Services directory’s Add Money opens the wallet on the deposit panel', async ({
   app,
-  server,
-  request,
+  signedInAs,
 }) => {
-  await storeSignIn(app, request, server.url, 'buyer');
-  await app.reload();
-  await app.getByRole('link', { name: 'All Services' }).click();
+  await signedInAs('buyer');
+  await openServices(app);
   await app
     .getByRole('button', { name: /^Add Money/ })
     .first()
@@ -123,10 +114,9 @@ test('the Services directory’s Add Money opens the wallet on the deposit panel
 
 test('Basirat sees her earnings, withdraws from them, and opens her protected orders', async ({
   app,
-  server,
-  request,
+  signedInAs,
 }) => {
-  await openWallet(app, request, server.url, 'seller');
+  await returnToWallet(app, signedInAs, 'seller');
   await expect(app.getByText('Earnings from sales and deliveries: ₦8,550')).toBeVisible();
   const sales = app.getByRole('region', { name: 'Your sales money' });
   await expect(sales.getByText('Pending (protected)')).toBeVisible();
@@ -144,11 +134,9 @@ test.describe('on a wide screen', () => {
 
   test('recent transactions stand to the right of the balance card', async ({
     app,
-    server,
-    request,
+    signedInAs,
   }) => {
-    await storeSignIn(app, request, server.url, 'buyer');
-    await app.goto(`${server.url}/wallet`);
+    await signedInAs('buyer', { at: '/wallet' });
     await expect(app.getByRole('heading', { name: 'Ovenu Wallet' })).toBeVisible();
     const balance = (await app.getByText('Simulated balance').boundingBox())!;
     const recent = (await app.getByRole('heading', { name: 'Recent Transactions' }).boundingBox())!;
@@ -161,10 +149,10 @@ test.describe('on a wide screen', () => {
 test('with the wallet switched off, Ada sees her payments and refunds and no balance', async ({
   app,
   server,
-  request,
+  signedInAs,
 }) => {
   await server.settings({ features: { wallet: false } });
-  await openWalletOff(app, request, server.url);
+  await returnToPayments(app, signedInAs);
   await expect(app.getByText('Simulated balance')).toHaveCount(0);
   await expect(app.getByText('₦25,000', { exact: true })).toHaveCount(0);
   await expect(app.getByText('Your payments')).toBeVisible();
@@ -173,13 +161,8 @@ test('with the wallet switched off, Ada sees her payments and refunds and no bal
 });
 
 /** With the wallet off the tab is headed by the payments view. */
-async function openWalletOff(page: Page, request: Parameters<typeof storeSignIn>[1], url: string) {
-  await storeSignIn(page, request, url, 'buyer');
-  await page.reload();
-  await button(page, 'More').click();
-  await page
-    .getByRole('button', { name: /^Wallet,|^Payments,/ })
-    .first()
-    .click();
+async function returnToPayments(page: Page, signedInAs: SignedInAs) {
+  await signedInAs('buyer');
+  await openFromMore(page, /^Wallet,|^Payments,/);
   await expect(page.getByRole('heading', { name: 'Payments and refunds' })).toBeVisible();
 }

@@ -1,22 +1,12 @@
-import type { Page } from '@playwright/test';
-
-import { demoAccounts } from '../server/seed';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { storeBuyerSession } from './storedSession';
+import { openWallet } from './pages/wallet';
+import { demoPin } from './session';
 
-const PIN = demoAccounts().find((entry) => entry.role === 'buyer')!.pin;
+const PIN = demoPin();
 
-/** Opens the Wallet tab from the More menu. */
-async function openWallet(page: Page) {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
-  await page.getByRole('button', { name: /^Wallet,/ }).click();
-  await expect(page.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
-}
-
-test.beforeEach(async ({ app, server, request }) => {
-  await storeBuyerSession(app, request, server.url);
-  await app.reload();
+test.beforeEach(async ({ app, signedInAs }) => {
+  await signedInAs('buyer');
   await openWallet(app);
 });
 
