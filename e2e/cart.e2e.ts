@@ -5,9 +5,10 @@ import { expect, test } from './fixtures';
 import { openCart } from './pages/cart';
 import { orderButton, productTitle } from './pages/product';
 import { apiSession, bearer } from './session';
+import * as cast from '../server/seed/cast';
 
-const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
-const PEPPER = '/p/fresh-pepper-mix-4062facf-3b21-458e-b0a2-da20252665a0';
+const RICE = `/p/ofada-rice-${cast.listings.ofadaRice}`;
+const PEPPER = `/p/fresh-pepper-mix-${cast.listings.pepperMix}`;
 
 type ServerCart = { total_kobo: number; sellers: { lines: { id: string }[] }[] };
 

@@ -6,16 +6,17 @@ import { homeShown, SEARCH } from './pages/home';
 import { openSection, sectionRow } from './pages/orders';
 import { fillSignIn } from './pages/signIn';
 import { demoLogin } from './session';
+import * as cast from '../server/seed/cast';
 
 // The buyer's road on a bad network: a share of the app's calls is dropped,
 // loses its reply after the server acted, or fails with a server error. The
 // test's own calls step outside that, and the buyer presses again after an
 // error as a person would, up to a bound.
 
-const BUYER = '003a4fa8-b04b-40ef-b2f9-7acd50b89b3e';
+const BUYER = cast.people.ada;
 const SHOPS = {
-  basirat: { id: '5191d783-6162-4be4-8e59-f9a8d553d43f', name: 'Iya Basirat Foodstuff' },
-  sani: { id: '7f733c20-8bc6-4f09-9375-06565c87677a', name: 'Mallam Sani Fresh Farm' },
+  basirat: { id: cast.people.basirat, name: 'Iya Basirat Foodstuff' },
+  sani: { id: cast.people.sani, name: 'Mallam Sani Fresh Farm' },
 };
 const GARRI = 'Ijebu garri (white), paint bucket';
 const PEPPER = 'Fresh pepper mix';

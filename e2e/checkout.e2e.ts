@@ -3,9 +3,10 @@ import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { apiSession, bearer, type DemoRole } from './session';
+import * as cast from '../server/seed/cast';
 
 // An accepted, unpaid order of the buyer's in the seed.
-const GARRI_ACCEPTED = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
+const GARRI_ACCEPTED = cast.bookings.garriAccepted;
 
 const authAs = async (request: APIRequestContext, url: string, role: DemoRole) =>
   bearer(await apiSession(request, url, role));

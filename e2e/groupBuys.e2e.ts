@@ -1,4 +1,4 @@
-import { RICE_GROUP_ID } from '../server/seedGroupBuys';
+import * as cast from '../server/seed/cast';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
@@ -11,7 +11,7 @@ test('a buyer joins the rice group, chats, invites and leaves with the share ref
   app,
   signedInAs,
 }) => {
-  await signedInAs('buyer', { at: `/group/${RICE_GROUP_ID}` });
+  await signedInAs('buyer', { at: `/group/${cast.groupBuys.rice}` });
   await expect(app.getByRole('heading', { name: 'Group buy' })).toBeVisible();
   await expect(app.getByText(PRICE_LINE)).toBeVisible();
   await expect(app.getByText(/^2 of 4 shares taken · closes /)).toBeVisible();
@@ -44,7 +44,7 @@ test('a buyer joins the rice group, chats, invites and leaves with the share ref
 
 test('a guest’s join opens the sign-in screen and sends nothing', async ({ app, server }) => {
   await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
-  await openAt(app, `${server.url}/group/${RICE_GROUP_ID}`);
+  await openAt(app, `${server.url}/group/${cast.groupBuys.rice}`);
   await expect(app.getByText(PRICE_LINE)).toBeVisible();
   await button(app, 'Join · pay ₦19,157.5').click();
   await expect(app.getByRole('tab', { name: 'Welcome back' })).toBeVisible();

@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { homeShown, openMarketplace, openSearch, SEARCH as FIELD } from './pages/home';
+import * as cast from '../server/seed/cast';
 
 const searchCalls = async (server: { calls(): Promise<{ path: string }[]> }) =>
   (await server.calls()).filter((call) => call.path.startsWith('/search')).map((call) => call.path);
@@ -145,7 +146,7 @@ test('a recently viewed listing shows in the start view, and a tap opens it', as
       'ovenu.recentlyViewed',
       JSON.stringify([
         {
-          id: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
+          id: cast.listings.palmOil,
           title: 'Red palm oil, 25 litres',
           price_kobo: 5500000,
           unit: 'keg',

@@ -6,8 +6,9 @@ import { button } from './locators';
 import { productTitle } from './pages/product';
 import { openSell } from './pages/sell';
 import { otherPhone } from './phones';
+import * as cast from '../server/seed/cast';
 
-const GARRI_ID = '4bda536c-db13-455f-82da-f360365bcd73';
+const GARRI_ID = cast.listings.ijebuGarri;
 const GARRI = `/p/ijebu-garri-white-paint-bucket-${GARRI_ID}`;
 const PRICE = 'Your price per item in naira';
 

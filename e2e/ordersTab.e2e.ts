@@ -7,13 +7,14 @@ import { scrollToRow } from './pageList';
 import { openOrders, openSection, sectionRow } from './pages/orders';
 import { signIn } from './pages/signIn';
 import { apiSession, bearer } from './session';
+import * as cast from '../server/seed/cast';
 
 // The buyer's two accepted, unpaid orders from the demo shop, newest first.
-const TOMATOES_ACCEPTED = '7d0c5a1e-2f4b-4e8a-9b61-3c5e8f0a7d24';
-const GARRI_ACCEPTED = 'a1e4b7c2-9d3f-4a60-8e15-6b2c7d9f0e38';
+const TOMATOES_ACCEPTED = cast.bookings.tomatoesAccepted;
+const GARRI_ACCEPTED = cast.bookings.garriAccepted;
 // The buyer's two quantity requests to the demo shop, newest first.
-const PALM_OIL_REQUESTED = '2c7e9a41-8f3d-4b16-a5e2-7d0b9c4f1a63';
-const RICE_REQUESTED = 'eb2f5200-c587-4816-892a-6e51238c4e93';
+const PALM_OIL_REQUESTED = cast.bookings.palmOilRequested;
+const RICE_REQUESTED = cast.bookings.riceRequested;
 
 /** Adds money to the buyer's wallet on the stand-in's checkout page. */
 async function topUp(page: Page, request: APIRequestContext, url: string, kobo: number) {

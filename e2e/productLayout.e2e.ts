@@ -3,8 +3,9 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test, type SignedInAs } from './fixtures';
 import { productTitle } from './pages/product';
+import * as cast from '../server/seed/cast';
 
-const RICE_ID = 'e82977fd-767e-42dc-9a66-522d6c004c85';
+const RICE_ID = cast.listings.ofadaRice;
 const RICE = `/p/ofada-rice-${RICE_ID}`;
 
 async function openRice(page: Page, signedInAs: SignedInAs) {

@@ -3,9 +3,10 @@ import { untilAnswered } from './calls';
 import { expect, test } from './fixtures';
 import { openAt } from './pages/home';
 import { orderButton as first, productTitle } from './pages/product';
+import * as cast from '../server/seed/cast';
 
-const RICE = '/p/ofada-rice-e82977fd-767e-42dc-9a66-522d6c004c85';
-const PEPPER = '/p/fresh-pepper-mix-4062facf-3b21-458e-b0a2-da20252665a0';
+const RICE = `/p/ofada-rice-${cast.listings.ofadaRice}`;
+const PEPPER = `/p/fresh-pepper-mix-${cast.listings.pepperMix}`;
 const TITLE = /^(Ofada rice|Fresh pepper mix)$/;
 
 test('a buyer picks the 50 kg bag, reaches the 10-bag price and books pickup', async ({
@@ -40,8 +41,8 @@ test('a buyer picks the 50 kg bag, reaches the 10-bag price and books pickup', a
   );
   expect(booked.map((call) => call.body)).toEqual([
     {
-      listing_id: 'e82977fd-767e-42dc-9a66-522d6c004c85',
-      variant_id: 'var_ofada_50kg',
+      listing_id: cast.listings.ofadaRice,
+      variant_id: cast.variants.ofada50kg,
       quantity: 10,
     },
   ]);

@@ -1,8 +1,9 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { productTitle } from './pages/product';
+import * as cast from '../server/seed/cast';
 
-const RICE = '/p/mama-gold-parboiled-rice-e6712cdf-40ee-4af7-9ac6-ea7755e4da37';
+const RICE = `/p/mama-gold-parboiled-rice-${cast.listings.mamaGoldRice}`;
 const TITLE = 'Mama Gold parboiled rice';
 
 test('the rice page: photos and viewer, prices to compare, delivery, and the seller', async ({

@@ -5,6 +5,7 @@ import { openAsBuyer } from './pages/home';
 import { openSell } from './pages/sell';
 import { signInFromTopBar } from './pages/signIn';
 import { otherPhone } from './phones';
+import * as cast from '../server/seed/cast';
 
 test('Ada asks sellers across Nigeria for two bags of Ofada rice and finds it under her requests', async ({
   app,
@@ -87,5 +88,5 @@ test('Ada counters a garri quote, Basirat takes it, and Ada accepts and books at
         .filter((call) => call.method === 'POST' && call.path === '/bookings')
         .map((call) => (call.body as { request_offer_id?: string }).request_offer_id),
     )
-    .toEqual(['6b0e3d9a-1f47-4c25-8e93-5a2d7c4b1e80']);
+    .toEqual([cast.quotes.basiratGarri]);
 });

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { openFromMore } from './pages/frame';
 import { fillSignIn } from './pages/signIn';
 import { bearer, demoLogin } from './session';
+import * as cast from '../server/seed/cast';
 
 type Call = { method: string; path: string; headers: Record<string, string>; status: number };
 
@@ -90,7 +91,7 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
   signedInAs,
 }) => {
   await forgetCalls(request, server.url);
-  await signedInAs('rider', { actAs: '5191d783-6162-4be4-8e59-f9a8d553d43f' });
+  await signedInAs('rider', { actAs: cast.people.basirat });
   await expect(app.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   await expect
     .poll(async () => names(await apiCalls(server)))
@@ -107,7 +108,7 @@ test('while acting for a shop the refresh asks for no wallet and no cart', async
   expect(names(calls)).not.toContain('GET /wallet');
   expect(names(calls)).not.toContain('GET /cart');
   const bookings = calls.find((call) => call.path === '/bookings')!;
-  expect(bookings.headers['x-act-as-seller']).toBe('5191d783-6162-4be4-8e59-f9a8d553d43f');
+  expect(bookings.headers['x-act-as-seller']).toBe(cast.people.basirat);
   expect(bookings.status).toBe(200);
 });
 
@@ -123,7 +124,7 @@ test('a "sync" message brings a refresh', async ({ app, server, request, signedI
   const before = (await apiCalls(server)).filter((call) => call.path === '/bookings').length;
   const added = await request.post(`${server.url}/v1/cart`, {
     headers: bearer(session),
-    data: { listing_id: '4bda536c-db13-455f-82da-f360365bcd73', quantity: 1 },
+    data: { listing_id: cast.listings.ijebuGarri, quantity: 1 },
   });
   expect(added.status()).toBe(201);
   await expect

@@ -1,13 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { seedState } from '../../server/seed';
-
-const basirat = [...seedState().accounts.values()].find(
-  (entry) => entry.user.email === 'basirat@ovenu.test',
-)!;
+import * as cast from '../../server/seed/cast';
 
 /** The demo seller's shop: its id and the address of its shop link. */
-export const SHOP = basirat.user.id;
+export const SHOP = cast.people.basirat;
 export const shopPath = `/shop/iya-basirat-${SHOP}`;
 
 export const shopName = (page: Page) =>

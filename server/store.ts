@@ -1,1 +1,0 @@
-export { setBenchListings, setClock } from './state/store'; // moved; for importers outside server/ until they follow
