@@ -23,7 +23,7 @@ describe('currentPosition', () => {
     await expect(currentPosition()).rejects.toThrow(message);
   });
 
-  it('refuses with the caller\'s own text when it gives one', async () => {
+  it("refuses with the caller's own text when it gives one", async () => {
     locationFake.foregroundGranted = false;
     await expect(currentPosition('Allow location to shop nearby.')).rejects.toThrow(
       'Allow location to shop nearby.',

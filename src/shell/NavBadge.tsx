@@ -16,7 +16,11 @@ export function NavBadge({ count, ring = false, style }: Props) {
   const text = badgeText(count);
   if (!text) return null;
   return (
-    <View {...spokenByName} pointerEvents="none" style={[s.countBadge, !ring && { borderWidth: 0 }, style]}>
+    <View
+      {...spokenByName}
+      pointerEvents="none"
+      style={[s.countBadge, !ring && { borderWidth: 0 }, style]}
+    >
       <Text style={s.countText}>{text}</Text>
     </View>
   );
