@@ -1,11 +1,10 @@
 // Shops for the Nearby tab (open to guests, like any shop's page): nearest
 // first from a position, else the best rated first.
+import { kmBetween } from '../state/geo';
 import type { Ctx, Route } from '../http/http';
 import { db } from '../state/store';
 import type { SellerProfile } from '../state/records';
 import { promotedSeller } from '../seed/promotions';
-
-const EARTH_KM = 6371;
 
 function position(ctx: Ctx): { lat: number; lng: number } | null {
   const lat = Number(ctx.query.get('lat')?.trim() || NaN);
@@ -13,16 +12,6 @@ function position(ctx: Ctx): { lat: number; lng: number } | null {
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return null;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { lat, lng };
-}
-
-function kmBetween(from: { lat: number; lng: number }, lat: number, lng: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat - from.lat) * rad;
-  const dLng = (lng - from.lng) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(from.lat * rad) * Math.cos(lat * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * EARTH_KM * Math.asin(Math.sqrt(h));
 }
 
 function summary(seller: SellerProfile, near: { lat: number; lng: number } | null) {
@@ -38,7 +27,7 @@ function summary(seller: SellerProfile, near: { lat: number; lng: number } | nul
     city: seller.city,
     distance_km:
       near && placed
-        ? Math.round(kmBetween(near, seller.latitude!, seller.longitude!) * 10) / 10
+        ? Math.round(kmBetween(near.lat, near.lng, seller.latitude!, seller.longitude!) * 10) / 10
         : null,
     products: db().listings.filter(
       (listing) => listing.seller_id === seller.user_id && listing.status === 'ACTIVE',

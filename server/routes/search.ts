@@ -1,5 +1,6 @@
 // Search and browse over the listings on sale, one page at a time (open to guests).
 import { httpError, type Ctx, type Route } from '../http/http';
+import { kmBetween } from '../state/geo';
 import { db, searchPageSize } from '../state/store';
 import { callerId, listingView } from './listings';
 import type { Listing } from '../state/records';
@@ -56,15 +57,6 @@ function timesBooked(): Map<string, number> {
 
 function same(a: string | null | undefined, b: string): boolean {
   return (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
-}
-
-function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 function matchesWords(listing: Listing, q: string): boolean {

@@ -1,6 +1,7 @@
 // What product requests, their quotes, price watches and sales share: the
 // request records, which listings and sellers match a phrase, the views the
 // buyer and each seller read, and the readers of their bodies.
+import { kmBetween } from './geo';
 import { httpError, type Ctx } from '../http/http';
 import { orderedOption, unitPrice } from './ordering';
 import { db, now } from './store';
@@ -103,15 +104,6 @@ export function phraseCategory(words: string[]): string | null {
       phraseWords(category).some((word) => words.some((asked) => holds(word, asked))),
     ) ?? null
   );
-}
-
-export function kmBetween(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
 export type Point = { latitude: number; longitude: number } | null;
