@@ -10,13 +10,10 @@ import { useI18n } from '../i18n/i18n';
 import { useBalanceHidden } from '../payments/balanceHidden';
 import { Alert } from '../ui/Alert';
 import { FadeIn } from '../ui/FadeIn';
-import { FeedbackSheet } from '../ui/FeedbackSheet';
-import { FlyHost } from '../ui/FlyHost';
 import { FooterHost } from '../ui/FooterHost';
 import { preloadPageListSoon } from '../ui/PageList';
 import { PageFrameContext, type PageFrame, type ScrollerSlot } from '../ui/pageFrame';
 import { toast } from '../ui/toast';
-import { ToastHost } from '../ui/ToastHost';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { useLayout } from '../ui/useLayout';
@@ -25,7 +22,7 @@ import { useApp } from './AppContext';
 import { BottomNavigation } from './BottomNavigation';
 import { DesktopNav } from './DesktopNav';
 import { DevBanner } from './DevBanner';
-import { ErrorPopup } from './ErrorPopup';
+import { ErrorPopup, FeedbackSheet, FlyHost, loadFramePartsSoon, ToastHost } from './frameParts';
 import { hiddenTabs } from './navItems';
 import type { Navigation } from './navigation';
 import { OfflineBanner } from './OfflineBanner';
@@ -61,13 +58,12 @@ const contentWide = [s.content, s.contentWide];
  * The modules the frame's first render loads, heaviest first, so the start
  * can load them ahead of it while its first reads are out.
  */
-export const frameModules: readonly (() => unknown)[] = [
-  () => preloadPageListSoon,
-  () => FeedbackSheet,
-  () => FlyHost,
-  () => TopBar,
-  () => BottomNavigation,
-  () => [TabPage, ToastHost, ErrorPopup, FadeIn],
+export const frameModules: readonly (() => Promise<unknown>)[] = [
+  () => import('../ui/PageList'),
+  () => import('./TopBar'),
+  () => import('./BottomNavigation'),
+  () => Promise.all([import('./TabPage'), import('../ui/FadeIn')]),
+  () => import('../platform/locationFix'),
 ];
 
 /** What is drawn around the page once the app has started. */
@@ -92,6 +88,8 @@ export function Frame({
   const [balanceHidden] = useBalanceHidden();
   // Most pages past the Home show a long list: its code comes once the first page is up.
   useEffect(preloadPageListSoon, []);
+  // The toast, the popups and the fly-to-cart overlay come once the page is up.
+  useEffect(loadFramePartsSoon, []);
   const { nav, changeTab, setNav } = navigation;
   const { user, settings, wallet, unread, cartCount } = data;
   const signedIn = user !== null;

@@ -30,8 +30,7 @@ import { onNotificationTap, registerForPush } from '../core/push';
 import { track } from '../core/usage';
 import { requestFirstPageEarly } from '../market/useHomeSearch';
 import { startAddress } from '../platform/history';
-import { inSteps } from '../platform/inSteps';
-import { lastKnownFix } from '../platform/locationFix';
+import { inSteps } from '../core/inSteps';
 import { launchLink, onLinkOpened } from '../platform/links';
 import { addBackListener, sendHardwareBack } from '../ui/hardwareBack';
 import { createScrollerSlot } from '../ui/pageFrame';
@@ -235,7 +234,7 @@ export function Main() {
         const plainHome = !start || (start.path === '/' && !start.query);
         if (plainHome) requestFirstPageEarly();
         // While the first reads are out, the first frame's modules load a task apiece.
-        inSteps([...frameModules, () => lastKnownFix]);
+        inSteps(frameModules);
         // Only the phone's plain Home draws no list: any other first page waits for the list's
         // code beside its reads (for a while at most), so it draws once, not first without it.
         const listCode =
