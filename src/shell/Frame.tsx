@@ -15,6 +15,7 @@ import { preloadPageListSoon } from '../ui/PageList';
 import { PageFrameContext, type PageFrame, type ScrollerSlot } from '../ui/pageFrame';
 import { toast } from '../ui/toast';
 import { s } from '../ui/styles';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { useStableCallback } from '../ui/useStableCallback';
 import { useLayout } from '../ui/useLayout';
 import { ActingBanner } from './ActingBanner';
@@ -86,6 +87,8 @@ export function Frame({
   const { run } = useApp();
   const { desktop } = useLayout();
   const [balanceHidden] = useBalanceHidden();
+  // The tab bar comes a moment after the first page: the page is what is waited for.
+  const barShown = useAfterFirstPaint();
   // Most pages past the Home show a long list: its code comes once the first page is up.
   useEffect(preloadPageListSoon, []);
   // The toast, the popups and the fly-to-cart overlay come once the page is up.
@@ -245,7 +248,7 @@ export function Frame({
         onAddMoney={onAddMoney}
         onClose={onClosePopup}
       />
-      {desktop ? null : (
+      {desktop || !barShown ? null : (
         <BottomNavigation
           tab={nav.tab}
           onNavigate={changeTab}
