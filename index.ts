@@ -10,7 +10,7 @@ import { createElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './src/shell/App';
-import { inSteps } from './src/platform/inSteps';
+import { inSteps } from './src/core/inSteps';
 
 function Root() {
   return createElement(SafeAreaProvider, null, createElement(App));
@@ -19,17 +19,10 @@ function Root() {
 // What the first screen needs, heaviest first: on the web each loads in a task of its own.
 inSteps(
   [
-    () => {
-      const { StyleSheet } = require('react-native');
-      return StyleSheet;
-    },
-    () => registerRootComponent,
-    () => {
-      const { ActivityIndicator, Text, View } = require('react-native');
-      return [ActivityIndicator, Text, View, SafeAreaProvider];
-    },
-    () => App,
-    () => require('./src/shell/LoadingView'),
+    () => import('expo'),
+    () => import('react-native-safe-area-context'),
+    () => import('./src/shell/App'),
+    () => import('./src/shell/LoadingView'),
   ],
   () => registerRootComponent(Root),
 );

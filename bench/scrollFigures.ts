@@ -4,6 +4,7 @@
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumLaunch } from '../e2e/browser';
+import { watchFirstCard, type FirstCardWindow } from './firstCardFigures';
 
 export type ScrollFigures = {
   /** From the start of navigation to the first frame with a card. */
@@ -18,8 +19,8 @@ export type ScrollFigures = {
   cardsInPage: number;
 };
 
-type BenchWindow = Window & {
-  __bench: { longTasks: [number, number][]; firstCard: number };
+type BenchWindow = FirstCardWindow & {
+  __bench: { longTasks: [number, number][] };
   __name?: unknown;
 };
 
@@ -27,20 +28,11 @@ type BenchWindow = Window & {
 const CARD_LABEL = /, (from )?₦/;
 
 function watchPage() {
-  const bench = { longTasks: [] as [number, number][], firstCard: 0 };
+  const bench = { longTasks: [] as [number, number][] };
   (window as unknown as BenchWindow).__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  const look = () => {
-    const cards = document.querySelectorAll('[aria-label*="₦"]');
-    const card = [...cards].some((node) =>
-      /, (from )?₦/.test(node.getAttribute('aria-label') ?? ''),
-    );
-    if (card) bench.firstCard = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
 }
 
 async function settle(page: Page) {
@@ -107,9 +99,10 @@ export async function measureScroll(
     // tsx names the functions it compiles through a helper the page does not have.
     await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript(watchPage);
+    await page.addInitScript(watchFirstCard);
     await page.goto(url);
     await page.waitForFunction(
-      () => (window as unknown as BenchWindow).__bench.firstCard > 0,
+      () => (window as unknown as BenchWindow).__firstCard > 0,
       undefined,
       {
         timeout: 60_000,
@@ -126,7 +119,10 @@ export async function measureScroll(
     // A long task is reported once it ends: give the last one time to come in.
     await page.waitForTimeout(1000);
     const end = await page.evaluate(() => performance.now());
-    const seen = await page.evaluate(() => (window as unknown as BenchWindow).__bench);
+    const seen = await page.evaluate(() => ({
+      ...(window as unknown as BenchWindow).__bench,
+      firstCard: (window as unknown as BenchWindow).__firstCard,
+    }));
     const tasks = seen.longTasks.filter(([from, length]) => from + length > start && from < end);
     const cardsInPage = await page.evaluate(
       (pattern) =>

@@ -1,13 +1,17 @@
-// npm run bench: the web app on a cheap phone, beside a bare one-screen app of
-// the same toolchain. Builds both web exports, serves the app with a market of
-// 500 listings (all on the Home's first page), and prints, with the CPU slowed
-// 4×: the first card, the long tasks while scrolling the Home to the bottom and
-// the heap afterwards; then Lighthouse on the guest Home (with the seed's
-// market, as a visitor sees it), and the bundle sizes.
+// npm run bench: the web app on a cheap phone, beside two yardsticks built
+// with the same toolchain: a static page of 24 of the app's listing cards and
+// a bare one-screen grid. Builds the web exports, serves the app with a market
+// of 500 listings (all on the Home's first page), and prints, with the CPU
+// slowed 4×: the guest Home's first card beside the card page's and the bare
+// grid's (interleaved rounds); the long tasks while scrolling the Home's
+// Marketplace to the bottom and the heap afterwards; then Lighthouse on the
+// guest Home (with the seed's market, as a visitor sees it), and the bundle sizes.
 // Prints its figures and asserts nothing.
 // Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (runs of each measure, default 3),
-// BENCH_ONLY=scroll (the scroll figures alone, no Lighthouse), BENCH_ONLY=lighthouse
-// (Lighthouse and the bundle sizes alone), BENCH_REPORT (a file for Lighthouse's JSON report).
+// BENCH_CARD_ROUNDS (interleaved rounds of the first card, default 7),
+// BENCH_ONLY=firstcard (the first cards alone), BENCH_ONLY=scroll (the first cards and the
+// scroll figures, no Lighthouse), BENCH_ONLY=lighthouse (Lighthouse and the bundle sizes alone),
+// BENCH_REPORT (a file for Lighthouse's JSON report).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -17,6 +21,7 @@ import type { Page } from '@playwright/test';
 import { exportWebBuild } from '../scripts/webExport';
 import { startServer } from '../server/app';
 import { setBenchListings } from '../server/state/store';
+import { firstCardRounds } from './firstCardFigures';
 import { runLighthouse, type LighthouseFigures } from './lighthouseFigures';
 import { measureScroll, type ScrollFigures } from './scrollFigures';
 
@@ -24,6 +29,8 @@ const root = join(__dirname, '..');
 const LISTINGS = 500;
 const port = Number(process.env.BENCH_PORT) || 47390;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
+const cardRounds = Math.max(1, Number(process.env.BENCH_CARD_ROUNDS) || 7);
+const firstCardOnly = process.env.BENCH_ONLY === 'firstcard';
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse';
 
@@ -120,6 +127,25 @@ function table(app: ScrollFigures, bare: ScrollFigures): string[] {
   return lines;
 }
 
+// The card page is what one screen of the app's own cards costs by itself;
+// the target is the guest Home's first card within 1.5 times that.
+const CARD_PAGE_TARGET = 1.5;
+
+function firstCardLines(times: Record<string, number>): string[] {
+  const { app, cards, bare } = times;
+  const row = (name: string, value: number, beside: string) =>
+    `  ${name.padEnd(34)}${`${value.toFixed(0)} ms`.padStart(10)}${beside.padStart(16)}`;
+  return [
+    `First card, phone window 390×844, CPU slowed 4×, median of ${cardRounds} interleaved rounds:`,
+    row("the app's guest Home", app, ''),
+    row('a static page of 24 of its cards', cards, `app ${ratio(app, cards)}`),
+    row(`the bare grid of ${LISTINGS} plain cards`, bare, `app ${ratio(app, bare)}`),
+    `  target: the Home's first card within ${CARD_PAGE_TARGET}× the card page's — ` +
+      (app <= CARD_PAGE_TARGET * cards ? 'met' : 'not met') +
+      ` (${(app / cards).toFixed(2)}×)`,
+  ];
+}
+
 // One Lighthouse run swings by several points on the same build; the run with
 // the median Performance score is the one reported, with the spread beside it.
 async function lighthouseRuns(
@@ -160,25 +186,35 @@ async function main() {
   const origin = `http://127.0.0.1:${port}`;
   const appDir = join(root, 'dist-bench', 'app');
   const bareDir = join(root, 'dist-bench', 'bare');
-  process.stdout.write('Building the web app and the bare grid…\n');
+  const cardsDir = join(root, 'dist-bench', 'cards');
+  process.stdout.write('Building the web app, the card page and the bare grid…\n');
   // The app as the site serves it.
   exportWebBuild(appDir, {
     env: { EXPO_PUBLIC_API_URL: `${origin}/v1`, EXPO_PUBLIC_WEB_URL: origin },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  // The bare grid as the toolchain exports it.
+  // The yardsticks as the toolchain exports them.
   if (!lighthouseOnly)
-    exportWebBuild(bareDir, {
-      projectDir: join(root, 'bench', 'bare'),
-      split: false,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    for (const [dir, project] of [
+      [bareDir, 'bare'],
+      [cardsDir, 'cards'],
+    ])
+      exportWebBuild(dir, {
+        projectDir: join(root, 'bench', project),
+        split: false,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
 
   const app = await startServer({ port, staticDir: appDir, benchListings: LISTINGS });
   const bare = await startServer({ port: 0, staticDir: bareDir });
+  const cards = await startServer({ port: 0, staticDir: cardsDir });
   try {
     // The server compresses the build as it starts; the first visit must not wait for that.
-    await Promise.all([warm(app.url, appDir), lighthouseOnly || warm(bare.url, bareDir)]);
+    await Promise.all([
+      warm(app.url, appDir),
+      lighthouseOnly || warm(bare.url, bareDir),
+      lighthouseOnly || warm(cards.url, cardsDir),
+    ]);
     if (lighthouseOnly) {
       setBenchListings(0);
       const lighthouse = await lighthouseRuns(app.url + '/');
@@ -188,10 +224,23 @@ async function main() {
       );
       return;
     }
-    process.stdout.write(`Measuring, ${runs} runs each…\n`);
+    process.stdout.write(`Measuring the first cards, ${cardRounds} rounds…\n`);
+    const cardLines = firstCardLines(
+      await firstCardRounds(
+        { app: app.url + '/', cards: cards.url + '/', bare: bare.url + '/' },
+        cardRounds,
+      ),
+    );
+    if (firstCardOnly) {
+      process.stdout.write(['', ...cardLines].join('\n') + '\n');
+      return;
+    }
+    process.stdout.write(`Measuring the scroll, ${runs} runs each…\n`);
     const appFigures = await measureRuns(app.url + '/', openMarketplace);
     const bareFigures = await measureRuns(bare.url + '/');
     const lines = [
+      '',
+      ...cardLines,
       '',
       `Home's Marketplace page with ${LISTINGS} listings beside a bare grid of ${LISTINGS} plain cards, web build,`,
       `phone window 390×844, CPU slowed 4×, median of ${runs} runs:`,
@@ -213,10 +262,11 @@ async function main() {
       'Bundles:',
       `  app:  ${bundleSizes(appDir)}`,
       `  bare: ${bundleSizes(bareDir)}`,
+      `  card page: ${bundleSizes(cardsDir)}`,
     );
     process.stdout.write(lines.join('\n') + '\n');
   } finally {
-    await Promise.all([app.close(), bare.close()]);
+    await Promise.all([app.close(), bare.close(), cards.close()]);
   }
 }
 

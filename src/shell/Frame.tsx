@@ -10,14 +10,12 @@ import { StatusBar } from '../platform/StatusBar';
 import { useBalanceHidden } from '../payments/balanceHidden';
 import { Alert } from '../ui/Alert';
 import { FadeIn } from '../ui/FadeIn';
-import { FeedbackSheet } from '../ui/FeedbackSheet';
-import { FlyHost } from '../ui/FlyHost';
 import { FooterHost } from '../ui/FooterHost';
 import { preloadPageListSoon } from '../ui/PageList';
 import { PageFrameContext, type PageFrame, type ScrollerSlot } from '../ui/pageFrame';
 import { toast } from '../ui/toast';
-import { ToastHost } from '../ui/ToastHost';
 import { s } from '../ui/styles';
+import { useAfterFirstPaint } from '../ui/useAfterFirstPaint';
 import { useStableCallback } from '../ui/useStableCallback';
 import { useLayout } from '../ui/useLayout';
 import { ActingBanner } from './ActingBanner';
@@ -25,7 +23,7 @@ import { useApp } from '../ui/appContext';
 import { BottomNavigation } from './BottomNavigation';
 import { DesktopNav } from './DesktopNav';
 import { DevBanner } from './DevBanner';
-import { ErrorPopup } from './ErrorPopup';
+import { ErrorPopup, FeedbackSheet, FlyHost, loadFramePartsSoon, ToastHost } from './frameParts';
 import { hiddenTabs } from './navItems';
 import type { Navigation } from './navigation';
 import { OfflineBanner } from './OfflineBanner';
@@ -61,13 +59,12 @@ const contentWide = [s.content, s.contentWide];
  * The modules the frame's first render loads, heaviest first, so the start
  * can load them ahead of it while its first reads are out.
  */
-export const frameModules: readonly (() => unknown)[] = [
-  () => preloadPageListSoon,
-  () => FeedbackSheet,
-  () => FlyHost,
-  () => TopBar,
-  () => BottomNavigation,
-  () => [TabPage, ToastHost, ErrorPopup, FadeIn],
+export const frameModules: readonly (() => Promise<unknown>)[] = [
+  () => import('../ui/PageList'),
+  () => import('./TopBar'),
+  () => import('./BottomNavigation'),
+  () => Promise.all([import('./TabPage'), import('../ui/FadeIn')]),
+  () => import('../platform/locationFix'),
 ];
 
 /** What is drawn around the page once the app has started. */
@@ -90,8 +87,12 @@ export function Frame({
   const { run } = useApp();
   const { desktop } = useLayout();
   const [balanceHidden] = useBalanceHidden();
+  // The tab bar comes a moment after the first page: the page is what is waited for.
+  const barShown = useAfterFirstPaint();
   // Most pages past the Home show a long list: its code comes once the first page is up.
   useEffect(preloadPageListSoon, []);
+  // The toast, the popups and the fly-to-cart overlay come once the page is up.
+  useEffect(loadFramePartsSoon, []);
   const { nav, changeTab, setNav } = navigation;
   const { user, settings, wallet, unread, cartCount } = data;
   const signedIn = user !== null;
@@ -247,7 +248,7 @@ export function Frame({
         onAddMoney={onAddMoney}
         onClose={onClosePopup}
       />
-      {desktop ? null : (
+      {desktop || !barShown ? null : (
         <BottomNavigation
           tab={nav.tab}
           onNavigate={changeTab}

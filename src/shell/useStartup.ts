@@ -8,8 +8,7 @@ import { loadLowData } from '../core/lowData';
 import type { MeAnswer } from '../core/records';
 import { requestFirstPageEarly } from '../market/home/useHomeSearch';
 import { startAddress } from '../platform/history';
-import { inSteps } from '../platform/inSteps';
-import { lastKnownFix } from '../platform/locationFix';
+import { inSteps } from '../core/inSteps';
 import { loadPageList } from '../ui/PageList';
 import { layoutFor } from '../ui/useLayout';
 import { frameModules } from './Frame';
@@ -86,7 +85,7 @@ export function useStartup(latest: LatestShell) {
         const plainHome = !start || (start.path === '/' && !start.query);
         if (plainHome) requestFirstPageEarly();
         // While the first reads are out, the first frame's modules load a task apiece.
-        inSteps([...frameModules, () => lastKnownFix]);
+        inSteps(frameModules);
         // Only the phone's plain Home draws no list: any other first page waits for the list's
         // code beside its reads (for a while at most), so it draws once, not first without it.
         const listCode =

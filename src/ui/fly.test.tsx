@@ -110,6 +110,15 @@ describe('flyToCart', () => {
     ['a source that is gone', () => ({ current: null }), () => target(view(5, 5))],
     ['a source not laid out', () => view(9, 9, 0, 0), () => target(view(5, 5))],
     ['no source at all', () => null, () => target(view(5, 5))],
+    [
+      'no overlay yet to play it',
+      () => view(0, 0),
+      () => {
+        target(view(5, 5));
+        // The flight listener this file's set-up added stands for the overlay.
+        cleanups.shift()?.();
+      },
+    ],
   ])('with %s: no flight, but badges hear the landing', async (_case, source, setUp) => {
     setUp();
     await fly(source());

@@ -85,7 +85,8 @@ export async function flyToCart(source: FlySource, image?: string | null): Promi
   }
   const from = await measureView(source);
   const to = from ? await firstTarget() : null;
-  if (!from || !to) {
+  // No overlay yet (the web build loads it once the first page is up): it lands at once.
+  if (!from || !to || flightListeners.size === 0) {
     sendLanding();
     return;
   }

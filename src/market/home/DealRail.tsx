@@ -2,6 +2,8 @@ import { memo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Listing } from '../../core/records';
+import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
+import { useLayout } from '../../ui/useLayout';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { railPrice } from './homeSearch';
 import { NearbyDealCard } from './NearbyDealCard';
@@ -27,13 +29,17 @@ export const DealRail = memo(function DealRail({ items, width, onSelect }: Props
     }
     return open;
   };
+  // The cards past the window's edge come once the first page is on screen.
+  const { width: windowWidth } = useLayout();
+  const all = useAfterFirstPaint();
+  const shown = all ? items : items.slice(0, Math.ceil(windowWidth / (width + GAP)));
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.rail}
     >
-      {items.map((listing) => (
+      {shown.map((listing) => (
         <NearbyDealCard
           key={listing.id}
           listing={listing}
@@ -46,4 +52,5 @@ export const DealRail = memo(function DealRail({ items, width, onSelect }: Props
   );
 });
 
-const styles = StyleSheet.create({ rail: { gap: 10, paddingVertical: 2 } });
+const GAP = 10;
+const styles = StyleSheet.create({ rail: { gap: GAP, paddingVertical: 2 } });

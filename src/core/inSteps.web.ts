@@ -1,17 +1,18 @@
 /**
  * Runs each step in a task of its own, then `then`. A browser cannot paint or
  * answer a tap during a task, and modules loaded inside a render make it one
- * long task; loading them a step apiece ahead of it keeps every task short.
+ * long task; a step is an `import()` of what a later render needs, so its
+ * modules load in that step's task instead.
  */
-export function inSteps(steps: readonly (() => unknown)[], then?: () => void): void {
+export function inSteps(steps: readonly (() => Promise<unknown>)[], then?: () => void): void {
   let next = 0;
-  const step = () => {
+  const step = async () => {
     if (next === steps.length) {
       then?.();
       return;
     }
     try {
-      steps[next]();
+      await steps[next]();
     } catch {
       // The render that needs the module loads it again and reports what broke.
     }

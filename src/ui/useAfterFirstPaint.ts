@@ -1,0 +1,4 @@
+/** True: the phone's one bundle draws everything at once (see the web twin). */
+export function useAfterFirstPaint(): boolean {
+  return true;
+}
