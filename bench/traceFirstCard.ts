@@ -2,7 +2,8 @@
 // phone's size with the CPU slowed 4×, traced from the navigation to the
 // first card, and the main thread's time between the first script and that
 // card split by what it did (scripts, style, layout, paint, idle) and, for the
-// scripts, by where their code comes from (a build with source maps names it).
+// scripts, by where their code comes from (an unsplit export with source maps,
+// `npx expo export --platform web --source-maps`, names it; a split one refuses maps).
 // Prints its figures and asserts nothing.
 //
 // npx tsx bench/traceFirstCard.ts <build folder> <port the build calls> [listings]
