@@ -141,20 +141,22 @@ test('a recently viewed listing shows in the start view, and a tap opens it', as
   app,
   page,
 }) => {
-  await page.evaluate(() =>
-    localStorage.setItem(
-      'ovenu.recentlyViewed',
-      JSON.stringify([
-        {
-          id: cast.listings.palmOil,
-          title: 'Red palm oil, 25 litres',
-          price_kobo: 5500000,
-          unit: 'keg',
-          area: 'Kosofe',
-          city: 'Lagos',
-        },
-      ]),
-    ),
+  await page.evaluate(
+    (palmOil) =>
+      localStorage.setItem(
+        'ovenu.recentlyViewed',
+        JSON.stringify([
+          {
+            id: palmOil,
+            title: 'Red palm oil, 25 litres',
+            price_kobo: 5500000,
+            unit: 'keg',
+            area: 'Kosofe',
+            city: 'Lagos',
+          },
+        ]),
+      ),
+    cast.listings.palmOil,
   );
   await page.reload();
   await openSearch(app);
