@@ -133,6 +133,11 @@ export function setFeedbackOpener(opener?: FeedbackOpener | null): void {
 
 export function openFeedback(screen: string): void {
   track('feedback.open', screen);
+  showFeedback(screen);
+}
+
+/** Opens the dialog for an opening already counted (one asked for before its code came). */
+export function showFeedback(screen: string): void {
   feedbackOpener?.(screen);
 }
 

@@ -13,6 +13,8 @@ function fresh() {
     parts: typeof import('./frameParts.web');
     toast: typeof import('../ui/toast').toast;
     openFeedback: typeof import('../core/usage').openFeedback;
+    flushUsage: typeof import('../core/usage').flush;
+    request: jest.Mock;
   };
   jest.isolateModules(() => {
     jest.doMock('react', () => React);
@@ -33,6 +35,8 @@ function fresh() {
       parts: require('./frameParts.web'),
       toast: require('../ui/toast').toast,
       openFeedback: require('../core/usage').openFeedback,
+      flushUsage: require('../core/usage').flush,
+      request: require('../core/api').request,
     };
   });
   return loaded;
@@ -87,5 +91,18 @@ describe('frame parts on the web', () => {
     expect(screen.queryByText(text)).toBeNull();
     if (after) act(() => after(loaded));
     expect(await screen.findByText(text)).toBeOnTheScreen();
+  });
+
+  it('counts a feedback opening asked for before the dialog came once', async () => {
+    const loaded = fresh();
+    const { parts, openFeedback, flushUsage, request } = loaded;
+    render(<parts.FeedbackSheet signedIn={false} />);
+    act(() => openFeedback('Account'));
+    expect(await screen.findByText('What is it about?')).toBeOnTheScreen();
+    await act(() => flushUsage());
+    const sent = request.mock.calls
+      .filter(([, path]) => path === '/usage/events')
+      .flatMap(([, , options]) => options.body.events as { name: string }[]);
+    expect(sent.filter((event) => event.name === 'feedback.open')).toHaveLength(1);
   });
 });

@@ -11,7 +11,7 @@ import {
   type ComponentType,
 } from 'react';
 
-import { openFeedback, setFeedbackOpener } from '../core/usage';
+import { setFeedbackOpener, showFeedback } from '../core/usage';
 import { loadUntilLoaded } from '../ui/loadUntilLoaded';
 import { currentToast, subscribeToast } from '../ui/toast';
 import { framePartLoaders } from './framePartLoaders';
@@ -77,7 +77,7 @@ function OpenAsked() {
     if (askedFor === null) return;
     const screen = askedFor;
     askedFor = null;
-    openFeedback(screen);
+    showFeedback(screen);
   }, []);
   return null;
 }
