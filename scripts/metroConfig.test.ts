@@ -116,3 +116,13 @@ describe('the animation module on the web', () => {
     expect(used.filter((name) => components.includes(name) && !twins.includes(name))).toEqual([]);
   });
 });
+
+describe('module loading', () => {
+  // The start's steps (src/core/inSteps) and the lazy parts spread the start's
+  // module evaluation over short tasks only because imports are inlined to
+  // their first use; without it every module runs with the first script.
+  it('inlines requires, so a module runs when first used', async () => {
+    const options = await config.transformer.getTransformOptions();
+    expect(options.transform).toEqual(expect.objectContaining({ inlineRequires: true }));
+  });
+});
