@@ -229,14 +229,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     const outcome = await idempotent(req, path, () =>
       dispatch(matchApi, req, path, search, raw),
     ).catch(failureOutcome);
-    if (entry) entry.status = outcome.status;
-    sendJson(
+    const sent = sendJson(
       res,
       outcome.status,
       outcome.body,
       outcome.headers,
       pickEncoding(req.headers['accept-encoding']),
+      req.method === 'GET' ? header(req, 'if-none-match') : undefined,
     );
+    if (entry) entry.status = sent;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {

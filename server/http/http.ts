@@ -1,5 +1,6 @@
 // Small HTTP helpers: the route table, JSON replies and the error envelope.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 export type ServerConfig = {
@@ -47,16 +48,34 @@ export const CORS_HEADERS: Record<string, string> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'Access-Control-Allow-Headers':
-    'Authorization, Content-Type, Idempotency-Key, X-Act-As-Seller, X-Device-Id',
+    'Authorization, Content-Type, Idempotency-Key, If-None-Match, X-Act-As-Seller, X-Device-Id',
+  'Access-Control-Expose-Headers': 'ETag',
   'Access-Control-Max-Age': '600',
 };
 
 // Replies this small gain less from compression than its work costs.
 const MIN_COMPRESSED_JSON = 1024;
 
+/** A strong tag over the reply's JSON text: the same answer always gets the same tag. */
+export function entityTag(text: Buffer): string {
+  return `"${createHash('sha256').update(text).digest('base64url').slice(0, 27)}"`;
+}
+
+/** If-None-Match against a tag, weakly compared: a list of tags, or "*". */
+export function tagMatches(ifNoneMatch: string, tag: string): boolean {
+  const bare = (value: string) => value.trim().replace(/^W\//, '');
+  return ifNoneMatch
+    .split(',')
+    .map(bare)
+    .some((candidate) => candidate === '*' || candidate === bare(tag));
+}
+
 /**
  * Sends a JSON reply, compressed as the caller accepts: a market page of
  * listings is some 30 KB of text that a phone on costly data need not fetch whole.
+ * A 2xx answer to a GET (`ifNoneMatch` given, "" when the caller sent none)
+ * carries its tag, and is a bodiless 304 when the caller holds it already.
+ * Returns the status sent.
  */
 export function sendJson(
   res: ServerResponse,
@@ -64,8 +83,22 @@ export function sendJson(
   body: unknown,
   extra: Record<string, string> = {},
   encoding: 'br' | 'gzip' | 'identity' = 'identity',
-) {
+  ifNoneMatch?: string,
+): number {
   const text = Buffer.from(JSON.stringify(body === undefined ? null : body));
+  const tag = ifNoneMatch !== undefined && status >= 200 && status < 300 ? entityTag(text) : '';
+  const tagged = tag ? { ETag: tag } : {};
+  if (tag && ifNoneMatch && tagMatches(ifNoneMatch, tag)) {
+    res.writeHead(304, {
+      ...CORS_HEADERS,
+      'Cache-Control': 'no-store',
+      Vary: 'Accept-Encoding',
+      ...extra,
+      ...tagged,
+    });
+    res.end();
+    return 304;
+  }
   const squeeze = encoding !== 'identity' && text.length >= MIN_COMPRESSED_JSON;
   const sent = !squeeze
     ? text
@@ -80,12 +113,14 @@ export function sendJson(
     Vary: 'Accept-Encoding',
     ...(squeeze ? { 'Content-Encoding': encoding } : {}),
     ...extra,
+    ...tagged,
   });
   res.end(sent);
+  return status;
 }
 
 export function sendError(res: ServerResponse, status: number, code: string, message: string) {
-  sendJson(res, status, errorBody(message, code));
+  return sendJson(res, status, errorBody(message, code));
 }
 
 const MAX_BODY_BYTES = 10 * 1024 * 1024;
