@@ -96,6 +96,32 @@ it(
 );
 
 it(
+  'reads an unchanged answer as a bodiless 304 and a changed one in full',
+  withFreshCore(async (core) => {
+    core.api.replaceTransport(httpTransport);
+    await signIn(core);
+    await control('DELETE', '/calls');
+    const cart = await core.api.request<any>('get', '/cart');
+    await expect(core.api.request('get', '/cart')).resolves.toEqual(cart);
+    const line = cart.sellers[0].lines[0];
+    await core.api.request('delete', '/cart/{id}', { params: { id: line.id } });
+    const after = await core.api.request<any>('get', '/cart');
+    expect(after.line_count).toBe(cart.line_count - 1);
+
+    const calls: { method: string; path: string; status: number }[] = await control(
+      'GET',
+      '/calls',
+    );
+    expect(calls.map((call) => `${call.method} ${call.status}`)).toEqual([
+      'GET 200',
+      'GET 304',
+      'DELETE 200',
+      'GET 200',
+    ]);
+  }),
+);
+
+it(
   'renews an expired access token once for calls that found it expired together',
   withFreshCore(async (core) => {
     core.api.replaceTransport(httpTransport);

@@ -1,6 +1,7 @@
 // The one road to the server. `request` fills the path and query, `api` makes
 // the JSON call with at most two attempts and the offline fallback, and
 // `authenticatedFetch` adds the session's headers and renews it on a 401.
+// A GET asks with the tag of its kept answer (conditional.ts).
 // Its failures leave it with their kind (see failures.ts). Beneath it lie the
 // wire with its deadline (transport.ts) and the shared renewal (renewal.ts).
 import { randomUUID } from '../platform/random';
@@ -13,6 +14,7 @@ import {
   remember,
   setOffline,
 } from './cache';
+import { keepAnswer, keptTag, keptText } from './conditional';
 import { API_URL } from './config';
 import { failure, failureKind, UNREADABLE } from './failures';
 import { fillPath, queryText, type PathParams, type QueryValue } from './pathFill';
@@ -103,6 +105,23 @@ export async function authenticatedFetch<R extends { status: number } = Reply>(
   return reply;
 }
 
+/**
+ * One attempt of a GET or a write. A GET's 304 is its kept answer; a 304 with
+ * nothing kept for the tag sent is asked once more as a plain GET.
+ */
+async function attempt(path: string, record: RequestRecord): Promise<Reply> {
+  const reply = await authenticatedFetch(path, record);
+  if (reply.status !== 304 || record.method !== 'GET') return reply;
+  const sent = record.headers['If-None-Match'] ?? '';
+  const text = sent ? keptText(path, sent) : undefined;
+  if (text !== undefined) {
+    const headers = { get: (name: string) => (name.toLowerCase() === 'etag' ? sent : null) };
+    return { status: 200, ok: true, text: async () => text, headers };
+  }
+  delete record.headers['If-None-Match'];
+  return authenticatedFetch(path, record);
+}
+
 function detailOf(error: unknown): string {
   return error instanceof Error ? error.message : '';
 }
@@ -143,12 +162,14 @@ export async function api<T = unknown>(
   const actingAtStart = sessionState.actingAs;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (method !== 'GET') headers['Idempotency-Key'] = options.idempotencyKey || randomUUID();
+  const tag = method === 'GET' ? keptTag(path) : undefined;
+  if (tag) headers['If-None-Match'] = tag;
   const record: RequestRecord = { method, headers };
   if (body !== undefined) record.body = JSON.stringify(body);
 
   let reply: Reply;
   try {
-    reply = await authenticatedFetch(path, record);
+    reply = await attempt(path, record);
   } catch (first) {
     if (
       first instanceof SessionChangedError ||
@@ -158,7 +179,7 @@ export async function api<T = unknown>(
       throw first;
     }
     try {
-      reply = await authenticatedFetch(path, record);
+      reply = await attempt(path, record);
     } catch (second) {
       if (second instanceof SessionChangedError || generation !== sessionState.generation)
         throw second;
@@ -180,6 +201,8 @@ export async function api<T = unknown>(
 
   setOffline(false);
   void reportUnreached(sendReport);
+  // Even asked plainly, a 304 has no answer to read.
+  if (method === 'GET' && reply.status === 304) throw failure('unreadable', UNREADABLE);
   const answer = await readJson(reply);
   if (!isOk(reply.status)) {
     const { message, code } = envelope(answer);
@@ -211,6 +234,9 @@ export async function api<T = unknown>(
       await persistCredentials(generation);
       scope = cacheScope();
     }
+  }
+  if (method === 'GET' && reply.status === 200 && sessionState.actingAs === actingAtStart) {
+    keepAnswer(path, generation, reply.headers?.get('ETag') ?? '', await reply.text());
   }
   // A private answer fetched for one identity is not kept once the shop acted for has changed.
   if (

@@ -15,7 +15,13 @@ export type RequestRecord = {
 };
 
 /** What `api` needs of a reply; a fetch Response is one. */
-export type Reply = { status: number; ok: boolean; text(): Promise<string> };
+export type Reply = {
+  status: number;
+  ok: boolean;
+  text(): Promise<string>;
+  /** Read for the ETag; a reply without them has none. */
+  headers?: { get(name: string): string | null };
+};
 
 export type Transport<R extends { status: number } = Reply> = (
   url: string,
@@ -43,7 +49,7 @@ function deadlineError(): Error {
 /**
  * The plain JSON HTTP client. The whole exchange, body included, has a
  * deadline; past it the exchange is aborted. Its failures mean no reply came
- * at all, so the reply it gives already holds its whole body.
+ * at all, so the reply it gives already holds its whole body (read as often as wanted).
  */
 export const jsonTransport: Transport = async (url, record) => {
   const controller = new AbortController();
@@ -58,7 +64,7 @@ export const jsonTransport: Transport = async (url, record) => {
   const exchange = (async (): Promise<Reply> => {
     const reply = await transport(url, { ...record, signal: controller.signal });
     const text = await reply.text();
-    return { status: reply.status, ok: reply.ok, text: async () => text };
+    return { status: reply.status, ok: reply.ok, text: async () => text, headers: reply.headers };
   })();
   exchange.catch(() => undefined);
   try {

@@ -16,7 +16,10 @@ export type SeenCall = {
  * 'drop' fails as a connection that never answered; 'stall' never answers and
  * fails as fetch does once the call is aborted. `text` is sent as it stands.
  */
-export type FakeAnswer = { status?: number; body?: unknown; text?: string } | 'drop' | 'stall';
+export type FakeAnswer =
+  | { status?: number; body?: unknown; text?: string; headers?: Record<string, string> }
+  | 'drop'
+  | 'stall';
 
 export type FakeHandler = (call: SeenCall) => FakeAnswer | Promise<FakeAnswer>;
 
@@ -47,7 +50,15 @@ export function fakeServer(base: string, handler: FakeHandler) {
     if (answer === 'stall') return stall(record.signal);
     const status = answer.status ?? 200;
     const text = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
-    return { status, ok: status >= 200 && status < 300, text: async () => text };
+    const headers = new Map(
+      Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+    );
+    return {
+      status,
+      ok: status >= 200 && status < 300,
+      text: async () => text,
+      headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
+    };
   };
   return { transport, calls };
 }

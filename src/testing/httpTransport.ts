@@ -16,7 +16,13 @@ export const httpTransport: Transport = (url: string, record: RequestRecord): Pr
         incoming.on('end', () => {
           const status = incoming.statusCode ?? 0;
           const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status, ok: status >= 200 && status < 300, text: async () => text });
+          const headers = {
+            get: (name: string) => {
+              const value = incoming.headers[name.toLowerCase()];
+              return (Array.isArray(value) ? value.join(', ') : value) ?? null;
+            },
+          };
+          resolve({ status, ok: status >= 200 && status < 300, text: async () => text, headers });
         });
       },
     );
