@@ -12,7 +12,7 @@ import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
 import { colors, palette } from '../../ui/tokens';
-import { useAfterFirstPaint } from '../../ui/useAfterFirstPaint';
+import { useAfterStartPaint } from '../../ui/useAfterFirstPaint';
 import { useLayout } from '../../ui/useLayout';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { AdCarousel } from './AdCarousel';
@@ -75,9 +75,9 @@ export function HomeFeed({
 }: Props) {
   const { settings, seller, setTab, scrollToView } = useApp();
   const { desktop, width } = useLayout();
-  // On a phone what lies under the first cards comes once they are on screen;
-  // the compact grid keeps its room meanwhile, so nothing below it moves.
-  const drawn = useAfterFirstPaint();
+  // While the app starts, what lies under a phone's first cards comes once they
+  // are on screen; the compact grid keeps its room meanwhile, so nothing moves.
+  const drawn = useAfterStartPaint();
   const gridNow = drawn || !compactGrid(width);
   const { filters, panels, controls } = search;
   const railWidth = railCardWidth(width);
