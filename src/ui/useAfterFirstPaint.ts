@@ -2,3 +2,8 @@
 export function useAfterFirstPaint(): boolean {
   return true;
 }
+
+/** True, as `useAfterFirstPaint`. */
+export function useAfterStartPaint(): boolean {
+  return true;
+}

@@ -12,6 +12,7 @@ import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
 import { colors, palette } from '../../ui/tokens';
+import { useAfterStartPaint } from '../../ui/useAfterFirstPaint';
 import { useLayout } from '../../ui/useLayout';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { AdCarousel } from './AdCarousel';
@@ -22,6 +23,7 @@ import { DealRail } from './DealRail';
 import { FeaturedShops } from '../shops/FeaturedShops';
 import { FilterBox } from './FilterBox';
 import { hotNear, hotTitle, locationLine } from './homeFeed';
+import { compactGridHeight, compactGrid, serviceTiles } from './homeWidgets';
 import type { HomePage } from './homePages';
 import { railCardWidth, shoppingPlace } from './homeSearch';
 import { HotDeals } from './HotDeals';
@@ -71,8 +73,12 @@ export function HomeFeed({
   servicesRef,
   dealsRef,
 }: Props) {
-  const { settings, setTab, scrollToView } = useApp();
+  const { settings, seller, setTab, scrollToView } = useApp();
   const { desktop, width } = useLayout();
+  // While the app starts, what lies under a phone's first cards comes once they
+  // are on screen; the compact grid keeps its room meanwhile, so nothing moves.
+  const drawn = useAfterStartPaint();
+  const gridNow = drawn || !compactGrid(width);
   const { filters, panels, controls } = search;
   const railWidth = railCardWidth(width);
 
@@ -129,7 +135,11 @@ export function HomeFeed({
         action="All Services"
         onAction={() => setTab('Services')}
       />
-      <ServiceGrid onTool={onTool} onMarket={openMarket} active="" />
+      {gridNow ? (
+        <ServiceGrid onTool={onTool} onMarket={openMarket} active="" />
+      ) : (
+        <View style={{ height: compactGridHeight(serviceTiles(settings, seller).length) }} />
+      )}
       <AdCarousel adverts={feed.adverts} onShop={toDeals} />
     </View>
   );
@@ -206,7 +216,7 @@ export function HomeFeed({
         onMore={openMarket}
       />
       {desktop ? null : services}
-      <PlannerWalletBanner balance={walletBalance} />
+      {desktop || drawn ? <PlannerWalletBanner balance={walletBalance} /> : null}
       {desktop ? (
         <WideExtras
           search={search}

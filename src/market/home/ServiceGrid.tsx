@@ -6,7 +6,7 @@ import { useApp } from '../../ui/appContext';
 import { openSection } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/tokens';
-import { compactGrid, serviceTiles, tileSizes, type ServiceKey } from './homeWidgets';
+import { compactGrid, tileBox, serviceTiles, tileSizes, type ServiceKey } from './homeWidgets';
 
 export type ServiceTool = 'errand' | 'request';
 
@@ -90,8 +90,8 @@ export const ServiceGrid = memo(function ServiceGrid({ onTool, onMarket, active 
 });
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  cell: { width: '25%', padding: 4 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -tileBox.room },
+  cell: { width: '25%', padding: tileBox.room },
   tile: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 8,
   },
-  tileCompact: { height: 86 },
+  tileCompact: { height: tileBox.compactHeight },
   tileFull: { minHeight: 112 },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
   iconBoxCompact: {

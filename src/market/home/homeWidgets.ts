@@ -119,6 +119,13 @@ export function serviceTiles(
 /** Narrower windows get the short tiles without subtitles. */
 export const compactGrid = (windowWidth: number) => windowWidth < 600;
 
+/** A compact tile's height, and the room each side of every tile. */
+export const tileBox = { compactHeight: 86, room: 4 };
+
+/** The compact grid's height for a number of tiles, four to a row. */
+export const compactGridHeight = (tiles: number) =>
+  Math.ceil(tiles / 4) * (tileBox.compactHeight + 2 * tileBox.room);
+
 /** Sizes of a full tile's icon and text for the window's width. */
 export function tileSizes(windowWidth: number) {
   const cell = (Math.min(windowWidth, 780) - 28) / 4 - 10;
