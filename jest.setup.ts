@@ -1,5 +1,7 @@
 // The device layer is replaced by in-memory fakes from src/platform/testing/;
 // each fake is reset before every test.
+import { notifyManager } from '@tanstack/react-query';
+
 import { appStateFake } from './src/platform/testing/appState';
 import { biometricsFake } from './src/platform/testing/biometrics';
 import { deviceFake } from './src/platform/testing/device';
@@ -106,3 +108,6 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(async () => true),
   parse: jest.fn((url: string) => ({ path: url, queryParams: {} })),
 }));
+
+// Query results reach components within the act() that settled their answer.
+notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));

@@ -31,6 +31,7 @@ import {
 import {
   actAsSeller,
   deviceId,
+  notifyIdentityChange,
   notifySessionExpired,
   notifyTeamAccessLost,
   persistCredentials,
@@ -48,6 +49,7 @@ export {
   actAsSeller,
   actingAs,
   deviceToken,
+  onIdentityChange,
   onSessionExpired,
   onSignOut,
   onTeamAccessLost,
@@ -229,7 +231,9 @@ export async function api<T = unknown>(
         : undefined;
     const id = user && typeof user === 'object' ? user.id : undefined;
     if (typeof id === 'string' && id && id !== sessionState.accountId) {
+      const another = sessionState.accountId !== '';
       sessionState.accountId = id;
+      if (another) notifyIdentityChange();
       await activateCacheAccount(id);
       await persistCredentials(generation);
       scope = cacheScope();

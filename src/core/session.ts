@@ -112,9 +112,35 @@ export function notifyTeamAccessLost(message: string): void {
   }
 }
 
+type IdentityListener = () => void;
+const identityListeners = new Set<IdentityListener>();
+
+/**
+ * Called whenever whose answers the app holds changes: a sign-in, a sign-out,
+ * another account answering, a start or stop of acting for a shop. What was
+ * read for the identity before must go (the query cache clears this way).
+ */
+export function onIdentityChange(listener: IdentityListener): () => void {
+  identityListeners.add(listener);
+  return () => {
+    identityListeners.delete(listener);
+  };
+}
+
+export function notifyIdentityChange(): void {
+  for (const listener of [...identityListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's fault must not keep the others from forgetting.
+    }
+  }
+}
+
 /** After any sign-in: a new session for the answer's account. */
 export async function saveSession(auth: AuthSession): Promise<void> {
   sessionState.generation += 1;
+  notifyIdentityChange();
   const generation = sessionState.generation;
   sessionState.token = auth.token || '';
   sessionState.refresh = auth.refresh_token || '';
@@ -169,6 +195,7 @@ export function sessionLoaded(): boolean {
 export async function saveToken(token: string): Promise<void> {
   if (!token) await runSignOutListeners();
   sessionState.generation += 1;
+  notifyIdentityChange();
   const generation = sessionState.generation;
   sessionState.token = token;
   sessionState.refresh = '';
@@ -202,6 +229,7 @@ export async function restoreToken(): Promise<boolean> {
 export async function actAsSeller(sellerId: string): Promise<void> {
   const changed = sellerId !== sessionState.actingAs;
   sessionState.actingAs = sellerId;
+  if (changed) notifyIdentityChange();
   await Promise.all([storeActingId(sellerId), changed ? forgetPrivateAnswers() : undefined]);
 }
 

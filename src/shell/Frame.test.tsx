@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { WithQueries } from '../testing/appContext';
 import { useEffect, useState } from 'react';
 import { Dimensions, RefreshControl, Text } from 'react-native';
 
@@ -10,7 +11,7 @@ import { fakeServer, type SeenCall } from '../testing/fakeServer';
 import { createScrollerSlot, type ScrollerSlot } from '../ui/pageFrame';
 import { searchOpen, setSearchOpen } from '../ui/searchOpen';
 import { currentToast, hideToast } from '../ui/toast';
-import { AppContext, type AppContextValue } from '../ui/appContext';
+import { AppProvider, type AppContextValue } from '../ui/appContext';
 import { Frame } from './Frame';
 import type { Navigation } from './navigation';
 import { startNav, type NavState } from './navState';
@@ -104,7 +105,7 @@ function Harness({ setup, onSignIn }: { setup: Setup; onSignIn: () => void }) {
     },
   } as unknown as AppContextValue;
   return (
-    <AppContext.Provider value={context}>
+    <AppProvider value={context}>
       <Frame
         data={data}
         navigation={navigation}
@@ -118,14 +119,14 @@ function Harness({ setup, onSignIn }: { setup: Setup; onSignIn: () => void }) {
         scrollRef={setup.slot ?? createScrollerSlot()}
         onScroll={jest.fn()}
       />
-    </AppContext.Provider>
+    </AppProvider>
   );
 }
 
 async function show(setup: Setup = {}) {
   setWidth(setup.width ?? 390);
   const onSignIn = jest.fn();
-  render(<Harness setup={setup} onSignIn={onSignIn} />);
+  render(<Harness setup={setup} onSignIn={onSignIn} />, { wrapper: WithQueries });
   await act(async () => {});
   return { onSignIn };
 }

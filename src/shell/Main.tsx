@@ -1,14 +1,16 @@
 // The shell: the one navigator and the owner of the running app's session
 // state. It starts the app, keeps it fresh, runs every server-changing action
 // and hands all of it to the screens through the app context.
+import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { actingAs, onSessionExpired, onTeamAccessLost, request } from '../core/api';
+import { createQueryClient, refreshReads, wireQueryClient } from '../core/queryClient';
 import { track } from '../core/usage';
 import { addBackListener } from '../ui/hardwareBack';
 import { useStableCallback } from '../ui/useStableCallback';
 import { toast } from '../ui/toast';
-import { AppContext, type AppContextValue } from '../ui/appContext';
+import { AppProvider, type AppContextValue } from '../ui/appContext';
 import { Frame } from './Frame';
 import { LoadingView } from './LoadingView';
 import { AuthScreen } from './lazyScreens';
@@ -28,7 +30,19 @@ const DEFAULT_REASON =
   'Sign in or create a free account to book, use your cart and message sellers.';
 const SESSION_ENDED = 'Your session ended. Please sign in again.';
 
+/** The app's one navigator, over the one query client it makes for the process's life. */
 export function Main() {
+  const [client] = useState(createQueryClient);
+  useEffect(() => wireQueryClient(client), [client]);
+  return (
+    <QueryClientProvider client={client}>
+      <Shell />
+    </QueryClientProvider>
+  );
+}
+
+function Shell() {
+  const client = useQueryClient();
   const data = useShellData();
   // null: no sign-in asked; "" asks with the default reason.
   const [signInRequest, setSignInRequest] = useState<string | null>(null);
@@ -113,6 +127,12 @@ export function Main() {
   }, [loading, tab]);
 
   useRouteMemory({ loading, navigation, latest, scroller });
+
+  // The screens' reads that come with the full refresh follow the shell's own.
+  const { refreshVersion } = data;
+  useEffect(() => {
+    if (refreshVersion > 0) void refreshReads(client);
+  }, [refreshVersion, client]);
 
   // A category that a route named before the catalogue had it.
   const categoryCount = data.settings?.catalog?.categories?.length ?? 0;
@@ -215,7 +235,7 @@ export function Main() {
   }
 
   return (
-    <AppContext.Provider value={context}>
+    <AppProvider value={context}>
       <Frame
         data={data}
         navigation={navigation}
@@ -234,6 +254,6 @@ export function Main() {
         onSearch={navigation.search}
         onUpdates={navigation.openUpdates}
       />
-    </AppContext.Provider>
+    </AppProvider>
   );
 }

@@ -1,9 +1,12 @@
 // A stand-in for the shell's app context: `run` runs the action as the shell
 // does (a failure goes to `popups`, success to `toasts`) and records both.
-import type { ReactNode } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+
+import { createQueryClient } from '../core/queryClient';
 
 import { guestUser, type User } from '../core/records';
-import { AppContext, type AppContextValue } from '../ui/appContext';
+import { AppProvider, type AppContextValue } from '../ui/appContext';
 
 export type TestApp = AppContextValue & { toasts: string[]; popups: string[] };
 
@@ -42,6 +45,21 @@ export function testApp(overrides: Partial<AppContextValue> = {}): TestApp {
   return app as TestApp;
 }
 
+/** The query layer as the shell gives it, with a client of its own for each test. */
+export function WithQueries({ children }: { children: ReactNode }) {
+  const [client] = useState(() => {
+    const made = createQueryClient();
+    // No collection timers left running after the test.
+    made.setDefaultOptions({ queries: { ...made.getDefaultOptions().queries, gcTime: Infinity } });
+    return made;
+  });
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
 export function WithApp({ app, children }: { app: AppContextValue; children: ReactNode }) {
-  return <AppContext.Provider value={app}>{children}</AppContext.Provider>;
+  return (
+    <WithQueries>
+      <AppProvider value={app}>{children}</AppProvider>
+    </WithQueries>
+  );
 }

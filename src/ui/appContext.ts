@@ -1,7 +1,7 @@
 // What the shell gives every screen. Screens never navigate or hold the
 // session themselves: they read and call this. It is defined here, below the
 // features, so that no screen imports the shell; the shell provides it.
-import { createContext, useContext } from 'react';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
 import type { TabName } from '../core/routes';
 import type {
@@ -48,10 +48,98 @@ export type AppContextValue = {
   scrollToView: (view: MeasurableView | null) => void;
 };
 
-export const AppContext = createContext<AppContextValue | null>(null);
+/** Who is signed in, their shop and the settings: changes with the session. */
+export type SessionPart = Pick<AppContextValue, 'me' | 'seller' | 'settings'>;
+/** The navigation functions: the same for the app's life. */
+export type NavigatorPart = Pick<
+  AppContextValue,
+  | 'setTab'
+  | 'openListing'
+  | 'openSeller'
+  | 'openGroup'
+  | 'openConversation'
+  | 'openHistory'
+  | 'openCategory'
+  | 'goBack'
+  | 'scrollToView'
+>;
+/** Running actions: `busy` changes with every action. */
+export type RunPart = Pick<AppContextValue, 'run' | 'busy' | 'refresh'>;
 
-export function useApp(): AppContextValue {
-  const value = useContext(AppContext);
-  if (!value) throw new Error('useApp must be used inside AppContext.Provider');
+// Three parts, so a change of `busy` redraws only what reads `run`.
+const SessionContext = createContext<SessionPart | null>(null);
+const NavigatorContext = createContext<NavigatorPart | null>(null);
+const RunContext = createContext<RunPart | null>(null);
+
+const OUTSIDE = 'useApp must be used inside AppContext.Provider';
+
+function required<T>(value: T | null): T {
+  if (!value) throw new Error(OUTSIDE);
   return value;
+}
+
+export function useSession(): SessionPart {
+  return required(useContext(SessionContext));
+}
+
+export function useNavigator(): NavigatorPart {
+  return required(useContext(NavigatorContext));
+}
+
+export function useRun(): RunPart {
+  return required(useContext(RunContext));
+}
+
+// The whole value too, so every reader of all of it holds the same object.
+const WholeContext = createContext<AppContextValue | null>(null);
+
+/** All of it; a row or card reads only the part it needs instead. */
+export function useApp(): AppContextValue {
+  return required(useContext(WholeContext));
+}
+
+/** Provides one value as its three parts; each part keeps its identity while its members do. */
+export function AppProvider({ value, children }: { value: AppContextValue; children?: ReactNode }) {
+  const { me, seller, settings, run, busy, refresh } = value;
+  const { setTab, openListing, openSeller, openGroup, openConversation, openHistory } = value;
+  const { openCategory, goBack, scrollToView } = value;
+  const session = useMemo(() => ({ me, seller, settings }), [me, seller, settings]);
+  const navigator = useMemo(
+    () => ({
+      setTab,
+      openListing,
+      openSeller,
+      openGroup,
+      openConversation,
+      openHistory,
+      openCategory,
+      goBack,
+      scrollToView,
+    }),
+    [
+      setTab,
+      openListing,
+      openSeller,
+      openGroup,
+      openConversation,
+      openHistory,
+      openCategory,
+      goBack,
+      scrollToView,
+    ],
+  );
+  const running = useMemo(() => ({ run, busy, refresh }), [run, busy, refresh]);
+  return createElement(
+    WholeContext.Provider,
+    { value },
+    createElement(
+      SessionContext.Provider,
+      { value: session },
+      createElement(
+        NavigatorContext.Provider,
+        { value: navigator },
+        createElement(RunContext.Provider, { value: running }, children),
+      ),
+    ),
+  );
 }

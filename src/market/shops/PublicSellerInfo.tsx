@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { s } from '../../ui/styles';
 import { profileLines } from './sellerShop';
-import { usePublicProfile } from './usePublicProfile';
+import { usePublicProfile } from './queries';
 
 /** What a shop says of itself and which of its evidence was checked; nothing until it is read. */
 export function PublicSellerInfo({ sellerId }: { sellerId: string }) {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { WithQueries } from '../../testing/appContext';
 
 import { request } from '../../core/api';
 import { SellerCard } from './SellerCard';
@@ -23,7 +24,9 @@ const listing = {
 const actions = { onMessage: jest.fn(), onShop: jest.fn() };
 
 async function show(fields: Partial<Listing> = {}, own = false) {
-  render(<SellerCard listing={{ ...listing, ...fields }} own={own} busy={false} {...actions} />);
+  render(<SellerCard listing={{ ...listing, ...fields }} own={own} busy={false} {...actions} />, {
+    wrapper: WithQueries,
+  });
   await act(async () => {});
 }
 

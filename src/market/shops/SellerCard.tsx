@@ -10,7 +10,7 @@ import { placeLabel } from '../cardText';
 import { readNumber } from '../../core/numbers';
 import { shownBadges } from './sellerBadges';
 import type { Listing } from '../types';
-import { usePublicProfile } from './usePublicProfile';
+import { usePublicProfile } from './queries';
 
 type Props = {
   listing: Listing;
