@@ -31,7 +31,6 @@ import {
 import {
   actAsSeller,
   deviceId,
-  notifyIdentityChange,
   notifySessionExpired,
   notifyTeamAccessLost,
   persistCredentials,
@@ -231,9 +230,7 @@ export async function api<T = unknown>(
         : undefined;
     const id = user && typeof user === 'object' ? user.id : undefined;
     if (typeof id === 'string' && id && id !== sessionState.accountId) {
-      const another = sessionState.accountId !== '';
       sessionState.accountId = id;
-      if (another) notifyIdentityChange();
       await activateCacheAccount(id);
       await persistCredentials(generation);
       scope = cacheScope();

@@ -168,7 +168,7 @@ describe('team access lost', () => {
     ['', ' You’re back on your own account.'],
   ])('tells %p with the way back, and refreshes', async (message, text) => {
     await startSignedIn();
-    await actAsSeller('usr_shop');
+    await act(() => actAsSeller('usr_shop'));
     answers['GET /bookings'] = { status: 403, body: { error: { message, code: 'NOT_ON_TEAM' } } };
     const before = ofPath('GET', '/wallet');
     await act(() => app().refresh());

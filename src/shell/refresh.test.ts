@@ -1,5 +1,5 @@
 import { messageOf } from '../core/failures';
-import { countUnread, createTickets } from './refresh';
+import { countUnread } from './refresh';
 
 describe('unread counts', () => {
   it('counts updates without read_at and sums the unread of conversations', () => {
@@ -17,31 +17,6 @@ describe('unread counts', () => {
     expect(
       countUnread([null, 'x'], [{ unread: '7' }, { unread: -2 }, { unread: Number.NaN }]),
     ).toEqual({ updates: 0, messages: 0 });
-  });
-});
-
-describe('tickets', () => {
-  it('lets an older load apply a kind only while no newer load has applied it', () => {
-    const tickets = createTickets();
-    const older = tickets.take();
-    const newer = tickets.take();
-    expect(tickets.claim('bookings', newer)).toBe(true);
-    expect(tickets.claim('bookings', older)).toBe(false);
-    // Another kind is still the older load's to set.
-    expect(tickets.claim('wallet', older)).toBe(true);
-  });
-
-  it('voids every load started before a reset, and by choice keeps the current one', () => {
-    const tickets = createTickets();
-    const before = tickets.take();
-    const current = tickets.take();
-    tickets.voidBefore(current);
-    expect(tickets.live(before)).toBe(false);
-    expect(tickets.claim('me', before)).toBe(false);
-    expect(tickets.claim('me', current)).toBe(true);
-    tickets.voidBefore();
-    expect(tickets.claim('wallet', current)).toBe(false);
-    expect(tickets.claim('wallet', tickets.take())).toBe(true);
   });
 });
 

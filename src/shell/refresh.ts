@@ -1,27 +1,41 @@
-// The reads behind the shell's refresh, and the tickets that keep a slow,
-// older answer from overwriting a newer one.
-import { request } from '../core/api';
-import { failure, messageOf, UNREADABLE } from '../core/failures';
-import type { Listing, MeAnswer, Settings, UnreadCounts, Wallet, Booking } from '../core/records';
+// The reads behind the shell's refresh. Each is asked anew through the query
+// cache, so a read still on the wire is joined, not sent twice, and an answer
+// equal to the last keeps its objects.
+import { isCancelledError, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+import { messageOf } from '../core/failures';
+import type { Booking, Listing, MeAnswer, Settings, UnreadCounts, Wallet } from '../core/records';
+import {
+  bookingsQuery,
+  cartQuery,
+  conversationsQuery,
+  meQuery,
+  mineQuery,
+  notificationsQuery,
+  settingsQuery,
+  walletQuery,
+} from '../core/sessionQueries';
 
-async function settle<T>(
-  work: Promise<T>,
-  check: (value: T) => boolean = () => true,
-): Promise<Outcome<T>> {
+/** A read that was called off (its identity changed while it ran) is neither a value nor a failure. */
+export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string } | null;
+
+async function settle<T>(work: Promise<T>): Promise<Outcome<T>> {
   try {
-    const value = await work;
-    return check(value) ? { ok: true, value } : { ok: false, message: UNREADABLE };
+    return { ok: true, value: await work };
   } catch (error) {
-    return { ok: false, message: messageOf(error) };
+    return isCancelledError(error) ? null : { ok: false, message: messageOf(error) };
   }
 }
 
-const isRecord = (value: unknown) =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const hasUser = (value: MeAnswer) =>
-  isRecord(value) && isRecord(value.user) && typeof value.user.id === 'string';
+// The refresh always asks, whatever the reads' own freshness says.
+const now = { staleTime: 0 } as const;
+
+// The cache's copy of what came: an answer equal to the last one is the last one's objects.
+async function held<T>(client: QueryClient, key: QueryKey, asked: Promise<T>): Promise<T> {
+  const answer = await asked;
+  const kept = client.getQueryData<T>(key);
+  return kept === undefined ? answer : kept;
+}
 
 export type RefreshReads = {
   me: Outcome<MeAnswer>;
@@ -32,20 +46,27 @@ export type RefreshReads = {
   mine: Outcome<Listing[]>;
 };
 
-/** The five reads of a full refresh, sent together, each failing alone. */
-export async function readAll(acting: boolean): Promise<RefreshReads> {
+/**
+ * The five reads of a full refresh, sent together, each failing alone. `meKnown`
+ * skips GET /me when it was answered just now (the start-up's session check).
+ */
+export async function readAll(
+  client: QueryClient,
+  acting: boolean,
+  meKnown = false,
+): Promise<RefreshReads> {
+  const known = meKnown ? client.getQueryData(meQuery.queryKey) : undefined;
   const [me, bookings, wallet, settings, mine] = await Promise.all([
-    settle(request<MeAnswer>('GET', '/me'), hasUser),
-    settle(request<Booking[]>('GET', '/bookings'), Array.isArray),
+    known
+      ? Promise.resolve({ ok: true as const, value: known })
+      : settle(held(client, meQuery.queryKey, client.fetchQuery({ ...meQuery, ...now }))),
+    settle(held(client, bookingsQuery.queryKey, client.fetchQuery({ ...bookingsQuery, ...now }))),
     // A shop's team member has no wallet of the shop's to see.
     acting
       ? Promise.resolve<Outcome<Wallet | null>>({ ok: true, value: null })
-      : settle(
-          request<Wallet | null>('GET', '/wallet'),
-          (value) => value === null || isRecord(value),
-        ),
-    settle(request<Settings>('GET', '/settings'), isRecord),
-    settle(request<Listing[]>('GET', '/listings', { query: { mine: 'true' } }), Array.isArray),
+      : settle(held(client, walletQuery.queryKey, client.fetchQuery({ ...walletQuery, ...now }))),
+    settle(held(client, settingsQuery.queryKey, client.fetchQuery({ ...settingsQuery, ...now }))),
+    settle(held(client, mineQuery.queryKey, client.fetchQuery({ ...mineQuery, ...now }))),
   ]);
   return { me, bookings, wallet, settings, mine };
 }
@@ -53,22 +74,43 @@ export async function readAll(acting: boolean): Promise<RefreshReads> {
 /** The message of the first failed read, in the order the reads are listed; "" when none failed. */
 export function firstFailure(reads: RefreshReads): string {
   for (const outcome of [reads.me, reads.bookings, reads.wallet, reads.settings, reads.mine]) {
-    if (!outcome.ok) return outcome.message;
+    if (outcome && !outcome.ok) return outcome.message;
   }
   return '';
 }
 
-export function readSettings(): Promise<Settings> {
-  return request<Settings>('GET', '/settings');
+export function readSettings(client: QueryClient): Promise<Settings> {
+  return held(client, settingsQuery.queryKey, client.fetchQuery({ ...settingsQuery, ...now }));
 }
 
-export async function readCartCount(): Promise<number> {
-  const cart = await request<{ line_count?: unknown } | null>('GET', '/cart');
-  return count(cart?.line_count);
+export async function readCartCount(client: QueryClient): Promise<number> {
+  return cartLines(
+    await held(client, cartQuery.queryKey, client.fetchQuery({ ...cartQuery, ...now })),
+  );
 }
 
-function count(value: unknown): number {
+export async function readUnread(client: QueryClient): Promise<UnreadCounts> {
+  const [notifications, conversations] = await Promise.all([
+    held(client, notificationsQuery.queryKey, client.fetchQuery({ ...notificationsQuery, ...now })),
+    held(client, conversationsQuery.queryKey, client.fetchQuery({ ...conversationsQuery, ...now })),
+  ]);
+  return countUnread(notifications, conversations);
+}
+
+export function readBookings(client: QueryClient): Promise<Booking[]> {
+  return held(client, bookingsQuery.queryKey, client.fetchQuery({ ...bookingsQuery, ...now }));
+}
+
+const isRecord = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+export function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
+}
+
+/** The cart's line count from its answer; 0 for anything unreadable. */
+export function cartLines(cart: unknown): number {
+  return isRecord(cart) ? count((cart as { line_count?: unknown }).line_count) : 0;
 }
 
 /** Updates without `read_at`, and the conversations' `unread` summed. */
@@ -86,53 +128,3 @@ export function countUnread(notifications: unknown, conversations: unknown): Unr
     : 0;
   return { updates, messages };
 }
-
-export async function readUnread(): Promise<UnreadCounts> {
-  const [notifications, conversations] = await Promise.all([
-    request<unknown>('GET', '/notifications'),
-    request<unknown>('GET', '/conversations'),
-  ]);
-  return countUnread(notifications, conversations);
-}
-
-export async function readBookings(): Promise<Booking[]> {
-  const bookings = await request<Booking[]>('GET', '/bookings');
-  if (!Array.isArray(bookings)) throw failure('unreadable', UNREADABLE);
-  return bookings;
-}
-
-/** What a ticket may set; the error is the inline error of refreshes and settings loads. */
-export type ReadKind =
-  'me' | 'bookings' | 'wallet' | 'settings' | 'mine' | 'cart' | 'unread' | 'error';
-
-/**
- * Every load takes a ticket when it starts. Its answer for one kind of value
- * is applied only when no load that started later has applied that kind, and
- * never once its ticket was voided (the user signed out or changed).
- */
-export function createTickets() {
-  let last = 0;
-  let floor = 0;
-  const applied = new Map<ReadKind, number>();
-  return {
-    take(): number {
-      last += 1;
-      return last;
-    },
-    live(ticket: number): boolean {
-      return ticket >= floor;
-    },
-    /** True when this ticket may set the kind's value; it then counts as applied. */
-    claim(kind: ReadKind, ticket: number): boolean {
-      if (ticket < floor || ticket <= (applied.get(kind) ?? 0)) return false;
-      applied.set(kind, ticket);
-      return true;
-    },
-    /** Voids every ticket taken before `from`; by default every ticket taken so far. */
-    voidBefore(from: number = last + 1): void {
-      floor = Math.max(floor, from);
-    },
-  };
-}
-
-export type Tickets = ReturnType<typeof createTickets>;

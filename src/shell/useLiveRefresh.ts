@@ -1,4 +1,5 @@
 // What the server changes reaches a signed-in person unasked: by push, the socket or the poll.
+import { focusManager } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { liveUpdates } from '../core/liveUpdates';
@@ -24,7 +25,10 @@ export function useLiveRefresh(userId: string, latest: LatestShell) {
     if (!userId) return;
     const refresh = () => void latest.current.data.refresh();
     const stop = liveUpdates(refresh);
-    const timer = setInterval(refresh, POLL_MS);
+    // The poll waits while the app is in the background; the socket still brings changes.
+    const timer = setInterval(() => {
+      if (focusManager.isFocused()) refresh();
+    }, POLL_MS);
     return () => {
       clearInterval(timer);
       stop();

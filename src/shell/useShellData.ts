@@ -1,78 +1,97 @@
 // The session-wide data the shell holds (who is signed in and what is theirs)
-// with the loaders that keep it fresh. Main owns one of these for the life of
-// the process.
-import { useCallback, useRef, useState } from 'react';
+// with the loaders that keep it fresh. The values live in the query cache:
+// the loaders ask through it and the shell reads what it holds, so an answer
+// equal to the last keeps its objects and nothing is drawn again for it.
+import {
+  hashKey,
+  isCancelledError,
+  keepPreviousData,
+  useQuery,
+  useQueryClient,
+  type Query,
+} from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { actingAs } from '../core/api';
 import { messageOf } from '../core/failures';
 import {
-  createTickets,
+  bookingsQuery,
+  cartQuery,
+  conversationsQuery,
+  meQuery,
+  mineQuery,
+  notificationsQuery,
+  sessionKeys,
+  settingsQuery,
+  walletQuery,
+} from '../core/sessionQueries';
+import {
+  cartLines,
+  countUnread,
   firstFailure,
   readAll,
   readBookings,
   readCartCount,
   readSettings,
   readUnread,
+  type RefreshReads,
 } from './refresh';
-import {
-  emptyWallet,
-  type Listing,
-  type SellerProfile,
-  type Settings,
-  type UnreadCounts,
-  type User,
-  type Wallet,
-  type Booking,
-} from '../core/records';
+import { emptyWallet, type Booking, type Listing, type User } from '../core/records';
 
-const noUnread: UnreadCounts = { updates: 0, messages: 0 };
+const noBookings: Booking[] = [];
+const noListings: Listing[] = [];
+// The shell only reads these here; its loaders are what ask the server.
+const held = { enabled: false } as const;
 
-// What every screen reads (the user, their shop, the settings) stays the same
-// object while a refresh brings the same values, so nothing is drawn again for it.
-function keptIfSame<T>(held: T, fresh: T): T {
-  return held !== null && JSON.stringify(held) === JSON.stringify(fresh) ? held : fresh;
-}
+// Where each read of the refresh keeps its answer.
+const refreshedKeys: Record<keyof RefreshReads, readonly unknown[]> = {
+  me: sessionKeys.me,
+  bookings: sessionKeys.bookings,
+  wallet: sessionKeys.wallet,
+  settings: sessionKeys.settings,
+  mine: sessionKeys.mine,
+};
 
 export function useShellData() {
+  const client = useQueryClient();
   const [user, setUserState] = useState<User | null>(null);
-  const [seller, setSeller] = useState<SellerProfile | null>(null);
-  const [settings, setSettings] = useState<Settings | null>(null);
-  const [bookings, setBookings] = useState<Booking[]>([]);
-  const [bookingsLoaded, setBookingsLoaded] = useState(false);
-  const [mine, setMine] = useState<Listing[]>([]);
-  const [wallet, setWallet] = useState<Wallet>(emptyWallet);
-  const [cartCount, setCartCount] = useState(0);
-  const [unread, setUnread] = useState<UnreadCounts>(noUnread);
   const [refreshVersion, setRefreshVersion] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [inlineError, setInlineError] = useState('');
 
   // Asynchronous work reads these, so it sees a sign-in or sign-out before the next render.
   const latestUser = useRef<User | null>(null);
-  // The account whose bookings, wallet, listings and counts are held.
+  // The account whose answers the cache holds.
   const owner = useRef('');
-  const [tickets] = useState(createTickets);
   const loadsRunning = useRef(0);
+  // Only the latest refresh tells whether reading failed.
+  const refreshes = useRef(0);
+
+  const acting = actingAs() !== '';
+  const me = useQuery({ ...meQuery, ...held }).data;
+  const bookingsRead = useQuery({ ...bookingsQuery, ...held });
+  const walletRead = useQuery({ ...walletQuery, ...held }).data;
+  // The catalogue stays on screen while the next identity's settings come.
+  const settings = useQuery({ ...settingsQuery, ...held, placeholderData: keepPreviousData }).data;
+  const mine = useQuery({ ...mineQuery, ...held }).data ?? noListings;
+  const cartRead = useQuery({ ...cartQuery, ...held, select: cartLines }).data ?? 0;
+  const notifications = useQuery({ ...notificationsQuery, ...held }).data;
+  const conversations = useQuery({ ...conversationsQuery, ...held }).data;
+  const unread = useMemo(
+    () => countUnread(notifications, conversations),
+    [notifications, conversations],
+  );
 
   const setUser = useCallback((next: User | null) => {
     latestUser.current = next;
     setUserState(next);
   }, []);
 
-  // Nothing of one account may show to the next: drop it, and void the loads
-  // started before `from` so their answers cannot bring it back.
-  const forgetUserData = useCallback(
-    (from?: number) => {
-      tickets.voidBefore(from);
-      setSeller(null);
-      setBookings([]);
-      setBookingsLoaded(false);
-      setMine([]);
-      setWallet(emptyWallet);
-      setCartCount(0);
-      setUnread(noUnread);
-    },
-    [tickets],
+  // Nothing of one account may show to the next.
+  const forgetOthers = useCallback(
+    (keep: (query: Query) => boolean = () => false) =>
+      client.removeQueries({ predicate: (query) => !keep(query) }),
+    [client],
   );
 
   const beginLoad = useCallback(() => {
@@ -85,147 +104,128 @@ export function useShellData() {
   }, []);
 
   const loadSettings = useCallback(async () => {
-    const ticket = tickets.take();
     beginLoad();
     try {
-      const answer = await readSettings();
-      if (tickets.claim('settings', ticket)) setSettings((held) => keptIfSame(held, answer));
-      tickets.claim('error', ticket);
+      await readSettings(client);
       setRefreshVersion((version) => version + 1);
     } catch (error) {
-      if (tickets.claim('error', ticket)) setInlineError(messageOf(error));
+      if (!isCancelledError(error)) setInlineError(messageOf(error));
     } finally {
       endLoad();
     }
-  }, [tickets, beginLoad, endLoad]);
+  }, [client, beginLoad, endLoad]);
 
   const loadCartCount = useCallback(async () => {
-    if (!latestUser.current) return;
-    const ticket = tickets.take();
-    if (actingAs()) {
-      if (tickets.claim('cart', ticket)) setCartCount(0);
-      return;
-    }
+    // A shop's team member has no cart of the shop's.
+    if (!latestUser.current || actingAs()) return;
     try {
-      const lines = await readCartCount();
-      if (tickets.claim('cart', ticket)) setCartCount(lines);
+      await readCartCount(client);
     } catch {
       // The badge keeps its last count.
     }
-  }, [tickets]);
+  }, [client]);
 
   const loadUnread = useCallback(async () => {
     if (!latestUser.current) return;
-    const ticket = tickets.take();
     try {
-      const counts = await readUnread();
-      if (tickets.claim('unread', ticket)) setUnread(counts);
+      await readUnread(client);
     } catch {
       // Both counts stay as they were.
     }
-  }, [tickets]);
+  }, [client]);
 
   const loadBookings = useCallback(async () => {
     if (!latestUser.current) return;
-    const ticket = tickets.take();
     try {
-      const answer = await readBookings();
-      if (tickets.claim('bookings', ticket)) setBookings(answer);
+      await readBookings(client);
     } catch {
       // The list keeps what it had.
     }
-  }, [tickets]);
+  }, [client]);
 
-  const refresh = useCallback(async () => {
-    if (!latestUser.current) {
-      await loadSettings();
-      return;
-    }
-    const ticket = tickets.take();
-    beginLoad();
-    try {
-      const reads = await readAll(actingAs() !== '');
-      if (!tickets.live(ticket) || !latestUser.current) return;
-      if (reads.me.ok) {
-        const answer = reads.me.value;
-        if (answer.user.id !== owner.current) {
-          // Another account answered: what was held belonged to the one before.
-          forgetUserData(ticket);
-          owner.current = answer.user.id;
+  const refreshWith = useCallback(
+    async (meKnown: boolean) => {
+      if (!latestUser.current) {
+        await loadSettings();
+        return;
+      }
+      refreshes.current += 1;
+      const current = refreshes.current;
+      beginLoad();
+      try {
+        const reads = await readAll(client, actingAs() !== '', meKnown);
+        if (!latestUser.current) return;
+        if (reads.me?.ok) {
+          const answer = reads.me.value;
+          if (answer.user.id !== owner.current) {
+            // Another account answered: what was held belonged to the one before,
+            // all but what this refresh has just read for the new one.
+            const answered = new Set(
+              (Object.keys(reads) as (keyof RefreshReads)[])
+                .filter((name) => reads[name]?.ok)
+                .map((name) => hashKey(refreshedKeys[name])),
+            );
+            forgetOthers((query) => answered.has(query.queryHash));
+            owner.current = answer.user.id;
+          }
+          setUser(answer.user);
         }
-        if (tickets.claim('me', ticket)) {
-          setUser(keptIfSame(latestUser.current, answer.user));
-          setSeller((held) => keptIfSame(held, answer.seller ?? null));
-        }
+        const failure = firstFailure(reads);
+        if (failure && current === refreshes.current) setInlineError(failure);
+        void loadCartCount();
+        void loadUnread();
+        setRefreshVersion((version) => version + 1);
+      } catch {
+        // The refresh never throws; what it could apply stays applied.
+      } finally {
+        endLoad();
       }
-      if (reads.bookings.ok) {
-        if (tickets.claim('bookings', ticket)) setBookings(reads.bookings.value);
-        setBookingsLoaded(true);
-      }
-      if (reads.wallet.ok && tickets.claim('wallet', ticket))
-        setWallet(reads.wallet.value ?? emptyWallet);
-      if (reads.settings.ok && tickets.claim('settings', ticket)) {
-        const answer = reads.settings.value;
-        setSettings((held) => keptIfSame(held, answer));
-      }
-      if (reads.mine.ok && tickets.claim('mine', ticket)) setMine(reads.mine.value);
-      const failure = firstFailure(reads);
-      // A newer load that settled already tells the current story, failures or not.
-      if (tickets.claim('error', ticket) && failure) setInlineError(failure);
-      void loadCartCount();
-      void loadUnread();
-      setRefreshVersion((version) => version + 1);
-    } catch {
-      // The refresh never throws; what it could apply stays applied.
-    } finally {
-      endLoad();
-    }
-  }, [
-    tickets,
-    beginLoad,
-    endLoad,
-    loadSettings,
-    loadCartCount,
-    loadUnread,
-    forgetUserData,
-    setUser,
-  ]);
+    },
+    [client, beginLoad, endLoad, loadSettings, loadCartCount, loadUnread, forgetOthers, setUser],
+  );
+
+  /** The full refresh. Never throws. */
+  const refresh = useCallback(() => refreshWith(false), [refreshWith]);
+  /** The first refresh after the stored session was checked: GET /me has just been answered. */
+  const refreshAfterSessionCheck = useCallback(() => refreshWith(true), [refreshWith]);
 
   /** A user is signed in (start-up, the sign-in screen, a resumed session). */
   const signIn = useCallback(
     (next: User) => {
-      if (next.id !== owner.current) {
-        forgetUserData();
-        owner.current = next.id;
+      if (owner.current && next.id !== owner.current) {
+        forgetOthers((query) => query.queryHash === hashKey(sessionKeys.me));
       }
+      owner.current = next.id;
       setUser(next);
     },
-    [forgetUserData, setUser],
+    [forgetOthers, setUser],
   );
 
   /** Nobody is signed in any more (sign-out or an ended session). */
   const signOut = useCallback(() => {
     setUser(null);
     owner.current = '';
-    forgetUserData();
-  }, [forgetUserData, setUser]);
+    client.clear();
+  }, [client, setUser]);
 
+  const signedIn = user !== null;
   return {
     user,
     latestUser,
-    seller,
-    settings,
-    bookings,
-    bookingsLoaded,
-    mine,
-    wallet,
-    cartCount,
+    seller: (signedIn && me?.seller) || null,
+    settings: settings ?? null,
+    bookings: (signedIn && bookingsRead.data) || noBookings,
+    bookingsLoaded: signedIn && bookingsRead.isSuccess,
+    mine: signedIn ? mine : noListings,
+    wallet: (signedIn && !acting && walletRead) || emptyWallet,
+    cartCount: signedIn ? cartRead : 0,
     unread,
     refreshVersion,
     refreshing,
     inlineError,
     setInlineError,
     refresh,
+    refreshAfterSessionCheck,
     loadSettings,
     loadCartCount,
     loadUnread,

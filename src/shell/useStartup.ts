@@ -1,11 +1,13 @@
 // The stored session is checked once, beside the first reads, and again once a lost line is back.
+import { useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { failureKind, request, restoreToken } from '../core/api';
+import { failureKind, restoreToken } from '../core/api';
 import { onConnectivity } from '../core/cache';
 import { loadLowData } from '../core/lowData';
 import type { MeAnswer } from '../core/records';
+import { meQuery, readMe } from '../core/sessionQueries';
 import { requestFirstPageEarly } from '../market/home/useHomeSearch';
 import { startAddress } from '../platform/history';
 import { inSteps } from '../core/inSteps';
@@ -18,6 +20,7 @@ import type { LatestShell } from './useLatest';
 const LIST_CODE_WAIT_MS = 3000;
 
 export function useStartup(latest: LatestShell) {
+  const client = useQueryClient();
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
   const startedUp = useRef(false);
@@ -31,7 +34,9 @@ export function useStartup(latest: LatestShell) {
     let answer: MeAnswer;
     checkingSession.current = true;
     try {
-      answer = await request<MeAnswer>('GET', '/me');
+      // Asked directly: a sign-out meanwhile must not cut the check short.
+      answer = await readMe();
+      client.setQueryData(meQuery.queryKey, answer);
     } catch (error) {
       // Only an ended session signs out (the API client has cleared it then).
       // Anything else keeps the stored session, the cache and the drafts.
@@ -45,9 +50,9 @@ export function useStartup(latest: LatestShell) {
     if (!answer?.user?.id) return false;
     sessionWaiting.current = false;
     shell.signIn(answer.user);
-    await shell.refresh();
+    await shell.refreshAfterSessionCheck();
     return true;
-  }, [latest]);
+  }, [latest, client]);
 
   // The offline flag; a connection coming back retries a session that could not be checked.
   useEffect(() => {

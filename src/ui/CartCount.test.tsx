@@ -56,9 +56,11 @@ describe('CartCount', () => {
     expect(scaleOf(label)).toBe(1);
   });
 
-  it.each([0, -2])('draws nothing for %p', (count) => {
+  it.each([0, -2])('shows nothing for %p', (count) => {
     show(count);
-    expect(screen.toJSON()).toBeNull();
+    const badge = screen.toJSON() as { props: { style: unknown }; children: unknown };
+    expect(badge.children).toBeNull();
+    expect(StyleSheet.flatten(badge.props.style as never)).toMatchObject({ display: 'none' });
   });
 
   it('bounces when the count rises, not when it falls or stays', () => {

@@ -55,12 +55,19 @@ export function CartCount({ count, style, textStyle }: Props) {
     if (rose) bounce();
   }, [count, bounce]);
 
-  if (!(count > 0)) return null;
+  // An empty cart hides the badge rather than unmounting it: a bounce animates the
+  // view it was started on, and a view dropped and drawn again loses that link.
+  const shown = count > 0;
   return (
-    <Animated.View {...spokenByName} style={[style, { transform: [{ scale }] }]}>
-      <Text style={[{ fontSize: 10, fontWeight: '900', color: colors.cartCountText }, textStyle]}>
-        {countLabel(count)}
-      </Text>
+    <Animated.View
+      {...spokenByName}
+      style={[style, { transform: [{ scale }] }, !shown && { display: 'none' }]}
+    >
+      {shown ? (
+        <Text style={[{ fontSize: 10, fontWeight: '900', color: colors.cartCountText }, textStyle]}>
+          {countLabel(count)}
+        </Text>
+      ) : null}
     </Animated.View>
   );
 }
