@@ -73,15 +73,16 @@ it('shows nothing on a failure, and drops a reply for the listing before', async
   requestMock.mockImplementationOnce(() => new Promise(() => undefined));
   view.rerender(
     <WithApp app={app}>
-      <ComparePrices listing={{ ...rice, id: 'rice-2' }} />
+      <ComparePrices listing={{ ...rice, id: 'rice-2', title: 'Mama Gold rice, 50 kg' }} />
     </WithApp>,
   );
   view.rerender(
     <WithApp app={app}>
-      <ComparePrices listing={{ ...rice, id: 'rice-3' }} />
+      <ComparePrices listing={{ ...rice, id: 'rice-3', title: 'Mama Gold premium rice' }} />
     </WithApp>,
   );
   await act(async () => answer({ items: [kenny] }));
+  expect(requestMock).toHaveBeenCalledTimes(3);
   expect(screen.toJSON()).toBeNull();
 });
 

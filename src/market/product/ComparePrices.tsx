@@ -1,11 +1,11 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { money } from '../../core/money';
 import { productPath } from '../../core/paths';
 import type { Listing as Found } from '../../core/records';
-import { useApp } from '../../ui/appContext';
+import { useNavigator } from '../../ui/appContext';
 import { Icon } from '../../ui/Icon';
 import { linkProps } from '../../ui/linkProps';
 import { s } from '../../ui/styles';
@@ -13,40 +13,29 @@ import { colors } from '../../ui/tokens';
 import { compareRows, keyWords, sameProduct, searchPhrase, type CompareRow } from './comparePrices';
 import { readNumber } from '../../core/numbers';
 import type { Listing } from '../types';
+import { searchQuery } from './queries';
 
 type Props = { listing: Listing };
-
-type Loaded = { listingId: string; matches: Found[] };
 
 const NONE: Found[] = [];
 
 /** The same product from other sellers, cheapest first, beside this listing. */
 export function ComparePrices({ listing }: Props) {
-  const { openListing } = useApp();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const { openListing } = useNavigator();
   const phrase = searchPhrase(listing.title);
   const words = useMemo(() => keyWords(phrase), [phrase]);
   const { id, seller_id: sellerId, unit, category } = listing;
+  const { data } = useQuery({
+    ...searchQuery({ q: phrase, category, sort: 'price_asc', limit: '20' }),
+    enabled: words.length > 0,
+    select: useCallback(
+      (reply: { items?: unknown } | null) =>
+        sameProduct({ id, seller_id: sellerId, unit }, reply?.items, words),
+      [id, sellerId, unit, words],
+    ),
+  });
 
-  useEffect(() => {
-    if (words.length === 0) return;
-    let live = true;
-    const self = { id, seller_id: sellerId, unit };
-    request<{ items?: unknown }>('GET', '/search', {
-      query: { q: phrase, category, sort: 'price_asc', limit: '20' },
-    }).then(
-      (reply) => {
-        if (live) setLoaded({ listingId: id, matches: sameProduct(self, reply?.items, words) });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [id, sellerId, unit, category, phrase, words]);
-
-  // Matches read for the listing before belong to another page.
-  const matches = loaded && loaded.listingId === id ? loaded.matches : NONE;
+  const matches = data ?? NONE;
   const rows = useMemo(() => compareRows(listing, matches), [listing, matches]);
   if (rows.length === 0) return null;
   return (

@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render as renderPage, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { request } from '../../core/api';
+import { createQueryClient } from '../../core/queryClient';
 import { lowestFare } from './deliveryFare';
 import { DeliveryEstimate } from './DeliveryEstimate';
 
@@ -24,8 +27,11 @@ it.each([
   expect(lowestFare(reply)).toBe(fare);
 });
 
-// The fare is asked once per app run, so these steps share one cache in order.
+// The fare is asked once per app run, so these steps share one client in order.
 it('asks again after a failure, then once for every later page', async () => {
+  const client = createQueryClient();
+  const render = (page: ReactNode) =>
+    renderPage(<QueryClientProvider client={client}>{page}</QueryClientProvider>);
   requestMock.mockRejectedValueOnce(new Error('offline'));
   const first = render(<DeliveryEstimate />);
   await act(async () => {});

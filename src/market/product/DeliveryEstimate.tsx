@@ -1,24 +1,14 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '../../core/money';
 import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
-import { deliveryFare } from './deliveryFare';
+import { useDeliveryFare } from './deliveryFare';
 
 /** What rider delivery costs from, with the promise of an exact fee before paying. */
 export function DeliveryEstimate() {
-  const [fare, setFare] = useState<number | null>(null);
-  useEffect(() => {
-    let live = true;
-    void deliveryFare().then((value) => {
-      if (live) setFare(value);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  const fare = useDeliveryFare();
   const start =
     fare !== null && fare > 0 ? `Rider delivery from ${money(fare)}, ` : 'Rider delivery, ';
   return (

@@ -480,4 +480,32 @@ describe('opened by its id alone', () => {
     expect(onLoaded).not.toHaveBeenCalled();
     expect(onGone).toHaveBeenCalledTimes(1);
   });
+
+  it('shows and reports only what this opening read, never a copy from an earlier one', async () => {
+    const app = testApp();
+    const onLoaded = jest.fn();
+    const onGone = jest.fn();
+    const opening = (key: string, id: string) => (
+      <WithApp app={app}>
+        <ListingDetail key={key} id={id} onBack={jest.fn()} onLoaded={onLoaded} onGone={onGone} />
+      </WithApp>
+    );
+    requestMock.mockResolvedValueOnce(rice);
+    const view = render(opening('first', 'rice'));
+    await act(async () => {});
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+
+    // Opened again, the listing has gone meanwhile: the copy read before must not stand in.
+    requestMock.mockRejectedValueOnce(new ApiError('Not found.', 'NOT_FOUND', 404));
+    view.rerender(opening('again', 'rice'));
+    expect(screen.queryByText('Ofada rice')).toBeNull();
+    await act(async () => {});
+    expect(onGone).toHaveBeenCalledWith('rice');
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+
+    requestMock.mockReturnValueOnce(new Promise(() => undefined));
+    view.rerender(opening('other', 'pepper'));
+    await act(async () => {});
+    expect(screen.queryByText('Ofada rice')).toBeNull();
+  });
 });

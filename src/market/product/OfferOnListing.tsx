@@ -1,10 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { request } from '../../core/api';
 import { money } from '../../core/money';
 import { retryKeys } from '../../core/retryKeys';
-import { useApp } from '../../ui/appContext';
+import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
@@ -21,6 +22,7 @@ import {
   yourOfferLine,
   type ListingOffer,
 } from '../listingOffers';
+import { offersChanged } from '../offersQueries';
 import { useListingOffers } from '../useListingOffers';
 
 type Props = {
@@ -35,8 +37,9 @@ type Props = {
 
 /** The buyer's lower-price offer on another seller's listing, and the seller's answer to it. */
 export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onOrdered }: Props) {
-  const { busy, run } = useApp();
-  const { offers, at, reload: load } = useListingOffers();
+  const { busy, run } = useRun();
+  const client = useQueryClient();
+  const { offers, at } = useListingOffers();
   const [formOpen, setFormOpen] = useState(false);
   const [text, setText] = useState('');
   const [sendKeys] = useState(retryKeys);
@@ -48,7 +51,7 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
         params: { id: offer.id },
         body: { action },
       });
-      await load();
+      await offersChanged(client);
     }, successText);
 
   const send = () => {
@@ -68,7 +71,7 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
       }
       setFormOpen(false);
       setText('');
-      await load();
+      await offersChanged(client);
     }, 'Offer sent.');
   };
 
@@ -83,7 +86,7 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
         orderKeys.settle(failure);
         throw failure;
       }
-      await load();
+      await offersChanged(client);
       onOrdered();
     }, 'Request sent at the agreed price. The seller confirms stock before reserving it.');
   };

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../../core/api';
 import { money } from '../../core/money';
-import { useApp } from '../../ui/appContext';
+import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
@@ -14,7 +14,7 @@ type Props = { target: PriceWatchTarget; label?: string };
 
 /** Starts a price watch and shows it; only the watch started here, so every mount starts at the button. */
 export function WatchPrice({ target, label = 'Tell me when it’s cheaper' }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const [watch, setWatch] = useState<PriceWatch | null>(null);
 
   const start = () =>

@@ -1,11 +1,12 @@
-// What rider delivery costs from, asked once per app run and shared by every
-// product page; only a failed ask is forgotten, so the next page asks again.
-import { request } from '../../core/api';
+// What rider delivery costs from, asked once while the same account is in and
+// shared by every product page; only a failed ask is forgotten, so the next
+// page asks again.
+import { useQuery } from '@tanstack/react-query';
+
 import { readNumber } from '../../core/numbers';
+import { deliveryOptionsQuery } from './queries';
 
 type Options = { vehicle_types?: unknown };
-
-let pending: Promise<number | null> | null = null;
 
 /** The lowest minimum fare in kobo, or null without vehicle types. */
 export function lowestFare(reply: Options | null | undefined): number | null {
@@ -18,14 +19,14 @@ export function lowestFare(reply: Options | null | undefined): number | null {
   );
 }
 
-/** The shared answer; null when there is no fare to name. */
-export function deliveryFare(): Promise<number | null> {
-  if (!pending) {
-    const asked = request<Options>('GET', '/delivery/options').then(lowestFare, () => {
-      if (pending === asked) pending = null;
-      return null;
-    });
-    pending = asked;
-  }
-  return pending;
+/** The shared answer; null until it comes, and when there is no fare to name. */
+export function useDeliveryFare(): number | null {
+  const { data } = useQuery({
+    ...deliveryOptionsQuery(),
+    // A failed read has no data, so the next page to mount asks again.
+    staleTime: Infinity,
+    gcTime: Infinity,
+    select: lowestFare,
+  });
+  return data ?? null;
 }

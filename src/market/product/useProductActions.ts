@@ -1,5 +1,6 @@
 // What the product page's buttons do, with the state they leave behind: the
 // message line, the booking's progress, the heart and the restock alert.
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
@@ -9,7 +10,7 @@ import { money } from '../../core/money';
 import type { ListingQuote } from '../../core/records';
 import { retryKeys } from '../../core/retryKeys';
 import { track } from '../../core/usage';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useRun } from '../../ui/appContext';
 import { flyToCart } from '../../ui/fly';
 import { haptic } from '../../ui/haptic';
 import { toast } from '../../ui/toast';
@@ -23,6 +24,7 @@ import {
   type Order,
   type Progress,
 } from './listing';
+import { listingChanged } from './queries';
 
 type Opened = {
   /** The story tap that led here; a booking made here names it. */
@@ -43,7 +45,9 @@ export function useProductActions(
   choice: Choice,
   { attributionToken, quote }: Opened,
 ) {
-  const { run, setTab, openConversation } = useApp();
+  const { run } = useRun();
+  const { setTab, openConversation } = useNavigator();
+  const client = useQueryClient();
   const [alertOn, setAlertOn] = useState(listing.stock_alert === true);
   const [saved, setSaved] = useState(false);
   const [error, setError] = useState('');
@@ -144,6 +148,7 @@ export function useProductActions(
         { params: { id: listing.id } },
       );
       setAlertOn(reply?.stock_alert === true);
+      await listingChanged(client, listing.id);
     });
 
   const link = productLink(listing.id, listing.title);

@@ -1,12 +1,13 @@
 // The product page opens on a route's listing id. A copy at hand (the card
 // that was pressed) shows at once; otherwise the page reads the listing, and
 // an answer that comes once the page has closed is dropped.
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
-import { request } from '../../core/api';
 import type { Listing as SharedListing } from '../../core/records';
 import { useStableCallback } from '../../ui/useStableCallback';
 import type { Listing } from '../types';
+import { listingQuery } from './queries';
 
 type Reports = {
   onLoaded?: (id: string, listing: SharedListing) => void;
@@ -19,28 +20,24 @@ export function useProductListing(
   kept: Listing | undefined,
   { onLoaded, onGone }: Reports,
 ): Listing | null {
-  const [read, setRead] = useState<SharedListing | null>(null);
+  const needed = !kept;
+  const { data, status, isFetchedAfterMount, dataUpdatedAt, errorUpdatedAt } = useQuery({
+    ...listingQuery(id),
+    enabled: needed,
+  });
   const loaded = useStableCallback((listing: SharedListing) => onLoaded?.(id, listing));
   const gone = useStableCallback(() => onGone?.(id));
-  const needed = !kept;
+  // Only this opening's own answer counts: one kept from an earlier visit may
+  // be of a listing that has gone since.
+  const answered = needed && isFetchedAfterMount;
+  const read = answered && status === 'success' ? data : undefined;
 
   useEffect(() => {
-    if (!needed) return;
-    let shown = true;
-    request<SharedListing>('GET', '/listings/{id}', { params: { id } }).then(
-      (listing) => {
-        if (!shown) return;
-        setRead(listing);
-        loaded(listing);
-      },
-      () => {
-        if (shown) gone();
-      },
-    );
-    return () => {
-      shown = false;
-    };
-  }, [id, needed, loaded, gone]);
+    if (read) loaded(read);
+  }, [read, dataUpdatedAt, loaded]);
+  useEffect(() => {
+    if (answered && status === 'error') gone();
+  }, [answered, status, errorUpdatedAt, gone]);
 
-  return kept ?? read;
+  return kept ?? read ?? null;
 }
