@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
@@ -13,7 +13,7 @@ const TITLE = 'Report allergen information';
 
 /** "Report allergen information" and its form, about one listing. */
 export function AllergenReport({ listingId }: { listingId: string }) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const [open, setOpen] = useState(false);
   const [details, setDetails] = useState('');
   const ready = details.trim().length >= 10;

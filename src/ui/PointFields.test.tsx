@@ -6,6 +6,7 @@ import { failure } from '../core/failures';
 import type { GeocodeResult, MapConfig, Point } from '../core/position';
 import { inlinePageFake } from '../platform/testing/InlinePage';
 import { locationFake } from '../platform/testing/location';
+import { WithQueries } from '../testing/appContext';
 import { NO_MAP_TOKEN } from './MapPanel';
 import { PointFields } from './PointFields';
 
@@ -50,7 +51,11 @@ function Holder({ start }: { start: Point | null }) {
 }
 
 async function show(start: Point | null = null) {
-  render(<Holder start={start} />);
+  render(
+    <WithQueries>
+      <Holder start={start} />
+    </WithQueries>,
+  );
   await act(async () => {});
 }
 

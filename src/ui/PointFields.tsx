@@ -1,20 +1,14 @@
 // The one editor for a place on the earth: a map pin, an address search, typed
 // coordinates or the phone's position, each ending in a checked point or null.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { messageOf } from '../core/failures';
-import {
-  currentPosition,
-  pointFrom,
-  type GeocodeResult,
-  type MapConfig,
-  type Point,
-} from '../core/position';
+import { currentPosition, pointFrom, type GeocodeResult, type Point } from '../core/position';
 import { Button } from './Button';
 import { Field } from './Field';
 import { MapPanel } from './MapPanel';
+import { geocode, useMapConfig } from './queries';
 import { s } from './styles';
 
 type Props = {
@@ -30,16 +24,9 @@ export function PointFields({ title, value, onChange }: Props) {
   const [message, setMessage] = useState('');
   const [mapShown, setMapShown] = useState(false);
   const [coordinatesShown, setCoordinatesShown] = useState(false);
-  const [config, setConfig] = useState<MapConfig | null>(null);
+  const config = useMapConfig();
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<GeocodeResult[]>([]);
-
-  useEffect(() => {
-    request<MapConfig>('GET', '/maps/config').then(
-      (answer) => setConfig(answer && typeof answer === 'object' ? answer : null),
-      () => setConfig(null),
-    );
-  }, []);
 
   const typed = (latitude: string, longitude: string) => {
     setLatitudeText(latitude);
@@ -57,10 +44,7 @@ export function PointFields({ title, value, onChange }: Props) {
   const search = async () => {
     setMessage('');
     try {
-      const answer = await request<GeocodeResult[]>('GET', '/maps/geocode', {
-        query: { q: searchText },
-      });
-      setResults(Array.isArray(answer) ? answer : []);
+      setResults(await geocode(searchText));
     } catch (error) {
       setMessage(messageOf(error));
     }

@@ -48,9 +48,9 @@ export function VoiceSearch({ onText }: { onText: (text: string) => void }) {
   };
 
   useEffect(() => {
-    let live = true;
+    let unmounted = false;
     speechAvailable().then(
-      (yes) => live && setAvailable(yes),
+      (yes) => !unmounted && setAvailable(yes),
       () => undefined,
     );
     const stop = subscribeSpeech({
@@ -59,7 +59,7 @@ export function VoiceSearch({ onText }: { onText: (text: string) => void }) {
         if (listeningRef.current && words) latest.current(words);
       },
       onEnd() {
-        if (live) listen(false);
+        if (!unmounted) listen(false);
       },
       onError(code) {
         if (!listeningRef.current) return;
@@ -75,7 +75,7 @@ export function VoiceSearch({ onText }: { onText: (text: string) => void }) {
       },
     });
     return () => {
-      live = false;
+      unmounted = true;
       stop();
     };
   }, []);

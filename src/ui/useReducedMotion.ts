@@ -9,18 +9,18 @@ export function useReducedMotion(): boolean {
   const [reduce, setReduce] = useState(false);
 
   useEffect(() => {
-    let live = true;
+    let unmounted = false;
     let changed = false;
     let subscription: { remove(): void } | undefined;
     try {
       subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => {
         changed = true;
-        if (live) setReduce(value === true);
+        if (!unmounted) setReduce(value === true);
       });
       AccessibilityInfo.isReduceMotionEnabled().then(
         // A change event that came first is newer than this answer.
         (value) => {
-          if (live && !changed) setReduce(value === true);
+          if (!unmounted && !changed) setReduce(value === true);
         },
         () => undefined,
       );
@@ -28,7 +28,7 @@ export function useReducedMotion(): boolean {
       // Without the setting, motion stays on.
     }
     return () => {
-      live = false;
+      unmounted = true;
       subscription?.remove();
     };
   }, []);

@@ -1,15 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
-import type { Listing } from '../../core/records';
-import { useApp } from '../../ui/appContext';
+import { useNavigator } from '../../ui/appContext';
 import { Back } from '../../ui/Back';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import { GroupCard } from './GroupCard';
 import type { GroupBuy } from './groupBuys';
+import { readListing, useGroup } from './queries';
 
 type Props = { groupId: string; onBack: () => void };
 
@@ -21,40 +19,18 @@ function orderedLine(g: GroupBuy): string {
 
 /** The page of one group buy. */
 export function GroupBuyFocus({ groupId, onBack }: Props) {
-  const { openListing } = useApp();
-  const [group, setGroup] = useState<GroupBuy | null>(null);
-  const [error, setError] = useState('');
-  // Bumped after a join or a leave, so the page loads its group again.
-  const [version, setVersion] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    request<GroupBuy>('GET', '/group-buys/{id}', { params: { id: groupId } }).then(
-      (reply) => {
-        if (!live) return;
-        setGroup(reply);
-        setError('');
-      },
-      (failure: unknown) => {
-        if (live) setError(messageOf(failure));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [groupId, version]);
-
-  const reload = useCallback(() => setVersion((count) => count + 1), []);
+  const { openListing } = useNavigator();
+  const { data: g, error: failed } = useGroup(groupId);
+  const error = failed ? messageOf(failed) : '';
 
   const openProduct = async (listingId: string) => {
     try {
-      openListing(await request<Listing>('GET', '/listings/{id}', { params: { id: listingId } }));
+      openListing(await readListing(listingId));
     } catch {
       // The product may be gone; the page stays as it is.
     }
   };
 
-  const g = group;
   const member = !!g?.joined;
   return (
     <View style={{ gap: 14 }}>
@@ -66,7 +42,7 @@ export function GroupBuyFocus({ groupId, onBack }: Props) {
       {!g && !error ? <Text style={s.muted}>Opening the group…</Text> : null}
       {g ? (
         <>
-          <GroupCard key={g.id} g={g} onChanged={reload} chatOpen={member} />
+          <GroupCard key={g.id} g={g} chatOpen={member} />
           {g.status === 'ORDERED' && member ? <Text style={s.body}>{orderedLine(g)}</Text> : null}
           {!member && g.status !== 'OPEN' ? (
             <View style={[s.alert, { gap: 6 }]}>

@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import type { Listing } from '../../core/records';
-import { useApp } from '../../ui/appContext';
+import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
 import { GroupCard } from './GroupCard';
-import { openGroupsLine, splitLine, startText, type GroupBuy, type GroupLists } from './groupBuys';
+import { openGroupsLine, splitLine, startText } from './groupBuys';
+import { startGroup, useListingGroups } from './queries';
 
 type Props = {
   listing: Pick<Listing, 'id' | 'unit' | 'price_kobo'> & Partial<Listing>;
@@ -24,44 +25,25 @@ const STARTED = 'Group started. People looking for this have been told.';
 
 /** "Buy it with others": the open groups on one listing and the form that starts one. */
 export function GroupBuyForListing({ listing, example = 'a bag of rice' }: Props) {
-  const { busy, run } = useApp();
-  const [groups, setGroups] = useState<GroupBuy[]>([]);
-  const [version, setVersion] = useState(0);
+  const { busy, run } = useRun();
+  const client = useQueryClient();
   const [starting, setStarting] = useState(false);
   const [people, setPeople] = useState(3);
   const [quantity, setQuantity] = useState(1);
   const [note, setNote] = useState('');
   const listingId = listing.id;
-
-  useEffect(() => {
-    let live = true;
-    request<GroupLists>('GET', '/group-buys', { query: { listing_id: listingId } }).then(
-      (reply) => {
-        if (!live) return;
-        const mine = (Array.isArray(reply?.mine) ? reply.mine : []).filter(
-          (g) => g.listing_id === listingId && g.status === 'OPEN',
-        );
-        setGroups([...mine, ...(Array.isArray(reply?.open) ? reply.open : [])]);
-      },
-      () => {
-        if (live) setGroups([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [listingId, version]);
-
-  const reload = useCallback(() => setVersion((count) => count + 1), []);
+  const groups = useListingGroups(listingId);
   const joinable = groups.filter((g) => !g.joined).length;
 
   const start = () =>
     run(async () => {
-      await request('POST', '/group-buys', {
-        body: { listing_id: listingId, shares: people, quantity, ...(note ? { note } : {}) },
+      await startGroup(client, {
+        listing_id: listingId,
+        shares: people,
+        quantity,
+        ...(note ? { note } : {}),
       });
       setStarting(false);
-      reload();
     }, STARTED);
 
   return (
@@ -73,7 +55,7 @@ export function GroupBuyForListing({ listing, example = 'a bag of rice' }: Props
       </Text>
       {joinable > 0 ? <Text style={s.bold}>{openGroupsLine(joinable)}</Text> : null}
       {groups.map((g) => (
-        <GroupCard key={g.id} g={g} onChanged={reload} />
+        <GroupCard key={g.id} g={g} />
       ))}
       {starting ? (
         <View style={{ gap: 10 }}>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../../core/api';
 import { testApp, WithApp } from '../../testing/appContext';
@@ -79,5 +79,30 @@ describe('GroupBuysPanel', () => {
     requestMock.mockResolvedValue({ mine: [], open: [] });
     await show();
     expect(screen.queryByText('Share it, save 1–3%')).toBeNull();
+  });
+
+  it('reads its list again after a join or a leave on a card, not after a refused one', async () => {
+    let joined = false;
+    requestMock.mockImplementation(async (method: string, path: string) => {
+      if (path === '/group-buys/{id}/join') {
+        if (joined) throw new Error('Your wallet doesn’t have enough.');
+        joined = true;
+      }
+      if (path === '/group-buys/{id}/leave') joined = false;
+      return method === 'GET' ? { mine: [], open: [group('rice', { joined })] } : {};
+    });
+    await show();
+    const lists = () => requestMock.mock.calls.filter(([method]) => method === 'GET').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Join · pay ₦30,000' }));
+    await act(async () => {});
+    expect(lists()).toBe(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
+    await act(async () => {});
+    expect(lists()).toBe(3);
+
+    joined = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Join · pay ₦30,000' }));
+    await act(async () => {});
+    expect(lists()).toBe(3);
   });
 });

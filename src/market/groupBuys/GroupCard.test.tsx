@@ -15,13 +15,12 @@ beforeEach(() => {
 });
 
 function show(g: Partial<GroupBuy>, app = testApp()) {
-  const onChanged = jest.fn();
   render(
     <WithApp app={app}>
-      <GroupCard g={{ ...riceGroup, ...g }} onChanged={onChanged} />
+      <GroupCard g={{ ...riceGroup, ...g }} />
     </WithApp>,
   );
-  return { app, onChanged };
+  return { app };
 }
 
 const has = (name: string) => screen.queryByRole('button', { name }) !== null;
@@ -59,21 +58,21 @@ describe('GroupCard actions', () => {
     expect(screen.getByText('You collect for the group · pickup code 418273.')).toBeTruthy();
   });
 
-  it('joins, then lets the caller reload; a refused join leaves it alone', async () => {
-    const { app, onChanged } = show({});
+  it('joins with the toast; a refused join shows why', async () => {
+    const { app } = show({});
     requestMock.mockResolvedValueOnce({});
     fireEvent.press(screen.getByRole('button', { name: 'Join · pay ₦30,000' }));
-    await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(app.toasts).toEqual(['You’re in. Your share is held safely until the group fills.']),
+    );
     expect(requestMock).toHaveBeenCalledWith('POST', '/group-buys/{id}/join', {
       params: { id: 'g1' },
       body: {},
     });
-    expect(app.toasts).toEqual(['You’re in. Your share is held safely until the group fills.']);
 
     requestMock.mockRejectedValueOnce(new Error('Your wallet doesn’t have enough.'));
     fireEvent.press(screen.getByRole('button', { name: 'Join · pay ₦30,000' }));
     await waitFor(() => expect(app.popups).toEqual(['Your wallet doesn’t have enough.']));
-    expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
   it('sends an invite of five trimmed characters or more, then empties the field', async () => {

@@ -1,10 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { shareOnWhatsApp } from '../../core/links';
-import { useApp } from '../../ui/appContext';
+import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -24,40 +24,28 @@ import {
   whatsAppText,
   type GroupBuy,
 } from './groupBuys';
+import { inviteToGroup, joinGroup, leaveGroup } from './queries';
 
-type Props = {
-  g: GroupBuy;
-  /** After a join or a leave succeeded, so the caller reloads its groups. */
-  onChanged: () => void;
-  chatOpen?: boolean;
-};
+type Props = { g: GroupBuy; chatOpen?: boolean };
 
 const JOINED = 'You’re in. Your share is held safely until the group fills.';
 const LEFT = 'Your share was refunded.';
 const INVITED = 'Invite sent. Invite someone else, or close this.';
 
 /** One group buy with every action on it. */
-export const GroupCard = memo(function GroupCard({ g, onChanged, chatOpen = false }: Props) {
-  const { busy, run } = useApp();
+export const GroupCard = memo(function GroupCard({ g, chatOpen = false }: Props) {
+  const { busy, run } = useRun();
+  const client = useQueryClient();
   const [inviting, setInviting] = useState(false);
   const [contact, setContact] = useState('');
   const open = g.status === 'OPEN';
-  const params = { id: g.id };
 
-  const join = () =>
-    run(async () => {
-      await request('POST', '/group-buys/{id}/join', { params, body: {} });
-      onChanged();
-    }, JOINED);
-  const leave = () =>
-    run(async () => {
-      await request('POST', '/group-buys/{id}/leave', { params, body: {} });
-      onChanged();
-    }, LEFT);
+  const join = () => run(() => joinGroup(client, g.id), JOINED);
+  const leave = () => run(() => leaveGroup(client, g.id), LEFT);
   const invite = () => {
     const trimmed = contact.trim();
     return run(async () => {
-      await request('POST', '/group-buys/{id}/invite', { params, body: { contact: trimmed } });
+      await inviteToGroup(g.id, trimmed);
       setContact('');
     }, INVITED);
   };

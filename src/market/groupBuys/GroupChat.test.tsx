@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../../core/api';
+import { createQueryClient, wireQueryClient } from '../../core/queryClient';
 import { appStateFake } from '../../platform/testing/appState';
 import { testApp, WithApp } from '../../testing/appContext';
+import { deferred } from '../../testing/fakeServer';
 import { noFrame, PageFrameContext } from '../../ui/pageFrame';
 import { GroupChat } from './GroupChat';
 import type { GroupMessage } from './groupBuys';
@@ -28,13 +30,17 @@ const loads = (groupId = 'g1') =>
       method === 'GET' && path === '/group-buys/{id}/messages' && options.params.id === groupId,
   ).length;
 
+let unwire: () => void;
 beforeEach(() => {
+  // The app's foreground state reaches the query layer as it does in the shell.
+  unwire = wireQueryClient(createQueryClient());
   jest.useFakeTimers();
   inbox = [message('m1')];
   requestMock.mockReset();
   requestMock.mockImplementation(async (method: string) => (method === 'GET' ? inbox : {}));
 });
 afterEach(() => {
+  unwire();
   jest.useRealTimers();
 });
 
@@ -93,10 +99,15 @@ describe('GroupChat loading', () => {
     expect(loads()).toBe(0);
   });
 
-  it('moves its timer to a new group', async () => {
+  it('moves its timer to a new group, never showing the old group’s messages', async () => {
     const { rerender } = await show();
+    const later = deferred<GroupMessage[]>();
+    requestMock.mockReturnValueOnce(later.promise);
     rerender({ groupId: 'g2' });
     await act(async () => {});
+    expect(screen.queryByText('message m1')).toBeNull();
+    await act(async () => later.resolve([message('m9')]));
+    expect(screen.getByText('message m9')).toBeTruthy();
     await tick(10_000);
     expect([loads('g1'), loads('g2')]).toEqual([1, 2]);
   });

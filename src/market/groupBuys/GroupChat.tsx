@@ -1,61 +1,32 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
-import { onAppStateChange } from '../../platform/appState';
-import { useApp } from '../../ui/appContext';
+import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { usePageFrame } from '../../ui/pageFrame';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
 import { messageMeta, type GroupMessage } from './groupBuys';
+import { reportGroupMessage, sendGroupMessage, useGroupMessages } from './queries';
 
 const POLL_MS = 10_000;
 const REPORTED = 'Thanks. Our team will look at this message.';
+const NO_MESSAGES: GroupMessage[] = [];
 
 type Props = { groupId: string; canSend: boolean; startOpen?: boolean };
 
-// A page kept under an overlay stays mounted, and a phone in the background
-// keeps its timers: neither should poll the server.
-function useOnScreen(): boolean {
-  const { shown } = usePageFrame();
-  const [active, setActive] = useState(true);
-  useEffect(() => onAppStateChange((state) => setActive(state === 'active')), []);
-  return shown && active;
-}
-
-/** The members' chat of one group, loaded while it is open and on screen. */
+/** The members' chat of one group, read while it is open and its page is shown. */
 export function GroupChat({ groupId, canSend, startOpen = false }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
+  const client = useQueryClient();
   const [open, setOpen] = useState(startOpen);
-  const [messages, setMessages] = useState<GroupMessage[]>([]);
   const [text, setText] = useState('');
-  const onScreen = useOnScreen();
-  const current = useRef(groupId);
-  useEffect(() => {
-    current.current = groupId;
-  }, [groupId]);
-
-  useEffect(() => {
-    if (!open || !onScreen) return undefined;
-    let live = true;
-    const load = () => {
-      request<GroupMessage[]>('GET', '/group-buys/{id}/messages', { params: { id: groupId } })
-        .then((reply) => {
-          if (live && Array.isArray(reply)) setMessages(reply);
-        })
-        .catch(() => {
-          // A failed load keeps what the chat shows; the next one may work.
-        });
-    };
-    load();
-    const timer = setInterval(load, POLL_MS);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [open, onScreen, groupId]);
+  // A page kept under an overlay stays mounted: it must not poll.
+  const { shown } = usePageFrame();
+  // A failed read keeps what the chat shows; the next one may work.
+  const messages = useGroupMessages(groupId, open && shown, POLL_MS).data ?? NO_MESSAGES;
 
   if (!open) {
     return <Button title="Group chat" secondary disabled={busy} onPress={() => setOpen(true)} />;
@@ -64,23 +35,11 @@ export function GroupChat({ groupId, canSend, startOpen = false }: Props) {
   const trimmed = text.trim();
   const send = () =>
     run(async () => {
-      const sentTo = groupId;
-      const message = await request<GroupMessage>('POST', '/group-buys/{id}/messages', {
-        params: { id: sentTo },
-        body: { body: trimmed },
-      });
+      await sendGroupMessage(client, groupId, trimmed);
       setText('');
-      if (current.current === sentTo) setMessages((shown) => [...shown, message]);
     });
   const report = (message: GroupMessage) =>
-    run(
-      () =>
-        request('POST', '/group-buys/{id}/messages/{messageId}/report', {
-          params: { id: groupId, messageId: message.id },
-          body: { reason: 'Reported from the group buy chat.' },
-        }),
-      REPORTED,
-    );
+    run(() => reportGroupMessage(groupId, message.id), REPORTED);
 
   return (
     <View style={styles.box}>

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { Chip } from '../../ui/Chip';
 import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
@@ -15,6 +14,7 @@ import {
   openGroupsBadge,
   type GroupSearchHit,
 } from './groupBuys';
+import { useGroupSearch, type GroupSearch } from './queries';
 
 type Point = { latitude: number; longitude: number };
 
@@ -61,63 +61,50 @@ function HitRow({
   );
 }
 
+/**
+ * The hits for the typed text, asked for 350 ms after the last key. It is
+ * drawn afresh whenever the search starts again, so hits dropped by a pick or
+ * a too-short text never come back while the next answer is on its way.
+ */
+function SearchHits({
+  text,
+  point,
+  onPick,
+}: {
+  text: string;
+  point?: Point | null;
+  onPick: (hit: GroupSearchHit) => void;
+}) {
+  const lat = point?.latitude;
+  const lng = point?.longitude;
+  const [asked, setAsked] = useState<GroupSearch | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setAsked({ q: text, lat, lng }), WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [text, lat, lng]);
+  const { data, isError } = useGroupSearch(asked);
+  const hits = isError ? [] : data;
+
+  if (!hits) return <Text style={s.muted}>Looking for sellers…</Text>;
+  if (hits.length > 0) {
+    return hits.map((hit, index) => (
+      <HitRow key={hit.listing_id} hit={hit} first={index === 0} onPick={() => onPick(hit)} />
+    ));
+  }
+  return <Text style={s.muted}>{noSellersText(text)}</Text>;
+}
+
 /** A search for things to buy together: pick a seller's listing, then start or join a group. */
 export function GroupFinder({ point }: { point?: Point | null }) {
   const [text, setText] = useState('');
-  // null: no reply since the hits were last dropped.
-  const [hits, setHits] = useState<GroupSearchHit[] | null>(null);
-  const [answered, setAnswered] = useState('');
   const [picked, setPicked] = useState<GroupSearchHit | null>(null);
-  // Only the newest search's reply is applied: a slow reply for "go" must not
-  // replace the hits of "goat".
-  const latest = useRef(0);
 
   const trimmed = text.trim();
-  const lat = point?.latitude;
-  const lng = point?.longitude;
   const active = !picked && trimmed.length >= 2;
-  const key = `${trimmed}|${lat ?? ''}|${lng ?? ''}`;
-  const searching = active && answered !== key;
-
-  useEffect(() => {
-    latest.current += 1;
-    const ticket = latest.current;
-    if (!active) return undefined;
-    const timer = setTimeout(() => {
-      const settle = (found: GroupSearchHit[]) => {
-        if (ticket !== latest.current) return;
-        setHits(found);
-        setAnswered(key);
-      };
-      request<GroupSearchHit[]>('GET', '/group-buys/search', {
-        query: { q: trimmed, lat, lng },
-      }).then(
-        (reply) => settle(Array.isArray(reply) ? reply : []),
-        () => settle([]),
-      );
-    }, WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [active, trimmed, lat, lng, key]);
 
   const type = (next: string) => {
     setText(next);
     setPicked(null);
-    if (next.trim().length < 2) setHits(null);
-  };
-  const pick = (hit: GroupSearchHit) => {
-    setPicked(hit);
-    setHits(null);
-    setAnswered('');
-  };
-
-  const dropDown = () => {
-    if (searching && hits === null) return <Text style={s.muted}>Looking for sellers…</Text>;
-    if (hits && hits.length > 0) {
-      return hits.map((hit, index) => (
-        <HitRow key={hit.listing_id} hit={hit} first={index === 0} onPick={() => pick(hit)} />
-      ));
-    }
-    return <Text style={s.muted}>{noSellersText(trimmed)}</Text>;
   };
 
   return (
@@ -156,7 +143,11 @@ export function GroupFinder({ point }: { point?: Point | null }) {
             ))}
           </View>
         )}
-        {active ? <View style={{ gap: 8 }}>{dropDown()}</View> : null}
+        {active ? (
+          <View style={{ gap: 8 }}>
+            <SearchHits text={trimmed} point={point} onPick={setPicked} />
+          </View>
+        ) : null}
         {picked ? (
           <View style={{ gap: 12 }}>
             <View style={s.inlineActions}>
