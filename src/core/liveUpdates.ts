@@ -50,8 +50,15 @@ function isSync(data: unknown): boolean {
   }
 }
 
-/** Keeps one socket open while running; calls `onSync` at every "sync". Returns the stop function. */
-export function liveUpdates(onSync: () => void): () => void {
+/**
+ * Keeps one socket open while running; calls `onSync` at every "sync". Before
+ * each connection `checkSession` tests the session (renewing it if needed),
+ * by default with GET /me. Returns the stop function.
+ */
+export function liveUpdates(
+  onSync: () => void,
+  checkSession: () => Promise<unknown> = () => api('/me'),
+): () => void {
   let stopped = false;
   let socket: LiveSocket | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -73,8 +80,8 @@ export function liveUpdates(onSync: () => void): () => void {
     const mine = attempt;
     const current = () => !stopped && mine === attempt;
     try {
-      // Tests the session (renewing it if needed) before the socket needs its token.
-      await api('/me');
+      // Tests the session before the socket needs its token.
+      await checkSession();
     } catch {
       if (current()) retryAfter(AFTER_FAILED_START_MS);
       return;
