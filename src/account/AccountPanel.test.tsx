@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
 import type { User } from '../core/records';
+import { WithQueries } from '../testing/appContext';
 import { fakeServer, type SeenCall } from '../testing/fakeServer';
 import { AccountPanel } from './AccountPanel';
 
@@ -70,7 +71,11 @@ async function show(
     return answer;
   });
   restore = replaceTransport(server.transport);
-  render(<AccountPanel user={ADA} onUpdate={onUpdate} />);
+  render(
+    <WithQueries>
+      <AccountPanel user={ADA} onUpdate={onUpdate} />
+    </WithQueries>,
+  );
   await advance();
   return {
     onUpdate,

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
@@ -6,57 +7,33 @@ import { messageOf } from '../core/failures';
 import type { User } from '../core/records';
 import { Alert } from '../ui/Alert';
 import { s } from '../ui/styles';
-import {
-  INITIAL_SWITCHES,
-  switchBody,
-  switchesFrom,
-  type BlockedAccount,
-  type NotificationPreferences,
-  type SignedInDevice,
-  type SwitchName,
-} from './accountSettings';
+import { INITIAL_SWITCHES, switchBody, switchesFrom, type SwitchName } from './accountSettings';
 import { BlocksCard } from './BlocksCard';
 import { DetailsCard } from './DetailsCard';
 import { DevicesCard } from './DevicesCard';
 import { NotificationsCard } from './NotificationsCard';
+import { amendAccountSettings, rereadAccountSettings, useAccountSettings } from './queries';
 
 type Props = { user: User; onUpdate: () => Promise<void> };
 
-const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const NONE: never[] = [];
 
 /** Profile, notifications, signed-in devices and blocks, with its own error and notice lines. */
 export function AccountPanel({ user, onUpdate }: Props) {
+  const client = useQueryClient();
   const [name, setName] = useState(user.name ?? '');
   const [phone, setPhone] = useState(user.phone ?? '');
   const [error, setError] = useState('');
   const [notice, setNotice] = useState('');
   const [busy, setBusy] = useState(false);
-  const [devices, setDevices] = useState<SignedInDevice[]>([]);
-  const [blocks, setBlocks] = useState<BlockedAccount[]>([]);
-  const [switches, setSwitches] = useState(INITIAL_SWITCHES);
-  // The switches stay inert until the saved preferences are known.
-  const [known, setKnown] = useState(false);
   const running = useRef(false);
-  // Only the newest load fills the cards, so a slow first load cannot undo a later one.
-  const loads = useRef(0);
-
-  const load = useCallback(async () => {
-    const turn = (loads.current += 1);
-    const [sessions, blocked, preferences] = await Promise.all([
-      request<unknown>('GET', '/me/sessions'),
-      request<unknown>('GET', '/me/blocks'),
-      request<NotificationPreferences | null>('GET', '/notification-preferences'),
-    ]);
-    if (turn !== loads.current) return;
-    setDevices(list(sessions));
-    setBlocks(list(blocked));
-    setSwitches(switchesFrom(preferences ?? {}));
-    setKnown(true);
-  }, []);
-
-  useEffect(() => {
-    load().catch((failure: unknown) => setError(messageOf(failure)));
-  }, [load]);
+  const { data: held, error: readFailure } = useAccountSettings();
+  const known = held !== undefined;
+  const devices = held?.devices ?? NONE;
+  const blocks = held?.blocks ?? NONE;
+  // The switches stay inert until the saved preferences are known.
+  const switches = held ? switchesFrom(held.preferences) : INITIAL_SWITCHES;
+  const shownError = error || (readFailure && !known ? messageOf(readFailure) : '');
 
   /** Once the write is accepted its notice and result stay, whatever the reload after it does. */
   const act = async (write: () => Promise<unknown>, text: string, accepted?: () => void) => {
@@ -69,7 +46,7 @@ export function AccountPanel({ user, onUpdate }: Props) {
       await write();
       accepted?.();
       setNotice(text);
-      await load();
+      await rereadAccountSettings(client);
       await onUpdate();
     } catch (failure) {
       setError(messageOf(failure));
@@ -87,26 +64,38 @@ export function AccountPanel({ user, onUpdate }: Props) {
       () =>
         request('PUT', '/notification-preferences', { body: switchBody(which, value, switches) }),
       which === 'marketing' ? 'Promotional preference saved.' : 'Notification preference saved.',
-      () => setSwitches((shown) => ({ ...shown, [which]: value })),
+      () =>
+        amendAccountSettings(client, (record) => ({
+          ...record,
+          preferences: { ...record.preferences, ...switchBody(which, value, switches) },
+        })),
     );
 
   const signOutDevice = (id: string) =>
     void act(
       () => request('DELETE', '/me/sessions/{id}', { params: { id } }),
       'Device signed out.',
-      () => setDevices((shown) => shown.filter((device) => device.id !== id)),
+      () =>
+        amendAccountSettings(client, (record) => ({
+          ...record,
+          devices: record.devices.filter((device) => device.id !== id),
+        })),
     );
 
   const unblock = (blockedId: string) =>
     void act(
       () => request('DELETE', '/me/blocks/{blocked_id}', { params: { blocked_id: blockedId } }),
       'Account unblocked.',
-      () => setBlocks((shown) => shown.filter((block) => block.blocked_id !== blockedId)),
+      () =>
+        amendAccountSettings(client, (record) => ({
+          ...record,
+          blocks: record.blocks.filter((block) => block.blocked_id !== blockedId),
+        })),
     );
 
   return (
     <View style={{ gap: 12 }}>
-      {error ? <Alert text={error} error /> : null}
+      {shownError ? <Alert text={shownError} error /> : null}
       {notice ? (
         <View style={s.alert}>
           <Text style={s.alertText} accessibilityLiveRegion="polite">

@@ -1,8 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Text, View } from 'react-native';
 
 import { request, saveToken } from '../core/api';
 import { registerForPush, unregisterPush } from '../core/push';
-import type { Listing, ListingQuote } from '../core/records';
+import type { ListingQuote } from '../core/records';
 import { languages, useI18n } from '../i18n/i18n';
 import { DealsInbox } from '../market/requests/DealsInbox';
 import { FingerprintSignInToggle } from '../payments/FingerprintSignInToggle';
@@ -10,7 +11,7 @@ import { InviteCard } from '../payments/InviteCard';
 import { OvenuIdCard } from '../payments/OvenuIdCard';
 import { MembershipCard } from '../selling/MembershipCard';
 import { MyTeams } from '../selling/MyTeams';
-import { useApp } from '../ui/appContext';
+import { useNavigator, useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';
@@ -19,6 +20,7 @@ import { AccountPanel } from './AccountPanel';
 import { DiscoveryPreferencesPanel } from './DiscoveryPreferencesPanel';
 import { ImproveCard } from './ImproveCard';
 import { LowDataCard } from './LowDataCard';
+import { fetchListing } from './queries';
 
 type Props = { onSignedOut: () => void };
 
@@ -26,15 +28,16 @@ const DEFAULT_RESERVATION_HOURS = 168;
 
 /** The Account tab: the account's cards from every part of the app, and sign-out. */
 export function AccountScreen({ onSignedOut }: Props) {
-  const { me, settings, busy, run, refresh, openListing } = useApp();
+  const { me, settings } = useSession();
+  const { busy, run, refresh } = useRun();
+  const { openListing } = useNavigator();
+  const client = useQueryClient();
   const { t, language, setLanguage } = useI18n();
   const hours = settings?.reservation_hours || DEFAULT_RESERVATION_HOURS;
 
   const openQuoted = useStableCallback((listingId: string, quote: ListingQuote) => {
     void run(async () => {
-      const listing = await request<Listing>('GET', '/listings/{id}', {
-        params: { id: listingId },
-      });
+      const listing = await fetchListing(client, listingId);
       openListing(listing, { quote });
     });
   });

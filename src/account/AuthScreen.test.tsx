@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
 import { secureFake } from '../platform/testing/secureStore';
+import { WithQueries } from '../testing/appContext';
 import { fakeServer, type FakeHandler } from '../testing/fakeServer';
 import { AuthScreen } from './AuthScreen';
 
@@ -37,10 +38,12 @@ function open(handler: FakeHandler) {
   const calls = serve(handler);
   const onSignedIn = jest.fn(async () => undefined);
   render(
-    <AuthScreen
-      reason="Sign in or create a free account to book, use your cart and message sellers."
-      onSignedIn={onSignedIn}
-    />,
+    <WithQueries>
+      <AuthScreen
+        reason="Sign in or create a free account to book, use your cart and message sellers."
+        onSignedIn={onSignedIn}
+      />
+    </WithQueries>,
   );
   return { calls, onSignedIn };
 }

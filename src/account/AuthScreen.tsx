@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Text, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,7 +25,8 @@ import {
 } from './authChecks';
 import { CodeStep } from './CodeStep';
 import { CredentialsStep } from './CredentialsStep';
-import { fingerprintSignIn, savedFingerprintLogin } from '../core/fingerprint';
+import { rereadFingerprintName, useFingerprintName, useReferrerName } from './queries';
+import { fingerprintSignIn } from '../core/fingerprint';
 import { TextLink } from '../ui/TextLink';
 
 type Props = {
@@ -43,11 +45,6 @@ function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : FAILED;
 }
 
-async function fingerprintName(): Promise<string | null> {
-  const record = await savedFingerprintLogin().catch(() => null);
-  return record ? record.name : null;
-}
-
 /** Sign-in, account creation, password reset and the six-digit code, in one full-screen form. */
 export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
   const [mode, setMode] = useState<AuthMode>('login');
@@ -59,12 +56,12 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
   const [busy, setBusy] = useState(false);
   const [resendAt, setResendAt] = useState(0);
   const [secondsLeft, setSecondsLeft] = useState(0);
-  const [inviter, setInviter] = useState('');
-  const [savedName, setSavedName] = useState<string | null>(null);
+  const client = useQueryClient();
+  const inviter = useReferrerName(inviteLookupCode(values.invite));
+  const savedName = useFingerprintName();
   // State updates land a render late; this keeps a double tap from starting two actions.
   const running = useRef(false);
   const mounted = useRef(true);
-  const inviteAsk = useRef(0);
   const scroller = useRef<ScrollView | null>(null);
   const scrolled = useRef(0);
 
@@ -73,9 +70,6 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
 
   useEffect(() => {
     mounted.current = true;
-    fingerprintName().then((name) => {
-      if (mounted.current) setSavedName(name);
-    });
     return () => {
       mounted.current = false;
     };
@@ -227,27 +221,12 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
         if (session) await finish(session, null);
       } finally {
         // A refused key removes the record, and with it the button.
-        const name = await fingerprintName();
-        if (mounted.current) setSavedName(name);
+        await rereadFingerprintName(client);
       }
     });
 
-  // Answers to an earlier text are dropped, so a slow look-up never labels a newer code.
-  const changeInvite = (text: string) => {
-    const upper = text.toUpperCase();
-    setValue('invite', upper);
-    setInviter('');
-    inviteAsk.current += 1;
-    const ask = inviteAsk.current;
-    const code = inviteLookupCode(upper);
-    if (!code) return;
-    request<{ name?: unknown }>('GET', '/auth/referrer', { query: { code } })
-      .then((answer) => {
-        const name = answer && typeof answer.name === 'string' ? answer.name : '';
-        if (mounted.current && ask === inviteAsk.current) setInviter(name);
-      })
-      .catch(() => undefined);
-  };
+  // The inviter's name follows the code typed; an answer about an earlier code never shows.
+  const changeInvite = (text: string) => setValue('invite', text.toUpperCase());
 
   const sms = challenge?.channel === 'sms';
 

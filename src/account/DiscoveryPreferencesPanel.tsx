@@ -1,21 +1,24 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 
-import { request } from '../core/api';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { toggleCategory, type DiscoveryPreferences } from './accountSettings';
+import { fetchDiscoveryPreferences, saveDiscoveryPreferences } from './queries';
 
 const FREQUENCIES = ['DAILY', 'WEEKLY'];
 const DIGEST = 'Optional local product summaries';
 
 /** Product interests and local summaries: loaded at each opening, saved whole. */
 export function DiscoveryPreferencesPanel() {
-  const { run, busy, settings } = useApp();
+  const { run, busy } = useRun();
+  const { settings } = useSession();
+  const client = useQueryClient();
   const [open, setOpen] = useState(false);
   const [record, setRecord] = useState<DiscoveryPreferences | null>(null);
   const categories = settings?.catalog?.categories ?? [];
@@ -30,7 +33,7 @@ export function DiscoveryPreferencesPanel() {
       return;
     }
     void run(async () => {
-      const loaded = await request<DiscoveryPreferences>('GET', '/discovery/preferences');
+      const loaded = await fetchDiscoveryPreferences(client);
       setRecord(loaded);
       setOpen(true);
     });
@@ -39,7 +42,7 @@ export function DiscoveryPreferencesPanel() {
   const save = () => {
     if (!record) return;
     void run(async () => {
-      await request('PUT', '/discovery/preferences', { body: record });
+      await saveDiscoveryPreferences(client, record);
       setOpen(false);
     }, 'Discovery preferences saved.');
   };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openFeedback, setUsageSharing, usageSharing } from '../core/usage';
+import { WithQueries } from '../testing/appContext';
 import { deferred } from '../testing/fakeServer';
 import { ImproveCard } from './ImproveCard';
 
@@ -20,11 +21,18 @@ const chosen = (name: string) =>
 const press = (name: string) =>
   act(async () => fireEvent.press(screen.getByRole('button', { name })));
 
+const show = () =>
+  render(
+    <WithQueries>
+      <ImproveCard />
+    </WithQueries>,
+  );
+
 beforeEach(() => jest.clearAllMocks());
 
 test('shows sharing until the stored choice answers, then follows it', async () => {
   const answer = stored();
-  render(<ImproveCard />);
+  show();
   expect(chosen('Share')).toBe(true);
   await act(async () => answer.resolve(false));
   expect(chosen('Don’t share')).toBe(true);
@@ -33,7 +41,7 @@ test('shows sharing until the stored choice answers, then follows it', async () 
 
 test('a choice made before the stored one is read holds, and goes to the usage flag at once', async () => {
   const answer = stored();
-  render(<ImproveCard />);
+  show();
   await press('Don’t share');
   expect(setUsageSharing).toHaveBeenCalledWith(false);
   await act(async () => answer.resolve(true));
@@ -42,7 +50,7 @@ test('a choice made before the stored one is read holds, and goes to the usage f
 
 test('Send Feedback opens the sheet for this screen', async () => {
   stored();
-  render(<ImproveCard />);
+  show();
   await press('Send Feedback');
   expect(openFeedback).toHaveBeenCalledWith('Account');
 });

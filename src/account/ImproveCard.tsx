@@ -1,33 +1,24 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { openFeedback, setUsageSharing, usageSharing } from '../core/usage';
+import { openFeedback } from '../core/usage';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { s } from '../ui/styles';
+import { chooseUsageSharing, useUsageSharing } from './queries';
 
 /** Feedback and the usage-sharing choice. */
 export function ImproveCard() {
-  const [sharing, setSharing] = useState(true);
-  // A choice made before the stored one is read is the newer one.
-  const chosen = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    usageSharing()
-      .then((on) => {
-        if (live && !chosen.current) setSharing(on);
-      })
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
+  const client = useQueryClient();
+  const stored = useUsageSharing();
+  // A choice made here is newer than the stored one, even one read after it.
+  const [chosen, setChosen] = useState<boolean | null>(null);
+  const sharing = chosen ?? stored ?? true;
 
   const choose = (on: boolean) => {
-    chosen.current = true;
-    setSharing(on);
-    setUsageSharing(on).catch(() => undefined);
+    setChosen(on);
+    chooseUsageSharing(client, on);
   };
 
   return (

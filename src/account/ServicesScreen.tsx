@@ -3,16 +3,17 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { openFeedback, track } from '../core/usage';
 import { GroupFinder } from '../market/groupBuys/GroupFinder';
-import { useApp } from '../ui/appContext';
+import { useNavigator, useSession } from '../ui/appContext';
 import { BackArrow } from '../ui/BackArrow';
 import { openSection, useHandoff } from '../ui/handoff';
 import { sendHardwareBack, useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
-import { recentServices, rememberService } from '../ui/recentServices';
+import { rememberService } from '../ui/recentServices';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { useLayout } from '../ui/useLayout';
 import { useStableCallback } from '../ui/useStableCallback';
+import { useRecentServices } from './queries';
 import { ServiceTile, type TileSource } from './ServiceTile';
 import {
   gridColumns,
@@ -63,7 +64,8 @@ function Grid({
 
 /** The Services tab: every service of the app as a tile, with a search and the Group Buy view. */
 export function ServicesScreen() {
-  const { settings, seller, setTab } = useApp();
+  const { settings, seller } = useSession();
+  const { setTab } = useNavigator();
   const { desktop, width } = useLayout();
   const [text, setText] = useState('');
   // A hand-off is used up when the tab opens; only "groups" means something here.
@@ -71,17 +73,8 @@ export function ServicesScreen() {
   const [groupsView, setGroupsView] = useState<GroupsView>(() =>
     handedOver === 'groups' ? 'handoff' : null,
   );
-  // Read once: what is pressed during this visit shows in the row at the next one.
-  const [recentKeys, setRecentKeys] = useState<string[]>([]);
-  useEffect(() => {
-    let live = true;
-    void recentServices().then((keys) => {
-      if (live) setRecentKeys(keys);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+  // Read as the screen opens: what is pressed during this visit shows in the row at the next one.
+  const recentKeys = useRecentServices();
 
   const groups = useMemo(() => serviceGroups(settings, seller), [settings, seller]);
   const columns = gridColumns(desktop, width);

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { AuthScreen } from '../account/AuthScreen';
 import { plainFake } from '../platform/testing/plainStore';
 import { secureFake } from '../platform/testing/secureStore';
+import { WithQueries } from '../testing/appContext';
 import { fakeServer } from '../testing/fakeServer';
 import { replaceTransport, request } from './api';
 import { API_URL } from './config';
@@ -38,7 +39,11 @@ it('keeps tokens only in the secure store and the password and PIN nowhere after
   });
   restore = replaceTransport(server.transport);
   const onSignedIn = jest.fn(async () => undefined);
-  render(<AuthScreen reason="Sign in to book." onSignedIn={onSignedIn} />);
+  render(
+    <WithQueries>
+      <AuthScreen reason="Sign in to book." onSignedIn={onSignedIn} />
+    </WithQueries>,
+  );
 
   fireEvent.press(screen.getByRole('tab', { name: 'Create account' }));
   const typed: [string, string][] = [

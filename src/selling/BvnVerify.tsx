@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import { openExternal } from '../core/links';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
+import { rereadKycStatus, useKycStatus } from './queries';
 
 export type BvnCheck = {
   id: string;
@@ -33,39 +35,15 @@ export function bvnReady(bvn: string, first: string, last: string): boolean {
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '').slice(0, 11);
 
-const loadStatus = () => request<KycStatus | null>('GET', '/me/kyc');
-
 /** The BVN identity check: start it, approve it on the bank's page, see it confirmed. */
 export function BvnVerify({ onVerified }: { onVerified?: () => void }) {
-  const { busy, run } = useApp();
-  const [status, setStatus] = useState<KycStatus | null>(null);
+  const { busy, run } = useRun();
+  const client = useQueryClient();
+  const status = useKycStatus();
   const [bvn, setBvn] = useState('');
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
   const [openError, setOpenError] = useState('');
-
-  useEffect(() => {
-    let live = true;
-    loadStatus().then(
-      (reply) => {
-        if (live) setStatus(reply ?? null);
-      },
-      () => {
-        if (live) setStatus(null);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const reload = useCallback(async () => {
-    try {
-      setStatus((await loadStatus()) ?? null);
-    } catch {
-      setStatus(null);
-    }
-  }, []);
 
   if (!status || status.available !== true) return null;
   if (status.bvn_verified) {
@@ -89,7 +67,7 @@ export function BvnVerify({ onVerified }: { onVerified?: () => void }) {
       const reply = await request<CheckReply | null>('POST', '/me/kyc/bvn', {
         body: { bvn, first_name: first.trim(), last_name: last.trim() },
       });
-      await reload();
+      await rereadKycStatus(client);
       if (reply?.consent_url) await openExternal(reply.consent_url);
       else if (reply?.status === 'VERIFIED') onVerified?.();
     });
@@ -100,7 +78,7 @@ export function BvnVerify({ onVerified }: { onVerified?: () => void }) {
         params: { id },
         body: {},
       });
-      await reload();
+      await rereadKycStatus(client);
       if (reply?.status === 'VERIFIED') onVerified?.();
     });
 

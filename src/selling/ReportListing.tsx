@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
@@ -22,7 +22,7 @@ export const reportReady = (details: string) => details.trim().length >= 10;
 
 /** "Report this listing" and its small form. */
 export function ReportListing({ listingId }: { listingId: string }) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const [open, setOpen] = useState(false);
   const [kind, setKind] = useState<ReportKind>('COUNTERFEIT');
   const [details, setDetails] = useState('');

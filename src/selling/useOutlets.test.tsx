@@ -1,9 +1,13 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { request } from '../core/api';
-import { testApp, WithApp } from '../testing/appContext';
-import { forgetOutlets, useOutlets, type Outlet } from './useOutlets';
+import { createQueryClient } from '../core/queryClient';
+import { testApp } from '../testing/appContext';
+import { AppProvider } from '../ui/appContext';
+import { useOutlets, type Outlet } from './useOutlets';
 
 jest.mock('../core/api', () => ({ request: jest.fn(), actingAs: jest.fn(() => '') }));
 const requestMock = request as jest.Mock;
@@ -16,9 +20,20 @@ function Names({ enabled }: { enabled: boolean }) {
   return <Text testID="names">{outlets.map((outlet) => outlet.name).join(',')}</Text>;
 }
 
+// One client for the whole test, as the app has one for the process.
+let client: QueryClient;
+
+function WithApp({ meId, children }: { meId: string; children: ReactNode }) {
+  return (
+    <QueryClientProvider client={client}>
+      <AppProvider value={testApp({ me: { id: meId, name: 'Seller' } })}>{children}</AppProvider>
+    </QueryClientProvider>
+  );
+}
+
 async function show(enabled: boolean, meId = 'u-basirat') {
   const view = render(
-    <WithApp app={testApp({ me: { id: meId, name: 'Seller' } })}>
+    <WithApp meId={meId}>
       <Names enabled={enabled} />
     </WithApp>,
   );
@@ -31,7 +46,7 @@ const names = (view: Awaited<ReturnType<typeof show>>) =>
 
 beforeEach(() => {
   jest.useFakeTimers({ now: 1_000_000 });
-  forgetOutlets();
+  client = createQueryClient();
   requestMock.mockReset();
   requestMock.mockResolvedValue([OPEN, CLOSED]);
 });
@@ -42,7 +57,7 @@ it('loads only while enabled and gives the open outlets', async () => {
   expect(requestMock).not.toHaveBeenCalled();
   expect(names(view)).toBe('');
   view.rerender(
-    <WithApp app={testApp({ me: { id: 'u-basirat', name: 'Seller' } })}>
+    <WithApp meId="u-basirat">
       <Names enabled />
     </WithApp>,
   );

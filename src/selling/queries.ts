@@ -1,0 +1,75 @@
+// The selling side's reads: a listing's brand badge, the identity check's
+// state and the seller's outlets.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { request } from '../core/api';
+import type { ListingBadge } from './BrandBadge';
+import type { KycStatus } from './BvnVerify';
+import type { Outlet } from './useOutlets';
+
+export const sellingKeys = {
+  badge: (listingId: string) => ['listings', listingId, 'badge'] as const,
+  kyc: ['kyc'] as const,
+  /** Whose outlets: the account and the shop it acts for. */
+  outlets: (accountId: string, actingFor: string) => ['outlets', accountId, actingFor] as const,
+};
+
+/** The badge a brand gave the listing's shop; null without one, after a failure, and while off. */
+export function useBrandBadge(listingId: string, on: boolean): ListingBadge | null {
+  const { data } = useQuery({
+    queryKey: sellingKeys.badge(listingId),
+    queryFn: () =>
+      request<{ badge?: ListingBadge | null }>('GET', '/listings/{id}/badge', {
+        params: { id: listingId },
+      }).then(
+        (reply) => {
+          const badge = reply?.badge;
+          return badge && badge.label ? badge : null;
+        },
+        () => null,
+      ),
+    enabled: on,
+  });
+  return on ? (data ?? null) : null;
+}
+
+/** The identity check's state; null until read and after a failed read (the card then hides). */
+export function useKycStatus(): KycStatus | null {
+  const { data } = useQuery({
+    queryKey: sellingKeys.kyc,
+    queryFn: () =>
+      request<KycStatus | null>('GET', '/me/kyc').then(
+        (reply) => reply ?? null,
+        () => null,
+      ),
+  });
+  return data ?? null;
+}
+
+/** A check was started or looked at again: its state is read anew. */
+export function rereadKycStatus(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({ queryKey: sellingKeys.kyc });
+}
+
+// The booking cards shown together ask once, and not again for a while.
+const OUTLETS_FRESH_MS = 30_000;
+
+/** The signed-in seller's outlets, all of them; read only while `enabled`. */
+export function useOutletRows(
+  accountId: string,
+  actingFor: string,
+  enabled: boolean,
+): Outlet[] | undefined {
+  const { data } = useQuery({
+    queryKey: sellingKeys.outlets(accountId, actingFor),
+    queryFn: async () => {
+      const reply = await request<Outlet[]>('GET', '/sellers/me/outlets');
+      return Array.isArray(reply) ? reply : [];
+    },
+    enabled,
+    staleTime: OUTLETS_FRESH_MS,
+    // The last list stays for the identity's life; a change of identity empties the cache.
+    gcTime: Infinity,
+  });
+  return data;
+}
