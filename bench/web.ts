@@ -5,11 +5,12 @@
 // slowed 4×: the guest Home's first card beside the card page's and the bare
 // grid's (interleaved rounds); the long tasks while scrolling the Home's
 // Marketplace to the bottom and the heap afterwards; then Lighthouse on the
-// guest Home (with the seed's market, as a visitor sees it), and the bundle sizes.
+// guest Home (with the seed's market, as a visitor sees it), the calls and JSON bytes
+// of a signed-in cold start and of an idle refresh, and the bundle sizes.
 // Prints its figures and asserts nothing.
 // Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (runs of each measure, default 3),
 // BENCH_CARD_ROUNDS (interleaved rounds of the first card, default 7),
-// BENCH_ONLY=firstcard (the first cards alone), BENCH_ONLY=scroll (the first cards and the
+// BENCH_ONLY=firstcard (the first cards alone), BENCH_ONLY=reads (the signed-in buyer's reads alone), BENCH_ONLY=scroll (the first cards and the
 // scroll figures, no Lighthouse), BENCH_ONLY=lighthouse (Lighthouse and the bundle sizes alone),
 // BENCH_REPORT (a file for Lighthouse's JSON report).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -23,6 +24,7 @@ import { startServer } from '../server/app';
 import { setBenchListings } from '../server/state/store';
 import { firstCardRounds } from './firstCardFigures';
 import { runLighthouse, type LighthouseFigures } from './lighthouseFigures';
+import { measureReads, readLines } from './readFigures';
 import { measureScroll, type ScrollFigures } from './scrollFigures';
 
 const root = join(__dirname, '..');
@@ -33,6 +35,7 @@ const cardRounds = Math.max(1, Number(process.env.BENCH_CARD_ROUNDS) || 7);
 const firstCardOnly = process.env.BENCH_ONLY === 'firstcard';
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
 const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse';
+const readsOnly = process.env.BENCH_ONLY === 'reads';
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KiB`;
@@ -194,7 +197,7 @@ async function main() {
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   // The yardsticks as the toolchain exports them.
-  if (!lighthouseOnly)
+  if (!lighthouseOnly && !readsOnly)
     for (const [dir, project] of [
       [bareDir, 'bare'],
       [cardsDir, 'cards'],
@@ -212,9 +215,14 @@ async function main() {
     // The server compresses the build as it starts; the first visit must not wait for that.
     await Promise.all([
       warm(app.url, appDir),
-      lighthouseOnly || warm(bare.url, bareDir),
-      lighthouseOnly || warm(cards.url, cardsDir),
+      lighthouseOnly || readsOnly || warm(bare.url, bareDir),
+      lighthouseOnly || readsOnly || warm(cards.url, cardsDir),
     ]);
+    if (readsOnly) {
+      setBenchListings(0);
+      process.stdout.write(['', ...readLines(await measureReads(app.url))].join('\n') + '\n');
+      return;
+    }
     if (lighthouseOnly) {
       setBenchListings(0);
       const lighthouse = await lighthouseRuns(app.url + '/');
@@ -258,6 +266,8 @@ async function main() {
     lines.push(
       '',
       ...lighthouseLines(lighthouse),
+      '',
+      ...readLines(await measureReads(app.url)),
       '',
       'Bundles:',
       `  app:  ${bundleSizes(appDir)}`,

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { QueryClient } from '@tanstack/react-query';
+
 import { actAsSeller } from '../core/api';
+import * as queryClients from '../core/queryClient';
 import { deferred, type FakeAnswer } from '../testing/fakeServer';
 import {
   answers,
@@ -195,6 +198,26 @@ describe('sign-out and a change of account', () => {
       data.unread,
       data.bookingsLoaded,
     ]).toEqual([[], 0, 0, { updates: 0, messages: 0 }, false]);
+  });
+
+  it('sign-out leaves nothing of the account in the query cache', async () => {
+    const made: QueryClient[] = [];
+    const create = queryClients.createQueryClient;
+    jest.spyOn(queryClients, 'createQueryClient').mockImplementation(() => {
+      made.push(create());
+      return made[made.length - 1];
+    });
+    await startSignedIn();
+    const held = () =>
+      made[0]
+        .getQueryCache()
+        .getAll()
+        .filter((query) => query.state.data !== undefined)
+        .map((query) => query.queryKey[0]);
+    expect(held()).toEqual(expect.arrayContaining(['me', 'bookings', 'wallet']));
+    fireEvent.press(screen.getByText('Signed out'));
+    await flush();
+    expect(held()).toEqual([]);
   });
 
   it('a GET /me that names another account drops what the first one had', async () => {

@@ -24,7 +24,7 @@ export function useIncomingLinks({ loading, userId, linkRoute, latest }: Options
 
   // Incoming links: the one the app was opened with, then each that arrives while it runs.
   useEffect(() => {
-    let live = true;
+    let mounted = true;
     const receive = (link: string | null, route: RouteState | null) => {
       setPendingOrder(orderFromUrl(link));
       latest.current.navigation.setLinkRoute(route);
@@ -32,11 +32,11 @@ export function useIncomingLinks({ loading, userId, linkRoute, latest }: Options
     };
     void launchLink().then((link) => {
       // In a browser the page's own address is the launch link, app paths included.
-      if (live) receive(link, startRouteFor(link, startAddress()));
+      if (mounted) receive(link, startRouteFor(link, startAddress()));
     });
     const stop = onLinkOpened((link) => receive(link, linkRouteFor(link)));
     return () => {
-      live = false;
+      mounted = false;
       stop();
     };
   }, [latest]);

@@ -1,0 +1,114 @@
+// What the signed-in buyer's phone reads from the server: the calls and JSON
+// bytes of a cold start with the Home, and of one idle 20-s refresh after it,
+// decoded and as they came over the wire, in Chromium at a phone's size.
+import { chromium, type Page, type Response } from '@playwright/test';
+
+import { chromiumLaunch } from '../e2e/browser';
+import { demoAccounts } from '../server/seed';
+
+export type ReadFigures = { calls: number; notModified: number; decoded: number; wire: number };
+
+const REFRESH_MS = 20_000;
+// A refresh's reads follow one another within moments.
+const SETTLE_MS = 3_000;
+
+function collect(page: Page) {
+  let seen: Promise<{ status: number; decoded: number; wire: number }>[] = [];
+  const onResponse = (response: Response) => {
+    if (!response.url().includes('/v1/')) return;
+    seen.push(
+      (async () => {
+        const body = await response.body().catch(() => Buffer.alloc(0));
+        const sizes = await response.request().sizes();
+        return { status: response.status(), decoded: body.length, wire: sizes.responseBodySize };
+      })(),
+    );
+  };
+  page.on('response', onResponse);
+  return {
+    async take(): Promise<ReadFigures> {
+      const taken = await Promise.all(seen);
+      seen = [];
+      return {
+        calls: taken.length,
+        notModified: taken.filter((entry) => entry.status === 304).length,
+        decoded: taken.reduce((sum, entry) => sum + entry.decoded, 0),
+        wire: taken.reduce((sum, entry) => sum + entry.wire, 0),
+      };
+    },
+  };
+}
+
+/** Signs the demo buyer in over the API, stores the session as the app would, and measures. */
+export async function measureReads(
+  origin: string,
+): Promise<{ coldStart: ReadFigures; idleRefresh: ReadFigures }> {
+  const buyer = demoAccounts().find((account) => account.role === 'buyer')!;
+  const reply = await fetch(`${origin}/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: buyer.email, password: buyer.password }),
+  });
+  const session = (await reply.json()) as {
+    token?: string;
+    refresh_token?: string;
+    user?: { id: string };
+  };
+  if (!session.token || !session.user) throw new Error('The demo buyer could not sign in.');
+
+  const browser = await chromium.launch(chromiumLaunch());
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(origin + '/');
+    await page.evaluate(
+      ([token, refresh, account]) => {
+        localStorage.setItem('secure:qz-token', token);
+        localStorage.setItem('secure:qz-refresh', refresh);
+        localStorage.setItem('secure:qz-account-id', account);
+      },
+      [session.token, session.refresh_token ?? '', session.user.id],
+    );
+    const reads = collect(page);
+    await page.reload();
+    await page.getByRole('link', { name: /₦/ }).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const coldStart = await reads.take();
+    // The first refresh comes 20 s after the start's; the one after it is the idle one.
+    await page.waitForTimeout(REFRESH_MS);
+    await reads.take();
+    await page.waitForTimeout(REFRESH_MS);
+    return { coldStart, idleRefresh: await reads.take() };
+  } finally {
+    await browser.close();
+  }
+}
+
+// Measured before the reads moved to the query cache with conditional GETs.
+const BEFORE: Record<'coldStart' | 'idleRefresh', { calls: number; decodedKb: number }> = {
+  coldStart: { calls: 25, decodedKb: 109 },
+  idleRefresh: { calls: 21, decodedKb: 108 },
+};
+// An idle refresh with nothing changed.
+const IDLE_TARGET_KB = 10;
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export function readLines(figures: { coldStart: ReadFigures; idleRefresh: ReadFigures }): string[] {
+  const row = (name: string, key: 'coldStart' | 'idleRefresh') => {
+    const now = figures[key];
+    const before = BEFORE[key];
+    return (
+      `  ${name.padEnd(28)}${String(now.calls).padStart(6)} calls (${now.notModified} × 304)` +
+      `${kb(now.decoded).padStart(10)} JSON${kb(now.wire).padStart(10)} on the wire` +
+      `   before: ${before.calls} calls, ${before.decodedKb} KB JSON`
+    );
+  };
+  const idle = figures.idleRefresh.decoded / 1024;
+  return [
+    'Reads of the signed-in buyer with the Home open (phone window 390×844):',
+    row('cold start', 'coldStart'),
+    row('one idle 20-s refresh', 'idleRefresh'),
+    `  target: an idle refresh ≤ ${IDLE_TARGET_KB} KB of JSON decoded — ` +
+      `${idle <= IDLE_TARGET_KB ? 'met' : 'not met'} (${idle.toFixed(1)} KB)`,
+  ];
+}
