@@ -6,21 +6,35 @@ import { chromium, type Page, type Response } from '@playwright/test';
 import { chromiumLaunch } from '../e2e/browser';
 import { demoAccounts } from '../server/seed';
 
-export type ReadFigures = { calls: number; notModified: number; decoded: number; wire: number };
+export type ReadFigures = {
+  calls: number;
+  notModified: number;
+  decoded: number;
+  wire: number;
+  /** Paths read more than once, with their counts. */
+  repeated: string[];
+};
 
 const REFRESH_MS = 20_000;
 // A refresh's reads follow one another within moments.
 const SETTLE_MS = 3_000;
 
 function collect(page: Page) {
-  let seen: Promise<{ status: number; decoded: number; wire: number }>[] = [];
+  let seen: Promise<{ path: string; status: number; decoded: number; wire: number }>[] = [];
   const onResponse = (response: Response) => {
     if (!response.url().includes('/v1/')) return;
     seen.push(
       (async () => {
         const body = await response.body().catch(() => Buffer.alloc(0));
         const sizes = await response.request().sizes();
-        return { status: response.status(), decoded: body.length, wire: sizes.responseBodySize };
+        const url = new URL(response.url());
+        const path = url.pathname.replace(/^\/v1/, '') + url.search;
+        return {
+          path: `${response.request().method()} ${path}`,
+          status: response.status(),
+          decoded: body.length,
+          wire: sizes.responseBodySize,
+        };
       })(),
     );
   };
@@ -29,7 +43,10 @@ function collect(page: Page) {
     async take(): Promise<ReadFigures> {
       const taken = await Promise.all(seen);
       seen = [];
+      const counts = new Map<string, number>();
+      for (const entry of taken) counts.set(entry.path, (counts.get(entry.path) ?? 0) + 1);
       return {
+        repeated: [...counts].filter(([, n]) => n > 1).map(([path, n]) => `${path} ×${n}`),
         calls: taken.length,
         notModified: taken.filter((entry) => entry.status === 304).length,
         decoded: taken.reduce((sum, entry) => sum + entry.decoded, 0),
@@ -100,7 +117,8 @@ export function readLines(figures: { coldStart: ReadFigures; idleRefresh: ReadFi
     return (
       `  ${name.padEnd(28)}${String(now.calls).padStart(6)} calls (${now.notModified} × 304)` +
       `${kb(now.decoded).padStart(10)} JSON${kb(now.wire).padStart(10)} on the wire` +
-      `   before: ${before.calls} calls, ${before.decodedKb} KB JSON`
+      `   before: ${before.calls} calls, ${before.decodedKb} KB JSON` +
+      (now.repeated.length ? `\n    read more than once: ${now.repeated.join(', ')}` : '')
     );
   };
   const idle = figures.idleRefresh.decoded / 1024;

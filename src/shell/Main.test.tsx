@@ -34,6 +34,32 @@ beforeEach(startMain);
 afterEach(stopMain);
 
 describe('the full refresh', () => {
+  it('a signed-in start and an idle refresh each read every path once', async () => {
+    await startSignedIn();
+    const reads = () =>
+      calls
+        .filter((call) => call.method === 'GET')
+        .map((call) => call.path)
+        .sort();
+    // The socket tests the session with the start's own GET /me.
+    const once = [
+      '/bookings',
+      '/cart',
+      '/conversations',
+      '/listings?mine=true',
+      '/me',
+      '/notifications',
+      '/settings',
+      '/wallet',
+    ];
+    // The start asks for the Home's first page beside its own reads.
+    expect(reads()).toEqual([...once, '/search?sort=recent&min_rating=0'].sort());
+    calls.length = 0;
+    await act(() => jest.advanceTimersByTimeAsync(20000));
+    await flush();
+    expect(reads()).toEqual(once);
+  });
+
   it('while acting for a shop asks no wallet and no cart, and holds the empty wallet and no cart count', async () => {
     await startSignedIn();
     expect(shell().wallet.balance_kobo).toBe(250000);
