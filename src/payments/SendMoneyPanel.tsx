@@ -10,7 +10,7 @@ import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
-import { useTransactionPin } from './pin';
+import { useTransactionPin } from './queries';
 import { PinField } from './PinField';
 import { ProductNoteField } from './ProductNoteField';
 import {
