@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { biometricOn, turnOffBiometric, turnOnBiometric } from '../core/fingerprint';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
@@ -13,7 +13,7 @@ type Props = { pinSet: boolean };
 
 /** Fingerprint payments on this phone: a key from the server stands in for the typed PIN. */
 export function BiometricToggle({ pinSet }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const { accountId, supported, on, asking, setOn, ask } = usePhoneSwitch(biometricOn);
   const [pin, setPin] = useState('');
 

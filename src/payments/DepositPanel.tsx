@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { request } from '../core/api';
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
@@ -22,7 +22,8 @@ const STARTED = 'Finish paying on the secure page. Your balance updates once itâ
 
 /** Adding money through a provider's secure page, or simulated funds on a demo server. */
 export function DepositPanel({ amount, onAmount }: Props) {
-  const { settings, busy, run } = useApp();
+  const { settings } = useSession();
+  const { busy, run } = useRun();
   const naira = Number(amount || '0');
   const kobo = Math.round(naira * 100);
   const keys = providerKeys(settings);

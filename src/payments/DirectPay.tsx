@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -37,7 +37,8 @@ export function DirectPay({
   disabled = false,
   onWaiting,
 }: Props) {
-  const { settings, busy, run } = useApp();
+  const { settings } = useSession();
+  const { busy, run } = useRun();
   // The attempt being paid; it lives only while this stays on screen.
   const [reference, setReference] = useState<string | null>(null);
   const keys = providerKeys(settings);

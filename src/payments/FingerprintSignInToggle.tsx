@@ -6,7 +6,7 @@ import {
   turnOffFingerprintSignIn,
   turnOnFingerprintSignIn,
 } from '../core/fingerprint';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
@@ -16,7 +16,8 @@ const MIN_PASSWORD = 10;
 
 /** Fingerprint sign-in for this phone; the phone holds one such record, for one account. */
 export function FingerprintSignInToggle() {
-  const { me, busy, run } = useApp();
+  const { me } = useSession();
+  const { busy, run } = useRun();
   const { accountId, supported, on, asking, setOn, ask } = usePhoneSwitch(fingerprintSignInOn);
   const [password, setPassword] = useState('');
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
 import type { FundingAttempt } from '../core/records';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
@@ -23,7 +23,7 @@ const failedText = (error: unknown) =>
 
 /** One provider checkout with what can still be done about it. */
 function FundingCard({ attempt, view }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const described = describeFunding(attempt);
   const onTab = view === 'wallet';
   const status = attempt.status === 'SUCCESSFUL' ? 'COMPLETED' : attempt.status;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../core/api';
 import { copyOrShare } from '../core/links';
+import { WithQueries } from '../testing/appContext';
 import { InviteCard } from './InviteCard';
 
 jest.mock('../core/api', () => ({
@@ -35,7 +36,11 @@ async function show(answer: unknown) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  render(<InviteCard />);
+  render(
+    <WithQueries>
+      <InviteCard />
+    </WithQueries>,
+  );
   await act(async () => {});
 }
 

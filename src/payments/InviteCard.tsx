@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { copyOrShare } from '../core/links';
 import { money } from '../core/money';
 import { Button } from '../ui/Button';
@@ -9,27 +8,15 @@ import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { colors } from '../ui/tokens';
-import { inviteText, personLine, readSummary, shownLink, type ReferralSummary } from './referrals';
+import { useReferralSummary } from './queries';
+import { inviteText, personLine, shownLink } from './referrals';
 import { useCopiedMark } from './useCopiedMark';
 
 /** The user's invite link and rewards; draws nothing until the referral summary has loaded. */
 export function InviteCard() {
-  const [summary, setSummary] = useState<ReferralSummary | null>(null);
+  const summary = useReferralSummary();
   const [open, setOpen] = useState(false);
   const [copied, markCopied] = useCopiedMark();
-
-  useEffect(() => {
-    let current = true;
-    request('GET', '/referrals/me').then(
-      (answer) => {
-        if (current) setSummary(readSummary(answer));
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
 
   if (!summary) return null;
   const text = inviteText(summary);

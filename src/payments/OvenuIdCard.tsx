@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { copyOrShare } from '../core/links';
-import { useApp } from '../ui/appContext';
+import { useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
@@ -9,7 +9,7 @@ import { useCopiedMark } from './useCopiedMark';
 
 /** The user's Ovenu ID to hand on; draws nothing while the account has none. */
 export function OvenuIdCard() {
-  const { me } = useApp();
+  const { me } = useSession();
   const [copied, markCopied] = useCopiedMark();
   const id = me.ovenu_id;
   if (!id) return null;

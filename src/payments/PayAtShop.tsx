@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
 import { allowCamera, QrScanner, qrScannerAvailable } from '../platform/qrScanner';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -28,6 +29,7 @@ import {
   type ShopBill,
   type TypedItem,
 } from './shopBill';
+import { lookupBill, type BillQuery } from './queries';
 import { TypedItemFields } from './TypedItemFields';
 import { useVoucherBalance } from './useVoucherBalance';
 
@@ -37,15 +39,12 @@ const NO_CAMERA = 'Allow camera access to scan, or type the code.';
 // Said when the server answers a payment but does not call the bill paid.
 const NOT_PAID_YET = 'The shop hasn’t received this payment yet. Check the bill with the cashier.';
 
-async function lookup(query: { token: string } | { code: string }): Promise<ShopBill> {
-  const bill = await request<ShopBill>('GET', '/shop-checkout/lookup', { query });
-  if (!isBill(bill)) throw failure('unreadable', UNREADABLE);
-  return bill;
-}
-
 /** A buyer in a shop pays its bill: scanned, typed by its code, or asked of a shop without a till. */
 export function PayAtShop() {
-  const { busy, run, settings } = useApp();
+  const { settings } = useSession();
+  const { busy, run } = useRun();
+  const client = useQueryClient();
+  const lookup = (query: BillQuery) => lookupBill(client, query);
   const [open, setOpen] = useState(false);
   const [scanning, setScanning] = useState(false);
   const [asking, setAsking] = useState(false);

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { money } from '../core/money';
 import type { FundingAttempt, Wallet } from '../core/records';
-import { useApp } from '../ui/appContext';
+import { useSession } from '../ui/appContext';
 import { PageList } from '../ui/PageList';
 import { s } from '../ui/styles';
 import FundingCard from './FundingCard';
@@ -26,7 +26,7 @@ const keyOf = (attempt: FundingAttempt) => attempt.id;
 
 /** Without the wallet, the user's provider payments and the refunds back to them. */
 export function PaymentsView({ wallet }: Props) {
-  const { seller } = useApp();
+  const { seller } = useSession();
   const funding = listOf(wallet.funding);
   const refunds = listOf(wallet.refunds);
   const renderRow = useCallback(

@@ -223,4 +223,40 @@ describe('loading', () => {
     expect(screen.queryByText('Bank payouts are not enabled on this server yet.')).toBeNull();
     expect(screen.getByLabelText('New 4-digit PIN')).toBeTruthy();
   });
+
+  it('reads again when the seller’s standing changes, and shows the panel once it answers', async () => {
+    const seller = (status: string) => ({ user_id: 'u-ada', status, business_name: 'Ada Foods' });
+    current = new ApiError('Payouts are only available to sellers.', 'NOT_SELLER', 403);
+    const view = render(
+      <WithApp app={{ ...app, seller: seller('PENDING') }}>
+        <PayoutPanel />
+      </WithApp>,
+    );
+    await act(async () => {});
+    expect(screen.queryByText('Seller payouts')).toBeNull();
+
+    current = summary();
+    view.rerender(
+      <WithApp app={{ ...app, seller: seller('APPROVED') }}>
+        <PayoutPanel />
+      </WithApp>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Earnings available to withdraw')).toBeTruthy();
+  });
+
+  it('reads the PIN state again once a PIN is set, and the PIN block gives way', async () => {
+    answers['GET /me/transaction-pin'] = [
+      { set: false, locked_until: null },
+      { set: true, locked_until: null },
+    ];
+    await show();
+    type('Account password', 'secret');
+    type('New 4-digit PIN', '2580');
+    type('Confirm new PIN', '2580');
+    await press('Save PIN');
+    expect(app.toasts).toEqual(['Transaction PIN saved.']);
+    expect(screen.queryByLabelText('New 4-digit PIN')).toBeNull();
+    expect(screen.getByRole('button', { name: /Withdraw/ })).toBeTruthy();
+  });
 });

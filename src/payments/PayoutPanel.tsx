@@ -1,16 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { PayoutBankForm } from './PayoutBankForm';
 import { PayoutList } from './PayoutList';
 import { PayoutWithdrawForm } from './PayoutWithdrawForm';
-import { useTransactionPin } from './pin';
+import {
+  fetchPayoutBanks,
+  invalidatePayouts,
+  usePayoutSummary,
+  useTransactionPin,
+} from './queries';
 import { SafetyNotes } from './SafetyNotes';
 import { TransactionPinPanel } from './TransactionPinPanel';
 import {
@@ -25,7 +31,6 @@ import {
   type BankFormChange,
   type PayoutBank,
   type PayoutSource,
-  type PayoutSummary,
   type ResolvedAccount,
 } from './payouts';
 
@@ -40,10 +45,9 @@ const errorText = (error: unknown) =>
 
 /** Moving money out to the user's bank: the account, a withdrawal, and the ones asked for. */
 export function PayoutPanel({ source = 'earnings', onDone }: Props) {
-  const { seller, busy, run } = useApp();
+  const { seller } = useSession();
+  const { busy, run } = useRun();
   const pinState = useTransactionPin();
-  const [summary, setSummary] = useState<PayoutSummary | null>(null);
-  const [loadError, setLoadError] = useState('');
   const [banks, setBanks] = useState<PayoutBank[]>([]);
   const [form, setForm] = useState(emptyBankForm);
   const [editing, setEditing] = useState(false);
@@ -52,37 +56,15 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
   const [pin, setPin] = useState('');
   // A withdrawal keeps its key until it is settled, so a press after a lost reply is not a second one.
   const [withdrawKeys] = useState(retryKeys);
-  const latest = useRef(0);
-
-  const load = useStableCallback(async () => {
-    const turn = ++latest.current;
-    try {
-      const next = await request<PayoutSummary>('GET', '/payouts');
-      if (turn !== latest.current) return;
-      if (next && typeof next === 'object') setSummary(next);
-      setLoadError('');
-    } catch (error) {
-      if (turn === latest.current) setLoadError(errorText(error));
-    }
-  });
-
-  const sellerStatus = seller?.status;
-  useEffect(() => {
-    void load();
-  }, [load, sellerStatus]);
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
+  const client = useQueryClient();
+  const { data: summary, error } = usePayoutSummary(seller?.status ?? '');
+  const loadError = error ? errorText(error) : '';
 
   const edit = (change: BankFormChange) => setForm((current) => changeBankForm(current, change));
 
   const loadBanks = () =>
     run(async () => {
-      const reply = await request<{ banks?: PayoutBank[] } | null>('GET', '/payouts/banks');
-      setBanks(Array.isArray(reply?.banks) ? reply.banks : []);
+      setBanks(await fetchPayoutBanks(client));
     });
 
   const openEditor = () => {
@@ -108,7 +90,7 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
       setPin('');
       setEditing(false);
       edit({ type: 'saved' });
-      await load();
+      await invalidatePayouts(client);
     }, 'Payout account saved.');
   };
 
@@ -128,7 +110,7 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
       withdrawKeys.settle();
       setAmount('');
       setPin('');
-      await load();
+      await invalidatePayouts(client);
       onDone?.();
     }, 'Withdrawal requested. We review it, then send it to your bank.');
   };
@@ -136,12 +118,12 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
   const cancel = useStableCallback((id: string) => {
     void run(async () => {
       await request('POST', '/payouts/{id}/cancel', { params: { id } });
-      await load();
+      await invalidatePayouts(client);
     }, 'Withdrawal cancelled. The money is back where it came from.');
   });
 
   const verified = useStableCallback(() => {
-    void load();
+    void invalidatePayouts(client);
   });
 
   if (hidesPanel(loadError)) return null;

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { biometricKey, biometricOn } from '../core/fingerprint';
 import { guestUser } from '../core/records';
-import { useApp } from '../ui/appContext';
+import { useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
@@ -20,7 +20,7 @@ type Props = {
 
 /** The transaction PIN entry of every money form. */
 export function PinField({ value, onChange, fingerprint = true }: Props) {
-  const { me } = useApp();
+  const { me } = useSession();
   const accountId = me.id && me.id !== guestUser.id ? me.id : '';
   // Kept with the account it was read for, so another account's answer never shows.
   const [stored, setStored] = useState({ accountId: '', on: false });

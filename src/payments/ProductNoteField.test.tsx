@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { request } from '../core/api';
+import { WithQueries } from '../testing/appContext';
 import { deferred } from '../testing/fakeServer';
 import { ProductNoteField } from './ProductNoteField';
 
@@ -29,7 +30,11 @@ afterEach(() => jest.useRealTimers());
 
 function Holder() {
   const [note, setNote] = useState('');
-  return <ProductNoteField value={note} onChange={setNote} />;
+  return (
+    <WithQueries>
+      <ProductNoteField value={note} onChange={setNote} />
+    </WithQueries>
+  );
 }
 
 const type = async (text: string) => {
@@ -80,4 +85,29 @@ it('fills in a picked name, and an answer for an older text never lands', async 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear' })));
   expect(screen.getByLabelText(LABEL).props.value).toBe('');
   expect(screen.queryByText(/✓ For/)).toBeNull();
+});
+
+it('keeps the list while a longer text loads, but not after the text stopped asking', async () => {
+  const garri = [{ name: 'Garri (white)', photo: null, category: 'Foodstuff', unit: 'mudu' }];
+  products.ga = garri;
+  const longer = deferred<unknown>();
+  products.gar = longer.promise;
+  const again = deferred<unknown>();
+  render(<Holder />);
+  await type('ga');
+  await wait(300);
+  expect(screen.getByRole('button', { name: 'Garri (white)' })).toBeTruthy();
+  await type('gar');
+  await wait(300);
+  expect(screen.getByRole('button', { name: 'Garri (white)' })).toBeTruthy();
+  await act(async () => longer.resolve(garri));
+
+  await type('g');
+  expect(screen.queryByRole('button', { name: 'Garri (white)' })).toBeNull();
+  products.gari = again.promise;
+  await type('gari');
+  await wait(300);
+  expect(screen.queryByRole('button', { name: 'Garri (white)' })).toBeNull();
+  await act(async () => again.resolve(garri));
+  expect(screen.getByRole('button', { name: 'Garri (white)' })).toBeTruthy();
 });

@@ -1,37 +1,18 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
-import { request } from '../core/api';
 import { FieldLabel } from '../ui/FieldLabel';
 import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
-import {
-  mergeSuggestions,
-  type CatalogueProduct,
-  type NoteSuggestion,
-  type SearchItem,
-} from './sendMoney';
+import { useNoteSuggestions } from './queries';
+import type { NoteSuggestion } from './sendMoney';
 
 type Props = { value: string; onChange: (value: string) => void };
 
 const WAIT_MS = 300;
 const MIN_QUERY = 2;
-
-const listOf = <T,>(answer: unknown, key?: string): T[] => {
-  const list = key && answer && typeof answer === 'object' ? (answer as never)[key] : answer;
-  return Array.isArray(list) ? (list as T[]) : [];
-};
-
-async function suggestionsFor(q: string): Promise<NoteSuggestion[]> {
-  // Either source failing only leaves its half out.
-  const [products, found] = await Promise.all([
-    request('GET', '/catalogue/products', { query: { q } }).catch(() => null),
-    request('GET', '/search', { query: { q, limit: '10' } }).catch(() => null),
-  ]);
-  return mergeSuggestions(listOf<CatalogueProduct>(products), listOf<SearchItem>(found, 'items'));
-}
 
 type RowProps = { suggestion: NoteSuggestion; onPick: (name: string) => void };
 
@@ -67,36 +48,37 @@ export function ProductNoteField({ value, onChange }: Props) {
   // The text a suggestion filled in; any other text, the parent's emptying included, is typed.
   const [pickedText, setPickedText] = useState<string | null>(null);
   const picked = pickedText !== null && pickedText === value;
-  const [suggestions, setSuggestions] = useState<NoteSuggestion[]>([]);
   const [open, setOpen] = useState(false);
-  const latest = useRef(0);
 
   const query = value.trim();
   const asks = !picked && query.length >= MIN_QUERY;
-  // Emptied at once when the text stops asking, during render rather than after it.
-  const [asked, setAsked] = useState(asks);
-  if (asked !== asks) {
-    setAsked(asks);
-    if (!asks) setSuggestions([]);
+  // The text the wait let through, and whether an answer came since the text
+  // last stopped asking: only then does the list shown stay while the next loads.
+  const [waited, setWaited] = useState<string | null>(null);
+  const [kept, setKept] = useState(false);
+  if (!asks && (waited !== null || kept)) {
+    setWaited(null);
+    setKept(false);
   }
   useEffect(() => {
-    const turn = ++latest.current;
     if (!asks) return;
-    const wait = setTimeout(() => {
-      void suggestionsFor(query).then((next) => {
-        if (turn !== latest.current) return;
-        setSuggestions(next);
-        setOpen(true);
-      });
-    }, WAIT_MS);
+    const wait = setTimeout(() => setWaited(query), WAIT_MS);
     return () => clearTimeout(wait);
   }, [asks, query]);
-  useEffect(
-    () => () => {
-      latest.current += 1;
-    },
-    [],
-  );
+  const found = useNoteSuggestions(asks ? waited : null);
+  // Each answer opens the list, however it was left.
+  const answer = found.isPlaceholderData ? undefined : found.data;
+  const [seen, setSeen] = useState(answer);
+  if (answer !== seen) {
+    setSeen(answer);
+    if (answer) {
+      setOpen(true);
+      setKept(true);
+    }
+  }
+  const shownData = found.isPlaceholderData && !kept ? undefined : found.data;
+  // Emptied at once when the text stops asking.
+  const suggestions = asks && waited !== null ? (shownData ?? []) : [];
 
   const type = (text: string) => {
     setPickedText(null);

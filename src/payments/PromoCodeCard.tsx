@@ -1,40 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { request } from '../core/api';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
-import { useStableCallback } from '../ui/useStableCallback';
-import {
-  MIN_CODE_LENGTH,
-  pendingCodes,
-  promoCodeText,
-  promoLine,
-  type PromoCode,
-} from './promoCodes';
+import { MIN_CODE_LENGTH, promoCodeText, promoLine } from './promoCodes';
+import { invalidatePromoCodes, usePromoCodes } from './queries';
 
 type Redeemed = { code?: unknown; message?: unknown } | null;
 
 /** Redeeming a promo code, and the cash-back codes still waiting for an order. */
 export function PromoCodeCard() {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const [typed, setTyped] = useState('');
   const [result, setResult] = useState('');
-  const [codes, setCodes] = useState<PromoCode[]>([]);
-
-  const load = useStableCallback(async () => {
-    try {
-      setCodes(pendingCodes(await request('GET', '/promo-codes/mine')));
-    } catch {
-      // The list shown stays.
-    }
-  });
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const client = useQueryClient();
+  const codes = usePromoCodes();
 
   const code = promoCodeText(typed);
   const apply = () =>
@@ -43,7 +27,7 @@ export function PromoCodeCard() {
       const reply = await request<Redeemed>('POST', '/promo-codes/redeem', { body: { code } });
       setTyped('');
       setResult(`✓ ${String(reply?.code ?? code)}: ${String(reply?.message ?? '')}`);
-      await load();
+      await invalidatePromoCodes(client);
     });
 
   return (

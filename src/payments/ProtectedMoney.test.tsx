@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
+import { WithQueries } from '../testing/appContext';
 import { fakeServer, type FakeAnswer } from '../testing/fakeServer';
 import { orderStatusLine, ProtectedMoney, type ProtectedOrder } from './ProtectedMoney';
 
@@ -31,11 +32,13 @@ function show(answer: FakeAnswer, hidden = false) {
   const server = fakeServer(API_URL, () => answer);
   restore = replaceTransport(server.transport);
   render(
-    <ProtectedMoney
-      protection={{ pending_kobo: 100, on_hold_kobo: 0 }}
-      available={500}
-      hidden={hidden}
-    />,
+    <WithQueries>
+      <ProtectedMoney
+        protection={{ pending_kobo: 100, on_hold_kobo: 0 }}
+        available={500}
+        hidden={hidden}
+      />
+    </WithQueries>,
   );
   return server.calls;
 }

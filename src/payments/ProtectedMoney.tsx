@@ -1,13 +1,13 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { money } from '../core/money';
 import type { WalletProtection } from '../core/records';
 import { TextLink } from '../ui/TextLink';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { masked } from './balanceHidden';
+import { useProtectedOrders } from './queries';
 import { localDateTime } from './walletEntries';
 
 type Props = { protection: WalletProtection; available: number; hidden: boolean };
@@ -60,17 +60,14 @@ function orderMoneyLine(order: ProtectedOrder, show: (kobo: number) => string): 
 /** A seller's sales money: what can be withdrawn, and what the buyer protection still holds. */
 export function ProtectedMoney({ protection, available, hidden }: Props) {
   const [open, setOpen] = useState(false);
-  const [orders, setOrders] = useState<ProtectedOrder[] | null>(null);
-  const asked = useRef(false);
+  // The orders are read on the first opening only.
+  const [asked, setAsked] = useState(false);
+  const orders = useProtectedOrders(asked);
   const show = (kobo: number) => masked(money(Number(kobo) || 0), hidden);
 
   const toggle = () => {
     setOpen((was) => !was);
-    if (asked.current) return;
-    asked.current = true;
-    request<ProtectedOrder[]>('GET', '/wallet/protected')
-      .then((list) => setOrders(Array.isArray(list) ? list : []))
-      .catch(() => setOrders([]));
+    setAsked(true);
   };
 
   const boxes = [

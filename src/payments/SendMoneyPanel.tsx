@@ -1,16 +1,16 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
-import { useStableCallback } from '../ui/useStableCallback';
-import { useTransactionPin } from './pin';
+import { invalidateTransfers, lookupRecipient, useTransactionPin, useTransfers } from './queries';
 import { PinField } from './PinField';
 import { ProductNoteField } from './ProductNoteField';
 import {
@@ -38,13 +38,6 @@ const errorRed = colors.danger;
 const messageOf = (error: unknown) =>
   error instanceof Error && error.message ? error.message : 'That Ovenu ID could not be checked.';
 
-function readRecipient(answer: unknown): TransferRecipient | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const { name, ovenu_id: id, business_name: shop } = answer as Record<string, unknown>;
-  if (typeof name !== 'string' || typeof id !== 'string' || !id) return null;
-  return { name, ovenu_id: id, business_name: typeof shop === 'string' ? shop : '' };
-}
-
 const TransferLine = memo(function TransferLine({ transfer }: { transfer: WalletTransfer }) {
   const row = transferRow(transfer);
   return (
@@ -60,7 +53,7 @@ const TransferLine = memo(function TransferLine({ transfer }: { transfer: Wallet
 
 /** Sending money to another user by their Ovenu ID, with the transfers made so far. */
 export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const pinState = useTransactionPin();
   const [idText, setIdText] = useState('');
   const [recipient, setRecipient] = useState<TransferRecipient | null>(null);
@@ -68,47 +61,40 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
   const [amount, setAmount] = useState('');
   const [note, setNote] = useState('');
   const [pin, setPin] = useState('');
-  const [transfers, setTransfers] = useState<WalletTransfer[]>([]);
   // A transfer keeps its key until it is settled, so a press after a lost reply sends once.
   const [transferKeys] = useState(retryKeys);
-  const lookupTurn = useRef(0);
+  const client = useQueryClient();
+  const transfers = useTransfers();
+  // The ID the latest lookup is for: an answer for an earlier one is dropped.
+  const wantedId = useRef('');
   const lookupWait = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const loadTransfers = useStableCallback(async () => {
-    try {
-      const answer = await request('GET', '/wallet/transfers');
-      if (Array.isArray(answer)) setTransfers(answer as WalletTransfer[]);
-    } catch {
-      // The list shown stays.
-    }
-  });
-
-  useEffect(() => {
-    void loadTransfers();
-    return () => {
-      lookupTurn.current += 1;
+  useEffect(
+    () => () => {
+      wantedId.current = '';
       if (lookupWait.current) clearTimeout(lookupWait.current);
-    };
-  }, [loadTransfers]);
+    },
+    [],
+  );
 
   const changeId = (text: string) => {
     const typed = text.toUpperCase();
     setIdText(typed);
     setRecipient(null);
     setLookupError('');
-    const turn = ++lookupTurn.current;
     if (lookupWait.current) clearTimeout(lookupWait.current);
     lookupWait.current = null;
     const id = lookupId(typed);
+    wantedId.current = id ?? '';
     if (!id) return;
     lookupWait.current = setTimeout(() => {
       lookupWait.current = null;
-      request('GET', '/wallet/transfers/recipient', { query: { id } }).then(
-        (answer) => {
-          if (turn === lookupTurn.current) setRecipient(readRecipient(answer));
+      lookupRecipient(client, id).then(
+        (found) => {
+          if (wantedId.current === id) setRecipient(found);
         },
         (error: unknown) => {
-          if (turn === lookupTurn.current) setLookupError(messageOf(error));
+          if (wantedId.current === id) setLookupError(messageOf(error));
         },
       );
     }, LOOKUP_WAIT_MS);
@@ -137,7 +123,7 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
         setNote('');
         setPin('');
         changeId('');
-        await loadTransfers();
+        await invalidateTransfers(client);
         onSent?.();
       },
       `Sent ${money(asked.amount_kobo)} to ${name}.`,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { request } from '../core/api';
 import { failure } from '../core/failures';
 import { deferred } from '../testing/fakeServer';
+import { noFrame, PageFrameContext } from '../ui/pageFrame';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import type { ShopBill, TillListing, TillSummary } from './shopBill';
 import { ShopTill } from './ShopTill';
@@ -149,10 +150,10 @@ describe('ShopTill', () => {
     expect(gets()).toBe(2);
     await press('More, Ijebu garri');
     await press('Make bill · ₦4,500');
-    // The bill's own load, then one at once for its new status.
-    expect(gets()).toBe(4);
+    // The bill's own load; the 3-s poll starts from it.
+    expect(gets()).toBe(3);
     await tick(9000);
-    expect(gets()).toBe(7);
+    expect(gets()).toBe(6);
 
     summary = {
       today_count: 1,
@@ -162,15 +163,30 @@ describe('ShopTill', () => {
     await tick(3000);
     expect(screen.getByText('PAID ✓')).toBeTruthy();
     expect(screen.getByText('Paid by Ada Okafor. Hand over the goods.')).toBeTruthy();
-    expect(gets()).toBe(9);
+    expect(gets()).toBe(7);
     await tick(14000);
-    expect(gets()).toBe(9);
+    expect(gets()).toBe(7);
     await tick(1000);
-    expect(gets()).toBe(10);
+    expect(gets()).toBe(8);
 
     await press('Close shop payments');
     await tick(60000);
-    expect(gets()).toBe(10);
+    expect(gets()).toBe(8);
+  });
+
+  it('does not poll while its page is kept under another', async () => {
+    render(
+      <WithApp app={app}>
+        <PageFrameContext.Provider value={{ ...noFrame, shown: false }}>
+          <ShopTill listings={LISTINGS} />
+        </PageFrameContext.Provider>
+      </WithApp>,
+    );
+    await act(async () => {});
+    await press('Take a payment in your shop');
+    expect(gets()).toBe(2);
+    await tick(60000);
+    expect(gets()).toBe(2);
   });
 
   it('does not bring back a bill that "New bill" forgot when a late load lands', async () => {

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
@@ -7,9 +8,10 @@ import { failure, UNREADABLE } from '../core/failures';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
+import { usePageFrame } from '../ui/pageFrame';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { colors } from '../ui/tokens';
@@ -21,14 +23,13 @@ import {
   clockTime,
   emptyItem,
   isBill,
-  isSummary,
   sellableAtTill,
   waitingCount,
   type ShopBill,
   type TillListing,
-  type TillSummary,
   type TypedItem,
 } from './shopBill';
+import { invalidateTill, useTillSummary } from './queries';
 import { TypedItemFields } from './TypedItemFields';
 
 const OPEN_POLL_MS = 3000;
@@ -93,62 +94,24 @@ const BuyerRequest = memo(function BuyerRequest({ bill, onAnswer }: RequestProps
 
 /** The seller's in-shop till: makes a bill for a buyer standing there and follows it until paid. */
 export function ShopTill({ listings }: { listings: TillListing[] }) {
-  const { busy, run, settings } = useApp();
+  const { settings } = useSession();
+  const { busy, run } = useRun();
   const on = featureOn(settings, 'shop_checkout');
   const [open, setOpen] = useState(false);
   const [counts, setCounts] = useState<Record<string, number>>({});
   const [items, setItems] = useState<TypedItem[]>([]);
-  const [summary, setSummary] = useState<TillSummary | null>(null);
   const [current, setCurrent] = useState<ShopBill | null>(null);
   // An unchanged builder keeps its key, so a press after a lost reply is not a second bill.
   const [billKeys] = useState(retryKeys);
-  const loading = useRef<Promise<void> | null>(null);
-  const loadAgain = useRef(false);
+  const client = useQueryClient();
+  const { shown } = usePageFrame();
+  // Closed, the till loads once, for its waiting count; open and on screen, it follows its bills.
+  const pollMs = open && shown ? (current?.status === 'OPEN' ? OPEN_POLL_MS : IDLE_POLL_MS) : false;
+  const { data: summary, refetch } = useTillSummary(on, pollMs);
 
-  // One load at a time; a load asked for meanwhile runs once the current one ends.
-  const load = useStableCallback((): Promise<void> => {
-    if (loading.current) {
-      loadAgain.current = true;
-      return loading.current;
-    }
-    const turn = (async () => {
-      do {
-        loadAgain.current = false;
-        try {
-          const next = await request<TillSummary>('GET', '/shop-checkout');
-          if (!isSummary(next)) continue;
-          setSummary(next);
-          // Only a bill still on screen is refreshed: a forgotten one stays forgotten.
-          setCurrent(
-            (shown) => (shown && next.bills.find((bill) => bill.id === shown.id)) || shown,
-          );
-        } catch {
-          // The last summary stays.
-        }
-      } while (loadAgain.current);
-      loading.current = null;
-    })();
-    loading.current = turn;
-    return turn;
-  });
-
-  // Closed, the till loads once, for its waiting count.
-  useEffect(() => {
-    if (on) void load();
-  }, [on, load]);
-
-  const status = current?.status;
-  useEffect(() => {
-    if (!on || !open) return;
-    void load();
-    const timer = setInterval(
-      () => {
-        if (!loading.current) void load();
-      },
-      status === 'OPEN' ? OPEN_POLL_MS : IDLE_POLL_MS,
-    );
-    return () => clearInterval(timer);
-  }, [on, open, status, load]);
+  // Only a bill still on screen is refreshed: a forgotten one stays forgotten.
+  const fresher = current && summary?.bills.find((bill) => bill.id === current.id);
+  if (fresher && fresher !== current) setCurrent(fresher);
 
   const step = useStableCallback((id: string, change: number) =>
     setCounts((all) => ({ ...all, [id]: Math.max(0, (all[id] ?? 0) + change) })),
@@ -161,7 +124,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
     void run(
       async () => {
         await request('POST', `/shop-checkout/{id}/${choice}`, { params: { id } });
-        await load();
+        await invalidateTill(client);
       },
       choice === 'accept' ? 'Accepted. The buyer can pay now.' : 'Declined.',
     );
@@ -170,7 +133,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
   const refund = useStableCallback((id: string) => {
     void run(async () => {
       await request('POST', '/shop-checkout/{id}/refund', { params: { id } });
-      await load();
+      await invalidateTill(client);
     }, 'Refunded.');
   });
 
@@ -193,7 +156,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
       billKeys.settle();
       if (!isBill(bill)) throw failure('unreadable', UNREADABLE);
       setCurrent(bill);
-      await load();
+      await invalidateTill(client);
     });
   };
 
@@ -201,7 +164,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
     void run(async () => {
       await request('POST', '/shop-checkout/{id}/cancel', { params: { id } });
       setCurrent(null);
-      await load();
+      await invalidateTill(client);
     });
   };
 
@@ -211,7 +174,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
     setItems([]);
   };
 
-  const waiting = waitingCount(summary);
+  const waiting = waitingCount(summary ?? null);
   const toggle = (
     <Button
       title={
@@ -220,7 +183,11 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
           : `Take a payment in your shop${waiting > 0 ? ` (${waiting} waiting)` : ''}`
       }
       secondary
-      onPress={() => setOpen((shown) => !shown)}
+      onPress={() => {
+        // Each opening reads the till afresh.
+        if (!open) void refetch();
+        setOpen(!open);
+      }}
     />
   );
   if (!open) return toggle;

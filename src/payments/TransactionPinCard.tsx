@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { BiometricToggle } from './BiometricToggle';
-import { useTransactionPin } from './pin';
+import { useTransactionPin } from './queries';
 import { TransactionPinPanel } from './TransactionPinPanel';
 
 /** The Wallet's PIN card: set or change the PIN, then fingerprint payments for this phone. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
@@ -34,7 +34,7 @@ const digitsField = {
 
 /** Sets the transaction PIN, or changes it with the current PIN or the password. */
 export function TransactionPinPanel({ state, onSaved, startOpen = false }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const [open, setOpen] = useState(startOpen);
   const [chosenMode, setMode] = useState<Mode>('pin');
   const [password, setPassword] = useState('');

@@ -1,4 +1,5 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useRef, useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 
 import { request } from '../core/api';
@@ -8,7 +9,7 @@ import { money } from '../core/money';
 import { shortDate } from '../core/dates';
 import { readNumber } from '../core/numbers';
 import { randomUUID } from '../platform/random';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -24,9 +25,9 @@ import {
   signedMoney,
   voucherFee,
   type Voucher,
-  type VoucherSummary,
 } from './vouchers';
 import { entryStyles } from './entryStyles';
+import { invalidateVouchers, useVoucherSummary } from './queries';
 
 type Form = 'give' | 'redeem' | null;
 
@@ -99,9 +100,9 @@ const codeStyle = {
 
 /** Gift vouchers: the balance, buying one for someone, redeeming a code, and what was sent. */
 export default function VoucherCard() {
-  const { busy, run, settings } = useApp();
+  const { settings } = useSession();
+  const { busy, run } = useRun();
   const on = featureOn(settings, 'vouchers');
-  const [summary, setSummary] = useState<VoucherSummary | null>(null);
   const [form, setForm] = useState<Form>(null);
   const [amount, setAmount] = useState('');
   const [name, setName] = useState('');
@@ -113,18 +114,9 @@ export default function VoucherCard() {
   // One key per purchase: a press after a lost reply must not buy a second voucher.
   const purchaseKey = useRef<string | null>(null);
 
-  const load = useStableCallback(async () => {
-    try {
-      const next = await request<VoucherSummary | null>('GET', '/vouchers');
-      if (next && typeof next === 'object') setSummary(next);
-    } catch {
-      // The last summary stays.
-    }
-  });
-
-  useEffect(() => {
-    if (on) void load();
-  }, [on, load]);
+  const client = useQueryClient();
+  const summary = useVoucherSummary(on);
+  const load = useStableCallback(() => invalidateVouchers(client));
 
   const cancel = useStableCallback((id: string) => {
     void run(async () => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { featureOn } from '../core/features';
 import type { Wallet, WalletEntry } from '../core/records';
 import { useI18n } from '../i18n/i18n';
-import { useApp } from '../ui/appContext';
+import { useNavigator, useRun, useSession } from '../ui/appContext';
 import { BackArrow } from '../ui/BackArrow';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -47,7 +47,7 @@ const keyOf = (entry: WalletEntry) => entry.id;
 
 /** The Wallet tab; with the wallet switched off, the user's payments instead. */
 export function WalletScreen({ wallet }: Props) {
-  const { settings } = useApp();
+  const { settings } = useSession();
   const on = featureOn(settings, 'wallet');
   // A hand-off for this tab is used up on opening, and does nothing while the wallet is off.
   const handedOver = useHandoff('Wallet');
@@ -57,7 +57,9 @@ export function WalletScreen({ wallet }: Props) {
 }
 
 function WalletTab({ wallet, section }: Props & { section: string | null }) {
-  const { me, seller, settings, refresh, setTab, scrollToView, goBack } = useApp();
+  const { me, seller, settings } = useSession();
+  const { refresh } = useRun();
+  const { setTab, scrollToView, goBack } = useNavigator();
   const { desktop } = useLayout();
   const frame = usePageFrame();
   const { t } = useI18n();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { biometricSupported } from '../core/fingerprint';
 import { guestUser } from '../core/records';
-import { useApp } from '../ui/appContext';
+import { useSession } from '../ui/appContext';
 
 /**
  * A fingerprint switch kept on this phone for the signed-in account: whether
@@ -10,7 +10,7 @@ import { useApp } from '../ui/appContext';
  * are held with the account they belong to, so a change of account starts afresh.
  */
 export function usePhoneSwitch(isOn: (accountId: string) => Promise<boolean>) {
-  const { me } = useApp();
+  const { me } = useSession();
   const accountId = me.id && me.id !== guestUser.id ? me.id : '';
   const [supported, setSupported] = useState(false);
   const [stored, setStored] = useState({ accountId: '', on: false });
