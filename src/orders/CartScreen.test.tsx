@@ -322,4 +322,27 @@ describe('CartScreen', () => {
     expect(screen.getByText('1 item from 1 seller')).toBeTruthy();
     expect(screen.queryByText('Your cart is not available.')).toBeNull();
   });
+
+  it('keeps the pressed copy when the reads after a change fail, until a later read brings another cart', async () => {
+    const server = cartServer([rice]);
+    let failReads = false;
+    const calls = serve((call) =>
+      failReads && call.method === 'GET'
+        ? { status: 403, body: { error: { message: 'Cart unavailable.', code: 'X' } } }
+        : server.answer(call),
+    );
+    await show();
+    failReads = true;
+    press('More');
+    await waitFor(() => expect(gets(calls)).toBe(3));
+    expect(currentToast()?.text).toBe('Cart unavailable.');
+    expect(screen.getByText('2')).toBeTruthy();
+
+    failReads = false;
+    // Another phone adds a bag meanwhile.
+    server.answer({ method: 'PATCH', path: '/cart/l1', body: { quantity: 3 } } as SeenCall);
+    await act(() => refreshReads(client));
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getAllByText('₦750').length).toBeGreaterThan(0);
+  });
 });

@@ -49,6 +49,14 @@ function changeFailed(error: unknown) {
   toast(text, { tone: 'error' });
 }
 
+/** The cart as pressed; once its reads have failed, only until the server's cart changes. */
+type Copy = { cart: Cart; until?: Cart };
+
+function shownCart(held: Copy | null, read: Cart | undefined): Cart | null {
+  if (held && (!held.until || held.until === read)) return held.cart;
+  return read ?? null;
+}
+
 /** The buyer's cart by seller, edited in place and sent as one order per seller. */
 export function CartScreen({ onChanged }: Props) {
   const { busy, run } = useRun();
@@ -56,20 +64,20 @@ export function CartScreen({ onChanged }: Props) {
   const client = useQueryClient();
   const { data: server, error, isSuccess, isFetchedAfterMount } = useCart();
   // The cart with the presses the server has not yet answered; null shows the server's.
-  const [edited, setEdited] = useState<Cart | null>(null);
+  const [edited, setEdited] = useState<Copy | null>(null);
   // Presses apply to the copy as it stands, before React has drawn it.
-  const copy = useRef<Cart | null>(null);
+  const copy = useRef<Copy | null>(null);
   const edits = useRef(0);
   const [queues] = useState(keyedQueues);
   // Kept across presses until it succeeds, so a press after a lost reply cannot order twice.
   const checkoutKey = useRef<{ key: string; signature: string } | null>(null);
   useActivityStart('checkout');
 
-  const put = (next: Cart | null) => {
+  const put = (next: Copy | null) => {
     copy.current = next;
     setEdited(next);
   };
-  const current = () => copy.current ?? server ?? null;
+  const current = () => shownCart(copy.current, client.getQueryData<Cart>(cartKeys.cart()));
 
   // The count follows the screen's own reads; the full refresh reads the count itself.
   const changed = useStableCallback(() => onChanged?.());
@@ -94,8 +102,14 @@ export function CartScreen({ onChanged }: Props) {
       await readAfterChanges();
     } catch (failed) {
       changeFailed(failed);
-      // A second failure leaves the copy on screen.
-      await readAfterChanges().catch(() => undefined);
+      const edit = edits.current;
+      await readAfterChanges().catch(() => {
+        // The copy stays on screen until a later read brings another cart.
+        const held = copy.current;
+        if (held && edit === edits.current && queues.idle()) {
+          put({ ...held, until: client.getQueryData<Cart>(cartKeys.cart()) });
+        }
+      });
     }
   };
 
@@ -129,12 +143,12 @@ export function CartScreen({ onChanged }: Props) {
     if (!cart || !line) return;
     const step = stepOf(line, direction);
     if (step.kind === 'change') {
-      put(withLineValue(cart, line.id, step.value));
+      put({ cart: withLineValue(cart, line.id, step.value) });
       const body = line.flexible ? { amount_kobo: step.value } : { quantity: step.value };
       void send(line.id, () => request('PATCH', '/cart/{id}', { params: { id: line.id }, body }));
       return;
     }
-    put(withoutLine(cart, line.id));
+    put({ cart: withoutLine(cart, line.id) });
     const deletion = send(line.id, () =>
       request('DELETE', '/cart/{id}', { params: { id: line.id } }),
     );
@@ -167,7 +181,7 @@ export function CartScreen({ onChanged }: Props) {
     }, SENT);
   };
 
-  const cart = edited ?? server;
+  const cart = shownCart(edited, server);
   if (!cart) {
     if (error) return <Alert text={messageOf(error)} error />;
     return <ActivityIndicator color={colors.brandGreen} style={styles.loading} />;
