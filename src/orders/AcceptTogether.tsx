@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { useStableCallback } from '../ui/useStableCallback';
 import { acceptTogether, sumTotals } from './booking';
@@ -34,7 +34,7 @@ const GroupCard = memo(function GroupCard({ group, busy, onAccept }: GroupProps)
 
 /** The seller's incoming requests grouped by buyer, one acceptance per buyer with two or more. */
 export default function AcceptTogether({ incoming }: { incoming: readonly Booking[] }) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const accept = useStableCallback((group: Booking[]) => {
     const action = acceptTogether(group);
     void run(action.send, action.successText ?? undefined);

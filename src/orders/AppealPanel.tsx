@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
@@ -12,7 +12,7 @@ type Props = { disputeId: string };
 
 /** Asks staff to look at a decided case again; the server keeps no appeal state the app reads. */
 export default function AppealPanel({ disputeId }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const [reason, setReason] = useState('');
   const [recorded, setRecorded] = useState(false);
 

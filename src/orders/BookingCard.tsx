@@ -15,7 +15,7 @@ import { ShipmentPanel } from '../logistics/ShipmentPanel';
 import { readNumber } from '../core/numbers';
 import { ReviewForm } from '../market/shops/ReviewForm';
 import { useOutlets } from '../selling/useOutlets';
-import { useApp } from '../ui/appContext';
+import { useNavigator, useRun, useSession } from '../ui/appContext';
 import { OrderChatMedia } from '../social/OrderChatMedia';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
@@ -79,8 +79,9 @@ function localTime(at: string): string | null {
 }
 
 function BookingCard({ booking, isSeller }: Props) {
-  const app = useApp();
-  const { me, settings, busy, refresh, openGroup, openHistory } = app;
+  const { me, settings } = useSession();
+  const { busy, run, refresh } = useRun();
+  const { openGroup, openHistory, openListing, setTab } = useNavigator();
   const { t } = useI18n();
   const send = useBookingSend(booking.id);
   const [answer, setAnswer] = useState('');
@@ -272,7 +273,7 @@ function BookingCard({ booking, isSeller }: Props) {
               title={t('booking.again')}
               secondary
               disabled={busy}
-              onPress={() => void buyAgain(booking, app)}
+              onPress={() => void buyAgain(booking, { run, openListing, setTab })}
             />
           ) : null}
           <TextLink title={t('booking.history')} onPress={() => openHistory(booking)} />

@@ -330,4 +330,19 @@ describe('the case', () => {
     expect(screen.getByText('Case #case-7f3 · open')).toBeTruthy();
     expect(button('Close support case')).toBeTruthy();
   });
+
+  it('reads the case again at each opening, showing the last one read meanwhile', async () => {
+    withCase();
+    show({ dispute_status: 'OPEN' });
+    await press('View support case');
+    await press('Close support case');
+    let answer: (found: SupportCase) => void = () => undefined;
+    answers['GET /disputes/case-7f3a91c2-44'] = () =>
+      new Promise<SupportCase>((resolve) => (answer = resolve));
+    await press('View support case');
+    expect(screen.getByText('Case #case-7f3 · open')).toBeTruthy();
+    await act(async () => answer({ ...supportCase, status: 'RESOLVED' }));
+    expect(screen.getByText('Case #case-7f3 · resolved')).toBeTruthy();
+    expect(sent.filter(([key]) => key === 'GET /bookings/bk-1/dispute')).toHaveLength(2);
+  });
 });

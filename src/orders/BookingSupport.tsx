@@ -1,7 +1,8 @@
 // The support box under a booking: the chat button, the support case (or the
 // form that opens one) and the receipt. Its steps report on the box's own
 // error line instead of the shell's popup, so what was typed stays in view.
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { request } from '../core/api';
@@ -22,12 +23,14 @@ import AppealPanel from './AppealPanel';
 import CaseThread from './CaseThread';
 import { MessageButton } from './MessageButton';
 import {
-  amountInput,
-  amountKobo,
-  receiptText,
-  RECEIPT_TITLE,
-  type BookingReceipt,
-} from './receiptText';
+  caseKeys,
+  fetchSupportCase,
+  invalidate,
+  readEvidenceLink,
+  readReceipt,
+  useSupportCase,
+} from './queries';
+import { amountInput, amountKobo, receiptText, RECEIPT_TITLE } from './receiptText';
 import type { Booking } from '../core/records';
 
 export { MessageButton } from './MessageButton';
@@ -63,14 +66,6 @@ type Props = {
   openSignal?: number;
 };
 
-async function loadCase(bookingId: string): Promise<SupportCase | null> {
-  const short = await request<{ id?: string } | null>('GET', '/bookings/{id}/dispute', {
-    params: { id: bookingId },
-  });
-  if (!short || !short.id) return null;
-  return request<SupportCase>('GET', '/disputes/{id}', { params: { id: short.id } });
-}
-
 function toggleText(booking: Booking, isSeller: boolean, open: boolean): string {
   if (open) return 'Close support case';
   if (booking.dispute_status) return 'View support case';
@@ -80,42 +75,38 @@ function toggleText(booking: Booking, isSeller: boolean, open: boolean): string 
 
 export default function BookingSupport({ booking, isSeller, onRefresh, openSignal = 0 }: Props) {
   const [open, setOpen] = useState(false);
-  const [found, setFound] = useState<SupportCase | null>(null);
+  const client = useQueryClient();
+  const found = useSupportCase(booking.id, open);
   const [reason, setReason] = useState<string>('OTHER');
   const [description, setDescription] = useState('');
   const [amount, setAmount] = useState('');
   const [error, setError] = useState('');
   const [working, setWorking] = useState(0);
-  // Whether a load has ended since the box opened, so the form does not flash before a case.
+  // Whether a read has ended since the box opened, so the form does not flash before a case.
   const [checked, setChecked] = useState(false);
-  const mounted = useRef(true);
   const busy = working > 0;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
+  // Each step reads the case again, then the bookings; a failure shows on the box's line.
   const runStep = useStableCallback(async (step?: () => Promise<void>) => {
     setWorking((count) => count + 1);
     setError('');
     try {
-      if (step) await step();
-      const next = await loadCase(booking.id);
-      if (mounted.current) setFound(next);
+      if (step) {
+        await step();
+        await invalidate(client, caseKeys.ofBooking(booking.id), { throwOnError: true });
+      } else {
+        await fetchSupportCase(client, booking.id);
+      }
       await onRefresh();
     } catch (failed) {
-      if (mounted.current) setError(messageOf(failed));
+      setError(messageOf(failed));
     } finally {
-      if (mounted.current) {
-        setChecked(true);
-        setWorking((count) => count - 1);
-      }
+      setChecked(true);
+      setWorking((count) => count - 1);
     }
   });
 
+  // Every opening reads the case afresh.
   const openBox = useStableCallback(() => {
     setOpen(true);
     setChecked(false);
@@ -137,10 +128,7 @@ export default function BookingSupport({ booking, isSeller, onRefresh, openSigna
 
   const shareReceipt = () =>
     runStep(async () => {
-      const receipt = await request<BookingReceipt>('GET', '/bookings/{id}/receipt', {
-        params: { id: booking.id },
-      });
-      await copyOrShare(receiptText(receipt), RECEIPT_TITLE);
+      await copyOrShare(receiptText(await readReceipt(booking.id)), RECEIPT_TITLE);
     });
 
   const submit = () =>
@@ -149,16 +137,13 @@ export default function BookingSupport({ booking, isSeller, onRefresh, openSigna
       const kobo = buyerOfCompleted ? amountKobo(amount) : null;
       if (kobo !== null) body.amount_kobo = kobo;
       await request('POST', '/bookings/{id}/dispute', { params: { id: booking.id }, body });
-      if (!mounted.current) return;
       setDescription('');
       setAmount('');
     });
 
   const openAttachment = (evidenceId: string) =>
     runStep(async () => {
-      const link = await request<{ url?: unknown }>('GET', '/evidence/{id}/link', {
-        params: { id: evidenceId },
-      });
+      const link = await readEvidenceLink(evidenceId);
       await openExternal(link?.url);
     });
 

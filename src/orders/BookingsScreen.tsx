@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import { useI18n } from '../i18n/i18n';
-import { useApp } from '../ui/appContext';
+import { useNavigator, useSession } from '../ui/appContext';
 import { Empty } from '../ui/Empty';
 import { useHandoff } from '../ui/handoff';
 import { PageList } from '../ui/PageList';
@@ -42,8 +42,6 @@ type Props = {
   view?: 'cart';
   cartCount?: number;
   onCartChanged?: () => void;
-  /** The shell's refresh count, which reloads the cart. */
-  refreshVersion?: number;
 };
 
 const noBookings: Booking[] = [];
@@ -56,9 +54,9 @@ export function BookingsScreen({
   view,
   cartCount = 0,
   onCartChanged,
-  refreshVersion = 0,
 }: Props) {
-  const { seller, settings, setTab } = useApp();
+  const { seller, settings } = useSession();
+  const { setTab } = useNavigator();
   const { t } = useI18n();
   const sellerSide = !!seller || incoming.length > 0;
   const lists: SectionLists = useMemo(
@@ -122,7 +120,7 @@ export function BookingsScreen({
   const panels = () => {
     switch (shown) {
       case 'cart':
-        return <CartScreen onChanged={onCartChanged} refreshVersion={refreshVersion} />;
+        return <CartScreen onChanged={onCartChanged} />;
       case 'requests':
         return featureOn(settings, 'preorders') ? <PreorderInterestPanel /> : null;
       case 'orders':

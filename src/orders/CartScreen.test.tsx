@@ -1,7 +1,10 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
+import { refreshReads } from '../core/queryClient';
 import { deferred, fakeServer, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { currentToast, hideToast } from '../ui/toast';
@@ -97,16 +100,33 @@ function serve(handler: (call: SeenCall) => FakeAnswer | Promise<FakeAnswer>) {
   return fake.calls;
 }
 
-async function show(onChanged = jest.fn()) {
+let client: QueryClient;
+function Client({ onClient }: { onClient: (given: QueryClient) => void }) {
+  const given = useQueryClient();
+  useEffect(() => onClient(given), [given, onClient]);
+  return null;
+}
+const keepClient = (given: QueryClient) => {
+  client = given;
+};
+
+function mount(onChanged = jest.fn()) {
   render(
     <WithApp app={app}>
+      <Client onClient={keepClient} />
       <CartScreen onChanged={onChanged} />
     </WithApp>,
   );
+  return onChanged;
+}
+
+async function show(onChanged = jest.fn()) {
+  mount(onChanged);
   await screen.findByText(/items? from/);
   return onChanged;
 }
 
+const gets = (calls: SeenCall[]) => calls.filter((call) => call.method === 'GET').length;
 const changes = (calls: SeenCall[]) =>
   calls.filter((call) => call.method !== 'GET').map((call) => [call.method, call.path, call.body]);
 const press = (name: string, index = 0) =>
@@ -261,5 +281,68 @@ describe('CartScreen', () => {
     await screen.findByText('Your cart is empty');
     press('Browse products');
     expect(app.setTab).toHaveBeenCalledWith('Market');
+  });
+
+  it('reads again on the full refresh, which leaves a change still going out on screen', async () => {
+    const server = cartServer([rice]);
+    const patch = deferred<void>();
+    const calls = serve(async (call) => {
+      if (call.method === 'PATCH') await patch.promise;
+      return server.answer(call);
+    });
+    const onChanged = await show();
+    press('More');
+    await waitFor(() => expect(changes(calls)).toHaveLength(1));
+    await act(() => refreshReads(client));
+    expect(gets(calls)).toBe(2);
+    // The server still has one bag: the pressed copy stays until the change is through.
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getAllByText('₦600').length).toBeGreaterThan(0);
+
+    await act(async () => patch.resolve());
+    await waitFor(() => expect(gets(calls)).toBe(3));
+    expect(screen.getByText('2')).toBeTruthy();
+    // The opening's read and the change's: the refresh counts the cart itself.
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it('says why when the cart cannot be read, and shows it once a refresh reads it', async () => {
+    const server = cartServer([rice]);
+    let refuse = true;
+    serve((call) =>
+      refuse
+        ? { status: 403, body: { error: { message: 'Your cart is not available.', code: 'X' } } }
+        : server.answer(call),
+    );
+    const onChanged = mount();
+    expect(await screen.findByText('Your cart is not available.')).toBeTruthy();
+    expect(onChanged).not.toHaveBeenCalled();
+    refuse = false;
+    await act(() => refreshReads(client));
+    expect(screen.getByText('1 item from 1 seller')).toBeTruthy();
+    expect(screen.queryByText('Your cart is not available.')).toBeNull();
+  });
+
+  it('keeps the pressed copy when the reads after a change fail, until a later read brings another cart', async () => {
+    const server = cartServer([rice]);
+    let failReads = false;
+    const calls = serve((call) =>
+      failReads && call.method === 'GET'
+        ? { status: 403, body: { error: { message: 'Cart unavailable.', code: 'X' } } }
+        : server.answer(call),
+    );
+    await show();
+    failReads = true;
+    press('More');
+    await waitFor(() => expect(gets(calls)).toBe(3));
+    expect(currentToast()?.text).toBe('Cart unavailable.');
+    expect(screen.getByText('2')).toBeTruthy();
+
+    failReads = false;
+    // Another phone adds a bag meanwhile.
+    server.answer({ method: 'PATCH', path: '/cart/l1', body: { quantity: 3 } } as SeenCall);
+    await act(() => refreshReads(client));
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(screen.getAllByText('₦750').length).toBeGreaterThan(0);
   });
 });

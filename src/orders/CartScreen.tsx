@@ -1,14 +1,16 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
-import { failureKind } from '../core/failures';
+import { failureKind, messageOf } from '../core/failures';
 import { money } from '../core/money';
 import { keyedQueues } from '../core/serialQueue';
 import { finished, useActivityStart } from '../core/usage';
 import { ProtectionBadge } from '../ui/ProtectionBadge';
 import { randomUUID } from '../platform/random';
-import { useApp } from '../ui/appContext';
+import { Alert } from '../ui/Alert';
+import { useNavigator, useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { FadeIn } from '../ui/FadeIn';
@@ -32,12 +34,11 @@ import {
 } from './cartCopy';
 import { CartLineRow } from './CartLineRow';
 import { MarketLists } from './MarketLists';
+import { cartKeys, invalidate, useCart } from './queries';
 
 type Props = {
-  /** Called after every load that succeeded, so the cart count follows. */
+  /** Called after the cart's first read and after each change is read back, so the cart count follows. */
   onChanged?: () => void;
-  /** The shell's refresh count: each new value reloads the cart. */
-  refreshVersion?: number;
 };
 
 const SENT = 'Orders sent: one per seller. Pay once each seller accepts.';
@@ -48,72 +49,80 @@ function changeFailed(error: unknown) {
   toast(text, { tone: 'error' });
 }
 
+/** The cart as pressed; once its reads have failed, only until the server's cart changes. */
+type Copy = { cart: Cart; until?: Cart };
+
+function shownCart(held: Copy | null, read: Cart | undefined): Cart | null {
+  if (held && (!held.until || held.until === read)) return held.cart;
+  return read ?? null;
+}
+
 /** The buyer's cart by seller, edited in place and sent as one order per seller. */
-export function CartScreen({ onChanged, refreshVersion = 0 }: Props) {
-  const { busy, run, setTab } = useApp();
-  const [cart, setCart] = useState<Cart | null>(null);
+export function CartScreen({ onChanged }: Props) {
+  const { busy, run } = useRun();
+  const { setTab } = useNavigator();
+  const client = useQueryClient();
+  const { data: server, error, isSuccess, isFetchedAfterMount } = useCart();
+  // The cart with the presses the server has not yet answered; null shows the server's.
+  const [edited, setEdited] = useState<Copy | null>(null);
   // Presses apply to the copy as it stands, before React has drawn it.
-  const copy = useRef<Cart | null>(null);
-  const loads = useRef(0);
-  const live = useRef(true);
+  const copy = useRef<Copy | null>(null);
+  const edits = useRef(0);
   const [queues] = useState(keyedQueues);
   // Kept across presses until it succeeds, so a press after a lost reply cannot order twice.
   const checkoutKey = useRef<{ key: string; signature: string } | null>(null);
   useActivityStart('checkout');
 
-  const put = (next: Cart | null) => {
+  const put = (next: Copy | null) => {
     copy.current = next;
-    setCart(next);
+    setEdited(next);
   };
+  const current = () => shownCart(copy.current, client.getQueryData<Cart>(cartKeys.cart()));
 
-  // Only the newest load lands; an edit made since a load left makes it stale too.
-  const load = useStableCallback(async (onFailure: 'drop' | 'keep' | 'throw') => {
-    loads.current += 1;
-    const number = loads.current;
-    try {
-      const next = await request<Cart>('GET', '/cart');
-      if (!live.current || number !== loads.current) return;
-      put(next);
-      onChanged?.();
-    } catch (error) {
-      if (!live.current || number !== loads.current) return;
-      if (onFailure === 'drop') put(null);
-      else if (onFailure === 'throw') throw error;
-    }
-  });
-
+  // The count follows the screen's own reads; the full refresh reads the count itself.
+  const changed = useStableCallback(() => onChanged?.());
+  const opened = isFetchedAfterMount && isSuccess;
   useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+    if (opened) changed();
+  }, [opened, changed]);
+  const read = () => invalidate(client, cartKeys.cart(), { throwOnError: true });
 
-  useEffect(() => {
-    // Changes still going out reload the cart once they are all through.
-    if (queues.idle()) void load('drop');
-  }, [refreshVersion, load, queues]);
+  // The server's cart replaces the copy once a read made after the last change is in.
+  const readAfterChanges = async () => {
+    const edit = edits.current;
+    await read();
+    if (edit !== edits.current || !queues.idle()) return;
+    put(null);
+    changed();
+  };
 
   const afterChange = async () => {
     if (!queues.idle()) return;
     try {
-      await load('throw');
-    } catch (error) {
-      changeFailed(error);
-      await load('keep');
+      await readAfterChanges();
+    } catch (failed) {
+      changeFailed(failed);
+      const edit = edits.current;
+      await readAfterChanges().catch(() => {
+        // The copy stays on screen until a later read brings another cart.
+        const held = copy.current;
+        if (held && edit === edits.current && queues.idle()) {
+          put({ ...held, until: client.getQueryData<Cart>(cartKeys.cart()) });
+        }
+      });
     }
   };
 
   // Each line's changes go out one after another, in the order they were pressed.
   const send = (lineId: string, call: () => Promise<unknown>): Promise<boolean> => {
-    loads.current += 1;
+    edits.current += 1;
     return queues.enqueue(lineId, call).then(
       () => {
         void afterChange();
         return true;
       },
-      (error: unknown) => {
-        changeFailed(error);
+      (failed: unknown) => {
+        changeFailed(failed);
         void afterChange();
         return false;
       },
@@ -122,24 +131,24 @@ export function CartScreen({ onChanged, refreshVersion = 0 }: Props) {
 
   const undo = (line: CartLine, deletion: Promise<boolean>) =>
     void send(line.id, async () => {
-      // A removal that failed left the line in place: the reload shows it.
+      // A removal that failed left the line in place: the read after it shows it.
       if (!(await deletion)) return;
       await request('POST', '/cart', { body: addBodyOf(line) });
     });
 
   const onStep = useStableCallback((pressed: CartLine, direction: -1 | 1) => {
     haptic('light');
-    const current = copy.current;
-    const line = cartLines(current).find((each) => each.id === pressed.id);
-    if (!current || !line) return;
+    const cart = current();
+    const line = cartLines(cart).find((each) => each.id === pressed.id);
+    if (!cart || !line) return;
     const step = stepOf(line, direction);
     if (step.kind === 'change') {
-      put(withLineValue(current, line.id, step.value));
+      put({ cart: withLineValue(cart, line.id, step.value) });
       const body = line.flexible ? { amount_kobo: step.value } : { quantity: step.value };
       void send(line.id, () => request('PATCH', '/cart/{id}', { params: { id: line.id }, body }));
       return;
     }
-    put(withoutLine(current, line.id));
+    put({ cart: withoutLine(cart, line.id) });
     const deletion = send(line.id, () =>
       request('DELETE', '/cart/{id}', { params: { id: line.id } }),
     );
@@ -148,10 +157,10 @@ export function CartScreen({ onChanged, refreshVersion = 0 }: Props) {
     });
   });
 
-  const onListAdded = useStableCallback(() => void load('keep'));
+  const onListAdded = useStableCallback(() => void read().then(changed, () => undefined));
 
   const checkout = () => {
-    const signature = cartSignature(copy.current);
+    const signature = cartSignature(current());
     if (checkoutKey.current?.signature !== signature) {
       checkoutKey.current = { key: randomUUID(), signature };
     }
@@ -166,12 +175,17 @@ export function CartScreen({ onChanged, refreshVersion = 0 }: Props) {
       }
       checkoutKey.current = null;
       finished('checkout', null);
+      // The refresh that follows every action reads the emptied cart.
       onChanged?.();
       setTab('Bookings');
     }, SENT);
   };
 
-  if (!cart) return <ActivityIndicator color={colors.brandGreen} style={styles.loading} />;
+  const cart = shownCart(edited, server);
+  if (!cart) {
+    if (error) return <Alert text={messageOf(error)} error />;
+    return <ActivityIndicator color={colors.brandGreen} style={styles.loading} />;
+  }
 
   const groups = cart.sellers ?? [];
   if (!cart.line_count || groups.length === 0) {

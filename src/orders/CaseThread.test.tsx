@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError, request } from '../core/api';
+import { WithQueries } from '../testing/appContext';
 import CaseThread, { type CaseTimeline } from './CaseThread';
 
 jest.mock('../core/api', () => {
@@ -22,9 +23,16 @@ const timeline: CaseTimeline = {
 
 beforeEach(() => requestMock.mockReset());
 
+const thread = (caseId: string, open = true) => (
+  <WithQueries>
+    <CaseThread caseId={caseId} open={open} />
+  </WithQueries>
+);
+
 async function show(open = true) {
-  render(<CaseThread caseId="case-1" open={open} />);
+  const view = render(thread('case-1', open));
   await act(async () => {});
+  return view;
 }
 
 describe('CaseThread', () => {
@@ -83,5 +91,16 @@ describe('CaseThread', () => {
     expect(requestMock.mock.calls[0][2].body).toEqual({ body: 'It is still wet.' });
     expect(screen.getByLabelText('Reply on this case').props.value).toBe('');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('never draws one case’s thread under another', async () => {
+    requestMock.mockResolvedValue(timeline);
+    const view = await show();
+    requestMock.mockReturnValue(new Promise(() => undefined));
+    await act(async () => view.rerender(thread('case-2')));
+    expect(requestMock).toHaveBeenLastCalledWith('GET', '/disputes/{id}/timeline', {
+      params: { id: 'case-2' },
+    });
+    expect(screen.toJSON()).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
 import { request } from '../core/api';
@@ -6,7 +7,7 @@ import { messageOf } from '../core/failures';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { colors } from '../ui/tokens';
-import { useStableCallback } from '../ui/useStableCallback';
+import { caseKeys, invalidate, useCaseTimeline } from './queries';
 
 /** One message of a case's conversation. */
 export type CaseNote = {
@@ -43,32 +44,12 @@ function when(at: string): string {
 }
 
 export default function CaseThread({ caseId, open }: Props) {
-  // Kept with the case it belongs to, so another case's thread is never drawn.
-  const [loaded, setLoaded] = useState<{ caseId: string; timeline: CaseTimeline } | null>(null);
+  // Read per case, so another case's thread is never drawn; a failed read leaves what was.
+  const timeline = useCaseTimeline(caseId);
+  const client = useQueryClient();
   const [reply, setReply] = useState('');
   const [sending, setSending] = useState(false);
   const [error, setError] = useState('');
-  const shown = useRef(caseId);
-
-  // A failed load leaves what was drawn; a reply for another case is dropped.
-  const load = useStableCallback(async (forCase: string) => {
-    try {
-      const next = await request<CaseTimeline>('GET', '/disputes/{id}/timeline', {
-        params: { id: forCase },
-      });
-      if (shown.current === forCase) setLoaded({ caseId: forCase, timeline: next ?? {} });
-    } catch {
-      // The thread stays as it was; the case above still shows.
-    }
-  });
-
-  useEffect(() => {
-    shown.current = caseId;
-    void load(caseId);
-    return () => {
-      shown.current = '';
-    };
-  }, [caseId, load]);
 
   const send = async () => {
     setSending(true);
@@ -78,18 +59,16 @@ export default function CaseThread({ caseId, open }: Props) {
         params: { id: caseId },
         body: { body: reply.trim() },
       });
-      if (shown.current !== caseId) return;
       setReply('');
-      await load(caseId);
+      await invalidate(client, caseKeys.timeline(caseId));
     } catch (failed) {
-      if (shown.current === caseId) setError(messageOf(failed));
+      setError(messageOf(failed));
     } finally {
-      if (shown.current === caseId) setSending(false);
+      setSending(false);
     }
   };
 
-  if (!loaded || loaded.caseId !== caseId) return null;
-  const { timeline } = loaded;
+  if (!timeline) return null;
   const priority = (timeline.priority ?? '').toLowerCase();
   return (
     <View style={{ gap: 8 }}>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
-import { useApp } from '../ui/appContext';
+import { useNavigator, useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
@@ -10,8 +11,8 @@ import { Icon } from '../ui/Icon';
 import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
 import { colors } from '../ui/tokens';
-import { useStableCallback } from '../ui/useStableCallback';
 import type { CartLine } from './cartCopy';
+import { invalidate, listKeys, useMarketLists } from './queries';
 
 export type MarketListItem = {
   listing_id: string;
@@ -42,29 +43,15 @@ const items = (count: number) => `${count} item${count === 1 ? '' : 's'}`;
 
 /** The buyer's saved market lists, and the form that saves the cart as one. */
 export function MarketLists({ cartLines, onAdded }: Props) {
-  const { busy, run, openGroup } = useApp();
-  const [lists, setLists] = useState<MarketList[]>([]);
+  const { busy, run } = useRun();
+  const { openGroup } = useNavigator();
+  const client = useQueryClient();
+  const lists = useMarketLists();
   const [formOpen, setFormOpen] = useState(false);
   const [name, setName] = useState('');
   const [day, setDay] = useState<number | null>(null);
-  const live = useRef(true);
-
-  const load = useStableCallback(async () => {
-    try {
-      const next = await request<MarketList[]>('GET', '/lists');
-      if (live.current && Array.isArray(next)) setLists(next);
-    } catch {
-      // The lists shown stay until a load succeeds.
-    }
-  });
-
-  useEffect(() => {
-    live.current = true;
-    void load();
-    return () => {
-      live.current = false;
-    };
-  }, [load]);
+  // A failed read after a change leaves the lists shown.
+  const reread = () => invalidate(client, listKeys.all());
 
   const savable = savableLines(cartLines);
   const trimmed = name.trim();
@@ -75,7 +62,7 @@ export function MarketLists({ cartLines, onAdded }: Props) {
         params: { id: list.id },
         body: { repeat_day: list.repeat_day === index ? null : index },
       });
-      await load();
+      await reread();
     } catch (error) {
       toast(error instanceof Error ? error.message : '', { tone: 'error' });
     }
@@ -84,7 +71,7 @@ export function MarketLists({ cartLines, onAdded }: Props) {
   const remove = (list: MarketList) =>
     run(async () => {
       await request('DELETE', '/lists/{id}', { params: { id: list.id } });
-      void load();
+      void reread();
     }, 'List deleted.');
 
   // The missing items replace the success text, so `run` is given none.
@@ -113,11 +100,10 @@ export function MarketLists({ cartLines, onAdded }: Props) {
           })),
         },
       });
-      if (!live.current) return;
       setFormOpen(false);
       setName('');
       setDay(null);
-      await load();
+      await reread();
     }, 'List saved. Next time, add it all to your cart in one tap.');
 
   return (

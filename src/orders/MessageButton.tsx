@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
-import { useApp } from '../ui/appContext';
+import { useNavigator, useRun } from '../ui/appContext';
 import { Icon } from '../ui/Icon';
 import type { Booking } from '../core/records';
 import { colors } from '../ui/tokens';
@@ -11,7 +11,8 @@ type Props = { booking: Pick<Booking, 'id'>; isSeller: boolean };
 
 /** Opens the chat with the booking's other side, started on the server when there is none yet. */
 export function MessageButton({ booking, isSeller }: Props) {
-  const { busy, run, openConversation } = useApp();
+  const { busy, run } = useRun();
+  const { openConversation } = useNavigator();
   const open = () =>
     run(async () => {
       const reply = await request<{ id?: unknown }>('POST', '/conversations', {

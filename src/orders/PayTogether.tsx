@@ -7,7 +7,7 @@ import { biometricKey, biometricOn } from '../core/fingerprint';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
 import { DirectPay } from '../payments/DirectPay';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { useStableCallback } from '../ui/useStableCallback';
 import { payTogether, sumTotals } from './booking';
@@ -50,7 +50,8 @@ const GroupCard = memo(function GroupCard({ group, wallet, busy, onPay, onPaid }
 
 /** The buyer's orders grouped by shop, one payment per shop with two or more payable. */
 export default function PayTogether({ orders }: { orders: readonly Booking[] }) {
-  const { me, busy, run, refresh, settings } = useApp();
+  const { me, settings } = useSession();
+  const { busy, run, refresh } = useRun();
   // Reservations run out with time, so each drawing looks at the clock.
   const groups = payGroups(orders);
   const wallet = featureOn(settings, 'wallet');

@@ -9,7 +9,7 @@ import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';
 import { DirectPay } from '../payments/DirectPay';
 import { useVoucherBalance } from '../payments/useVoucherBalance';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { useStableCallback } from '../ui/useStableCallback';
@@ -32,7 +32,8 @@ type Props = {
  * can mark the booking paid before the buyer confirms.
  */
 export function PaymentControls({ booking, onCheckoutWaiting }: Props) {
-  const { me, settings, busy, refresh } = useApp();
+  const { me, settings } = useSession();
+  const { busy, refresh } = useRun();
   const { t } = useI18n();
   const send = useBookingSend(booking.id);
   const walletOn = featureOn(settings, 'wallet');

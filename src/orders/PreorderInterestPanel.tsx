@@ -1,15 +1,16 @@
 // Interests the buyer saved on product pages: reviewed at today's price and
 // turned into a booking request, or dropped. Saving one commits no money.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import { money } from '../core/money';
-import type { Listing } from '../core/records';
-import { useApp } from '../ui/appContext';
+import { useNavigator, useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
+import { interestKeys, invalidate, readListing, usePreorderInterests } from './queries';
 
 export type PreorderInterest = {
   id: string;
@@ -23,14 +24,10 @@ export type PreorderInterest = {
 
 const CONFIRMED = 'Booking requested at the current price; the seller must confirm stock.';
 
+const noInterests: PreorderInterest[] = [];
+
 export const interestOpen = (interest: Pick<PreorderInterest, 'status'>) =>
   interest.status === 'WAITING' || interest.status === 'AVAILABLE';
-
-async function fetchInterests(): Promise<PreorderInterest[]> {
-  const list = await request<PreorderInterest[]>('GET', '/preorder-interests');
-  if (!Array.isArray(list)) throw new Error('The product interests could not be read.');
-  return list;
-}
 
 type CardProps = {
   interest: PreorderInterest;
@@ -79,61 +76,35 @@ const InterestCard = memo(function InterestCard({
 });
 
 export default function PreorderInterestPanel() {
-  const { busy, run, openListing } = useApp();
-  const [interests, setInterests] = useState<PreorderInterest[]>([]);
+  const { busy, run } = useRun();
+  const { openListing } = useNavigator();
+  const client = useQueryClient();
+  // The panel's own reads keep the last list when they fail.
+  const { data: interests = noInterests, refetch } = usePreorderInterests();
   const [open, setOpen] = useState(false);
-  const live = useRef(true);
-  // Only the latest load's answer lands when presses overlap.
-  const latest = useRef(0);
-
-  const load = useCallback(async (strict: boolean) => {
-    const ticket = ++latest.current;
-    try {
-      const list = await fetchInterests();
-      if (live.current && ticket === latest.current) setInterests(list);
-    } catch (error) {
-      // The panel's own loads keep the last list; an action's reload is part of the action.
-      if (strict) throw error;
-    }
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    const ticket = ++latest.current;
-    fetchInterests().then(
-      (list) => {
-        if (live.current && ticket === latest.current) setInterests(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  // An action's read is part of the action: its failure is the action's.
+  const reread = () => invalidate(client, interestKeys.all(), { throwOnError: true });
 
   const toggle = () => {
     setOpen((shown) => !shown);
-    void load(false);
+    void refetch();
   };
 
   const review = useStableCallback((interest: PreorderInterest) => {
     void run(async () => {
-      const listing = await request<Listing>('GET', '/listings/{id}', {
-        params: { id: interest.listing_id },
-      });
-      openListing(listing);
+      openListing(await readListing(interest.listing_id));
     });
   });
   const confirm = useStableCallback((interest: PreorderInterest) => {
     void run(async () => {
       await request('POST', '/preorder-interests/{id}/confirm', { params: { id: interest.id } });
-      await load(true);
+      await reread();
     }, CONFIRMED);
   });
   const cancel = useStableCallback((interest: PreorderInterest) => {
     void run(async () => {
       await request('POST', '/preorder-interests/{id}/cancel', { params: { id: interest.id } });
-      await load(true);
+      await reread();
     });
   });
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { money } from '../core/money';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
@@ -100,7 +100,7 @@ function Box({ title, children }: { title?: string; children: ReactNode }) {
 }
 
 export default function ProtectionPanel({ booking, isSeller, onReport }: Props) {
-  const { busy, run, refresh } = useApp();
+  const { busy, run, refresh } = useRun();
   const [now, setNow] = useState(() => Date.now());
   const state = booking.protection_state;
   const inspecting = state === 'INSPECTION';

@@ -1,17 +1,19 @@
 // Goods that a support case sends back travel with an invited rider, who confirms
 // each leg with the PIN of the person handing over: the buyer's, then the seller's.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { request } from '../core/api';
 import { money } from '../core/money';
 import type { User } from '../core/records';
 import { statusLabel } from '../core/status';
-import { useApp } from '../ui/appContext';
+import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
+import { invalidate, journeyKeys, useReturnJourneys } from './queries';
 
 export type ReturnJourneyStatus = 'ASSIGNED' | 'ACCEPTED' | 'PICKED_UP' | 'RETURNED' | 'CANCELLED';
 
@@ -132,43 +134,16 @@ const JourneyCard = memo(function JourneyCard({
   );
 });
 
-async function fetchJourneys(): Promise<ReturnJourney[] | null> {
-  const list = await request<ReturnJourney[]>('GET', '/return-journeys');
-  return Array.isArray(list) ? list : null;
-}
+const noJourneys: ReturnJourney[] = [];
 
 export default function ReturnJourneysPanel() {
-  const { me, busy, run } = useApp();
-  const [journeys, setJourneys] = useState<ReturnJourney[]>([]);
+  const { me } = useSession();
+  const { busy, run } = useRun();
+  const client = useQueryClient();
+  // The panel's own reads keep the last list when they fail.
+  const { data: journeys = noJourneys, refetch } = useReturnJourneys();
   const [open, setOpen] = useState(false);
   const [pins, setPins] = useState<Record<string, string>>({});
-  const live = useRef(true);
-  // Presses may overlap: only the latest load's answer lands.
-  const latest = useRef(0);
-
-  const load = useCallback(async (reportFailure: boolean) => {
-    const ticket = ++latest.current;
-    try {
-      const list = await fetchJourneys();
-      if (live.current && list && ticket === latest.current) setJourneys(list);
-    } catch (error) {
-      if (reportFailure) throw error;
-    }
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    const ticket = ++latest.current;
-    fetchJourneys().then(
-      (list) => {
-        if (live.current && list && ticket === latest.current) setJourneys(list);
-      },
-      () => undefined,
-    );
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   const onPin = useCallback((id: string, text: string) => {
     setPins((typed) => ({ ...typed, [id]: text }));
@@ -183,8 +158,9 @@ export default function ReturnJourneysPanel() {
           body: withPin ? { action, pin } : { action },
         });
         // The next leg asks for the other party's PIN: start its field empty.
-        if (withPin && live.current) onPin(journey.id, '');
-        await load(true);
+        if (withPin) onPin(journey.id, '');
+        // An action's read is part of the action: its failure is the action's.
+        await invalidate(client, journeyKeys.all(), { throwOnError: true });
       },
       withPin ? PROGRESS : undefined,
     ).catch(() => undefined);
@@ -192,7 +168,7 @@ export default function ReturnJourneysPanel() {
 
   const toggle = () => {
     setOpen((was) => !was);
-    load(false).catch(() => undefined);
+    void refetch();
   };
 
   return (

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';
 import type { Outlet } from '../selling/useOutlets';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
@@ -72,7 +72,7 @@ export function AmountQuestion({ booking, value, onChange }: AmountProps) {
 
 /** The seller's record of serial numbers, batch and source; kept as typed until it is saved. */
 export function ProvenanceForm({ send }: { send: SendBookingAction }) {
-  const { busy } = useApp();
+  const { busy } = useRun();
   const [open, setOpen] = useState(false);
   const [serials, setSerials] = useState('');
   const [batch, setBatch] = useState('');
@@ -153,7 +153,7 @@ type StepProps = {
 
 /** The seller's steps of the action row: accept or decline, mark ready, confirm the pickup. */
 export function SellerSteps({ booking, send, answer, outletId, hasOutlets }: StepProps) {
-  const { busy } = useApp();
+  const { busy } = useRun();
   const { t } = useI18n();
   const [code, setCode] = useState('');
   const amount = isAmountBooking(booking);

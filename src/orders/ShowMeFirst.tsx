@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import { uploadStatusVideo } from '../core/uploads';
 import { pickMedia, type PickedMedia } from '../platform/mediaPicker';
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { StatusVideo } from '../social/StatusVideo';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
@@ -49,7 +49,7 @@ function Pill({ text }: { text: string }) {
 }
 
 export default function ShowMeFirst({ booking, isSeller }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
   const [status, setStatus] = useState('');
   const mounted = useRef(true);
   const early = EARLY.includes(booking.status);

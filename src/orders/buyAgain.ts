@@ -2,10 +2,11 @@
 // or, for money's worth of something, the product page opens to choose afresh.
 import { request } from '../core/api';
 import { failureKind, messageOf } from '../core/failures';
-import type { Listing, Booking } from '../core/records';
+import type { Booking } from '../core/records';
 import type { AppContextValue } from '../ui/appContext';
 import { toast } from '../ui/toast';
 import { bookingItems, isAmountBooking } from './booking';
+import { readListing } from './queries';
 
 export const NONE_AVAILABLE = 'These items are no longer available.';
 
@@ -19,9 +20,7 @@ function addedText(count: number): string {
 export function buyAgain(booking: Booking, { run, openListing, setTab }: Needs): Promise<void> {
   return run(async () => {
     if (isAmountBooking(booking)) {
-      const listing = await request<Listing>('GET', '/listings/{id}', {
-        params: { id: booking.listing_id ?? '' },
-      });
+      const listing = await readListing(booking.listing_id ?? '');
       openListing(listing, booking.variant_id ? { variantId: booking.variant_id } : undefined);
       return;
     }

@@ -1,4 +1,4 @@
-import { useApp } from '../ui/appContext';
+import { useRun } from '../ui/appContext';
 import { useStableCallback } from '../ui/useStableCallback';
 import { bookingAction, type BookingActionBodies, type BookingActionKind } from './booking';
 
@@ -20,7 +20,7 @@ const prepare = bookingAction as <K extends BookingActionKind>(
  * it never rejects.
  */
 export function useBookingSend(bookingId: string): SendBookingAction {
-  const { run } = useApp();
+  const { run } = useRun();
   return useStableCallback(async (kind, body) => {
     const prepared = prepare(kind, bookingId, body);
     let done = false;

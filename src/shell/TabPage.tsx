@@ -134,7 +134,6 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
             view={nav.tab === 'Cart' ? 'cart' : undefined}
             cartCount={data.cartCount}
             onCartChanged={() => void data.loadCartCount()}
-            refreshVersion={data.refreshVersion}
           />
         );
       case 'Wallet':
