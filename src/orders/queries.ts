@@ -5,8 +5,8 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
-import { onFullRefresh } from '../core/queryClient';
 import type { Listing } from '../core/records';
+import { cartQuery, sessionKeys } from '../core/sessionQueries';
 import type { SupportCase } from './BookingSupport';
 import type { BookingReceipt } from './receiptText';
 import type { Cart } from './cartCopy';
@@ -15,7 +15,7 @@ import type { MarketList } from './MarketLists';
 import type { PreorderInterest } from './PreorderInterestPanel';
 import type { ReturnJourney } from './ReturnJourneysPanel';
 
-export const cartKeys = { cart: () => ['cart'] as const };
+export const cartKeys = { cart: () => sessionKeys.cart };
 export const listKeys = { all: () => ['lists'] as const };
 export const interestKeys = { all: () => ['preorder-interests'] as const };
 export const journeyKeys = { all: () => ['return-journeys'] as const };
@@ -33,18 +33,17 @@ export function invalidate(
   return client.invalidateQueries({ queryKey }, { throwOnError });
 }
 
-function cartOf(reply: Cart | null): Cart {
+function cartOf(reply: unknown): Cart {
   if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
-  return reply;
+  return reply as Cart;
 }
 
-/** The buyer's cart; the shell's full refresh reads it again. */
+/**
+ * The buyer's cart, read on each opening; the shell's full refresh reads the
+ * same entry for the cart's count, so the screen follows it without a call of its own.
+ */
 export function useCart() {
-  return useQuery({
-    queryKey: cartKeys.cart(),
-    queryFn: async () => cartOf(await request<Cart | null>('GET', '/cart')),
-    meta: onFullRefresh,
-  });
+  return useQuery({ ...cartQuery, staleTime: 0, select: cartOf });
 }
 
 /** The saved market lists; a failed or unreadable read leaves the lists shown. */
