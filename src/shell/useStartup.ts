@@ -1,4 +1,5 @@
 // The stored session is checked once, beside the first reads, and again once a lost line is back.
+import { useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -6,7 +7,7 @@ import { failureKind, request, restoreToken } from '../core/api';
 import { onConnectivity } from '../core/cache';
 import { loadLowData } from '../core/lowData';
 import type { MeAnswer } from '../core/records';
-import { requestFirstPageEarly } from '../market/home/useHomeSearch';
+import { prefetchFirstPage } from '../market/home/queries';
 import { startAddress } from '../platform/history';
 import { inSteps } from '../core/inSteps';
 import { loadPageList } from '../ui/PageList';
@@ -18,6 +19,7 @@ import type { LatestShell } from './useLatest';
 const LIST_CODE_WAIT_MS = 3000;
 
 export function useStartup(latest: LatestShell) {
+  const client = useQueryClient();
   const [loading, setLoading] = useState(true);
   const [offline, setOffline] = useState(false);
   const startedUp = useRef(false);
@@ -83,7 +85,8 @@ export function useStartup(latest: LatestShell) {
         }
         const start = startAddress();
         const plainHome = !start || (start.path === '/' && !start.query);
-        if (plainHome) requestFirstPageEarly();
+        // The Home's first page goes out now, so it does not wait for the first render.
+        if (plainHome) void prefetchFirstPage(client);
         // While the first reads are out, the first frame's modules load a task apiece.
         inSteps(frameModules);
         // Only the phone's plain Home draws no list: any other first page waits for the list's
@@ -100,7 +103,7 @@ export function useStartup(latest: LatestShell) {
         startTransition(() => setLoading(false));
       }
     })();
-  }, [latest, resumeSession]);
+  }, [client, latest, resumeSession]);
 
   /** A sign-in by hand: the stored session no longer waits for the connection. */
   const endSessionWait = useCallback(() => {
