@@ -148,16 +148,6 @@ export async function api<T = unknown>(
   options: { idempotencyKey?: string } = {},
 ): Promise<T> {
   const method = verb.toUpperCase();
-  if (method === 'GET') {
-    const ahead = takeEarly(path);
-    if (ahead) {
-      try {
-        return (await ahead.answer) as T;
-      } catch {
-        // The early call failed: this one asks again with its own attempts.
-      }
-    }
-  }
   let scope = cacheScope();
   const generation = sessionState.generation;
   const actingAtStart = sessionState.actingAs;
@@ -282,46 +272,3 @@ export function createRequest(call: CallFunction) {
 export const request = createRequest((path, method, body, options) =>
   api(path, method, body, options),
 );
-
-// A GET sent before the screen that needs it has mounted (the Home's first page
-// while the shell starts), so its answer is not queued behind the first render.
-// The first identical GET of the same session takes it, in flight or answered.
-const EARLY_KEEP_MS = 15_000;
-type Early = {
-  answer: Promise<unknown>;
-  at: number;
-  generation: number;
-  came?: { value: unknown };
-};
-const early = new Map<string, Early>();
-
-function takeEarly(path: string): Early | null {
-  const held = early.get(path);
-  if (!held) return null;
-  early.delete(path);
-  const fresh = Date.now() - held.at < EARLY_KEEP_MS;
-  return fresh && held.generation === sessionState.generation ? held : null;
-}
-
-/** Sends a GET now for the first identical `request` to take. */
-export const requestEarly = createRequest(async (path) => {
-  const held: Early = {
-    answer: api(path, 'GET'),
-    at: Date.now(),
-    generation: sessionState.generation,
-  };
-  // A failure is the taker's to see: it then asks again.
-  held.answer.then(
-    (value) => (held.came = { value }),
-    () => undefined,
-  );
-  early.set(path, held);
-  return undefined;
-});
-
-/** The answer of an early GET if it has come already (taking it), so a screen can open with it. */
-export function answeredEarly<T>(path: string, options: RequestOptions = {}): T | undefined {
-  const target = fillPath(path, options.params) + queryText(options.query);
-  if (!early.get(target)?.came) return undefined;
-  return takeEarly(target)?.came?.value as T | undefined;
-}

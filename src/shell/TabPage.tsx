@@ -190,7 +190,6 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         <KeptPage hidden={covered}>
           <DiscoveryPanel
             initialTool=""
-            refreshVersion={data.refreshVersion}
             onSelect={navigation.openListing}
             category={nav.category}
             onCategory={(category) => setNav({ category })}

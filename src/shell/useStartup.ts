@@ -8,7 +8,7 @@ import { onConnectivity } from '../core/cache';
 import { loadLowData } from '../core/lowData';
 import type { MeAnswer } from '../core/records';
 import { meQuery, readMe } from '../core/sessionQueries';
-import { requestFirstPageEarly } from '../market/home/useHomeSearch';
+import { prefetchFirstPage } from '../market/home/queries';
 import { startAddress } from '../platform/history';
 import { inSteps } from '../core/inSteps';
 import { loadPageList } from '../ui/PageList';
@@ -88,7 +88,8 @@ export function useStartup(latest: LatestShell) {
         }
         const start = startAddress();
         const plainHome = !start || (start.path === '/' && !start.query);
-        if (plainHome) requestFirstPageEarly();
+        // The Home's first page goes out now, so it does not wait for the first render.
+        if (plainHome) void prefetchFirstPage(client);
         // While the first reads are out, the first frame's modules load a task apiece.
         inSteps(frameModules);
         // Only the phone's plain Home draws no list: any other first page waits for the list's
@@ -105,7 +106,7 @@ export function useStartup(latest: LatestShell) {
         startTransition(() => setLoading(false));
       }
     })();
-  }, [latest, resumeSession]);
+  }, [client, latest, resumeSession]);
 
   /** A sign-in by hand: the stored session no longer waits for the connection. */
   const endSessionWait = useCallback(() => {

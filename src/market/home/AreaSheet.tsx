@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { useApp } from '../../ui/appContext';
+import { useNavigator } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -18,7 +18,7 @@ type Props = {
 
 /** Where the buyer shops: around their position, everywhere, or in a typed city and area. */
 export const AreaSheet = memo(function AreaSheet({ filters, mapShown, controls }: Props) {
-  const { setTab } = useApp();
+  const { setTab } = useNavigator();
   const { point, city, area } = filters;
   return (
     <View style={s.panel}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../ui/appContext';
+import { useSession } from '../../ui/appContext';
 import { pressedMark } from '../../ui/a11yState';
 import { FadeIn } from '../../ui/FadeIn';
 import { ProduceIcon } from '../../ui/ProduceIcon';
@@ -26,7 +26,7 @@ const TINTS = [
 
 /** Every category of the catalogue as a tile, with everything first. */
 export function CategoriesScreen({ current, onPick }: Props) {
-  const { settings } = useApp();
+  const { settings } = useSession();
   const entries = ['', ...catalogueCategories(settings)];
   return (
     <View style={styles.page}>

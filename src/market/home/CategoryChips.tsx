@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useApp } from '../../ui/appContext';
+import { useNavigator } from '../../ui/appContext';
 import { Chip } from '../../ui/Chip';
 import { categoryStrip } from './homeFilters';
 
@@ -17,7 +17,7 @@ export const CategoryChips = memo(function CategoryChips({
   category,
   onCategory,
 }: Props) {
-  const { setTab } = useApp();
+  const { setTab } = useNavigator();
   const { chips, more } = categoryStrip(categories, category);
   return (
     <ScrollView

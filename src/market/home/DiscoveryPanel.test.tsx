@@ -1,8 +1,10 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { answeredEarly, request } from '../../core/api';
+import { request } from '../../core/api';
+import { createQueryClient } from '../../core/queryClient';
 import type { Listing } from '../../core/records';
 import { track } from '../../core/usage';
 import { locationFake } from '../../platform/testing/location';
@@ -11,9 +13,10 @@ import { MapPanel } from '../../ui/MapPanel';
 import { setSearchOpen } from '../../ui/searchOpen';
 import { useNavSlotElement } from '../../ui/slots';
 import { DiscoveryPanel } from './DiscoveryPanel';
+import { prefetchFirstPage } from './queries';
 import { useHomeSearch, type SearchPage } from './useHomeSearch';
 
-jest.mock('../../core/api', () => ({ request: jest.fn(), answeredEarly: jest.fn() }));
+jest.mock('../../core/api', () => ({ request: jest.fn() }));
 jest.mock('../../core/usage', () => ({ track: jest.fn() }));
 jest.mock('../../ui/MapPanel', () => ({ MapPanel: jest.fn(() => null) }));
 jest.mock('./OffersPanel', () => ({ OffersPanel: () => null }));
@@ -64,15 +67,25 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// No collection timers left running after the test.
+function quietClient() {
+  const client = createQueryClient();
+  client.setDefaultOptions({
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+  });
+  return client;
+}
+
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('useHomeSearch', () => {
-  const mount = (query = 'rice') =>
-    renderHook(
-      (props: { query: string }) =>
-        useHomeSearch({ query: props.query, category: '', refreshVersion: 0 }),
-      { initialProps: { query } },
-    );
+  const mount = (query = 'rice', client = quietClient()) =>
+    renderHook((props: { query: string }) => useHomeSearch({ query: props.query, category: '' }), {
+      initialProps: { query },
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      ),
+    });
 
   it('applies only the newest load, and stays busy until it ends', async () => {
     const { result, rerender } = mount('ri');
@@ -123,18 +136,33 @@ describe('useHomeSearch', () => {
     expect(trackMock).toHaveBeenCalledTimes(1);
   });
 
-  it('opens with the first page asked for ahead, when it has come, and asks for it no more', async () => {
-    (answeredEarly as jest.Mock).mockReturnValueOnce({ items: [listing('a')], next_cursor: 'c1' });
-    const { result } = mount('');
-    expect(answeredEarly).toHaveBeenCalledWith('/search', {
-      query: { sort: 'recent', min_rating: '0' },
-    });
+  it.each([
+    ['has come', true],
+    ['is still on its way', false],
+  ])('asks for the first page once when it was asked for ahead and %s', async (_label, came) => {
+    const client = quietClient();
+    void prefetchFirstPage(client);
+    expect(searches()).toEqual([{ sort: 'recent', min_rating: '0' }]);
+    if (came) await pending[0].answer({ items: [listing('a')], next_cursor: 'c1' });
+    const { result } = mount('', client);
+    expect(result.current.busy).toBe(!came);
+    if (!came) await pending[0].answer({ items: [listing('a')], next_cursor: 'c1' });
     expect(result.current.list.map((item) => item.id)).toEqual(['a']);
     expect(result.current.busy).toBe(false);
     await wait(1000);
-    expect(pending).toHaveLength(0);
+    expect(pending).toHaveLength(1);
     act(() => result.current.loadMore());
-    expect(pending[0].query.cursor).toBe('c1');
+    expect(pending[1].query.cursor).toBe('c1');
+  });
+
+  it('a second opening asks again', async () => {
+    const client = quietClient();
+    void prefetchFirstPage(client);
+    await pending[0].answer({ items: [listing('a')] });
+    mount('', client).unmount();
+    mount('', client);
+    expect(pending).toHaveLength(2);
+    await pending[1].answer({ items: [listing('a')] });
   });
 });
 
@@ -150,7 +178,6 @@ function Home({
     <WithApp app={testApp({ settings: { catalog: { categories } } })}>
       <DiscoveryPanel
         initialTool=""
-        refreshVersion={0}
         onSelect={onSelect}
         category={category}
         onCategory={(next) => {

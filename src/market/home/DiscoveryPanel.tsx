@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { didYouMean } from '../../core/didYouMean';
 import { useRecentSearches, useRecentlyViewed } from '../../core/lists';
 import type { Listing } from '../../core/records';
-import { useApp } from '../../ui/appContext';
+import { useSession } from '../../ui/appContext';
 import { useBackEntry } from '../../ui/hardwareBack';
 import { BackArrow } from '../../ui/BackArrow';
 import { usePageFrame } from '../../ui/pageFrame';
@@ -50,7 +50,6 @@ export type { SearchPage } from './useHomeSearch';
 
 type Props = {
   initialTool: string;
-  refreshVersion: number;
   onSelect: (listing: Listing) => void;
   category: string;
   onCategory: (category: string) => void;
@@ -66,7 +65,6 @@ type Props = {
  */
 export function DiscoveryPanel({
   initialTool,
-  refreshVersion,
   onSelect,
   category,
   onCategory,
@@ -75,16 +73,15 @@ export function DiscoveryPanel({
   walletBalance,
 }: Props) {
   const { columns, desktop } = useLayout();
-  const { settings } = useApp();
+  const { settings } = useSession();
   const { shown } = usePageFrame();
   const open = useSearchOpen();
   const recent = useRecentSearches();
   const viewed = useRecentlyViewed();
-  const search = useHomeSearch({ query, category, refreshVersion, initialTool });
+  const search = useHomeSearch({ query, category, initialTool });
   const feed = useHomeFeed({
     filters: search.filters,
     lastKnown: search.lastKnown,
-    refreshVersion,
     category,
   });
   const categories = catalogueCategories(settings);
@@ -287,7 +284,6 @@ export function DiscoveryPanel({
           onCategory={onCategory}
           onSelect={onSelect}
           walletBalance={walletBalance}
-          refreshVersion={refreshVersion}
           openPage={openPage}
           servicesRef={servicesRef}
           dealsRef={dealsRef}

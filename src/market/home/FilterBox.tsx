@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { useApp } from '../../ui/appContext';
+import { useSession } from '../../ui/appContext';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { s } from '../../ui/styles';
@@ -32,7 +32,7 @@ function Heading({ text }: { text: string }) {
 
 /** The filter sheet: each chip and field changes one field of the search. */
 export const FilterBox = memo(function FilterBox({ filters, markets, controls }: Props) {
-  const { settings } = useApp();
+  const { settings } = useSession();
   const { change } = controls;
   const { point, availability } = filters;
   // A market chosen earlier stays chosen, and sent, while a typed city hides its chip.

@@ -9,7 +9,7 @@ import { testApp, WithApp, type TestApp } from '../../testing/appContext';
 import { DiscoveryPanel } from './DiscoveryPanel';
 import type { ShopSummary } from './homeFeed';
 
-jest.mock('../../core/api', () => ({ request: jest.fn(), answeredEarly: jest.fn() }));
+jest.mock('../../core/api', () => ({ request: jest.fn() }));
 jest.mock('../../core/usage', () => ({ track: jest.fn() }));
 jest.mock('../../ui/MapPanel', () => ({ MapPanel: () => null }));
 jest.mock('./OffersPanel', () => ({ OffersPanel: () => null }));
@@ -65,7 +65,6 @@ async function mount(settings: Settings | null = null): Promise<TestApp> {
     <WithApp app={app}>
       <DiscoveryPanel
         initialTool=""
-        refreshVersion={0}
         onSelect={jest.fn()}
         category=""
         onCategory={jest.fn()}

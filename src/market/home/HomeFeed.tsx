@@ -5,7 +5,7 @@ import { featureOn } from '../../core/features';
 import { forgetViewed, useRecentlyViewed, type ViewedListing } from '../../core/lists';
 import type { Listing } from '../../core/records';
 import { track } from '../../core/usage';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useSession } from '../../ui/appContext';
 import { LocalStatusFeed, type StatusShortcut } from '../../social/LocalStatusFeed';
 import { Alert } from '../../ui/Alert';
 import { Icon } from '../../ui/Icon';
@@ -48,7 +48,6 @@ type Props = {
   onCategory: (category: string) => void;
   onSelect: (listing: Listing) => void;
   walletBalance: string | null;
-  refreshVersion: number;
   openPage: (page: Exclude<HomePage, ''>) => void;
   servicesRef: RefObject<View | null>;
   dealsRef: RefObject<View | null>;
@@ -68,12 +67,12 @@ export function HomeFeed({
   onCategory,
   onSelect,
   walletBalance,
-  refreshVersion,
   openPage,
   servicesRef,
   dealsRef,
 }: Props) {
-  const { settings, seller, setTab, scrollToView } = useApp();
+  const { settings, seller } = useSession();
+  const { setTab, scrollToView } = useNavigator();
   const { desktop, width } = useLayout();
   // While the app starts, what lies under a phone's first cards comes once they
   // are on screen; the compact grid keeps its room meanwhile, so nothing moves.
@@ -150,7 +149,6 @@ export function HomeFeed({
         <LocalStatusFeed
           point={filters.point}
           category={category}
-          refreshVersion={refreshVersion}
           controlled
           railOnly
           shortcuts={shortcuts}

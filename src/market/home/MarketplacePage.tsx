@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useApp } from '../../ui/appContext';
+import { useNavigator } from '../../ui/appContext';
 import { Chip } from '../../ui/Chip';
 import { s } from '../../ui/styles';
 import { useLayout } from '../../ui/useLayout';
@@ -49,7 +49,7 @@ export const MarketplacePage = memo(function MarketplacePage({
   loading,
   onBack,
 }: Props) {
-  const { setTab } = useApp();
+  const { setTab } = useNavigator();
   const { desktop } = useLayout();
   const stores = filters.sellerType === 'shop';
   const heading = filters.category || (stores ? 'From stores' : 'All products');

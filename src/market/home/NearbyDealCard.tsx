@@ -5,7 +5,7 @@ import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { productPath } from '../../core/paths';
 import { guestUser, type Listing } from '../../core/records';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useSession } from '../../ui/appContext';
 import { FadeImage } from '../../ui/FadeImage';
 import { flyToCart } from '../../ui/fly';
 import { Icon } from '../../ui/Icon';
@@ -30,7 +30,8 @@ export const NearbyDealCard = memo(function NearbyDealCard({
   width,
   onOpen,
 }: Props) {
-  const { me, setTab } = useApp();
+  const { me } = useSession();
+  const { setTab } = useNavigator();
   const [adding, setAdding] = useState(false);
   const button = useRef<View>(null);
   const mounted = useRef(true);

@@ -1,10 +1,9 @@
-import { memo, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { money } from '../../core/money';
-import type { Listing } from '../../core/records';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useRun } from '../../ui/appContext';
 import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
@@ -13,14 +12,12 @@ import {
   badgeText,
   isTierDeal,
   leftText,
-  offerRows,
   OFFERS_FINE_PRINT,
   shopText,
   tierText,
   type OfferDeal,
-  type OfferRow,
-  type OffersReply,
 } from './offers';
+import { fetchListing, useOfferRows } from './queries';
 
 const CARD_WIDTH = 170;
 const CARD_GAP = 10;
@@ -28,28 +25,15 @@ const PHOTO_HEIGHT = 100;
 
 /** The market's current deals in up to four sideways rows; silent until there are some. */
 export function OffersPanel() {
-  const { run, openListing } = useApp();
-  const [rows, setRows] = useState<OfferRow[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    request<OffersReply>('GET', '/offers').then(
-      (reply) => {
-        if (live) setRows(offerRows(reply));
-      },
-      () => {
-        // A strip of extras: a failed load just leaves it out.
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { run } = useRun();
+  const { openListing } = useNavigator();
+  const client = useQueryClient();
+  // A strip of extras: a failed load just leaves it out.
+  const rows = useOfferRows();
 
   const open = useStableCallback((deal: OfferDeal) => {
     void run(async () => {
-      const listing = await request<Listing>('GET', '/listings/{id}', { params: { id: deal.id } });
-      openListing(listing);
+      openListing(await fetchListing(client, deal.id));
     });
   });
 

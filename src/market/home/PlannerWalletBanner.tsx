@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../../core/features';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useSession } from '../../ui/appContext';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/tokens';
 import { BotArt } from './BotArt';
@@ -17,7 +17,8 @@ const hidden = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descen
 
 /** The planner's invitation and, with the wallet on, the balance with its button. */
 export const PlannerWalletBanner = memo(function PlannerWalletBanner({ balance }: Props) {
-  const { settings, setTab } = useApp();
+  const { settings } = useSession();
+  const { setTab } = useNavigator();
   return (
     <GreenCard style={styles.card}>
       <View style={styles.planner}>

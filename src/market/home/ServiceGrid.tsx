@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { track } from '../../core/usage';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useSession } from '../../ui/appContext';
 import { openSection } from '../../ui/handoff';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/tokens';
@@ -22,7 +22,8 @@ const expands = new Set<ServiceKey>(['groups', 'errand', 'request']);
 
 /** The Home's service tiles, four to a row. */
 export const ServiceGrid = memo(function ServiceGrid({ onTool, onMarket, active }: Props) {
-  const { settings, seller, setTab } = useApp();
+  const { settings, seller } = useSession();
+  const { setTab } = useNavigator();
   const { width } = useWindowDimensions();
   const compact = compactGrid(width);
   const sizes = tileSizes(width);

@@ -1,10 +1,13 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { request } from '../../core/api';
+import { createQueryClient, refreshReads } from '../../core/queryClient';
 import { guestUser, type Listing, type Settings, type User } from '../../core/records';
 import { locationFake } from '../../platform/testing/location';
-import { testApp, WithApp } from '../../testing/appContext';
+import { testApp } from '../../testing/appContext';
+import { AppProvider } from '../../ui/appContext';
 import { initialFilters, type HomeFilters, type Point } from './homeSearch';
 import { useHomeFeed } from './useHomeFeed';
 
@@ -35,6 +38,11 @@ const sent = (path: string) => calls.filter((entry) => entry.path === path);
 const searches = () => sent('/search').map((entry) => entry.query);
 
 beforeEach(() => {
+  client = createQueryClient();
+  // No collection timers left running after the test.
+  client.setDefaultOptions({
+    queries: { ...client.getDefaultOptions().queries, gcTime: Infinity },
+  });
   calls = [];
   locationFake.reset();
   requestMock.mockReset();
@@ -54,14 +62,19 @@ beforeEach(() => {
 
 const off = (name: string): Settings => ({ features: { [name]: false } }) as unknown as Settings;
 
-type Props = { filters: HomeFilters; lastKnown: Point | null; refreshVersion: number };
+type Props = { filters: HomeFilters; lastKnown: Point | null };
+let client: QueryClient;
+// The shell's full refresh; its reads wait for the test's answers.
+const refresh = () => act(async () => void refreshReads(client));
 function mount(
   props: Partial<Props> = {},
   app: { me?: User; settings?: Settings | null } = { settings: off('promotions') },
 ) {
   const context = testApp(app);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <WithApp app={context}>{children}</WithApp>
+    <QueryClientProvider client={client}>
+      <AppProvider value={context}>{children}</AppProvider>
+    </QueryClientProvider>
   );
   const hook = renderHook(
     (current: Props) => useHomeFeed({ ...current, category: current.filters.category }),
@@ -70,7 +83,6 @@ function mount(
       initialProps: {
         filters: initialFilters('', ''),
         lastKnown: null,
-        refreshVersion: 0,
         ...props,
       },
     },
@@ -95,11 +107,11 @@ describe('loadHotDeals', () => {
   });
 
   it('keeps a near reply near, and a failure of either search holds none', async () => {
-    const { result, rerender } = mount({ lastKnown: point });
+    const { result } = mount({ lastKnown: point });
     await sent('/search')[0].answer({ items: [listing('close')] });
     expect(result.current.hotDeals).toEqual({ items: [listing('close')], near: true });
 
-    rerender({ filters: initialFilters('', ''), lastKnown: point, refreshVersion: 1 });
+    await refresh();
     await sent('/search')[1].answer({ items: [] });
     await sent('/search')[2].fail();
     expect(result.current.hotDeals).toBeNull();
@@ -108,15 +120,15 @@ describe('loadHotDeals', () => {
   it('drops a stale run: a late reply and its fallback search change nothing', async () => {
     const { result, rerender } = mount();
     const typed = { ...initialFilters('', ''), city: 'Abuja' };
-    rerender({ filters: typed, lastKnown: null, refreshVersion: 0 });
+    rerender({ filters: typed, lastKnown: null });
     const [stale, fresh] = sent('/search');
     expect(fresh.query).toEqual({ sort: 'hot', limit: '8', city: 'Abuja' });
     await fresh.answer({ items: [listing('abuja')] });
     await stale.answer({ items: [listing('old')] });
     expect(ids(result.current.hotDeals?.items)).toEqual(['abuja']);
 
-    rerender({ filters: { ...typed, city: 'Lagos' }, lastKnown: null, refreshVersion: 0 });
-    rerender({ filters: { ...typed, city: 'Kano' }, lastKnown: null, refreshVersion: 0 });
+    rerender({ filters: { ...typed, city: 'Lagos' }, lastKnown: null });
+    rerender({ filters: { ...typed, city: 'Kano' }, lastKnown: null });
     await sent('/search')[2].answer({ items: [] });
     // The abandoned run sends no fallback search.
     expect(searches()).toHaveLength(4);
@@ -186,12 +198,12 @@ describe('loadPicks', () => {
   });
 
   it('a failed bookings read hides the picks and keeps Buy Again', async () => {
-    const { result, rerender } = mount({}, { me: ada, settings: off('promotions') });
+    const { result } = mount({}, { me: ada, settings: off('promotions') });
     await answerBought([{ buyer_id: 'u-ada', listing_id: 'rice' }], { rice: listing('rice') });
     await sent('/search')[1].answer({ items: [listing('beans')] });
     expect(ids(result.current.picks?.items)).toEqual(['beans']);
 
-    rerender({ filters: initialFilters('', ''), lastKnown: null, refreshVersion: 1 });
+    await refresh();
     await sent('/bookings')[1].fail();
     expect(result.current.picks).toBeNull();
     expect(ids(result.current.bought)).toEqual(['rice']);
@@ -203,7 +215,7 @@ describe('loadPicks', () => {
     await sent('/search')[1].answer({ items: [listing('beans')] });
     for (const next of [guestUser, { id: 'u-bola', name: 'Bola' }]) {
       context.me = next;
-      rerender({ filters: initialFilters('', ''), lastKnown: null, refreshVersion: 0 });
+      rerender({ filters: initialFilters('', ''), lastKnown: null });
       expect(result.current.bought).toEqual([]);
       expect(result.current.picks).toBeNull();
     }
@@ -211,12 +223,14 @@ describe('loadPicks', () => {
     expect(result.current.bought).toEqual([]);
   });
 
-  it('a stale run changes nothing', async () => {
-    const { result, rerender } = mount({}, { me: ada, settings: off('promotions') });
-    rerender({ filters: initialFilters('', ''), lastKnown: null, refreshVersion: 1 });
+  it('a run left behind changes nothing', async () => {
+    const { result, rerender, context } = mount({}, { me: ada, settings: off('promotions') });
+    context.me = { id: 'u-bola', name: 'Bola' };
+    rerender({ filters: initialFilters('', ''), lastKnown: null });
     const [stale, fresh] = sent('/bookings');
     await fresh.answer([]);
     await stale.answer([{ buyer_id: 'u-ada', listing_id: 'rice' }]);
+    // The late answer for the account that left reads no listings.
     expect(calls.some((call) => call.path.startsWith('/listings/'))).toBe(false);
     expect(result.current.bought).toEqual([]);
   });
@@ -249,7 +263,7 @@ describe('promotions', () => {
       ...initialFilters('', 'Fruit'),
       point: { latitude: 9, longitude: 7 },
     };
-    rerender({ filters: fruit, lastKnown: null, refreshVersion: 0 });
+    rerender({ filters: fruit, lastKnown: null });
     await settle();
     expect(sent('/ads')[1].query).toEqual({ limit: '3', category: 'Fruit', lat: '9', lng: '7' });
     const fresh = [{ id: 'ad_fruit', advertiser: 'A', title: 'Fruit' }];
@@ -260,7 +274,7 @@ describe('promotions', () => {
     expect(result.current.featured).toEqual([]);
 
     // A failed read keeps what is held.
-    rerender({ filters: fruit, lastKnown: null, refreshVersion: 1 });
+    await refresh();
     await settle();
     await sent('/ads')[2].fail();
     expect(result.current.adverts).toEqual(fresh);

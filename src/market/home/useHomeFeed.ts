@@ -1,31 +1,23 @@
 import { useEffect, useState } from 'react';
 
-import { request } from '../../core/api';
 import { featureOn } from '../../core/features';
 import { guestUser, type Listing } from '../../core/records';
 import { lastKnownFix } from '../../platform/locationFix';
-import { useApp } from '../../ui/appContext';
+import { useSession } from '../../ui/appContext';
 import {
-  boughtIds,
   hotDealsQuery,
-  pickCategories,
   pickPosition,
-  picksFrom,
-  HOT_LIMIT,
   type Advert,
-  type BoughtBooking,
   type HotDeals,
   type Picks,
   type ShopSummary,
 } from './homeFeed';
 import type { HomeFilters, Point } from './homeSearch';
-import { keepUnchanged } from '../keepUnchanged';
-import type { SearchPage } from './useHomeSearch';
+import { useBoughtAndPicks, useHotDeals, usePlacements } from './queries';
 
 type Options = {
   filters: HomeFilters;
   lastKnown: Point | null;
-  refreshVersion: number;
   category: string;
 };
 
@@ -37,157 +29,57 @@ export type HomeFeed = {
   featured: ShopSummary[];
 };
 
-const NO_LISTINGS: Listing[] = [];
-
-type Owned<T> = { owner: string; value: T };
-
-function itemsOf(page: SearchPage | null | undefined): Listing[] {
-  return Array.isArray(page?.items) ? page.items : [];
-}
-
-async function search(query: Record<string, string>): Promise<Listing[]> {
-  return itemsOf(await request<SearchPage>('GET', '/search', { query }));
-}
-
-/** Reads whose failure counts as nothing, so one bad read does not sink the others. */
-function orNothing<T>(read: Promise<T>): Promise<T | null> {
-  return read.then(
-    (value) => value,
-    () => null,
-  );
+function positionOf(at: Point | null): Record<string, string> {
+  return at ? { lat: String(at.latitude), lng: String(at.longitude) } : {};
 }
 
 /**
- * The feed's three loads beside the Home's search: hot deals, Buy Again with
- * the picks, and the paid placements. Each load's newest run alone may change
- * what the feed holds; a run the Home left behind changes nothing.
+ * The phone's last known position, read once it is needed; `null` until the
+ * read has ended, then the fix or none.
  */
-export function useHomeFeed({ filters, lastKnown, refreshVersion, category }: Options): HomeFeed {
-  const { me, settings } = useApp();
+function useFixWhen(needed: boolean): { at: Point | null } | null {
+  const [fix, setFix] = useState<{ at: Point | null } | null>(null);
+  useEffect(() => {
+    if (!needed || fix) return;
+    let gone = false;
+    lastKnownFix().then(
+      (found) => {
+        if (!gone)
+          setFix({ at: found ? { latitude: found.latitude, longitude: found.longitude } : null });
+      },
+      () => {
+        if (!gone) setFix({ at: null });
+      },
+    );
+    return () => {
+      gone = true;
+    };
+  }, [needed, fix]);
+  return fix;
+}
+
+/** The feed's reads beside the Home's search: hot deals, Buy Again with the picks, and the paid placements. */
+export function useHomeFeed({ filters, lastKnown, category }: Options): HomeFeed {
+  const { me, settings } = useSession();
   const point = filters.point;
 
-  const [hotDeals, setHotDeals] = useState<HotDeals | null>(null);
-  const hot = hotDealsQuery({ ...filters, category }, lastKnown);
-  const hotKey = JSON.stringify(hot);
-  useEffect(() => {
-    let live = true;
-    const { base, place } = JSON.parse(hotKey) as typeof hot;
-    (async () => {
-      try {
-        let items = await search(place ? { ...base, ...place } : base);
-        let near = !!place;
-        if (place && items.length === 0) {
-          if (!live) return;
-          near = false;
-          items = await search(base);
-        }
-        if (live) setHotDeals((was) => ({ items: keepUnchanged(was?.items ?? [], items), near }));
-      } catch {
-        if (live) setHotDeals(null);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [hotKey, refreshVersion]);
-
-  // Each list remembers whose it is: another account never sees what this one bought.
-  const [bought, setBought] = useState<Owned<Listing[]>>({ owner: '', value: NO_LISTINGS });
-  const [picks, setPicks] = useState<Owned<Picks | null>>({ owner: '', value: null });
-  const picksKey = JSON.stringify([me.id, point, lastKnown]);
-  useEffect(() => {
-    let live = true;
-    const [userId, chosen, known] = JSON.parse(picksKey) as [string, Point | null, Point | null];
-    // A guest has no bookings to read: no rails, and no request that can only fail.
-    if (userId === guestUser.id) return;
-    (async () => {
-      let bookings: BoughtBooking[];
-      try {
-        const reply = await request<BoughtBooking[]>('GET', '/bookings');
-        bookings = Array.isArray(reply) ? reply : [];
-      } catch {
-        if (live) setPicks({ owner: userId, value: null });
-        return;
-      }
-      if (!live) return;
-      const ids = boughtIds(bookings, userId);
-      if (ids.length === 0) {
-        setBought({ owner: userId, value: NO_LISTINGS });
-        setPicks({ owner: userId, value: null });
-        return;
-      }
-      const read = await Promise.all(
-        ids.map((id) => orNothing(request<Listing>('GET', `/listings/${encodeURIComponent(id)}`))),
-      );
-      if (!live) return;
-      const active = read.filter(
-        (listing): listing is Listing => !!listing && listing.status === 'ACTIVE',
-      );
-      setBought((was) => ({
-        owner: userId,
-        value: keepUnchanged(was.owner === userId ? was.value : [], active),
-      }));
-      const position = pickPosition(chosen, known);
-      const replies = await Promise.all(
-        pickCategories(active).map((name) =>
-          orNothing(search({ category: name, sort: 'hot', limit: HOT_LIMIT, ...position })),
-        ),
-      );
-      if (!live) return;
-      const items = picksFrom(
-        replies.map((items) => items ?? []),
-        ids,
-      );
-      setPicks({
-        owner: userId,
-        value: items.length > 0 ? { items, because: active[0]?.title ?? '' } : null,
-      });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [picksKey, refreshVersion]);
-
-  const [adverts, setAdverts] = useState<Advert[]>([]);
-  const [featured, setFeatured] = useState<ShopSummary[]>([]);
+  // The placements go to the chosen point, else to the last known fix once it is read.
+  // They come first: with the fix they go out before the hot deals and Buy Again are read again for it.
   const promotions = featureOn(settings, 'promotions');
-  const pointKey = JSON.stringify(point);
-  useEffect(() => {
-    if (!promotions) return;
-    // A run ends when the next starts: a late reply for the last category cannot bring back its adverts.
-    let live = true;
-    const chosen = JSON.parse(pointKey) as Point | null;
-    (async () => {
-      const at = chosen ?? (await orNothing(lastKnownFix()));
-      if (!live) return;
-      const position: Record<string, string> = at
-        ? { lat: String(at.latitude), lng: String(at.longitude) }
-        : {};
-      const ads: Record<string, string> = { limit: '3' };
-      if (category) ads.category = category;
-      void request<ShopSummary[]>('GET', '/featured-sellers', { query: position }).then(
-        (reply) => {
-          if (live && Array.isArray(reply)) setFeatured(reply);
-        },
-        () => undefined,
-      );
-      void request<Advert[]>('GET', '/ads', { query: { ...ads, ...position } }).then(
-        (reply) => {
-          if (live && Array.isArray(reply)) setAdverts(reply);
-        },
-        () => undefined,
-      );
-    })();
-    return () => {
-      live = false;
-    };
-  }, [promotions, settings, refreshVersion, category, pointKey]);
+  const fix = useFixWhen(promotions && !point);
+  const at = point ?? fix?.at ?? null;
+  const { featured, adverts } = usePlacements(
+    promotions && (!!point || !!fix),
+    positionOf(at),
+    category,
+  );
 
-  return {
-    hotDeals,
-    picks: picks.owner === me.id ? picks.value : null,
-    bought: bought.owner === me.id ? bought.value : NO_LISTINGS,
-    adverts,
-    featured,
-  };
+  const hotDeals = useHotDeals(hotDealsQuery({ ...filters, category }, lastKnown));
+  const { bought, picks } = useBoughtAndPicks(
+    me.id,
+    me.id === guestUser.id,
+    pickPosition(point, lastKnown),
+  );
+
+  return { hotDeals, picks, bought, adverts, featured };
 }

@@ -12,7 +12,7 @@ import { DiscoveryPanel } from './DiscoveryPanel';
 import { openingOf } from './homePages';
 import { RequestForm } from '../requests/RequestForm';
 
-jest.mock('../../core/api', () => ({ request: jest.fn(), answeredEarly: jest.fn() }));
+jest.mock('../../core/api', () => ({ request: jest.fn() }));
 jest.mock('../../core/usage', () => ({ track: jest.fn() }));
 jest.mock('../../ui/MapPanel', () => ({ MapPanel: () => null }));
 jest.mock('./OffersPanel', () => ({ OffersPanel: () => null }));
@@ -68,7 +68,6 @@ function Home({ initialTool = '' }: { initialTool?: string }) {
   return (
     <DiscoveryPanel
       initialTool={initialTool}
-      refreshVersion={0}
       onSelect={jest.fn()}
       category=""
       onCategory={jest.fn()}

@@ -1,32 +1,30 @@
+import {
+  hashKey,
+  isCancelledError,
+  keepPreviousData,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { answeredEarly, request, requestEarly } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { rememberSearch } from '../../core/lists';
-import type { Listing } from '../../core/records';
-import { currentPosition, type MapConfig } from '../../core/position';
+import { currentPosition } from '../../core/position';
 import { track } from '../../core/usage';
 import { lastKnownFix } from '../../platform/locationFix';
 import { useHandoff } from '../../ui/handoff';
-import { marketsOf, type MarketSite } from './homeFilters';
 import { openingOf, type Opening } from './homePages';
 import { initialFilters, searchQuery, type HomeFilters, type Point } from './homeSearch';
-import { keepUnchanged } from '../keepUnchanged';
+import {
+  homeKeys,
+  listOf,
+  searchPageOptions,
+  takeEarlyFirstPage,
+  useHomeLists,
+  type SearchPage,
+} from './queries';
 
-/** GET /search: one page of listings. */
-export type SearchPage = {
-  items: Listing[];
-  next_cursor?: string | null;
-  sponsored?: Listing[];
-};
-
-type Browse = {
-  list: Listing[];
-  cursor: string | null;
-  sponsored: Listing[];
-  busy: boolean;
-  error: string;
-};
+export type { SearchPage } from './queries';
 
 const LOAD_WAIT_MS = 400;
 const REMEMBER_WAIT_MS = 1500;
@@ -51,25 +49,21 @@ const closedPanels: HomePanels = { area: false, filters: false, map: false };
 type Options = {
   query: string;
   category: string;
-  refreshVersion: number;
   /** A tool the caller opens the Home with, in place of one handed over by another tab. */
   initialTool?: string;
 };
 
-function listOf(items: Listing[] | undefined): Listing[] {
-  return Array.isArray(items) ? items : [];
-}
+/** Pages read after the first by "load more", for the first page read at `stamp`. */
+type More = { stamp: string; pages: SearchPage[] };
 
-/** Asks for the plain Home's first page ahead, while the shell starts (the Home takes the answer). */
-export function requestFirstPageEarly(): void {
-  void requestEarly('GET', '/search', { query: searchQuery(initialFilters('', ''), null) });
-}
+const noMore: More = { stamp: '', pages: [] };
 
 /**
  * The Home's one search state: the filters, the list loaded page by page, and
  * the timers. Only the newest load may change what the Home shows.
  */
-export function useHomeSearch({ query, category, refreshVersion, initialTool = '' }: Options) {
+export function useHomeSearch({ query, category, initialTool = '' }: Options) {
+  const client = useQueryClient();
   // Taken once: another tab's hand-off is for this Home alone.
   const handedOver = useHandoff('Market');
   const [opening] = useState<Opening>(() => openingOf(handedOver, initialTool));
@@ -81,80 +75,100 @@ export function useHomeSearch({ query, category, refreshVersion, initialTool = '
   const filters = useMemo(() => ({ ...own, q: query, category }), [own, query, category]);
   const identity = JSON.stringify(filters);
 
+  // The search whose first page is asked for: the first at once, later ones after quiet.
+  const [asked, setAsked] = useState(identity);
+  const askedFilters = useMemo<HomeFilters>(() => JSON.parse(asked), [asked]);
+  const firstQuery = useMemo(() => searchQuery(askedFilters, null), [askedFilters]);
   // The first page asked for while the shell started may be here already: the Home opens with it.
-  const [ahead] = useState(() =>
-    answeredEarly<SearchPage>('/search', { query: searchQuery(filters) }),
-  );
-  // Else busy from the start: the first page is on its way, so no empty text shows before it.
-  const [browse, setBrowse] = useState<Browse>(() => ({
-    list: ahead ? listOf(ahead.items) : [],
-    cursor: ahead?.next_cursor || null,
-    sponsored: ahead ? listOf(ahead.sponsored) : [],
-    busy: !ahead,
-    error: '',
-  }));
-  const [lastKnown, setLastKnown] = useState<Point | null>(null);
-  // The search whose first page last came in (or failed): until the current one's does, it is still being searched.
-  const [doneFor, setDoneFor] = useState<string | null>(ahead ? identity : null);
-
-  const counter = useRef(0);
-  // What the screen shows now. Set after a commit: a render React drops must not leave its filters here.
-  const latest = useRef({ filters, cursor: browse.cursor });
-  useEffect(() => {
-    latest.current = { filters, cursor: browse.cursor };
+  const [early] = useState(() => takeEarlyFirstPage(client, firstQuery));
+  const first = useQuery({
+    ...searchPageOptions(firstQuery),
+    // The list shown stays until the new search's first page comes.
+    placeholderData: keepPreviousData,
+    refetchOnMount: !early,
   });
+  const { refetch } = first;
 
-  const runSearch = useCallback(async (current: HomeFilters, cursor: string | null) => {
-    counter.current += 1;
-    const load = counter.current;
-    setBrowse((was) => ({ ...was, busy: true, error: '' }));
-    try {
-      const page = await request<SearchPage>('GET', '/search', {
-        query: searchQuery(current, cursor),
-      });
-      if (counter.current !== load) return;
-      const items = listOf(page?.items);
-      if (!cursor) setDoneFor(JSON.stringify(current));
-      setBrowse((was) => {
-        let list: Listing[];
-        if (cursor) {
-          const held = new Set(was.list.map((listing) => listing.id));
-          list = [...was.list, ...items.filter((listing) => !held.has(listing.id))];
-        } else {
-          // Unchanged listings keep their records, so their cards are not redrawn.
-          list = keepUnchanged(was.list, items);
-        }
-        return {
-          list,
-          cursor: page?.next_cursor || null,
-          sponsored: cursor ? was.sponsored : listOf(page?.sponsored),
-          busy: false,
-          // The load emptied it as it began; a failed fix since then keeps its message.
-          error: was.error,
-        };
-      });
-      if (!cursor && current.q)
-        track('search', undefined, { detail: items.length ? 'results' : 'none' });
-    } catch (failure) {
-      if (counter.current !== load) return;
-      if (!cursor) setDoneFor(JSON.stringify(current));
-      setBrowse((was) => ({ ...was, busy: false, error: messageOf(failure) }));
-    }
-  }, []);
-
-  // The first page goes out at once, so the Home's first listings wait for nothing;
-  // later changes wait for quiet, so a typed word costs one request.
-  const started = useRef(false);
+  // Later changes wait for quiet, so a typed word costs one request; a search
+  // that sends what is already shown is asked for again all the same.
+  const askedNow = useRef({ asked, key: hashKey(homeKeys.search(firstQuery)), refetch });
   useEffect(() => {
-    const current: HomeFilters = JSON.parse(identity);
-    if (!started.current) {
-      started.current = true;
-      if (!ahead) void runSearch(current, null);
+    askedNow.current = { asked, key: hashKey(homeKeys.search(firstQuery)), refetch };
+  });
+  const begun = useRef(false);
+  useEffect(() => {
+    if (!begun.current) {
+      begun.current = true;
       return;
     }
-    const timer = setTimeout(() => void runSearch(current, null), LOAD_WAIT_MS);
+    const timer = setTimeout(() => {
+      const now = askedNow.current;
+      const next = searchQuery(JSON.parse(identity) as HomeFilters, null);
+      if (hashKey(homeKeys.search(next)) === now.key) void now.refetch();
+      if (identity !== now.asked) setAsked(identity);
+    }, LOAD_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [ahead, identity, refreshVersion, runSearch]);
+  }, [identity]);
+
+  // A failed read keeps the list that was shown.
+  const [shownPage, setShownPage] = useState(first.data);
+  if (first.data !== undefined && first.data !== shownPage) setShownPage(first.data);
+  const page = first.data !== undefined ? first.data : first.isError ? shownPage : undefined;
+  const fresh = !first.isPlaceholderData && first.data !== undefined;
+  const stamp = fresh ? `${hashKey(homeKeys.search(firstQuery))}@${first.dataUpdatedAt}` : '';
+
+  // A first page that came (not one kept from before) is counted once per read.
+  const { isFetchedAfterMount, dataUpdatedAt } = first;
+  useEffect(() => {
+    if (!fresh || !isFetchedAfterMount || !askedFilters.q) return;
+    const items = listOf(first.data?.items);
+    track('search', undefined, { detail: items.length ? 'results' : 'none' });
+    // Once per answer of this search, whatever else redraws.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dataUpdatedAt, asked]);
+
+  // Further pages belong to the first page they followed: a new one (a new search, a refresh) drops them.
+  const [more, setMore] = useState<More>(noMore);
+  const extra = more.stamp === stamp ? more.pages : noMore.pages;
+  const [moreLoads, setMoreLoads] = useState(0);
+  // Set after a load-more's start or failure or a locate failure; a first page on its way empties it.
+  const [note, setNote] = useState('');
+  const [wasFetching, setWasFetching] = useState(first.isFetching);
+  if (first.isFetching !== wasFetching) {
+    setWasFetching(first.isFetching);
+    if (first.isFetching) setNote('');
+  }
+
+  const list = useMemo(() => {
+    const head = listOf(page?.items);
+    if (extra.length === 0) return head;
+    const held = new Set(head.map((listing) => listing.id));
+    const all = [...head];
+    for (const further of extra)
+      for (const listing of listOf(further?.items))
+        if (!held.has(listing.id)) {
+          held.add(listing.id);
+          all.push(listing);
+        }
+    return all;
+  }, [page, extra]);
+  const last = extra.length > 0 ? extra[extra.length - 1] : page;
+  const cursor = last?.next_cursor || null;
+  const sponsored = listOf(page?.sponsored);
+
+  const [lastKnown, setLastKnown] = useState<Point | null>(null);
+  useEffect(() => {
+    let gone = false;
+    lastKnownFix().then(
+      (fix) => {
+        if (!gone && fix) setLastKnown({ latitude: fix.latitude, longitude: fix.longitude });
+      },
+      () => undefined,
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
 
   useEffect(() => {
     if (!query.trim()) return;
@@ -162,41 +176,7 @@ export function useHomeSearch({ query, category, refreshVersion, initialTool = '
     return () => clearTimeout(timer);
   }, [query]);
 
-  useEffect(() => {
-    let live = true;
-    lastKnownFix().then(
-      (fix) => {
-        if (live && fix) setLastKnown({ latitude: fix.latitude, longitude: fix.longitude });
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  // Read once while the Home lives; a failure leaves "Any market" alone and the map without a token.
-  const [markets, setMarkets] = useState<MarketSite[]>([]);
-  const [mapToken, setMapToken] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    request<unknown>('GET', '/markets').then(
-      (reply) => {
-        if (live) setMarkets(marketsOf(reply));
-      },
-      () => undefined,
-    );
-    request<MapConfig | null>('GET', '/maps/config').then(
-      (reply) => {
-        const token: unknown = reply?.public_token;
-        if (live) setMapToken(typeof token === 'string' && token ? token : null);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { markets, mapToken } = useHomeLists();
 
   const [panels, setPanels] = useState<HomePanels>(closedPanels);
   const togglePanel = useCallback(
@@ -222,12 +202,12 @@ export function useHomeSearch({ query, category, refreshVersion, initialTool = '
   const [fixing, setFixing] = useState(0);
   const locate = useCallback(async () => {
     setFixing((count) => count + 1);
-    setBrowse((was) => ({ ...was, error: '' }));
+    setNote('');
     try {
       const point = await currentPosition(LOCATE_REFUSED);
       change({ point, sort: 'distance' });
     } catch (failure) {
-      setBrowse((was) => ({ ...was, error: messageOf(failure) }));
+      setNote(messageOf(failure));
     } finally {
       setFixing((count) => count - 1);
     }
@@ -239,31 +219,61 @@ export function useHomeSearch({ query, category, refreshVersion, initialTool = '
   );
 
   // Titles seen while browsing feed the did-you-mean words for the life of the Home.
-  const seen = useRef(new Set<string>());
-  if (!query.trim()) for (const listing of browse.list) seen.current.add(listing.title);
+  const [seen] = useState(() => new Set<string>());
+  useEffect(() => {
+    if (!query.trim()) for (const listing of list) seen.add(listing.title);
+  }, [seen, query, list]);
 
+  // What the screen shows now. Set after a commit: a render React drops must not leave its page here.
+  const latest = useRef({ askedFilters, stamp, cursor, extra });
+  useEffect(() => {
+    latest.current = { askedFilters, stamp, cursor, extra };
+  });
+  const moreRun = useRef(0);
+  const readMore = useCallback(async () => {
+    const { askedFilters: current, stamp: at, cursor: after, extra: held } = latest.current;
+    moreRun.current += 1;
+    const run = moreRun.current;
+    setMoreLoads((count) => count + 1);
+    setNote('');
+    try {
+      const next = await client.fetchQuery(searchPageOptions(searchQuery(current, after)));
+      if (moreRun.current !== run) return;
+      setMore((was) => ({
+        stamp: at,
+        pages: [...(was.stamp === at ? was.pages : held), next as SearchPage],
+      }));
+    } catch (failure) {
+      // A page dropped with the cache (a change of account) is no failure to show.
+      if (moreRun.current === run && !isCancelledError(failure)) setNote(messageOf(failure));
+    } finally {
+      setMoreLoads((count) => count - 1);
+    }
+  }, [client]);
   const loadMore = useCallback(() => {
-    const { filters: current, cursor } = latest.current;
-    if (cursor) void runSearch(current, cursor);
-  }, [runSearch]);
+    if (latest.current.cursor && latest.current.stamp) void readMore();
+  }, [readMore]);
 
-  const busy = browse.busy || fixing > 0;
+  const firstError = first.isError && !first.isFetching ? messageOf(first.error) : '';
+  const busy = first.isFetching || moreLoads > 0 || fixing > 0;
   return {
     filters,
     setFilters: setOwn,
-    ...browse,
+    list,
+    cursor,
+    sponsored,
+    error: note || firstError,
     /** A load or a position fix is running. */
     busy,
     /** Busy, or the current search's first page is still to be asked for. */
-    waiting: busy || doneFor !== identity,
+    waiting: busy || asked !== identity || first.isPlaceholderData,
     markets,
     mapToken,
     panels,
     controls,
     lastKnown,
     opening,
-    seenTitles: seen.current,
-    runSearch,
+    seenTitles: seen,
     loadMore,
   };
 }
