@@ -1,27 +1,18 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { money } from '../../core/money';
-import { useApp } from '../../ui/appContext';
+import { useRun } from '../../ui/appContext';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { stopWatch, useMyRequests, usePriceWatches } from './queries';
 import { RequestQuotes } from './RequestQuotes';
 import type { PriceWatch, ProductRequest } from './requestTypes';
 import type { ListingQuote } from '../../core/records';
 
 type Props = { onOpenListing: (listingId: string, quote: ListingQuote) => void };
-
-async function list<T>(path: string): Promise<T[]> {
-  try {
-    const answer = await request<T[]>('GET', path);
-    return Array.isArray(answer) ? answer : [];
-  } catch {
-    // A list that cannot be read shows as empty; the other may still show.
-    return [];
-  }
-}
 
 function watchLine(watch: PriceWatch): string {
   const lowest = watch.lowest
@@ -36,37 +27,18 @@ function watchLine(watch: PriceWatch): string {
   return lowest + from;
 }
 
+const noWatches: PriceWatch[] = [];
+const noRequests: ProductRequest[] = [];
+
 /** The buyer's price watches and requests with their quotes; reads on mount and after its own changes. */
 export function DealsInbox({ onOpenListing }: Props) {
-  const { busy, run } = useApp();
-  const [watches, setWatches] = useState<PriceWatch[]>([]);
-  const [requests, setRequests] = useState<ProductRequest[]>([]);
-  // Only the latest load may fill the lists: an earlier one can answer later.
-  const loads = useRef(0);
+  const { busy, run } = useRun();
+  const client = useQueryClient();
+  const watches = usePriceWatches().data ?? noWatches;
+  const requests = useMyRequests().data ?? noRequests;
 
-  const load = useCallback(async () => {
-    const round = ++loads.current;
-    const nextWatches = await list<PriceWatch>('/price-watches');
-    const nextRequests = await list<ProductRequest>('/product-requests/mine');
-    if (round !== loads.current) return;
-    setWatches(nextWatches);
-    setRequests(nextRequests);
-  }, []);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      loads.current += 1;
-    };
-  }, [load]);
-
-  const reload = useStableCallback(() => void load());
   const stop = useStableCallback(
-    (watch: PriceWatch) =>
-      void run(async () => {
-        await request('DELETE', '/price-watches/{id}', { params: { id: watch.id } });
-        void load();
-      }),
+    (watch: PriceWatch) => void run(() => stopWatch(client, watch.id)),
   );
 
   if (watches.length === 0 && requests.length === 0) return null;
@@ -79,7 +51,7 @@ export function DealsInbox({ onOpenListing }: Props) {
         <WatchRow key={watch.id} watch={watch} busy={busy} onStop={stop} />
       ))}
       {requests.map((r) => (
-        <RequestQuotes key={r.id} r={r} onChanged={reload} onOpenListing={onOpenListing} />
+        <RequestQuotes key={r.id} r={r} onOpenListing={onOpenListing} />
       ))}
     </View>
   );

@@ -1,11 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { currentPosition, type Point } from '../../core/position';
 import { uploadPhoto, type MediaRecord } from '../../core/uploads';
 import { finished, useActivityStart } from '../../core/usage';
-import { useApp } from '../../ui/appContext';
+import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -27,6 +27,7 @@ import {
   type RequestCondition,
   type RequestDraft,
 } from './requestForm';
+import { sendRequest } from './queries';
 import { pickRequestPhoto, RequestPhoto, type PhotoSource } from './RequestPhoto';
 import { RequestSent } from './RequestSent';
 import type { RequestReach, SellerHint } from './requestTypes';
@@ -55,7 +56,8 @@ function readReach(reply: RequestReach | null | undefined): RequestReach {
 
 /** Asks sellers for anything; once sent, says who was alerted. */
 export function RequestForm({ initialText = '', initialBulk = false, onDone }: Props) {
-  const { busy, run } = useApp();
+  const { busy, run } = useRun();
+  const client = useQueryClient();
   const [draft, setDraft] = useState<RequestDraft>(() => emptyDraft(initialText, initialBulk));
   const [preview, setPreview] = useState<string | null>(null);
   const [photoBusy, setPhotoBusy] = useState(false);
@@ -69,9 +71,7 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
 
   const post = (acrossNigeria: boolean) =>
     run(async () => {
-      const reply = await request<RequestReach>('POST', '/product-requests', {
-        body: requestBody(draft, acrossNigeria),
-      });
+      const reply = await sendRequest(client, requestBody(draft, acrossNigeria));
       setReach(finished('request', readReach(reply)));
     });
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { request } from '../../core/api';
 import { testApp, WithApp } from '../../testing/appContext';
+import { useMyRequests } from './queries';
 import { RequestQuotes } from './RequestQuotes';
 import type { ProductRequest, RequestOffer } from './requestTypes';
 
@@ -51,16 +53,32 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function show(r: ProductRequest) {
+/** The inbox around the card, which reads the buyer's requests again after a change. */
+function Inbox({ children }: { children: ReactNode }) {
+  useMyRequests();
+  return children;
+}
+
+const listReads = () =>
+  requestMock.mock.calls.filter(
+    ([method, path]) => method === 'GET' && path === '/product-requests/mine',
+  ).length;
+
+async function show(r: ProductRequest) {
   const app = testApp();
-  const onChanged = jest.fn();
   const onOpenListing = jest.fn();
+  const before = listReads();
   render(
     <WithApp app={app}>
-      <RequestQuotes r={r} onChanged={onChanged} onOpenListing={onOpenListing} />
+      <Inbox>
+        <RequestQuotes r={r} onOpenListing={onOpenListing} />
+      </Inbox>
     </WithApp>,
   );
-  return { app, onChanged, onOpenListing };
+  // The inbox has its list before anyone acts.
+  await act(async () => {});
+  const readsAgain = () => listReads() - before - 1;
+  return { app, readsAgain, onOpenListing };
 }
 
 const button = (name: string) => screen.queryByRole('button', { name });
@@ -182,8 +200,10 @@ describe('RequestQuotes card', () => {
       ['Best value', 'Accept this quote', 'Offer a lower price', 'Keep open 7 more days'],
       [],
     ],
-  ])('%s', (_name, requestPatch, offerPatch, shown, hidden) => {
-    show(openRequest({ ...(offerPatch ? { offers: [quote(offerPatch)] } : {}), ...requestPatch }));
+  ])('%s', async (_name, requestPatch, offerPatch, shown, hidden) => {
+    await show(
+      openRequest({ ...(offerPatch ? { offers: [quote(offerPatch)] } : {}), ...requestPatch }),
+    );
     for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
   });
@@ -191,7 +211,7 @@ describe('RequestQuotes card', () => {
 
 describe('RequestQuotes actions', () => {
   it('sends a counter-offer from 90% of the quote, once', async () => {
-    const { app, onChanged } = show(openRequest());
+    const { app, readsAgain } = await show(openRequest());
     press('Offer a lower price');
     const field = screen.getByLabelText('Your price per bag (₦) · one counter-offer per quote');
     expect(field.props.placeholder).toBe('2250');
@@ -205,24 +225,24 @@ describe('RequestQuotes actions', () => {
       { params: { id: 'r1', offerId: 'o1' }, body: { price_kobo: 210000 } },
     );
     expect(app.toasts).toEqual(['Counter-offer sent. The seller will accept or decline.']);
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(readsAgain()).toBe(1);
     expect(screen.queryByLabelText(/Your price per bag/)).toBeNull();
   });
 
   it('keeps the counter-offer form and its price when the send fails', async () => {
     requestMock.mockRejectedValue(new Error('You already countered this quote.'));
-    const { app, onChanged } = show(openRequest());
+    const { app, readsAgain } = await show(openRequest());
     press('Offer a lower price');
     fireEvent.changeText(screen.getByLabelText(/Your price per bag/), '2000');
     press('Send counter-offer');
     await act(async () => {});
     expect(app.popups).toEqual(['You already countered this quote.']);
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(readsAgain()).toBe(0);
     expect(screen.getByDisplayValue('2000')).toBeTruthy();
   });
 
   it('accepts, then orders and chats on the accepted quote', async () => {
-    const { app, onChanged, onOpenListing } = show(openRequest());
+    const { app, readsAgain, onOpenListing } = await show(openRequest());
     press('Accept this quote');
     await act(async () => {});
     expect(requestMock).toHaveBeenCalledWith(
@@ -231,11 +251,11 @@ describe('RequestQuotes actions', () => {
       { params: { id: 'r1', offerId: 'o1' }, body: {} },
     );
     expect(app.toasts).toEqual(['Quote accepted. You can now see the seller, chat and order.']);
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(readsAgain()).toBe(1);
 
     screen.unmount();
     requestMock.mockResolvedValue({ id: 'c9' });
-    const accepted = show(
+    const accepted = await show(
       openRequest({ offers: [quote({ accepted: true, business_name: 'Iya Basirat Foodstuff' })] }),
     );
     press('Order at this price');
@@ -250,7 +270,7 @@ describe('RequestQuotes actions', () => {
       body: { listing_id: 'l1' },
     });
     expect(accepted.app.openConversation).toHaveBeenCalledWith('c9');
-    expect(accepted.onChanged).not.toHaveBeenCalled();
+    expect(accepted.readsAgain()).toBe(0);
     expect(onOpenListing).not.toHaveBeenCalled();
   });
 
@@ -258,7 +278,7 @@ describe('RequestQuotes actions', () => {
     ['Got it on Ovenu', 'BOUGHT_HERE', 'Request closed. Sellers won’t see it any more.'],
     ['Changed my mind', 'NOT_NEEDED', 'Request closed.'],
   ])('closes with %s', async (choice, reason, toast) => {
-    const { app, onChanged } = show(openRequest());
+    const { app, readsAgain } = await show(openRequest());
     press('I don’t need it any more');
     press(choice);
     await act(async () => {});
@@ -267,12 +287,12 @@ describe('RequestQuotes actions', () => {
       body: { reason },
     });
     expect(app.toasts).toEqual([toast]);
-    expect(onChanged).toHaveBeenCalledTimes(1);
+    expect(readsAgain()).toBe(1);
     expect(button(choice)).toBeNull();
   });
 
   it('keeps an open request open another week', async () => {
-    const { app } = show(openRequest());
+    const { app } = await show(openRequest());
     press('Keep open 7 more days');
     await act(async () => {});
     expect(requestMock).toHaveBeenCalledWith('POST', '/product-requests/{id}/extend', {

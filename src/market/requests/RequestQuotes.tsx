@@ -1,13 +1,15 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { request } from '../../core/api';
 import { nairaToKobo } from '../../core/money';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
+import { acceptQuote, closeRequest, counterQuote, extendRequest } from './queries';
 import { RequestOfferBox } from './RequestOfferBox';
 import { isOpen, requestStatus, requestTitle, showsActions } from './requestQuotes';
 import type { ProductRequest, RequestCloseReason, RequestOffer } from './requestTypes';
@@ -15,7 +17,6 @@ import type { ListingQuote } from '../../core/records';
 
 type Props = {
   r: ProductRequest;
-  onChanged: () => void;
   onOpenListing?: (listingId: string, quote: ListingQuote) => void;
 };
 
@@ -34,32 +35,27 @@ const CLOSE_CHOICES: { title: string; reason: RequestCloseReason; done: string }
 ];
 
 /** One of the buyer's requests with the sellers' quotes on it. */
-export const RequestQuotes = memo(function RequestQuotes({ r, onChanged, onOpenListing }: Props) {
-  const { busy, run, openConversation } = useApp();
+export const RequestQuotes = memo(function RequestQuotes({ r, onOpenListing }: Props) {
+  const { busy, run } = useRun();
+  const { openConversation } = useNavigator();
+  const client = useQueryClient();
   const [countering, setCountering] = useState<string | null>(null);
   const [counterText, setCounterText] = useState('');
   const [closing, setClosing] = useState(false);
   const open = isOpen(r);
   const offers = r.offers ?? [];
-  const params = (offer?: RequestOffer) => ({ id: r.id, ...(offer ? { offerId: offer.id } : {}) });
+  const ref = (offer: RequestOffer) => ({ requestId: r.id, offerId: offer.id });
 
   const accept = (offer: RequestOffer) =>
-    void run(async () => {
-      await request('POST', '/product-requests/{id}/offers/{offerId}/accept', {
-        params: params(offer),
-        body: {},
-      });
-      onChanged();
-    }, 'Quote accepted. You can now see the seller, chat and order.');
+    void run(
+      () => acceptQuote(client, ref(offer)),
+      'Quote accepted. You can now see the seller, chat and order.',
+    );
 
   const counter = (offer: RequestOffer) =>
     void run(async () => {
-      await request('POST', '/product-requests/{id}/offers/{offerId}/counter', {
-        params: params(offer),
-        body: { price_kobo: nairaToKobo(Number(counterText)) },
-      });
+      await counterQuote(client, ref(offer), nairaToKobo(Number(counterText)));
       setCountering(null);
-      onChanged();
     }, 'Counter-offer sent. The seller will accept or decline.');
 
   const toggleCounter = (offer: RequestOffer) => {
@@ -82,17 +78,12 @@ export const RequestQuotes = memo(function RequestQuotes({ r, onChanged, onOpenL
       business_name: offer.business_name ?? '',
     });
 
-  const extend = () =>
-    void run(async () => {
-      await request('POST', '/product-requests/{id}/extend', { params: params() });
-      onChanged();
-    }, 'Extended for another week.');
+  const extend = () => void run(() => extendRequest(client, r.id), 'Extended for another week.');
 
   const close = (reason: RequestCloseReason, done: string) =>
     void run(async () => {
-      await request('POST', '/product-requests/{id}/close', { params: params(), body: { reason } });
+      await closeRequest(client, r.id, reason);
       setClosing(false);
-      onChanged();
     }, done);
 
   const title = requestTitle(r);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../../core/features';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useRun, useSession } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
@@ -17,7 +17,9 @@ type Props = {
 
 /** Who a sent request reached, in place of the form. */
 export function RequestSent({ reach, area, onAskAcrossNigeria, onDone }: Props) {
-  const { busy, settings, setTab } = useApp();
+  const { busy } = useRun();
+  const { settings } = useSession();
+  const { setTab } = useNavigator();
   const none = reach.sellers.length === 0;
   const rider = () => {
     onDone?.();

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../../core/api';
-import { useApp } from '../../ui/appContext';
+import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import type { Point } from '../home/homeSearch';
+import { useSuggestions, type SuggestQuery } from './queries';
 import { RequestForm } from './RequestForm';
 import type { SellerHint } from './requestTypes';
 import { WatchPrice } from '../product/WatchPrice';
@@ -14,45 +14,33 @@ type Props = { query: string; few: boolean; point: Point | null };
 
 // Typing pauses this long before the suggestions are asked for.
 const SUGGEST_DELAY_MS = 400;
+const noSellers: SellerHint[] = [];
 
 /** Under search results: watch prices for the phrase and, when results are thin, ask sellers. */
 export function WantIt({ query, few, point }: Props) {
   const phrase = query.trim();
-  const [found, setFound] = useState<{ phrase: string; sellers: SellerHint[] }>({
-    phrase: '',
-    sellers: [],
-  });
   const lat = point?.latitude;
   const lng = point?.longitude;
   const wanted = few && phrase.length >= 2;
+  // What was last asked for, once typing has paused; none while results are plenty.
+  const [asked, setAsked] = useState<SuggestQuery | null>(null);
+  // Plenty of results again forgets it, so thin ones later ask afresh.
+  if (!wanted && asked !== null) setAsked(null);
+  const found = useSuggestions(asked).data;
 
   useEffect(() => {
     if (!wanted) return;
-    let live = true;
     const timer = setTimeout(() => {
       const at =
         lat !== undefined && lng !== undefined ? { lat: String(lat), lng: String(lng) } : {};
-      request<{ sellers?: SellerHint[] }>('GET', '/product-requests/suggest', {
-        query: { q: phrase, ...at },
-      }).then(
-        (reply) => {
-          if (live)
-            setFound({ phrase, sellers: Array.isArray(reply?.sellers) ? reply.sellers : [] });
-        },
-        () => {
-          if (live) setFound({ phrase, sellers: [] });
-        },
-      );
+      setAsked({ q: phrase, ...at });
     }, SUGGEST_DELAY_MS);
-    return () => {
-      live = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, [wanted, phrase, lat, lng]);
 
   if (phrase.length < 2) return null;
   // Suggestions for an earlier phrase, or from before results thinned, are not shown.
-  const sellers = wanted && found.phrase === phrase ? found.sellers : [];
+  const sellers = wanted && found?.phrase === phrase ? found.sellers : noSellers;
   return (
     <View style={{ gap: 12 }}>
       <WatchPrice
@@ -66,7 +54,7 @@ export function WantIt({ query, few, point }: Props) {
 }
 
 function AskSellers({ phrase, sellers }: { phrase: string; sellers: SellerHint[] }) {
-  const { busy } = useApp();
+  const { busy } = useRun();
   const [asking, setAsking] = useState(false);
   return (
     <View style={s.panel}>

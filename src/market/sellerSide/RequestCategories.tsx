@@ -1,52 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
-import { useApp } from '../../ui/appContext';
+import { useRun, useSession } from '../../ui/appContext';
 import { Chip } from '../../ui/Chip';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
+import { saveRequestCategories, useRequestCategories } from './queries';
 import { categoriesLine, toggleCategory } from './sellerRequests';
-
-type Reply = { categories?: unknown };
-
-function names(reply: Reply | null | undefined): string[] {
-  const list = reply?.categories;
-  return Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : [];
-}
 
 /** The catalogue categories whose every request this seller wants. */
 export function RequestCategories() {
-  const { settings, busy, run } = useApp();
-  const [chosen, setChosen] = useState<string[] | null>(null);
+  const { settings } = useSession();
+  const { busy, run } = useRun();
+  const client = useQueryClient();
+  const chosen = useRequestCategories().data;
   const [editing, setEditing] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    request<Reply>('GET', '/sellers/me/request-categories').then(
-      (reply) => {
-        if (live) setChosen(names(reply));
-      },
-      () => {
-        if (live) setChosen([]);
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   if (!chosen) return null;
   const catalogue = settings?.catalog?.categories ?? [];
 
   const press = (name: string) => {
     const next = toggleCategory(chosen, name);
-    void run(async () => {
-      const reply = await request<Reply>('PUT', '/sellers/me/request-categories', {
-        body: { categories: next },
-      });
-      setChosen(names(reply));
-    });
+    void run(() => saveRequestCategories(client, next));
   };
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../../core/api';
 import { testApp, WithApp } from '../../testing/appContext';
+import { useSellerListings } from '../shops/queries';
 import { SaleEditor } from './SaleEditor';
 
 jest.mock('../../core/api', () => ({ request: jest.fn() }));
@@ -84,5 +85,28 @@ describe('SaleEditor', () => {
     screen.unmount();
     show(onSale);
     expect(start()).toBeTruthy();
+  });
+
+  it("has the seller's shop read its listings again after a sale ends", async () => {
+    const app = testApp();
+    const ShopBelow = () => {
+      useSellerListings(app.me.id);
+      return null;
+    };
+    render(
+      <WithApp app={app}>
+        <ShopBelow />
+        <SaleEditor listing={onSale} onDone={jest.fn()} />
+      </WithApp>,
+    );
+    await act(async () => {});
+    await act(async () => press('End sale now'));
+    const shopReads = requestMock.mock.calls.filter(
+      ([, path]) => path === '/sellers/{id}/listings',
+    );
+    expect(shopReads).toEqual([
+      ['GET', '/sellers/{id}/listings', { params: { id: app.me.id } }],
+      ['GET', '/sellers/{id}/listings', { params: { id: app.me.id } }],
+    ]);
   });
 });

@@ -1,16 +1,17 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { money, nairaToKobo } from '../../core/money';
 import type { Listing } from '../../core/records';
-import { useApp } from '../../ui/appContext';
+import { useRun, useSession } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
 import { s } from '../../ui/styles';
 import { shortDate } from '../../core/dates';
 import { saleRunning } from '../../ui/WasPrice';
+import { changeSale } from './queries';
 
 type Props = {
   listing: Pick<Listing, 'id' | 'price_kobo' | 'was_price_kobo' | 'sale_until'>;
@@ -23,20 +24,21 @@ const digits = (text: string) => text.replace(/\D/g, '');
 
 /** Puts one of the seller's listings on sale for a while, or ends the sale that runs. */
 export function SaleEditor({ listing, onDone }: Props) {
-  const { busy, run } = useApp();
+  const { me } = useSession();
+  const { busy, run } = useRun();
+  const client = useQueryClient();
   const [price, setPrice] = useState('');
   const [kind, setKind] = useState<SaleKind>('TODAY');
   // Sent with every kind: the last days chip chosen.
   const [days, setDays] = useState(3);
   const [stock, setStock] = useState('');
-  const path = '/listings/{id}/sale';
-  const params = { id: listing.id };
+  const sale = (body: object) => changeSale(client, me.id, listing.id, body);
 
   if (saleRunning(listing)) {
     const usual = listing.was_price_kobo ? ` (usually ${money(listing.was_price_kobo)})` : '';
     const end = () =>
       run(async () => {
-        await request('POST', path, { params, body: { end: true } });
+        await sale({ end: true });
         onDone();
       }, 'Sale ended.');
     return (
@@ -56,10 +58,7 @@ export function SaleEditor({ listing, onDone }: Props) {
   const dealStock = Number(stock || 0);
   const start = () =>
     run(async () => {
-      await request('POST', path, {
-        params,
-        body: { price_kobo: priceKobo, kind, days, deal_stock: dealStock },
-      });
+      await sale({ price_kobo: priceKobo, kind, days, deal_stock: dealStock });
       onDone();
     }, 'Sale started.');
   const chips: { title: string; kind: SaleKind; days?: number }[] = [

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { request } from '../../core/api';
 import { money } from '../../core/money';
-import { useApp } from '../../ui/appContext';
+import { useRun, useSession } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
@@ -21,7 +21,8 @@ import { useListingOffers } from '../useListingOffers';
 
 /** Buyers' lower-price offers on the seller's listings, to accept, counter or decline. */
 export function SellerOffers() {
-  const { me, busy, run } = useApp();
+  const { me } = useSession();
+  const { busy, run } = useRun();
   const { offers, at, reload: load } = useListingOffers();
   const [counters, setCounters] = useState<Record<string, string>>({});
 

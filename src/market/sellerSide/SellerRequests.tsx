@@ -1,16 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import type { Listing } from '../../core/records';
 import { uploadPhoto } from '../../core/uploads';
 import { pickMedia, type PickedMedia } from '../../platform/mediaPicker';
-import { useApp } from '../../ui/appContext';
+import { useRun, useSession } from '../../ui/appContext';
 import { s } from '../../ui/styles';
 import { toast } from '../../ui/toast';
 import { colors } from '../../ui/tokens';
 import { useStableCallbacks } from '../../ui/useStableCallback';
+import { answerCounter, listAndQuote, quoteRequest, useSellerInbox } from './queries';
 import { RequestCategories } from './RequestCategories';
 import type { ProductRequest } from '../requests/requestTypes';
 import { SellerRequestCard, type CardActions } from './SellerRequestCard';
@@ -29,42 +30,33 @@ type Props = { listings: Listing[] };
 const CAMERA_REFUSED = 'Allow camera access to take the photo.';
 const ADDING_PHOTO = 'Adding photo…';
 const NO_CATEGORIES: string[] = [];
+const NO_ENTRIES: ProductRequest[] = [];
 
 /** Buyers' requests that reached this seller, each answered with a quote. */
 export function SellerRequests({ listings }: Props) {
-  const { settings, busy, run } = useApp();
-  const [entries, setEntries] = useState<ProductRequest[]>([]);
+  const { me, settings } = useSession();
+  const { busy, run } = useRun();
+  const client = useQueryClient();
+  const entries = useSellerInbox().data ?? NO_ENTRIES;
   const [openId, setOpenId] = useState<string | null>(null);
   const [terms, setTermsState] = useState<QuoteTerms>(emptyTerms);
   const [draft, setDraftState] = useState<PhotoDraft | null>(null);
   const [photoStatus, setPhotoStatus] = useState('');
-  const live = useRef(true);
+  // An upload may finish after the inbox has closed.
+  const mounted = useRef(true);
   const categories = settings?.catalog?.categories ?? NO_CATEGORIES;
 
-  const load = useCallback(async () => {
-    let list: ProductRequest[] = [];
-    try {
-      const reply = await request<ProductRequest[]>('GET', '/sellers/me/product-requests');
-      if (Array.isArray(reply)) list = reply;
-    } catch {
-      // An inbox that cannot be read shows as empty.
-    }
-    if (live.current) setEntries(list);
-  }, []);
-
   useEffect(() => {
-    live.current = true;
-    void load();
+    mounted.current = true;
     return () => {
-      live.current = false;
+      mounted.current = false;
     };
-  }, [load]);
+  }, []);
 
   const finish = () => {
     setTermsState(emptyTerms);
     setDraftState(null);
     setOpenId(null);
-    void load();
   };
 
   const actions = useStableCallbacks<CardActions>({
@@ -77,38 +69,24 @@ export function SellerRequests({ listings }: Props) {
     setTerms: (patch) => setTermsState((now) => ({ ...now, ...patch })),
     quote: (r, listingId) =>
       void run(async () => {
-        await request('POST', '/product-requests/{id}/offer', {
-          params: { id: r.id },
-          body: { listing_id: listingId, ...quoteTermsBody(terms) },
-        });
+        await quoteRequest(client, r.id, { listing_id: listingId, ...quoteTermsBody(terms) });
         finish();
       }, 'Quote sent to the buyer.'),
     startDraft: (r) => setDraftState(draftFor(r, categories)),
     setDraft: (patch) => setDraftState((now) => (now ? { ...now, ...patch } : now)),
     dropDraft: () => setDraftState(null),
     addPhoto: (source) => void addPhoto(source),
-    // A quote that fails after the listing was made leaves the listing, and a
-    // second press makes another: the seller sees both in their shop.
+    // A second press after a failed quote makes another listing: the seller sees both in their shop.
     listAndQuote: (r) =>
       void run(async () => {
         if (!draft) throw new Error(NO_PHOTO);
         const body = newListingBody(draft, terms, r.quantity);
-        const listing = await request<{ id: string }>('POST', '/listings', { body });
-        await request('POST', '/product-requests/{id}/offer', {
-          params: { id: r.id },
-          body: { listing_id: listing.id, ...quoteTermsBody(terms) },
-        });
+        await listAndQuote(client, me.id, r.id, body, quoteTermsBody(terms));
         finish();
       }, 'Listed and quoted. It’s in your shop now too.'),
     answer: (r, accept) =>
       void run(
-        async () => {
-          await request('POST', '/product-requests/{id}/counter-answer', {
-            params: { id: r.id },
-            body: { accept },
-          });
-          void load();
-        },
+        () => answerCounter(client, r.id, accept),
         accept ? 'Accepted. The buyer can order at that price.' : undefined,
       ),
   });
@@ -127,14 +105,14 @@ export function SellerRequests({ listings }: Props) {
     setPhotoStatus(ADDING_PHOTO);
     try {
       const media = await uploadPhoto(file);
-      if (!live.current) return;
+      if (!mounted.current) return;
       setDraftState((now) =>
         now ? { ...now, photo: { url: media.url, preview: file.uri } } : now,
       );
     } catch (failure) {
       toast(messageOf(failure), { tone: 'error' });
     } finally {
-      if (live.current) setPhotoStatus('');
+      if (mounted.current) setPhotoStatus('');
     }
   };
 

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
-import { useApp } from '../../ui/appContext';
+import { useNavigator } from '../../ui/appContext';
 import { FadeImage } from '../../ui/FadeImage';
 import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
@@ -17,7 +17,7 @@ export const FeaturedShops = memo(function FeaturedShops({
 }: {
   shops: readonly ShopSummary[];
 }) {
-  const { openSeller } = useApp();
+  const { openSeller } = useNavigator();
   const { desktop } = useLayout();
   if (shops.length === 0) return null;
   const width = desktop ? 210 : 168;

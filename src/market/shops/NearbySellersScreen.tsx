@@ -1,10 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { request } from '../../core/api';
 import type { Point } from '../../core/position';
 import { currentFix, requestForegroundPermission } from '../../platform/location';
-import { useApp } from '../../ui/appContext';
+import { useNavigator } from '../../ui/appContext';
 import { FadeIn } from '../../ui/FadeIn';
 import { PageList } from '../../ui/PageList';
 import { s } from '../../ui/styles';
@@ -12,6 +11,7 @@ import { colors } from '../../ui/tokens';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { NearbyShopCard } from './NearbyShopCard';
 import type { NearbyShop } from './nearbyShops';
+import { useNearbyShops, type NearbyQuery } from './queries';
 
 export const REFUSED_NOTE = 'Allow location to sort shops by distance.';
 export const UNAVAILABLE_NOTE = 'Location is unavailable, so shops are sorted by rating.';
@@ -24,23 +24,24 @@ function usePosition() {
   const [point, setPoint] = useState<Point | null>(null);
   const [note, setNote] = useState('');
   useEffect(() => {
-    let live = true;
+    // The tab may close before the phone answers.
+    let closed = false;
     void (async () => {
       try {
         const granted = await requestForegroundPermission();
-        if (!live) return;
+        if (closed) return;
         if (!granted) {
           setNote(REFUSED_NOTE);
           return;
         }
         const { latitude, longitude } = await currentFix();
-        if (live) setPoint({ latitude, longitude });
+        if (!closed) setPoint({ latitude, longitude });
       } catch {
-        if (live) setNote(UNAVAILABLE_NOTE);
+        if (!closed) setNote(UNAVAILABLE_NOTE);
       }
     })();
     return () => {
-      live = false;
+      closed = true;
     };
   }, []);
   return { point, note };
@@ -48,37 +49,21 @@ function usePosition() {
 
 /** Shops for a signed-in buyer, nearest first once the phone's position is known. */
 export function NearbySellersScreen() {
-  const { openSeller } = useApp();
+  const { openSeller } = useNavigator();
   const onOpen = useStableCallback(openSeller);
   const { point, note } = usePosition();
   const [text, setText] = useState('');
-  const [shops, setShops] = useState<NearbyShop[] | null>(null);
-  // Only the newest request may set the list.
-  const latest = useRef(0);
+  // What the list was last asked for, once typing has settled.
+  const [asked, setAsked] = useState<NearbyQuery | null>(null);
+  const shops = useNearbyShops(asked).data ?? null;
 
   useEffect(() => {
-    const timer = setTimeout(() => {
-      const asked = ++latest.current;
-      const query = { lat: point?.latitude, lng: point?.longitude, q: text };
-      request<NearbyShop[]>('GET', '/nearby-sellers', { query })
-        .then(
-          (reply) => (Array.isArray(reply) ? reply : []),
-          () => [],
-        )
-        .then((list) => {
-          if (asked === latest.current) setShops(list);
-        });
-    }, WAIT_MS);
+    const timer = setTimeout(
+      () => setAsked({ lat: point?.latitude, lng: point?.longitude, q: text }),
+      WAIT_MS,
+    );
     return () => clearTimeout(timer);
   }, [point, text]);
-
-  useEffect(
-    () => () => {
-      // Replies that come after the tab has closed are nobody's.
-      latest.current = Number.NaN;
-    },
-    [],
-  );
 
   const subtitle = point ? 'Nearest shops first.' : note || 'Finding shops near you…';
   const header = (

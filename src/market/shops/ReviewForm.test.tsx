@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { request } from '../../core/api';
 import { uploadPhoto } from '../../core/uploads';
 import { mediaPickerFake } from '../../platform/testing/mediaPicker';
+import { WithQueries } from '../../testing/appContext';
 import { ReviewForm } from './ReviewForm';
 
 jest.mock('../../core/api', () => ({ request: jest.fn() }));
@@ -23,7 +24,7 @@ function serve(existing: unknown, post: unknown = {}) {
 
 async function open(existing: unknown = null, post?: unknown) {
   serve(existing, post);
-  render(<ReviewForm bookingId={BOOKING} />);
+  render(<ReviewForm bookingId={BOOKING} />, { wrapper: WithQueries });
   await waitFor(() => expect(requestMock).toHaveBeenCalledTimes(1));
 }
 

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { uploadPhoto } from '../../core/uploads';
 import { pickMedia } from '../../platform/mediaPicker';
@@ -9,6 +9,7 @@ import { pressedMark } from '../../ui/a11yState';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
 import { colors } from '../../ui/tokens';
+import { sendBookingReview, useBookingReview } from './queries';
 import type { PickupReview } from './trustLabels';
 
 type Props = { bookingId: string };
@@ -17,6 +18,19 @@ const STARS = [1, 2, 3, 4, 5];
 const COMMENT_LIMIT = 1000;
 const PHOTOS_REFUSED = 'Allow Ovenu to use your photos to add one.';
 
+type Draft = { score: number; comment: string; described: boolean | null; photo: string | null };
+
+const emptyDraft: Draft = { score: 5, comment: '', described: null, photo: null };
+
+function sentDraft(review: PickupReview): Draft {
+  return {
+    score: review.score,
+    comment: review.comment ?? '',
+    described: typeof review.as_described === 'boolean' ? review.as_described : null,
+    photo: review.photo_url || null,
+  };
+}
+
 /** The buyer's verified pickup review of one collected booking; read-only once sent. */
 export function ReviewForm({ bookingId }: Props) {
   // Another booking gets a fresh form: nothing typed for the last one carries over.
@@ -24,34 +38,21 @@ export function ReviewForm({ bookingId }: Props) {
 }
 
 function Form({ bookingId }: Props) {
-  const [score, setScore] = useState(5);
-  const [comment, setComment] = useState('');
-  const [described, setDescribed] = useState<boolean | null>(null);
-  const [photo, setPhoto] = useState<string | null>(null);
-  const [done, setDone] = useState(false);
-  const [error, setError] = useState('');
+  const client = useQueryClient();
+  const { data: sent, error: readFailure } = useBookingReview(bookingId);
+  const [draft, setDraft] = useState<Draft>(emptyDraft);
+  // Null until the buyer acts: till then a failed read is what the form says.
+  const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    let live = true;
-    request<PickupReview | null>('GET', '/bookings/{id}/rating', {
-      params: { id: bookingId },
-    }).then(
-      (review) => {
-        if (!live || !review) return;
-        setDone(true);
-        setScore(review.score);
-        setComment(review.comment ?? '');
-        setDescribed(typeof review.as_described === 'boolean' ? review.as_described : null);
-        setPhoto(review.photo_url || null);
-      },
-      (failure: unknown) => {
-        if (live) setError(messageOf(failure));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [bookingId]);
+  // A review the server has is shown as it was sent, in place of what is typed.
+  const done = !!sent;
+  const { score, comment, described, photo } = sent ? sentDraft(sent) : draft;
+  const change = (patch: Partial<Draft>) => setDraft((now) => ({ ...now, ...patch }));
+  const setScore = (n: number) => change({ score: n });
+  const setComment = (text: string) => change({ comment: text });
+  const setDescribed = (on: boolean) => change({ described: on });
+  const setPhoto = (url: string) => change({ photo: url });
+  const shownError = error ?? (readFailure ? messageOf(readFailure) : '');
 
   const locked = done || busy;
 
@@ -86,8 +87,7 @@ function Form({ bookingId }: Props) {
       ...(described === null ? {} : { as_described: described }),
     };
     try {
-      await request('POST', '/bookings/{id}/rating', { params: { id: bookingId }, body });
-      setDone(true);
+      await sendBookingReview(client, bookingId, body);
     } catch (failure) {
       setError(messageOf(failure));
     } finally {
@@ -167,7 +167,7 @@ function Form({ bookingId }: Props) {
           />
         </>
       )}
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {shownError ? <Text style={styles.error}>{shownError}</Text> : null}
     </View>
   );
 }

@@ -7,7 +7,12 @@ import { testApp, WithApp } from '../../testing/appContext';
 import { SellerShop } from './SellerShop';
 
 jest.mock('../../core/api', () => ({ request: jest.fn() }));
-jest.mock('./SellerTrust', () => ({ SellerTrust: () => null }));
+// The trust block is left out except where a test says it shares the shop's reads.
+let mockTrust = false;
+jest.mock('./SellerTrust', () => ({
+  SellerTrust: (props: object) =>
+    mockTrust ? jest.requireActual('./SellerTrust').SellerTrust(props) : null,
+}));
 const requestMock = request as jest.Mock;
 
 const seller = (id: string, over: object = {}) => ({
@@ -50,7 +55,10 @@ function show(sellerId: string, app = testApp()) {
   };
 }
 
-beforeEach(() => requestMock.mockReset());
+beforeEach(() => {
+  requestMock.mockReset();
+  mockTrust = false;
+});
 
 describe('SellerShop', () => {
   it('shows a failed listings read as an unavailable shop, and nothing of the seller', async () => {
@@ -109,5 +117,26 @@ describe('SellerShop', () => {
     await held;
     await waitFor(() => expect(screen.getByText('Shop s2')).toBeTruthy());
     expect(screen.queryByText('Shop s1')).toBeNull();
+  });
+
+  it("keeps the shop shown when the trust block's read of the same seller fails", async () => {
+    mockTrust = true;
+    let sellerReads = 0;
+    requestMock.mockImplementation(async (_method: string, path: string) => {
+      if (path === '/sellers/{id}/listings') return [];
+      if (path === '/favourites') return [];
+      if (path !== '/sellers/{id}') return {};
+      sellerReads += 1;
+      if (sellerReads > 1)
+        throw failure('no-reply', 'Cannot reach Ovenu. Please check your connection.');
+      return seller('s1');
+    });
+    show('s1');
+    expect(
+      await screen.findByText('Cannot reach Ovenu. Please check your connection.'),
+    ).toBeTruthy();
+    expect(sellerReads).toBe(2);
+    expect(screen.getByText('Shop s1')).toBeTruthy();
+    expect(screen.queryByText('Shop unavailable')).toBeNull();
   });
 });

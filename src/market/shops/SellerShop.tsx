@@ -1,13 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { shareOnWhatsApp, shopMessage } from '../../core/links';
 import { guestUser, type Listing } from '../../core/records';
 import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
-import { useApp } from '../../ui/appContext';
+import { useNavigator, useSession } from '../../ui/appContext';
 import { Back } from '../../ui/Back';
 import { Button } from '../../ui/Button';
 import { Empty } from '../../ui/Empty';
@@ -18,13 +17,10 @@ import { useLayout } from '../../ui/useLayout';
 import { useProductRows } from '../ProductGrid';
 import { PublicSellerInfo } from './PublicSellerInfo';
 import { SellerTrust } from './SellerTrust';
+import { useSellerListings, useSellerRecord } from './queries';
 import { shopEyebrow, type PublicSeller } from './sellerShop';
 
 type Props = { sellerId: string; onBack: () => void };
-
-type Loaded =
-  | { sellerId: string; seller: PublicSeller; listings: Listing[] }
-  | { sellerId: string; error: string };
 
 const noListings: Listing[] = [];
 
@@ -35,33 +31,16 @@ function share(seller: PublicSeller) {
 
 /** One seller's public shop: who and where, its evidence and trust, and every product it lists. */
 export function SellerShop({ sellerId, onBack }: Props) {
-  const { me, openListing } = useApp();
+  const { me } = useSession();
+  const { openListing } = useNavigator();
   const { columns } = useLayout();
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  const seller = useSellerRecord(sellerId);
+  const listings = useSellerListings(sellerId);
 
-  useEffect(() => {
-    let live = true;
-    const params = { id: sellerId };
-    Promise.all([
-      request<PublicSeller>('GET', '/sellers/{id}', { params }),
-      request<Listing[]>('GET', '/sellers/{id}/listings', { params }),
-    ]).then(
-      ([seller, listings]) => {
-        if (!live) return;
-        setLoaded({ sellerId, seller, listings: Array.isArray(listings) ? listings : [] });
-      },
-      (failure: unknown) => {
-        if (live) setLoaded({ sellerId, error: messageOf(failure) });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [sellerId]);
-
-  // Another shop's answer never shows under this one's id.
-  const current = loaded?.sellerId === sellerId ? loaded : null;
-  const shown = current && 'seller' in current ? current : null;
+  // Keys carry the id, so another shop's answer never shows under this one's.
+  const shown =
+    seller.data && listings.data ? { seller: seller.data, listings: listings.data } : null;
+  const failed = shown ? null : (seller.error ?? listings.error);
   const select = useCallback((listing: Listing) => openListing(listing), [openListing]);
   const grid = useProductRows({
     items: shown?.listings ?? noListings,
@@ -70,9 +49,8 @@ export function SellerShop({ sellerId, onBack }: Props) {
   });
 
   let body;
-  if (!current) body = <SkeletonRows rows={4} />;
-  else if (!shown)
-    body = <Empty title="Shop unavailable" text={'error' in current ? current.error : ''} />;
+  if (failed) body = <Empty title="Shop unavailable" text={messageOf(failed)} />;
+  else if (!shown) body = <SkeletonRows rows={4} />;
   else {
     const { seller } = shown;
     body = (

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { request } from '../../core/api';
+import { WithQueries } from '../../testing/appContext';
 import { SellerTrust } from './SellerTrust';
 import type { PickupReview, SellerPerks, SellerTrustRecord } from './trustLabels';
 
@@ -43,7 +44,7 @@ function serve({ seller = record(), perks = {}, favourites = [], change }: Serve
 
 async function show(server: Server = {}) {
   serve(server);
-  render(<SellerTrust sellerId={SELLER} />);
+  render(<SellerTrust sellerId={SELLER} />, { wrapper: WithQueries });
   await screen.findByRole('button', { name: /favourite/i });
 }
 
@@ -168,7 +169,7 @@ describe('SellerTrust reviews', () => {
 describe('SellerTrust loading and favourites', () => {
   it('shows only the message when the seller or the favourites cannot be read', async () => {
     serve({ favourites: new Error('Cannot reach Ovenu. Please check your connection.') });
-    render(<SellerTrust sellerId={SELLER} />);
+    render(<SellerTrust sellerId={SELLER} />, { wrapper: WithQueries });
     await screen.findByText('Cannot reach Ovenu. Please check your connection.');
     expect(screen.queryByText(/pickup reviews/)).toBeNull();
     expect(screen.queryByRole('button')).toBeNull();
@@ -206,7 +207,7 @@ describe('SellerTrust loading and favourites', () => {
 
   it('asks a guest only for the seller, so the block shows without perks or favourites', async () => {
     serve({ perks: { discount_percent: 10 } });
-    render(<SellerTrust sellerId={SELLER} signedIn={false} />);
+    render(<SellerTrust sellerId={SELLER} signedIn={false} />, { wrapper: WithQueries });
     await screen.findByRole('button', { name: '♡ Save seller to favourites' });
     expect(requestMock.mock.calls.map(([, path]) => path)).toEqual(['/sellers/{id}']);
     expect(screen.queryByText(/regular/)).toBeNull();

@@ -1,7 +1,7 @@
-import { memo, useEffect, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
@@ -16,14 +16,13 @@ import {
   type SellerPerks,
   type SellerTrustRecord,
 } from './trustLabels';
+import { setFavourite, useFavourites, useSellerPerks, useSellerRecord } from './queries';
 
 type Props = {
   sellerId: string;
   /** A guest has no perks or favourites to read: only the seller's record is asked for. */
   signedIn?: boolean;
 };
-
-type Favourite = { user_id: string };
 
 const SHOWN_REVIEWS = 3;
 
@@ -33,51 +32,28 @@ export function SellerTrust({ sellerId, signedIn = true }: Props) {
   return <TrustBlock key={`${sellerId}:${signedIn}`} sellerId={sellerId} signedIn={signedIn} />;
 }
 
-function TrustBlock({ sellerId, signedIn }: Props) {
-  const [seller, setSeller] = useState<SellerTrustRecord | null>(null);
-  const [perks, setPerks] = useState<SellerPerks | null>(null);
-  const [favourite, setFavourite] = useState(false);
-  const [error, setError] = useState('');
+function TrustBlock({ sellerId, signedIn = true }: Props) {
+  const client = useQueryClient();
+  const record = useSellerRecord(sellerId);
+  const perks = useSellerPerks(sellerId, signedIn);
+  const favourites = useFavourites(signedIn);
+  const [changeError, setChangeError] = useState('');
   const [busy, setBusy] = useState(false);
-  useEffect(() => {
-    let live = true;
-    if (signedIn)
-      request<SellerPerks>('GET', '/sellers/{id}/perks', { params: { id: sellerId } }).then(
-        (reply) => {
-          if (live) setPerks(reply ?? null);
-        },
-        () => {
-          if (live) setPerks(null);
-        },
-      );
-    Promise.all([
-      request<SellerTrustRecord>('GET', '/sellers/{id}', { params: { id: sellerId } }),
-      signedIn ? request<Favourite[]>('GET', '/favourites') : Promise.resolve([]),
-    ]).then(
-      ([record, favourites]) => {
-        if (!live) return;
-        setSeller(record);
-        setFavourite(
-          Array.isArray(favourites) && favourites.some((entry) => entry?.user_id === sellerId),
-        );
-      },
-      (failure: unknown) => {
-        if (live) setError(messageOf(failure));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [sellerId, signedIn]);
+
+  const readFailure = record.error ?? favourites.error;
+  // The block shows once the favourites are in too, so the toggle never starts wrong.
+  const seller = !readFailure && (!signedIn || favourites.isSuccess) ? (record.data ?? null) : null;
+  const favourite =
+    Array.isArray(favourites.data) && favourites.data.some((entry) => entry?.user_id === sellerId);
+  const error = changeError || (readFailure ? messageOf(readFailure) : '');
 
   const toggle = async () => {
     setBusy(true);
-    setError('');
+    setChangeError('');
     try {
-      await request(favourite ? 'DELETE' : 'PUT', '/favourites/{id}', { params: { id: sellerId } });
-      setFavourite(!favourite);
+      await setFavourite(client, sellerId, !favourite);
     } catch (failure) {
-      setError(messageOf(failure));
+      setChangeError(messageOf(failure));
     } finally {
       setBusy(false);
     }

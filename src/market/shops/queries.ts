@@ -1,11 +1,28 @@
-// The shop pages' reads from the server.
-import { useQuery } from '@tanstack/react-query';
+// The shop pages' reads from the server, and the writes that change them.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
-import type { SellerPublicProfile } from './sellerShop';
+import { failure, UNREADABLE } from '../../core/failures';
+import type { Listing } from '../../core/records';
+import type { NearbyShop } from './nearbyShops';
+import type { PublicSeller, SellerPublicProfile } from './sellerShop';
+import type { PickupReview, SellerPerks, SellerTrustRecord } from './trustLabels';
+
+/** GET /sellers/{id}: the shop page and the trust block read the same record. */
+export type SellerRecord = PublicSeller & SellerTrustRecord;
+
+export type Favourite = { user_id: string };
+
+export type NearbyQuery = { lat?: number; lng?: number; q: string };
 
 export const shopKeys = {
+  seller: (sellerId: string) => ['sellers', sellerId] as const,
+  listings: (sellerId: string) => ['sellers', sellerId, 'listings'] as const,
+  perks: (sellerId: string) => ['sellers', sellerId, 'perks'] as const,
   publicProfile: (sellerId: string) => ['sellers', sellerId, 'public-profile'] as const,
+  favourites: () => ['favourites'] as const,
+  rating: (bookingId: string) => ['bookings', bookingId, 'rating'] as const,
+  nearby: (query: NearbyQuery) => ['nearby-sellers', query] as const,
 };
 
 /**
@@ -23,4 +40,91 @@ export function usePublicProfile(sellerId: string | undefined): SellerPublicProf
     enabled: !!sellerId,
   });
   return data && typeof data === 'object' ? data : null;
+}
+
+export function useSellerRecord(sellerId: string) {
+  return useQuery({
+    queryKey: shopKeys.seller(sellerId),
+    queryFn: async () => {
+      const reply = await request<SellerRecord>('GET', '/sellers/{id}', {
+        params: { id: sellerId },
+      });
+      if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
+      return reply;
+    },
+  });
+}
+
+/** What the shop lists; an answer that is not a list reads as none. */
+export function useSellerListings(sellerId: string) {
+  return useQuery({
+    queryKey: shopKeys.listings(sellerId),
+    queryFn: async () => {
+      const reply = await request<Listing[]>('GET', '/sellers/{id}/listings', {
+        params: { id: sellerId },
+      });
+      return Array.isArray(reply) ? reply : [];
+    },
+  });
+}
+
+/** The viewer's perks at this seller; null when there are none or they cannot be read. */
+export function useSellerPerks(sellerId: string, enabled: boolean): SellerPerks | null {
+  const { data } = useQuery({
+    queryKey: shopKeys.perks(sellerId),
+    queryFn: () => request<SellerPerks>('GET', '/sellers/{id}/perks', { params: { id: sellerId } }),
+    enabled,
+  });
+  return (enabled && data) || null;
+}
+
+export function useFavourites(enabled: boolean) {
+  return useQuery({
+    queryKey: shopKeys.favourites(),
+    queryFn: () => request<Favourite[]>('GET', '/favourites'),
+    enabled,
+  });
+}
+
+/** Saves or forgets the seller, and the kept list of favourites follows without asking again. */
+export async function setFavourite(client: QueryClient, sellerId: string, on: boolean) {
+  await request(on ? 'PUT' : 'DELETE', '/favourites/{id}', { params: { id: sellerId } });
+  client.setQueryData<Favourite[]>(shopKeys.favourites(), (now) => {
+    const others = (Array.isArray(now) ? now : []).filter((entry) => entry?.user_id !== sellerId);
+    return on ? [...others, { user_id: sellerId }] : others;
+  });
+}
+
+/** The buyer's review of one booking; null while there is none. */
+export function useBookingReview(bookingId: string) {
+  return useQuery({
+    queryKey: shopKeys.rating(bookingId),
+    queryFn: () =>
+      request<PickupReview | null>('GET', '/bookings/{id}/rating', { params: { id: bookingId } }),
+  });
+}
+
+/** Sends the review; what was sent is then the booking's review, so the form reads done. */
+export async function sendBookingReview(
+  client: QueryClient,
+  bookingId: string,
+  review: PickupReview,
+) {
+  await request('POST', '/bookings/{id}/rating', { params: { id: bookingId }, body: review });
+  client.setQueryData<PickupReview | null>(shopKeys.rating(bookingId), review);
+}
+
+/** Shops near the point (or by rating without one); a failed or unreadable answer reads as none. */
+export function useNearbyShops(query: NearbyQuery | null) {
+  return useQuery({
+    queryKey: shopKeys.nearby(query ?? { q: '' }),
+    queryFn: () =>
+      request<NearbyShop[]>('GET', '/nearby-sellers', { query: query ?? { q: '' } }).then(
+        (reply) => (Array.isArray(reply) ? reply : []),
+        () => [],
+      ),
+    enabled: query !== null,
+    // The list on screen stays until the answer for the new search comes.
+    placeholderData: (previous) => previous,
+  });
 }
