@@ -4,12 +4,19 @@ import { useEffect } from 'react';
 
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
-import { refreshReads } from '../core/queryClient';
+import { cartQuery } from '../core/sessionQueries';
 import { deferred, fakeServer, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { currentToast, hideToast } from '../ui/toast';
 import type { Cart, CartLine } from './cartCopy';
 import { CartScreen } from './CartScreen';
+
+// The shell's full refresh reads the cart for its count, into the entry the screen shows.
+const fullRefresh = (client: QueryClient) =>
+  client.fetchQuery({ ...cartQuery, staleTime: 0 }).then(
+    () => undefined,
+    () => undefined,
+  );
 
 jest.mock('./MarketLists', () => ({ MarketLists: () => null }));
 
@@ -293,7 +300,7 @@ describe('CartScreen', () => {
     const onChanged = await show();
     press('More');
     await waitFor(() => expect(changes(calls)).toHaveLength(1));
-    await act(() => refreshReads(client));
+    await act(() => fullRefresh(client));
     expect(gets(calls)).toBe(2);
     // The server still has one bag: the pressed copy stays until the change is through.
     expect(screen.getByText('2')).toBeTruthy();
@@ -318,7 +325,7 @@ describe('CartScreen', () => {
     expect(await screen.findByText('Your cart is not available.')).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
     refuse = false;
-    await act(() => refreshReads(client));
+    await act(() => fullRefresh(client));
     expect(screen.getByText('1 item from 1 seller')).toBeTruthy();
     expect(screen.queryByText('Your cart is not available.')).toBeNull();
   });
@@ -341,7 +348,7 @@ describe('CartScreen', () => {
     failReads = false;
     // Another phone adds a bag meanwhile.
     server.answer({ method: 'PATCH', path: '/cart/l1', body: { quantity: 3 } } as SeenCall);
-    await act(() => refreshReads(client));
+    await act(() => fullRefresh(client));
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.getAllByText('₦750').length).toBeGreaterThan(0);
   });
