@@ -255,7 +255,9 @@ export function useHomeSearch({ query, category, initialTool = '' }: Options) {
   }, [readMore]);
 
   const firstError = first.isError && !first.isFetching ? messageOf(first.error) : '';
-  const busy = first.isFetching || moreLoads > 0 || fixing > 0;
+  // A refresh reading the shown page again in the background keeps the list and what sits under it.
+  const reading = first.isFetching && (first.data === undefined || first.isPlaceholderData);
+  const busy = reading || moreLoads > 0 || fixing > 0;
   return {
     filters,
     setFilters: setOwn,
