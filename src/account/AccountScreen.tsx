@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { Text, View } from 'react-native';
 
 import { request, saveToken } from '../core/api';
@@ -20,7 +19,7 @@ import { AccountPanel } from './AccountPanel';
 import { DiscoveryPreferencesPanel } from './DiscoveryPreferencesPanel';
 import { ImproveCard } from './ImproveCard';
 import { LowDataCard } from './LowDataCard';
-import { fetchListing } from './queries';
+import { readListing } from '../core/listingRead';
 
 type Props = { onSignedOut: () => void };
 
@@ -31,13 +30,12 @@ export function AccountScreen({ onSignedOut }: Props) {
   const { me, settings } = useSession();
   const { busy, run, refresh } = useRun();
   const { openListing } = useNavigator();
-  const client = useQueryClient();
   const { t, language, setLanguage } = useI18n();
   const hours = settings?.reservation_hours || DEFAULT_RESERVATION_HOURS;
 
   const openQuoted = useStableCallback((listingId: string, quote: ListingQuote) => {
     void run(async () => {
-      const listing = await fetchListing(client, listingId);
+      const listing = await readListing(listingId);
       openListing(listing, { quote });
     });
   });

@@ -5,7 +5,6 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import { savedFingerprintLogin } from '../core/fingerprint';
-import type { Listing } from '../core/records';
 import { setUsageSharing, usageSharing } from '../core/usage';
 import { recentServices } from '../ui/recentServices';
 import type {
@@ -20,7 +19,6 @@ export const accountKeys = {
   settings: ['account-settings'] as const,
   discoveryPreferences: ['discovery-preferences'] as const,
   referrer: (code: string) => ['referrer', code] as const,
-  listing: (id: string) => ['listings', id] as const,
   // Kept on this phone, not on the server.
   recentServices: ['recent-services'] as const,
   usageSharing: ['usage-sharing'] as const,
@@ -81,14 +79,6 @@ export async function saveDiscoveryPreferences(
 ): Promise<void> {
   await request('PUT', '/discovery/preferences', { body: record });
   await client.invalidateQueries({ queryKey: accountKeys.discoveryPreferences });
-}
-
-/** The listing a quote is for, read when the quote is opened. */
-export function fetchListing(client: QueryClient, id: string): Promise<Listing> {
-  return client.fetchQuery({
-    queryKey: accountKeys.listing(id),
-    queryFn: () => request<Listing>('GET', '/listings/{id}', { params: { id } }),
-  });
 }
 
 /** The inviter's name for a look-up code (null asks nothing); empty until known or after a failure. */

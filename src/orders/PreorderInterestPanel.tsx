@@ -10,7 +10,8 @@ import { useNavigator, useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
-import { interestKeys, invalidate, readListing, usePreorderInterests } from './queries';
+import { readListing } from '../core/listingRead';
+import { interestKeys, invalidate, usePreorderInterests } from './queries';
 
 export type PreorderInterest = {
   id: string;

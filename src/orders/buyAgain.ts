@@ -2,11 +2,11 @@
 // or, for money's worth of something, the product page opens to choose afresh.
 import { request } from '../core/api';
 import { failureKind, messageOf } from '../core/failures';
+import { readListing } from '../core/listingRead';
 import type { Booking } from '../core/records';
 import type { AppContextValue } from '../ui/appContext';
 import { toast } from '../ui/toast';
 import { bookingItems, isAmountBooking } from './booking';
-import { readListing } from './queries';
 
 export const NONE_AVAILABLE = 'These items are no longer available.';
 

@@ -5,7 +5,6 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
-import type { Listing } from '../core/records';
 import { cartQuery, sessionKeys } from '../core/sessionQueries';
 import type { SupportCase } from './BookingSupport';
 import type { BookingReceipt } from './receiptText';
@@ -123,10 +122,6 @@ export function useCaseTimeline(caseId: string): CaseTimeline | undefined {
 }
 
 // Reads made by a press: each asks the server once, at the press.
-
-export function readListing(listingId: string): Promise<Listing> {
-  return request<Listing>('GET', '/listings/{id}', { params: { id: listingId } });
-}
 
 export function readReceipt(bookingId: string): Promise<BookingReceipt> {
   return request<BookingReceipt>('GET', '/bookings/{id}/receipt', { params: { id: bookingId } });

@@ -7,7 +7,8 @@ import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import { GroupCard } from './GroupCard';
 import type { GroupBuy } from './groupBuys';
-import { readListing, useGroup } from './queries';
+import { readListing } from '../../core/listingRead';
+import { useGroup } from './queries';
 
 type Props = { groupId: string; onBack: () => void };
 

@@ -4,7 +4,6 @@ import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-qu
 
 import { request } from '../../core/api';
 import { failure, UNREADABLE } from '../../core/failures';
-import type { Listing } from '../../core/records';
 import type { GroupBuy, GroupLists, GroupMessage, GroupSearchHit } from './groupBuys';
 
 /** GET /group-buys narrows by a search text or by one listing. */
@@ -106,11 +105,6 @@ export function useGroupMessages(id: string, on: boolean, pollMs: number) {
     // Coming back to the app shows what was said meanwhile at once.
     refetchOnWindowFocus: true,
   });
-}
-
-/** The listing a group is about, read when its product is opened. */
-export function readListing(id: string): Promise<Listing> {
-  return request<Listing>('GET', '/listings/{id}', { params: { id } });
 }
 
 // A join or a leave changes the group and every list it is in.

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +16,8 @@ import {
   tierText,
   type OfferDeal,
 } from './offers';
-import { fetchListing, useOfferRows } from './queries';
+import { readListing } from '../../core/listingRead';
+import { useOfferRows } from './queries';
 
 const CARD_WIDTH = 170;
 const CARD_GAP = 10;
@@ -27,13 +27,12 @@ const PHOTO_HEIGHT = 100;
 export function OffersPanel() {
   const { run } = useRun();
   const { openListing } = useNavigator();
-  const client = useQueryClient();
   // A strip of extras: a failed load just leaves it out.
   const rows = useOfferRows();
 
   const open = useStableCallback((deal: OfferDeal) => {
     void run(async () => {
-      openListing(await fetchListing(client, deal.id));
+      openListing(await readListing(deal.id));
     });
   });
 

@@ -52,7 +52,6 @@ export const homeKeys = {
   offers: () => ['offers'] as const,
   markets: () => ['markets'] as const,
   mapConfig: () => ['maps', 'config'] as const,
-  listing: (id: string) => ['listings', id] as const,
 };
 
 const NO_LISTINGS: Listing[] = [];
@@ -244,14 +243,6 @@ export function useOfferRows(): OfferRow[] {
     select: offerRows,
   });
   return data ?? NO_ROWS;
-}
-
-/** One listing read when it is asked for (a tap on an offer). */
-export function fetchListing(client: QueryClient, id: string): Promise<Listing> {
-  return client.fetchQuery({
-    queryKey: homeKeys.listing(id),
-    queryFn: () => request<Listing>('GET', '/listings/{id}', { params: { id } }),
-  });
 }
 
 const NO_MARKETS: MarketSite[] = [];

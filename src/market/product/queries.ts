@@ -4,29 +4,16 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
-import { failure, UNREADABLE } from '../../core/failures';
-import type { Listing } from '../../core/records';
+import { listingKeys } from '../../core/listingRead';
 
 /** What /search is asked with: every value a string, as the query string sends it. */
 export type SearchQuery = Record<string, string>;
 
 export const productKeys = {
-  listing: (id: string) => ['listings', id] as const,
   sellerListings: (sellerId: string) => ['sellers', sellerId, 'listings'] as const,
   search: (query: SearchQuery) => ['search', query] as const,
   deliveryOptions: () => ['delivery', 'options'] as const,
 };
-
-/** One listing by its id; an answer that is not a record is unreadable. */
-export const listingQuery = (id: string) =>
-  queryOptions({
-    queryKey: productKeys.listing(id),
-    queryFn: async () => {
-      const listing = await request<Listing>('GET', '/listings/{id}', { params: { id } });
-      if (!listing || typeof listing !== 'object') throw failure('unreadable', UNREADABLE);
-      return listing;
-    },
-  });
 
 /** A seller's listings, as sent. */
 export const sellerListingsQuery = (sellerId: string) =>
@@ -51,5 +38,5 @@ export const deliveryOptionsQuery = () =>
 
 /** A write changed the listing (its stock, its restock alert): the next read asks again. */
 export function listingChanged(client: QueryClient, id: string): Promise<void> {
-  return client.invalidateQueries({ queryKey: productKeys.listing(id) });
+  return client.invalidateQueries({ queryKey: listingKeys.listing(id) });
 }

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import type { Listing as SharedListing } from '../../core/records';
 import { useStableCallback } from '../../ui/useStableCallback';
 import type { Listing } from '../types';
-import { listingQuery } from './queries';
+import { listingQuery } from '../../core/listingRead';
 
 type Reports = {
   onLoaded?: (id: string, listing: SharedListing) => void;

@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { s } from '../../ui/styles';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { DealsInbox } from './DealsInbox';
 import { HomePageHead } from '../home/HomePageHead';
-import { readListing } from './queries';
+import { readListing } from '../../core/listingRead';
 import { RequestForm } from './RequestForm';
 
 type Props = { bulk: boolean; onBack: () => void };
@@ -16,7 +15,6 @@ type Props = { bulk: boolean; onBack: () => void };
 /** Asking sellers for a product, and the quotes that came back. */
 export function RequestItPage({ bulk, onBack }: Props) {
   const { openListing } = useNavigator();
-  const client = useQueryClient();
   // "Done" on a sent request starts the next one from an empty form; sending
   // it already had the list below read again.
   const [round, setRound] = useState(0);
@@ -24,7 +22,7 @@ export function RequestItPage({ bulk, onBack }: Props) {
   const openQuoted = useStableCallback(async (id: string, quote: ListingQuote) => {
     let listing: Listing;
     try {
-      listing = await readListing(client, id);
+      listing = await readListing(id);
     } catch {
       // The quote stays where it is; the buyer can press again.
       return;

@@ -2,7 +2,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
-import type { Listing } from '../../core/records';
 import type {
   PriceWatch,
   ProductRequest,
@@ -17,7 +16,6 @@ export const requestKeys = {
   watches: () => ['price-watches'] as const,
   mine: () => ['product-requests', 'mine'] as const,
   suggest: (query: SuggestQuery) => ['product-requests', 'suggest', query] as const,
-  listing: (listingId: string) => ['listings', listingId] as const,
 };
 
 /** A list that cannot be read shows as empty, so the other may still show. */
@@ -123,13 +121,5 @@ export function useSuggestions(query: SuggestQuery | null) {
     enabled: query !== null,
     // The last suggestions stay until the next ones come.
     placeholderData: (previous) => previous,
-  });
-}
-
-/** The listing a quote is for, read when the buyer presses to order it. */
-export function readListing(client: QueryClient, listingId: string): Promise<Listing> {
-  return client.fetchQuery({
-    queryKey: requestKeys.listing(listingId),
-    queryFn: () => request<Listing>('GET', '/listings/{id}', { params: { id: listingId } }),
   });
 }

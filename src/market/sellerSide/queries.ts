@@ -3,7 +3,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
 import type { ProductRequest } from '../requests/requestTypes';
-import { requestKeys } from '../requests/queries';
+import { listingKeys } from '../../core/listingRead';
 import { shopKeys } from '../shops/queries';
 
 type CategoriesReply = { categories?: unknown };
@@ -93,6 +93,6 @@ export async function changeSale(
   body: object,
 ) {
   await request('POST', '/listings/{id}/sale', { params: { id: listingId }, body });
-  void client.invalidateQueries({ queryKey: requestKeys.listing(listingId) });
+  void client.invalidateQueries({ queryKey: listingKeys.listing(listingId) });
   void client.invalidateQueries({ queryKey: shopKeys.listings(sellerId) });
 }
