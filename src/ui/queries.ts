@@ -1,5 +1,5 @@
 // The map settings and address search the place editor reads from the server.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import type { GeocodeResult, MapConfig } from '../core/position';
@@ -10,15 +10,17 @@ export const mapKeys = {
 
 /** The server's map settings; null until they are read and after a failure (the map then says it has no token). */
 export function useMapConfig(): MapConfig | null {
-  const { data } = useQuery({
-    queryKey: mapKeys.config,
-    queryFn: async () => {
-      const answer = await request<MapConfig>('GET', '/maps/config');
-      return answer && typeof answer === 'object' ? answer : null;
-    },
-  });
-  return data ?? null;
+  return useQuery(mapConfigQuery).data ?? null;
 }
+
+/** The map settings as every screen reads them: an answer that is no record counts as none. */
+export const mapConfigQuery = queryOptions({
+  queryKey: mapKeys.config,
+  queryFn: async () => {
+    const answer = await request<MapConfig>('GET', '/maps/config');
+    return answer && typeof answer === 'object' ? answer : null;
+  },
+});
 
 /** The places matching a typed address, asked for on each press; none for an unreadable answer. */
 export async function geocode(q: string): Promise<GeocodeResult[]> {

@@ -12,7 +12,6 @@ import { useMemo, useState } from 'react';
 
 import { request } from '../../core/api';
 import { failure, UNREADABLE } from '../../core/failures';
-import type { MapConfig } from '../../core/position';
 import { onFullRefresh } from '../../core/queryClient';
 import type { Listing } from '../../core/records';
 import { marketsOf, type MarketSite } from './homeFilters';
@@ -27,6 +26,8 @@ import {
   type Picks,
   type ShopSummary,
 } from './homeFeed';
+import type { MapConfig } from '../../core/position';
+import { mapConfigQuery } from '../../ui/queries';
 import { initialFilters, searchQuery } from './homeSearch';
 import { offerRows, type OfferRow, type OffersReply } from './offers';
 
@@ -51,7 +52,6 @@ export const homeKeys = {
   ads: (query: Query) => ['ads', query] as const,
   offers: () => ['offers'] as const,
   markets: () => ['markets'] as const,
-  mapConfig: () => ['maps', 'config'] as const,
 };
 
 const NO_LISTINGS: Listing[] = [];
@@ -259,10 +259,6 @@ export function useHomeLists(): { markets: MarketSite[]; mapToken: string | null
     queryFn: () => request<unknown>('GET', '/markets'),
     select: marketsOf,
   });
-  const map = useQuery({
-    queryKey: homeKeys.mapConfig(),
-    queryFn: () => request<MapConfig | null>('GET', '/maps/config'),
-    select: tokenOf,
-  });
+  const map = useQuery({ ...mapConfigQuery, select: tokenOf });
   return { markets: markets.data ?? NO_MARKETS, mapToken: map.data ?? null };
 }

@@ -7,7 +7,8 @@ import type { Listing as Found } from '../../core/records';
 import { useNavigator } from '../../ui/appContext';
 import { s } from '../../ui/styles';
 import { ProductGrid } from '../ProductGrid';
-import { searchQuery, sellerListingsQuery } from './queries';
+import { sellerListingsQuery } from '../shops/queries';
+import { searchQuery } from './queries';
 import { moreFromShop, relatedColumns, similarItems } from './related';
 import type { Listing } from '../types';
 

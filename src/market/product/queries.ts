@@ -10,17 +10,9 @@ import { listingKeys } from '../../core/listingRead';
 export type SearchQuery = Record<string, string>;
 
 export const productKeys = {
-  sellerListings: (sellerId: string) => ['sellers', sellerId, 'listings'] as const,
   search: (query: SearchQuery) => ['search', query] as const,
   deliveryOptions: () => ['delivery', 'options'] as const,
 };
-
-/** A seller's listings, as sent. */
-export const sellerListingsQuery = (sellerId: string) =>
-  queryOptions({
-    queryKey: productKeys.sellerListings(sellerId),
-    queryFn: () => request<unknown>('GET', '/sellers/{id}/listings', { params: { id: sellerId } }),
-  });
 
 /** A search page, as sent. */
 export const searchQuery = (query: SearchQuery) =>

@@ -1,5 +1,5 @@
 // The shop pages' reads from the server, and the writes that change them.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
 import { failure, UNREADABLE } from '../../core/failures';
@@ -55,17 +55,18 @@ export function useSellerRecord(sellerId: string) {
   });
 }
 
+/** A seller's listings, kept as sent: each reader narrows them. */
+export const sellerListingsQuery = (sellerId: string) =>
+  queryOptions({
+    queryKey: shopKeys.listings(sellerId),
+    queryFn: () => request<unknown>('GET', '/sellers/{id}/listings', { params: { id: sellerId } }),
+  });
+
+const listingsOf = (reply: unknown): Listing[] => (Array.isArray(reply) ? reply : []);
+
 /** What the shop lists; an answer that is not a list reads as none. */
 export function useSellerListings(sellerId: string) {
-  return useQuery({
-    queryKey: shopKeys.listings(sellerId),
-    queryFn: async () => {
-      const reply = await request<Listing[]>('GET', '/sellers/{id}/listings', {
-        params: { id: sellerId },
-      });
-      return Array.isArray(reply) ? reply : [];
-    },
-  });
+  return useQuery({ ...sellerListingsQuery(sellerId), select: listingsOf });
 }
 
 /** The viewer's perks at this seller; null when there are none or they cannot be read. */
