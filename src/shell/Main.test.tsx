@@ -244,6 +244,7 @@ describe('sign-out and a change of account', () => {
     fireEvent.press(screen.getByText('Signed out'));
     await flush();
     expect(held()).toEqual([]);
+    jest.restoreAllMocks();
   });
 
   it('a GET /me that names another account drops what the first one had', async () => {

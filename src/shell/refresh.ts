@@ -1,7 +1,7 @@
 // The reads behind the shell's refresh. Each is asked anew through the query
 // cache, so a read still on the wire is joined, not sent twice, and an answer
 // equal to the last keeps its objects.
-import { isCancelledError, type QueryClient, type QueryKey } from '@tanstack/react-query';
+import { isCancelledError, type QueryClient } from '@tanstack/react-query';
 
 import { messageOf } from '../core/failures';
 import type { Booking, Listing, MeAnswer, Settings, UnreadCounts, Wallet } from '../core/records';
@@ -30,11 +30,10 @@ async function settle<T>(work: Promise<T>): Promise<Outcome<T>> {
 // The refresh always asks, whatever the reads' own freshness says.
 const now = { staleTime: 0 } as const;
 
-// The cache's copy of what came: an answer equal to the last one is the last one's objects.
-async function held<T>(client: QueryClient, key: QueryKey, asked: Promise<T>): Promise<T> {
-  const answer = await asked;
-  const kept = client.getQueryData<T>(key);
-  return kept === undefined ? answer : kept;
+// The cache's copy of who answered: equal to the last answer, it is the last answer's object.
+async function askMe(client: QueryClient): Promise<MeAnswer> {
+  const answer = await client.fetchQuery({ ...meQuery, ...now });
+  return client.getQueryData(meQuery.queryKey) ?? answer;
 }
 
 export type RefreshReads = {
@@ -57,16 +56,14 @@ export async function readAll(
 ): Promise<RefreshReads> {
   const known = meKnown ? client.getQueryData(meQuery.queryKey) : undefined;
   const [me, bookings, wallet, settings, mine] = await Promise.all([
-    known
-      ? Promise.resolve({ ok: true as const, value: known })
-      : settle(held(client, meQuery.queryKey, client.fetchQuery({ ...meQuery, ...now }))),
-    settle(held(client, bookingsQuery.queryKey, client.fetchQuery({ ...bookingsQuery, ...now }))),
+    known ? Promise.resolve({ ok: true as const, value: known }) : settle(askMe(client)),
+    settle(client.fetchQuery({ ...bookingsQuery, ...now })),
     // A shop's team member has no wallet of the shop's to see.
     acting
       ? Promise.resolve<Outcome<Wallet | null>>({ ok: true, value: null })
-      : settle(held(client, walletQuery.queryKey, client.fetchQuery({ ...walletQuery, ...now }))),
-    settle(held(client, settingsQuery.queryKey, client.fetchQuery({ ...settingsQuery, ...now }))),
-    settle(held(client, mineQuery.queryKey, client.fetchQuery({ ...mineQuery, ...now }))),
+      : settle(client.fetchQuery({ ...walletQuery, ...now })),
+    settle(client.fetchQuery({ ...settingsQuery, ...now })),
+    settle(client.fetchQuery({ ...mineQuery, ...now })),
   ]);
   return { me, bookings, wallet, settings, mine };
 }
@@ -80,31 +77,29 @@ export function firstFailure(reads: RefreshReads): string {
 }
 
 export function readSettings(client: QueryClient): Promise<Settings> {
-  return held(client, settingsQuery.queryKey, client.fetchQuery({ ...settingsQuery, ...now }));
+  return client.fetchQuery({ ...settingsQuery, ...now });
 }
 
 export async function readCartCount(client: QueryClient): Promise<number> {
-  return cartLines(
-    await held(client, cartQuery.queryKey, client.fetchQuery({ ...cartQuery, ...now })),
-  );
+  return cartLines(await client.fetchQuery({ ...cartQuery, ...now }));
 }
 
 export async function readUnread(client: QueryClient): Promise<UnreadCounts> {
   const [notifications, conversations] = await Promise.all([
-    held(client, notificationsQuery.queryKey, client.fetchQuery({ ...notificationsQuery, ...now })),
-    held(client, conversationsQuery.queryKey, client.fetchQuery({ ...conversationsQuery, ...now })),
+    client.fetchQuery({ ...notificationsQuery, ...now }),
+    client.fetchQuery({ ...conversationsQuery, ...now }),
   ]);
   return countUnread(notifications, conversations);
 }
 
 export function readBookings(client: QueryClient): Promise<Booking[]> {
-  return held(client, bookingsQuery.queryKey, client.fetchQuery({ ...bookingsQuery, ...now }));
+  return client.fetchQuery({ ...bookingsQuery, ...now });
 }
 
 const isRecord = (value: unknown) =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-export function count(value: unknown): number {
+function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? Math.floor(value) : 0;
 }
 
