@@ -5,6 +5,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
+import type { BookingEvent } from '../core/records';
 import { cartQuery, sessionKeys } from '../core/sessionQueries';
 import type { SupportCase } from './BookingSupport';
 import type { BookingReceipt } from './receiptText';
@@ -122,6 +123,14 @@ export function useCaseTimeline(caseId: string): CaseTimeline | undefined {
 }
 
 // Reads made by a press: each asks the server once, at the press.
+
+/** A booking's history as the server lists it; an answer that is no list reads as none. */
+export async function readBookingEvents(bookingId: string): Promise<BookingEvent[]> {
+  const events = await request<BookingEvent[]>('GET', '/bookings/{id}/events', {
+    params: { id: bookingId },
+  });
+  return Array.isArray(events) ? events : [];
+}
 
 export function readReceipt(bookingId: string): Promise<BookingReceipt> {
   return request<BookingReceipt>('GET', '/bookings/{id}/receipt', { params: { id: bookingId } });

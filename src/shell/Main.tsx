@@ -4,7 +4,7 @@
 import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { actingAs, onSessionExpired, onTeamAccessLost, request } from '../core/api';
+import { actingAs, onSessionExpired, onTeamAccessLost } from '../core/api';
 import { createQueryClient, refreshReads, wireQueryClient } from '../core/queryClient';
 import { track } from '../core/usage';
 import { addBackListener } from '../ui/hardwareBack';
@@ -15,7 +15,8 @@ import { Frame } from './Frame';
 import { LoadingView } from './LoadingView';
 import { AuthScreen } from './lazyScreens';
 import { useNavigation } from './navigation';
-import { guestUser, type Booking, type BookingEvent, type User } from '../core/records';
+import { guestUser, type Booking, type User } from '../core/records';
+import { readBookingEvents } from '../orders/queries';
 
 import { useShellData } from './useShellData';
 import { useIncomingLinks } from './useIncomingLinks';
@@ -154,10 +155,8 @@ function Shell() {
 
   const openHistory = useStableCallback((booking: Booking) => {
     void run(async () => {
-      const events = await request<BookingEvent[]>('GET', '/bookings/{id}/events', {
-        params: { id: booking.id },
-      });
-      navigation.setNav({ history: { booking, events: Array.isArray(events) ? events : [] } });
+      const events = await readBookingEvents(booking.id);
+      navigation.setNav({ history: { booking, events } });
     });
   });
 

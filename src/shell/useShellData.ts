@@ -89,7 +89,7 @@ export function useShellData() {
 
   // Nothing of one account may show to the next.
   const forgetOthers = useCallback(
-    (keep: (query: Query) => boolean = () => false) =>
+    (keep: (query: Query) => boolean) =>
       client.removeQueries({ predicate: (query) => !keep(query) }),
     [client],
   );
