@@ -280,8 +280,8 @@ describe('the page', () => {
     await show();
     measureGrid();
     // The Home's reads: its list, the markets and map settings of its filters, then
-    // its feed's hot deals, past orders and paid placements (again for the phone's
-    // last known position once it arrives).
+    // its feed's hot deals, past orders and paid placements (the searches again for the
+    // phone's last known position once it arrives; the orders are read once).
     expect(searches.map((call) => call.path)).toEqual([
       '/search?sort=recent&min_rating=0',
       '/markets',
@@ -291,7 +291,6 @@ describe('the page', () => {
       '/featured-sellers?lat=6.5244&lng=3.3792',
       '/ads?limit=3&lat=6.5244&lng=3.3792',
       '/search?sort=hot&limit=8&lat=6.5244&lng=3.3792&radius_km=25',
-      '/bookings',
     ]);
     const read = searches.length;
     expect(screen.getByText(/^₦39,500/)).toBeTruthy();

@@ -11,6 +11,7 @@ import {
 import { useMemo, useState } from 'react';
 
 import { request } from '../../core/api';
+import { bookingsQuery } from '../../core/sessionQueries';
 import { failure, UNREADABLE } from '../../core/failures';
 import { onFullRefresh } from '../../core/queryClient';
 import type { Listing } from '../../core/records';
@@ -126,9 +127,17 @@ function orNothing<T>(read: Promise<T>): Promise<T | null> {
   );
 }
 
-async function readBought(userId: string, signal: AbortSignal): Promise<Bought> {
-  const reply = await request<BoughtBooking[]>('GET', '/bookings');
-  const ids = boughtIds(Array.isArray(reply) ? reply : [], userId);
+async function readBought(
+  client: QueryClient,
+  userId: string,
+  signal: AbortSignal,
+): Promise<Bought> {
+  // The bookings the shell's refresh keeps fresh; asked here only when none are held yet.
+  // When the refresh could not read them, what they held is no longer known.
+  const state = client.getQueryState(bookingsQuery.queryKey);
+  if (state?.status === 'error') throw state.error;
+  const reply: unknown = await client.ensureQueryData(bookingsQuery);
+  const ids = boughtIds(Array.isArray(reply) ? (reply as BoughtBooking[]) : [], userId);
   if (ids.length === 0 || signal.aborted) return { ids, active: [] };
   const read = await Promise.all(
     ids.map((id) => orNothing(request<Listing>('GET', `/listings/${encodeURIComponent(id)}`))),
@@ -160,7 +169,7 @@ export function useBoughtAndPicks(
 ): { bought: Listing[]; picks: Picks | null } {
   const bought = useQuery({
     queryKey: homeKeys.bought(userId, position),
-    queryFn: ({ signal }) => readBought(userId, signal),
+    queryFn: ({ client, signal }) => readBought(client, userId, signal),
     enabled: !guest,
     meta: onFullRefresh,
     placeholderData: (previous, previousQuery) =>

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { request } from '../../core/api';
 import { createQueryClient, refreshReads } from '../../core/queryClient';
 import { guestUser, type Listing, type Settings, type User } from '../../core/records';
+import { bookingsQuery } from '../../core/sessionQueries';
 import { locationFake } from '../../platform/testing/location';
 import { testApp } from '../../testing/appContext';
 import { AppProvider } from '../../ui/appContext';
@@ -66,6 +67,14 @@ type Props = { filters: HomeFilters; lastKnown: Point | null };
 let client: QueryClient;
 // The shell's full refresh; its reads wait for the test's answers.
 const refresh = () => act(async () => void refreshReads(client));
+// The same, after the shell's own read of the bookings, which the Home's rails share.
+const refreshWithBookings = () =>
+  act(async () => {
+    void client
+      .fetchQuery({ ...bookingsQuery, staleTime: 0 })
+      .catch(() => undefined)
+      .then(() => refreshReads(client));
+  });
 function mount(
   props: Partial<Props> = {},
   app: { me?: User; settings?: Settings | null } = { settings: off('promotions') },
@@ -203,7 +212,7 @@ describe('loadPicks', () => {
     await sent('/search')[1].answer({ items: [listing('beans')] });
     expect(ids(result.current.picks?.items)).toEqual(['beans']);
 
-    await refresh();
+    await refreshWithBookings();
     await sent('/bookings')[1].fail();
     expect(result.current.picks).toBeNull();
     expect(ids(result.current.bought)).toEqual(['rice']);
@@ -214,6 +223,8 @@ describe('loadPicks', () => {
     await answerBought([{ buyer_id: 'u-ada', listing_id: 'rice' }], { rice: listing('rice') });
     await sent('/search')[1].answer({ items: [listing('beans')] });
     for (const next of [guestUser, { id: 'u-bola', name: 'Bola' }]) {
+      // A change of account empties the cache.
+      act(() => client.clear());
       context.me = next;
       rerender({ filters: initialFilters('', ''), lastKnown: null });
       expect(result.current.bought).toEqual([]);
@@ -225,6 +236,7 @@ describe('loadPicks', () => {
 
   it('a run left behind changes nothing', async () => {
     const { result, rerender, context } = mount({}, { me: ada, settings: off('promotions') });
+    act(() => client.clear());
     context.me = { id: 'u-bola', name: 'Bola' };
     rerender({ filters: initialFilters('', ''), lastKnown: null });
     const [stale, fresh] = sent('/bookings');
