@@ -99,6 +99,32 @@ describe('GroupChat loading', () => {
     expect(loads()).toBe(0);
   });
 
+  it('sends no second load while one is slow, and starts again once shown', async () => {
+    const slow = deferred<GroupMessage[]>();
+    requestMock.mockImplementation(() => slow.promise);
+    const app = testApp();
+    const ui = (shown: boolean) => (
+      <WithApp app={app}>
+        <PageFrameContext.Provider value={{ ...noFrame, shown }}>
+          <GroupChat groupId="g1" canSend startOpen />
+        </PageFrameContext.Provider>
+      </WithApp>
+    );
+    const view = render(ui(true));
+    await tick(35_000);
+    expect(loads()).toBe(1);
+    await act(async () => slow.resolve(inbox));
+    await tick(10_000);
+    expect(loads()).toBe(2);
+
+    view.rerender(ui(false));
+    await tick(30_000);
+    expect(loads()).toBe(2);
+    view.rerender(ui(true));
+    await act(async () => {});
+    expect(loads()).toBe(3);
+  });
+
   it('moves its timer to a new group, never showing the old group’s messages', async () => {
     const { rerender } = await show();
     const later = deferred<GroupMessage[]>();
