@@ -5,7 +5,6 @@ import { biometricKey, biometricOn } from '../core/fingerprint';
 import { request } from '../core/api';
 import { failure } from '../core/failures';
 import type { Settings, Booking } from '../core/records';
-import { forgetOutlets } from '../selling/useOutlets';
 import type { AppContextValue } from '../ui/appContext';
 import { testApp, WithApp } from '../testing/appContext';
 import { currentToast, hideToast } from '../ui/toast';
@@ -32,7 +31,6 @@ let replies: Record<string, unknown> = {};
 
 beforeEach(() => {
   replies = {};
-  forgetOutlets();
   hideToast();
   requestMock.mockReset().mockImplementation(async (method: string, path: string, options) => {
     const reply = replies[`${method} ${path}`];

@@ -31,7 +31,7 @@ import {
 } from './shopBill';
 import { lookupBill, type BillQuery } from './queries';
 import { TypedItemFields } from './TypedItemFields';
-import { useVoucherBalance } from './useVoucherBalance';
+import { useVoucherBalance } from './queries';
 
 const PAID_MESSAGE = 'Paid. Show the cashier this screen.';
 const NOT_A_BILL = 'That isn’t an Ovenu shop bill.';

@@ -1,2 +1,3 @@
-// Payers elsewhere in the app take the voucher balance from here.
+// The voucher balance for payers in other subsystems: the import rules let them
+// reach this module, not the wallet's whole set of reads.
 export { useVoucherBalance } from './queries';

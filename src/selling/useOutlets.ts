@@ -13,9 +13,6 @@ export type Outlet = {
   stock?: OutletStock[] | null;
 };
 
-/** The shared copy is the query cache's, which each client starts without: nothing is left to forget. */
-export function forgetOutlets(): void {}
-
 const NONE: Outlet[] = [];
 
 /** The signed-in seller's open outlets; loads only while `enabled`, sharing one recent copy. */
