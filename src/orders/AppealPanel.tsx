@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
+import { appealCase } from './queries';
 
 type Props = { disputeId: string };
 
@@ -18,10 +18,7 @@ export default function AppealPanel({ disputeId }: Props) {
 
   const submit = () =>
     run(async () => {
-      await request('POST', '/disputes/{id}/appeal', {
-        params: { id: disputeId },
-        body: { reason },
-      });
+      await appealCase(disputeId, reason);
       setRecorded(true);
     }, 'Appeal submitted.');
 

@@ -5,7 +5,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { request } from '../core/api';
 import { copyOrShare, openExternal } from '../core/links';
 import { messageOf } from '../core/failures';
 import { money } from '../core/money';
@@ -24,8 +23,10 @@ import CaseThread from './CaseThread';
 import { MessageButton } from './MessageButton';
 import {
   caseKeys,
+  confirmReturnReceived,
   fetchSupportCase,
   invalidate,
+  openCase,
   readEvidenceLink,
   readReceipt,
   useSupportCase,
@@ -136,7 +137,7 @@ export default function BookingSupport({ booking, isSeller, onRefresh, openSigna
       const body: Record<string, unknown> = { reason_code: reason, description };
       const kobo = buyerOfCompleted ? amountKobo(amount) : null;
       if (kobo !== null) body.amount_kobo = kobo;
-      await request('POST', '/bookings/{id}/dispute', { params: { id: booking.id }, body });
+      await openCase(booking.id, body);
       setDescription('');
       setAmount('');
     });
@@ -156,10 +157,7 @@ export default function BookingSupport({ booking, isSeller, onRefresh, openSigna
 
   const confirmReturn = (caseId: string) =>
     runStep(async () => {
-      await request('POST', '/disputes/{id}/return', {
-        params: { id: caseId },
-        body: { action: 'received' },
-      });
+      await confirmReturnReceived(caseId);
     });
 
   const totalNaira = Math.round(Number(booking.total_kobo ?? 0) / 100).toLocaleString();

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { failureKind, messageOf } from '../core/failures';
 import { money } from '../core/money';
 import { keyedQueues } from '../core/serialQueue';
@@ -34,7 +33,15 @@ import {
 } from './cartCopy';
 import { CartLineRow } from './CartLineRow';
 import { MarketLists } from './MarketLists';
-import { cartKeys, invalidate, useCart } from './queries';
+import {
+  addToCart,
+  cartKeys,
+  changeCartLine,
+  checkOutCart,
+  invalidate,
+  removeCartLine,
+  useCart,
+} from './queries';
 
 type Props = {
   /** Called after the cart's first read and after each change is read back, so the cart count follows. */
@@ -133,7 +140,7 @@ export function CartScreen({ onChanged }: Props) {
     void send(line.id, async () => {
       // A removal that failed left the line in place: the read after it shows it.
       if (!(await deletion)) return;
-      await request('POST', '/cart', { body: addBodyOf(line) });
+      await addToCart(addBodyOf(line));
     });
 
   const onStep = useStableCallback((pressed: CartLine, direction: -1 | 1) => {
@@ -145,13 +152,11 @@ export function CartScreen({ onChanged }: Props) {
     if (step.kind === 'change') {
       put({ cart: withLineValue(cart, line.id, step.value) });
       const body = line.flexible ? { amount_kobo: step.value } : { quantity: step.value };
-      void send(line.id, () => request('PATCH', '/cart/{id}', { params: { id: line.id }, body }));
+      void send(line.id, () => changeCartLine(line.id, body));
       return;
     }
     put({ cart: withoutLine(cart, line.id) });
-    const deletion = send(line.id, () =>
-      request('DELETE', '/cart/{id}', { params: { id: line.id } }),
-    );
+    const deletion = send(line.id, () => removeCartLine(line.id));
     toast(`Removed ${line.title}.`, {
       action: { label: 'Undo', onPress: () => undo(line, deletion) },
     });
@@ -167,7 +172,7 @@ export function CartScreen({ onChanged }: Props) {
     const { key } = checkoutKey.current;
     void run(async () => {
       try {
-        await request('POST', '/cart/checkout', { body: {}, idempotencyKey: key });
+        await checkOutCart(key);
       } catch (error) {
         // Only a call with no reply may have placed the orders; an answer means it did not.
         if (failureKind(error) !== 'no-reply') checkoutKey.current = null;

@@ -2,12 +2,11 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { request } from '../core/api';
 import { messageOf } from '../core/failures';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { colors } from '../ui/tokens';
-import { caseKeys, invalidate, useCaseTimeline } from './queries';
+import { caseKeys, invalidate, sendCaseReply, useCaseTimeline } from './queries';
 
 /** One message of a case's conversation. */
 export type CaseNote = {
@@ -55,10 +54,7 @@ export default function CaseThread({ caseId, open }: Props) {
     setSending(true);
     setError('');
     try {
-      await request('POST', '/disputes/{id}/messages', {
-        params: { id: caseId },
-        body: { body: reply.trim() },
-      });
+      await sendCaseReply(caseId, reply.trim());
       setReply('');
       await invalidate(client, caseKeys.timeline(caseId));
     } catch (failed) {

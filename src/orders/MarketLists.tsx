@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { useNavigator, useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -12,7 +11,15 @@ import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
 import { colors } from '../ui/tokens';
 import type { CartLine } from './cartCopy';
-import { invalidate, listKeys, useMarketLists } from './queries';
+import {
+  addListToCart,
+  deleteList,
+  invalidate,
+  listKeys,
+  saveList,
+  setListReminder,
+  useMarketLists,
+} from './queries';
 
 export type MarketListItem = {
   listing_id: string;
@@ -58,11 +65,7 @@ export function MarketLists({ cartLines, onAdded }: Props) {
 
   const setReminder = async (list: MarketList, index: number) => {
     try {
-      await request('PATCH', '/lists/{id}', {
-        params: { id: list.id },
-        body: { repeat_day: list.repeat_day === index ? null : index },
-      });
-      await reread();
+      await setListReminder(client, list.id, list.repeat_day === index ? null : index);
     } catch (error) {
       toast(error instanceof Error ? error.message : '', { tone: 'error' });
     }
@@ -70,35 +73,29 @@ export function MarketLists({ cartLines, onAdded }: Props) {
 
   const remove = (list: MarketList) =>
     run(async () => {
-      await request('DELETE', '/lists/{id}', { params: { id: list.id } });
-      void reread();
+      await deleteList(client, list.id);
     }, 'List deleted.');
 
   // The missing items replace the success text, so `run` is given none.
   const addAll = (list: MarketList) =>
     run(async () => {
-      const reply = await request<{ missing?: string[] } | null>('POST', '/lists/{id}/cart', {
-        params: { id: list.id },
-      });
+      const missing = await addListToCart(list.id);
       onAdded();
-      const missing = reply?.missing ?? [];
       if (missing.length) toast(`No longer for sale: ${missing.join(', ')}.`, { tone: 'error' });
       else toast(`${list.name} is in your cart.`);
     });
 
   const save = () =>
     run(async () => {
-      await request('POST', '/lists', {
-        body: {
-          name: trimmed,
-          repeat_day: day,
-          items: savable.map((line) => ({
-            listing_id: line.listing_id,
-            variant_id: line.variant_id ?? null,
-            quantity: line.quantity ?? 1,
-            title: line.title,
-          })),
-        },
+      await saveList({
+        name: trimmed,
+        repeat_day: day,
+        items: savable.map((line) => ({
+          listing_id: line.listing_id,
+          variant_id: line.variant_id ?? null,
+          quantity: line.quantity ?? 1,
+          title: line.title,
+        })),
       });
       setFormOpen(false);
       setName('');

@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { request } from '../core/api';
-import { failure, UNREADABLE } from '../core/failures';
 import { useNavigator, useRun } from '../ui/appContext';
 import { Icon } from '../ui/Icon';
 import type { Booking } from '../core/records';
 import { colors } from '../ui/tokens';
+import { startConversation } from './queries';
 
 type Props = { booking: Pick<Booking, 'id'>; isSeller: boolean };
 
@@ -15,12 +14,7 @@ export function MessageButton({ booking, isSeller }: Props) {
   const { openConversation } = useNavigator();
   const open = () =>
     run(async () => {
-      const reply = await request<{ id?: unknown }>('POST', '/conversations', {
-        body: { booking_id: booking.id },
-      });
-      const id = reply && typeof reply === 'object' ? reply.id : undefined;
-      if (typeof id !== 'string' || !id) throw failure('unreadable', UNREADABLE);
-      openConversation(id);
+      openConversation(await startConversation(booking.id));
     });
   return (
     <Pressable

@@ -4,14 +4,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { money } from '../core/money';
 import { useNavigator, useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
 import { readListing } from '../core/listingRead';
-import { interestKeys, invalidate, usePreorderInterests } from './queries';
+import { cancelInterest, confirmInterest, usePreorderInterests } from './queries';
 
 export type PreorderInterest = {
   id: string;
@@ -83,8 +82,6 @@ export default function PreorderInterestPanel() {
   // The panel's own reads keep the last list when they fail.
   const { data: interests = noInterests, refetch } = usePreorderInterests();
   const [open, setOpen] = useState(false);
-  // An action's read is part of the action: its failure is the action's.
-  const reread = () => invalidate(client, interestKeys.all(), { throwOnError: true });
 
   const toggle = () => {
     setOpen((shown) => !shown);
@@ -98,14 +95,12 @@ export default function PreorderInterestPanel() {
   });
   const confirm = useStableCallback((interest: PreorderInterest) => {
     void run(async () => {
-      await request('POST', '/preorder-interests/{id}/confirm', { params: { id: interest.id } });
-      await reread();
+      await confirmInterest(client, interest.id);
     }, CONFIRMED);
   });
   const cancel = useStableCallback((interest: PreorderInterest) => {
     void run(async () => {
-      await request('POST', '/preorder-interests/{id}/cancel', { params: { id: interest.id } });
-      await reread();
+      await cancelInterest(client, interest.id);
     });
   });
 

@@ -4,7 +4,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { money } from '../core/money';
 import type { User } from '../core/records';
 import { statusLabel } from '../core/status';
@@ -13,7 +12,7 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
-import { invalidate, journeyKeys, useReturnJourneys } from './queries';
+import { actOnJourney, invalidate, journeyKeys, useReturnJourneys } from './queries';
 
 export type ReturnJourneyStatus = 'ASSIGNED' | 'ACCEPTED' | 'PICKED_UP' | 'RETURNED' | 'CANCELLED';
 
@@ -153,10 +152,7 @@ export default function ReturnJourneysPanel() {
     const withPin = action === 'pickup' || action === 'complete';
     run(
       async () => {
-        await request('POST', '/return-journeys/{id}/action', {
-          params: { id: journey.id },
-          body: withPin ? { action, pin } : { action },
-        });
+        await actOnJourney(journey.id, withPin ? { action, pin } : { action });
         // The next leg asks for the other party's PIN: start its field empty.
         if (withPin) onPin(journey.id, '');
         // An action's read is part of the action: its failure is the action's.

@@ -1,9 +1,14 @@
 // What a booking's fields mean together, and every action the app sends about
 // one. The server decides each change; these only choose what is offered and
 // what is sent.
-import { request } from '../core/api';
 import { money } from '../core/money';
 import type { Booking, BookingLine, BookingStatus } from '../core/records';
+import {
+  ACCEPT_TOGETHER_PATH,
+  bookingActionPath,
+  PAY_TOGETHER_PATH,
+  sendBookingAction,
+} from './queries';
 
 /** Absent, null, 0 and false all mean "not used by this booking". */
 export function isUnset(value: unknown): boolean {
@@ -161,9 +166,7 @@ function prepared(
     path,
     body,
     successText,
-    send: async () => {
-      await request('POST', path, { body });
-    },
+    send: () => sendBookingAction(path, body),
   };
 }
 
@@ -193,7 +196,7 @@ export function bookingAction<K extends BookingActionKind>(
     : [BookingActionBodies[K]]
 ): PreparedAction {
   return prepared(
-    `/bookings/${encodeURIComponent(bookingId)}/${kind}`,
+    bookingActionPath(bookingId, kind),
     bodyFor(kind, body[0]),
     bookingActionTexts[kind],
   );
@@ -203,7 +206,7 @@ export function bookingAction<K extends BookingActionKind>(
 export function acceptTogether(bookings: readonly Booking[]): PreparedAction {
   const name = named(bookings[0]?.buyer_name) || 'The buyer';
   return prepared(
-    '/bookings/accept',
+    ACCEPT_TOGETHER_PATH,
     { booking_ids: bookings.map((booking) => booking.id) },
     `Accepted ${bookings.length} items. ${name} can now pay for them together.`,
   );
@@ -213,7 +216,7 @@ export function acceptTogether(bookings: readonly Booking[]): PreparedAction {
 export function payTogether(bookings: readonly Booking[]): PreparedAction {
   const shop = named(bookings[0]?.business_name) || 'the seller';
   return prepared(
-    '/bookings/pay',
+    PAY_TOGETHER_PATH,
     { booking_ids: bookings.map((booking) => booking.id) },
     `Paid ${money(sumTotals(bookings))} for ${bookings.length} items from ${shop}.`,
   );

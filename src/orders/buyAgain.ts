@@ -1,12 +1,12 @@
 // "Buy again" on an ended or completed booking: its items go back into the cart,
 // or, for money's worth of something, the product page opens to choose afresh.
-import { request } from '../core/api';
 import { failureKind, messageOf } from '../core/failures';
 import { readListing } from '../core/listingRead';
 import type { Booking } from '../core/records';
 import type { AppContextValue } from '../ui/appContext';
 import { toast } from '../ui/toast';
 import { bookingItems, isAmountBooking } from './booking';
+import { addToCart } from './queries';
 
 export const NONE_AVAILABLE = 'These items are no longer available.';
 
@@ -32,7 +32,7 @@ export function buyAgain(booking: Booking, { run, openListing, setTab }: Needs):
       if (item.variant_id) body.variant_id = item.variant_id;
       body.quantity = item.quantity;
       try {
-        await request('POST', '/cart', { body });
+        await addToCart(body);
         added += 1;
       } catch (error) {
         if (unreached === null && failureKind(error) === 'no-reply') unreached = error;

@@ -1,6 +1,6 @@
-// The orders pages' reads from the server: the cart, the market lists, the
-// product interests, the return journeys and the support cases, with the keys
-// each write invalidates.
+// The orders pages' reads from the server and their writes: the cart, the
+// market lists, the product interests, the return journeys, the support cases
+// and the actions on bookings, with the keys each write invalidates.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
@@ -140,4 +140,131 @@ export function readEvidenceLink(evidenceId: string): Promise<{ url?: unknown } 
   return request<{ url?: unknown } | null>('GET', '/evidence/{id}/link', {
     params: { id: evidenceId },
   });
+}
+
+// Writes.
+
+/** Puts one item into the cart. */
+export async function addToCart(body: Record<string, unknown>): Promise<void> {
+  await request('POST', '/cart', { body });
+}
+
+/** Sets a cart line's quantity or amount. */
+export async function changeCartLine(lineId: string, body: Record<string, unknown>): Promise<void> {
+  await request('PATCH', '/cart/{id}', { params: { id: lineId }, body });
+}
+
+export async function removeCartLine(lineId: string): Promise<void> {
+  await request('DELETE', '/cart/{id}', { params: { id: lineId } });
+}
+
+/** Sends one order per seller; the key makes a retry after no reply place them once. */
+export async function checkOutCart(idempotencyKey: string): Promise<void> {
+  await request('POST', '/cart/checkout', { body: {}, idempotencyKey });
+}
+
+export type NewMarketList = Pick<MarketList, 'name' | 'repeat_day'> & {
+  items: Pick<MarketList['items'][number], 'listing_id' | 'variant_id' | 'quantity' | 'title'>[];
+};
+
+/** Saves a new market list; the caller reads the lists again once its form is reset. */
+export async function saveList(body: NewMarketList): Promise<void> {
+  await request('POST', '/lists', { body });
+}
+
+/** Sets or clears a list's weekly reminder day, then reads the lists again. */
+export async function setListReminder(
+  client: QueryClient,
+  listId: string,
+  repeatDay: number | null,
+): Promise<void> {
+  await request('PATCH', '/lists/{id}', {
+    params: { id: listId },
+    body: { repeat_day: repeatDay },
+  });
+  await invalidate(client, listKeys.all());
+}
+
+/** Deletes a list; the lists are read again without holding up the answer. */
+export async function deleteList(client: QueryClient, listId: string): Promise<void> {
+  await request('DELETE', '/lists/{id}', { params: { id: listId } });
+  void invalidate(client, listKeys.all());
+}
+
+/** Puts a list's items into the cart; answers the titles no longer for sale. */
+export async function addListToCart(listId: string): Promise<string[]> {
+  const reply = await request<{ missing?: string[] } | null>('POST', '/lists/{id}/cart', {
+    params: { id: listId },
+  });
+  return reply?.missing ?? [];
+}
+
+// An interest's read is part of the action: its failure is the action's.
+
+/** Turns a product interest into a booking request. */
+export async function confirmInterest(client: QueryClient, interestId: string): Promise<void> {
+  await request('POST', '/preorder-interests/{id}/confirm', { params: { id: interestId } });
+  await invalidate(client, interestKeys.all(), { throwOnError: true });
+}
+
+export async function cancelInterest(client: QueryClient, interestId: string): Promise<void> {
+  await request('POST', '/preorder-interests/{id}/cancel', { params: { id: interestId } });
+  await invalidate(client, interestKeys.all(), { throwOnError: true });
+}
+
+/** Moves a return journey on one step; the caller reads the journeys again. */
+export async function actOnJourney(
+  journeyId: string,
+  body: { action: string; pin?: string },
+): Promise<void> {
+  await request('POST', '/return-journeys/{id}/action', { params: { id: journeyId }, body });
+}
+
+/** Opens a support case on a booking. */
+export async function openCase(bookingId: string, body: Record<string, unknown>): Promise<void> {
+  await request('POST', '/bookings/{id}/dispute', { params: { id: bookingId }, body });
+}
+
+/** Tells support the returned goods have come back. */
+export async function confirmReturnReceived(caseId: string): Promise<void> {
+  await request('POST', '/disputes/{id}/return', {
+    params: { id: caseId },
+    body: { action: 'received' },
+  });
+}
+
+/** Adds a message to a case's conversation; the caller reads the conversation again. */
+export async function sendCaseReply(caseId: string, body: string): Promise<void> {
+  await request('POST', '/disputes/{id}/messages', { params: { id: caseId }, body: { body } });
+}
+
+/** Asks staff to review a decided case. */
+export async function appealCase(disputeId: string, reason: string): Promise<void> {
+  await request('POST', '/disputes/{id}/appeal', { params: { id: disputeId }, body: { reason } });
+}
+
+/** The chat with the booking's other side, started when there is none; answers its id. */
+export async function startConversation(bookingId: string): Promise<string> {
+  const reply = await request<{ id?: unknown }>('POST', '/conversations', {
+    body: { booking_id: bookingId },
+  });
+  const id = reply && typeof reply === 'object' ? reply.id : undefined;
+  if (typeof id !== 'string' || !id) throw failure('unreadable', UNREADABLE);
+  return id;
+}
+
+/** The path of one action on one booking, an odd id kept inside its own segment. */
+export function bookingActionPath(bookingId: string, kind: string): string {
+  return `/bookings/${encodeURIComponent(bookingId)}/${kind}`;
+}
+
+export const ACCEPT_TOGETHER_PATH = '/bookings/accept';
+export const PAY_TOGETHER_PATH = '/bookings/pay';
+
+/** Sends one booking action; the reply is not read. */
+export async function sendBookingAction(
+  path: string,
+  body: Record<string, unknown>,
+): Promise<void> {
+  await request('POST', path, { body });
 }
