@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
 import { useRun, useSession } from '../ui/appContext';
@@ -8,7 +7,8 @@ import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
-import { providerKeys, startCheckout } from './checkout';
+import { providerKeys } from './checkout';
+import { addDemoFunds, startCheckout } from './queries';
 
 type Props = {
   /** Whole naira as typed, digits only. */
@@ -35,10 +35,7 @@ export function DepositPanel({ amount, onAmount }: Props) {
       await openExternal(checkout.checkout_url);
     }, STARTED);
   const demoFund = () =>
-    void run(
-      () => request('POST', '/wallet/demo-fund', { body: { amount_kobo: kobo } }),
-      'Simulated funds added. This is not real money.',
-    );
+    void run(() => addDemoFunds(kobo), 'Simulated funds added. This is not real money.');
 
   return (
     <View role="region" aria-label="Add money to your wallet" style={s.panel}>

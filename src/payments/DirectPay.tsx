@@ -7,13 +7,8 @@ import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { useStableCallback } from '../ui/useStableCallback';
-import {
-  providerKeys,
-  providerName,
-  startDirectCheckout,
-  verifyFunding,
-  type CheckoutPurpose,
-} from './checkout';
+import { providerKeys, providerName, type CheckoutPurpose } from './checkout';
+import { startDirectCheckout, verifyFunding } from './queries';
 
 type Props = {
   /** Only for the button titles: the server decides what is charged. */

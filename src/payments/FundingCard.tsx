@@ -9,7 +9,8 @@ import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
-import { describeFunding, providerName, verifyFunding } from './checkout';
+import { describeFunding, providerName } from './checkout';
+import { verifyFunding } from './queries';
 import { localDateTime } from './walletEntries';
 
 type Props = {

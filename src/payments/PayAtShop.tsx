@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
@@ -29,7 +28,7 @@ import {
   type ShopBill,
   type TypedItem,
 } from './shopBill';
-import { lookupBill, type BillQuery } from './queries';
+import { askForBill, lookupBill, payBill, type BillQuery } from './queries';
 import { TypedItemFields } from './TypedItemFields';
 import { useVoucherBalance } from './queries';
 
@@ -105,7 +104,7 @@ export function PayAtShop() {
   const ask = () => {
     const body = { ovenu_id: shopId.trim(), manual_items: manualItems(items) };
     void run(async () => {
-      const answer = await request<ShopBill>('POST', '/shop-checkout/ask', { body });
+      const answer = await askForBill(body);
       if (!isBill(answer)) throw failure('unreadable', UNREADABLE);
       setBill(answer);
       setAsking(false);
@@ -124,11 +123,7 @@ export function PayAtShop() {
     void run(async () => {
       let answer: unknown;
       try {
-        answer = await request<ShopBill>('POST', '/shop-checkout/{id}/pay', {
-          params: { id: shown.id },
-          body,
-          idempotencyKey,
-        });
+        answer = await payBill(shown.id, body, idempotencyKey);
       } catch (error) {
         payKeys.settle(error);
         throw error;

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
 import { useRun, useSession } from '../ui/appContext';
@@ -12,8 +11,12 @@ import { PayoutBankForm } from './PayoutBankForm';
 import { PayoutList } from './PayoutList';
 import { PayoutWithdrawForm } from './PayoutWithdrawForm';
 import {
+  cancelPayout,
   fetchPayoutBanks,
   invalidatePayouts,
+  requestPayout,
+  resolvePayoutAccount,
+  savePayoutAccount,
   usePayoutSummary,
   useTransactionPin,
 } from './queries';
@@ -31,7 +34,6 @@ import {
   type BankFormChange,
   type PayoutBank,
   type PayoutSource,
-  type ResolvedAccount,
 } from './payouts';
 
 type Props = {
@@ -76,9 +78,7 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
   const resolve = () => {
     const body = { bank_code: form.code, account_number: form.number };
     void run(async () => {
-      const account = await request<ResolvedAccount>('POST', '/payouts/accounts/resolve', {
-        body,
-      });
+      const account = await resolvePayoutAccount(body);
       edit({ type: 'resolved', account });
     });
   };
@@ -86,7 +86,7 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
   const save = () => {
     const body = { bank_code: form.code, account_number: form.number, transaction_pin: pin };
     void run(async () => {
-      await request('POST', '/payouts/accounts', { body });
+      await savePayoutAccount(body);
       setPin('');
       setEditing(false);
       edit({ type: 'saved' });
@@ -99,10 +99,7 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
     const idempotencyKey = withdrawKeys.keyFor(asked);
     void run(async () => {
       try {
-        await request('POST', '/payouts', {
-          body: { ...asked, transaction_pin: pin },
-          idempotencyKey,
-        });
+        await requestPayout({ ...asked, transaction_pin: pin }, idempotencyKey);
       } catch (failure) {
         withdrawKeys.settle(failure);
         throw failure;
@@ -117,8 +114,7 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
 
   const cancel = useStableCallback((id: string) => {
     void run(async () => {
-      await request('POST', '/payouts/{id}/cancel', { params: { id } });
-      await invalidatePayouts(client);
+      await cancelPayout(client, id);
     }, 'Withdrawal cancelled. The money is back where it came from.');
   });
 

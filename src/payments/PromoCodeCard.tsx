@@ -2,15 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { request } from '../core/api';
 import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { MIN_CODE_LENGTH, promoCodeText, promoLine } from './promoCodes';
-import { invalidatePromoCodes, usePromoCodes } from './queries';
-
-type Redeemed = { code?: unknown; message?: unknown } | null;
+import { invalidatePromoCodes, redeemPromoCode, usePromoCodes } from './queries';
 
 /** Redeeming a promo code, and the cash-back codes still waiting for an order. */
 export function PromoCodeCard() {
@@ -24,7 +21,7 @@ export function PromoCodeCard() {
   const apply = () =>
     run(async () => {
       setResult('');
-      const reply = await request<Redeemed>('POST', '/promo-codes/redeem', { body: { code } });
+      const reply = await redeemPromoCode(code);
       setTyped('');
       setResult(`✓ ${String(reply?.code ?? code)}: ${String(reply?.message ?? '')}`);
       await invalidatePromoCodes(client);

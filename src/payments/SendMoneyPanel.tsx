@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
 import { useRun } from '../ui/appContext';
@@ -10,7 +9,13 @@ import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
-import { invalidateTransfers, lookupRecipient, useTransactionPin, useTransfers } from './queries';
+import {
+  invalidateTransfers,
+  lookupRecipient,
+  sendTransfer,
+  useTransactionPin,
+  useTransfers,
+} from './queries';
 import { PinField } from './PinField';
 import { ProductNoteField } from './ProductNoteField';
 import {
@@ -110,10 +115,7 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
     void run(
       async () => {
         try {
-          await request('POST', '/wallet/transfers', {
-            body: { ...asked, transaction_pin: pin },
-            idempotencyKey,
-          });
+          await sendTransfer({ ...asked, transaction_pin: pin }, idempotencyKey);
         } catch (failure) {
           transferKeys.settle(failure);
           throw failure;

@@ -3,7 +3,6 @@ import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
 import { featureOn } from '../core/features';
 import { money } from '../core/money';
@@ -29,7 +28,14 @@ import {
   type TillListing,
   type TypedItem,
 } from './shopBill';
-import { invalidateTill, useTillSummary } from './queries';
+import {
+  answerBill,
+  cancelBill,
+  createBill,
+  invalidateTill,
+  refundBill,
+  useTillSummary,
+} from './queries';
 import { TypedItemFields } from './TypedItemFields';
 
 const OPEN_POLL_MS = 3000;
@@ -123,8 +129,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
   const answer = useStableCallback((id: string, choice: 'accept' | 'decline') => {
     void run(
       async () => {
-        await request('POST', `/shop-checkout/{id}/${choice}`, { params: { id } });
-        await invalidateTill(client);
+        await answerBill(client, id, choice);
       },
       choice === 'accept' ? 'Accepted. The buyer can pay now.' : 'Declined.',
     );
@@ -132,8 +137,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
 
   const refund = useStableCallback((id: string) => {
     void run(async () => {
-      await request('POST', '/shop-checkout/{id}/refund', { params: { id } });
-      await invalidateTill(client);
+      await refundBill(client, id);
     }, 'Refunded.');
   });
 
@@ -148,7 +152,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
     void run(async () => {
       let bill: unknown;
       try {
-        bill = await request<ShopBill>('POST', '/shop-checkout', { body, idempotencyKey });
+        bill = await createBill(body, idempotencyKey);
       } catch (error) {
         billKeys.settle(error);
         throw error;
@@ -162,7 +166,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
 
   const cancel = (id: string) => {
     void run(async () => {
-      await request('POST', '/shop-checkout/{id}/cancel', { params: { id } });
+      await cancelBill(id);
       setCurrent(null);
       await invalidateTill(client);
     });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
@@ -9,6 +8,7 @@ import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { pinDigits, type TransactionPinState } from './pin';
 import { PinField } from './PinField';
+import { saveTransactionPin } from './queries';
 
 type Props = {
   state: TransactionPinState | null;
@@ -78,7 +78,7 @@ export function TransactionPinPanel({ state, onSaved, startOpen = false }: Props
   const save = () => {
     const body = mode === 'password' ? { pin, password } : { pin, current_pin: currentPin };
     void run(async () => {
-      await request('PUT', '/me/transaction-pin', { body });
+      await saveTransactionPin(body);
       setOpen(false);
       setPassword('');
       setCurrentPin('');

@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useRef, useState } from 'react';
 import { Switch, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { featureOn } from '../core/features';
 import { shareOnWhatsApp } from '../core/links';
 import { money } from '../core/money';
@@ -27,7 +26,13 @@ import {
   type Voucher,
 } from './vouchers';
 import { entryStyles } from './entryStyles';
-import { invalidateVouchers, useVoucherSummary } from './queries';
+import {
+  buyVoucher,
+  cancelVoucher,
+  invalidateVouchers,
+  redeemVoucher,
+  useVoucherSummary,
+} from './queries';
 
 type Form = 'give' | 'redeem' | null;
 
@@ -120,8 +125,7 @@ export default function VoucherCard() {
 
   const cancel = useStableCallback((id: string) => {
     void run(async () => {
-      await request('POST', '/vouchers/{id}/cancel', { params: { id } });
-      await load();
+      await cancelVoucher(client, id);
     }, 'Voucher cancelled. The money is back in your wallet.');
   });
 
@@ -160,10 +164,7 @@ export default function VoucherCard() {
     };
     void run(
       async () => {
-        const voucher = await request<Voucher | null>('POST', '/vouchers', {
-          body,
-          idempotencyKey: key,
-        });
+        const voucher = await buyVoucher(body, key);
         purchaseKey.current = null;
         setForm(null);
         setAmount('');
@@ -180,7 +181,7 @@ export default function VoucherCard() {
   const redeem = () => {
     const typed = code.trim();
     void run(async () => {
-      await request('POST', '/vouchers/redeem', { body: { code: typed } });
+      await redeemVoucher(typed);
       setCode('');
       setForm(null);
       await load();

@@ -1,7 +1,8 @@
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
 import { fakeServer, type FakeAnswer } from '../testing/fakeServer';
-import { describeFunding, providerKeys, startCheckout, type FundingDescription } from './checkout';
+import { describeFunding, providerKeys, type FundingDescription } from './checkout';
+import { startCheckout } from './queries';
 
 describe('describeFunding', () => {
   it.each<[string | null, Partial<FundingDescription>]>([

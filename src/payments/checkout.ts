@@ -1,7 +1,7 @@
 // Payments through an outside provider's hosted page: the server records a
 // funding attempt and names the page; the app opens it and never sees card
 // data. Only the server's answer to a verify says the money arrived.
-import { ApiError, request } from '../core/api';
+import { ApiError } from '../core/api';
 import { failure, failureKind, UNREADABLE } from '../core/failures';
 import type { Settings } from '../core/records';
 import { randomUUID } from '../platform/random';
@@ -71,38 +71,13 @@ export async function withRetries<T>(start: (idempotencyKey: string) => Promise<
   }
 }
 
-function readCheckout(answer: unknown): ProviderCheckout {
+/** The page a start names; an answer without one is unreadable. */
+export function readCheckout(answer: unknown): ProviderCheckout {
   const { reference, checkout_url: url } = (answer ?? {}) as Partial<ProviderCheckout>;
   if (typeof reference !== 'string' || !reference || typeof url !== 'string') {
     throw failure('unreadable', UNREADABLE);
   }
   return { reference, checkout_url: url };
-}
-
-/** A wallet top-up of the amount typed. */
-export async function startCheckout(
-  provider: string,
-  amountKobo: number,
-  method = 'any',
-): Promise<ProviderCheckout> {
-  const answer = await withRetries((idempotencyKey) =>
-    request('POST', '/wallet/fund', {
-      body: { provider, amount_kobo: amountKobo, method },
-      idempotencyKey,
-    }),
-  );
-  return readCheckout(answer);
-}
-
-/** A checkout for one purpose (a booking, a subscription, a voucher …). */
-export async function startDirectCheckout(
-  provider: string,
-  purpose: CheckoutPurpose,
-): Promise<ProviderCheckout> {
-  const answer = await withRetries((idempotencyKey) =>
-    request('POST', '/payments/checkout', { body: { provider, ...purpose }, idempotencyKey }),
-  );
-  return readCheckout(answer);
 }
 
 const FUNDING: Record<string, FundingDescription> = {
@@ -146,17 +121,4 @@ export function describeFunding(attempt: { status?: string | null }): FundingDes
   return Object.prototype.hasOwnProperty.call(FUNDING, status)
     ? FUNDING[status]
     : { label: status, detail: '', verify: false, reopen: false };
-}
-
-/**
- * Asks the server to confirm a funding attempt. Only "SUCCESSFUL" counts:
- * any other status fails with its label, so nothing is shown as paid early.
- */
-export async function verifyFunding(reference: string): Promise<void> {
-  const answer = await request<{ status?: unknown } | null>('POST', '/wallet/funding/{id}/verify', {
-    params: { id: reference },
-  });
-  const status = answer && typeof answer === 'object' ? answer.status : undefined;
-  if (typeof status !== 'string' || !status) throw failure('unreadable', UNREADABLE);
-  if (status !== 'SUCCESSFUL') throw failure('server', describeFunding({ status }).label);
 }

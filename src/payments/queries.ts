@@ -1,5 +1,5 @@
-// The wallet's reads from the server: keys, read hooks, and the reads a press
-// makes. Writes stay beside their forms and invalidate the keys named here.
+// The wallet on the server: keys, read hooks, the reads a press makes, and
+// the writes, with what each one makes stale.
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
@@ -9,8 +9,15 @@ import { featureOn } from '../core/features';
 import { readNumber } from '../core/numbers';
 import { guestUser } from '../core/records';
 import { useSession } from '../ui/appContext';
+import {
+  describeFunding,
+  readCheckout,
+  withRetries,
+  type CheckoutPurpose,
+  type ProviderCheckout,
+} from './checkout';
 import type { TransactionPinState } from './pin';
-import type { PayoutBank, PayoutSummary } from './payouts';
+import type { PayoutBank, PayoutSource, PayoutSummary, ResolvedAccount } from './payouts';
 import { pendingCodes } from './promoCodes';
 import type { ProtectedOrder } from './ProtectedMoney';
 import { readSummary } from './referrals';
@@ -23,7 +30,7 @@ import {
   type WalletTransfer,
 } from './sendMoney';
 import { isBill, isSummary, type ShopBill, type TillSummary } from './shopBill';
-import type { VoucherSummary } from './vouchers';
+import type { Voucher, VoucherSummary } from './vouchers';
 
 export const payoutKeys = {
   all: ['payouts'] as const,
@@ -81,6 +88,37 @@ export function fetchPayoutBanks(client: QueryClient): Promise<PayoutBank[]> {
 export const invalidatePayouts = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: payoutKeys.all });
 
+type BankAccount = { bank_code: string; account_number: string };
+
+/** The name the bank holds for an account, asked before it is saved. */
+export function resolvePayoutAccount(body: BankAccount): Promise<ResolvedAccount> {
+  return request<ResolvedAccount>('POST', '/payouts/accounts/resolve', { body });
+}
+
+/** Saves the account payouts go to; the PIN proves the change. */
+export async function savePayoutAccount(
+  body: BankAccount & { transaction_pin: string },
+): Promise<void> {
+  await request('POST', '/payouts/accounts', { body });
+}
+
+export type PayoutAsked = {
+  amount_kobo: number | null;
+  source: PayoutSource;
+  transaction_pin: string;
+};
+
+/** Asks for a withdrawal to the saved account. */
+export async function requestPayout(body: PayoutAsked, idempotencyKey: string): Promise<void> {
+  await request('POST', '/payouts', { body, idempotencyKey });
+}
+
+/** Cancels a withdrawal still waiting for review. */
+export async function cancelPayout(client: QueryClient, id: string): Promise<void> {
+  await request('POST', '/payouts/{id}/cancel', { params: { id } });
+  await invalidatePayouts(client);
+}
+
 // Transaction PIN
 
 function readPinState(answer: unknown): TransactionPinState | null {
@@ -108,6 +146,59 @@ export function useTransactionPin(): {
   return { state: signedIn && query.status === 'success' ? query.data : null, reload };
 }
 
+export type PinChange = { pin: string } & ({ password: string } | { current_pin: string });
+
+/** Sets the transaction PIN, or changes it with the current PIN or the password. */
+export async function saveTransactionPin(body: PinChange): Promise<void> {
+  await request('PUT', '/me/transaction-pin', { body });
+}
+
+// Provider checkouts
+
+/** A wallet top-up of the amount typed. */
+export async function startCheckout(
+  provider: string,
+  amountKobo: number,
+  method = 'any',
+): Promise<ProviderCheckout> {
+  const answer = await withRetries((idempotencyKey) =>
+    request('POST', '/wallet/fund', {
+      body: { provider, amount_kobo: amountKobo, method },
+      idempotencyKey,
+    }),
+  );
+  return readCheckout(answer);
+}
+
+/** A checkout for one purpose (a booking, a subscription, a voucher …). */
+export async function startDirectCheckout(
+  provider: string,
+  purpose: CheckoutPurpose,
+): Promise<ProviderCheckout> {
+  const answer = await withRetries((idempotencyKey) =>
+    request('POST', '/payments/checkout', { body: { provider, ...purpose }, idempotencyKey }),
+  );
+  return readCheckout(answer);
+}
+
+/**
+ * Asks the server to confirm a funding attempt. Only "SUCCESSFUL" counts:
+ * any other status fails with its label, so nothing is shown as paid early.
+ */
+export async function verifyFunding(reference: string): Promise<void> {
+  const answer = await request<{ status?: unknown } | null>('POST', '/wallet/funding/{id}/verify', {
+    params: { id: reference },
+  });
+  const status = answer && typeof answer === 'object' ? answer.status : undefined;
+  if (typeof status !== 'string' || !status) throw failure('unreadable', UNREADABLE);
+  if (status !== 'SUCCESSFUL') throw failure('server', describeFunding({ status }).label);
+}
+
+/** Simulated funds, offered only by a demo server. */
+export async function addDemoFunds(amountKobo: number): Promise<void> {
+  await request('POST', '/wallet/demo-fund', { body: { amount_kobo: amountKobo } });
+}
+
 // Vouchers
 
 /** The voucher summary; an answer that is no summary fails, so the last one stays. */
@@ -128,6 +219,31 @@ export function useVoucherSummary(on: boolean): VoucherSummary | null {
 
 export const invalidateVouchers = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: voucherKeys.summary });
+
+/** Cancels an unused voucher; its money goes back to the wallet. */
+export async function cancelVoucher(client: QueryClient, id: string): Promise<void> {
+  await request('POST', '/vouchers/{id}/cancel', { params: { id } });
+  await invalidateVouchers(client);
+}
+
+export type VoucherPurchase = {
+  amount_kobo: number;
+  recipient_name: string;
+  recipient_phone?: string;
+  named_only: boolean;
+  message?: string;
+  pay_by: 'wallet' | 'card';
+};
+
+/** Buys a voucher; one paid from the wallet comes back with its code. */
+export function buyVoucher(body: VoucherPurchase, idempotencyKey: string): Promise<Voucher | null> {
+  return request<Voucher | null>('POST', '/vouchers', { body, idempotencyKey });
+}
+
+/** Adds a voucher's money to the voucher balance. */
+export async function redeemVoucher(code: string): Promise<void> {
+  await request('POST', '/vouchers/redeem', { body: { code } });
+}
 
 const balanceOf = (summary: VoucherSummary) => readNumber(summary.balance_kobo) ?? 0;
 
@@ -176,6 +292,50 @@ export function useTillSummary(on: boolean, pollMs: number | false) {
 export const invalidateTill = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: tillKeys.summary });
 
+/** The seller takes or turns down a bill a buyer asked for. */
+export async function answerBill(
+  client: QueryClient,
+  id: string,
+  choice: 'accept' | 'decline',
+): Promise<void> {
+  await request('POST', `/shop-checkout/{id}/${choice}`, { params: { id } });
+  await invalidateTill(client);
+}
+
+/** Gives a paid bill's money back to the buyer. */
+export async function refundBill(client: QueryClient, id: string): Promise<void> {
+  await request('POST', '/shop-checkout/{id}/refund', { params: { id } });
+  await invalidateTill(client);
+}
+
+/** Makes a bill at the till for a buyer standing there. */
+export function createBill(body: object, idempotencyKey: string): Promise<ShopBill> {
+  return request<ShopBill>('POST', '/shop-checkout', { body, idempotencyKey });
+}
+
+/** Cancels a bill that is still open. */
+export async function cancelBill(id: string): Promise<void> {
+  await request('POST', '/shop-checkout/{id}/cancel', { params: { id } });
+}
+
+/** A buyer asks a shop without a till to bill them for what they typed. */
+export function askForBill(body: object): Promise<ShopBill> {
+  return request<ShopBill>('POST', '/shop-checkout/ask', { body });
+}
+
+/** Pays an open bill, from the wallet and, when asked, the voucher balance. */
+export function payBill(
+  id: string,
+  body: { use_voucher?: boolean },
+  idempotencyKey: string,
+): Promise<ShopBill> {
+  return request<ShopBill>('POST', '/shop-checkout/{id}/pay', {
+    params: { id },
+    body,
+    idempotencyKey,
+  });
+}
+
 /** A bill looked up by its scanned token or its typed code; asked afresh each time. */
 export function lookupBill(client: QueryClient, query: BillQuery): Promise<ShopBill> {
   return client.fetchQuery({
@@ -205,6 +365,11 @@ export function useTransfers(): WalletTransfer[] {
 
 export const invalidateTransfers = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: transferKeys.list });
+
+/** Sends money to another user; the PIN proves it. */
+export async function sendTransfer(body: object, idempotencyKey: string): Promise<void> {
+  await request('POST', '/wallet/transfers', { body, idempotencyKey });
+}
 
 function readRecipient(answer: unknown): TransferRecipient | null {
   if (!answer || typeof answer !== 'object') return null;
@@ -268,6 +433,13 @@ export function usePromoCodes() {
 
 export const invalidatePromoCodes = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: promoKeys.mine });
+
+export type RedeemedCode = { code?: unknown; message?: unknown } | null;
+
+/** Redeems a promo code; the answer names it and says what it gives. */
+export function redeemPromoCode(code: string): Promise<RedeemedCode> {
+  return request<RedeemedCode>('POST', '/promo-codes/redeem', { body: { code } });
+}
 
 /** The referral summary; null until it loads, after a failure, and for one without a link. */
 export function useReferralSummary() {
