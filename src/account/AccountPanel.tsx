@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { messageOf } from '../core/failures';
 import type { User } from '../core/records';
 import { Alert } from '../ui/Alert';
@@ -12,7 +11,14 @@ import { BlocksCard } from './BlocksCard';
 import { DetailsCard } from './DetailsCard';
 import { DevicesCard } from './DevicesCard';
 import { NotificationsCard } from './NotificationsCard';
-import { amendAccountSettings, rereadAccountSettings, useAccountSettings } from './queries';
+import {
+  rereadAccountSettings,
+  saveNotificationPreferences,
+  saveProfile,
+  signOutSession,
+  unblockAccount,
+  useAccountSettings,
+} from './queries';
 
 type Props = { user: User; onUpdate: () => Promise<void> };
 
@@ -36,7 +42,7 @@ export function AccountPanel({ user, onUpdate }: Props) {
   const shownError = error || (readFailure && !known ? messageOf(readFailure) : '');
 
   /** Once the write is accepted its notice and result stay, whatever the reload after it does. */
-  const act = async (write: () => Promise<unknown>, text: string, accepted?: () => void) => {
+  const act = async (write: () => Promise<unknown>, text: string) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -44,7 +50,6 @@ export function AccountPanel({ user, onUpdate }: Props) {
     setNotice('');
     try {
       await write();
-      accepted?.();
       setNotice(text);
       await rereadAccountSettings(client);
       await onUpdate();
@@ -56,42 +61,19 @@ export function AccountPanel({ user, onUpdate }: Props) {
     }
   };
 
-  const saveDetails = () =>
-    void act(() => request('PATCH', '/me', { body: { name, phone } }), 'Profile updated.');
+  const saveDetails = () => void act(() => saveProfile(name, phone), 'Profile updated.');
 
   const changeSwitch = (which: SwitchName, value: boolean) =>
     void act(
-      () =>
-        request('PUT', '/notification-preferences', { body: switchBody(which, value, switches) }),
+      () => saveNotificationPreferences(client, switchBody(which, value, switches)),
       which === 'marketing' ? 'Promotional preference saved.' : 'Notification preference saved.',
-      () =>
-        amendAccountSettings(client, (record) => ({
-          ...record,
-          preferences: { ...record.preferences, ...switchBody(which, value, switches) },
-        })),
     );
 
   const signOutDevice = (id: string) =>
-    void act(
-      () => request('DELETE', '/me/sessions/{id}', { params: { id } }),
-      'Device signed out.',
-      () =>
-        amendAccountSettings(client, (record) => ({
-          ...record,
-          devices: record.devices.filter((device) => device.id !== id),
-        })),
-    );
+    void act(() => signOutSession(client, id), 'Device signed out.');
 
   const unblock = (blockedId: string) =>
-    void act(
-      () => request('DELETE', '/me/blocks/{blocked_id}', { params: { blocked_id: blockedId } }),
-      'Account unblocked.',
-      () =>
-        amendAccountSettings(client, (record) => ({
-          ...record,
-          blocks: record.blocks.filter((block) => block.blocked_id !== blockedId),
-        })),
-    );
+    void act(() => unblockAccount(client, blockedId), 'Account unblocked.');
 
   return (
     <View style={{ gap: 12 }}>

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { request, saveToken } from '../core/api';
+import { saveToken } from '../core/api';
 import { registerForPush, unregisterPush } from '../core/push';
 import type { ListingQuote } from '../core/records';
 import { languages, useI18n } from '../i18n/i18n';
@@ -19,6 +19,7 @@ import { AccountPanel } from './AccountPanel';
 import { DiscoveryPreferencesPanel } from './DiscoveryPreferencesPanel';
 import { ImproveCard } from './ImproveCard';
 import { LowDataCard } from './LowDataCard';
+import { logOut } from './queries';
 import { readListing } from '../core/listingRead';
 
 type Props = { onSignedOut: () => void };
@@ -45,7 +46,7 @@ export function AccountScreen({ onSignedOut }: Props) {
       // Both calls still carry the session, so the server knows whose they are.
       await unregisterPush();
       try {
-        await request('POST', '/auth/logout');
+        await logOut();
         await saveToken('');
       } catch (error) {
         // Still signed in, so this phone should still get their notifications.

@@ -4,7 +4,7 @@ import { Text, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { User } from '../core/records';
-import { deviceToken, rememberDevice, request, saveSession } from '../core/api';
+import { deviceToken, rememberDevice, saveSession } from '../core/api';
 import { Alert } from '../ui/Alert';
 import { Brand } from '../ui/Brand';
 import { useBackEntry } from '../ui/hardwareBack';
@@ -25,7 +25,16 @@ import {
 } from './authChecks';
 import { CodeStep } from './CodeStep';
 import { CredentialsStep } from './CredentialsStep';
-import { rereadFingerprintName, useFingerprintName, useReferrerName } from './queries';
+import {
+  forgotPassword,
+  logIn,
+  register,
+  rereadFingerprintName,
+  resendCode,
+  useFingerprintName,
+  useReferrerName,
+  verifyCode,
+} from './queries';
 import { fingerprintSignIn } from '../core/fingerprint';
 import { TextLink } from '../ui/TextLink';
 
@@ -145,26 +154,22 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
         if (problem) throw new Error(problem);
         const email = values.email.trim();
         const referral = values.invite.trim();
-        answer = await request('POST', '/auth/register', {
-          body: {
-            name: values.name,
-            phone: values.phone,
-            password: values.password,
-            ...(email ? { email } : {}),
-            transaction_pin: values.pin,
-            ...(referral ? { referral_code: referral } : {}),
-          },
+        answer = await register({
+          name: values.name,
+          phone: values.phone,
+          password: values.password,
+          ...(email ? { email } : {}),
+          transaction_pin: values.pin,
+          ...(referral ? { referral_code: referral } : {}),
         });
       } else if (mode === 'reset') {
-        answer = await request('POST', '/auth/password/forgot', { body: { login: values.email } });
+        answer = await forgotPassword(values.email);
       } else {
         const token = await deviceToken(loginId(values.email));
-        answer = await request('POST', '/auth/login', {
-          body: {
-            login: values.email,
-            password: values.password,
-            ...(token ? { device_token: token } : {}),
-          },
+        answer = await logIn({
+          login: values.email,
+          password: values.password,
+          ...(token ? { device_token: token } : {}),
         });
       }
       if (isSession(answer))
@@ -177,12 +182,10 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
     const reset = mode === 'reset';
     return run(async () => {
       if (reset && values.newPassword !== values.confirmPassword) throw new Error(MISMATCH);
-      const answer = await request('POST', '/auth/otp/verify', {
-        body: {
-          challenge_id: challenge.challenge_id,
-          code: values.code,
-          ...(reset ? { new_password: values.newPassword } : {}),
-        },
+      const answer = await verifyCode({
+        challenge_id: challenge.challenge_id,
+        code: values.code,
+        ...(reset ? { new_password: values.newPassword } : {}),
       });
       if (answer !== null && typeof answer === 'object' && 'password_reset' in answer) {
         switchMode('login');
@@ -196,7 +199,7 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
   const resend = () => {
     if (!challenge || secondsLeft > 0) return;
     return run(async () => {
-      await request('POST', '/auth/otp/resend', { body: { challenge_id: challenge.challenge_id } });
+      await resendCode(challenge.challenge_id);
       setResendAt(Date.now() + RESEND_LOCK_MS);
       setValue('code', '');
       setNotice('A new code has been sent.');

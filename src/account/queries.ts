@@ -1,6 +1,6 @@
 // The account screens' reads: the account's settings records from the server,
 // the invite look-up, the listing a quote opens, and the few choices this
-// phone keeps for itself.
+// phone keeps for itself; and their writes, the sign-in calls among them.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
@@ -63,6 +63,88 @@ export function amendAccountSettings(
   change: (held: AccountSettings) => AccountSettings,
 ): void {
   client.setQueryData<AccountSettings>(accountKeys.settings, (held) => held && change(held));
+}
+
+export type Registration = {
+  name: string;
+  phone: string;
+  password: string;
+  email?: string;
+  transaction_pin: string;
+  referral_code?: string;
+};
+
+/** Opens an account; the answer is a session or a code to confirm. */
+export function register(body: Registration): Promise<unknown> {
+  return request('POST', '/auth/register', { body });
+}
+
+/** Asks for a password reset; the answer is the code to confirm. */
+export function forgotPassword(login: string): Promise<unknown> {
+  return request('POST', '/auth/password/forgot', { body: { login } });
+}
+
+/** Signs in with a password; the answer is a session or a code to confirm. */
+export function logIn(body: {
+  login: string;
+  password: string;
+  device_token?: string;
+}): Promise<unknown> {
+  return request('POST', '/auth/login', { body });
+}
+
+/** Confirms a sent code; the answer is a session, or that the password was reset. */
+export function verifyCode(body: {
+  challenge_id: string;
+  code: string;
+  new_password?: string;
+}): Promise<unknown> {
+  return request('POST', '/auth/otp/verify', { body });
+}
+
+/** Sends the code again. */
+export async function resendCode(challengeId: string): Promise<void> {
+  await request('POST', '/auth/otp/resend', { body: { challenge_id: challengeId } });
+}
+
+/** Ends this phone's session on the server. */
+export async function logOut(): Promise<void> {
+  await request('POST', '/auth/logout');
+}
+
+/** Saves the account's name and phone. */
+export async function saveProfile(name: string, phone: string): Promise<void> {
+  await request('PATCH', '/me', { body: { name, phone } });
+}
+
+/** Saves the notification switches; the kept preferences take them at once. */
+export async function saveNotificationPreferences(
+  client: QueryClient,
+  body: NotificationPreferences,
+): Promise<void> {
+  await request('PUT', '/notification-preferences', { body });
+  amendAccountSettings(client, (record) => ({
+    ...record,
+    preferences: { ...record.preferences, ...body },
+  }));
+}
+
+/** Signs one device out; it leaves the kept list at once. */
+export async function signOutSession(client: QueryClient, id: string): Promise<void> {
+  await request('DELETE', '/me/sessions/{id}', { params: { id } });
+  amendAccountSettings(client, (record) => ({
+    ...record,
+    devices: record.devices.filter((device) => device.id !== id),
+  }));
+}
+
+/** Unblocks an account; it leaves the kept list at once. */
+export async function unblockAccount(client: QueryClient, blockedId: string): Promise<void> {
+  await request('DELETE', '/me/blocks/{blocked_id}', { params: { blocked_id: blockedId } });
+  amendAccountSettings(client, (record) => ({
+    ...record,
+    blocks: record.blocks.filter((block) => block.blocked_id !== blockedId),
+  }));
 }
 
 /** Read when the panel opens; what the server holds now, never a kept copy. */

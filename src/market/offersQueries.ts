@@ -27,3 +27,13 @@ export const listingOffersQuery = () =>
 export function offersChanged(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: listingOfferKeys.all() });
 }
+
+/** Answers an offer (accept, counter, decline); the shown lists then read again. */
+export async function respondToOffer(
+  client: QueryClient,
+  offerId: string,
+  body: object,
+): Promise<void> {
+  await request('POST', '/listing-offers/{id}/respond', { params: { id: offerId }, body });
+  await offersChanged(client);
+}

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { colors } from '../ui/tokens';
+import { reportMissingAllergens } from './queries';
 
 const TITLE = 'Report allergen information';
 
@@ -22,9 +22,7 @@ export function AllergenReport({ listingId }: { listingId: string }) {
 
   const send = () =>
     run(async () => {
-      await request('POST', '/planner/allergen-reports', {
-        body: { listing_id: listingId, issue: 'MISSING', allergens: [], details: details.trim() },
-      });
+      await reportMissingAllergens(listingId, details.trim());
       setOpen(false);
       setDetails('');
     }, 'Thank you. Our team will check this with the seller.');

@@ -2,14 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { openExternal } from '../core/links';
 import { useRun } from '../ui/appContext';
 import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
-import { rereadKycStatus, useKycStatus } from './queries';
+import { refreshBvnCheck, startBvnCheck, useKycStatus } from './queries';
 
 export type BvnCheck = {
   id: string;
@@ -25,8 +24,6 @@ export type KycStatus = {
   verified_name?: string | null;
   check?: BvnCheck | null;
 };
-
-type CheckReply = { status?: string | null; consent_url?: string | null };
 
 /** The form's rule: 11 digits and two names of 2 characters or more once trimmed. */
 export function bvnReady(bvn: string, first: string, last: string): boolean {
@@ -64,21 +61,18 @@ export function BvnVerify({ onVerified }: { onVerified?: () => void }) {
 
   const start = () =>
     run(async () => {
-      const reply = await request<CheckReply | null>('POST', '/me/kyc/bvn', {
-        body: { bvn, first_name: first.trim(), last_name: last.trim() },
+      const reply = await startBvnCheck(client, {
+        bvn,
+        first_name: first.trim(),
+        last_name: last.trim(),
       });
-      await rereadKycStatus(client);
       if (reply?.consent_url) await openExternal(reply.consent_url);
       else if (reply?.status === 'VERIFIED') onVerified?.();
     });
 
   const recheck = (id: string) =>
     run(async () => {
-      const reply = await request<CheckReply | null>('POST', '/me/kyc/bvn/{id}/refresh', {
-        params: { id },
-        body: {},
-      });
-      await rereadKycStatus(client);
+      const reply = await refreshBvnCheck(client, id);
       if (reply?.status === 'VERIFIED') onVerified?.();
     });
 

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
+import { reportListing } from './queries';
 
 export const REPORT_KINDS = [
   ['COUNTERFEIT', 'Fake product'],
@@ -32,9 +32,7 @@ export function ReportListing({ listingId }: { listingId: string }) {
 
   const send = () =>
     run(async () => {
-      await request('POST', '/brands/reports', {
-        body: { listing_id: listingId, kind, details: details.trim() },
-      });
+      await reportListing(listingId, kind, details.trim());
       setOpen(false);
       setDetails('');
     }, 'Thanks. Our team will review this listing.');

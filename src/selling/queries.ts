@@ -1,10 +1,12 @@
 // The selling side's reads: a listing's brand badge, the identity check's
-// state and the seller's outlets.
+// state and the seller's outlets; and the writes of the identity check and the
+// listing report.
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import type { ListingBadge } from './BrandBadge';
 import type { KycStatus } from './BvnVerify';
+import type { ReportKind } from './ReportListing';
 import type { Outlet } from './useOutlets';
 
 export const sellingKeys = {
@@ -49,6 +51,37 @@ export function useKycStatus(): KycStatus | null {
 /** A check was started or looked at again: its state is read anew. */
 export function rereadKycStatus(client: QueryClient): Promise<void> {
   return client.invalidateQueries({ queryKey: sellingKeys.kyc });
+}
+
+type CheckReply = { status?: string | null; consent_url?: string | null };
+
+/** Starts a BVN check; its state is then read anew. */
+export async function startBvnCheck(
+  client: QueryClient,
+  body: { bvn: string; first_name: string; last_name: string },
+): Promise<CheckReply | null> {
+  const reply = await request<CheckReply | null>('POST', '/me/kyc/bvn', { body });
+  await rereadKycStatus(client);
+  return reply;
+}
+
+/** Asks whether a pending check has been approved; its state is then read anew. */
+export async function refreshBvnCheck(client: QueryClient, id: string): Promise<CheckReply | null> {
+  const reply = await request<CheckReply | null>('POST', '/me/kyc/bvn/{id}/refresh', {
+    params: { id },
+    body: {},
+  });
+  await rereadKycStatus(client);
+  return reply;
+}
+
+/** Reports a listing to the brands' team. */
+export async function reportListing(
+  listingId: string,
+  kind: ReportKind,
+  details: string,
+): Promise<void> {
+  await request('POST', '/brands/reports', { body: { listing_id: listingId, kind, details } });
 }
 
 // The booking cards shown together ask once, and not again for a while.

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../core/api';
 import { setFeedbackOpener } from '../core/usage';
 import { appVersion } from '../platform/device';
 import { pressedMark } from './a11yState';
@@ -10,6 +9,7 @@ import { Chip } from './Chip';
 import { Field } from './Field';
 import { useBackEntry, useHardwareBack } from './hardwareBack';
 import { Icon } from './Icon';
+import { sendFeedback } from './queries';
 import { reduceMotion } from './reduceMotion';
 import { s } from './styles';
 import { toast } from './toast';
@@ -93,7 +93,7 @@ export function FeedbackSheet({ signedIn }: { signedIn: boolean }) {
     setSending(true);
     setError('');
     try {
-      await request('POST', '/feedback', { body });
+      await sendFeedback(body);
       setKind(null);
       setMessage('');
       setRating(0);

@@ -1,4 +1,5 @@
-// The map settings and address search the place editor reads from the server.
+// The map settings and address search the place editor reads from the server,
+// and the feedback the sheet sends.
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { request } from '../core/api';
@@ -26,4 +27,9 @@ export const mapConfigQuery = queryOptions({
 export async function geocode(q: string): Promise<GeocodeResult[]> {
   const answer = await request<GeocodeResult[]>('GET', '/maps/geocode', { query: { q } });
   return Array.isArray(answer) ? answer : [];
+}
+
+/** Sends what the feedback sheet gathered. */
+export async function sendFeedback(body: Record<string, unknown>): Promise<void> {
+  await request('POST', '/feedback', { body });
 }

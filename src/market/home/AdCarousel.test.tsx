@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testApp, WithApp } from '../../testing/appContext';
 import { AdCarousel } from './AdCarousel';
-import { clickAdvert, type Advert } from './homeFeed';
+import type { Advert } from './homeFeed';
+import { clickAdvert } from './queries';
 
-jest.mock('./homeFeed', () => ({ ...jest.requireActual('./homeFeed'), clickAdvert: jest.fn() }));
+jest.mock('./queries', () => ({ ...jest.requireActual('./queries'), clickAdvert: jest.fn() }));
 
 const advert = (id: string, extra: Partial<Advert> = {}): Advert => ({
   id,

@@ -13,7 +13,8 @@ import {
 import { FadeImage } from '../../ui/FadeImage';
 import { colors } from '../../ui/tokens';
 import { useLayout } from '../../ui/useLayout';
-import { clickAdvert, type Advert } from './homeFeed';
+import type { Advert } from './homeFeed';
+import { clickAdvert } from './queries';
 import { WelcomeBanner } from './WelcomeBanner';
 
 // Scrolling fires an event a frame; the dots need far fewer.

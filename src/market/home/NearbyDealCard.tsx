@@ -1,7 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { messageOf } from '../../core/failures';
 import { productPath } from '../../core/paths';
 import { guestUser, type Listing } from '../../core/records';
@@ -13,6 +12,7 @@ import { linkProps } from '../../ui/linkProps';
 import { PressScale } from '../../ui/PressScale';
 import { toast } from '../../ui/toast';
 import { colors } from '../../ui/tokens';
+import { putInCart } from '../product/queries';
 import { activeOptions, addsInOneTap, cardPlace } from './homeWidgets';
 
 type Props = {
@@ -60,9 +60,7 @@ export const NearbyDealCard = memo(function NearbyDealCard({
     const option = activeOptions(listing)[0];
     setAdding(true);
     try {
-      await request('POST', '/cart', {
-        body: { listing_id: listing.id, variant_id: option?.id, quantity: 1 },
-      });
+      await putInCart({ listing_id: listing.id, variant_id: option?.id, quantity: 1 });
       void flyToCart(button, listing.thumbnail_url || listing.image_url || null);
       toast(`Added ${listing.title} to your cart.`, {
         action: { label: 'View cart', onPress: () => setTab('Cart') },

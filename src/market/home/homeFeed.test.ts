@@ -4,7 +4,6 @@ import { request } from '../../core/api';
 import type { Listing } from '../../core/records';
 import {
   boughtIds,
-  clickAdvert,
   hotDealsQuery,
   hotList,
   hotTitle,
@@ -13,6 +12,7 @@ import {
   picksFrom,
 } from './homeFeed';
 import { initialFilters, mixSellers, type HomeFilters } from './homeSearch';
+import { clickAdvert } from './queries';
 
 jest.mock('../../core/api', () => ({ request: jest.fn() }));
 const requestMock = request as jest.Mock;

@@ -1,7 +1,5 @@
 // The Home feed's rules that need no screen: the hot-deals query, the picks
 // from what was bought, the hot and more lists, the feed's texts, and the advert tap.
-import { request } from '../../core/api';
-import { openExternal } from '../../core/links';
 import type { Listing } from '../../core/records';
 import { mixSellers, type HomeFilters, type Point } from './homeSearch';
 
@@ -193,21 +191,4 @@ export function locationLine(
   const tail = filters.point ? ` · ${filters.radius} km` : '';
   // Without a city or an area the place reads "Near you" itself: no second "Near".
   return place === 'Near you' ? { lead: '', place, tail } : { lead: 'Near ', place, tail };
-}
-
-/**
- * Reports an advert tap, then opens the address the answer names, through the
- * one opener that takes https: only. A failed click or a refused address
- * opens nothing and shows nothing.
- */
-export async function clickAdvert(id: string): Promise<void> {
-  try {
-    const reply = await request<{ link_url?: unknown } | null>(
-      'POST',
-      `/ads/${encodeURIComponent(id)}/click`,
-    );
-    await openExternal(reply?.link_url);
-  } catch {
-    // An advert that cannot be opened is not the buyer's problem.
-  }
 }

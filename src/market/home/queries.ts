@@ -1,5 +1,6 @@
 // The Home's reads from the server: the search pages, the feed's rails, the
-// paid placements, the offers strip, and the lists the filters offer.
+// paid placements, the offers strip, and the lists the filters offer; and the
+// advert tap it reports.
 import {
   hashKey,
   keepPreviousData,
@@ -13,6 +14,7 @@ import { useMemo, useState } from 'react';
 import { request } from '../../core/api';
 import { bookingsQuery } from '../../core/sessionQueries';
 import { failure, UNREADABLE } from '../../core/failures';
+import { openExternal } from '../../core/links';
 import { onFullRefresh } from '../../core/queryClient';
 import type { Listing } from '../../core/records';
 import { marketsOf, type MarketSite } from './homeFilters';
@@ -270,4 +272,21 @@ export function useHomeLists(): { markets: MarketSite[]; mapToken: string | null
   });
   const map = useQuery({ ...mapConfigQuery, select: tokenOf });
   return { markets: markets.data ?? NO_MARKETS, mapToken: map.data ?? null };
+}
+
+/**
+ * Reports an advert tap, then opens the address the answer names, through the
+ * one opener that takes https: only. A failed click or a refused address
+ * opens nothing and shows nothing.
+ */
+export async function clickAdvert(id: string): Promise<void> {
+  try {
+    const reply = await request<{ link_url?: unknown } | null>(
+      'POST',
+      `/ads/${encodeURIComponent(id)}/click`,
+    );
+    await openExternal(reply?.link_url);
+  } catch {
+    // An advert that cannot be opened is not the buyer's problem.
+  }
 }

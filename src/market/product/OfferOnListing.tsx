@@ -2,7 +2,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { money } from '../../core/money';
 import { retryKeys } from '../../core/retryKeys';
 import { useRun } from '../../ui/appContext';
@@ -22,8 +21,9 @@ import {
   yourOfferLine,
   type ListingOffer,
 } from '../listingOffers';
-import { offersChanged } from '../offersQueries';
+import { offersChanged, respondToOffer } from '../offersQueries';
 import { useListingOffers } from '../useListingOffers';
+import { bookListing, sendOffer } from './queries';
 
 type Props = {
   listingId: string;
@@ -47,11 +47,7 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
 
   const respond = (offer: ListingOffer, action: string, successText: string) =>
     void run(async () => {
-      await request('POST', '/listing-offers/{id}/respond', {
-        params: { id: offer.id },
-        body: { action },
-      });
-      await offersChanged(client);
+      await respondToOffer(client, offer.id, { action });
     }, successText);
 
   const send = () => {
@@ -59,11 +55,7 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
     const key = sendKeys.keyFor(body);
     void run(async () => {
       try {
-        await request('POST', '/listings/{id}/offers', {
-          params: { id: listingId },
-          body,
-          idempotencyKey: key,
-        });
+        await sendOffer(listingId, body, key);
         sendKeys.settle();
       } catch (failure) {
         sendKeys.settle(failure);
@@ -80,7 +72,7 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
     const key = orderKeys.keyFor(body);
     void run(async () => {
       try {
-        await request('POST', '/bookings', { body, idempotencyKey: key });
+        await bookListing(body, key);
         orderKeys.settle();
       } catch (failure) {
         orderKeys.settle(failure);

@@ -1,13 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { money } from '../../core/money';
 import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
 import { colors } from '../../ui/tokens';
+import { startWatch, stopWatch } from '../requests/queries';
 import type { PriceWatch, PriceWatchTarget } from '../requests/requestTypes';
 
 type Props = { target: PriceWatchTarget; label?: string };
@@ -15,16 +16,17 @@ type Props = { target: PriceWatchTarget; label?: string };
 /** Starts a price watch and shows it; only the watch started here, so every mount starts at the button. */
 export function WatchPrice({ target, label = 'Tell me when it’s cheaper' }: Props) {
   const { busy, run } = useRun();
+  const client = useQueryClient();
   const [watch, setWatch] = useState<PriceWatch | null>(null);
 
   const start = () =>
     run(async () => {
-      setWatch(await request<PriceWatch>('POST', '/price-watches', { body: target }));
+      setWatch(await startWatch(client, target));
     });
 
   const stop = (id: string) =>
     run(async () => {
-      await request('DELETE', '/price-watches/{id}', { params: { id } });
+      await stopWatch(client, id);
       setWatch(null);
     });
 

@@ -4,7 +4,6 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { request } from '../../core/api';
 import { copyOrShare, productLink, shareOnWhatsApp } from '../../core/links';
 import { money } from '../../core/money';
 import type { ListingQuote } from '../../core/records';
@@ -24,7 +23,14 @@ import {
   type Order,
   type Progress,
 } from './listing';
-import { listingChanged } from './queries';
+import {
+  bookListing,
+  listingChanged,
+  putInCart,
+  saveInterest,
+  setStockAlert,
+  startConversation,
+} from './queries';
 
 type Opened = {
   /** The story tap that led here; a booking made here names it. */
@@ -71,7 +77,7 @@ export function useProductActions(
       track('activity.start', 'order');
       setProgress('booking');
       try {
-        await request('POST', '/bookings', { body, idempotencyKey: key });
+        await bookListing(body, key);
         bookKeys.settle();
       } catch (failure) {
         bookKeys.settle(failure);
@@ -95,7 +101,7 @@ export function useProductActions(
       setError('');
       setProgress('adding');
       try {
-        await request('POST', '/cart', { body, idempotencyKey: key });
+        await putInCart(body, key);
         cartKeys.settle();
       } catch (failure) {
         cartKeys.settle(failure);
@@ -113,20 +119,14 @@ export function useProductActions(
 
   const saveForLater = () =>
     run(async () => {
-      await request('POST', '/listings/{id}/interest', {
-        params: { id: listing.id },
-        body: { quantity: Number(choice.quantityText) },
-      });
+      await saveInterest(listing.id, Number(choice.quantityText));
     }, 'Saved. Review it under Orders before confirming an order.');
 
   const saveHeart = () => {
     const typed = Number(choice.quantityText);
     const quantity = WHOLE.test(choice.quantityText) && typed > 0 ? typed : order.minimum;
     return run(async () => {
-      await request('POST', '/listings/{id}/interest', {
-        params: { id: listing.id },
-        body: { quantity },
-      });
+      await saveInterest(listing.id, quantity);
       setSaved(true);
       toast('Saved for later.', { action: { label: 'View', onPress: () => setTab('Bookings') } });
     });
@@ -134,19 +134,13 @@ export function useProductActions(
 
   const messageSeller = () =>
     run(async () => {
-      const thread = await request<{ id: string }>('POST', '/conversations', {
-        body: { listing_id: listing.id },
-      });
+      const thread = await startConversation(listing.id);
       openConversation(thread.id);
     });
 
   const toggleAlert = () =>
     run(async () => {
-      const reply = await request<{ stock_alert?: boolean } | null>(
-        alertOn ? 'DELETE' : 'PUT',
-        '/listings/{id}/stock-alert',
-        { params: { id: listing.id } },
-      );
+      const reply = await setStockAlert(listing.id, !alertOn);
       setAlertOn(reply?.stock_alert === true);
       await listingChanged(client, listing.id);
     });

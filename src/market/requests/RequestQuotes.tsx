@@ -2,13 +2,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { nairaToKobo } from '../../core/money';
 import { useNavigator, useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
+import { startConversation } from '../product/queries';
 import { acceptQuote, closeRequest, counterQuote, extendRequest } from './queries';
 import { RequestOfferBox } from './RequestOfferBox';
 import { isOpen, requestStatus, requestTitle, showsActions } from './requestQuotes';
@@ -65,9 +65,7 @@ export const RequestQuotes = memo(function RequestQuotes({ r, onOpenListing }: P
 
   const chat = (offer: RequestOffer) =>
     void run(async () => {
-      const conversation = await request<{ id: string }>('POST', '/conversations', {
-        body: { listing_id: offer.listing_id },
-      });
+      const conversation = await startConversation(offer.listing_id);
       if (conversation?.id) openConversation(conversation.id);
     });
 

@@ -4,6 +4,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { request } from '../../core/api';
 import type {
   PriceWatch,
+  PriceWatchTarget,
   ProductRequest,
   RequestCloseReason,
   RequestReach,
@@ -46,6 +47,13 @@ export function useMyRequests() {
 function readInboxAgain(client: QueryClient) {
   void client.invalidateQueries({ queryKey: requestKeys.watches() });
   void client.invalidateQueries({ queryKey: requestKeys.mine() });
+}
+
+/** Starts a price watch; the answer is the watch. */
+export async function startWatch(client: QueryClient, target: PriceWatchTarget) {
+  const watch = await request<PriceWatch>('POST', '/price-watches', { body: target });
+  readInboxAgain(client);
+  return watch;
 }
 
 export async function stopWatch(client: QueryClient, watchId: string) {

@@ -1,7 +1,7 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { request } from '../../core/api';
 import { money } from '../../core/money';
 import { useRun, useSession } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
@@ -17,19 +17,20 @@ import {
   waitingLine,
   type ListingOffer,
 } from '../listingOffers';
+import { respondToOffer } from '../offersQueries';
 import { useListingOffers } from '../useListingOffers';
 
 /** Buyers' lower-price offers on the seller's listings, to accept, counter or decline. */
 export function SellerOffers() {
   const { me } = useSession();
   const { busy, run } = useRun();
-  const { offers, at, reload: load } = useListingOffers();
+  const client = useQueryClient();
+  const { offers, at } = useListingOffers();
   const [counters, setCounters] = useState<Record<string, string>>({});
 
   const respond = (offer: ListingOffer, body: object, successText: string) =>
     void run(async () => {
-      await request('POST', '/listing-offers/{id}/respond', { params: { id: offer.id }, body });
-      await load();
+      await respondToOffer(client, offer.id, body);
     }, successText);
 
   const { any, waiting, settled } = sellerOffers(offers, me.id);
