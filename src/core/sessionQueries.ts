@@ -87,3 +87,8 @@ export const conversationsQuery = queryOptions({
   queryFn: () => request<unknown>('GET', '/conversations'),
   ...kept,
 });
+
+/** Puts one item into the cart; the next refresh brings the cart and its count. */
+export async function putInCart(body: object, idempotencyKey?: string): Promise<void> {
+  await request('POST', '/cart', { body, idempotencyKey });
+}

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { failureKind, messageOf } from '../core/failures';
 import { money } from '../core/money';
 import { keyedQueues } from '../core/serialQueue';
+import { putInCart } from '../core/sessionQueries';
 import { finished, useActivityStart } from '../core/usage';
 import { ProtectionBadge } from '../ui/ProtectionBadge';
 import { randomUUID } from '../platform/random';
@@ -34,7 +35,6 @@ import {
 import { CartLineRow } from './CartLineRow';
 import { MarketLists } from './MarketLists';
 import {
-  addToCart,
   cartKeys,
   changeCartLine,
   checkOutCart,
@@ -140,7 +140,7 @@ export function CartScreen({ onChanged }: Props) {
     void send(line.id, async () => {
       // A removal that failed left the line in place: the read after it shows it.
       if (!(await deletion)) return;
-      await addToCart(addBodyOf(line));
+      await putInCart(addBodyOf(line));
     });
 
   const onStep = useStableCallback((pressed: CartLine, direction: -1 | 1) => {

@@ -6,7 +6,7 @@ import type { Booking } from '../core/records';
 import type { AppContextValue } from '../ui/appContext';
 import { toast } from '../ui/toast';
 import { bookingItems, isAmountBooking } from './booking';
-import { addToCart } from './queries';
+import { putInCart } from '../core/sessionQueries';
 
 export const NONE_AVAILABLE = 'These items are no longer available.';
 
@@ -32,7 +32,7 @@ export function buyAgain(booking: Booking, { run, openListing, setTab }: Needs):
       if (item.variant_id) body.variant_id = item.variant_id;
       body.quantity = item.quantity;
       try {
-        await addToCart(body);
+        await putInCart(body);
         added += 1;
       } catch (error) {
         if (unreached === null && failureKind(error) === 'no-reply') unreached = error;

@@ -144,11 +144,6 @@ export function readEvidenceLink(evidenceId: string): Promise<{ url?: unknown } 
 
 // Writes.
 
-/** Puts one item into the cart. */
-export async function addToCart(body: Record<string, unknown>): Promise<void> {
-  await request('POST', '/cart', { body });
-}
-
 /** Sets a cart line's quantity or amount. */
 export async function changeCartLine(lineId: string, body: Record<string, unknown>): Promise<void> {
   await request('PATCH', '/cart/{id}', { params: { id: lineId }, body });

@@ -1,10 +1,10 @@
 // Links that open the app: a shop link opens that shop on the Market tab, and
 // an order link's items go into the cart once someone is signed in.
-import { request } from '../core/api';
 import { sellerFromUrl } from '../core/links';
 import type { OrderLinkItem } from '../core/orderLinks';
 import { parsePath } from '../core/paths';
 import type { RouteState } from '../core/routes';
+import { putInCart } from '../core/sessionQueries';
 
 /** The route a link names: the shop of its seller, or none. */
 export function linkRouteFor(link: string | null | undefined): RouteState | null {
@@ -33,9 +33,7 @@ export async function putOrderInCart(items: OrderLinkItem[]): Promise<OrderResul
   let added = 0;
   for (const item of items) {
     try {
-      await request('POST', '/cart', {
-        body: { listing_id: item.listing_id, quantity: item.quantity },
-      });
+      await putInCart({ listing_id: item.listing_id, quantity: item.quantity });
       added += 1;
     } catch {
       // A product gone from the shop is counted in the toast, not reported alone.

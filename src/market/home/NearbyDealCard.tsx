@@ -12,7 +12,7 @@ import { linkProps } from '../../ui/linkProps';
 import { PressScale } from '../../ui/PressScale';
 import { toast } from '../../ui/toast';
 import { colors } from '../../ui/tokens';
-import { putInCart } from '../product/queries';
+import { putInCart } from '../../core/sessionQueries';
 import { activeOptions, addsInOneTap, cardPlace } from './homeWidgets';
 
 type Props = {

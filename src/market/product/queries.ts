@@ -38,11 +38,6 @@ export async function bookListing(body: object, idempotencyKey: string): Promise
   await request('POST', '/bookings', { body, idempotencyKey });
 }
 
-/** Puts a listing in the cart. */
-export async function putInCart(body: object, idempotencyKey?: string): Promise<void> {
-  await request('POST', '/cart', { body, idempotencyKey });
-}
-
 /** Saves a listing for later, for so many of it. */
 export async function saveInterest(listingId: string, quantity: number): Promise<void> {
   await request('POST', '/listings/{id}/interest', {

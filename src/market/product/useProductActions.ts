@@ -8,6 +8,7 @@ import { copyOrShare, productLink, shareOnWhatsApp } from '../../core/links';
 import { money } from '../../core/money';
 import type { ListingQuote } from '../../core/records';
 import { retryKeys } from '../../core/retryKeys';
+import { putInCart } from '../../core/sessionQueries';
 import { track } from '../../core/usage';
 import { useNavigator, useRun } from '../../ui/appContext';
 import { flyToCart } from '../../ui/fly';
@@ -26,7 +27,6 @@ import {
 import {
   bookListing,
   listingChanged,
-  putInCart,
   saveInterest,
   setStockAlert,
   startConversation,
