@@ -101,6 +101,15 @@ describe('the full refresh', () => {
     expect(app().me.id).toBe('usr_ada');
     expect(app().settings).toEqual(settings);
     expect(shell().wallet.balance_kobo).toBe(1);
+
+    // Once bookings have come, a failed read keeps them shown, not waiting again.
+    answers['GET /bookings'] = { body: [bought] };
+    await act(() => app().refresh());
+    expect(shell().bookingsLoaded).toBe(true);
+    answers['GET /bookings'] = { status: 500, body: { error: { message: 'Slow.', code: 'X' } } };
+    await act(() => app().refresh());
+    expect(shell().bookingsLoaded).toBe(true);
+    expect(shell().bookings).toEqual([bought]);
   });
 
   it('does not let a slow, older refresh overwrite what a newer one applied', async () => {

@@ -215,7 +215,8 @@ export function useShellData() {
     seller: (signedIn && me?.seller) || null,
     settings: settings ?? null,
     bookings: (signedIn && bookingsRead.data) || noBookings,
-    bookingsLoaded: signedIn && bookingsRead.isSuccess,
+    // Once come, a later failed read keeps them shown: it does not send the page back to waiting.
+    bookingsLoaded: signedIn && bookingsRead.data !== undefined,
     mine: signedIn ? mine : noListings,
     wallet: (signedIn && !acting && walletRead) || emptyWallet,
     cartCount: signedIn ? cartRead : 0,
