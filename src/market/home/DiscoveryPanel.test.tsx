@@ -1,6 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { request } from '../../core/api';
@@ -153,6 +153,34 @@ describe('useHomeSearch', () => {
     expect(pending).toHaveLength(1);
     act(() => result.current.loadMore());
     expect(pending[1].query.cursor).toBe('c1');
+  });
+
+  it('an opening whose first draw was thrown away still takes the page asked for ahead', async () => {
+    const client = quietClient();
+    void prefetchFirstPage(client);
+    await pending[0].answer({ items: [listing('a')] });
+    // A sibling that waits on its first draw throws that draw of the Home away.
+    let release = () => {};
+    const waited = new Promise<void>((done) => (release = done));
+    let waiting = true;
+    function WaitsOnce() {
+      if (waiting) throw waited.then(() => (waiting = false));
+      return null;
+    }
+    const { result } = renderHook(() => useHomeSearch({ query: '', category: '' }), {
+      wrapper: ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>
+          <Suspense fallback={null}>
+            <WaitsOnce />
+            {children}
+          </Suspense>
+        </QueryClientProvider>
+      ),
+    });
+    await act(async () => release());
+    expect(result.current.list.map((item) => item.id)).toEqual(['a']);
+    await wait(1000);
+    expect(pending).toHaveLength(1);
   });
 
   it('a second opening asks again', async () => {

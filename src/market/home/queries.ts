@@ -90,14 +90,19 @@ export function prefetchFirstPage(client: QueryClient): Promise<void> {
 
 /**
  * Whether the Home opening on `query` may show the early first page without
- * asking again: once only, and only while it is fresh.
+ * asking again: only while it is fresh, and only until a Home has opened with it.
+ * It only looks: a render that is thrown away must not spend it.
  */
-export function takeEarlyFirstPage(client: QueryClient, query: Query): boolean {
+export function earlyFirstPage(client: QueryClient, query: Query): boolean {
   const key = homeKeys.search(query);
   if (earlyKey === null || earlyKey !== hashKey(key)) return false;
-  earlyKey = null;
   const state = client.getQueryState(key);
   return state?.data !== undefined && Date.now() - state.dataUpdatedAt < EARLY_KEEP_MS;
+}
+
+/** A Home has opened: later ones read their first page themselves. */
+export function spendEarlyFirstPage(): void {
+  earlyKey = null;
 }
 
 /** The hot deals near the place, else everywhere when nothing near is hot; null after a failure. */

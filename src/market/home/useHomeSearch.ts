@@ -19,7 +19,8 @@ import {
   homeKeys,
   listOf,
   searchPageOptions,
-  takeEarlyFirstPage,
+  earlyFirstPage,
+  spendEarlyFirstPage,
   useHomeLists,
   type SearchPage,
 } from './queries';
@@ -80,7 +81,8 @@ export function useHomeSearch({ query, category, initialTool = '' }: Options) {
   const askedFilters = useMemo<HomeFilters>(() => JSON.parse(asked), [asked]);
   const firstQuery = useMemo(() => searchQuery(askedFilters, null), [askedFilters]);
   // The first page asked for while the shell started may be here already: the Home opens with it.
-  const [early] = useState(() => takeEarlyFirstPage(client, firstQuery));
+  const [early] = useState(() => earlyFirstPage(client, firstQuery));
+  useEffect(spendEarlyFirstPage, []);
   const first = useQuery({
     ...searchPageOptions(firstQuery),
     // The list shown stays until the new search's first page comes.
