@@ -1,10 +1,13 @@
 import { LanguageProvider } from '../i18n/LanguageProvider';
+import { ScreenBoundary } from '../ui/Boundary';
 import { Main } from './Main';
 
 export function App() {
   return (
     <LanguageProvider>
-      <Main />
+      <ScreenBoundary>
+        <Main />
+      </ScreenBoundary>
     </LanguageProvider>
   );
 }

@@ -30,6 +30,7 @@ import { overlayOpen } from './overlays';
 import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { KeptPage } from '../ui/KeptPage';
 import { PageScroll } from '../ui/PageScroll';
+import { ScreenBoundary } from '../ui/Boundary';
 import type { TabName } from '../core/routes';
 import type { ShellData } from './useShellData';
 
@@ -184,30 +185,50 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     }
   };
 
+  // Each page stops its own drawing faults; another page, or "Try again", draws it anew.
+  const overlayKey = [
+    nav.history?.booking.id,
+    nav.product?.id,
+    nav.shop,
+    nav.group,
+    nav.editor ? 'editor' : '',
+  ].join('|');
   return (
     <>
       {nav.tab === 'Market' ? (
         <KeptPage hidden={covered}>
-          <DiscoveryPanel
-            initialTool=""
-            onSelect={navigation.openListing}
-            category={nav.category}
-            onCategory={(category) => setNav({ category })}
-            query={nav.q}
-            onQuery={onSearch}
-            walletBalance={walletBalance}
-          />
+          <ScreenBoundary resetKey="Market">
+            <DiscoveryPanel
+              initialTool=""
+              onSelect={navigation.openListing}
+              category={nav.category}
+              onCategory={(category) => setNav({ category })}
+              query={nav.q}
+              onQuery={onSearch}
+              walletBalance={walletBalance}
+            />
+          </ScreenBoundary>
         </KeptPage>
       ) : null}
-      {ownScroller ? <KeptPage hidden={covered}>{tabScreen()}</KeptPage> : null}
+      {ownScroller ? (
+        <KeptPage hidden={covered}>
+          <ScreenBoundary resetKey={nav.tab}>{tabScreen()}</ScreenBoundary>
+        </KeptPage>
+      ) : null}
       {shop ? (
         // The shop's product list is its scroller.
-        <SellerShop sellerId={shop} onBack={goBack} />
+        <ScreenBoundary resetKey={overlayKey}>
+          <SellerShop sellerId={shop} onBack={goBack} />
+        </ScreenBoundary>
       ) : productPage ? (
         // The product page owns its scroller too: its wide order column follows it.
-        overlay()
+        <ScreenBoundary resetKey={overlayKey}>{overlay()}</ScreenBoundary>
       ) : covered || (nav.tab !== 'Market' && !ownScroller) ? (
-        <PageScroll>{covered ? overlay() : tabScreen()}</PageScroll>
+        <PageScroll>
+          <ScreenBoundary resetKey={covered ? overlayKey : nav.tab}>
+            {covered ? overlay() : tabScreen()}
+          </ScreenBoundary>
+        </PageScroll>
       ) : null}
     </>
   );

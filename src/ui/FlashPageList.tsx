@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { startTransition, useCallback, type ComponentProps, type ReactElement } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { RowBoundary } from './Boundary';
 import { PageScroll } from './PageScroll';
 
 export type PageListProps<Row> = {
@@ -54,7 +55,7 @@ export function FlashPageList<Row>({
   // A cell the list asks for past the end of the rows draws nothing.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) =>
-      item === undefined ? null : renderRow(item, index),
+      item === undefined ? null : <RowBoundary>{renderRow(item, index)}</RowBoundary>,
     [renderRow],
   );
   return (
