@@ -17,8 +17,11 @@ describe('slugify', () => {
     ['ﬁne ２kg', 'fine-2kg'], // compatibility forms fold to plain letters and digits
     ['&&& ### ***', ''],
     ['', ''],
+    // A record's name as a number, or missing.
+    [42, '42'],
+    [null, ''],
   ])('%j → %j', (text, slug) => {
-    expect(slugify(text)).toBe(slug);
+    expect(slugify(text as string)).toBe(slug);
   });
 
   it('cuts at 60 characters, which may leave a hyphen at the end', () => {

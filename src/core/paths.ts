@@ -20,7 +20,8 @@ export const tabPaths: Record<TabName, string> = {
 };
 
 export function slugify(text: string): string {
-  return text
+  // A record's name may come as a number or not at all.
+  return String(text ?? '')
     .toLowerCase()
     .normalize('NFKD')
     .replace(/[\u0300-\u036f]/g, '')

@@ -1,4 +1,5 @@
 import {
+  avatarText,
   groupDiscount,
   inviteText,
   memberOrdersLine,
@@ -12,6 +13,18 @@ import {
   whatsAppText,
 } from './groupBuys';
 import { groupMember as member, riceGroup as rice } from '../../testing/groupBuys';
+
+describe('avatarText', () => {
+  it.each([
+    ['Ngozi', 'N'],
+    ['  ọla', 'ọ'],
+    [7, '7'],
+    [null, '?'],
+    ['', '?'],
+  ])('%j → %j', (name, letter) => {
+    expect(avatarText({ ...member, you: false, name: name as string })).toBe(letter);
+  });
+});
 
 describe('group buy texts', () => {
   it.each<[string, string, string]>([

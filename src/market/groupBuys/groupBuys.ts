@@ -135,7 +135,7 @@ export function peopleIn(count: number): string {
 }
 
 export function avatarText(member: GroupMember): string {
-  return member.you ? 'You' : (Array.from(member.name.trim())[0] ?? '?');
+  return member.you ? 'You' : (Array.from(String(member.name ?? '').trim())[0] ?? '?');
 }
 
 export function memberName(member: GroupMember): string {

@@ -164,6 +164,21 @@ describe('SellerTrust reviews', () => {
     expect(screen.getByText('Comment 3')).toBeTruthy();
     expect(screen.queryByText('Comment 4')).toBeNull();
   });
+
+  it('draws scores out of range or not numbers within 0 to 5 stars', async () => {
+    await show({
+      seller: record({
+        ratings: [
+          review(1, { score: -1 }),
+          review(2, { score: 9.6 }),
+          review(3, { score: 'x' as unknown as number }),
+        ],
+      }),
+    });
+    expect(screen.getByText(' · Buyer 1')).toBeTruthy();
+    expect(screen.getByText('★★★★★ · Buyer 2')).toBeTruthy();
+    expect(screen.getByText(' · Buyer 3')).toBeTruthy();
+  });
 });
 
 describe('SellerTrust loading and favourites', () => {

@@ -27,6 +27,12 @@ type Props = {
 const SHOWN_REVIEWS = 3;
 
 /** How far a buyer can trust one seller, with the viewer's perks and a favourite toggle. */
+// A score outside 0–5, fractional or not a number still draws.
+function stars(score: unknown): number {
+  const value = Math.round(Number(score));
+  return Number.isFinite(value) ? Math.min(5, Math.max(0, value)) : 0;
+}
+
 export function SellerTrust({ sellerId, signedIn = true }: Props) {
   // Another seller or viewer starts afresh: nothing of the last one's record or answers carries over.
   return <TrustBlock key={`${sellerId}:${signedIn}`} sellerId={sellerId} signedIn={signedIn} />;
@@ -140,7 +146,7 @@ const ReviewEntry = memo(function ReviewEntry({ review }: { review: PickupReview
   const name = review.buyer_name ?? '';
   return (
     <View style={styles.review}>
-      <Text style={s.small}>{`${'★'.repeat(review.score)} · ${name}`}</Text>
+      <Text style={s.small}>{`${'★'.repeat(stars(review.score))} · ${name}`}</Text>
       {review.as_described === true || review.as_described === false ? (
         <Text style={s.small}>{review.as_described ? '✓ As described' : '✗ Not as described'}</Text>
       ) : null}
