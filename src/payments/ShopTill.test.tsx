@@ -136,6 +136,23 @@ describe('ShopTill', () => {
     expect(app.popups).toHaveLength(3);
   });
 
+  it('holds Accept, Decline and Refund while an action runs, so a second tap sends nothing', async () => {
+    summary = {
+      today_count: 1,
+      today_kobo: 960000,
+      bills: [
+        bill('PENDING_MERCHANT', { id: 'ask-1', buyer_name: 'Ada' }),
+        bill('PAID', { id: 'paid-1', buyer_name: 'Bola', paid_at: '2030-01-01T10:05:00Z' }),
+      ],
+    };
+    app = testApp({ busy: true });
+    await show();
+    await press('Take a payment in your shop (1 waiting)');
+    for (const name of ['Accept', 'Decline', 'Refund']) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
+    }
+  });
+
   it('loads once while closed, then every 3 s while the bill is open and every 15 s after', async () => {
     summary = { ...summary, bills: [bill('PENDING_MERCHANT', { id: 'ask-1', buyer_name: 'Ada' })] };
     await show();

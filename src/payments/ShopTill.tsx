@@ -79,10 +79,12 @@ const CountRow = memo(function CountRow({ listing, count, onStep }: CountProps) 
 
 type RequestProps = {
   bill: ShopBill;
+  /** While an action runs: a second tap must not send the answer twice. */
+  busy: boolean;
   onAnswer: (id: string, answer: 'accept' | 'decline') => void;
 };
 
-const BuyerRequest = memo(function BuyerRequest({ bill, onAnswer }: RequestProps) {
+const BuyerRequest = memo(function BuyerRequest({ bill, busy, onAnswer }: RequestProps) {
   return (
     <View style={s.locationBox}>
       <Text style={s.bold}>{bill.buyer_name} wants to pay you</Text>
@@ -91,8 +93,8 @@ const BuyerRequest = memo(function BuyerRequest({ bill, onAnswer }: RequestProps
         <Text style={s.small}>The buyer typed these prices. Check them.</Text>
       ) : null}
       <View style={s.chipWrap}>
-        <Chip title="Accept" onPress={() => onAnswer(bill.id, 'accept')} />
-        <Chip title="Decline" onPress={() => onAnswer(bill.id, 'decline')} />
+        <Chip title="Accept" disabled={busy} onPress={() => onAnswer(bill.id, 'accept')} />
+        <Chip title="Decline" disabled={busy} onPress={() => onAnswer(bill.id, 'decline')} />
       </View>
     </View>
   );
@@ -210,7 +212,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
         </Text>
       ) : null}
       {requests.map((bill) => (
-        <BuyerRequest key={bill.id} bill={bill} onAnswer={answer} />
+        <BuyerRequest key={bill.id} bill={bill} busy={busy} onAnswer={answer} />
       ))}
 
       {current?.status === 'OPEN' ? (
@@ -271,7 +273,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
           <Text style={[s.body, { flexShrink: 1 }]}>
             {clockTime(bill.paid_at)} · {bill.buyer_name} · {money(bill.total_kobo)}
           </Text>
-          <TextLink title="Refund" onPress={() => refund(bill.id)} />
+          <TextLink title="Refund" disabled={busy} onPress={() => refund(bill.id)} />
         </View>
       ))}
     </View>
