@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { request } from '../core/api';
+import { ApiError, request } from '../core/api';
+import { failure } from '../core/failures';
 import { shareOnWhatsApp } from '../core/links';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import VoucherCard from './VoucherCard';
 import { voucherFee, type VoucherSummary } from './vouchers';
 
-jest.mock('../core/api', () => ({ request: jest.fn() }));
+jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), request: jest.fn() }));
 jest.mock('../core/links', () => ({
   shareOnWhatsApp: jest.fn(async () => {}),
   openExternal: jest.fn(async () => {}),
@@ -246,7 +247,7 @@ describe('VoucherCard', () => {
   });
 
   it('keeps one purchase key across a lost reply, and takes a new one once the form changes or a purchase went through', async () => {
-    posts['/vouchers'] = new Error('Cannot reach Ovenu. Please check your connection.');
+    posts['/vouchers'] = failure('no-reply', 'Cannot reach Ovenu. Please check your connection.');
     await show();
     await openGive('5000', 'Basirat');
     await press('Pay ₦5,075');
@@ -267,6 +268,18 @@ describe('VoucherCard', () => {
     expect(keys[4]).not.toBe(keys[3]);
     // A voucher paid by card comes without a code: nothing to send yet.
     expect(shareOnWhatsApp).not.toHaveBeenCalled();
+  });
+
+  it('takes a new purchase key after a refusal, which proves nothing was bought', async () => {
+    posts['/vouchers'] = new ApiError('Not enough in your wallet.', 'INSUFFICIENT_FUNDS', 400);
+    await show();
+    await openGive('5000', 'Basirat');
+    await press('Pay ₦5,075');
+    expect(app.popups).toEqual(['Not enough in your wallet.']);
+    await press('Pay ₦5,075');
+    const keys = posted('/vouchers').map(([, , options]) => options.idempotencyKey);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it('redeems a trimmed code of eight characters or more, as typed', async () => {

@@ -16,6 +16,7 @@ import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
+import { mayHaveActed } from '../core/retryKeys';
 import { DirectPay } from './DirectPay';
 import {
   moveLabel,
@@ -164,7 +165,14 @@ export default function VoucherCard() {
     };
     void run(
       async () => {
-        const voucher = await buyVoucher(body, key);
+        let voucher: Voucher | null;
+        try {
+          voucher = await buyVoucher(body, key);
+        } catch (error) {
+          // A refusal proves nothing was bought: the next try is a new purchase.
+          if (!mayHaveActed(error)) purchaseKey.current = null;
+          throw error;
+        }
         purchaseKey.current = null;
         setForm(null);
         setAmount('');
