@@ -120,11 +120,14 @@ test.describe('desktop', () => {
     await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
     const tabs = sectionRow(app).getByRole('tab');
     await expect(tabs).toHaveText([/^Received · \d+ new$/, 'Cart', /^Requested/, 'Orders']);
-    const boxes = await Promise.all((await tabs.all()).map((tab) => tab.boundingBox()));
-    const tops = new Set(boxes.map((box) => Math.round(box!.y)));
-    const heights = new Set(boxes.map((box) => Math.round(box!.height)));
-    expect(tops.size).toBe(1);
-    expect(heights.size).toBe(1);
+    // Measured once the row has settled: its counts may still be arriving.
+    const rows = async () => {
+      const boxes = await Promise.all((await tabs.all()).map((tab) => tab.boundingBox()));
+      const tops = new Set(boxes.map((box) => Math.round(box!.y)));
+      const heights = new Set(boxes.map((box) => Math.round(box!.height)));
+      return { tops: tops.size, heights: heights.size };
+    };
+    await expect.poll(rows).toEqual({ tops: 1, heights: 1 });
     await expectAccessible(app);
   });
 });
