@@ -11,6 +11,7 @@ import { ProduceIcon } from '../ui/ProduceIcon';
 import { distancePlace, groupBuyText, priceLabel, ratingText, unitSuffix } from './cardText';
 import { preload } from './preload';
 import { productPath } from '../core/paths';
+import { readText } from '../core/text';
 import type { Listing } from '../core/records';
 
 /** The colour that marks group buys wherever they show. */
@@ -78,7 +79,7 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2}>
-          {listing.title}
+          {readText(listing.title)}
         </Text>
         <Text numberOfLines={1}>
           <Text style={styles.price}>{price}</Text>
@@ -86,7 +87,7 @@ export const DealCard = memo(function DealCard({ listing, onPress, style }: Prop
         </Text>
         <View style={styles.shopLine}>
           <Text style={styles.shop} numberOfLines={1}>
-            {listing.business_name}
+            {readText(listing.business_name)}
           </Text>
           {listing.seller_verified ? <VerifiedBadge small /> : null}
         </View>

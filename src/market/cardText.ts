@@ -2,6 +2,7 @@
 import { money } from '../core/money';
 import type { Listing } from '../core/records';
 import { readNumber } from '../core/numbers';
+import { readText } from '../core/text';
 import type { Numeric } from './types';
 
 type Priced = Pick<
@@ -50,13 +51,15 @@ export function priceLabel(listing: Priced): string {
 const countless = new Set(['item', 'items', 'piece', 'pieces', 'unit']);
 
 /** What follows a price: "/kg", "/Bag", or nothing for units that go without saying. */
-export function unitSuffix(unit: string | null | undefined): string {
+export function unitSuffix(given: string | null | undefined): string {
+  const unit = readText(given);
   if (!unit || countless.has(unit.toLowerCase())) return '';
   return `/${unit}`;
 }
 
 /** Capitalises a place typed all in lower case; any capital the seller typed keeps the text as it is. */
-export function titleCase(text: string | null | undefined): string {
+export function titleCase(given: string | null | undefined): string {
+  const text = readText(given);
   if (!text) return '';
   if (text !== text.toLowerCase()) return text;
   return text.replace(

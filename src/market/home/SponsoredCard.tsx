@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { productPath } from '../../core/paths';
+import { readText } from '../../core/text';
 import { linkProps } from '../../ui/linkProps';
 import { PressScale } from '../../ui/PressScale';
 import { ProduceIcon } from '../../ui/ProduceIcon';
@@ -32,14 +33,14 @@ export function SponsoredCard({ listing, onPress }: Props) {
         <View style={styles.fill} />
         <View style={styles.tag}>
           <Text style={styles.title} numberOfLines={2}>
-            {listing.title}
+            {readText(listing.title)}
           </Text>
           <Text style={styles.price} numberOfLines={1}>
             {priceLabel(listing)}
           </Text>
         </View>
         <Text style={styles.shop} numberOfLines={1}>
-          {listing.business_name}
+          {readText(listing.business_name)}
         </Text>
         <Text style={styles.shopNow}>Shop now ›</Text>
       </View>

@@ -4,6 +4,7 @@ import { featureOn, type FeatureSettings } from '../../core/features';
 import type { Listing, ListingOption, SellerProfile } from '../../core/records';
 import type { IconName } from '../../ui/iconPaths';
 import { readNumber } from '../../core/numbers';
+import { readText } from '../../core/text';
 import { colors, palette } from '../../ui/tokens';
 import type { Numeric } from '../types';
 
@@ -176,6 +177,6 @@ export function cardPlace(
 ): CardPlace {
   const km = readNumber(listing.distance_km);
   if (km !== undefined) return { km, text: distanceText(km), nearby: km <= 10 };
-  const place = listing.city || listing.area;
+  const place = readText(listing.city) || readText(listing.area);
   return { km, text: place ? placeCase(place) : 'Nigeria', nearby: false };
 }

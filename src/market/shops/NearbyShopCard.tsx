@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '../../core/text';
 import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { FadeImage } from '../../ui/FadeImage';
@@ -27,7 +28,7 @@ export const NearbyShopCard = memo(function NearbyShopCard({ shop, onOpen }: Pro
       <View style={styles.text}>
         <View style={styles.nameRow}>
           <Text style={[s.bold, styles.name]} numberOfLines={1}>
-            {shop.business_name}
+            {readText(shop.business_name)}
           </Text>
           {shop.featured ? <Text style={styles.tag}>Featured</Text> : null}
         </View>
