@@ -11,7 +11,7 @@ import { ProduceIcon } from '../ui/ProduceIcon';
 import { distancePlace, groupBuyText, priceLabel, ratingText, unitSuffix } from './cardText';
 import { preload } from './preload';
 import { productPath } from '../core/paths';
-import { readText } from '../core/text';
+import { readText } from '../core/fields';
 import type { Listing } from '../core/records';
 
 /** The colour that marks group buys wherever they show. */

@@ -2,7 +2,7 @@
 import { money } from '../core/money';
 import type { Listing } from '../core/records';
 import { readNumber } from '../core/numbers';
-import { readText } from '../core/text';
+import { readText } from '../core/fields';
 import type { Numeric } from './types';
 
 type Priced = Pick<

@@ -1,10 +1,7 @@
 import * as fc from 'fast-check';
-import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { testApp, WithApp } from '../testing/appContext';
-import { hostileList, hostileRecord } from '../testing/hostileRecords';
-import { holds } from '../testing/propertySeed';
+import { draws, everyDraws, hostileList, hostileRecord } from '../testing/hostileRecords';
 import type { Listing } from '../core/records';
 import { DealCard } from './DealCard';
 import { priceLabel } from './cardText';
@@ -58,11 +55,6 @@ const shop = hostileRecord<NearbyShop>({
   verified: true,
 });
 
-/** Draws the card outside any boundary, so a throw while drawing fails the run. */
-function draws(card: ReactElement) {
-  render(<WithApp app={testApp()}>{card}</WithApp>).unmount();
-}
-
 const productCard = (one: Listing) => <DealCard listing={one} onPress={jest.fn()} />;
 const sponsoredCard = (one: Listing) => <SponsoredCard listing={one} onPress={jest.fn()} />;
 const railCard = (one: Listing) => (
@@ -75,19 +67,9 @@ describe('listing and shop cards draw any record the server sends', () => {
     ['the product card', productCard],
     ['the sponsored card', sponsoredCard],
     ['the rail card', railCard],
-  ])('%s', (_name, card) => {
-    holds(
-      fc.property(listing, (one) => draws(card(one))),
-      80,
-    );
-  });
+  ])('%s', (_name, card) => everyDraws(listing, card));
 
-  it('the nearby shop card', () => {
-    holds(
-      fc.property(shop, (one) => draws(shopCard(one))),
-      80,
-    );
-  });
+  it('the nearby shop card', () => everyDraws(shop, shopCard));
 });
 
 // Records that once stopped a card from drawing.

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { readText } from '../core/fields';
 import { money } from '../core/money';
 import { Badge } from '../ui/Badge';
 import { s } from '../ui/styles';
@@ -20,10 +21,12 @@ const PayoutRow = memo(function PayoutRow({ payout, busy, onCancel }: RowProps) 
     <View style={[s.rowBetween, { paddingVertical: 8, gap: 10 }]}>
       <View style={{ flex: 1, gap: 2 }}>
         <Text style={s.bold}>
-          {money(received)} → ••••{payout.account_last4}
+          {money(received)} → ••••{readText(payout.account_last4)}
         </Text>
         <Text style={s.small}>{localTime(payout.created_at)}</Text>
-        {payout.failure_reason ? <Text style={s.fine}>{payout.failure_reason}</Text> : null}
+        {readText(payout.failure_reason) ? (
+          <Text style={s.fine}>{readText(payout.failure_reason)}</Text>
+        ) : null}
       </View>
       <View style={{ alignItems: 'flex-end', gap: 4 }}>
         <Badge status={payout.status} />

@@ -6,6 +6,7 @@ import { featureOn } from '../core/features';
 import { shareOnWhatsApp } from '../core/links';
 import { money } from '../core/money';
 import { shortDate } from '../core/dates';
+import { readRecords, readText } from '../core/fields';
 import { readNumber } from '../core/numbers';
 import { randomUUID } from '../platform/random';
 import { useRun, useSession } from '../ui/appContext';
@@ -56,13 +57,13 @@ const SentVoucher = memo(function SentVoucher({ voucher, busy, onCancel, onPaid 
     <View style={s.locationBox}>
       <View style={s.rowBetween}>
         <Text style={[s.bold, { flexShrink: 1 }]}>
-          {money(voucher.amount_kobo)} for {voucher.recipient_name}
+          {money(voucher.amount_kobo)} for {readText(voucher.recipient_name)}
         </Text>
         <Badge status={voucher.status} />
       </View>
-      {voucher.code ? (
+      {readText(voucher.code) ? (
         <Text selectable style={codeStyle}>
-          {voucher.code}
+          {readText(voucher.code)}
         </Text>
       ) : null}
       {voucher.status === 'PENDING_PAYMENT' ? (
@@ -308,7 +309,7 @@ export default function VoucherCard() {
         </View>
       ) : null}
 
-      {(summary.sent ?? []).map((voucher) => (
+      {readRecords(summary.sent).map((voucher) => (
         <SentVoucher
           key={voucher.id}
           voucher={voucher}
@@ -318,21 +319,23 @@ export default function VoucherCard() {
         />
       ))}
 
-      {(summary.received ?? []).map((voucher) => (
+      {readRecords(summary.received).map((voucher) => (
         <Text key={voucher.id} style={s.body}>
-          {money(voucher.amount_kobo)} from {voucher.sender_name}
+          {money(voucher.amount_kobo)} from {readText(voucher.sender_name)}
           {voucher.message ? ` · “${voucher.message}”` : ''}
         </Text>
       ))}
 
-      {(summary.history ?? []).slice(0, HISTORY_SHOWN).map((entry) => (
-        <View key={entry.id} style={entryStyles.walletEntry}>
-          <Text style={s.body}>
-            {moveLabel(entry.kind)} · {shortDate(entry.created_at)}
-          </Text>
-          <Text style={s.bold}>{signedMoney(entry.amount_kobo)}</Text>
-        </View>
-      ))}
+      {readRecords(summary.history)
+        .slice(0, HISTORY_SHOWN)
+        .map((entry) => (
+          <View key={entry.id} style={entryStyles.walletEntry}>
+            <Text style={s.body}>
+              {moveLabel(entry.kind)} · {shortDate(entry.created_at)}
+            </Text>
+            <Text style={s.bold}>{signedMoney(entry.amount_kobo)}</Text>
+          </View>
+        ))}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { productPath } from '../../core/paths';
-import { readText } from '../../core/text';
+import { readText } from '../../core/fields';
 import { linkProps } from '../../ui/linkProps';
 import { PressScale } from '../../ui/PressScale';
 import { ProduceIcon } from '../../ui/ProduceIcon';

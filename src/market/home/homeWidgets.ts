@@ -4,7 +4,7 @@ import { featureOn, type FeatureSettings } from '../../core/features';
 import type { Listing, ListingOption, SellerProfile } from '../../core/records';
 import type { IconName } from '../../ui/iconPaths';
 import { readNumber } from '../../core/numbers';
-import { readText } from '../../core/text';
+import { readText } from '../../core/fields';
 import { colors, palette } from '../../ui/tokens';
 import type { Numeric } from '../types';
 

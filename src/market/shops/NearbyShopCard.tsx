@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { readText } from '../../core/text';
+import { readText } from '../../core/fields';
 import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { FadeImage } from '../../ui/FadeImage';

@@ -1,9 +1,13 @@
 // Records as a careless or broken server might send them, for property tests
 // of everything that draws one: any field missing, null, of the wrong type,
 // numeric text, a number out of range, an empty or very long text.
+import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
-import { anyJson } from './propertySeed';
+import { testApp, WithApp } from './appContext';
+import { anyJson, PROPERTY_SEED } from './propertySeed';
 
 const LONG = 'Ọjà tuntun '.repeat(300);
 
@@ -60,4 +64,35 @@ export function hostileList<T>(item: fc.Arbitrary<T>): fc.Arbitrary<T[]> {
     fc.array(item, { maxLength: 3 }),
     hostileValue,
   ) as fc.Arbitrary<T[]>;
+}
+
+const STILL_HERE = 'still drawn';
+
+/**
+ * Draws `card` outside any boundary and lets its reads settle: a throw while
+ * drawing, at once or once an answer arrives, unmounts the whole tree and fails.
+ */
+export async function draws(card: ReactElement): Promise<void> {
+  const view = render(
+    <WithApp app={testApp()}>
+      {card}
+      <Text>{STILL_HERE}</Text>
+    </WithApp>,
+  );
+  await act(async () => {});
+  await act(async () => {});
+  screen.getByText(STILL_HERE);
+  view.unmount();
+}
+
+/** Every record `records` makes draws in `card`. */
+export function everyDraws<T>(
+  records: fc.Arbitrary<T>,
+  card: (record: T) => ReactElement,
+  numRuns = 80,
+): Promise<void> {
+  return fc.assert(
+    fc.asyncProperty(records, (record) => draws(card(record))),
+    { seed: PROPERTY_SEED, numRuns },
+  );
 }
