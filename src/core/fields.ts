@@ -9,7 +9,7 @@ export function readText(value: unknown): string {
 }
 
 /** A list of records: anything but a list is empty, and an item that is no record is left out. */
-export function readRecords<T extends object>(value: T[] | null | undefined): T[] {
+export function readRecords<T extends object>(value: readonly T[] | null | undefined): T[] {
   if (!Array.isArray(value)) return [];
   return value.filter((item): item is T => item !== null && typeof item === 'object');
 }

@@ -6,6 +6,7 @@ import { memo, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
+import { readRecords, readText } from '../core/fields';
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
 import { useI18n } from '../i18n/i18n';
@@ -111,7 +112,8 @@ function BookingCard({ booking, isSeller }: Props) {
       : null;
   const reserved = booking.reserved_until && open ? localTime(booking.reserved_until) : null;
   const complaints = readNumber(booking.buyer_complaints_last10) ?? 0;
-  const address = booking.pickup_address?.trim();
+  const lines = readRecords(booking.lines);
+  const address = readText(booking.pickup_address).trim();
 
   const directions = () => {
     if (!address) return;
@@ -126,7 +128,7 @@ function BookingCard({ booking, isSeller }: Props) {
         <Text style={s.muted}>{shortId(booking.id)}</Text>
         <Badge status={status} />
       </View>
-      <Text style={s.cardTitle}>{booking.title}</Text>
+      <Text style={s.cardTitle}>{readText(booking.title)}</Text>
       <OrderProgress booking={booking} isSeller={isSeller} />
       <ShowMeFirst booking={booking} isSeller={isSeller} />
       <OrderChatMedia media={booking.chat_media} />
@@ -149,9 +151,9 @@ function BookingCard({ booking, isSeller }: Props) {
           {errandLine(booking.errand.deliver_at, booking.errand.dropoff_address)}
         </Text>
       ) : null}
-      {booking.lines?.length ? (
+      {lines.length ? (
         <View style={{ gap: 2 }}>
-          {booking.lines.map((line, index) => (
+          {lines.map((line, index) => (
             <Text key={`${index}-${line.listing_id}`} style={s.body}>
               {itemLine(line)}
             </Text>
@@ -205,10 +207,10 @@ function BookingCard({ booking, isSeller }: Props) {
           )}
         </View>
       ) : null}
-      {!isSeller && booking.pickup_code ? (
+      {!isSeller && readText(booking.pickup_code) ? (
         <View style={codeStyles.codeBox}>
           <Text style={s.eyebrow}>{t('booking.codeTitle')}</Text>
-          <Text style={codeStyles.pickupCode}>{booking.pickup_code}</Text>
+          <Text style={codeStyles.pickupCode}>{readText(booking.pickup_code)}</Text>
           <Text style={s.body}>{t('booking.codeHint')}</Text>
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '../core/fields';
 import { money } from '../core/money';
 import { FadeImage } from '../ui/FadeImage';
 import { ProduceIcon } from '../ui/ProduceIcon';
@@ -40,11 +41,13 @@ export const CartLineRow = memo(function CartLineRow({ line, busy, onStep }: Pro
       </View>
       <View style={styles.body}>
         <Text style={s.bold} numberOfLines={2}>
-          {line.title}
+          {readText(line.title)}
         </Text>
         <Text style={s.small}>{metaText(line)}</Text>
         {line.plan_item_id ? <Text style={styles.plan}>From your plan</Text> : null}
-        {line.problem ? <Text style={styles.problem}>{line.problem}</Text> : null}
+        {readText(line.problem) ? (
+          <Text style={styles.problem}>{readText(line.problem)}</Text>
+        ) : null}
         <View style={styles.stepper}>
           <Pressable
             accessibilityRole="button"

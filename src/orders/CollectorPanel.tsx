@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { readText } from '../core/fields';
 import { shareOnWhatsApp } from '../core/links';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
@@ -30,7 +31,7 @@ export default function CollectorPanel({ booking, isSeller, busy, act }: Props) 
   const [open, setOpen] = useState(false);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
-  const collector = booking.collector_name ?? '';
+  const collector = readText(booking.collector_name);
 
   if (booking.collected_by === 'COLLECTOR' && collector) {
     return <Text style={s.body}>Collected by {collector} for the buyer.</Text>;
@@ -44,13 +45,14 @@ export default function CollectorPanel({ booking, isSeller, busy, act }: Props) 
       </View>
     );
   }
+  const code = readText(booking.collector_code);
   if (!booking.pickup_code) return null;
-  if (booking.collector_code) {
+  if (code) {
     return (
       <View style={{ gap: 8 }}>
         <View style={codeStyles.codeBox}>
           <Text style={s.eyebrow}>CODE FOR {collector.toUpperCase()}</Text>
-          <Text style={codeStyles.pickupCode}>{booking.collector_code}</Text>
+          <Text style={codeStyles.pickupCode}>{code}</Text>
           <Text style={s.body}>
             Send this to {collector}. The seller hands over the order when they give this code. You
             can still check the goods and raise a problem afterwards.

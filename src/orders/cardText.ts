@@ -1,5 +1,6 @@
 // The booking card's lines, worked out from the booking alone so they can be
 // read and tested without drawing the card.
+import { readText } from '../core/fields';
 import { money } from '../core/money';
 import type { TextKey } from '../i18n/i18n';
 import { readNumber } from '../core/numbers';
@@ -11,11 +12,11 @@ export const kobo = (value: unknown): number => readNumber(value) ?? 0;
 
 /** "#" and the id's first eight characters, as people quote an order. */
 export function shortId(id: string): string {
-  return `#${id.slice(0, 8).toUpperCase()}`;
+  return `#${readText(id).slice(0, 8).toUpperCase()}`;
 }
 
 export function optionLine(booking: Booking): string {
-  const name = booking.variant_name?.trim() || 'Standard option';
+  const name = readText(booking.variant_name).trim() || 'Standard option';
   return booking.preorder === true ? `${name} · Pre-order` : name;
 }
 
@@ -23,7 +24,7 @@ export function quantityLine(booking: Booking, isSeller: boolean): string {
   const amount = isAmountBooking(booking)
     ? `${money(kobo(booking.requested_amount_kobo))} worth`
     : `${booking.quantity ?? ''} ${booking.unit ?? ''}`.trim();
-  const party = (isSeller ? booking.buyer_name : booking.business_name)?.trim();
+  const party = readText(isSeller ? booking.buyer_name : booking.business_name).trim();
   return party ? `${amount} · ${party}` : amount;
 }
 
@@ -36,7 +37,7 @@ export function offerLine(booking: Booking): string | null {
 }
 
 export function confirmedLine(booking: Booking, isSeller: boolean): string | null {
-  const confirmed = booking.confirmed_quantity?.trim();
+  const confirmed = readText(booking.confirmed_quantity).trim();
   if (!isAmountBooking(booking) || !confirmed || booking.status === 'COUNTERED') return null;
   const who = isSeller ? 'You confirmed' : 'Seller confirmed';
   return `${who}: ${confirmed} for ${money(kobo(booking.total_kobo))}`;
@@ -50,7 +51,7 @@ const MARKET_OFFSET_MS = 3_600_000;
 
 /** "Prepared today", or "Prepared on Tue Mar 3 2026"; null for a day that is not a date. */
 export function preparedLine(prepareOn: string, nowMs: number): string | null {
-  const parts = DAY.exec(prepareOn.trim());
+  const parts = DAY.exec(readText(prepareOn).trim());
   if (!parts) return null;
   if (new Date(nowMs + MARKET_OFFSET_MS).toISOString().slice(0, 10) === parts[0]) {
     return 'Prepared today';
@@ -63,7 +64,8 @@ export function preparedLine(prepareOn: string, nowMs: number): string | null {
 
 export function itemLine(line: BookingLine): string {
   const base = `• ${line.quantity ?? ''} × ${line.title ?? ''} (${money(kobo(line.price_kobo))}/${line.unit ?? ''})`;
-  return line.needed?.trim() ? `${base} · needed: ${line.needed.trim()}` : base;
+  const needed = readText(line.needed).trim();
+  return needed ? `${base} · needed: ${needed}` : base;
 }
 
 /** What the payment line says, in the text or under the key given, and whether it is settled. */
