@@ -1,7 +1,7 @@
-import * as fc from 'fast-check';
 import type { ReactElement } from 'react';
 
-import { draws, everyDraws, hostileList, hostileRecord } from '../testing/hostileRecords';
+import { hostileListing as listing } from '../testing/hostileListing';
+import { draws, everyDraws, hostileRecord } from '../testing/hostileRecords';
 import type { Listing } from '../core/records';
 import { DealCard } from './DealCard';
 import { priceLabel } from './cardText';
@@ -9,37 +9,6 @@ import { NearbyDealCard } from './home/NearbyDealCard';
 import { SponsoredCard } from './home/SponsoredCard';
 import { NearbyShopCard } from './shops/NearbyShopCard';
 import type { NearbyShop } from './shops/nearbyShops';
-
-const option = hostileRecord({ id: 'v1', name: '1 kg', active: true, price_kobo: 150000 });
-
-export const listing = hostileRecord<Listing>({
-  id: 'l-1',
-  title: 'Fresh tomatoes',
-  price_kobo: 120000,
-  was_price_kobo: 150000,
-  sale_until: '2999-01-01T00:00:00Z',
-  unit: 'kg',
-  image_url: 'https://img.test/t.jpg',
-  thumbnail_url: 'https://img.test/t-small.jpg',
-  business_name: 'Mama Nkechi Foods',
-  seller_verified: true,
-  area: 'ikeja',
-  city: 'lagos',
-  distance_km: 2.5,
-  seller_id: 's-1',
-  category: 'Vegetables',
-  available_from: '2999-01-01T00:00:00Z',
-  open_group_buys: 2,
-  group_discount_bps: 250,
-  rating_avg: 4.5,
-  rating_count: 12,
-  pricing_mode: fc.constantFrom('flexible_amount', null),
-  flex_min_kobo: 100000,
-  flex_max_kobo: 500000,
-  variants: hostileList(option) as never,
-  search_price: 110000,
-  offers_open: true,
-});
 
 const shop = hostileRecord<NearbyShop>({
   seller_id: 's-1',

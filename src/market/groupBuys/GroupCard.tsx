@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../../core/failures';
+import { readText } from '../../core/fields';
 import { shareOnWhatsApp } from '../../core/links';
 import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
@@ -58,7 +59,7 @@ export const GroupCard = memo(function GroupCard({ g, chatOpen = false }: Props)
     <View style={styles.card}>
       <View style={s.rowBetween}>
         <Text style={s.cardTitle} role="heading" aria-level={3}>
-          {g.title}
+          {readText(g.title)}
         </Text>
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{discountBadge(g)}</Text>
@@ -70,7 +71,7 @@ export const GroupCard = memo(function GroupCard({ g, chatOpen = false }: Props)
       {g.joined ? (
         <GroupChat groupId={g.id} canSend={chatWritable(g.status)} startOpen={chatOpen} />
       ) : null}
-      {g.note ? <Text style={s.body}>“{g.note}”</Text> : null}
+      {readText(g.note) ? <Text style={s.body}>“{readText(g.note)}”</Text> : null}
       {g.is_creator && g.status === 'ORDERED' ? <Text style={s.bold}>{collectLine(g)}</Text> : null}
       {open && !g.joined ? (
         <Button title={joinText(g)} disabled={busy} onPress={() => void join()} />

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readRecords } from '../../core/fields';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
 import {
@@ -21,8 +22,13 @@ function Avatar({ member, overlap }: { member: GroupMember; overlap: boolean }) 
 }
 
 /** The group's avatars and count; a tap shows who is in. */
-export const GroupMembers = memo(function GroupMembers({ members }: { members: GroupMember[] }) {
+export const GroupMembers = memo(function GroupMembers({
+  members: given,
+}: {
+  members: GroupMember[];
+}) {
   const [expanded, setExpanded] = useState(false);
+  const members = readRecords(given);
   const count = peopleIn(members.length);
   const toggle = expanded ? 'Hide ▴' : 'See who’s in ▾';
   return (

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '../../core/fields';
 import { money } from '../../core/money';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
@@ -65,13 +66,13 @@ export function RequestOfferBox(props: Props) {
         )}
         <View style={styles.text}>
           <Text style={s.bold} numberOfLines={1}>
-            {offer.title}
+            {readText(offer.title)}
           </Text>
           <Text style={s.small}>{quoteSeller(offer)}</Text>
           <Text style={s.small}>{quotePrice(offer)}</Text>
         </View>
       </View>
-      {offer.note ? <Text style={s.body}>“{offer.note}”</Text> : null}
+      {readText(offer.note) ? <Text style={s.body}>“{readText(offer.note)}”</Text> : null}
       <View style={styles.sum}>
         <Text style={[s.small, s.flex]}>{quoteSum(offer)}</Text>
         <Text style={s.bold}>{money(offer.total_kobo)}</Text>

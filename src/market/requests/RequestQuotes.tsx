@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { nairaToKobo } from '../../core/money';
+import { readRecords } from '../../core/fields';
 import { useNavigator, useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -43,7 +44,7 @@ export const RequestQuotes = memo(function RequestQuotes({ r, onOpenListing }: P
   const [counterText, setCounterText] = useState('');
   const [closing, setClosing] = useState(false);
   const open = isOpen(r);
-  const offers = r.offers ?? [];
+  const offers = readRecords(r.offers);
   const ref = (offer: RequestOffer) => ({ requestId: r.id, offerId: offer.id });
 
   const accept = (offer: RequestOffer) =>

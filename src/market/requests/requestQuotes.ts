@@ -1,4 +1,5 @@
 // What a buyer's request card says about the request and each quote on it.
+import { readText } from '../../core/fields';
 import { money } from '../../core/money';
 import type { ProductRequest, RequestOffer } from './requestTypes';
 
@@ -10,7 +11,8 @@ export const isOpen = (r: ProductRequest) => r.status === 'OPEN';
 
 /** “20 bags rice”, led by "Bulk: " for a business's order. */
 export function requestTitle(r: ProductRequest): string {
-  const asked = positive(r.quantity) ? `${r.quantity} ${r.unit ?? ''} ${r.text}` : r.text;
+  const text = readText(r.text);
+  const asked = positive(r.quantity) ? `${r.quantity} ${readText(r.unit)} ${text}` : text;
   return `${r.bulk ? 'Bulk: ' : ''}“${asked.replace(/\s+/g, ' ').trim()}”`;
 }
 

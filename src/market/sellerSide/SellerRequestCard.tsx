@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '../../core/fields';
 import { money } from '../../core/money';
 import type { Listing } from '../../core/records';
 import { Button } from '../../ui/Button';
@@ -82,7 +83,9 @@ export const SellerRequestCard = memo(function SellerRequestCard({
         ) : null}
         <View style={styles.summaryText}>
           <Text style={s.bold}>{summary}</Text>
-          {r.business_name ? <Text style={s.body}>For {r.business_name}</Text> : null}
+          {readText(r.business_name) ? (
+            <Text style={s.body}>For {readText(r.business_name)}</Text>
+          ) : null}
           {details ? <Text style={s.body}>{details}</Text> : null}
           {place ? <Text style={s.muted}>{place}</Text> : null}
           <Text style={s.fine}>{otherQuotesLine(r)}</Text>

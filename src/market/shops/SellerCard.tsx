@@ -44,7 +44,7 @@ export function SellerCard({ listing, own, busy, onMessage, onShop }: Props) {
         <View style={styles.shop}>
           <Icon name="store" size={18} color={colors.brandGreen} />
         </View>
-        <Text style={styles.name}>{listing.business_name}</Text>
+        <Text style={styles.name}>{text(listing.business_name)}</Text>
         {verified ? <VerifiedBadge small /> : null}
       </View>
       {place ? (

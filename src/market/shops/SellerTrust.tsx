@@ -3,6 +3,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../../core/failures';
+import { readText } from '../../core/fields';
 import { s } from '../../ui/styles';
 import { TextLink } from '../../ui/TextLink';
 import { colors } from '../../ui/tokens';
@@ -150,7 +151,7 @@ const ReviewEntry = memo(function ReviewEntry({ review }: { review: PickupReview
       {review.as_described === true || review.as_described === false ? (
         <Text style={s.small}>{review.as_described ? '✓ As described' : '✗ Not as described'}</Text>
       ) : null}
-      {review.comment ? <Text style={s.body}>{review.comment}</Text> : null}
+      {readText(review.comment) ? <Text style={s.body}>{readText(review.comment)}</Text> : null}
       {review.photo_url ? (
         <Image
           source={{ uri: review.photo_url }}
