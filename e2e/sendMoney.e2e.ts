@@ -60,3 +60,42 @@ test('Ada finds Ngozi by her ID as typed, sends ₦1,500 once though the first r
   await expect(app.getByRole('heading', { name: 'Invite friends, earn ₦1,000' })).toBeVisible();
   await expectAccessible(app);
 });
+
+test('five wrong PINs lock sending: the right PIN is then refused, and the PIN card says until when', async ({
+  app,
+  signedInAs,
+}) => {
+  await signedInAs('buyer');
+  await openWallet(app);
+  await expect(app.getByText(/^Locked after too many wrong PINs/)).toHaveCount(0);
+  await button(app, 'Send Money').click();
+  const panel = app.getByRole('region', { name: 'Send money' });
+  await panel.getByLabel('Their Ovenu ID').fill('TZ-48213957');
+  await expect(panel.getByText('Ngozi Umeh', { exact: true })).toBeVisible();
+  await panel.getByLabel('Amount (₦)').fill('1500');
+  const pin = panel.getByLabel('Transaction PIN', { exact: true });
+  const send = panel.getByRole('button', { name: 'Send ₦1,500 to Ngozi Umeh', exact: true });
+  const popup = app.getByRole('alert').filter({ hasText: 'That didn’t go through' });
+
+  for (let i = 0; i < 5; i += 1) {
+    await pin.fill('0000');
+    await send.click();
+    await expect(popup.getByText('That transaction PIN is not right.')).toBeVisible();
+    await button(popup, 'OK').click();
+    await expect(popup).toHaveCount(0);
+  }
+  await pin.fill(PIN);
+  await send.click();
+  await expect(popup.getByText(/locked after too many wrong tries/)).toBeVisible();
+  await expectAccessible(app);
+  await button(popup, 'OK').click();
+  await expect(app.getByText('Sent ₦1,500 to Ngozi Umeh.')).toHaveCount(0);
+
+  // The PIN card reads the lock when the wallet opens again.
+  await app.reload();
+  await expect(app.getByRole('heading', { name: 'Ovenu Wallet', exact: true })).toBeVisible();
+  await expect(
+    app.getByText(/^Locked after too many wrong PINs until .+\. Reset it with your password\.$/),
+  ).toBeVisible();
+  await expectAccessible(app);
+});

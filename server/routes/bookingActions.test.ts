@@ -242,6 +242,25 @@ describe('collecting', () => {
     expect(reply.status).toBe(400);
     expect(record(cast.bookings.garriAccepted).status).toBe('READY_FOR_PICKUP');
   });
+
+  it('locks the handover for 30 minutes after five wrong codes, the right one included', async () => {
+    let { token } = await server.as('seller');
+    const pickup = (code: string) =>
+      post(`/bookings/${cast.bookings.garriAccepted}/pickup`, token, { code });
+    for (let i = 0; i < 5; i += 1) expect((await pickup('333333')).status).toBe(400);
+    for (const code of ['111111', '222222']) {
+      const refused = await pickup(code);
+      expect([refused.status, refused.body.error]).toEqual([
+        429,
+        { code: 'CODE_LOCKED', message: 'Too many wrong codes. Try again in 30 minutes.' },
+      ]);
+    }
+    expect(record(cast.bookings.garriAccepted).status).toBe('READY_FOR_PICKUP');
+
+    server.clock.ms += 30 * 60_000;
+    ({ token } = await server.as('seller'));
+    expect((await pickup('111111')).status).toBe(200);
+  });
 });
 
 describe('cancelling', () => {

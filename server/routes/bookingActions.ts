@@ -8,6 +8,7 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, newId, now, nowIso } from '../state/store';
 import { bookingView } from '../state/bookings';
+import { checkHandoverCode } from '../state/pinLock';
 import { actingFor } from '../state/teams';
 import { returnBookingSpend, spendOnBooking, voucherBalance } from '../state/vouchers';
 import type { Booking, User } from '../state/records';
@@ -312,12 +313,14 @@ const ACTIONS: Record<string, Action> = {
       if (!SIX_DIGITS.test(code))
         throw httpError(400, 'INVALID', 'Enter the six-digit pickup code.');
       const byCollector = !!booking.collector_code && code === booking.collector_code;
-      if (!byCollector && code !== booking.pickup_code)
-        throw httpError(
+      // Six digits are guessable in bulk: wrong codes lock the order's handover for a while.
+      checkHandoverCode(`pickup:${booking.id}`, byCollector || code === booking.pickup_code, () =>
+        httpError(
           400,
           'WRONG_CODE',
           'That code doesn’t match this order. Ask for the six-digit pickup code again.',
-        );
+        ),
+      );
       booking.status = 'COMPLETED';
       booking.collected_by = byCollector ? 'COLLECTOR' : null;
       booking.completed_at = nowIso();

@@ -41,16 +41,20 @@ export const promoCodeRoutes: Route[] = [
       if (!campaign) throw httpError(404, 'NOT_FOUND', 'That promo code doesn’t exist.');
       if (campaign.ends_at && Date.parse(campaign.ends_at) <= now())
         throw httpError(409, 'EXPIRED', 'That promo code has ended.');
-      if (promos.codes.some((held) => held.user_id === user.id && held.code === code))
+      const held = promos.codes.find((entry) => entry.user_id === user.id && entry.code === code);
+      if (held && held.status !== 'PENDING')
         throw httpError(409, 'ALREADY_REDEEMED', 'You have already used this promo code.');
-      promos.codes.push({
-        ...campaign,
-        id: newId('pc'),
-        user_id: user.id,
-        status: 'PENDING',
-        created_at: nowIso(),
-      });
-      notifyUser(user.id);
+      // A code held and not yet used is answered as redeemed again, never held twice.
+      if (!held) {
+        promos.codes.push({
+          ...campaign,
+          id: newId('pc'),
+          user_id: user.id,
+          status: 'PENDING',
+          created_at: nowIso(),
+        });
+        notifyUser(user.id);
+      }
       const cap = campaign.max_kobo ? ` (up to ${naira(campaign.max_kobo)})` : '';
       const least = campaign.min_order_kobo ? ` of ${naira(campaign.min_order_kobo)}+` : '';
       return {

@@ -81,6 +81,15 @@ describe('POST /return-journeys/{id}/action', () => {
     expect((await act(tokens.rider, { action: 'cancel' })).status).toBe(409);
   });
 
+  it('locks a leg after five wrong PINs, so the right one is refused too', async () => {
+    await act(tokens.rider, { action: 'accept' });
+    for (let i = 0; i < 5; i += 1)
+      expect((await act(tokens.rider, { action: 'pickup', pin: RETURN_PIN })).status).toBe(400);
+    const refused = await act(tokens.rider, { action: 'pickup', pin: PICKUP_PIN });
+    expect([refused.status, refused.body.error.code]).toEqual([429, 'CODE_LOCKED']);
+    expect(seeded().status).toBe('ACCEPTED');
+  });
+
   it.each([
     ['buyer', { action: 'accept' }, 403, 'ASSIGNED'],
     ['seller', { action: 'accept' }, 403, 'ASSIGNED'],

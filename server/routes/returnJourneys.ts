@@ -5,6 +5,7 @@ import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, nowIso } from '../state/store';
+import { checkHandoverCode } from '../state/pinLock';
 import { actingFor } from '../state/teams';
 import type { ReturnJourney, ReturnJourneyStatus, User } from '../state/records';
 
@@ -74,14 +75,16 @@ function checkPin(action: Action, journey: ReturnJourney, pin: unknown): void {
   if (typeof pin !== 'string' || !SIX_DIGITS.test(pin))
     throw httpError(400, 'INVALID', 'Enter the six-digit PIN.');
   const expected = action === 'pickup' ? journey.pickup_pin : journey.return_pin;
-  if (pin !== expected)
-    throw httpError(
+  // Six digits are guessable in bulk: wrong PINs lock the leg for a while.
+  checkHandoverCode(`return:${journey.id}:${action}`, pin === expected, () =>
+    httpError(
       400,
       'WRONG_PIN',
       action === 'pickup'
         ? 'That PIN doesn’t match. Ask the buyer for their collection PIN.'
         : 'That PIN doesn’t match. Ask the seller for their return PIN.',
-    );
+    ),
+  );
 }
 
 export const returnJourneyRoutes: Route[] = [

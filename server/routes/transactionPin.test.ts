@@ -83,3 +83,33 @@ it('the lock runs out after 30 minutes, and the count starts again', async () =>
   expect((await state()).locked_until).toBeNull();
   expect((await put({ pin: '1357', current_pin: PIN })).status).toBe(200);
 });
+
+it('counts wrong PINs on money forms: a right one before the fifth starts again, after it even the right one is refused', async () => {
+  const post = (path: string, body: unknown) =>
+    call(server.url, 'POST', `/v1${path}`, { token, body });
+  const send = (pin: string) =>
+    post('/wallet/transfers', { to: 'TZ-48213957', amount_kobo: 150_000, transaction_pin: pin });
+  const balance = () => db().orders.wallets.get(cast.people.ada)!.balance_kobo;
+
+  for (let i = 0; i < 4; i += 1) expect((await send('0000')).status).toBe(403);
+  expect((await send(PIN)).status).toBe(201);
+  for (let i = 0; i < 4; i += 1) await send('0000');
+  expect((await state()).locked_until).toBeNull();
+
+  await send('0000');
+  const before = balance();
+  const refused = [
+    await send(PIN),
+    await post('/payouts/accounts', {
+      bank_code: '044',
+      account_number: '0123456789',
+      transaction_pin: PIN,
+    }),
+  ];
+  expect(refused.map((reply) => [reply.status, reply.body.error.code])).toEqual([
+    [403, 'PIN_LOCKED'],
+    [403, 'PIN_LOCKED'],
+  ]);
+  expect(balance()).toBe(before);
+  expect(await state()).toEqual({ set: true, locked_until: '2025-03-01T09:30:00.000Z' });
+});

@@ -140,7 +140,9 @@ describe('promo codes, referrals and the catalogue', () => {
       message: '10% back (up to ₦1,000) on your next completed order of ₦5,000+.',
     });
     expect(await codes()).toContain('JOLLOF10 PENDING');
-    expect((await post('/promo-codes/redeem', { code: 'JOLLOF10' })).status).toBe(409);
+    const again = await post('/promo-codes/redeem', { code: 'JOLLOF10' });
+    expect(again.body).toEqual(redeemed.body);
+    expect((await codes()).filter((code: string) => code.startsWith('JOLLOF10'))).toHaveLength(1);
   });
 
   it.each([

@@ -19,6 +19,8 @@ export function seedPromos(nowMs: number): PromoState {
       },
       { code: 'OVENU5', percent: 5, max_kobo: null, min_order_kobo: null, ends_at: null },
       { code: 'SALLAH20', percent: 20, max_kobo: 200_000, min_order_kobo: null, ends_at: at(-10) },
+      // The buyer already holds it, and the wallet shows it: anyone else may take it too.
+      { code: 'WELCOMEBACK', percent: 5, max_kobo: 50_000, min_order_kobo: null, ends_at: at(14) },
     ],
     codes: [
       {

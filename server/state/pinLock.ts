@@ -1,5 +1,6 @@
-// Wrong transaction PINs per account: five in a row lock PIN use for half an
-// hour. The counts are a table of the store's state, so a reset clears them.
+// Wrong transaction PINs per account, and wrong six-digit handover codes per
+// order: five in a row lock the check for half an hour. The counts are tables
+// of the store's state, so a reset clears them.
 import { httpError } from '../http/http';
 import { db, now } from './store';
 import type { PinRecord } from './records';
@@ -7,19 +8,32 @@ import type { PinRecord } from './records';
 const WRONG_LIMIT = 5;
 const LOCK_MS = 30 * 60 * 1000;
 
-function current(userId: string): PinRecord | undefined {
-  const record = db().pinLocks.get(userId);
+type Counts = Map<string, PinRecord>;
+
+function current(counts: Counts, key: string): PinRecord | undefined {
+  const record = counts.get(key);
   if (record && record.lockedUntil !== null && record.lockedUntil <= now()) {
     // The lock ran out: the count starts again.
-    db().pinLocks.delete(userId);
+    counts.delete(key);
     return undefined;
   }
   return record;
 }
 
+function count(counts: Counts, key: string, right: boolean): void {
+  if (right) {
+    counts.delete(key);
+    return;
+  }
+  const record = current(counts, key) ?? { wrong: 0, lockedUntil: null };
+  record.wrong += 1;
+  if (record.wrong >= WRONG_LIMIT) record.lockedUntil = now() + LOCK_MS;
+  counts.set(key, record);
+}
+
 /** When the account's PIN lock ends, or null while PIN use is open. */
 export function pinLockedUntil(userId: string): string | null {
-  const until = current(userId)?.lockedUntil ?? null;
+  const until = current(db().pinLocks, userId)?.lockedUntil ?? null;
   return until === null ? null : new Date(until).toISOString();
 }
 
@@ -36,17 +50,28 @@ export function requirePinOpen(userId: string): void {
 
 /** Counts one PIN check; a right one clears the count. */
 export function countPinCheck(userId: string, right: boolean): void {
-  if (right) {
-    db().pinLocks.delete(userId);
-    return;
-  }
-  const record = current(userId) ?? { wrong: 0, lockedUntil: null };
-  record.wrong += 1;
-  if (record.wrong >= WRONG_LIMIT) record.lockedUntil = now() + LOCK_MS;
-  db().pinLocks.set(userId, record);
+  count(db().pinLocks, userId, right);
 }
 
 /** The password proved who it is: the lock and the count end. */
 export function unlockPin(userId: string): void {
   db().pinLocks.delete(userId);
+}
+
+/**
+ * Checks a handover code (`key` names the code, such as one order's pickup code):
+ * refused with 429 while locked, counted, and `wrong` thrown when it is not right.
+ */
+export function checkHandoverCode(key: string, right: boolean, wrong: () => Error): void {
+  const until = current(db().codeLocks, key)?.lockedUntil ?? null;
+  if (until !== null) {
+    const minutes = Math.max(1, Math.ceil((until - now()) / 60_000));
+    throw httpError(
+      429,
+      'CODE_LOCKED',
+      `Too many wrong codes. Try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    );
+  }
+  count(db().codeLocks, key, right);
+  if (!right) throw wrong();
 }

@@ -40,6 +40,7 @@ const LEFT_OUT: readonly (keyof State)[] = [
   'promos',
   'allergenReports',
   'pinLocks',
+  'codeLocks',
   'amountAnswers',
   'mapToken',
 ];

@@ -111,6 +111,8 @@ export type State = {
   allergenReports: AllergenReportRecord[];
   /** Wrong transaction PINs in a row, by user id. */
   pinLocks: Map<string, PinRecord>;
+  /** Wrong handover codes in a row, by the code's key (an order's pickup code, a return leg's PIN). */
+  codeLocks: Map<string, PinRecord>;
   /** What an amount booking's seller said before countering, by booking id, so a declined offer restores it. */
   amountAnswers: Map<string, string>;
   /** The map's public token as a test control set it; null for the setting's own. */
@@ -164,6 +166,7 @@ export function seedState(nowMs: number = Date.now()): State {
     promos: seedPromos(nowMs),
     allergenReports: [],
     pinLocks: new Map(),
+    codeLocks: new Map(),
     amountAnswers: new Map(),
     mapToken: null,
   };

@@ -389,6 +389,21 @@ describe('provenance', () => {
   });
 });
 
+describe('the preparation day', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('turns “Prepared today” at the markets’ midnight while the card stays on screen', async () => {
+    // 23:58 in Lagos on 2 March.
+    jest.useFakeTimers({ now: Date.UTC(2026, 2, 2, 22, 58) });
+    show({ ...payable, prepare_on: '2026-03-02' });
+    await settle();
+    expect(screen.getByText('Prepared today')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3 * 60_000));
+    expect(screen.queryByText('Prepared today')).toBeNull();
+    expect(screen.getByText('Prepared on Mon Mar 2 2026')).toBeTruthy();
+  });
+});
+
 describe('a support case', () => {
   it('hides the action row while the case is open, and only the chat and counteroffer once decided', async () => {
     show({ ...base, dispute_status: 'OPEN' }, true);

@@ -49,6 +49,7 @@ import { AmountQuestion, FeeBox, OutletChoice, ProvenanceForm, SellerSteps } fro
 import ShowMeFirst from './ShowMeFirst';
 import type { Booking, BookingStatus } from '../core/records';
 import { useBookingSend } from './useBookingSend';
+import { useMarketDay } from './useMarketDay';
 import { codeStyles } from './codeStyles';
 
 type Props = {
@@ -90,8 +91,6 @@ function BookingCard({ booking, isSeller }: Props) {
   // Each "Report a problem" of the protection panel opens the support box afresh.
   const [reportSignal, setReportSignal] = useState(0);
   const report = useCallback(() => setReportSignal((count) => count + 1), []);
-  // "Today" as of when the card came on screen.
-  const [shownAt] = useState(() => Date.now());
   const [checkoutWaiting, setCheckoutWaiting] = useState(false);
 
   const status = booking.status;
@@ -106,10 +105,10 @@ function BookingCard({ booking, isSeller }: Props) {
   const payment = paymentLine(booking);
   const offer = offerLine(booking);
   const confirmed = confirmedLine(booking, isSeller);
-  const prepared =
-    booking.prepare_on && BEING_READIED.includes(status)
-      ? preparedLine(booking.prepare_on, shownAt)
-      : null;
+  const prepareOn = BEING_READIED.includes(status) ? booking.prepare_on : null;
+  // Read at each draw, and redraws the card when the markets' day turns.
+  const today = useMarketDay(!!prepareOn);
+  const prepared = prepareOn && today ? preparedLine(prepareOn, today) : null;
   const reserved = booking.reserved_until && open ? localTime(booking.reserved_until) : null;
   const complaints = readNumber(booking.buyer_complaints_last10) ?? 0;
   const lines = readRecords(booking.lines);

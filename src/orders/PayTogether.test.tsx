@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { biometricKey, biometricOn } from '../core/fingerprint';
 import { request } from '../core/api';
 import type { Settings, Booking } from '../core/records';
-import { testApp, WithApp, type TestApp } from '../testing/appContext';
+import { testApp, WithApp } from '../testing/appContext';
 import PayTogether from './PayTogether';
 
 jest.mock('../core/api', () => ({ request: jest.fn(async () => ({})) }));
@@ -40,14 +41,20 @@ beforeEach(() => {
   keyMock.mockResolvedValue(null);
 });
 
-function show(settings: Partial<Settings> | null = null): TestApp {
+function show(settings: Partial<Settings> | null = null, shown: Booking[] = orders) {
   const app = testApp({ settings: settings as Settings });
-  render(
+  const view = render(
     <WithApp app={app}>
-      <PayTogether orders={orders} />
+      <PayTogether orders={shown} />
     </WithApp>,
   );
-  return app;
+  const rerender = (next: Booking[]) =>
+    view.rerender(
+      <WithApp app={app}>
+        <PayTogether orders={next} />
+      </WithApp>,
+    );
+  return Object.assign(app, { rerender });
 }
 
 it('offers one payment per shop with two or more payable orders, and pays them from the wallet', async () => {
@@ -83,4 +90,32 @@ it('goes through the provider when the wallet is off', () => {
   show({ features: { wallet: false }, providers: ['paystack'] } as Partial<Settings>);
   expect(screen.getByRole('button', { name: 'Pay ₦49,500 with Paystack ↗' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: /^Pay all/ })).toBeNull();
+});
+
+it('keeps the provider confirmation when the orders turn paid before the buyer confirms', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  requestMock.mockImplementation(async (_method: string, path: string) =>
+    path === '/payments/checkout'
+      ? { reference: 'fund-9', checkout_url: 'https://checkout.paystack.test/pay/fund-9' }
+      : { status: 'SUCCESSFUL' },
+  );
+  const app = show({ features: { wallet: false }, providers: ['paystack'] } as Partial<Settings>);
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Pay ₦49,500 with Paystack ↗' })),
+  );
+  expect(open).toHaveBeenCalledWith('https://checkout.paystack.test/pay/fund-9');
+
+  // The provider's news reaches the server first, and the refresh brings both orders paid.
+  app.rerender(orders.map((booking) => ({ ...booking, paid: booking.id !== 'b2' })));
+  expect(screen.getByText('Pay Iya Basirat Foodstuff for 2 items')).toBeTruthy();
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'I’ve paid — confirm' })),
+  );
+  expect(requestMock).toHaveBeenLastCalledWith('POST', '/wallet/funding/{id}/verify', {
+    params: { id: 'fund-9' },
+  });
+  expect(app.toasts).toEqual(['Paid for 2 items. Share each pickup code only when collecting.']);
+  expect(app.refresh).toHaveBeenCalled();
+  expect(screen.queryByText('Pay Iya Basirat Foodstuff for 2 items')).toBeNull();
+  open.mockRestore();
 });

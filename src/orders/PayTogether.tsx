@@ -21,9 +21,20 @@ type GroupProps = {
   busy: boolean;
   onPay: (group: Booking[]) => void;
   onPaid: () => Promise<void>;
+  onWaiting: (group: Booking[], waiting: boolean) => void;
 };
 
-const GroupCard = memo(function GroupCard({ group, wallet, busy, onPay, onPaid }: GroupProps) {
+const groupKey = (group: readonly Booking[]) => group.map((booking) => booking.id).join(',');
+
+const GroupCard = memo(function GroupCard({
+  group,
+  wallet,
+  busy,
+  onPay,
+  onPaid,
+  onWaiting,
+}: GroupProps) {
+  const waiting = useStableCallback((on: boolean) => onWaiting(group, on));
   const total = sumTotals(group);
   const shop = group[0].business_name?.trim() || 'the seller';
   return (
@@ -42,6 +53,7 @@ const GroupCard = memo(function GroupCard({ group, wallet, busy, onPay, onPaid }
           checkout={{ purpose: 'bookings', booking_ids: group.map((booking) => booking.id) }}
           onPaid={onPaid}
           paidMessage={`Paid for ${group.length} items. Share each pickup code only when collecting.`}
+          onWaiting={waiting}
         />
       )}
     </TogetherCard>
@@ -53,9 +65,28 @@ export default function PayTogether({ orders }: { orders: readonly Booking[] }) 
   const { me, settings } = useSession();
   const { busy, run, refresh } = useRun();
   // Reservations run out with time, so each drawing looks at the clock.
-  const groups = payGroups(orders);
+  const payable = payGroups(orders);
   const wallet = featureOn(settings, 'wallet');
   const [asking, setAsking] = useState(false);
+  // Groups whose provider checkout waits for the buyer's confirmation, as they were when it
+  // started: the provider's news can mark them paid first, and the confirmation must stay.
+  const [held, setHeld] = useState<ReadonlyMap<string, Booking[]>>(() => new Map());
+  const payableKeys = new Set(payable.map(groupKey));
+  const groups = [
+    ...payable,
+    ...[...held].filter(([key]) => !payableKeys.has(key)).map(([, group]) => group),
+  ];
+
+  const waiting = useStableCallback((group: Booking[], on: boolean) =>
+    setHeld((before) => {
+      const key = groupKey(group);
+      if (on === before.has(key)) return before;
+      const after = new Map(before);
+      if (on) after.set(key, group);
+      else after.delete(key);
+      return after;
+    }),
+  );
 
   const pay = useStableCallback(async (group: Booking[]) => {
     const action = payTogether(group);
@@ -75,12 +106,13 @@ export default function PayTogether({ orders }: { orders: readonly Booking[] }) 
     <View style={togetherList}>
       {groups.map((group) => (
         <GroupCard
-          key={group.map((booking) => booking.id).join(',')}
+          key={groupKey(group)}
           group={group}
           wallet={wallet}
           busy={busy || asking}
           onPay={pay}
           onPaid={paid}
+          onWaiting={waiting}
         />
       ))}
     </View>

@@ -2,6 +2,7 @@ import {
   confirmedLine,
   directionsUrl,
   itemLine,
+  marketDay,
   offerLine,
   optionLine,
   paymentLine,
@@ -38,7 +39,7 @@ describe('preparedLine', () => {
     ['a later day', '2026-12-25', Date.UTC(2026, 2, 2, 10, 0), 'Prepared on Fri Dec 25 2026'],
     ['a text that is no date', 'tomorrow', Date.UTC(2026, 2, 2, 10, 0), null],
   ])('reads %s', (_name, day, now, line) => {
-    expect(preparedLine(day, now)).toBe(line);
+    expect(preparedLine(day, marketDay(now))).toBe(line);
   });
 });
 

@@ -49,11 +49,19 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 // The markets keep West Africa Time (UTC+1, no summer time) whatever the phone's zone.
 const MARKET_OFFSET_MS = 3_600_000;
 
-/** "Prepared today", or "Prepared on Tue Mar 3 2026"; null for a day that is not a date. */
-export function preparedLine(prepareOn: string, nowMs: number): string | null {
+/** The markets' calendar day at the instant, as "2026-03-02". */
+export function marketDay(nowMs: number): string {
+  return new Date(nowMs + MARKET_OFFSET_MS).toISOString().slice(0, 10);
+}
+
+/**
+ * "Prepared today", or "Prepared on Tue Mar 3 2026"; null for a day that is not a date.
+ * `today` is the markets' day (`marketDay`).
+ */
+export function preparedLine(prepareOn: string, today: string): string | null {
   const parts = DAY.exec(readText(prepareOn).trim());
   if (!parts) return null;
-  if (new Date(nowMs + MARKET_OFFSET_MS).toISOString().slice(0, 10) === parts[0]) {
+  if (today === parts[0]) {
     return 'Prepared today';
   }
   // Read as a calendar day, not an instant: no zone may move it to the day before.

@@ -190,8 +190,12 @@ describe('DirectPay confirmation', () => {
     return shown;
   }
 
-  it('confirms a SUCCESSFUL payment, runs onPaid, then offers the providers again', async () => {
-    const { app, onPaid, posts } = await waiting({ body: { status: 'SUCCESSFUL' } });
+  it.each<[string, FakeAnswer]>([
+    ['a SUCCESSFUL payment', { body: { status: 'SUCCESSFUL' } }],
+    ['an answer without a status', { body: {} }],
+    ['an empty answer', { status: 204 }],
+  ])('confirms %s, runs onPaid, then offers the providers again', async (_name, verify) => {
+    const { app, onPaid, posts } = await waiting(verify);
     expect(screen.getByText(/Finish paying in the checkout that opened\./)).toBeTruthy();
     await press(CONFIRM);
     expect(posts('/wallet/funding/fund-7/verify')).toHaveLength(1);
@@ -203,7 +207,6 @@ describe('DirectPay confirmation', () => {
   it.each<[string, FakeAnswer, string]>([
     ['a 2xx still PENDING', { body: { status: 'PENDING' } }, 'Waiting for payment'],
     ['a 2xx FAILED', { body: { status: 'FAILED' } }, 'Checkout couldn’t start'],
-    ['a 2xx without a status', { body: {} }, 'The server sent an answer the app could not read.'],
     [
       'a refusal',
       {

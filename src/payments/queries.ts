@@ -182,16 +182,17 @@ export async function startDirectCheckout(
 }
 
 /**
- * Asks the server to confirm a funding attempt. Only "SUCCESSFUL" counts:
- * any other status fails with its label, so nothing is shown as paid early.
+ * Asks the server to confirm a funding attempt. A refusal is an error and an
+ * answer without a status confirms; an answer that names a status other than
+ * "SUCCESSFUL" fails with its label, so nothing is shown as paid early.
  */
 export async function verifyFunding(reference: string): Promise<void> {
   const answer = await request<{ status?: unknown } | null>('POST', '/wallet/funding/{id}/verify', {
     params: { id: reference },
   });
   const status = answer && typeof answer === 'object' ? answer.status : undefined;
-  if (typeof status !== 'string' || !status) throw failure('unreadable', UNREADABLE);
-  if (status !== 'SUCCESSFUL') throw failure('server', describeFunding({ status }).label);
+  if (typeof status === 'string' && status && status !== 'SUCCESSFUL')
+    throw failure('server', describeFunding({ status }).label);
 }
 
 /** Simulated funds, offered only by a demo server. */
