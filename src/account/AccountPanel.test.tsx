@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { replaceTransport } from '../core/api';
+import { failure } from '../core/failures';
 import { API_URL } from '../core/config';
 import type { User } from '../core/records';
 import { WithQueries } from '../testing/appContext';
@@ -181,7 +182,7 @@ describe('AccountPanel switches', () => {
     'keeps the notice and the value sent when %s after an accepted change fails',
     async (_name, message, refreshFails) => {
       const onUpdate = jest.fn(async (): Promise<void> => {
-        if (refreshFails) throw new Error(message);
+        if (refreshFails) throw failure('server', message);
       });
       const { answers } = await show({}, {}, onUpdate);
       if (!refreshFails) answers['/me/sessions'] = broken(message);

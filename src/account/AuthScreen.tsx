@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { User } from '../core/records';
 import { deviceToken, rememberDevice, saveSession } from '../core/api';
+import { failure, messageOf } from '../core/failures';
 import { Alert } from '../ui/Alert';
 import { Brand } from '../ui/Brand';
 import { useBackEntry } from '../ui/hardwareBack';
@@ -46,13 +47,8 @@ type Props = {
 
 const RESEND_LOCK_MS = 60_000;
 const UNREADABLE = 'The server sent an answer the app could not read.';
-const FAILED = 'Something went wrong. Please try again.';
 const MISMATCH = 'The two passwords don’t match.';
 const PADDING = 22;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : FAILED;
-}
 
 /** Sign-in, account creation, password reset and the six-digit code, in one full-screen form. */
 export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
@@ -123,7 +119,7 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
 
   /** Stores the session (and the phone's trusted-device token for that login) and hands the user on. */
   async function finish(answer: unknown, login: string | null) {
-    if (!isSession(answer)) throw new Error(UNREADABLE);
+    if (!isSession(answer)) throw failure('unreadable', UNREADABLE);
     if (login !== null && typeof answer.device_token === 'string' && answer.device_token) {
       await rememberDevice(loginId(login), answer.device_token);
     }
@@ -132,7 +128,7 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
   }
 
   function openChallenge(answer: unknown) {
-    if (!isChallenge(answer)) throw new Error(UNREADABLE);
+    if (!isChallenge(answer)) throw failure('unreadable', UNREADABLE);
     setChallenge(answer);
     setResendAt(Date.now() + RESEND_LOCK_MS);
     setValue('code', '');
@@ -151,7 +147,7 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
       let answer: unknown;
       if (mode === 'register') {
         const problem = registrationProblem(values);
-        if (problem) throw new Error(problem);
+        if (problem) throw failure('local', problem);
         const email = values.email.trim();
         const referral = values.invite.trim();
         answer = await register({
@@ -181,7 +177,7 @@ export function AuthScreen({ reason, onCancel, onSignedIn }: Props) {
     if (!challenge || !codeComplete(values.code)) return;
     const reset = mode === 'reset';
     return run(async () => {
-      if (reset && values.newPassword !== values.confirmPassword) throw new Error(MISMATCH);
+      if (reset && values.newPassword !== values.confirmPassword) throw failure('local', MISMATCH);
       const answer = await verifyCode({
         challenge_id: challenge.challenge_id,
         code: values.code,

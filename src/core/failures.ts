@@ -1,6 +1,8 @@
 // What a person is told when something fails, and what kind of failure it was.
+import { LOCAL_KIND } from '../platform/failure';
 
-const FALLBACK = 'Something went wrong. Please try again.';
+/** Said when a failure brings no words of its own. */
+export const GENERIC_FAILURE = 'Something went wrong. Please try again.';
 
 export const UNREADABLE = 'The server sent an answer the app could not read.';
 
@@ -8,15 +10,23 @@ export const UNREADABLE = 'The server sent an answer the app could not read.';
  * Where a failure came from, set where it is made so that code decides by it
  * and never by the words of a message (which servers and translations change):
  * no reply at all (dropped, refused or past its deadline), an error answer of
- * the server, a session that has ended, or an answer the app could not read.
+ * the server, a session that has ended, an answer the app could not read, or
+ * something this device stopped without a call (a refused permission, a
+ * facility it lacks, an entry to correct, a reply of an earlier sign-in).
  */
-export type FailureKind = 'no-reply' | 'server' | 'session' | 'unreadable';
+export type FailureKind = 'no-reply' | 'server' | 'session' | 'unreadable' | 'local';
 
-const KINDS: readonly string[] = ['no-reply', 'server', 'session', 'unreadable'];
+const KINDS: readonly string[] = ['no-reply', 'server', 'session', 'unreadable', LOCAL_KIND];
 
-/** The text to show for a failure; never empty, so a popup or notice always has words. */
-export function messageOf(error: unknown): string {
-  return error instanceof Error && error.message.trim() ? error.message : FALLBACK;
+/**
+ * The text to show for a failure; never empty, so a popup or notice always has
+ * words. Only failures made for people (a server's refusal, a failure given its
+ * kind) show their own; a stray exception's text (a TypeError's, a parser's)
+ * gets the fallback instead.
+ */
+export function messageOf(error: unknown, fallback = GENERIC_FAILURE): string {
+  if (!(error instanceof Error) || failureKind(error) === null) return fallback;
+  return error.message.trim() ? error.message : fallback;
 }
 
 /** Gives the error its kind and hands it back. */

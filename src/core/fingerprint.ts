@@ -3,6 +3,7 @@
 // the phone's biometric, so the system itself releases them only after a
 // fingerprint; their non-secret companions stay readable to show the state.
 import { ApiError, request, type AuthSession } from './api';
+import { failure } from './failures';
 import { biometricEnrolled, biometricPrompt, hasBiometricHardware } from '../platform/biometrics';
 import {
   secureDelete,
@@ -38,14 +39,14 @@ async function saving(work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch {
-    throw new Error(NOT_SAVED);
+    throw failure('local', NOT_SAVED);
   }
 }
 
 function issuedKey(answer: unknown): { key: string; id: string } {
   const { key, id } = (answer ?? {}) as { key?: unknown; id?: unknown };
   if (typeof key !== 'string' || !key || (typeof id !== 'string' && typeof id !== 'number'))
-    throw new Error(NO_KEY);
+    throw failure('unreadable', NO_KEY);
   return { key, id: String(id) };
 }
 
@@ -87,7 +88,7 @@ export async function biometricKey(
 }
 
 export async function turnOnBiometric(accountId: string, transactionPin: string): Promise<void> {
-  if (!(await biometricPrompt(PAY_ON_PROMPT))) throw new Error(NOT_CONFIRMED);
+  if (!(await biometricPrompt(PAY_ON_PROMPT))) throw failure('local', NOT_CONFIRMED);
   const answer = await request('POST', '/me/biometrics', {
     body: { transaction_pin: transactionPin, device_name: DEVICE_NAME },
   });
@@ -175,7 +176,7 @@ export async function turnOnFingerprintSignIn(
   name: string,
   accountId: string,
 ): Promise<void> {
-  if (!(await biometricPrompt(LOGIN_ON_PROMPT))) throw new Error(NOT_CONFIRMED);
+  if (!(await biometricPrompt(LOGIN_ON_PROMPT))) throw failure('local', NOT_CONFIRMED);
   const answer = await request('POST', '/me/login-keys', {
     body: { password, device_name: DEVICE_NAME },
   });

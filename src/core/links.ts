@@ -1,5 +1,6 @@
 import { canOpenUrl, openUrl, shareText } from '../platform/links';
 import { CHECKOUT_ORIGIN, WEB_URL as CONFIGURED_WEB_URL } from './config';
+import { failure } from './failures';
 import { productPath, shopPath } from './paths';
 
 /** The web app's base address; every shareable link begins with it. */
@@ -48,7 +49,7 @@ async function openShareSheet(message: string, title?: string): Promise<void> {
   try {
     await shareText(message, title);
   } catch {
-    throw new Error(SHARE_FAILED);
+    throw failure('local', SHARE_FAILED);
   }
 }
 
@@ -95,10 +96,10 @@ export function externalAllowed(url: unknown): url is string {
 
 /** The one opener of addresses the server sends (checkout pages, adverts, consent pages). */
 export async function openExternal(url: unknown): Promise<void> {
-  if (!externalAllowed(url)) throw new Error(UNSAFE_PAGE);
+  if (!externalAllowed(url)) throw failure('local', UNSAFE_PAGE);
   try {
     await openUrl(url);
   } catch {
-    throw new Error(PAGE_NOT_OPENED);
+    throw failure('local', PAGE_NOT_OPENED);
   }
 }

@@ -1,6 +1,7 @@
 // The one-shot position fix that screens ask for when the user wants "here",
 // and the check that turns typed coordinates into a point.
 import { currentFix, requestForegroundPermission } from '../platform/location';
+import { failure } from './failures';
 
 /** A place on the earth in decimal degrees. */
 export type Point = { latitude: number; longitude: number };
@@ -34,7 +35,7 @@ export function pointFrom(latitudeText: string, longitudeText: string): Point | 
 
 /** Asks for location while in use, then one fix; rejects with the text to show. */
 export async function currentPosition(refusedText: string = NO_PERMISSION): Promise<Point> {
-  if (!(await requestForegroundPermission())) throw new Error(refusedText);
+  if (!(await requestForegroundPermission())) throw failure('local', refusedText);
   const { latitude, longitude } = await currentFix();
   return { latitude, longitude };
 }

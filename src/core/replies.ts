@@ -29,6 +29,9 @@ export class ApiError extends Error {
 
 /** A reply that arrived after a sign-in or sign-out. */
 export class SessionChangedError extends Error {
+  // Set aside here, not refused by the server; its words are for the person.
+  readonly kind: FailureKind = 'local';
+
   constructor() {
     super(SESSION_CHANGED);
     Object.setPrototypeOf(this, new.target.prototype);

@@ -3,6 +3,7 @@
 // install id and the trusted-device tokens. Requests live in api.ts.
 import { plainGet, plainSet } from '../platform/plainStore';
 import { secureDelete, secureGet, secureSet } from '../platform/secureStore';
+import { failure } from './failures';
 import { activateCacheAccount, forgetAll, forgetPrivateAnswers } from './cache';
 import { serialQueue } from './serialQueue';
 
@@ -41,7 +42,7 @@ function noop() {
 // Keystore errors are technical; the person sees plain words.
 function plainly<T>(work: Promise<T>, text: string): Promise<T> {
   return work.catch(() => {
-    throw new Error(text);
+    throw failure('local', text);
   });
 }
 
@@ -215,7 +216,7 @@ export async function restoreToken(): Promise<boolean> {
       [TOKEN_KEY, REFRESH_KEY, ACCOUNT_KEY, ACT_AS_KEY].map((key) => secureGet(key)),
     );
   } catch {
-    throw new Error(READ_FAILED);
+    throw failure('local', READ_FAILED);
   }
   if (generation !== sessionState.generation) return false;
   const [token, refresh, accountId, actingAs] = values.map((value) => value ?? '');

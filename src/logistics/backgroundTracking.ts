@@ -3,6 +3,7 @@
 // starts the process only to hand it positions, and has every sign-out stop
 // the sharing first.
 import { request, restoreToken } from '../core/api';
+import { failure } from '../core/failures';
 import { onSignOut, sessionLoaded } from '../core/session';
 import {
   backgroundUpdatesAvailable,
@@ -45,19 +46,19 @@ const NOT_STOPPED = 'Location sharing could not be stopped on this phone. Please
 
 function plainly<T>(work: Promise<T>, text: string): Promise<T> {
   return work.catch(() => {
-    throw new Error(text);
+    throw failure('local', text);
   });
 }
 
 /** Turns sharing on for the account; fails with a text to show. */
 export async function startBackgroundTracking(accountId: string): Promise<void> {
   if (!(await backgroundTasksAvailable()) || !(await backgroundUpdatesAvailable())) {
-    throw new Error('Background tracking needs a rebuilt native development or store app.');
+    throw failure('local', 'Background tracking needs a rebuilt native development or store app.');
   }
   if (!(await requestForegroundPermission()))
-    throw new Error('Foreground location permission is required.');
+    throw failure('local', 'Foreground location permission is required.');
   if (!(await requestBackgroundPermission())) {
-    throw new Error('Allow background location in device settings to enable this option.');
+    throw failure('local', 'Allow background location in device settings to enable this option.');
   }
   await plainly(
     plainSet(ACCOUNT_KEY, accountId),
@@ -95,7 +96,7 @@ export async function stopBackgroundTracking(): Promise<void> {
   } catch {
     failed = true;
   }
-  if (failed) throw new Error(NOT_STOPPED);
+  if (failed) throw failure('local', NOT_STOPPED);
 }
 
 export async function backgroundTrackingEnabled(): Promise<boolean> {

@@ -6,6 +6,7 @@ import { memo, useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
+import { messageOf } from '../core/failures';
 import { readRecords, readText } from '../core/fields';
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
@@ -117,7 +118,7 @@ function BookingCard({ booking, isSeller }: Props) {
   const directions = () => {
     if (!address) return;
     openExternal(directionsUrl(address)).catch((error: unknown) =>
-      toast(error instanceof Error ? error.message : '', { tone: 'error' }),
+      toast(messageOf(error), { tone: 'error' }),
     );
   };
 

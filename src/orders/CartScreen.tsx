@@ -52,8 +52,7 @@ const SENT = 'Orders sent: one per seller. Pay once each seller accepts.';
 const NOT_THROUGH = 'That didn’t go through.';
 
 function changeFailed(error: unknown) {
-  const text = error instanceof Error && error.message.trim() ? error.message : NOT_THROUGH;
-  toast(text, { tone: 'error' });
+  toast(messageOf(error, NOT_THROUGH), { tone: 'error' });
 }
 
 /** The cart as pressed; once its reads have failed, only until the server's cart changes. */

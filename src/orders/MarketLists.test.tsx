@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { request } from '../core/api';
+import { failure } from '../core/failures';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { currentToast, hideToast } from '../ui/toast';
 import type { CartLine } from './cartCopy';
@@ -108,7 +109,7 @@ describe('MarketLists', () => {
       ['/lists/{id}', { params: { id: 'ml1' }, body: { repeat_day: null } }],
       ['/lists/{id}', { params: { id: 'ml1' }, body: { repeat_day: 0 } }],
     ]);
-    replies['PATCH /lists/{id}'] = new Error('Could not change the day.');
+    replies['PATCH /lists/{id}'] = failure('server', 'Could not change the day.');
     press('Mon');
     await waitFor(() => expect(currentToast()?.text).toBe('Could not change the day.'));
     expect(currentToast()?.tone).toBe('error');

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { messageOf } from '../core/failures';
 import { useNavigator, useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -67,7 +68,7 @@ export function MarketLists({ cartLines, onAdded }: Props) {
     try {
       await setListReminder(client, list.id, list.repeat_day === index ? null : index);
     } catch (error) {
-      toast(error instanceof Error ? error.message : '', { tone: 'error' });
+      toast(messageOf(error), { tone: 'error' });
     }
   };
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { failure } from '../core/failures';
 import { uploadStatusVideo } from '../core/uploads';
 import { pickMedia, type PickedMedia } from '../platform/mediaPicker';
 import { useRun } from '../ui/appContext';
@@ -73,11 +74,12 @@ export default function ShowMeFirst({ booking, isSeller }: Props) {
     // `run` gets no success text: a cancelled pick resolves too, and must show nothing.
     await run(async () => {
       const outcome = await pickMedia({ source, media: 'video', quality: 0.7, maxSeconds: 30 });
-      if (outcome.status === 'denied') throw new Error('Allow camera access to record the video.');
+      if (outcome.status === 'denied')
+        throw failure('local', 'Allow camera access to record the video.');
       if (outcome.status === 'cancelled') return;
       const file = outcome.files[0];
       const problem = videoProblem(file);
-      if (problem) throw new Error(problem);
+      if (problem) throw failure('local', problem);
       show('Uploading your video…');
       try {
         const uploaded = await uploadStatusVideo(file);

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { messageOf } from '../core/failures';
 import { openExternal } from '../core/links';
 import { money } from '../core/money';
 import type { FundingAttempt } from '../core/records';
@@ -19,8 +20,7 @@ type Props = {
   view: 'wallet' | 'payments';
 };
 
-const failedText = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'The page didn’t open.';
+const NOT_OPENED = 'The page didn’t open.';
 
 /** One provider checkout with what can still be done about it. */
 function FundingCard({ attempt, view }: Props) {
@@ -34,7 +34,9 @@ function FundingCard({ attempt, view }: Props) {
 
   const reopen = () => {
     // Straight to the browser, as the person asked; a refused address says why.
-    openExternal(url).catch((error: unknown) => toast(failedText(error), { tone: 'error' }));
+    openExternal(url).catch((error: unknown) =>
+      toast(messageOf(error, NOT_OPENED), { tone: 'error' }),
+    );
   };
   const verify = () =>
     void run(

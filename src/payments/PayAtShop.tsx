@@ -114,7 +114,7 @@ export function PayAtShop() {
   // Only the server's word makes a bill paid.
   const showPaid = (answer: ShopBill) => {
     setBill(answer);
-    if (answer.status !== 'PAID') throw new Error(NOT_PAID_YET);
+    if (answer.status !== 'PAID') throw failure('server', NOT_PAID_YET);
   };
 
   const pay = (shown: ShopBill) => {

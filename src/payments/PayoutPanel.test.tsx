@@ -209,7 +209,7 @@ describe('loading', () => {
     ['Payouts are only available to sellers.', false],
     ['Cannot reach Ovenu.', true],
   ])('after "%s" the panel shows: %s', async (message, shown) => {
-    current = new Error(message);
+    current = failure('server', message);
     await show();
     expect(screen.queryByText('Seller payouts') !== null).toBe(shown);
     if (shown) expect(screen.getByText(message)).toBeTruthy();

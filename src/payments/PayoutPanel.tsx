@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { messageOf } from '../core/failures';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
 import { useRun, useSession } from '../ui/appContext';
@@ -42,8 +43,7 @@ type Props = {
   onDone?: () => void;
 };
 
-const errorText = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'Your payouts could not be loaded.';
+const LOAD_FAILED = 'Your payouts could not be loaded.';
 
 /** Moving money out to the user's bank: the account, a withdrawal, and the ones asked for. */
 export function PayoutPanel({ source = 'earnings', onDone }: Props) {
@@ -60,7 +60,7 @@ export function PayoutPanel({ source = 'earnings', onDone }: Props) {
   const [withdrawKeys] = useState(retryKeys);
   const client = useQueryClient();
   const { data: summary, error } = usePayoutSummary(seller?.status ?? '');
-  const loadError = error ? errorText(error) : '';
+  const loadError = error ? messageOf(error, LOAD_FAILED) : '';
 
   const edit = (change: BankFormChange) => setForm((current) => changeBankForm(current, change));
 

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { messageOf } from '../core/failures';
 import { money } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
 import { useRun } from '../ui/appContext';
@@ -40,8 +41,7 @@ type Props = {
 const LOOKUP_WAIT_MS = 300;
 const errorRed = colors.danger;
 
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message ? error.message : 'That Ovenu ID could not be checked.';
+const NOT_CHECKED = 'That Ovenu ID could not be checked.';
 
 const TransferLine = memo(function TransferLine({ transfer }: { transfer: WalletTransfer }) {
   const row = transferRow(transfer);
@@ -99,7 +99,7 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
           if (wantedId.current === id) setRecipient(found);
         },
         (error: unknown) => {
-          if (wantedId.current === id) setLookupError(messageOf(error));
+          if (wantedId.current === id) setLookupError(messageOf(error, NOT_CHECKED));
         },
       );
     }, LOOKUP_WAIT_MS);

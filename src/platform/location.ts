@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { deviceFailure } from './failure';
 
 export { positionsOf, type Position } from './locationBatch';
 export { currentFix, requestForegroundPermission } from './locationFix';
@@ -50,7 +51,7 @@ export async function startBackgroundUpdates(
       },
     });
   } catch {
-    throw new Error(START_FAILED);
+    throw deviceFailure(START_FAILED);
   }
 }
 
@@ -58,7 +59,7 @@ export async function stopBackgroundUpdates(taskName: string): Promise<void> {
   try {
     await Location.stopLocationUpdatesAsync(taskName);
   } catch {
-    throw new Error(STOP_FAILED);
+    throw deviceFailure(STOP_FAILED);
   }
 }
 

@@ -1,5 +1,6 @@
 // Browsers give one-off positions but cannot run location updates in the background.
 import type { BackgroundUpdateSettings } from './location';
+import { deviceFailure } from './failure';
 
 export type { BackgroundUpdateSettings } from './location';
 export { positionsOf, type Position } from './locationBatch';
@@ -19,7 +20,7 @@ export async function startBackgroundUpdates(
   _taskName: string,
   _settings: BackgroundUpdateSettings,
 ): Promise<void> {
-  throw new Error(NOT_AVAILABLE);
+  throw deviceFailure(NOT_AVAILABLE);
 }
 
 export async function stopBackgroundUpdates(_taskName: string): Promise<void> {

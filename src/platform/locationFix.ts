@@ -2,6 +2,7 @@
 import * as Location from 'expo-location';
 
 import { toPosition, type Position } from './locationBatch';
+import { deviceFailure } from './failure';
 
 const NO_FIX = 'Your position could not be found. Check that location is switched on.';
 
@@ -23,7 +24,7 @@ export async function currentFix(): Promise<Position> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const late = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new Error(NO_FIX)), FIX_WAIT_MS);
+      timer = setTimeout(() => reject(deviceFailure(NO_FIX)), FIX_WAIT_MS);
     });
     const fix = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
     position = toPosition(await Promise.race([fix, late]));
@@ -32,7 +33,7 @@ export async function currentFix(): Promise<Position> {
   } finally {
     clearTimeout(timer);
   }
-  if (!position) throw new Error(NO_FIX);
+  if (!position) throw deviceFailure(NO_FIX);
   return position;
 }
 

@@ -3,6 +3,7 @@
 // needs, and a cancel is simply nothing to upload.
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
+import { deviceFailure } from './failure';
 
 /** One chosen file. `name` and `type` are "" when the device does not say; `size` is 0 then. */
 export type PickedMedia = {
@@ -91,7 +92,7 @@ export async function pickMedia(options: MediaOptions): Promise<PickOutcome> {
           selectionLimit: limit,
         });
   } catch {
-    throw new Error(camera ? CAMERA_FAILED : LIBRARY_FAILED);
+    throw deviceFailure(camera ? CAMERA_FAILED : LIBRARY_FAILED);
   }
   if (result.canceled || !result.assets?.length) return { status: 'cancelled' };
   return { status: 'picked', files: result.assets.slice(0, limit).map(fromAsset) };
@@ -108,7 +109,7 @@ export async function pickDocuments(options: DocumentOptions): Promise<PickOutco
       copyToCacheDirectory: true,
     });
   } catch {
-    throw new Error(FILES_FAILED);
+    throw deviceFailure(FILES_FAILED);
   }
   if (result.canceled || !result.assets?.length) return { status: 'cancelled' };
   return {

@@ -1,5 +1,6 @@
 // The browser build has no push service: registration finds no permission and
 // no token, and taps never arrive.
+import { deviceFailure } from './failure';
 export type NotificationData = Record<string, unknown>;
 
 export function presentNotificationsInForeground(): void {}
@@ -19,7 +20,7 @@ export function pushProjectId(): string | null {
 }
 
 export async function devicePushToken(_projectId: string): Promise<string> {
-  throw new Error('Notifications are not available on this device.');
+  throw deviceFailure('Notifications are not available on this device.');
 }
 
 export function onNotificationResponse(_handler: (data: NotificationData) => void): () => void {

@@ -1,5 +1,6 @@
 // The web build is a test and demo surface: the browser offers no key store,
 // so values live in localStorage under a prefix of their own.
+import { deviceFailure } from './failure';
 const PREFIX = 'secure:';
 
 function storage(): Storage | null {
@@ -16,7 +17,7 @@ export async function secureGet(key: string): Promise<string | null> {
 
 export async function secureSet(key: string, value: string): Promise<void> {
   const store = storage();
-  if (!store) throw new Error('This browser cannot keep data for the app.');
+  if (!store) throw deviceFailure('This browser cannot keep data for the app.');
   store.setItem(PREFIX + key, value);
 }
 

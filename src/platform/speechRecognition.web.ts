@@ -1,5 +1,6 @@
 // The browser's own speech recognition, where it has one; without it, voice search is not offered.
 import type { SpeechListener, SpeechSettings } from './speechRecognition';
+import { deviceFailure } from './failure';
 
 export type { SpeechListener, SpeechSettings } from './speechRecognition';
 
@@ -40,7 +41,7 @@ export async function requestSpeechPermission(): Promise<boolean> {
 
 export function startSpeech({ locale }: SpeechSettings): void {
   const Class = recognitionClass();
-  if (!Class) throw new Error('Speech recognition is not available.');
+  if (!Class) throw deviceFailure('Speech recognition is not available.');
   const recognition = new Class();
   recognition.lang = locale;
   recognition.interimResults = true;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../core/api';
+import { failure } from '../core/failures';
 import { openExternal } from '../core/links';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { BvnVerify, bvnReady, type KycStatus } from './BvnVerify';
@@ -120,7 +121,7 @@ it('rechecks a pending check and opens its page only through the safe opener', a
 
 it('says why a page was refused, and offers no page when the check has none', async () => {
   status = { ...FORM, check: PENDING };
-  openMock.mockRejectedValueOnce(new Error('This page can’t be opened safely.'));
+  openMock.mockRejectedValueOnce(failure('local', 'This page can’t be opened safely.'));
   const { view } = await show();
   await act(async () => fireEvent.press(button('Open the approval page')!));
   expect(screen.getByText('This page can’t be opened safely.')).toBeTruthy();

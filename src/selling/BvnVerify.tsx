@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { messageOf } from '../core/failures';
 import { openExternal } from '../core/links';
 import { useRun } from '../ui/appContext';
 import { Alert } from '../ui/Alert';
@@ -79,7 +80,7 @@ export function BvnVerify({ onVerified }: { onVerified?: () => void }) {
   const openApproval = (url: string) => {
     setOpenError('');
     openExternal(url).catch((error: unknown) =>
-      setOpenError(error instanceof Error ? error.message : 'The page didn’t open.'),
+      setOpenError(messageOf(error, 'The page didn’t open.')),
     );
   };
 

@@ -1,5 +1,7 @@
+import { useState } from 'react';
 import { Modal, Text, View } from 'react-native';
 
+import { GENERIC_FAILURE } from '../core/failures';
 import { Button } from '../ui/Button';
 import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { s } from '../ui/styles';
@@ -21,8 +23,12 @@ export function ErrorPopup({ message, acting, onAddMoney, onClose }: Props) {
   useHardwareBack(visible, onClose);
   useBackEntry(visible);
   const opened = useOpenedOnce(visible);
+  // The closing fade still draws the popup: it keeps the words it opened with.
+  const [lastMessage, setLastMessage] = useState(message);
+  if (visible && message !== lastMessage) setLastMessage(message);
   if (!opened) return null;
-  const shape = popupFor(message, acting);
+  const text = (visible ? message : lastMessage).trim() || GENERIC_FAILURE;
+  const shape = popupFor(text, acting);
   return (
     <Modal
       transparent
@@ -36,7 +42,7 @@ export function ErrorPopup({ message, acting, onAddMoney, onClose }: Props) {
           <Text accessibilityRole="header" style={s.popupTitle}>
             {shape.title}
           </Text>
-          <Text style={s.body}>{message}</Text>
+          <Text style={s.body}>{text}</Text>
           {shape.addMoney ? <Button title="Add money to wallet" onPress={onAddMoney} /> : null}
           <Button title="OK" secondary={shape.addMoney} onPress={onClose} />
         </View>

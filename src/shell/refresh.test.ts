@@ -1,4 +1,4 @@
-import { messageOf } from '../core/failures';
+import { failure, messageOf } from '../core/failures';
 import { countUnread } from './refresh';
 
 describe('unread counts', () => {
@@ -22,7 +22,7 @@ describe('unread counts', () => {
 
 describe('failure texts', () => {
   it.each([
-    [new Error('Not enough in your wallet.'), 'Not enough in your wallet.'],
+    [failure('server', 'Not enough in your wallet.'), 'Not enough in your wallet.'],
     [new Error(''), 'Something went wrong. Please try again.'],
     ['a thrown text', 'Something went wrong. Please try again.'],
     [undefined, 'Something went wrong. Please try again.'],

@@ -95,7 +95,7 @@ describe('run', () => {
       if (acting) await actAsSeller('usr_shop');
       await act(() =>
         app().run(async () => {
-          throw new Error(message);
+          throw failure('server', message);
         }, 'Never shown.'),
       );
       expect(screen.getByText(title)).toBeTruthy();
@@ -130,7 +130,7 @@ describe('run', () => {
     await startSignedIn();
     await act(() =>
       app().run(async () => {
-        throw new Error('That seller is closed.');
+        throw failure('server', 'That seller is closed.');
       }),
     );
     let handled = false;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../../core/api';
+import { failure } from '../../core/failures';
 import { testApp, WithApp } from '../../testing/appContext';
 import { riceGroup } from '../../testing/groupBuys';
 import { GroupBuyFocus } from './GroupBuyFocus';
@@ -79,7 +80,7 @@ describe('GroupBuyFocus', () => {
   });
 
   it('shows why the group could not load', async () => {
-    requestMock.mockRejectedValueOnce(new Error('That group buy was not found.'));
+    requestMock.mockRejectedValueOnce(failure('server', 'That group buy was not found.'));
     await show();
     expect(screen.getByText('That group buy was not found.')).toBeTruthy();
     expect(screen.queryByText('Opening the group…')).toBeNull();

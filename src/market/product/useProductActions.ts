@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
+import { messageOf } from '../../core/failures';
 import { copyOrShare, productLink, shareOnWhatsApp } from '../../core/links';
 import { money } from '../../core/money';
 import type { ListingQuote } from '../../core/records';
@@ -66,7 +67,7 @@ export function useProductActions(
   const [cartKeys] = useState(retryKeys);
 
   const fail = (failure: unknown) => {
-    setError(failure instanceof Error && failure.message.trim() ? failure.message : NOT_THROUGH);
+    setError(messageOf(failure, NOT_THROUGH));
   };
 
   const book = () => {

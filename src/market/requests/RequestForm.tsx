@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failure } from '../../core/failures';
 import { currentPosition, type Point } from '../../core/position';
 import { uploadPhoto, type MediaRecord } from '../../core/uploads';
 import { finished, useActivityStart } from '../../core/usage';
@@ -84,7 +85,7 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
       try {
         const media = await uploadPhoto<MediaRecord>(picked, { chat: true });
         if (!media || typeof media.url !== 'string' || !media.url) {
-          throw new Error('Photo upload failed.');
+          throw failure('unreadable', 'Photo upload failed.');
         }
         change({ photoUrl: media.url });
         setPreview(picked.uri);

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { failure } from '../../core/failures';
 import { pickMedia, type PickedMedia } from '../../platform/mediaPicker';
 import { Chip } from '../../ui/Chip';
 import { s } from '../../ui/styles';
@@ -16,7 +17,7 @@ const CAMERA_REFUSED = 'Allow camera access to take the photo.';
 /** One picture from the camera or the gallery, or null when the buyer cancels. */
 export async function pickRequestPhoto(source: PhotoSource): Promise<PickedMedia | null> {
   const picked = await pickMedia({ source, media: 'photo', quality: 0.7 });
-  if (picked.status === 'denied') throw new Error(CAMERA_REFUSED);
+  if (picked.status === 'denied') throw failure('local', CAMERA_REFUSED);
   if (picked.status !== 'picked' || picked.files.length === 0) return null;
   return picked.files[0];
 }

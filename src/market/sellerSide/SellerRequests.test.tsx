@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../../core/api';
+import { failure } from '../../core/failures';
 import type { Listing, Settings } from '../../core/records';
 import { uploadPhoto } from '../../core/uploads';
 import { mediaPickerFake } from '../../platform/testing/mediaPicker';
@@ -132,7 +133,10 @@ describe('SellerRequests', () => {
 
   it('says what was quoted, and keeps the form and terms when a quote fails', async () => {
     inbox = [{ ...RICE, offered_listing_id: 'l1', quoted_price_kobo: 240000 }, YAM];
-    failing['/product-requests/{id}/offer'] = new Error('That listing is no longer active.');
+    failing['/product-requests/{id}/offer'] = failure(
+      'server',
+      'That listing is no longer active.',
+    );
     const app = await show();
     expect(screen.getByText('You quoted Item 1 at ₦2,400.')).toBeTruthy();
     await press('Change my quote');
@@ -210,7 +214,7 @@ describe('SellerRequests', () => {
     expect(writes()).toEqual([]);
 
     type('Your price per unit (₦)', '4500');
-    failing['/product-requests/{id}/offer'] = new Error('This request has closed.');
+    failing['/product-requests/{id}/offer'] = failure('server', 'This request has closed.');
     await press('List it and send quote');
     await press('List it and send quote');
     expect(writes().map(([, path]) => path)).toEqual([
@@ -235,7 +239,7 @@ describe('SellerRequests', () => {
       'From gallery',
       () => {
         mediaPickerFake.choose(photo);
-        uploadMock.mockRejectedValue(new Error('Photo upload failed.'));
+        uploadMock.mockRejectedValue(failure('server', 'Photo upload failed.'));
       },
       'Photo upload failed.',
     ],
@@ -272,7 +276,7 @@ describe('SellerRequests', () => {
   });
 
   it('shows an empty inbox when it cannot be read', async () => {
-    failing['/sellers/me/product-requests'] = new Error('Server down');
+    failing['/sellers/me/product-requests'] = failure('server', 'Server down');
     await show();
     expect(screen.getByText('No requests for you right now.')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../../core/failures';
+import { failure, messageOf } from '../../core/failures';
 import type { Listing } from '../../core/records';
 import { uploadPhoto } from '../../core/uploads';
 import { pickMedia, type PickedMedia } from '../../platform/mediaPicker';
@@ -79,7 +79,7 @@ export function SellerRequests({ listings }: Props) {
     // A second press after a failed quote makes another listing: the seller sees both in their shop.
     listAndQuote: (r) =>
       void run(async () => {
-        if (!draft) throw new Error(NO_PHOTO);
+        if (!draft) throw failure('local', NO_PHOTO);
         const body = newListingBody(draft, terms, r.quantity);
         await listAndQuote(client, me.id, r.id, body, quoteTermsBody(terms));
         finish();
@@ -95,7 +95,7 @@ export function SellerRequests({ listings }: Props) {
     let file: PickedMedia;
     try {
       const picked = await pickMedia({ source, media: 'photo', quality: 0.8 });
-      if (picked.status === 'denied') throw new Error(CAMERA_REFUSED);
+      if (picked.status === 'denied') throw failure('local', CAMERA_REFUSED);
       if (picked.status !== 'picked' || !picked.files.length) return;
       file = picked.files[0];
     } catch (failure) {

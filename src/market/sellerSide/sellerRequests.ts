@@ -1,6 +1,7 @@
 // The seller's side of buyers' requests: the inbox's summary lines, the quote
 // terms typed once for the whole inbox, and the listing a photo quote creates.
 import type { Listing } from '../../core/records';
+import { failure } from '../../core/failures';
 import { money, nairaToKobo } from '../../core/money';
 import type { ProductRequest } from '../requests/requestTypes';
 
@@ -219,9 +220,9 @@ export function newListingBody(
   terms: QuoteTerms,
   requested: number | null | undefined,
 ): NewListingBody {
-  if (!draft.photo) throw new Error(NO_PHOTO);
+  if (!draft.photo) throw failure('local', NO_PHOTO);
   const price = typedNumber(terms.price);
-  if (!(price > 0)) throw new Error(NO_PRICE);
+  if (!(price > 0)) throw failure('local', NO_PRICE);
   return {
     title: draft.title.trim(),
     description: draftDescription(terms.note, draft.title),

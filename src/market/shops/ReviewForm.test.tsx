@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { request } from '../../core/api';
+import { failure } from '../../core/failures';
 import { uploadPhoto } from '../../core/uploads';
 import { mediaPickerFake } from '../../platform/testing/mediaPicker';
 import { WithQueries } from '../../testing/appContext';
@@ -106,7 +107,7 @@ describe('ReviewForm', () => {
   });
 
   it('keeps everything entered and stays editable when the server refuses', async () => {
-    await open(null, new Error('You have already reviewed this order.'));
+    await open(null, failure('server', 'You have already reviewed this order.'));
     fireEvent.press(star(2));
     fireEvent.changeText(screen.getByLabelText('Pickup review'), 'Late.');
     fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
@@ -119,7 +120,7 @@ describe('ReviewForm', () => {
   });
 
   it('shows a failed read and leaves the form empty and editable', async () => {
-    await open(new Error('Cannot reach Ovenu. Please check your connection.'));
+    await open(failure('no-reply', 'Cannot reach Ovenu. Please check your connection.'));
     await screen.findByText('Cannot reach Ovenu. Please check your connection.');
     expect(screen.getByText('How was your pickup?')).toBeTruthy();
     expect(star(5)).toBeEnabled();
@@ -136,7 +137,7 @@ describe('ReviewForm', () => {
       'a failed upload',
       () => {
         mediaPickerFake.choose(picked);
-        uploadMock.mockRejectedValue(new Error('Photo upload failed.'));
+        uploadMock.mockRejectedValue(failure('server', 'Photo upload failed.'));
       },
       'Photo upload failed.',
     ],

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { request } from '../../core/api';
+import { failure } from '../../core/failures';
 import { WithQueries } from '../../testing/appContext';
 import { SellerTrust } from './SellerTrust';
 import type { PickupReview, SellerPerks, SellerTrustRecord } from './trustLabels';
@@ -128,7 +129,7 @@ describe('SellerTrust perks', () => {
   });
 
   it('leaves the perks out when they cannot be read, and shows the rest', async () => {
-    await show({ perks: new Error('Please sign in.') });
+    await show({ perks: failure('server', 'Please sign in.') });
     expect(screen.queryByText(/regular/i)).toBeNull();
     expect(screen.getByText('★ 4.3 · 4 verified pickup reviews')).toBeTruthy();
     expect(screen.queryByText('Please sign in.')).toBeNull();
@@ -183,7 +184,7 @@ describe('SellerTrust reviews', () => {
 
 describe('SellerTrust loading and favourites', () => {
   it('shows only the message when the seller or the favourites cannot be read', async () => {
-    serve({ favourites: new Error('Cannot reach Ovenu. Please check your connection.') });
+    serve({ favourites: failure('no-reply', 'Cannot reach Ovenu. Please check your connection.') });
     render(<SellerTrust sellerId={SELLER} />, { wrapper: WithQueries });
     await screen.findByText('Cannot reach Ovenu. Please check your connection.');
     expect(screen.queryByText(/pickup reviews/)).toBeNull();
@@ -198,7 +199,7 @@ describe('SellerTrust loading and favourites', () => {
       params: { id: SELLER },
     });
 
-    serve({ change: new Error('Please sign in to save sellers.') });
+    serve({ change: failure('server', 'Please sign in to save sellers.') });
     fireEvent.press(screen.getByRole('button', { name: '♡ Save seller to favourites' }));
     await screen.findByText('Please sign in to save sellers.');
     expect(requestMock).toHaveBeenLastCalledWith('PUT', '/favourites/{id}', {

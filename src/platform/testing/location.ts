@@ -1,6 +1,7 @@
 import type { BackgroundUpdateSettings } from '../location';
 import type { Position } from '../locationBatch';
 import { createFailures } from './failures';
+import { deviceFailure } from '../failure';
 
 export type { BackgroundUpdateSettings } from '../location';
 export { positionsOf, type Position } from '../locationBatch';
@@ -41,7 +42,7 @@ export async function requestBackgroundPermission(): Promise<boolean> {
 export async function currentFix(): Promise<Position> {
   locationFake.failures.check('fix');
   if (!locationFake.fix)
-    throw new Error('Your position could not be found. Check that location is switched on.');
+    throw deviceFailure('Your position could not be found. Check that location is switched on.');
   return { ...locationFake.fix, timestamp: locationFake.fix.timestamp || Date.now() };
 }
 
