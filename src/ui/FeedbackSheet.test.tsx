@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../core/api';
+import { failure } from '../core/failures';
 import { openFeedback } from '../core/usage';
 import { deferred } from '../testing/fakeServer';
 import { deviceFake } from '../platform/testing/device';
@@ -160,7 +161,9 @@ describe('FeedbackSheet', () => {
     expect(sent()).toHaveLength(1);
 
     await act(async () => {
-      answer.resolve(Promise.reject(new Error('Cannot reach Ovenu. Check your connection.')));
+      answer.resolve(
+        Promise.reject(failure('no-reply', 'Cannot reach Ovenu. Check your connection.')),
+      );
     });
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Cannot reach Ovenu. Check your connection.',

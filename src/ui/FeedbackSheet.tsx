@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { messageOf } from '../core/failures';
 import { setFeedbackOpener } from '../core/usage';
 import { appVersion } from '../platform/device';
 import { pressedMark } from './a11yState';
@@ -28,10 +29,7 @@ const KINDS: { kind: FeedbackKind; title: string }[] = [
 
 const STARS = [1, 2, 3, 4, 5];
 
-function failureText(error: unknown): string {
-  const message = error instanceof Error ? error.message.trim() : '';
-  return message || 'Your feedback didn’t go through. Please try again.';
-}
+const NOT_SENT = 'Your feedback didn’t go through. Please try again.';
 
 // The web reads aria-modal; native readers keep to the dialog.
 const modalMark = { 'aria-modal': true } as object;
@@ -101,7 +99,7 @@ export function FeedbackSheet({ signedIn }: { signedIn: boolean }) {
       setVisible(false);
       toast('Thank you! The Ovenu team reads every message.');
     } catch (failure) {
-      setError(failureText(failure));
+      setError(messageOf(failure, NOT_SENT));
     } finally {
       inFlight.current = false;
       setSending(false);
