@@ -75,15 +75,44 @@ test.describe('with failing calls', () => {
     await expectAccessible(app);
   });
 
-  test('a sign-out the server never hears keeps Ada signed in', async ({ app, server }) => {
+  test('offline, Ada is signed out at once, and the server ends her session once it can be reached', async ({
+    app,
+    server,
+    request,
+  }) => {
     await openAsAda(app);
-    // However often it is tried (the browser may retry too), the logout finds no server.
-    await server.fail({ count: 10, mode: 'drop', path: '/v1/auth/logout' });
+    const calls = await server.calls();
+    const bearer = calls.find((call) => call.path === '/me' && call.headers.authorization)?.headers
+      .authorization;
+    expect(bearer).toMatch(/^Bearer /);
+
+    await app.context().setOffline(true);
     await app.getByRole('button', { name: 'Sign out', exact: true }).click();
-    await expect(app.getByText('That didn’t go through')).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(heading(app, 'A familiar face.')).toHaveCount(0);
+    await expect(app.getByRole('button', { name: 'Open account' })).toHaveCount(0);
+    // Nothing of the sign-out reached the server, so her session still works there.
+    expect(
+      (await request.get(`${server.url}/v1/me`, { headers: { authorization: bearer! } })).status(),
+    ).toBe(200);
+
+    // Opened again with the connection back, the app tells the server with her session.
+    await app.context().setOffline(false);
+    await app.reload();
+    await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await server.calls()).some(
+          (call) =>
+            call.path === '/auth/logout' &&
+            call.status === 200 &&
+            call.headers.authorization === bearer,
+        ),
+      )
+      .toBe(true);
+    expect(
+      (await request.get(`${server.url}/v1/me`, { headers: { authorization: bearer! } })).status(),
+    ).toBe(401);
     await expectAccessible(app);
-    await app.getByRole('button', { name: 'OK', exact: true }).click();
-    await expect(app.getByRole('button', { name: 'Open account' })).toBeVisible();
-    await expect(heading(app, 'A familiar face.')).toBeVisible();
   });
 });

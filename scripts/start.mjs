@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // npm start: install packages when missing, rebuild the web export when the
-// sources changed, then serve the whole app and the stand-in API on :8080.
+// sources or settings changed, then serve the whole app and the stand-in API
+// on PORT (8080 unless set).
 // npm run dev: the same server beside Expo's live-reloading dev server.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -8,20 +9,43 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildHash } from './buildHash.js';
+import { expectedPackages, installedPackages, startEnv } from './startSettings.js';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dev = process.argv.includes('--dev');
-// The stand-in serves its own checkout pages over http, so this build may open them.
-const env = {
-  EXPO_PUBLIC_CHECKOUT_ORIGIN: `http://127.0.0.1:${process.env.PORT || 8080}`,
-  ...process.env,
-  EXPO_NO_TELEMETRY: '1',
-};
-
-if (!existsSync(join(root, 'node_modules'))) {
-  console.log('Installing the node packages…');
-  execSync('npm ci --no-audit --no-fund', { cwd: root, stdio: 'inherit' });
+let env;
+try {
+  env = startEnv(process.env);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
 }
+
+// npm ci says nothing until it is done, so the count of packages in place so far shows it going.
+async function installPackages() {
+  const total = expectedPackages(root);
+  console.log(
+    `Installing the node packages${total ? ` (${total})` : ''}; this takes a minute or two…`,
+  );
+  const ticker = setInterval(() => {
+    const count = installedPackages(root);
+    console.log(
+      total ? `  ${count} of ${total} packages in place` : `  ${count} packages in place`,
+    );
+  }, 5000);
+  const code = await new Promise((resolve) => {
+    const child = spawn('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+    child.on('error', () => resolve(1));
+    child.on('exit', (status) => resolve(status ?? 1));
+  });
+  clearInterval(ticker);
+  if (code !== 0) {
+    console.error("The package install failed; see npm's messages above.");
+    process.exit(code);
+  }
+}
+
+if (!existsSync(join(root, 'node_modules'))) await installPackages();
 
 function run(command, args) {
   const child = spawn(command, args, { cwd: root, stdio: 'inherit', env });

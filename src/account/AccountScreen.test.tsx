@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { request, saveToken } from '../core/api';
-import { registerForPush, unregisterPush } from '../core/push';
+import { request } from '../core/api';
 import type { Settings, User, ListingQuote } from '../core/records';
+import { signOutHere } from '../core/signOut';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { AccountScreen } from './AccountScreen';
 
-jest.mock('../core/api', () => ({ request: jest.fn(), saveToken: jest.fn() }));
-jest.mock('../core/push', () => ({ registerForPush: jest.fn(), unregisterPush: jest.fn() }));
+jest.mock('../core/api', () => ({ request: jest.fn() }));
+jest.mock('../core/signOut', () => ({ signOutHere: jest.fn() }));
 // The settings panels load and save their own data, tested on their own.
 jest.mock('./AccountPanel', () => ({ AccountPanel: () => null }));
 jest.mock('./DiscoveryPreferencesPanel', () => ({ DiscoveryPreferencesPanel: () => null }));
@@ -26,32 +26,20 @@ const requestMock = request as jest.Mock;
 const steps: string[] = [];
 let app: TestApp;
 let onSignedOut: jest.Mock;
-const OFFLINE = 'Cannot reach Ovenu. Please check your connection.';
-/** The step that fails as a lost connection. */
-let failAt = '';
 
 function step(name: string) {
   steps.push(name);
-  if (name === failAt) throw new Error(OFFLINE);
 }
 
 beforeEach(() => {
   steps.length = 0;
-  failAt = '';
   onSignedOut = jest.fn(() => steps.push('signed out'));
   requestMock.mockReset();
   requestMock.mockImplementation(async (method: string, path: string) => {
     step(`${method} ${path}`);
     return {};
   });
-  (saveToken as jest.Mock)
-    .mockReset()
-    .mockImplementation(async (token: string) => step(`saveToken(${JSON.stringify(token)})`));
-  (unregisterPush as jest.Mock).mockReset().mockImplementation(async () => step('unregisterPush'));
-  (registerForPush as jest.Mock).mockReset().mockImplementation(async () => {
-    step('registerForPush');
-    return null;
-  });
+  (signOutHere as jest.Mock).mockReset().mockImplementation(async () => step('signOutHere'));
   app = testApp();
 });
 
@@ -68,33 +56,23 @@ async function show(overrides: Partial<Pick<TestApp, 'me' | 'settings' | 'busy'>
 const signOut = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign out' })));
 
-test('signs out with the session still held for both server calls, then forgets it, without a toast', async () => {
+test('signs out on the phone, then hands over to the shell, without a toast or a server call of its own', async () => {
   await show();
   await signOut();
-  expect(steps).toEqual(['unregisterPush', 'POST /auth/logout', 'saveToken("")', 'signed out']);
+  expect(steps).toEqual(['signOutHere', 'signed out']);
   expect(app.run).toHaveBeenCalledWith(expect.any(Function), '');
   expect(app.toasts).toEqual([]);
   expect(app.popups).toEqual([]);
 });
 
-test.each([
-  ['the server refuses the logout', 'POST /auth/logout', ['unregisterPush', 'POST /auth/logout']],
-  [
-    'the local sign-out fails',
-    'saveToken("")',
-    ['unregisterPush', 'POST /auth/logout', 'saveToken("")'],
-  ],
-])(
-  'when %s, the user stays signed in with push registered again',
-  async (_case, failing, before) => {
-    failAt = failing;
-    await show();
-    await signOut();
-    expect(steps).toEqual([...before, 'registerForPush']);
-    expect(onSignedOut).not.toHaveBeenCalled();
-    expect(app.popups).toEqual([OFFLINE]);
-  },
-);
+test('when the phone cannot forget the session, the user stays signed in and is told', async () => {
+  const failed = 'Your sign-in could not be saved on this phone. Please try again.';
+  (signOutHere as jest.Mock).mockRejectedValueOnce(new Error(failed));
+  await show();
+  await signOut();
+  expect(onSignedOut).not.toHaveBeenCalled();
+  expect(app.popups).toEqual([failed]);
+});
 
 test('sign-out is inert while another action runs', async () => {
   await show({ busy: true });

@@ -1,8 +1,7 @@
 import { Text, View } from 'react-native';
 
-import { saveToken } from '../core/api';
-import { registerForPush, unregisterPush } from '../core/push';
 import type { ListingQuote } from '../core/records';
+import { signOutHere } from '../core/signOut';
 import { languages, useI18n } from '../i18n/i18n';
 import { DealsInbox } from '../market/requests/DealsInbox';
 import { FingerprintSignInToggle } from '../payments/FingerprintSignInToggle';
@@ -19,7 +18,6 @@ import { AccountPanel } from './AccountPanel';
 import { DiscoveryPreferencesPanel } from './DiscoveryPreferencesPanel';
 import { ImproveCard } from './ImproveCard';
 import { LowDataCard } from './LowDataCard';
-import { logOut } from './queries';
 import { readListing } from '../core/listingRead';
 
 type Props = { onSignedOut: () => void };
@@ -41,18 +39,10 @@ export function AccountScreen({ onSignedOut }: Props) {
     });
   });
 
+  // The phone is signed out at once; the server hears of it when it can be reached.
   const signOut = () =>
     run(async () => {
-      // Both calls still carry the session, so the server knows whose they are.
-      await unregisterPush();
-      try {
-        await logOut();
-        await saveToken('');
-      } catch (error) {
-        // Still signed in, so this phone should still get their notifications.
-        await registerForPush();
-        throw error;
-      }
+      await signOutHere();
       onSignedOut();
     }, '');
 

@@ -107,11 +107,6 @@ export async function resendCode(challengeId: string): Promise<void> {
   await request('POST', '/auth/otp/resend', { body: { challenge_id: challengeId } });
 }
 
-/** Ends this phone's session on the server. */
-export async function logOut(): Promise<void> {
-  await request('POST', '/auth/logout');
-}
-
 /** Saves the account's name and phone. */
 export async function saveProfile(name: string, phone: string): Promise<void> {
   await request('PATCH', '/me', { body: { name, phone } });

@@ -1,14 +1,14 @@
 import { deviceFake } from '../platform/testing/device';
 import { pushFake } from '../platform/testing/push';
 import { request } from './api';
-import { onNotificationTap, registerForPush, unregisterPush } from './push';
+import { keepPushToken, onNotificationTap, registerForPush, takePushToken } from './push';
 
 jest.mock('./api', () => ({ request: jest.fn(async () => ({})) }));
 
 const mockedRequest = request as jest.MockedFunction<typeof request>;
 
-beforeEach(async () => {
-  await unregisterPush();
+beforeEach(() => {
+  takePushToken();
   mockedRequest.mockReset();
   mockedRequest.mockResolvedValue({});
 });
@@ -17,7 +17,7 @@ test('notifications in front are presented from the moment the module loads', ()
   expect(pushFake.foregroundPresentation).toBe(true);
 });
 
-test('registers on a physical device: channel, permission, token sent once and removed once', async () => {
+test('registers on a physical device: channel, permission, token sent once and handed over once', async () => {
   pushFake.permission = false;
   await expect(registerForPush()).resolves.toBe('ExponentPushToken[test-device]');
   expect(pushFake.channels.get('default')).toEqual({
@@ -29,12 +29,12 @@ test('registers on a physical device: channel, permission, token sent once and r
     body: { token: 'ExponentPushToken[test-device]', platform: 'android' },
   });
 
-  await unregisterPush();
-  await unregisterPush();
-  expect(mockedRequest).toHaveBeenCalledTimes(2);
-  expect(mockedRequest).toHaveBeenLastCalledWith('DELETE', '/me/push-tokens', {
-    body: { token: 'ExponentPushToken[test-device]' },
-  });
+  expect(takePushToken()).toBe('ExponentPushToken[test-device]');
+  expect(takePushToken()).toBeNull();
+  keepPushToken('ExponentPushToken[test-device]');
+  expect(takePushToken()).toBe('ExponentPushToken[test-device]');
+  // Withdrawing it is the sign-out's call, made with that session's credentials.
+  expect(mockedRequest).toHaveBeenCalledTimes(1);
 });
 
 test.each<[string, () => void]>([
@@ -52,19 +52,13 @@ test.each<[string, () => void]>([
   arrange();
   await expect(registerForPush()).resolves.toBeNull();
   expect(mockedRequest).not.toHaveBeenCalled();
-  await unregisterPush();
-  expect(mockedRequest).not.toHaveBeenCalled();
+  expect(takePushToken()).toBeNull();
 });
 
-test('a refused registration holds no token, and a failed removal is ignored', async () => {
+test('a refused registration holds no token', async () => {
   mockedRequest.mockRejectedValueOnce(new Error('Cannot reach Ovenu.'));
   await expect(registerForPush()).resolves.toBeNull();
-  await unregisterPush();
-  expect(mockedRequest).toHaveBeenCalledTimes(1);
-
-  await registerForPush();
-  mockedRequest.mockRejectedValueOnce(new Error('Cannot reach Ovenu.'));
-  await expect(unregisterPush()).resolves.toBeUndefined();
+  expect(takePushToken()).toBeNull();
 });
 
 test('taps hand over the notification data, {} when there is none, until unsubscribed', () => {

@@ -40,16 +40,19 @@ export async function registerForPush(): Promise<string | null> {
   }
 }
 
-/** Removes the registered token from the server; failures are ignored so sign-out goes on. */
-export async function unregisterPush(): Promise<void> {
+/**
+ * Hands over the registered token for a sign-out to withdraw with the session's
+ * own credentials, and holds none from then on; null when none was registered.
+ */
+export function takePushToken(): string | null {
   const token = heldToken;
-  if (!token) return;
   heldToken = null;
-  try {
-    await request('DELETE', '/me/push-tokens', { body: { token } });
-  } catch {
-    // Sign-out goes on whatever the server says.
-  }
+  return token;
+}
+
+/** Holds a taken token again: the sign-out did not happen, so the server still has it. */
+export function keepPushToken(token: string | null): void {
+  if (token) heldToken = token;
 }
 
 /** Calls the handler with each tapped notification's data ({} when it has none). */

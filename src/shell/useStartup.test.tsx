@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as lowDataModule from '../core/lowData';
 import { secureFake } from '../platform/testing/secureStore';
 import { deferred, type FakeAnswer } from '../testing/fakeServer';
+import { OFFLINE_TEXT } from './OfflineBanner';
 import {
   ada,
   answers,
@@ -128,6 +129,34 @@ describe('start-up', () => {
       expect(app().settings).toEqual(settings);
       expect(secureFake.data.get('qz-token') === 'tok-1').toBe(kept);
       expect(screen.queryByText(/^Sign-in:/)).toBeNull();
+    },
+  );
+
+  it.each([
+    ['with a stored session, GET /me', 'GET /me', true],
+    ['without one, GET /settings', 'GET /settings', false],
+  ])(
+    'when the server holds %s, the shell shows offline once the start-up budget has passed, and fills in when it answers',
+    async (_case, held, signedIn) => {
+      const reply = deferred<FakeAnswer>();
+      answers[held] = reply.promise;
+      if (signedIn) storeSession();
+      await start();
+      expect(screen.getByText('Opening your market…')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(screen.getByText('Page Market')).toBeTruthy();
+      expect(screen.getAllByText(OFFLINE_TEXT)).toHaveLength(1);
+      expect(app().me.id).toBe('guest');
+
+      // The call's second try is still out, and its answer is taken as it comes.
+      reply.resolve(signedIn ? { body: { user: ada, seller: null } } : { body: settings });
+      await flush();
+      await flush();
+      expect(screen.queryByText('Opening your market…')).toBeNull();
+      expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
+      expect(app().me.id).toBe(signedIn ? 'usr_ada' : 'guest');
+      expect(app().settings).toEqual(settings);
+      if (signedIn) expect(shell().bookingsLoaded).toBe(true);
     },
   );
 

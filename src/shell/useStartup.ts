@@ -4,10 +4,12 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { Dimensions } from 'react-native';
 
 import { failureKind, restoreToken } from '../core/api';
-import { onConnectivity } from '../core/cache';
+import { onConnectivity, setOffline as setOfflineFlag } from '../core/cache';
+import { CALL_DEADLINE_MS } from '../core/config';
 import { loadLowData } from '../core/lowData';
 import type { MeAnswer } from '../core/records';
 import { meQuery, readMe } from '../core/sessionQueries';
+import { sendSignOutNotices } from '../core/signOut';
 import { prefetchFirstPage } from '../market/home/queries';
 import { startAddress } from '../platform/history';
 import { inSteps } from '../core/inSteps';
@@ -18,6 +20,9 @@ import type { LatestShell } from './useLatest';
 
 // How long the first page may wait for the list's code after its reads are in.
 const LIST_CODE_WAIT_MS = 3000;
+// How long the loading view may last however the start-up's calls fare; a
+// shorter call deadline shortens it too.
+const STARTUP_BUDGET_MS = Math.min(30_000, CALL_DEADLINE_MS);
 
 export function useStartup(latest: LatestShell) {
   const client = useQueryClient();
@@ -54,11 +59,13 @@ export function useStartup(latest: LatestShell) {
     return true;
   }, [latest, client]);
 
-  // The offline flag; a connection coming back retries a session that could not be checked.
+  // The offline flag; a connection coming back retries a session that could not be checked
+  // and tells the server of sign-outs it has not heard of.
   useEffect(() => {
     let wasOffline = false;
     return onConnectivity((flag) => {
       setOffline(flag);
+      if (wasOffline && !flag) void sendSignOutNotices();
       if (
         wasOffline &&
         !flag &&
@@ -78,6 +85,21 @@ export function useStartup(latest: LatestShell) {
     startedUp.current = true;
     // The Data saver choice is read once at start, beside the session, so cards know it early.
     void loadLowData();
+    void sendSignOutNotices();
+    let shown = false;
+    const show = () => {
+      if (shown) return;
+      shown = true;
+      // The first frame is a big render: as a transition it yields to the browser as it goes.
+      startTransition(() => setLoading(false));
+    };
+    // A server that holds the start-up's calls does not hold the app: past the budget the
+    // shell shows as it does offline, and the calls still out fill it when they answer.
+    const budget = setTimeout(() => {
+      if (shown) return;
+      setOfflineFlag(true);
+      show();
+    }, STARTUP_BUDGET_MS);
     void (async () => {
       try {
         let restored = false;
@@ -102,8 +124,8 @@ export function useStartup(latest: LatestShell) {
         if (!resumed) await latest.current.data.loadSettings();
         await listCode;
       } finally {
-        // The first frame is a big render: as a transition it yields to the browser as it goes.
-        startTransition(() => setLoading(false));
+        clearTimeout(budget);
+        show();
       }
     })();
   }, [client, latest, resumeSession]);
