@@ -40,7 +40,7 @@ export const colors = {
   wordmark: '#14532d',
   walletText: '#18432e',
   navInk: '#35584a',
-  navIdle: '#6f8a7c',
+  navIdle: '#5a7466',
   navPillOn: '#e1f3e6',
   cartCircleOn: '#11602a',
   line: '#d9ebe2',
