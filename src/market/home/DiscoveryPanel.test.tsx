@@ -1,14 +1,17 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { request } from '../../core/api';
-import { createQueryClient } from '../../core/queryClient';
+import { setOffline } from '../../core/cache';
+import { failure } from '../../core/failures';
+import { createQueryClient, refreshReads, wireQueryClient } from '../../core/queryClient';
 import type { Listing } from '../../core/records';
 import { track } from '../../core/usage';
 import { locationFake } from '../../platform/testing/location';
 import { testApp, WithApp } from '../../testing/appContext';
+import { KeptPage } from '../../ui/KeptPage';
 import { MapPanel } from '../../ui/MapPanel';
 import { setSearchOpen } from '../../ui/searchOpen';
 import { useNavSlotElement } from '../../ui/slots';
@@ -17,7 +20,7 @@ import { prefetchFirstPage } from './queries';
 import { useHomeSearch, type SearchPage } from './useHomeSearch';
 
 jest.mock('../../core/api', () => ({ request: jest.fn() }));
-jest.mock('../../core/usage', () => ({ track: jest.fn() }));
+jest.mock('../../core/usage', () => ({ track: jest.fn(), useActivityStart: jest.fn() }));
 jest.mock('../../ui/MapPanel', () => ({ MapPanel: jest.fn(() => null) }));
 jest.mock('./OffersPanel', () => ({ OffersPanel: () => null }));
 const mapPanel = MapPanel as unknown as jest.Mock;
@@ -194,28 +197,44 @@ describe('useHomeSearch', () => {
   });
 });
 
+// The client of the Home drawn last, for the shell's refresh.
+let homeClient: QueryClient;
+function TakeClient() {
+  const client = useQueryClient();
+  useEffect(() => {
+    homeClient = client;
+  }, [client]);
+  return null;
+}
+
 function Home({
   categories = ['Foodstuff', 'Fruit'],
   onCategory = jest.fn(),
   onSelect = jest.fn(),
   initialQuery = '',
+  initialTool = '',
+  hidden = false,
+  walletBalance = null as string | null,
 }) {
   const [query, setQuery] = useState(initialQuery);
   const [category, setCategory] = useState('');
   return (
     <WithApp app={testApp({ settings: { catalog: { categories } } })}>
-      <DiscoveryPanel
-        initialTool=""
-        onSelect={onSelect}
-        category={category}
-        onCategory={(next) => {
-          onCategory(next);
-          setCategory(next);
-        }}
-        query={query}
-        onQuery={setQuery}
-        walletBalance={null}
-      />
+      <TakeClient />
+      <KeptPage hidden={hidden}>
+        <DiscoveryPanel
+          initialTool={initialTool}
+          onSelect={onSelect}
+          category={category}
+          onCategory={(next) => {
+            onCategory(next);
+            setCategory(next);
+          }}
+          query={query}
+          onQuery={setQuery}
+          walletBalance={walletBalance}
+        />
+      </KeptPage>
     </WithApp>
   );
 }
@@ -281,6 +300,99 @@ describe('DiscoveryPanel', () => {
     expect(onCategory).toHaveBeenCalledWith('Fruit');
     expect(field().props.value).toBe('');
     expect(screen.queryByText(/Results for/)).toBeNull();
+  });
+});
+
+describe('what is typed on the Home', () => {
+  const need = () => screen.getByLabelText('What do you need?');
+  const beans = { items: [listing('a')], next_cursor: 'c1' };
+
+  it('the ask-sellers form keeps its text through a refresh and a further page; a new search starts it over', async () => {
+    render(<Home initialQuery="beans" />);
+    await pending[0].answer(beans);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Ask sellers for “beans”' })),
+    );
+    fireEvent.changeText(need(), 'brown beans, 2 paint');
+
+    await act(async () => void refreshReads(homeClient));
+    expect(pending).toHaveLength(2);
+    expect(need().props.value).toBe('brown beans, 2 paint');
+    await pending[1].answer(beans);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Load more products' })),
+    );
+    expect(need().props.value).toBe('brown beans, 2 paint');
+    await pending[2].answer({ items: [listing('b')] });
+    expect(need().props.value).toBe('brown beans, 2 paint');
+
+    fireEvent.changeText(field(), 'rice');
+    await wait(400);
+    expect(screen.queryByLabelText('What do you need?')).toBeNull();
+    await pending[3].answer({ items: [listing('r')] });
+    expect(screen.getByRole('button', { name: 'Ask sellers for “rice”' })).toBeTruthy();
+  });
+
+  it('a Request It draft survives the Home being redrawn while hidden under another page', async () => {
+    const view = render(<Home initialTool="request" />);
+    await pending[0].answer({ items: [listing('a')] });
+    fireEvent.changeText(need(), 'Ofada rice');
+    view.rerender(<Home initialTool="request" hidden />);
+    view.rerender(<Home initialTool="request" hidden walletBalance="₦1" />);
+    await act(async () => void refreshReads(homeClient));
+    await pending[1].answer({ items: [listing('b')] });
+    view.rerender(<Home initialTool="request" walletBalance="₦1" />);
+    await wait(0);
+    expect(need().props.value).toBe('Ofada rice');
+  });
+});
+
+describe('searching offline', () => {
+  let unwire = () => {};
+  afterEach(() => {
+    unwire();
+    act(() => setOffline(false));
+  });
+  // The connection state reaches the Home's own client as the shell wires it.
+  async function searchBeans() {
+    await openSearch();
+    unwire = wireQueryClient(homeClient);
+    fireEvent.changeText(field(), 'beans');
+    await wait(400);
+  }
+  const unreached = () => Promise.reject(failure('no-reply', 'Cannot reach Ovenu.')) as never;
+  const offlineText =
+    'You’re offline, so Ovenu can’t search for this now. It will search again when you’re back online.';
+
+  it('says it cannot search rather than count another list, and searches once the connection is back', async () => {
+    await searchBeans();
+    act(() => setOffline(true));
+    await pending[1].answer(unreached());
+    expect(screen.getByRole('alert')).toHaveTextContent(offlineText);
+    expect(screen.queryByText(/products? ·/)).toBeNull();
+    expect(screen.queryByText(/Nothing matches/)).toBeNull();
+
+    await act(async () => setOffline(false));
+    expect(searches()[2]).toEqual({ q: 'beans', sort: 'recent', min_rating: '0' });
+    await pending[2].answer({ items: [listing('b')] });
+    expect(screen.getByText(/^1 product · /)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an answer kept on the phone shows as that search’s results and is asked again once back online', async () => {
+    await searchBeans();
+    // `request` hands back its kept copy when the server cannot be reached.
+    act(() => setOffline(true));
+    await pending[1].answer({ items: [listing('b'), listing('c')] });
+    expect(screen.getByText(/^2 products · /)).toBeTruthy();
+    await act(async () => setOffline(false));
+    expect(pending).toHaveLength(3);
+    await pending[2].answer({ items: [listing('b')] });
+    expect(screen.getByText(/^1 product · /)).toBeTruthy();
+    // Read afresh, a later reconnect asks nothing more.
+    act(() => setOffline(true));
+    await act(async () => setOffline(false));
+    expect(pending).toHaveLength(3);
   });
 });
 

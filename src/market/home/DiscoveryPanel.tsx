@@ -1,5 +1,5 @@
 // The Home (the Market tab): search, its start view, the sub-pages and the feed.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { didYouMean } from '../../core/didYouMean';
@@ -131,10 +131,12 @@ export function DiscoveryPanel({
     () => moreList(feed.hotDeals, mixed, desktop, columns),
     [feed.hotDeals, mixed, desktop, columns],
   );
+  // Results show only the search's own answer, never the list of the one before.
+  const found = search.unanswered ? noListings : search.list;
   // Only the wide feed lists the rest of the browse list below its rails.
   const items =
     view === 'results'
-      ? search.list
+      ? found
       : view === 'market'
         ? mixed
         : view === 'feed' && desktop
@@ -149,17 +151,6 @@ export function DiscoveryPanel({
     onSelect,
   });
 
-  // A list redrawn while hidden under a product page can lose its window and draw
-  // no rows after; the Home then shows again with a fresh list, which measures anew.
-  const [reveals, setReveals] = useState(0);
-  const hiddenDraws = useRef(0);
-  useEffect(() => {
-    if (!shown) hiddenDraws.current += 1;
-  });
-  useEffect(() => {
-    if (shown && hiddenDraws.current > 1) setReveals((count) => count + 1);
-    hiddenDraws.current = 0;
-  }, [shown]);
   const { filters, panels, controls } = search;
   const place = shoppingPlace(filters, search.lastKnown);
   const radius = filters.point ? filters.radius : null;
@@ -190,7 +181,7 @@ export function DiscoveryPanel({
     <CategoryChips categories={categories} category={category} onCategory={onCategory} />
   );
   const word =
-    view === 'results' && !search.waiting && search.list.length === 0
+    view === 'results' && search.answered && !search.waiting && search.list.length === 0
       ? didYouMean(query, [
           ...categories,
           // The search itself is remembered as it is typed: it must not count as a known word.
@@ -238,7 +229,7 @@ export function DiscoveryPanel({
         <ResultsHead
           text={text}
           busy={search.waiting}
-          count={countLine(search.list.length, !!search.cursor, category, place)}
+          count={search.unanswered ? '' : countLine(found.length, !!search.cursor, category, place)}
           error={search.error}
           suggestions={suggestions(query, category, categories, recent)}
           onQuery={onQuery}
@@ -296,9 +287,10 @@ export function DiscoveryPanel({
     view === 'results' ? (
       <ResultsTail
         text={text}
-        held={search.list.length}
+        held={found.length}
         busy={search.waiting}
-        more={!!search.cursor}
+        answered={search.answered}
+        more={!search.unanswered && !!search.cursor}
         word={word}
         point={search.filters.point}
         onQuery={onQuery}
@@ -326,7 +318,6 @@ export function DiscoveryPanel({
     );
   const list = (
     <PageList
-      key={reveals}
       rows={grid.rows}
       renderRow={grid.renderRow}
       keyOf={grid.keyOf}

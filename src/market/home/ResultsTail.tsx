@@ -12,6 +12,8 @@ type TailProps = {
   text: string;
   held: number;
   busy: boolean;
+  /** The results are the search's own answer, not still to come or failed. */
+  answered: boolean;
   more: boolean;
   word: string | null;
   point: Point | null;
@@ -20,10 +22,20 @@ type TailProps = {
 };
 
 /** Below the results: the empty text, did-you-mean, more pages and the group buys for the words. */
-export function ResultsTail({ text, held, busy, more, word, point, onQuery, onMore }: TailProps) {
+export function ResultsTail({
+  text,
+  held,
+  busy,
+  answered,
+  more,
+  word,
+  point,
+  onQuery,
+  onMore,
+}: TailProps) {
   return (
     <View style={styles.tail}>
-      {held === 0 && !busy ? (
+      {answered && held === 0 && !busy ? (
         <Text style={s.body}>
           Nothing matches “{text}” here yet. Try another word, category or area.
         </Text>
@@ -41,7 +53,8 @@ export function ResultsTail({ text, held, busy, more, word, point, onQuery, onMo
         </Text>
       ) : null}
       <LoadMore more={more} busy={busy} onMore={onMore} />
-      {!busy ? <WantIt query={text} few={held < 3} point={point} /> : null}
+      {/* Only a search's first load hides it: a re-read must not take what is typed into it. */}
+      {answered ? <WantIt query={text} few={held < 3} point={point} /> : null}
       <GroupBuysPanel query={text} />
     </View>
   );

@@ -12,6 +12,7 @@ import {
 import { useMemo, useState } from 'react';
 
 import { request } from '../../core/api';
+import { isOffline } from '../../core/cache';
 import { bookingsQuery } from '../../core/sessionQueries';
 import { failure, UNREADABLE } from '../../core/failures';
 import { openExternal } from '../../core/links';
@@ -65,12 +66,24 @@ export function listOf(items: Listing[] | null | undefined): Listing[] {
 
 const itemsOf = (page: SearchPage | null | undefined) => listOf(page?.items);
 
+// Searches last answered from this phone's copy because the server could not be reached.
+const keptAnswers = new Set<string>();
+
 /** One page of GET /search, kept as the server sent it; every search of the Home reads through it. */
 export function searchPageOptions(query: Query) {
   return queryOptions({
     queryKey: homeKeys.search(query),
-    queryFn: () => request<SearchPage | null>('GET', '/search', { query }),
+    queryFn: async ({ queryKey }) => {
+      const page = await request<SearchPage | null>('GET', '/search', { query });
+      // Offline, `request` answers with what it kept: that answer is no proof of the listings now.
+      if (isOffline()) keptAnswers.add(hashKey(queryKey));
+      else keptAnswers.delete(hashKey(queryKey));
+      return page;
+    },
     meta: onFullRefresh,
+    // A search that failed or was answered from the copy while offline is asked again once the connection is back.
+    refetchOnReconnect: (shown) =>
+      shown.state.status === 'error' || keptAnswers.has(shown.queryHash),
   });
 }
 

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { messageOf } from '../../core/failures';
+import { failureKind, messageOf } from '../../core/failures';
 import { rememberSearch } from '../../core/lists';
 import { currentPosition } from '../../core/position';
 import { track } from '../../core/usage';
@@ -29,6 +29,9 @@ export type { SearchPage } from './queries';
 
 const LOAD_WAIT_MS = 400;
 const REMEMBER_WAIT_MS = 1500;
+
+export const CANNOT_SEARCH =
+  'You’re offline, so Ovenu can’t search for this now. It will search again when you’re back online.';
 
 export const LOCATE_REFUSED =
   'Location permission is needed for nearby search. You can search by city or market instead.';
@@ -256,7 +259,16 @@ export function useHomeSearch({ query, category, initialTool = '' }: Options) {
     if (latest.current.cursor && latest.current.stamp) void readMore();
   }, [readMore]);
 
-  const firstError = first.isError && !first.isFetching ? messageOf(first.error) : '';
+  // The list on screen is this search's own answer (kept from before is not).
+  const answered = asked === identity && fresh;
+  // No answer for this search at all: what is held belongs to another one.
+  const unanswered = asked === identity && first.isError && first.data === undefined;
+  const unreached = unanswered && failureKind(first.error) === 'no-reply';
+  const firstError = !(first.isError && !first.isFetching)
+    ? ''
+    : unreached
+      ? CANNOT_SEARCH
+      : messageOf(first.error);
   // A refresh reading the shown page again in the background keeps the list and what sits under it.
   const reading = first.isFetching && (first.data === undefined || first.isPlaceholderData);
   const busy = reading || moreLoads > 0 || fixing > 0;
@@ -271,6 +283,10 @@ export function useHomeSearch({ query, category, initialTool = '' }: Options) {
     busy,
     /** Busy, or the current search's first page is still to be asked for. */
     waiting: busy || asked !== identity || first.isPlaceholderData,
+    /** The list is the current search's own answer; a re-read of it keeps this on. */
+    answered,
+    /** The current search failed with no answer of its own: the list held is another search's. */
+    unanswered,
     markets,
     mapToken,
     panels,
