@@ -1,6 +1,7 @@
 import { Modal, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
+import { useFocusReturn } from '../ui/dialogFocus';
 import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { s } from '../ui/styles';
 import { useOpenedOnce } from '../ui/useOpenedOnce';
@@ -20,6 +21,7 @@ export function ErrorPopup({ message, acting, onAddMoney, onClose }: Props) {
   // The back press closes the popup before any screen's own back handling.
   useHardwareBack(visible, onClose);
   useBackEntry(visible);
+  useFocusReturn(visible);
   const opened = useOpenedOnce(visible);
   if (!opened) return null;
   const shape = popupFor(message, acting);
