@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
+import { enterSubmits } from '../ui/enterSubmits';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { codeComplete, type AuthValues, type CodeChallenge } from './authChecks';
@@ -27,10 +28,13 @@ export function CodeStep(props: Props) {
   const { challenge, reset, busy, values, setValue, shown, toggleShown, secondsLeft } = props;
   const sms = challenge.channel === 'sms';
   const ready = codeComplete(values.code);
+  // Enter in any field verifies, as the button does once the code is whole.
+  const submits = enterSubmits(ready ? props.onVerify : undefined);
   const secret = (label: string) => ({
     label,
     shown: !!shown[label],
     onToggle: () => toggleShown(label),
+    ...submits,
   });
 
   return (
@@ -46,6 +50,7 @@ export function CodeStep(props: Props) {
       ) : null}
 
       <Field
+        {...submits}
         label={sms ? 'Code from the text message' : 'Email verification code'}
         value={values.code}
         onChangeText={(text) => setValue('code', text)}

@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
+import { enterSubmits } from '../ui/enterSubmits';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
@@ -29,10 +30,13 @@ type Props = {
 export function CredentialsStep(props: Props) {
   const { mode, busy, values, setValue, shown, toggleShown } = props;
   const register = mode === 'register';
+  // Enter in any field sends the form, as the button does.
+  const submits = enterSubmits(props.onSubmit);
   const secret = (label: string) => ({
     label,
     shown: !!shown[label],
     onToggle: () => toggleShown(label),
+    ...submits,
   });
 
   return (
@@ -71,6 +75,7 @@ export function CredentialsStep(props: Props) {
       {register ? (
         <>
           <Field
+            {...submits}
             label="Your name"
             value={values.name}
             onChangeText={(text) => setValue('name', text)}
@@ -78,6 +83,7 @@ export function CredentialsStep(props: Props) {
             textContentType="name"
           />
           <Field
+            {...submits}
             label="Phone number"
             value={values.phone}
             onChangeText={(text) => setValue('phone', text)}
@@ -90,6 +96,7 @@ export function CredentialsStep(props: Props) {
       ) : null}
 
       <Field
+        {...submits}
         label={register ? 'Email (optional)' : 'Email or phone number'}
         value={values.email}
         onChangeText={(text) => setValue('email', text)}
@@ -150,6 +157,7 @@ export function CredentialsStep(props: Props) {
             else can move your money.
           </Text>
           <Field
+            {...submits}
             label="Invite code (optional)"
             value={values.invite}
             onChangeText={props.onInvite}

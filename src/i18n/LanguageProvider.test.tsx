@@ -2,10 +2,14 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { setPageLanguage } from '../platform/pageLanguage';
 import * as secureStore from '../platform/secureStore';
 import { secureFake } from '../platform/testing/secureStore';
 import { useI18n, type I18n } from './i18n';
 import { LanguageProvider } from './LanguageProvider';
+
+jest.mock('../platform/pageLanguage', () => ({ setPageLanguage: jest.fn() }));
+const pageLanguage = setPageLanguage as jest.Mock;
 
 let seen: I18n[] = [];
 
@@ -33,6 +37,7 @@ const settle = () => act(async () => {});
 
 beforeEach(() => {
   seen = [];
+  pageLanguage.mockClear();
 });
 
 afterEach(() => {
@@ -136,6 +141,14 @@ describe('LanguageProvider', () => {
     expect(latest().t).toBe(second);
     expect(latest().setLanguage).toBe(seen[0].setLanguage);
   });
+});
+
+it('names the language on the page: the stored one once read, then each pick', async () => {
+  secureFake.data.set('qz-language', 'yo');
+  render(<Parent />);
+  await settle();
+  act(() => latest().setLanguage('pcm'));
+  expect(pageLanguage.mock.calls).toEqual([['en'], ['yo'], ['pcm']]);
 });
 
 describe('useI18n outside a provider', () => {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { setPageLanguage } from '../platform/pageLanguage';
 import { secureGet, secureSet } from '../platform/secureStore';
 import { I18nContext, isLanguageCode, translate, type I18n, type LanguageCode } from './i18n';
 
@@ -29,6 +30,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     // A failed write keeps the choice for this run; there is nothing useful to tell the user.
     secureSet(LANGUAGE_KEY, code).catch(() => {});
   }, []);
+
+  // Screen readers in the browser read the page in the language it names.
+  useEffect(() => setPageLanguage(language), [language]);
 
   const t = useCallback<I18n['t']>((key, vars) => translate(language, key, vars), [language]);
   const value = useMemo<I18n>(() => ({ language, setLanguage, t }), [language, setLanguage, t]);

@@ -86,7 +86,11 @@ export function PayoutBankForm(props: Props) {
                   </Text>
                 )}
               </View>
-              <PinField value={pin} onChange={onPin} />
+              <PinField
+                value={pin}
+                onChange={onPin}
+                onSubmit={busy || !pinReady(pin) ? undefined : props.onSave}
+              />
               <Button
                 title="Save bank account"
                 disabled={busy || !pinReady(pin)}

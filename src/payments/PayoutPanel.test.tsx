@@ -123,6 +123,20 @@ describe('asking for a withdrawal', () => {
     expect(keys()[3]).not.toBe(keys()[2]);
   });
 
+  it('asks with Enter in the PIN field once amount and PIN are good, and not before', async () => {
+    answers['POST /payouts'] = { id: 'po-1', status: 'REQUESTED' };
+    await show();
+    const enterPin = () =>
+      act(async () => fireEvent(screen.getByLabelText('Transaction PIN'), 'submitEditing'));
+    type('Amount to withdraw (₦)', '5000');
+    type('Transaction PIN', '246');
+    await enterPin();
+    expect(withdrawals()).toHaveLength(0);
+    type('Transaction PIN', '2468');
+    await enterPin();
+    expect(withdrawals()).toHaveLength(1);
+  });
+
   it('frees the key after a refusal, which proves nothing was done', async () => {
     answers['POST /payouts'] = [
       new ApiError('That transaction PIN is not right.', 'WRONG_PIN', 403, 'server'),

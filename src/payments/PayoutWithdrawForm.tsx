@@ -27,6 +27,7 @@ type Props = {
 export function PayoutWithdrawForm(props: Props) {
   const { account, balance, amount, pin, busy } = props;
   const check = checkAmount(amount, { balance, min: props.min, fee: props.fee });
+  const ready = !busy && check.fits && pinReady(pin);
   return (
     <View style={{ gap: 10 }}>
       <View style={[s.locationBox, { gap: 4 }]}>
@@ -48,12 +49,12 @@ export function PayoutWithdrawForm(props: Props) {
       />
       {check.receive ? <Text style={s.fine}>{check.receive}</Text> : null}
       {check.problem ? <Text style={s.fine}>{check.problem}</Text> : null}
-      <PinField value={pin} onChange={props.onPin} />
-      <Button
-        title="Withdraw to bank"
-        disabled={busy || !check.fits || !pinReady(pin)}
-        onPress={props.onWithdraw}
+      <PinField
+        value={pin}
+        onChange={props.onPin}
+        onSubmit={ready ? props.onWithdraw : undefined}
       />
+      <Button title="Withdraw to bank" disabled={!ready} onPress={props.onWithdraw} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { biometricKey, biometricOn } from '../core/fingerprint';
 import { guestUser } from '../core/records';
 import { useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
+import { enterSubmits } from '../ui/enterSubmits';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
@@ -16,10 +17,12 @@ type Props = {
   onChange: (value: string) => void;
   /** Offers "Confirm with fingerprint" while fingerprint payments are on. */
   fingerprint?: boolean;
+  /** Enter in the field sends the form; left out while the form cannot be sent. */
+  onSubmit?: () => void;
 };
 
 /** The transaction PIN entry of every money form. */
-export function PinField({ value, onChange, fingerprint = true }: Props) {
+export function PinField({ value, onChange, fingerprint = true, onSubmit }: Props) {
   const { me } = useSession();
   const accountId = me.id && me.id !== guestUser.id ? me.id : '';
   // Kept with the account it was read for, so another account's answer never shows.
@@ -71,6 +74,7 @@ export function PinField({ value, onChange, fingerprint = true }: Props) {
         maxLength={4}
         secureTextEntry
         autoComplete="off"
+        {...enterSubmits(onSubmit)}
       />
     </View>
   );

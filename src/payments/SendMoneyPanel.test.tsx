@@ -153,6 +153,24 @@ describe('sending', () => {
     expect(screen.queryByLabelText('Amount (₦)')).toBeNull();
   });
 
+  it('sends with Enter in the PIN field once the form is whole, and not before', async () => {
+    await show();
+    await findNgozi();
+    const enterPin = () =>
+      act(async () => fireEvent(screen.getByLabelText('Transaction PIN'), 'submitEditing'));
+    await type('Amount (₦)', '1500');
+    await type('Transaction PIN', '246');
+    await enterPin();
+    expect(transfers()).toHaveLength(0);
+    await type('Transaction PIN', '2468');
+    await enterPin();
+    expect(transfers()[0][2].body).toEqual({
+      to: 'TZ-48213957',
+      amount_kobo: 150_000,
+      transaction_pin: '2468',
+    });
+  });
+
   it('keeps one Idempotency-Key after a lost reply, and takes a new one after an edit', async () => {
     answers['POST /wallet/transfers'] = [
       failure('no-reply', 'Cannot reach Ovenu.'),

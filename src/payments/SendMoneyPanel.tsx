@@ -184,7 +184,7 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
               Set a transaction PIN in Wallet first; it protects every transfer.
             </Text>
           ) : (
-            <PinField value={pin} onChange={setPin} />
+            <PinField value={pin} onChange={setPin} onSubmit={form.disabled ? undefined : send} />
           )}
           {form.shown ? <Text style={[s.small, { color: errorRed }]}>{form.message}</Text> : null}
           <Button title={form.title} disabled={form.disabled} onPress={send} />

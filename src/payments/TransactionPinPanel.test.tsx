@@ -123,3 +123,21 @@ test('the closed panel shows a lock even when its time has passed', async () => 
   ).toBeTruthy();
   expect(screen.queryByLabelText('New 4-digit PIN')).toBeNull();
 });
+
+test.each([
+  ['agree', '1357', 1],
+  ['differ', '1358', 0],
+])('Enter in a field saves only while the PINs %s', async (_case, confirm, saves) => {
+  await show(WITH_PIN);
+  type('Transaction PIN', '2468');
+  type('New 4-digit PIN', '1357');
+  type('Confirm new PIN', confirm);
+  for (const label of ['Transaction PIN', 'Confirm new PIN']) {
+    await act(async () => fireEvent(screen.getByLabelText(label), 'submitEditing'));
+    // Saved, the form closes; the first Enter is the one that counts.
+    if (saves) break;
+  }
+  const puts = requestMock.mock.calls.filter(([method]) => method === 'PUT');
+  expect(puts).toHaveLength(saves);
+  if (saves) expect(puts[0][2]).toEqual({ body: { pin: '1357', current_pin: '2468' } });
+});

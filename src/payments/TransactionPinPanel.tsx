@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 
 import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
+import { enterSubmits } from '../ui/enterSubmits';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
@@ -88,6 +89,9 @@ export function TransactionPinPanel({ state, onSaved, startOpen = false }: Props
     }, 'Transaction PIN saved.');
   };
 
+  // Enter in any field saves, as the button does once the PINs agree.
+  const submits = enterSubmits(canSave ? save : undefined);
+
   return (
     <View style={s.locationBox}>
       <Text style={s.bold}>{hasPin ? 'Change transaction PIN' : 'Set transaction PIN'}</Text>
@@ -107,10 +111,16 @@ export function TransactionPinPanel({ state, onSaved, startOpen = false }: Props
           autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
+          {...submits}
         />
       ) : (
         // A fingerprint key here could never make four digits, so none is offered.
-        <PinField value={currentPin} onChange={setCurrentPin} fingerprint={false} />
+        <PinField
+          value={currentPin}
+          onChange={setCurrentPin}
+          fingerprint={false}
+          onSubmit={canSave ? save : undefined}
+        />
       )}
       {hasPin ? (
         <TextLink
@@ -126,12 +136,14 @@ export function TransactionPinPanel({ state, onSaved, startOpen = false }: Props
         value={pin}
         onChangeText={(text) => setPin(pinDigits(text))}
         {...digitsField}
+        {...submits}
       />
       <Field
         label="Confirm new PIN"
         value={confirmPin}
         onChangeText={(text) => setConfirmPin(pinDigits(text))}
         {...digitsField}
+        {...submits}
       />
       {mismatch ? <Text style={s.fine}>The PINs don’t match.</Text> : null}
       <Button title="Save PIN" disabled={!canSave} onPress={save} />

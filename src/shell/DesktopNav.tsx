@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pathFor, tabPaths } from '../core/paths';
+import { menuKey } from '../platform/pageFocus';
 import { useI18n } from '../i18n/i18n';
 import { currentMark } from '../ui/a11yState';
 import { Brand } from '../ui/Brand';
+import { backdropProps } from '../ui/dialogFocus';
+import { focusView } from '../ui/focusView';
 import { Icon, type IconName } from '../ui/Icon';
 import { linkProps } from '../ui/linkProps';
 import { NavSlotHost } from '../ui/NavSlotHost';
@@ -83,10 +86,25 @@ export function DesktopNav({
   }
 
   const toggle = (which: Exclude<Menu, null>) => setMenu((open) => (open === which ? null : which));
+  const row = useRef<View | null>(null);
+  const categoriesButton = useRef<View | null>(null);
+  const profileButton = useRef<View | null>(null);
+  // A menu closed from inside gives the focus back to its button, not to the page body.
+  const closeMenu = () => {
+    if (!menu) return;
+    setMenu(null);
+    focusView((menu === 'profile' ? profileButton : categoriesButton).current);
+  };
   const go = (target: TabName) => {
     setMenu(null);
     onNavigate(target);
   };
+  // The web's keys: Escape closes the open menu, the arrows move through its items.
+  const menuKeys = {
+    onKeyDown: (event: unknown) => {
+      if (menu && menuKey(event, row.current) === 'close') closeMenu();
+    },
+  } as object;
   const search = () => onSearch(text.trim());
 
   const link = (target: TabName, icon: IconName, count?: number) => (
@@ -109,11 +127,12 @@ export function DesktopNav({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close menu"
+          {...backdropProps}
           onPress={() => setMenu(null)}
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <View style={styles.row}>
+      <View ref={row} {...menuKeys} style={styles.row}>
         <HoverPressable
           {...linkProps(tabPaths.Market, () => go('Market'))}
           accessibilityLabel="Ovenu home"
@@ -124,6 +143,7 @@ export function DesktopNav({
 
         <View style={styles.anchor}>
           <HoverPressable
+            ref={categoriesButton}
             accessibilityRole="button"
             aria-expanded={menu === 'categories'}
             onPress={() => toggle('categories')}
@@ -142,7 +162,7 @@ export function DesktopNav({
               categories={categories}
               category={category}
               onPick={(name) => {
-                setMenu(null);
+                closeMenu();
                 onCategory(name);
               }}
             />
@@ -249,6 +269,7 @@ export function DesktopNav({
           </HoverPressable>
         ) : (
           <HoverPressable
+            ref={profileButton}
             accessibilityRole="button"
             accessibilityLabel="Your account and more"
             aria-expanded={menu === 'profile'}

@@ -3,6 +3,7 @@ import { Modal, Text, View } from 'react-native';
 
 import { GENERIC_FAILURE } from '../core/failures';
 import { Button } from '../ui/Button';
+import { useFocusReturn } from '../ui/dialogFocus';
 import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { s } from '../ui/styles';
 import { useOpenedOnce } from '../ui/useOpenedOnce';
@@ -22,6 +23,7 @@ export function ErrorPopup({ message, acting, onAddMoney, onClose }: Props) {
   // The back press closes the popup before any screen's own back handling.
   useHardwareBack(visible, onClose);
   useBackEntry(visible);
+  useFocusReturn(visible);
   const opened = useOpenedOnce(visible);
   // The closing fade still draws the popup: it keeps the words it opened with.
   const [lastMessage, setLastMessage] = useState(message);

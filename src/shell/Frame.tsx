@@ -9,6 +9,7 @@ import { useI18n } from '../i18n/i18n';
 import { StatusBar } from '../platform/StatusBar';
 import { useBalanceHidden } from '../payments/balanceHidden';
 import { Alert } from '../ui/Alert';
+import { usePageFocus } from '../ui/dialogFocus';
 import { FadeIn } from '../ui/FadeIn';
 import { FooterHost } from '../ui/FooterHost';
 import { preloadPageListSoon } from '../ui/PageList';
@@ -28,6 +29,7 @@ import { hiddenTabs } from './navItems';
 import type { Navigation } from './navigation';
 import { OfflineBanner } from './OfflineBanner';
 import { shortBalance } from './shortBalance';
+import { SkipLink } from './SkipLink';
 import { overlayOpen } from './overlays';
 import { TabPage } from './TabPage';
 import { TopBar } from './TopBar';
@@ -136,6 +138,17 @@ export function Frame({
   const actingMember = user?.acting_member;
   // Cart and Orders are one screen, so moving between them plays no entrance.
   const pageKey = nav.tab === 'Cart' ? 'Bookings' : nav.tab;
+  // A new page, or one laid over it, takes the focus to its heading.
+  usePageFocus(
+    [
+      nav.tab,
+      nav.product?.id,
+      nav.shop,
+      nav.group,
+      nav.history?.booking.id,
+      nav.editor ? 'editor' : '',
+    ].join('|'),
+  );
 
   // Every page's scroller draws these above and below the page. One value while
   // none of them changed, so a shell refresh does not redraw the page's scroller.
@@ -186,6 +199,7 @@ export function Frame({
   return (
     <SafeAreaView style={s.safe}>
       <StatusBar style="dark" />
+      <SkipLink />
       {desktop ? (
         <DesktopNav
           tab={nav.tab}

@@ -14,6 +14,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useI18n } from '../i18n/i18n';
 import { currentMark } from '../ui/a11yState';
+import { backdropProps, useFocusReturn } from '../ui/dialogFocus';
+import { focusView } from '../ui/focusView';
 import { useBackEntry, useHardwareBack } from '../ui/hardwareBack';
 import { Icon } from '../ui/Icon';
 import { nativeDriver } from '../ui/motionDriver';
@@ -101,6 +103,9 @@ export function MoreSheet({
   useHardwareBack(open, () => close());
   // In a browser the back button closes the sheet too, on every page.
   useBackEntry(open);
+  useFocusReturn(open);
+  // The first stop is the first entry, not the close button above the list.
+  const firstEntry = useRef<View | null>(null);
   const opened = useOpenedOnce(open);
 
   const pan = useMemo(
@@ -139,6 +144,7 @@ export function MoreSheet({
       statusBarTranslucent
       animationType="none"
       onRequestClose={() => close()}
+      onShow={() => focusView(firstEntry.current)}
       // In the browser the modal itself is the dialog; it is named by the heading.
       aria-label={t('nav.moreTitle')}
     >
@@ -146,6 +152,7 @@ export function MoreSheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Dismiss more menu"
+          {...backdropProps}
           onPress={() => close()}
           style={StyleSheet.absoluteFill}
         >
@@ -179,7 +186,7 @@ export function MoreSheet({
             <ScrollView keyboardShouldPersistTaps="always" contentContainerStyle={styles.list}>
               {moreTabs
                 .filter((entry) => !hidden.includes(entry))
-                .map((entry) => {
+                .map((entry, index) => {
                   const current = entry === tab;
                   const label = t(
                     entry === 'Wallet' && payments ? 'tab.Payments' : labelKey(entry),
@@ -188,6 +195,7 @@ export function MoreSheet({
                   return (
                     <Pressable
                       key={entry}
+                      ref={index === 0 ? firstEntry : undefined}
                       accessibilityRole="button"
                       accessibilityLabel={`${label}, ${description}`}
                       {...currentMark(current)}

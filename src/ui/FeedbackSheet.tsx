@@ -7,6 +7,7 @@ import { appVersion } from '../platform/device';
 import { pressedMark } from './a11yState';
 import { Button } from './Button';
 import { Chip } from './Chip';
+import { backdropProps, useFocusReturn } from './dialogFocus';
 import { Field } from './Field';
 import { useBackEntry, useHardwareBack } from './hardwareBack';
 import { Icon } from './Icon';
@@ -30,9 +31,6 @@ const KINDS: { kind: FeedbackKind; title: string }[] = [
 const STARS = [1, 2, 3, 4, 5];
 
 const NOT_SENT = 'Your feedback didn’t go through. Please try again.';
-
-// The web reads aria-modal; native readers keep to the dialog.
-const modalMark = { 'aria-modal': true } as object;
 
 /**
  * The one feedback dialog, opened through `openFeedback(screen)`. It stays
@@ -65,6 +63,7 @@ export function FeedbackSheet({ signedIn }: { signedIn: boolean }) {
   // The modal takes the hardware press itself; this serves the web build's.
   useHardwareBack(visible, close);
   useBackEntry(visible);
+  useFocusReturn(visible);
   const opened = useOpenedOnce(visible);
 
   const send = async () => {
@@ -113,21 +112,18 @@ export function FeedbackSheet({ signedIn }: { signedIn: boolean }) {
       visible={visible}
       animationType={reduceMotion() ? 'none' : 'fade'}
       onRequestClose={close}
+      // In the browser the modal itself is the dialog.
+      aria-label="Send Feedback"
     >
       <View style={s.popupBackdrop}>
         <Pressable
           accessible={false}
           importantForAccessibility="no"
+          {...backdropProps}
           style={StyleSheet.absoluteFill}
           onPress={close}
         />
-        <View
-          role="dialog"
-          accessibilityLabel="Send Feedback"
-          accessibilityViewIsModal
-          {...modalMark}
-          style={[s.popup, styles.sheet]}
-        >
+        <View accessibilityViewIsModal style={[s.popup, styles.sheet]}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <View style={s.rowBetween}>
               <Text accessibilityRole="header" style={s.popupTitle}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Button } from './Button';
+import { useFocusReturn } from './dialogFocus';
 import { Field } from './Field';
 import { FieldLabel } from './FieldLabel';
 import { useBackEntry, useHardwareBack } from './hardwareBack';
@@ -38,6 +39,7 @@ export function Select({
   // back press the same effect.
   useHardwareBack(open, () => setOpen(false));
   useBackEntry(open);
+  useFocusReturn(open);
 
   if (freeText || (allowOther && value !== '' && !options.includes(value))) {
     return (
