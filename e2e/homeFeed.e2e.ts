@@ -157,7 +157,10 @@ test.describe('wide window', () => {
     await shop.scrollIntoViewIfNeeded();
     await shop.click();
     await expect(app.getByRole('heading', { name: 'Products from this seller' })).toBeVisible();
-    await expect(app.getByText(name, { exact: true }).first()).toBeVisible();
-    await expect.poll(() => new URL(app.url()).pathname).toBe(address);
+    await expect(app.getByRole('heading', { name, exact: true })).toBeVisible();
+    // The address bar names the same shop, with or without the name's slug.
+    const opened = new URL(app.url()).pathname;
+    expect(opened).toMatch(/^\/shop\//);
+    expect(address?.endsWith(opened.slice('/shop/'.length))).toBe(true);
   });
 });

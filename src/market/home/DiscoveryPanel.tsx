@@ -184,6 +184,7 @@ export function DiscoveryPanel({
       point={filters.point}
       listings={search.list}
       onSelect={onSelect}
+      change={controls.change}
     />
   ) : null;
   const chips = (

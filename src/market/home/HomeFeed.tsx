@@ -169,6 +169,7 @@ export function HomeFeed({
           point={filters.point}
           listings={search.list}
           onSelect={onSelect}
+          change={controls.change}
         />
       ) : null}
       {desktop ? services : null}
