@@ -70,6 +70,8 @@ const config: ExpoConfig = {
     'expo-video',
     'expo-sharing',
     '@config-plugins/react-native-webrtc',
+    // Sharing checks for the messaging app by its link scheme.
+    ['./plugins/withLinkQueries', { schemes: ['whatsapp'] }],
   ],
 };
 

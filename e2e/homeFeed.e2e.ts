@@ -31,6 +31,35 @@ test.describe('phone, as the buyer', () => {
     await expectAccessible(app);
   });
 
+  test('the section actions are links with their page’s address, and Enter opens them in the app', async ({
+    app,
+    signedInAs,
+  }) => {
+    await openAsBuyer(app, signedInAs);
+    await expect(app.getByRole('link', { name: 'All Services' })).toHaveAttribute(
+      'href',
+      '/services',
+    );
+    const orders = app.getByRole('link', { name: 'Orders', exact: true });
+    await expect(orders).toHaveAttribute('href', '/orders');
+    const seeAll = app.getByRole('link', { name: 'See All', exact: true });
+    await expect(seeAll).toHaveAttribute('href', '/');
+    await expectAccessible(app);
+
+    // A page reload would drop this mark.
+    await app.evaluate(() => Object.assign(window, { stayed: true }));
+    await seeAll.focus();
+    await app.keyboard.press('Enter');
+    await expect(heading(app, 'Marketplace')).toBeVisible();
+    await app.goBack();
+    await expect(heading(app, 'Buy Again')).toBeVisible();
+    await orders.focus();
+    await app.keyboard.press('Enter');
+    await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
+    await expect(app).toHaveURL(/\/orders$/);
+    expect(await app.evaluate(() => (window as { stayed?: boolean }).stayed)).toBe(true);
+  });
+
   test('an advert’s tap is counted and opens its address in a new page', async ({
     app,
     server,
@@ -114,11 +143,24 @@ test.describe('wide window', () => {
   }) => {
     await expect(heading(app, 'Featured shops')).toBeVisible();
     await expect(app.getByText('Paid placement', { exact: true })).toBeVisible();
-    await expect(app.getByRole('button', { name: /^Featured shop / })).toHaveCount(3);
+    await expect(app.getByRole('link', { name: /^Featured shop / })).toHaveCount(3);
+    const shop = app.getByRole('link', { name: /^Featured shop / }).first();
+    const name = ((await shop.getAttribute('aria-label')) ?? '').replace(/^Featured shop /, '');
+    const address = await shop.getAttribute('href');
+    expect(address).toMatch(/^\/shop\/[a-z0-9-]+$/);
     const more = heading(app, 'More to discover');
     await more.scrollIntoViewIfNeeded();
     await expect(more).toBeVisible();
     await expect(app.getByText(/^\d+\+? products$/)).toBeVisible();
     await expectAccessible(app);
+
+    await shop.scrollIntoViewIfNeeded();
+    await shop.click();
+    await expect(app.getByRole('heading', { name: 'Products from this seller' })).toBeVisible();
+    await expect(app.getByRole('heading', { name, exact: true })).toBeVisible();
+    // The address bar names the same shop, with or without the name's slug.
+    const opened = new URL(app.url()).pathname;
+    expect(opened).toMatch(/^\/shop\//);
+    expect(address?.endsWith(opened.slice('/shop/'.length))).toBe(true);
   });
 });

@@ -9,7 +9,13 @@ const CAPTION =
   'Pins and distances are approximate. Exact collection details appear only after acceptance.';
 const NO_TOKEN =
   'Configure a Mapbox public token to display the map. GPS and coordinate entry are available.';
+const FAILED = 'The map didn’t load. Check your connection, or enter the coordinates instead.';
 const LIBRARY = `${MAP_CDN}/mapbox-gl-js/v3.16.0/mapbox-gl`;
+// Enough of the library for the page to draw without throwing.
+const WORKING_STAND_IN = `window.mapboxgl = {
+  Map: function () { this.on = function () {}; },
+  Marker: function () { this.setLngLat = function () { return this; }; this.addTo = function () { return this; }; }
+};`;
 
 const browser = chromiumLaunch();
 test.use({
@@ -42,7 +48,7 @@ async function innerFrame(app: Page): Promise<Frame> {
   const element = await mapFrame(app).elementHandle();
   const frame = await element?.contentFrame();
   if (!frame) throw new Error('the map has no frame');
-  await frame.waitForLoadState();
+  // Not its load: the library it waits for is held.
   return frame;
 }
 
@@ -54,8 +60,11 @@ async function pageMarkers(app: Page): Promise<{ id: string | number; label?: st
 }
 
 test.describe('with a map token', () => {
-  test.beforeEach(async ({ request, server }) => {
+  test.beforeEach(async ({ app, request, server }) => {
     await setToken(request, server.url, 'pk.test-token');
+    // The library's network is out of reach here: held, as on a slow line, the page
+    // keeps its frame. A test's own route for it comes first.
+    await app.route(`${LIBRARY}.*`, () => undefined);
   });
 
   test('the area sheet shows the listings map in a frame that runs scripts but has no origin of the app', async ({
@@ -64,6 +73,7 @@ test.describe('with a map token', () => {
   }) => {
     await showMap(app, server.url);
     await expect(mapFrame(app)).toHaveAttribute('sandbox', 'allow-scripts');
+    await expect(mapFrame(app)).toBeInViewport();
     const html = (await mapFrame(app).getAttribute('srcdoc')) ?? '';
     expect(html).toContain(`src="${LIBRARY}.js" integrity="sha384-`);
     expect(html).toContain(`href="${LIBRARY}.css" integrity="sha384-`);
@@ -98,7 +108,7 @@ test.describe('with a map token', () => {
     await expect(heading).toBeVisible();
   });
 
-  test('a library whose bytes changed is refused: the page stays empty and the app shows no error', async ({
+  test('a library whose bytes changed is refused: the map says it did not load, and no error pops up', async ({
     app,
     server,
   }) => {
@@ -110,31 +120,32 @@ test.describe('with a map token', () => {
         status: 200,
         headers: { 'access-control-allow-origin': '*' },
         contentType: script ? 'application/javascript' : 'text/css',
-        body: script ? 'window.mapboxgl = { changed: true };' : '#map { background: red; }',
+        body: script ? WORKING_STAND_IN : '#map { background: red; }',
       });
     });
     await showMap(app, server.url);
-    const frame = await innerFrame(app);
     await expect.poll(() => served.sort()).toEqual([`${LIBRARY}.css`, `${LIBRARY}.js`]);
-    expect(await frame.evaluate(() => typeof (window as { mapboxgl?: unknown }).mapboxgl)).toBe(
-      'undefined',
-    );
-    // The same bytes without the hash do run: it is the check that refused them.
-    const unchecked = await frame.evaluate(
-      (src) =>
-        new Promise<string>((resolve) => {
-          const tag = document.createElement('script');
-          tag.src = src;
-          tag.crossOrigin = 'anonymous';
-          tag.onload = () => resolve(typeof (window as { mapboxgl?: unknown }).mapboxgl);
-          tag.onerror = () => resolve('refused');
-          document.head.appendChild(tag);
-        }),
-      `${LIBRARY}.js`,
-    );
-    expect(unchecked).toBe('object');
+    // The stand-in would draw had it run: only the hash check stops it.
+    await expect(app.getByText(FAILED)).toBeVisible();
+    await expect(mapFrame(app)).toHaveCount(0);
     await expect(app.getByRole('alert')).toHaveCount(0);
     await expect(app.getByText(CAPTION)).toBeVisible();
+  });
+
+  test('a content network out of reach leaves a line and coordinate entry in view, never an empty frame', async ({
+    app,
+    server,
+  }) => {
+    await app.route(`${LIBRARY}.*`, (route) => route.abort('internetdisconnected'));
+    await showMap(app, server.url);
+    await expect(app.getByText(FAILED)).toBeInViewport();
+    await expect(mapFrame(app)).toHaveCount(0);
+    await expectAccessible(app);
+
+    await app.getByRole('textbox', { name: 'Latitude' }).fill('6.4541');
+    await app.getByRole('textbox', { name: 'Longitude' }).fill('3.3947');
+    await app.getByRole('button', { name: 'Use these coordinates' }).click();
+    await expect(app.getByRole('button', { name: /^Shopping near Near you\./ })).toBeVisible();
   });
 });
 

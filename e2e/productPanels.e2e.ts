@@ -41,7 +41,7 @@ test('the rice page: photos and viewer, prices to compare, delivery, and the sel
   await expect(explanation).toBeVisible();
   await expectAccessible(app);
 
-  await app.getByRole('button', { name: 'Visit shop' }).click();
+  await app.getByRole('link', { name: 'Visit shop' }).click();
   await expect(
     app.getByRole('heading', { name: 'Iya Basirat Foodstuff', exact: true, level: 1 }),
   ).toBeVisible();

@@ -499,7 +499,7 @@ describe('the panels around the booking', () => {
     const { app } = show({ ...base, group_buy_id: 'g-1' });
     await settle();
     fireEvent.press(button('View booking history →'));
-    fireEvent.press(button('Open the group and its chat →'));
+    fireEvent.press(screen.getByRole('link', { name: 'Open the group and its chat →' }));
     expect(app.openHistory).toHaveBeenCalledWith(expect.objectContaining({ id: base.id }));
     expect(app.openGroup).toHaveBeenCalledWith('g-1');
   });

@@ -15,6 +15,7 @@ import { DeliveryPanel } from '../logistics/DeliveryPanel';
 import { MarketNavigationPanel } from '../logistics/MarketNavigationPanel';
 import { ShipmentPanel } from '../logistics/ShipmentPanel';
 import { readNumber } from '../core/numbers';
+import { pathFor } from '../core/paths';
 import { ReviewForm } from '../market/shops/ReviewForm';
 import { useOutlets } from '../selling/useOutlets';
 import { useNavigator, useRun, useSession } from '../ui/appContext';
@@ -191,6 +192,7 @@ function BookingCard({ booking, isSeller }: Props) {
               <TextLink
                 title="Open the group and its chat →"
                 align="start"
+                path={pathFor({ tab: 'Market', group: booking.group_buy_id ?? '' })}
                 onPress={() => openGroup(booking.group_buy_id ?? '')}
               />
             </>

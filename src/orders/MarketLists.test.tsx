@@ -92,7 +92,7 @@ describe('MarketLists', () => {
     await show([]);
     expect(screen.queryByText(HINT)).toBeNull();
     expect(screen.getByText('2 items: Ofada rice, Palm oil')).toBeTruthy();
-    press('Buy Palm oil with neighbours: save 12.5%');
+    fireEvent.press(screen.getByRole('link', { name: 'Buy Palm oil with neighbours: save 12.5%' }));
     expect(app.openGroup).toHaveBeenCalledWith('gb4');
     expect(screen.getByRole('button', { name: 'Wed' })).toBeSelected();
     expect(screen.queryByRole('button', { name: 'Save this cart as a list' })).toBeNull();

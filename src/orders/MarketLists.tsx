@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../core/failures';
+import { pathFor } from '../core/paths';
 import { useNavigator, useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
+import { linkProps } from '../ui/linkProps';
 import { s } from '../ui/styles';
 import { toast } from '../ui/toast';
 import { colors } from '../ui/tokens';
@@ -141,8 +143,9 @@ export function MarketLists({ cartLines, onAdded }: Props) {
             .map((item) => (
               <Pressable
                 key={`${item.listing_id}:${item.variant_id ?? ''}`}
-                accessibilityRole="button"
-                onPress={() => openGroup(item.group_buy!.id)}
+                {...linkProps(pathFor({ tab: 'Market', group: item.group_buy!.id }), () =>
+                  openGroup(item.group_buy!.id),
+                )}
                 style={styles.group}
               >
                 <Icon name="users" size={16} color={colors.brandGreen} />

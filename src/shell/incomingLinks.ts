@@ -1,15 +1,38 @@
-// Links that open the app: a shop link opens that shop on the Market tab, and
-// an order link's items go into the cart once someone is signed in.
-import { sellerFromUrl } from '../core/links';
+// Links that open the app: an address of the web app opens the page it names,
+// and an order link's items go into the cart once someone is signed in.
+import { sellerFromUrl, WEB_URL } from '../core/links';
 import type { OrderLinkItem } from '../core/orderLinks';
 import { parsePath } from '../core/paths';
 import type { RouteState } from '../core/routes';
 import { putInCart } from '../core/sessionQueries';
 
-/** The route a link names: the shop of its seller, or none. */
+const ADDRESS = /^(https?):\/\/([^/?#]+)([^?#]*)(\?[^#]*)?/i;
+
+/** The scheme and host an address starts with, lower-cased, and its path and query. */
+function addressParts(link: string) {
+  const found = ADDRESS.exec(link);
+  if (!found) return null;
+  const origin = `${found[1]}://${found[2]}`.toLowerCase();
+  return { origin, path: found[3] ?? '', query: found[4] ?? '' };
+}
+
+const WEB_ORIGIN = addressParts(WEB_URL)?.origin ?? '';
+
+const bareMarket = (route: RouteState) => route.tab === 'Market' && Object.keys(route).length === 1;
+
+/**
+ * The route a link names: the app path of an address of the web app, else the
+ * shop of a seller it names; none for the plain home or a link that names nothing.
+ */
 export function linkRouteFor(link: string | null | undefined): RouteState | null {
+  if (!link) return null;
+  const address = addressParts(link);
+  const path = address && address.origin === WEB_ORIGIN ? address.path.replace(/\/+$/, '') : '';
+  const route = address && path ? parsePath(path, address.query) : null;
+  // The older seller forms (?seller=, /seller/…) name no app path of their own.
+  if (route && !bareMarket(route)) return route;
   const seller = sellerFromUrl(link);
-  return seller ? { tab: 'Market', shop: { id: seller } } : null;
+  return seller ? { tab: 'Market', shop: { id: seller } } : route;
 }
 
 /**

@@ -458,6 +458,14 @@ describe('incoming links', () => {
     expect([nav().tab, nav().shop]).toEqual(['Wallet', null]);
   });
 
+  it('a product link of the web app while the app runs opens that product, not the Home', async () => {
+    await start(true);
+    await go((n) => n.changeTab('Wallet'));
+    act(() => linksFake.open(`http://127.0.0.1:8080/p/${RICE}`));
+    await flush();
+    expect([nav().tab, nav().product?.id]).toEqual(['Market', RICE]);
+  });
+
   it('an order link for a signed-in buyer posts the items one after another, then shows the Cart with the toast', async () => {
     await start(true);
     const first = deferred<FakeAnswer>();

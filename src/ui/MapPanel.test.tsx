@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { inlinePageFake } from '../platform/testing/InlinePage';
-import { MapPanel, NO_MAP_TOKEN } from './MapPanel';
+import { MAP_FAILED, MapPanel, NO_MAP_TOKEN } from './MapPanel';
 
 const markers = [{ id: 'l-1', latitude: 6.6, longitude: 3.4, label: 'Ofada rice' }];
 
@@ -55,5 +55,33 @@ describe('MapPanel', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith(1, 2);
     expect(inlinePageFake.renders).toHaveLength(1);
+  });
+
+  it('shows why in place of a map whose library did not load, and tries again with new inputs', () => {
+    const view = render(<MapPanel token="pk.test" markers={markers} />);
+    act(() => inlinePageFake.post('{"type":"failed"}'));
+    expect(screen.getByText(MAP_FAILED)).toBeTruthy();
+    expect(screen.queryByLabelText('Map')).toBeNull();
+    // Nothing to place: no coordinates are asked for.
+    expect(screen.queryByRole('button', { name: 'Use these coordinates' })).toBeNull();
+
+    view.rerender(<MapPanel token="pk.test" markers={markers} latitude={9.05} />);
+    expect(screen.getByLabelText('Map')).toBeTruthy();
+    expect(screen.queryByText(MAP_FAILED)).toBeNull();
+  });
+
+  it.each<[string, string, string, [number, number] | null]>([
+    ['typed coordinates', '6.4541', ' 3.3947', [6.4541, 3.3947]],
+    ['a latitude past the pole', '91', '3.39', null],
+    ['words', 'Lagos', 'Island', null],
+  ])('a map that did not load takes %s in place of a pin', (_case, latitude, longitude, picked) => {
+    const onPick = jest.fn();
+    render(<MapPanel token="pk.test" selectable onPick={onPick} />);
+    act(() => inlinePageFake.post('{"type":"failed"}'));
+    fireEvent.changeText(screen.getByLabelText('Latitude'), latitude);
+    fireEvent.changeText(screen.getByLabelText('Longitude'), longitude);
+    fireEvent.press(screen.getByRole('button', { name: 'Use these coordinates' }));
+    expect(onPick.mock.calls).toEqual(picked ? [picked] : []);
+    expect(screen.queryByRole('alert') !== null).toBe(picked === null);
   });
 });

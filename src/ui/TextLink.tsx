@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { linkProps } from './linkProps';
 import { s } from './styles';
 
 type Props = {
@@ -11,23 +12,27 @@ type Props = {
   busy?: boolean;
   /** Centred under a form, or at the start of its line in a block of text. */
   align?: 'center' | 'start';
+  /** The app path it opens: then it is a link, with the path as its address in a browser. */
+  path?: string;
 };
 
-/** A text link that acts like a button; it ignores presses while disabled. */
+/** A text link that acts like a button, or opens a page given its path; it ignores presses while disabled. */
 export function TextLink({
   title,
   onPress,
   disabled = false,
   busy = false,
   align = 'center',
+  path,
 }: Props) {
+  const press = path ? linkProps(path, onPress) : { accessibilityRole: 'button' as const, onPress };
   return (
     <Pressable
-      accessibilityRole="button"
+      {...press}
       accessibilityState={{ disabled, busy }}
       aria-busy={busy || undefined}
       disabled={disabled}
-      onPress={disabled ? undefined : onPress}
+      onPress={disabled ? undefined : press.onPress}
       hitSlop={8}
       style={align === 'start' ? styles.start : styles.center}
     >

@@ -19,7 +19,7 @@ function pageScript(html: string): string {
 type Handler = (event: unknown) => void;
 
 // Runs the page script against a stand-in of the map library and the DOM.
-function runPage(html: string, withLibrary = true, nativeBridge = false) {
+function runPage(html: string, withLibrary: boolean | 'broken' = true, nativeBridge = false) {
   const posted: string[] = [];
   const maps: { options: Record<string, unknown>; on: Record<string, Handler> }[] = [];
   const markers: { options: Record<string, unknown>; lngLat?: unknown }[] = [];
@@ -67,7 +67,15 @@ function runPage(html: string, withLibrary = true, nativeBridge = false) {
     document,
     window,
     parent,
-    withLibrary ? library : undefined,
+    withLibrary === 'broken'
+      ? {
+          Map: () => {
+            throw new Error('WebGL is not supported');
+          },
+        }
+      : withLibrary
+        ? library
+        : undefined,
   );
   return { posted, maps, markers, buttons, library };
 }
@@ -150,8 +158,13 @@ describe('the page script', () => {
     expect(posted).toEqual(['*:{"type":"pick","latitude":9.1,"longitude":7.2}']);
   });
 
-  it('does nothing and throws nothing without the library', () => {
-    expect(runPage(page({ selectable: true }), false).maps).toEqual([]);
+  it.each([
+    ['without the library', false],
+    ['when the library cannot draw', 'broken'],
+  ] as const)('says it failed %s, and throws nothing', (_case, library) => {
+    const { maps, posted } = runPage(page({ selectable: true }), library);
+    expect(maps).toEqual([]);
+    expect(posted).toEqual(['*:{"type":"failed"}']);
   });
 });
 
@@ -162,6 +175,7 @@ describe('readMapMessage', () => {
       { type: 'pick', latitude: 6.5, longitude: 3.4 },
     ],
     ['{"type":"marker","id":"l-1"}', { type: 'marker', id: 'l-1' }],
+    ['{"type":"failed","why":"x"}', { type: 'failed' }],
     ['{"type":"pick","latitude":"6.5","longitude":3.4}', null],
     ['{"type":"pick","latitude":6.5}', null],
     ['{"type":"marker","id":7}', null],

@@ -19,11 +19,13 @@ export type MapPageInputs = {
 };
 
 export type MapMessage =
-  { type: 'pick'; latitude: number; longitude: number } | { type: 'marker'; id: string };
+  | { type: 'pick'; latitude: number; longitude: number }
+  | { type: 'marker'; id: string }
+  | { type: 'failed' };
 
 export const MAP_LIBRARY_VERSION = '3.16.0';
 // Hashes of dist/mapbox-gl.js and dist/mapbox-gl.css of the library's 3.16.0 package: the
-// browser refuses a changed file, and the page then stays empty as if it had not loaded.
+// browser refuses a changed file, and the page then reports it as not loaded.
 export const MAP_SCRIPT_SHA384 =
   'sha384-OAgHFExJuA0D++iksZ3uFBuJbVBtCn7WxPSHFUGt0pdk9K5+nptvP0wu1m4FtxP4';
 export const MAP_STYLE_SHA384 =
@@ -41,9 +43,8 @@ export function scriptJson(value: unknown): string {
 }
 
 // Plain ES5 so the oldest system web views run it. Without the library (refused or not
-// loaded) it does nothing; a library failure (no WebGL) is swallowed the same way.
+// loaded) or when it cannot draw (no WebGL) it says so, and the app shows why.
 const PAGE_SCRIPT = `(function (input) {
-  if (typeof mapboxgl === 'undefined') return;
   function post(message) {
     var text = JSON.stringify(message);
     if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) {
@@ -51,6 +52,10 @@ const PAGE_SCRIPT = `(function (input) {
     } else {
       parent.postMessage(text, '*');
     }
+  }
+  if (typeof mapboxgl === 'undefined') {
+    post({ type: 'failed' });
+    return;
   }
   try {
     mapboxgl.accessToken = input.token;
@@ -82,7 +87,7 @@ const PAGE_SCRIPT = `(function (input) {
       });
     }
   } catch (error) {
-    return;
+    post({ type: 'failed' });
   }
 })`;
 
@@ -126,5 +131,6 @@ export function readMapMessage(text: unknown): MapMessage | null {
     return { type, latitude, longitude };
   }
   if (type === 'marker' && typeof id === 'string') return { type, id };
+  if (type === 'failed') return { type };
   return null;
 }

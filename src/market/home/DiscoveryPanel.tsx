@@ -175,6 +175,7 @@ export function DiscoveryPanel({
       point={filters.point}
       listings={search.list}
       onSelect={onSelect}
+      change={controls.change}
     />
   ) : null;
   const chips = (

@@ -134,7 +134,7 @@ describe('the wide feed', () => {
     expect(screen.getByText('Paid placement')).toBeTruthy();
     expect(screen.getByText('Ikeja, Lagos · 12 products')).toBeTruthy();
     expect(screen.getByText('★ 4.6')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Featured shop Mama Put Stores' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Featured shop Mama Put Stores' }));
     expect(app.openSeller).toHaveBeenCalledWith('seller-1');
     // Hot deals answered too, so the whole mixed list is "more" less them: none here.
     expect(heading('More to discover')).toBeNull();

@@ -2,6 +2,7 @@ import { memo, useMemo, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../../core/features';
+import { pathFor } from '../../core/paths';
 import { forgetViewed, useRecentlyViewed, type ViewedListing } from '../../core/lists';
 import type { Listing } from '../../core/records';
 import { track } from '../../core/usage';
@@ -132,6 +133,7 @@ export function HomeFeed({
         icon="grid"
         title="Services"
         action="All Services"
+        path={pathFor({ tab: 'Services' })}
         onAction={() => setTab('Services')}
       />
       {gridNow ? (
@@ -167,6 +169,7 @@ export function HomeFeed({
           point={filters.point}
           listings={search.list}
           onSelect={onSelect}
+          change={controls.change}
         />
       ) : null}
       {desktop ? services : null}
@@ -177,6 +180,7 @@ export function HomeFeed({
             icon="refresh"
             title="Buy Again"
             action="Orders"
+            path={pathFor({ tab: 'Bookings' })}
             onAction={() => setTab('Bookings')}
           />
           <DealRail items={feed.bought} width={railWidth} onSelect={onSelect} />
@@ -188,6 +192,8 @@ export function HomeFeed({
             icon="sparkles"
             title="Picked for You"
             action="See All"
+            // The Marketplace page sits on the Home's address.
+            path={pathFor({ tab: 'Market' })}
             onAction={openMarket}
           />
           <Text style={s.muted} numberOfLines={1}>

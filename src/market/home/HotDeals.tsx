@@ -1,6 +1,7 @@
 import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pathFor } from '../../core/paths';
 import type { Listing } from '../../core/records';
 import { Icon } from '../../ui/Icon';
 import { s } from '../../ui/styles';
@@ -50,7 +51,13 @@ export const HotDeals = memo(function HotDeals({
   return (
     <View style={styles.box}>
       <View ref={anchorRef} style={styles.head}>
-        <SectionHead icon="flame" title={title} action="See More" onAction={onMore} />
+        <SectionHead
+          icon="flame"
+          title={title}
+          action="See More"
+          path={pathFor({ tab: 'Market' })}
+          onAction={onMore}
+        />
         {desktop ? null : (
           <Pressable
             accessibilityRole="button"

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
+import { linkProps } from '../../ui/linkProps';
 import { s } from '../../ui/styles';
 import { colors } from '../../ui/tokens';
 
@@ -8,11 +9,14 @@ type Props = {
   icon?: IconName;
   title: string;
   action?: string;
+  /** The app path the action opens, the link's address in a browser. */
+  path?: string;
   onAction?: () => void;
 };
 
 /** A Home section's title row, with an optional link at the right. */
-export function SectionHead({ icon, title, action, onAction }: Props) {
+export function SectionHead({ icon, title, action, path, onAction }: Props) {
+  const open = () => onAction?.();
   return (
     <View style={styles.row}>
       <View style={styles.title}>
@@ -22,7 +26,11 @@ export function SectionHead({ icon, title, action, onAction }: Props) {
         </Text>
       </View>
       {action ? (
-        <Pressable role="link" onPress={onAction} hitSlop={8} style={styles.action}>
+        <Pressable
+          {...(path ? linkProps(path, open) : { role: 'link' as const, onPress: open })}
+          hitSlop={8}
+          style={styles.action}
+        >
           <Text style={styles.actionText}>{action}</Text>
           <Icon name="chevronRight" size={14} color={colors.brandGreen} />
         </Pressable>

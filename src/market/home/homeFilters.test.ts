@@ -67,4 +67,21 @@ describe('homeFilters', () => {
     expect(listingsMapView(point, held).centre).toBe(point);
     expect(listingsMapView(null, [])).toEqual({ centre: null, markers: [] });
   });
+
+  it.each<[string, unknown, unknown, [number, number] | null]>([
+    ['numeric text', '6.5244', ' 3.3792 ', [6.5244, 3.3792]],
+    ['the edges of the globe', -90, '180', [-90, 180]],
+    ['words', 'Lagos', 3.39, null],
+    ['empty text', '', 3.39, null],
+    ['a latitude past the pole', '90.5', 3.39, null],
+    ['a longitude past the date line', 6.5, -180.1, null],
+    ['not a number', Number.NaN, 3.39, null],
+    ['a boolean', true, 3.39, null],
+  ])('reads coordinates given as %s', (_case, lat, lng, marker) => {
+    const listing = { id: 'x', title: 'X', public_latitude: lat, public_longitude: lng };
+    const { markers } = listingsMapView(null, [listing as unknown as Listing]);
+    expect(markers.map((entry) => [entry.latitude, entry.longitude])).toEqual(
+      marker ? [marker] : [],
+    );
+  });
 });

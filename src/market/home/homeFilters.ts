@@ -1,5 +1,6 @@
 // The rules of the Home's filter controls that need no screen: which chips
 // show, how they read, and what the map of the held listings draws.
+import { readNumber } from '../../core/numbers';
 import type { Listing, Settings } from '../../core/records';
 import type { Point } from './homeSearch';
 
@@ -80,8 +81,11 @@ export function categoryStrip(
 
 export type MapMarkerOf = { id: string; latitude: number; longitude: number; label: string };
 
-const placed = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+// Coordinates may come as numeric text; anything off the globe is no place.
+function coordinate(value: unknown, limit: number): number | undefined {
+  const read = readNumber(value);
+  return read !== undefined && Math.abs(read) <= limit ? read : undefined;
+}
 
 /**
  * What the listings map draws: a marker per listing with both public coordinates,
@@ -93,8 +97,9 @@ export function listingsMapView(
 ): { centre: Point | null; markers: MapMarkerOf[] } {
   const markers: MapMarkerOf[] = [];
   for (const listing of listings) {
-    const { public_latitude: latitude, public_longitude: longitude } = listing;
-    if (placed(latitude) && placed(longitude))
+    const latitude = coordinate(listing.public_latitude, 90);
+    const longitude = coordinate(listing.public_longitude, 180);
+    if (latitude !== undefined && longitude !== undefined)
       markers.push({ id: String(listing.id), latitude, longitude, label: listing.title ?? '' });
   }
   const first = markers[0];

@@ -5,7 +5,7 @@ import { featureOn } from '../../core/features';
 import { isFood } from '../../core/isFood';
 import { money } from '../../core/money';
 import { readNumber } from '../../core/numbers';
-import { slugify } from '../../core/paths';
+import { pathFor, slugify } from '../../core/paths';
 import { guestUser, type ListingQuote } from '../../core/records';
 import { useI18n } from '../../i18n/i18n';
 import { AllergenReport } from '../../planner/AllergenReport';
@@ -145,7 +145,11 @@ export function ProductView({
         {category ? (
           <>
             <Text style={s.muted}>·</Text>
-            <Pressable {...linkProps(`/c/${slugify(category)}`, () => openCategory(category))}>
+            <Pressable
+              {...linkProps(pathFor({ tab: 'Market', category: slugify(category) }), () =>
+                openCategory(category),
+              )}
+            >
               <Text style={s.link}>{category}</Text>
             </Pressable>
           </>

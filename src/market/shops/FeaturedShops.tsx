@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { shopPath } from '../../core/paths';
 import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { useNavigator } from '../../ui/appContext';
 import { FadeImage } from '../../ui/FadeImage';
 import { Icon } from '../../ui/Icon';
+import { linkProps } from '../../ui/linkProps';
 import { s } from '../../ui/styles';
 import { useLayout } from '../../ui/useLayout';
 import { placeLabel } from '../cardText';
@@ -58,7 +60,7 @@ function ShopCard({
   onPress: () => void;
 }) {
   const rating = Number(shop.rating_avg);
-  // The button lies over the card's words rather than holding them: its name is
+  // The link lies over the card's words rather than holding them: its name is
   // the shop's, and the words are read on their own.
   return (
     <View style={[styles.card, { width }]}>
@@ -85,9 +87,8 @@ function ShopCard({
         </View>
       </View>
       <Pressable
-        accessibilityRole="button"
+        {...linkProps(shopPath(shop.seller_id, shop.business_name), onPress)}
         accessibilityLabel={`Featured shop ${shop.business_name}`}
-        onPress={onPress}
         style={StyleSheet.absoluteFill}
       />
     </View>

@@ -55,7 +55,7 @@ describe('NearbySellersScreen', () => {
     expect(queries()).toEqual([{ lat: 6.5244, lng: 3.3792, q: '' }]);
     expect(screen.getByText('Ikeja, Lagos · 0.5 km · 3 products')).toBeTruthy();
     expect(screen.getByText('New shop')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Chuks Phones' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Chuks Phones' }));
     expect(app.openSeller).toHaveBeenCalledWith('id-Chuks Phones');
   });
 

@@ -2,10 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../core/fields';
+import { shopPath } from '../../core/paths';
 import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { FadeImage } from '../../ui/FadeImage';
 import { Icon } from '../../ui/Icon';
+import { linkProps } from '../../ui/linkProps';
 import { s } from '../../ui/styles';
 import { ratingText, shopLine, type NearbyShop } from './nearbyShops';
 
@@ -14,7 +16,7 @@ type Props = { shop: NearbyShop; onOpen: (sellerId: string) => void };
 /** One shop of the Nearby tab; a press opens its shop page. */
 export const NearbyShopCard = memo(function NearbyShopCard({ shop, onOpen }: Props) {
   const rating = ratingText(shop);
-  // The button lies over the card's words rather than holding them: its name is
+  // The link lies over the card's words rather than holding them: its name is
   // the shop's, and the words are read on their own.
   return (
     <View style={styles.card}>
@@ -48,9 +50,8 @@ export const NearbyShopCard = memo(function NearbyShopCard({ shop, onOpen }: Pro
       </View>
       <Text style={styles.chevron}>›</Text>
       <Pressable
-        accessibilityRole="button"
+        {...linkProps(shopPath(shop.seller_id, shop.business_name), () => onOpen(shop.seller_id))}
         accessibilityLabel={shop.business_name}
-        onPress={() => onOpen(shop.seller_id)}
         style={({ pressed }) => [StyleSheet.absoluteFill, styles.press, pressed && styles.pressed]}
       />
     </View>

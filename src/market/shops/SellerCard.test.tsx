@@ -86,6 +86,6 @@ it('hides "Message seller" on one’s own listing and names the fulfilment recor
   await show({ fulfilment_pct: 96, fulfilment_orders: 48 }, true);
   expect(screen.getByText('Fulfils 96% of orders (last 48 orders)')).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Message seller' })).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Visit shop' }));
+  fireEvent.press(screen.getByRole('link', { name: 'Visit shop' }));
   expect(actions.onShop).toHaveBeenCalled();
 });

@@ -5,9 +5,11 @@ import { colors } from '../../ui/tokens';
 import { VerifiedBadge } from '../../ui/VerifiedBadge';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/Icon';
+import { LinkButton } from '../../ui/LinkButton';
 import { s } from '../../ui/styles';
 import { placeLabel } from '../cardText';
 import { readNumber } from '../../core/numbers';
+import { shopPath } from '../../core/paths';
 import { shownBadges } from './sellerBadges';
 import type { Listing } from '../types';
 import { usePublicProfile } from './queries';
@@ -96,7 +98,11 @@ export function SellerCard({ listing, own, busy, onMessage, onShop }: Props) {
           </View>
         )}
         <View style={s.flex}>
-          <Button title="Visit shop" secondary onPress={onShop} />
+          <LinkButton
+            title="Visit shop"
+            path={shopPath(sellerId, text(listing.business_name))}
+            onPress={onShop}
+          />
         </View>
       </View>
     </View>
