@@ -1,6 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Shop and order links open the app when they point at the web app's host.
+// Links to the web app's own pages open the app; the app routes each of these paths.
+const appPaths = [
+  '/p/',
+  '/shop',
+  '/group/',
+  '/c/',
+  '/search',
+  '/chat',
+  '/updates',
+  '/orders',
+  '/categories',
+  '/cart',
+  '/wallet',
+  '/sell',
+  '/planner',
+  '/account',
+  '/business',
+  '/riders',
+  '/drive',
+  '/nearby',
+  '/services',
+  '/bring',
+];
 const webUrl = process.env.EXPO_PUBLIC_WEB_URL || 'http://127.0.0.1:8080';
 const webHost = new URL(webUrl).host;
 const webScheme = new URL(webUrl).protocol.replace(':', '');
@@ -32,10 +54,7 @@ const config: ExpoConfig = {
       {
         action: 'VIEW',
         autoVerify: webScheme === 'https',
-        data: [
-          { scheme: webScheme, host: webHost, pathPrefix: '/shop' },
-          { scheme: webScheme, host: webHost, pathPrefix: '/p/' },
-        ],
+        data: appPaths.map((pathPrefix) => ({ scheme: webScheme, host: webHost, pathPrefix })),
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
