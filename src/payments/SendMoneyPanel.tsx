@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { money } from '../core/money';
+import { money, nairaTyped } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
 import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
@@ -25,7 +25,6 @@ import {
   sendForm,
   transferAsked,
   transferRow,
-  wholeNaira,
   type TransferRecipient,
   type WalletTransfer,
 } from './sendMoney';
@@ -174,8 +173,8 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
           <Field
             label="Amount (₦)"
             value={amount}
-            onChangeText={(text) => setAmount(wholeNaira(text))}
-            keyboardType="number-pad"
+            onChangeText={(text) => setAmount(nairaTyped(text))}
+            keyboardType="decimal-pad"
             placeholder="e.g. 5000"
           />
           <ProductNoteField value={note} onChange={setNote} />
