@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { nairaToKobo } from '../../core/money';
+import { typedKobo } from '../../core/money';
 import { useNavigator, useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -54,7 +54,7 @@ export const RequestQuotes = memo(function RequestQuotes({ r, onOpenListing }: P
 
   const counter = (offer: RequestOffer) =>
     void run(async () => {
-      await counterQuote(client, ref(offer), nairaToKobo(Number(counterText)));
+      await counterQuote(client, ref(offer), typedKobo(counterText));
       setCountering(null);
     }, 'Counter-offer sent. The seller will accept or decline.');
 
