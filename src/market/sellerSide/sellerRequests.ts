@@ -1,7 +1,8 @@
 // The seller's side of buyers' requests: the inbox's summary lines, the quote
 // terms typed once for the whole inbox, and the listing a photo quote creates.
 import type { Listing } from '../../core/records';
-import { money, nairaToKobo } from '../../core/money';
+import { money, nairaProblem, readNaira } from '../../core/money';
+import { readWhole, wholeProblem } from '../../core/numbers';
 import type { ProductRequest } from '../requests/requestTypes';
 
 /** The units a listing made from a quote can be sold per, in the chooser's order. */
@@ -152,13 +153,16 @@ export function quoteTermsBody(terms: QuoteTerms): QuoteTermsBody {
   const body: QuoteTermsBody = {};
   const note = terms.note.trim();
   if (note) body.note = note;
-  const price = typedNumber(terms.price);
-  if (price > 0) body.price_kobo = nairaToKobo(price);
+  const price = readNaira(terms.price);
+  // A price or a day count that can't be read exactly is refused, not left out.
+  const problem = nairaProblem(price) || wholeProblem(readWhole(terms.readyDays));
+  if (problem) throw new Error(problem);
+  if (price.ok && price.value > 0) body.price_kobo = price.value;
   const quantity = typedNumber(terms.quantity);
   if (quantity > 0) body.quantity = quantity;
   // 0 days means ready today, so an empty field is the only "not said".
-  const ready = typedNumber(terms.readyDays);
-  if (terms.readyDays !== '' && Number.isFinite(ready)) body.ready_days = ready;
+  const ready = readWhole(terms.readyDays);
+  if (ready.ok) body.ready_days = ready.value;
   return body;
 }
 
@@ -220,14 +224,14 @@ export function newListingBody(
   requested: number | null | undefined,
 ): NewListingBody {
   if (!draft.photo) throw new Error(NO_PHOTO);
-  const price = typedNumber(terms.price);
-  if (!(price > 0)) throw new Error(NO_PRICE);
+  const price = readNaira(terms.price);
+  if (!price.ok || price.value <= 0) throw new Error(nairaProblem(price) || NO_PRICE);
   return {
     title: draft.title.trim(),
     description: draftDescription(terms.note, draft.title),
     category: draft.category ?? '',
     unit: draft.unit,
-    price_kobo: nairaToKobo(price),
+    price_kobo: price.value,
     stock: draftStock(terms.quantity, requested),
     image_url: draft.photo.url,
   };
