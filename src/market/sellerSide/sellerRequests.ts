@@ -133,7 +133,6 @@ export const emptyTerms: QuoteTerms = Object.freeze({
   readyDays: '',
 });
 
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 export const decimalOnly = (text: string) => text.replace(/[^\d.]/g, '');
 
 /** A typed number, or NaN when it is not one ("", "1.2.3"). */
