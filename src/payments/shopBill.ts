@@ -39,7 +39,7 @@ export type ManualItem = { title: string; price_kobo: number; quantity: number }
 
 export const emptyItem = (): TypedItem => ({ title: '', price: '', quantity: '1' });
 
-/** Whole naira and counts: anything but digits is dropped as it is typed. */
+/** Codes: anything but digits is dropped as it is typed. */
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 const PAYLOAD = /^ovenu:pay:([A-Za-z0-9_-]{10,80})$/;
