@@ -21,6 +21,11 @@ test('a buyer picks the 50 kg bag, reaches the 10-bag price and books pickup', a
   const opened = (await server.calls()).length;
   await first(app, '50 kg bag · ₦80,000').click();
   const quantity = app.getByLabel('Quantity', { exact: true });
+  // Key by key, a decimal point stops the count: 1.5 bags is one, never 15.
+  await quantity.fill('');
+  await quantity.pressSequentially('1.5');
+  await expect(quantity).toHaveValue('1.');
+  await expect(app.getByText('1 × ₦80,000')).toBeVisible();
   await quantity.fill('10');
   await expect(app.getByText('Buy 10+ bag: ₦76,000 per unit')).toBeVisible();
   await expect(app.getByText('₦760,000').first()).toBeVisible();

@@ -44,6 +44,17 @@ test('Ada adds money on the secure page, is told the minimum, and adds simulated
     { provider: 'paystack', amount_kobo: 500000, method: 'card' },
   ]);
 
+  // An amount past what the wallet can count is told so, not asked for the minimum.
+  await panel.getByLabel('Amount (₦)').fill('99999999999999');
+  await expect(panel.getByText('That amount is too large.')).toBeVisible();
+  await expect(panel.getByText('The smallest deposit is ₦100.')).toHaveCount(0);
+  await expect(button(app, 'Pay ₦0 with card')).toBeDisabled();
+  await expectAccessible(app);
+  // The decimal point is kobo, never a hundredfold amount.
+  await panel.getByLabel('Amount (₦)').fill('1,000.50');
+  await expect(panel.getByLabel('Amount (₦)')).toHaveValue('1000.50');
+  await expect(button(app, 'Pay ₦1,000.5 with card')).toBeEnabled();
+
   await panel.getByLabel('Amount (₦)').fill('50');
   await expect(panel.getByText('The smallest deposit is ₦100.')).toBeVisible();
   await expect(button(app, 'Pay ₦50 with card')).toBeDisabled();

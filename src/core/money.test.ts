@@ -1,4 +1,4 @@
-import { money, nairaToKobo } from './money';
+import { money, nairaToKobo, nairaTyped, readNaira } from './money';
 
 describe('money', () => {
   it.each([
@@ -54,5 +54,42 @@ describe('nairaToKobo', () => {
     [0, 0],
   ])('turns ₦%p into %p kobo', (naira, kobo) => {
     expect(nairaToKobo(naira)).toBe(kobo);
+  });
+});
+
+const value = (v: number) => ({ ok: true, value: v });
+const problem = (p: string) => ({ ok: false, problem: p });
+
+describe('a naira field', () => {
+  it.each([
+    ['2500', '2500', value(250000)],
+    ['1.5', '1.5', value(150)],
+    ['1,000', '1000', value(100000)],
+    ['₦2,500.50', '2500.50', value(250050)],
+    // Typing stops at two decimals; a third digit is not a kobo fraction.
+    ['12.345', '12.34', value(1234)],
+    ['0.05', '0.05', value(5)],
+    ['.5', '.5', value(50)],
+    ['-3', '-3', problem('negative')],
+    ['', '', problem('empty')],
+    ['abc', '', problem('empty')],
+    ['99999999999999', '99999999999999', problem('tooLarge')],
+    ['90071992547409.91', '90071992547409.91', value(Number.MAX_SAFE_INTEGER)],
+    ['90071992547409.92', '90071992547409.92', problem('tooLarge')],
+  ])('typing %p keeps %p and reads as %p', (typed, kept, read) => {
+    expect(nairaTyped(typed)).toBe(kept);
+    expect(readNaira(kept)).toEqual(read);
+  });
+
+  it('refuses text it cannot read exactly rather than guessing', () => {
+    expect(readNaira('12.345')).toEqual(problem('decimals'));
+    expect(readNaira('1.2.3')).toEqual(problem('unreadable'));
+    expect(readNaira('5k')).toEqual(problem('unreadable'));
+    expect(readNaira('-0')).toEqual(value(0));
+  });
+
+  it('holds to a field’s own top in kobo', () => {
+    expect(readNaira('10000', 1_000_000)).toEqual(value(1_000_000));
+    expect(readNaira('10000.01', 1_000_000)).toEqual(problem('tooLarge'));
   });
 });

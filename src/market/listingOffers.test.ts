@@ -27,7 +27,9 @@ it.each([
   ['', 0],
   ['1,500', 150000],
   ['₦ 12.5', 1250],
-  ['0.005', 1],
+  // Past kobo, or past what kobo can count, is no price at all rather than a guess.
+  ['0.005', 0],
+  ['99999999999999', 0],
 ])('naira(%j) is %i kobo', (text, kobo) => {
   expect(naira(text)).toBe(kobo);
 });

@@ -1,6 +1,6 @@
 // A buyer's lower-price offer on a listing and the seller's answer: what the
 // two boxes show, and which prices they let through.
-import { money } from '../core/money';
+import { money, typedKobo } from '../core/money';
 
 export type ListingOfferStatus =
   'PENDING' | 'COUNTERED' | 'ACCEPTED' | 'DECLINED' | 'WITHDRAWN' | 'EXPIRED' | 'ORDERED';
@@ -47,10 +47,9 @@ export function timeLeft(expiresAt: string, now: number): string {
   return hours >= 1 ? `${hours} h left` : 'less than an hour left';
 }
 
-/** A price typed in naira, in kobo. */
+/** A price typed in naira, in kobo; 0 when it holds no usable amount. */
 export function naira(text: string): number {
-  const value = Number(text.replace(/[^\d.]/g, ''));
-  return Number.isFinite(value) ? Math.round(value * 100) : 0;
+  return typedKobo(text);
 }
 
 /** The lowest price an offer may name: half the asking price, up to a whole kobo. */

@@ -39,12 +39,15 @@ describe('CounterofferPanel, the seller’s editor', () => {
     expect(field('Counteroffer quantity').props.value).toBe('3');
     expect(field('Counteroffer unit price').props.value).toBe('1500');
     type('Counteroffer unit price', '2.5');
+    // A part quantity stops at the point: 2.5 proposes 2, never 25.
+    type('Counteroffer quantity', '2.5');
+    expect(field('Counteroffer quantity').props.value).toBe('2.');
     type('Counteroffer note', ' ok ');
     expect(send()).toBeDisabled();
     type('Counteroffer note', 'Two bags left');
     fireEvent.press(send());
     expect(onAction).toHaveBeenCalledWith('counter', {
-      quantity: 3,
+      quantity: 2,
       price_kobo: 250,
       note: 'Two bags left',
     });
@@ -53,12 +56,14 @@ describe('CounterofferPanel, the seller’s editor', () => {
 
   it.each([
     ['an empty quantity', '', '1500'],
-    ['a part quantity', '1.5', '1500'],
+    ['a point alone', '.', '1500'],
     ['no quantity', '0', '1500'],
     ['words', 'two', '1500'],
     ['an empty price', '3', ''],
     ['a zero price', '3', '0'],
     ['a price under a kobo', '3', '0.001'],
+    ['a negative price', '3', '-5'],
+    ['a price too large', '3', '99999999999999'],
   ])('holds back %s', (_, quantity, price) => {
     const { onAction } = show({});
     fireEvent.press(screen.getByRole('button', { name: 'Propose a different quantity or price' }));

@@ -1,7 +1,8 @@
 import { useState, type ComponentProps } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { money } from '../core/money';
+import { money, nairaProblem, nairaTyped, readNaira } from '../core/money';
+import { readWhole, wholeProblem, wholeTyped } from '../core/numbers';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
@@ -26,16 +27,14 @@ function expiry(at: string | null | undefined): string {
 }
 
 function wholeNumber(text: string): number | null {
-  const value = Number(text.trim());
-  return text.trim() && Number.isInteger(value) && value >= 1 ? value : null;
+  const typed = readWhole(text);
+  return typed.ok && typed.value >= 1 ? typed.value : null;
 }
 
 // Naira typed by the seller, in whole kobo; null unless it is above nothing.
 function kobo(text: string): number | null {
-  const value = Number(text.trim());
-  if (!text.trim() || !Number.isFinite(value)) return null;
-  const rounded = Math.round(value * 100);
-  return rounded >= 1 ? rounded : null;
+  const typed = readNaira(text);
+  return typed.ok && typed.value >= 1 ? typed.value : null;
 }
 
 function Input(props: ComponentProps<typeof TextInput> & { accessibilityLabel: string }) {
@@ -105,6 +104,8 @@ function OfferEditor({ booking, busy, onAction }: Props) {
         : 'Propose a different quantity or price';
   const priceKobo = kobo(price);
   const wholeQuantity = wholeNumber(quantity);
+  const problem =
+    nairaProblem(readNaira(price)) || (amount ? '' : wholeProblem(readWhole(quantity)));
   const ready =
     note.trim().length >= 3 &&
     priceKobo !== null &&
@@ -134,9 +135,9 @@ function OfferEditor({ booking, busy, onAction }: Props) {
               <Input
                 accessibilityLabel="Amount the buyer would pay"
                 placeholder="Amount ₦"
-                keyboardType="number-pad"
+                keyboardType="decimal-pad"
                 value={price}
-                onChangeText={setPrice}
+                onChangeText={(text) => setPrice(nairaTyped(text))}
               />
               <Input
                 accessibilityLabel="What that amount gets them"
@@ -153,17 +154,18 @@ function OfferEditor({ booking, busy, onAction }: Props) {
                 placeholder="Quantity"
                 keyboardType="number-pad"
                 value={quantity}
-                onChangeText={setQuantity}
+                onChangeText={(text) => setQuantity(wholeTyped(text))}
               />
               <Input
                 accessibilityLabel="Counteroffer unit price"
                 placeholder="Unit price ₦"
                 keyboardType="decimal-pad"
                 value={price}
-                onChangeText={setPrice}
+                onChangeText={(text) => setPrice(nairaTyped(text))}
               />
             </>
           )}
+          {problem ? <Text style={s.small}>{problem}</Text> : null}
           <Input
             accessibilityLabel="Counteroffer note"
             placeholder="Explain the revised offer"

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { openExternal } from '../core/links';
-import { money } from '../core/money';
+import { money, nairaProblem, nairaTyped, readNaira } from '../core/money';
 import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
@@ -11,7 +11,7 @@ import { providerKeys } from './checkout';
 import { addDemoFunds, startCheckout } from './queries';
 
 type Props = {
-  /** Whole naira as typed, digits only. */
+  /** Naira as typed, with at most two decimals. */
   amount: string;
   onAmount: (amount: string) => void;
 };
@@ -24,8 +24,10 @@ const STARTED = 'Finish paying on the secure page. Your balance updates once it�
 export function DepositPanel({ amount, onAmount }: Props) {
   const { settings } = useSession();
   const { busy, run } = useRun();
-  const naira = Number(amount || '0');
-  const kobo = Math.round(naira * 100);
+  const typed = readNaira(amount);
+  const kobo = typed.ok ? typed.value : 0;
+  const naira = kobo / 100;
+  const problem = nairaProblem(typed);
   const keys = providerKeys(settings);
   const tooLittle = naira < MIN_NAIRA;
 
@@ -44,9 +46,9 @@ export function DepositPanel({ amount, onAmount }: Props) {
       </Text>
       <Field
         label="Amount (₦)"
-        keyboardType="number-pad"
+        keyboardType="decimal-pad"
         value={amount}
-        onChangeText={(text) => onAmount(text.replace(/[^0-9]/g, ''))}
+        onChangeText={(text) => onAmount(nairaTyped(text))}
       />
       <View style={s.chipWrap}>
         {CHIPS.map((chip) => (
@@ -58,6 +60,7 @@ export function DepositPanel({ amount, onAmount }: Props) {
           />
         ))}
       </View>
+      {problem ? <Text style={s.fine}>{problem}</Text> : null}
       {naira > 0 && tooLittle ? (
         <Text style={s.fine}>The smallest deposit is ₦{MIN_NAIRA}.</Text>
       ) : null}
@@ -80,7 +83,7 @@ export function DepositPanel({ amount, onAmount }: Props) {
         <Button
           title="Add simulated funds (development)"
           secondary
-          disabled={busy}
+          disabled={busy || problem !== ''}
           onPress={demoFund}
         />
       ) : null}

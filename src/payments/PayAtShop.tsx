@@ -24,6 +24,7 @@ import {
   emptyItem,
   isBill,
   manualItems,
+  typedItemProblem,
   shopLine,
   type ShopBill,
   type TypedItem,
@@ -219,7 +220,11 @@ export function PayAtShop() {
         align="start"
         onPress={() => setItems((all) => [...all, emptyItem()])}
       />
-      <Button title="Send to the shop" disabled={busy || shopId.trim().length < 4} onPress={ask} />
+      <Button
+        title="Send to the shop"
+        disabled={busy || shopId.trim().length < 4 || items.some(typedItemProblem)}
+        onPress={ask}
+      />
       <TextLink title="Back to scanning" onPress={() => setAsking(false)} />
     </View>
   ) : (

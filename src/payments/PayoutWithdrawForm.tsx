@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { nairaTyped } from '../core/money';
 import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
@@ -44,7 +45,7 @@ export function PayoutWithdrawForm(props: Props) {
         label="Amount to withdraw (₦)"
         placeholder={String(balance / 100)}
         value={amount}
-        onChangeText={props.onAmount}
+        onChangeText={(text) => props.onAmount(nairaTyped(text))}
         keyboardType="decimal-pad"
       />
       {check.receive ? <Text style={s.fine}>{check.receive}</Text> : null}

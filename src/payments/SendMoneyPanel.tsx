@@ -3,7 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { messageOf } from '../core/failures';
-import { money } from '../core/money';
+import { money, nairaTyped } from '../core/money';
 import { retryKeys } from '../core/retryKeys';
 import { useRun } from '../ui/appContext';
 import { Button } from '../ui/Button';
@@ -26,7 +26,6 @@ import {
   sendForm,
   transferAsked,
   transferRow,
-  wholeNaira,
   type TransferRecipient,
   type WalletTransfer,
 } from './sendMoney';
@@ -174,8 +173,8 @@ export function SendMoneyPanel({ onSent, sendableKobo, heldUntil }: Props) {
           <Field
             label="Amount (₦)"
             value={amount}
-            onChangeText={(text) => setAmount(wholeNaira(text))}
-            keyboardType="number-pad"
+            onChangeText={(text) => setAmount(nairaTyped(text))}
+            keyboardType="decimal-pad"
             placeholder="e.g. 5000"
           />
           <ProductNoteField value={note} onChange={setNote} />

@@ -88,8 +88,8 @@ async function chooseTwoGarriAndPepper() {
   await press('More, Ijebu garri');
   await press('+ Type in an item that isn’t in your products');
   fireEvent.changeText(screen.getByLabelText('Item'), 'Pepper');
-  fireEvent.changeText(screen.getByLabelText('Price each (₦)'), '2.00');
-  fireEvent.changeText(screen.getByLabelText('How many'), '3');
+  fireEvent.changeText(screen.getByLabelText('Price each (₦)'), '₦200.505');
+  fireEvent.changeText(screen.getByLabelText('How many'), '3.5');
 }
 
 describe('ShopTill', () => {
@@ -101,17 +101,18 @@ describe('ShopTill', () => {
     expect(screen.getByRole('button', { name: 'Make bill' })).toBeDisabled();
 
     await chooseTwoGarriAndPepper();
-    // "2.00" keeps its digits only: whole naira.
-    expect(screen.getByLabelText('Price each (₦)').props.value).toBe('200');
+    // The price keeps its kobo; the count stops at the decimal point.
+    expect(screen.getByLabelText('Price each (₦)').props.value).toBe('200.50');
+    expect(screen.getByLabelText('How many').props.value).toBe('3.');
     // A nameless item counts nowhere.
     await press('+ Type in an item that isn’t in your products');
     fireEvent.changeText(screen.getAllByLabelText('Price each (₦)')[1], '5000');
-    await press('Make bill · ₦9,600');
+    await press('Make bill · ₦9,601.5');
 
     expect(makes()).toHaveLength(1);
     expect(makes()[0][2].body).toEqual({
       items: [{ listing_id: 'garri', quantity: 2 }],
-      manual_items: [{ title: 'Pepper', price_kobo: 20000, quantity: 3 }],
+      manual_items: [{ title: 'Pepper', price_kobo: 20050, quantity: 3 }],
     });
     expect(screen.getByText('ASK THE BUYER TO SCAN')).toBeTruthy();
     expect(screen.getByText('482913')).toBeTruthy();

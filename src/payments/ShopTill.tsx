@@ -18,6 +18,7 @@ import { useStableCallback } from '../ui/useStableCallback';
 import { BillLines } from './BillLines';
 import {
   billBody,
+  typedItemProblem,
   billTotal,
   clockTime,
   emptyItem,
@@ -262,7 +263,7 @@ export function ShopTill({ listings }: { listings: TillListing[] }) {
           />
           <Button
             title={total > 0 ? `Make bill · ${money(total)}` : 'Make bill'}
-            disabled={busy || total <= 0}
+            disabled={busy || total <= 0 || items.some(typedItemProblem)}
             onPress={makeBill}
           />
         </View>

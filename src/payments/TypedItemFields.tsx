@@ -1,9 +1,11 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { nairaProblem, nairaTyped, readNaira } from '../core/money';
+import { readWhole, wholeProblem, wholeTyped } from '../core/numbers';
 import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
-import { digitsOnly, type TypedItem } from './shopBill';
+import type { TypedItem } from './shopBill';
 
 type Props = {
   index: number;
@@ -11,7 +13,7 @@ type Props = {
   onChange: (index: number, item: TypedItem) => void;
 };
 
-/** One item typed in by hand: its name, its price each in whole naira and how many. */
+/** One item typed in by hand: its name, its price each in naira and how many. */
 export const TypedItemFields = memo(function TypedItemFields({ index, item, onChange }: Props) {
   return (
     <View style={s.locationBox}>
@@ -25,8 +27,9 @@ export const TypedItemFields = memo(function TypedItemFields({ index, item, onCh
           <Field
             label="Price each (₦)"
             value={item.price}
-            keyboardType="number-pad"
-            onChangeText={(text) => onChange(index, { ...item, price: digitsOnly(text) })}
+            keyboardType="decimal-pad"
+            hint={nairaProblem(readNaira(item.price))}
+            onChangeText={(text) => onChange(index, { ...item, price: nairaTyped(text) })}
           />
         </View>
         <View style={{ flex: 1 }}>
@@ -34,7 +37,8 @@ export const TypedItemFields = memo(function TypedItemFields({ index, item, onCh
             label="How many"
             value={item.quantity}
             keyboardType="number-pad"
-            onChangeText={(text) => onChange(index, { ...item, quantity: digitsOnly(text) })}
+            hint={wholeProblem(readWhole(item.quantity))}
+            onChangeText={(text) => onChange(index, { ...item, quantity: wholeTyped(text) })}
           />
         </View>
       </View>

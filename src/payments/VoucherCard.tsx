@@ -4,7 +4,7 @@ import { Switch, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import { shareOnWhatsApp } from '../core/links';
-import { money } from '../core/money';
+import { money, nairaProblem, nairaTyped, readNaira } from '../core/money';
 import { shortDate } from '../core/dates';
 import { readRecords, readText } from '../core/fields';
 import { readNumber } from '../core/numbers';
@@ -136,9 +136,12 @@ export default function VoucherCard() {
   const rules = summary.rules ?? {};
   const feeBps = readNumber(rules.fee_bps) ?? 0;
   const rule = phoneRule(rules.redeem_rule);
-  const naira = Number(amount) || 0;
+  const topKobo = readNumber(rules.max_kobo) ?? 0;
+  const typed = readNaira(amount, topKobo > 0 ? topKobo : undefined);
+  const kobo = typed.ok ? typed.value : 0;
+  const naira = kobo / 100;
   const fee = voucherFee(naira, feeBps);
-  const total = naira * 100 + fee;
+  const total = kobo + fee;
   const canBuy = !busy && naira > 0 && name.trim().length >= 2;
 
   // Any change to the form makes it a different purchase, with a key of its own.
@@ -157,7 +160,7 @@ export default function VoucherCard() {
     const trimmedPhone = phone.trim();
     const trimmedMessage = message.trim();
     const body = {
-      amount_kobo: naira * 100,
+      amount_kobo: kobo,
       recipient_name: name.trim(),
       ...(trimmedPhone ? { recipient_phone: trimmedPhone } : {}),
       named_only: rule.namedOnly(onlyThem),
@@ -246,8 +249,9 @@ export default function VoucherCard() {
           <Field
             label={`Amount (${money(min)} – ${money(max)})`}
             value={amount}
-            onChangeText={edit((text: string) => setAmount(text.replace(/\D/g, '')))}
-            keyboardType="number-pad"
+            onChangeText={edit((text: string) => setAmount(nairaTyped(text)))}
+            keyboardType="decimal-pad"
+            hint={nairaProblem(typed)}
           />
           <Field
             label="Who is it for?"

@@ -207,13 +207,15 @@ describe('deposit panel', () => {
   const field = () => screen.getByLabelText('Amount (₦)');
   const selected = (name: string) => button(name).props.accessibilityState?.selected;
 
-  it('keeps digits only, follows the chips, and tells the minimum from 1 to 99', async () => {
+  it('reads naira with kobo, follows the chips, and tells the minimum from 1 to 99', async () => {
     show();
     await press('Add Money');
     expect(field().props.value).toBe('5000');
     expect(selected('₦5,000')).toBe(true);
+    // The decimal point is kobo, never a hundredfold amount.
     fireEvent.changeText(field(), '1,000.00');
-    expect(field().props.value).toBe('100000');
+    expect(field().props.value).toBe('1000.00');
+    expect(selected('₦1,000')).toBe(true);
     await press('₦20,000');
     expect(field().props.value).toBe('20000');
     expect(selected('₦20,000')).toBe(true);

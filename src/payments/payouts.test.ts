@@ -19,7 +19,7 @@ describe('checkAmount', () => {
     ['1000', figures, receive('₦950'), null, true],
     ['5000', figures, receive('₦4,950'), null, true],
     ['5000.01', figures, receive('₦4,950.01'), 'That’s more than the ₦5,000 you have.', false],
-    ['12.345', figures, null, 'The minimum withdrawal is ₦1,000.', false],
+    ['12.345', figures, null, 'Use at most two decimals for kobo.', false],
     // A minimum above the balance: only the balance is named.
     [
       '6000',
@@ -30,9 +30,10 @@ describe('checkAmount', () => {
     ],
     ['', figures, null, null, false],
     ['0', figures, null, null, false],
-    ['abc', figures, null, null, false],
-    ['5,000', figures, null, null, false],
-    ['-20', figures, null, null, false],
+    ['abc', figures, null, 'Type the amount in digits, e.g. 2500.50.', false],
+    ['₦5,000', figures, receive('₦4,950'), null, true],
+    ['-20', figures, null, 'An amount can’t be below ₦0.', false],
+    ['99999999999999', figures, null, 'That amount is too large.', false],
   ])('%j', (typed, given, receiveLine, problem, fits) => {
     expect(checkAmount(typed, given)).toEqual({ receive: receiveLine, problem, fits });
   });

@@ -1,7 +1,7 @@
 // The payout panel's rules: what the server's summary means for the screen,
 // and what the withdrawal and bank forms accept. The server decides every
 // figure; these only read them.
-import { money } from '../core/money';
+import { money, nairaProblem, readNaira } from '../core/money';
 import type { TransactionPinState } from './pin';
 
 export type PayoutSource = 'wallet' | 'earnings';
@@ -67,11 +67,10 @@ export function sourceBalance(summary: PayoutSummary, source: PayoutSource): num
   return asNumber(source === 'wallet' ? summary.wallet_kobo : summary.available_kobo);
 }
 
-/** Typed naira as kobo, rounded to the whole kobo; null for a text that is not a number. */
+/** Typed naira as whole kobo; null for a text that holds no usable amount. */
 export function amountKobo(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
-  return Math.round(Number(trimmed) * 100);
+  const typed = readNaira(text);
+  return typed.ok ? typed.value : null;
 }
 
 export type AmountCheck = {
@@ -83,13 +82,15 @@ export type AmountCheck = {
   fits: boolean;
 };
 
-/** What the withdrawal form says of the typed amount. Nothing for an empty, zero or unreadable one. */
+/** What the withdrawal form says of the typed amount. Nothing for an empty or zero one. */
 export function checkAmount(
   text: string,
   figures: { balance: number; min: number; fee: number },
 ): AmountCheck {
-  const amount = amountKobo(text);
-  if (amount === null || amount <= 0) return { receive: null, problem: null, fits: false };
+  const typed = readNaira(text);
+  if (!typed.ok) return { receive: null, problem: nairaProblem(typed) || null, fits: false };
+  const amount = typed.value;
+  if (amount <= 0) return { receive: null, problem: null, fits: false };
   const receive =
     amount > figures.fee
       ? `You will receive ${money(amount - figures.fee)} after the transfer fee.`

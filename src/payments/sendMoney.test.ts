@@ -6,7 +6,6 @@ import {
   sendForm,
   transferAsked,
   transferRow,
-  wholeNaira,
   type SearchItem,
 } from './sendMoney';
 
@@ -30,16 +29,6 @@ describe('lookupId', () => {
   });
 });
 
-it.each([
-  ['1500', '1500'],
-  ['1,500', '1500'],
-  // Whole naira only: a "." goes with the rest, so "99.50" reads as 9950.
-  ['99.50', '9950'],
-  ['₦ 20', '20'],
-])('wholeNaira(%j) keeps %j', (typed, kept) => {
-  expect(wholeNaira(typed)).toBe(kept);
-});
-
 describe('sendForm', () => {
   const PIN = '2468';
   it.each([
@@ -58,6 +47,11 @@ describe('sendForm', () => {
     ],
     ['1500', 'bio:key', false, 'Send ₦1,500 to Ngozi Umeh', null, false, false],
     ['1500', PIN, true, 'Send ₦1,500 to Ngozi Umeh', null, false, true],
+    // Kobo after the point, never a hundredfold amount.
+    ['99.50', PIN, false, 'Send money', 'Enter at least ₦100.', true, true],
+    ['100.50', PIN, false, 'Send ₦100.5 to Ngozi Umeh', null, false, false],
+    ['99999999999999', PIN, false, 'Send money', 'That amount is too large.', true, true],
+    ['-500', PIN, false, 'Send money', 'An amount can’t be below ₦0.', true, true],
   ])('%j with PIN %j, busy %j', (amount, pin, busy, title, message, shown, disabled) => {
     expect(sendForm(amount, pin, 'Ngozi Umeh', busy)).toMatchObject({
       title,

@@ -1,7 +1,7 @@
 // The send-money panel's rules: which typed text names an Ovenu ID, when the
 // form may send, what it sends, and how the note's suggestions are merged.
 // The server decides who may receive and how much may leave.
-import { money } from '../core/money';
+import { money, nairaProblem, readNaira } from '../core/money';
 import { shortDate } from '../core/dates';
 import { pinReady } from './pin';
 
@@ -45,15 +45,6 @@ export function lookupId(text: string): string | null {
   return digits ? `TZ-${digits[1]}` : null;
 }
 
-/** Whole naira only: every character but a digit goes, "." included. */
-export function wholeNaira(text: string): string {
-  return text.replace(/\D/g, '');
-}
-
-export function amountKobo(naira: string): number {
-  return (Number(naira) || 0) * 100;
-}
-
 export type SendForm = {
   kobo: number;
   /** Keeps the button disabled; shown only once something is typed. */
@@ -69,13 +60,15 @@ export function sendForm(
   recipientName: string,
   busy: boolean,
 ): SendForm {
-  const kobo = amountKobo(naira);
+  const typed = readNaira(naira);
+  const kobo = typed.ok ? typed.value : 0;
   const message =
-    kobo < MIN_TRANSFER_KOBO
+    nairaProblem(typed) ||
+    (kobo < MIN_TRANSFER_KOBO
       ? `Enter at least ${money(MIN_TRANSFER_KOBO)}.`
       : !pinReady(pin)
         ? 'Enter your 4-digit transaction PIN.'
-        : null;
+        : null);
   return {
     kobo,
     message,

@@ -1,4 +1,11 @@
-import { billBody, billToken, billTotal, shopLine, type TillListing } from './shopBill';
+import {
+  billBody,
+  billToken,
+  billTotal,
+  shopLine,
+  typedItemProblem,
+  type TillListing,
+} from './shopBill';
 
 const token = (length: number) => 'aZ09_-'.repeat(20).slice(0, length);
 
@@ -49,6 +56,15 @@ describe('the bill builder', () => {
     expect(billTotal(listings, counts, items)).toBe(960000);
     expect(billTotal(listings, {}, items.slice(1))).toBe(0);
   });
+});
+
+it.each([
+  ['99999999999999', '1', 'That amount is too large.'],
+  ['-200', '1', 'An amount can’t be below ₦0.'],
+  ['200', '-2', 'That can’t be below 0.'],
+  ['200.50', '3.', ''],
+])('a typed price %p and count %p: %p', (price, quantity, problem) => {
+  expect(typedItemProblem({ title: 'Pepper', price, quantity })).toBe(problem);
 });
 
 describe('shopLine', () => {

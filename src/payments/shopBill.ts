@@ -1,6 +1,8 @@
 // In-shop bills: the record the server answers with, the text of their QR
 // codes, and the till's and the buyer's typed items. The server makes every
 // bill and sets every status; the app only shows them.
+import { nairaProblem, readNaira } from '../core/money';
+import { readWhole, wholeProblem } from '../core/numbers';
 import type { Listing } from '../core/records';
 
 export type BillLine = { quantity: number; title: string; manual: boolean; total_kobo: number };
@@ -37,7 +39,7 @@ export type ManualItem = { title: string; price_kobo: number; quantity: number }
 
 export const emptyItem = (): TypedItem => ({ title: '', price: '', quantity: '1' });
 
-/** Whole naira and counts: anything but digits is dropped as it is typed. */
+/** Codes: anything but digits is dropped as it is typed. */
 export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 const PAYLOAD = /^ovenu:pay:([A-Za-z0-9_-]{10,80})$/;
@@ -52,12 +54,19 @@ export function manualItems(items: readonly TypedItem[]): ManualItem[] {
   const out: ManualItem[] = [];
   for (const item of items) {
     const title = item.title.trim();
-    const priceKobo = Math.round(Number(item.price || 0) * 100);
-    const quantity = Number(item.quantity || 0);
+    const price = readNaira(item.price);
+    const count = readWhole(item.quantity);
+    const priceKobo = price.ok ? price.value : 0;
+    const quantity = count.ok ? count.value : 0;
     if (title && priceKobo > 0 && quantity > 0)
       out.push({ title, price_kobo: priceKobo, quantity });
   }
   return out;
+}
+
+/** Why a typed item's price or count can't go on a bill; "" when nothing is wrong. */
+export function typedItemProblem(item: TypedItem): string {
+  return nairaProblem(readNaira(item.price)) || wholeProblem(readWhole(item.quantity));
 }
 
 export type TillListing = Pick<Listing, 'id' | 'title' | 'unit' | 'price_kobo' | 'status'> & {

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { nairaProblem, nairaTyped, readNaira } from '../../core/money';
 import { useSession } from '../../ui/appContext';
 import { Chip } from '../../ui/Chip';
 import { Field } from '../../ui/Field';
@@ -77,18 +78,20 @@ export const FilterBox = memo(function FilterBox({ filters, markets, controls }:
           <Field
             label="Min"
             accessibilityLabel="Minimum price in naira"
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             value={filters.min}
-            onChangeText={(text) => change({ min: text })}
+            hint={nairaProblem(readNaira(filters.min))}
+            onChangeText={(text) => change({ min: nairaTyped(text) })}
           />
         </View>
         <View style={s.flex}>
           <Field
             label="Max"
             accessibilityLabel="Maximum price in naira"
-            keyboardType="numeric"
+            keyboardType="decimal-pad"
             value={filters.max}
-            onChangeText={(text) => change({ max: text })}
+            hint={nairaProblem(readNaira(filters.max))}
+            onChangeText={(text) => change({ max: nairaTyped(text) })}
           />
         </View>
       </View>

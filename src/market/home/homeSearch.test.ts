@@ -60,7 +60,7 @@ describe('searchQuery', () => {
     ],
     [
       'a price of zero goes out',
-      { min: '0', max: '1e3' },
+      { min: '0', max: '1,000' },
       null,
       'sort=recent&min_price=0&max_price=100000&min_rating=0',
     ],

@@ -1,6 +1,6 @@
 // The Home's search rules that need no screen: the query, the shopping place,
 // the mix by seller, suggestions and the texts of the results view.
-import { nairaToKobo } from '../../core/money';
+import { readNaira } from '../../core/money';
 import type { Listing, Settings } from '../../core/records';
 import { priceLabel, unitSuffix } from '../cardText';
 
@@ -46,14 +46,12 @@ export function initialFilters(q: string, category: string): HomeFilters {
 }
 
 /**
- * Naira as typed, in kobo as text; null for a text that is no number, so no
- * "NaN" goes out, and for one too large to write in digits ("1e+21").
+ * Naira as typed, in kobo as text; null for a text that holds no usable
+ * amount, so no "NaN" or "1e+21" goes out.
  */
 function koboText(naira: string): string | null {
-  const text = naira.trim();
-  if (!text) return null;
-  const kobo = nairaToKobo(Number(text));
-  return Number.isSafeInteger(kobo) ? String(kobo) : null;
+  const typed = readNaira(naira);
+  return typed.ok ? String(typed.value) : null;
 }
 
 /** The query of GET /search, its keys in the order the server's logs show them. */

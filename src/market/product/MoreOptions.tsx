@@ -8,7 +8,7 @@ import { colors } from '../../ui/tokens';
 import { GroupBuyForListing } from '../groupBuys/GroupBuyForListing';
 import { OfferOnListing } from './OfferOnListing';
 import type { Listing } from '../types';
-import type { Choice, Order } from './listing';
+import { typedQuantity, type Choice, type Order } from './listing';
 import { WatchPrice } from './WatchPrice';
 
 type Props = {
@@ -30,7 +30,7 @@ type Props = {
 
 // An offer is for a whole number of units, never fewer than the minimum.
 const offerQuantity = (minimum: number, quantityText: string) =>
-  Math.max(minimum, Math.floor(readNumber(quantityText) ?? 0) || minimum);
+  Math.max(minimum, typedQuantity(quantityText) || minimum);
 
 /** The folded block of sharing, price alert, group buy, offer and save for later. */
 export function MoreOptions({

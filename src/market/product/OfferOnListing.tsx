@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { money } from '../../core/money';
+import { money, nairaProblem, nairaTyped, readNaira } from '../../core/money';
 import { retryKeys } from '../../core/retryKeys';
 import { useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
@@ -133,14 +133,15 @@ export function OfferOnListing({ listingId, variantId, quantity, askingKobo, onO
           accessibilityLabel="Your price per item in naira"
           placeholder="Your price each (₦)"
           placeholderTextColor={colors.placeholder}
-          keyboardType="number-pad"
+          keyboardType="decimal-pad"
           value={text}
-          onChangeText={(typed) => setText(typed.replace(/\D/g, ''))}
+          onChangeText={(typed) => setText(nairaTyped(typed))}
           style={s.input}
         />
         {text ? (
           <Text style={s.small}>
-            Total {money(naira(text) * quantity)} for {quantity}
+            {nairaProblem(readNaira(text)) ||
+              `Total ${money(naira(text) * quantity)} for ${quantity}`}
           </Text>
         ) : null}
         <View style={s.inlineActions}>

@@ -123,6 +123,7 @@ export function OrderChoice({
             </View>
             <Stepper
               label="Amount in naira"
+              naira
               value={choice.amountText}
               onChange={setAmount}
               less={() => setAmount(amountLess(flex, choice.amountText))}

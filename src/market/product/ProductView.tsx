@@ -40,6 +40,7 @@ import {
   quoteLine,
   ratingLine,
   sentence,
+  typedQuantity,
   type Choice,
 } from './listing';
 import { MoreOptions } from './MoreOptions';
@@ -110,9 +111,7 @@ export function ProductView({
       <ProductFooter
         total={order.total}
         line={
-          flex
-            ? 'Your amount'
-            : `${readNumber(choice.quantityText) ?? 0} × ${money(order.unitPrice)}`
+          flex ? 'Your amount' : `${typedQuantity(choice.quantityText)} × ${money(order.unitPrice)}`
         }
         bookTitle={title}
         booking={progress === 'booking'}

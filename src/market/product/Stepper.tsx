@@ -1,6 +1,8 @@
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { nairaTyped } from '../../core/money';
+import { wholeTyped } from '../../core/numbers';
 import { haptic } from '../../ui/haptic';
 import { nativeDriver } from '../../ui/motionDriver';
 import { reduceMotion } from '../../ui/reduceMotion';
@@ -10,14 +12,16 @@ import { colors } from '../../ui/tokens';
 type Props = {
   label: string;
   value: string;
-  onChange: (digits: string) => void;
+  onChange: (text: string) => void;
+  /** Naira take decimals; a count stops at the decimal point. */
+  naira?: boolean;
   /** The caller works out the new value: the stepper holds none of its own. */
   less: () => void;
   more: () => void;
 };
 
 /** "−", the number and "+" in one row, for quantities and amounts. */
-export function Stepper({ label, value, onChange, less, more }: Props) {
+export function Stepper({ label, value, onChange, less, more, naira = false }: Props) {
   const [scale] = useState(() => new Animated.Value(1));
   const name = label.toLowerCase();
 
@@ -47,9 +51,9 @@ export function Stepper({ label, value, onChange, less, more }: Props) {
       <Animated.View style={[styles.field, { transform: [{ scale }] }]}>
         <TextInput
           accessibilityLabel={label}
-          keyboardType="number-pad"
+          keyboardType={naira ? 'decimal-pad' : 'number-pad'}
           value={value}
-          onChangeText={(text) => onChange(text.replace(/\D/g, ''))}
+          onChangeText={(text) => onChange(naira ? nairaTyped(text) : wholeTyped(text))}
           style={[s.input, styles.input]}
         />
       </Animated.View>

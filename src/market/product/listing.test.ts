@@ -360,7 +360,9 @@ describe('what blocks an order', () => {
       '',
     ],
     ['an empty quantity', plain, { quantityText: '' }, 'b', 'Enter how many you want.'],
-    ['a fraction', plain, { quantityText: '1.5' }, 'b', 'Enter how many you want.'],
+    // Typing stops at the decimal point: 1.5 orders one, never 15.
+    ['a fraction counts its whole part', plain, { quantityText: '1.5' }, 'b', ''],
+    ['a point alone', plain, { quantityText: '.' }, 'b', 'Enter how many you want.'],
     ['zero', plain, { quantityText: '0' }, 'b', 'Enter how many you want.'],
     ['below the minimum', garri, { quantityText: '4' }, 'b', 'The minimum order is 5 bag.'],
     [
@@ -487,8 +489,8 @@ describe('records the server got wrong', () => {
     [
       'an amount past what kobo can count',
       { flex_min_kobo: 100 },
-      { amountText: '1.797693134862316e+306' },
-      'blocked',
+      { amountText: '99999999999999' },
+      'too large',
     ],
   ])(
     'a flexible listing with %s is not sent as 0 or null kobo',
@@ -496,6 +498,8 @@ describe('records the server got wrong', () => {
       const listing = broken({ ...pepper, ...fields, flex_max_kobo: null });
       const order = orderOf(listing, choose(listing, typed), null, NOW);
       if (outcome === 'plain') expect(order.flex).toBeNull();
+      // A huge amount is told it is too large, not that it is too little.
+      else if (outcome === 'too large') expect(order.blocked).toBe('That amount is too large.');
       else expect(order.blocked).toBe('Choose an amount of at least ₦1.');
     },
   );
@@ -508,6 +512,6 @@ describe('records the server got wrong', () => {
       null,
       NOW,
     );
-    expect(order.blocked).toBe('Enter how many you want.');
+    expect(order.blocked).toBe('That number is too large.');
   });
 });

@@ -1,13 +1,19 @@
 // The product page's rules: which option, what it costs at the chosen quantity,
 // what stands in the way of ordering, and what goes to the server. Listings
 // travel as the server sent them; numbers are converted here, where they are read.
-import { money, nairaToKobo } from '../../core/money';
+import { money, nairaProblem, readNaira, typedKobo } from '../../core/money';
 import { placeLabel } from '../cardText';
-import { readNumber } from '../../core/numbers';
+import { readNumber, readWhole, wholeProblem } from '../../core/numbers';
 import type { Listing, ListingOption, WholesaleTier } from '../types';
 import type { ListingQuote } from '../../core/records';
 
 const orZero = (value: unknown) => readNumber(value) ?? 0;
+
+/** The typed quantity as a whole number, 0 while it holds none. */
+export function typedQuantity(quantityText: string): number {
+  const typed = readWhole(quantityText);
+  return typed.ok ? typed.value : 0;
+}
 
 export const groupBuyExamples: Readonly<Record<string, string>> = {
   Livestock: 'a goat or a cow',
@@ -89,8 +95,9 @@ export function unitPrice(
   quantityText: string,
 ): number {
   let price = orZero(option?.price_kobo) || orZero(listing.price_kobo);
-  const quantity = readNumber(quantityText);
-  if (quantity === undefined) return price;
+  const typed = readWhole(quantityText);
+  if (!typed.ok) return price;
+  const quantity = typed.value;
   const tiers = tiersOf(option).sort((a, b) => orZero(a.min_quantity) - orZero(b.min_quantity));
   for (const tier of tiers) {
     if (orZero(tier.min_quantity) <= quantity) price = orZero(tier.price_kobo);
@@ -137,14 +144,17 @@ export function amountChips(range: FlexRange): number[] {
     .slice(0, 7);
 }
 
+// Stepping a typed 1500.55 must not leave a float tail of digits in the field.
+const toKoboText = (naira: number) => String(Math.round(naira * 100) / 100);
+
 export function amountLess(range: FlexRange, amountText: string): string {
   const amount = orZero(amountText) || range.min;
-  return String(Math.max(range.min, amount - range.step));
+  return toKoboText(Math.max(range.min, amount - range.step));
 }
 
 export function amountMore(range: FlexRange, amountText: string): string {
   const next = orZero(amountText) + range.step;
-  return String(range.max === null ? next : Math.min(range.max, next));
+  return toKoboText(range.max === null ? next : Math.min(range.max, next));
 }
 
 export function quantityLess(minimum: number, quantityText: string): string {
@@ -197,25 +207,23 @@ export type Order = {
   total: number;
 };
 
-const WHOLE = /^\d+$/;
-
 function blockingMessage(order: Omit<Order, 'blocked' | 'total'>, choice: Choice): string {
   if (order.own) return 'This is your own product. Buyers order it from their accounts.';
   if (!order.inStock) return 'This is out of stock right now.';
   const { flex } = order;
   if (flex) {
-    const amount = orZero(choice.amountText);
-    // An amount past what kobo can be counted in would go out as null.
-    if (within(flex, amount) && Number.isSafeInteger(nairaToKobo(amount))) return '';
+    const typed = readNaira(choice.amountText);
+    if (typed.ok && within(flex, typed.value / 100)) return '';
+    // A huge amount is not "too little": say what is wrong with it.
+    const problem = nairaProblem(typed);
+    if (problem) return problem;
     return flex.max === null
       ? `Choose an amount of at least ${money(flex.min * 100)}.`
       : `Choose an amount from ${money(flex.min * 100)} to ${money(flex.max * 100)}.`;
   }
-  const text = choice.quantityText.trim();
-  if (!WHOLE.test(text) || Number(text) < 1 || !Number.isSafeInteger(Number(text))) {
-    return 'Enter how many you want.';
-  }
-  const quantity = Number(text);
+  const typed = readWhole(choice.quantityText);
+  if (!typed.ok || typed.value < 1) return wholeProblem(typed) || 'Enter how many you want.';
+  const quantity = typed.value;
   if (quantity < order.minimum) return `The minimum order is ${order.minimum} ${order.unit}.`;
   if (quantity > order.available) {
     return `Only ${order.available} ${order.unit} available. Lower the quantity.`;
@@ -247,8 +255,8 @@ export function orderOf(
     flex,
     own: isOwn(listing, meId),
   };
-  const quantity = readNumber(choice.quantityText) ?? 0;
-  const total = flex ? nairaToKobo(orZero(choice.amountText)) : price * quantity;
+  const quantity = typedQuantity(choice.quantityText);
+  const total = flex ? typedKobo(choice.amountText) : price * quantity;
   return { ...base, blocked: blockingMessage(base, choice), total };
 }
 
@@ -257,7 +265,7 @@ type Line = Record<string, string | number>;
 function amountOrQuantity(order: Order, choice: Choice): Line {
   return order.flex
     ? { amount_kobo: order.total }
-    : { quantity: readNumber(choice.quantityText) ?? 0 };
+    : { quantity: typedQuantity(choice.quantityText) };
 }
 
 export function bookBody(

@@ -21,6 +21,7 @@ import {
   bookedText,
   cartBody,
   photosOf,
+  typedQuantity,
   type Choice,
   type Order,
   type Progress,
@@ -42,7 +43,6 @@ type Opened = {
 
 const NOT_THROUGH = 'That didn’t go through. Please try again.';
 const PAUSE_MS = 900;
-const WHOLE = /^\d+$/;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -120,12 +120,11 @@ export function useProductActions(
 
   const saveForLater = () =>
     run(async () => {
-      await saveInterest(listing.id, Number(choice.quantityText));
+      await saveInterest(listing.id, typedQuantity(choice.quantityText));
     }, 'Saved. Review it under Orders before confirming an order.');
 
   const saveHeart = () => {
-    const typed = Number(choice.quantityText);
-    const quantity = WHOLE.test(choice.quantityText) && typed > 0 ? typed : order.minimum;
+    const quantity = typedQuantity(choice.quantityText) || order.minimum;
     return run(async () => {
       await saveInterest(listing.id, quantity);
       setSaved(true);
@@ -157,7 +156,7 @@ export function useProductActions(
 
   return {
     /** A whole quantity of at least one is typed: what "Save for later" sends. */
-    saveForLaterReady: WHOLE.test(choice.quantityText) && Number(choice.quantityText) >= 1,
+    saveForLaterReady: typedQuantity(choice.quantityText) >= 1,
     error,
     progress,
     saved,

@@ -37,7 +37,8 @@ const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const posts = () =>
   requestMock.mock.calls
-    .filter(([method]) => method === 'POST')
+    // Usage events post in batches of their own, whenever enough have gathered.
+    .filter(([method, path]) => method === 'POST' && path === '/product-requests')
     .map(([, , options]) => options.body as Record<string, unknown>);
 
 async function send() {
@@ -69,6 +70,25 @@ describe('RequestForm', () => {
     expect(screen.getByText('Set your location, or choose “Anywhere in Nigeria”.')).toBeTruthy();
     press('Anywhere in Nigeria');
     expect(sendButton()).toBeEnabled();
+  });
+
+  it('refuses a negative budget, sends kobo, and holds the text to what the server takes', async () => {
+    await show({ initialText: 'rice' });
+    press('Anywhere in Nigeria');
+    const sendButton = () => screen.getByRole('button', { name: 'Send to sellers' });
+    type('Budget (₦, optional)', '-5000');
+    expect(screen.getByLabelText('Budget (₦, optional)')).toHaveDisplayValue('-5000');
+    expect(screen.getByText('Budget: An amount can’t be below ₦0.')).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    type('Budget (₦, optional)', '99999999999999');
+    expect(screen.getByText('Budget: That amount is too large.')).toBeTruthy();
+    type('Budget (₦, optional)', '2,500.50');
+    expect(screen.getByLabelText('What do you need?').props.maxLength).toBe(200);
+    type('What do you need?', 'r'.repeat(250));
+    await send();
+    expect(posts()).toEqual([
+      expect.objectContaining({ text: 'r'.repeat(200), budget_kobo: 250050 }),
+    ]);
   });
 
   it('still sends a condition once a food text hides its chips', async () => {

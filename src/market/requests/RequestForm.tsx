@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { failure } from '../../core/failures';
+import { nairaTyped } from '../../core/money';
 import { currentPosition, type Point } from '../../core/position';
 import { uploadPhoto, type MediaRecord } from '../../core/uploads';
 import { finished, useActivityStart } from '../../core/usage';
@@ -20,6 +21,7 @@ import {
   isFoodText,
   neededByDates,
   perUnitLine,
+  REQUEST_TEXT_MAX,
   requestBody,
   requestRadii,
   requestUnits,
@@ -66,8 +68,11 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
   useActivityStart('request');
 
   const change = (patch: Partial<RequestDraft>) => setDraft((d) => ({ ...d, ...patch }));
-  const setText = (text: string) =>
+  // Voice and the search phrase can run longer than a field's typing allows.
+  const setText = (typed: string) => {
+    const text = typed.slice(0, REQUEST_TEXT_MAX);
     setDraft((d) => ({ ...d, text, unit: unitFor(d.unit, isFoodText(text)) }));
+  };
   const setPoint = (point: Point | null) => change({ point });
 
   const post = (acrossNigeria: boolean) =>
@@ -136,6 +141,7 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
           value={draft.text}
           onChangeText={setText}
           accessibilityLabel="What do you need?"
+          maxLength={REQUEST_TEXT_MAX}
           placeholder="What do you need? e.g. iPhone 13, 50kg rice"
           placeholderTextColor={colors.placeholder}
           returnKeyType="search"
@@ -242,9 +248,9 @@ export function RequestForm({ initialText = '', initialBulk = false, onDone }: P
 
       <Field
         label="Budget (₦, optional)"
-        keyboardType="number-pad"
+        keyboardType="decimal-pad"
         value={draft.budget}
-        onChangeText={(text) => change({ budget: text.replace(/\D/g, '') })}
+        onChangeText={(text) => change({ budget: nairaTyped(text) })}
       />
 
       <View style={styles.group}>

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../core/fields';
-import { money } from '../../core/money';
+import { money, nairaProblem, nairaTyped, readNaira } from '../../core/money';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
@@ -40,7 +40,7 @@ export function RequestOfferBox(props: Props) {
   const counter = counterLine(offer);
   const short = shortfall(r, offer);
   const canCounter = !offer.counter_status;
-  const typed = Number(counterText);
+  const typed = readNaira(counterText);
   return (
     <View
       role="group"
@@ -109,14 +109,15 @@ export function RequestOfferBox(props: Props) {
         <View style={styles.counter}>
           <Field
             label={`Your price per ${offer.unit} (₦) · one counter-offer per quote`}
-            keyboardType="number-pad"
+            keyboardType="decimal-pad"
             placeholder={counterPlaceholder(offer)}
             value={counterText}
-            onChangeText={(text) => props.onCounterText(text.replace(/\D/g, ''))}
+            hint={nairaProblem(typed)}
+            onChangeText={(text) => props.onCounterText(nairaTyped(text))}
           />
           <Button
             title="Send counter-offer"
-            disabled={busy || !(typed > 0)}
+            disabled={busy || !(typed.ok && typed.value > 0)}
             onPress={props.onCounter}
           />
         </View>

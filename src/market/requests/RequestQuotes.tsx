@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { nairaToKobo } from '../../core/money';
 import { readRecords } from '../../core/fields';
+import { typedKobo } from '../../core/money';
 import { useNavigator, useRun } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -55,7 +55,7 @@ export const RequestQuotes = memo(function RequestQuotes({ r, onOpenListing }: P
 
   const counter = (offer: RequestOffer) =>
     void run(async () => {
-      await counterQuote(client, ref(offer), nairaToKobo(Number(counterText)));
+      await counterQuote(client, ref(offer), typedKobo(counterText));
       setCountering(null);
     }, 'Counter-offer sent. The seller will accept or decline.');
 

@@ -1,6 +1,6 @@
 // The rules of the buyer's request form: which unit words fit what is asked
 // for, what goes to the server, and what the reply's screen says.
-import { money, nairaToKobo } from '../../core/money';
+import { money, nairaProblem, readNaira } from '../../core/money';
 import type { Point } from '../../core/position';
 import type { RequestReach, SellerHint } from './requestTypes';
 
@@ -97,7 +97,7 @@ export type RequestDraft = {
   /** Digits and ".", as typed. */
   quantity: string;
   unit: string;
-  /** Whole naira, as typed. */
+  /** Naira as typed, at most two decimals. */
   budget: string;
   /** "YYYY-MM-DD", or null for any time. */
   neededBy: string | null;
@@ -133,6 +133,15 @@ function amount(text: string): number | null {
   return text.trim() !== '' && Number.isFinite(value) && value > 0 ? value : null;
 }
 
+/** The typed budget in kobo when above 0, else null. */
+function budgetKobo(text: string): number | null {
+  const typed = readNaira(text);
+  return typed.ok && typed.value > 0 ? typed.value : null;
+}
+
+/** The longest request text the server takes. */
+export const REQUEST_TEXT_MAX = 200;
+
 /**
  * The body of POST /product-requests, in the server's field order. Asking
  * again across Nigeria keeps the chosen radius and only turns `anywhere` on.
@@ -148,8 +157,8 @@ export function requestBody(draft: RequestDraft, acrossNigeria = false): Record<
     body.quantity = quantity;
     body.unit = draft.unit;
   }
-  const budget = amount(draft.budget);
-  if (budget !== null) body.budget_kobo = nairaToKobo(budget);
+  const budget = budgetKobo(draft.budget);
+  if (budget !== null) body.budget_kobo = budget;
   if (draft.neededBy) body.needed_by = draft.neededBy;
   if (draft.point) {
     body.latitude = draft.point.latitude;
@@ -171,6 +180,9 @@ export function requestBody(draft: RequestDraft, acrossNigeria = false): Record<
 /** Why "Send to sellers" is held, or "" when it may go. */
 export function sendHint(draft: RequestDraft): string {
   if (draft.text.trim().length < 2) return 'Say what you need to send the request.';
+  // A minus is refused, never dropped: "-5000" is not a budget of ₦5,000.
+  const budget = nairaProblem(readNaira(draft.budget));
+  if (budget) return `Budget: ${budget}`;
   if (!draft.point && draft.radius !== 'anywhere') {
     return 'Set your location, or choose “Anywhere in Nigeria”.';
   }
@@ -179,10 +191,10 @@ export function sendHint(draft: RequestDraft): string {
 
 /** "About ₦2,500 per piece." for a budget over more than one unit, else null. */
 export function perUnitLine(draft: RequestDraft): string | null {
-  const budget = amount(draft.budget);
+  const budget = budgetKobo(draft.budget);
   const quantity = amount(draft.quantity);
   if (budget === null || quantity === null || quantity <= 1) return null;
-  const each = Math.round(nairaToKobo(budget) / quantity);
+  const each = Math.round(budget / quantity);
   return `About ${money(each)} per ${singularUnit(draft.unit)}.`;
 }
 

@@ -2,7 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { money, nairaToKobo } from '../../core/money';
+import { money, nairaProblem, nairaTyped, readNaira } from '../../core/money';
+import { readWhole, wholeProblem, wholeTyped } from '../../core/numbers';
 import type { Listing } from '../../core/records';
 import { useRun, useSession } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
@@ -19,8 +20,6 @@ type Props = {
 };
 
 type SaleKind = 'TODAY' | 'WEEK' | 'DAYS';
-
-const digits = (text: string) => text.replace(/\D/g, '');
 
 /** Puts one of the seller's listings on sale for a while, or ends the sale that runs. */
 export function SaleEditor({ listing, onDone }: Props) {
@@ -54,8 +53,10 @@ export function SaleEditor({ listing, onDone }: Props) {
     );
   }
 
-  const priceKobo = nairaToKobo(Number(price || 0));
-  const dealStock = Number(stock || 0);
+  const typedPrice = readNaira(price);
+  const typedStock = readWhole(stock);
+  const priceKobo = typedPrice.ok ? typedPrice.value : 0;
+  const dealStock = typedStock.ok ? typedStock.value : 0;
   const start = () =>
     run(async () => {
       await sale({ price_kobo: priceKobo, kind, days, deal_stock: dealStock });
@@ -72,9 +73,10 @@ export function SaleEditor({ listing, onDone }: Props) {
     <View style={s.panel}>
       <Field
         label={`Sale price (₦) · now ${money(listing.price_kobo)}`}
-        keyboardType="number-pad"
+        keyboardType="decimal-pad"
         value={price}
-        onChangeText={(text) => setPrice(digits(text))}
+        hint={nairaProblem(typedPrice)}
+        onChangeText={(text) => setPrice(nairaTyped(text))}
       />
       <View style={s.chipWrap}>
         {chips.map((chip) => (
@@ -94,7 +96,8 @@ export function SaleEditor({ listing, onDone }: Props) {
         placeholder="The deal ends when these are sold"
         keyboardType="number-pad"
         value={stock}
-        onChangeText={(text) => setStock(digits(text))}
+        hint={wholeProblem(typedStock)}
+        onChangeText={(text) => setStock(wholeTyped(text))}
       />
       <Text style={s.small}>
         Deals must be genuine: at least 5% off a price you’ve charged for a week or more.

@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { money } from '../../core/money';
+import { money, nairaTyped } from '../../core/money';
 import { useRun, useSession } from '../../ui/appContext';
 import { Button } from '../../ui/Button';
 import { s } from '../../ui/styles';
@@ -70,10 +70,10 @@ export function SellerOffers() {
               accessibilityLabel="Your counter-offer per item in naira"
               placeholder={counterPlaceholder(offer)}
               placeholderTextColor={colors.placeholder}
-              keyboardType="number-pad"
+              keyboardType="decimal-pad"
               value={typed}
               onChangeText={(text) =>
-                setCounters((now) => ({ ...now, [offer.id]: text.replace(/\D/g, '') }))
+                setCounters((now) => ({ ...now, [offer.id]: nairaTyped(text) }))
               }
               style={s.input}
             />

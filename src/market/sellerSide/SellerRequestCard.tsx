@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { readText } from '../../core/fields';
-import { money } from '../../core/money';
+import { money, nairaProblem, nairaTyped, readNaira } from '../../core/money';
+import { readWhole, wholeProblem, wholeTyped } from '../../core/numbers';
 import type { Listing } from '../../core/records';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -15,7 +16,6 @@ import type { ProductRequest } from '../requests/requestTypes';
 import {
   counterLine,
   decimalOnly,
-  digitsOnly,
   draftReady,
   otherQuotesLine,
   quoteChoices,
@@ -132,10 +132,11 @@ function OpenForm({ r, listings, categories, form, busy, actions }: Props & { fo
     <View style={styles.block}>
       <Field
         label="Your price per unit (₦)"
-        keyboardType="number-pad"
+        keyboardType="decimal-pad"
         value={terms.price}
         placeholder={draft ? 'Required' : 'Optional: a price just for this buyer'}
-        onChangeText={(text) => actions.setTerms({ price: digitsOnly(text) })}
+        hint={nairaProblem(readNaira(terms.price))}
+        onChangeText={(text) => actions.setTerms({ price: nairaTyped(text) })}
       />
       <Field
         label="How many can you supply? (optional)"
@@ -148,7 +149,8 @@ function OpenForm({ r, listings, categories, form, busy, actions }: Props & { fo
           label="Ready in how many days? (optional)"
           keyboardType="number-pad"
           value={terms.readyDays}
-          onChangeText={(text) => actions.setTerms({ readyDays: digitsOnly(text) })}
+          hint={wholeProblem(readWhole(terms.readyDays))}
+          onChangeText={(text) => actions.setTerms({ readyDays: wholeTyped(text) })}
         />
       ) : null}
       <Field

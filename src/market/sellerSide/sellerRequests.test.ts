@@ -61,8 +61,20 @@ describe('quote terms', () => {
     [{ quantity: '1.2.3' }, {}],
     [{ readyDays: '0' }, { ready_days: 0 }],
     [{ readyDays: '4' }, { ready_days: 4 }],
+    [
+      { price: '2500.50', readyDays: '2.' },
+      { price_kobo: 250050, ready_days: 2 },
+    ],
   ])('%j sends %j', (typed, body) => {
     expect(quoteTermsBody({ ...emptyTerms, ...typed })).toEqual(body);
+  });
+
+  it.each([
+    [{ price: '99999999999999' }, 'That amount is too large.'],
+    [{ price: '-2500' }, 'An amount can’t be below ₦0.'],
+    [{ readyDays: '-1' }, 'That can’t be below 0.'],
+  ])('%j is refused, not sent without it', (typed, message) => {
+    expect(() => quoteTermsBody({ ...emptyTerms, ...typed })).toThrow(message);
   });
 });
 

@@ -2,7 +2,8 @@
 // terms typed once for the whole inbox, and the listing a photo quote creates.
 import type { Listing } from '../../core/records';
 import { failure } from '../../core/failures';
-import { money, nairaToKobo } from '../../core/money';
+import { money, nairaProblem, readNaira } from '../../core/money';
+import { readWhole, wholeProblem } from '../../core/numbers';
 import type { ProductRequest } from '../requests/requestTypes';
 
 /** The units a listing made from a quote can be sold per, in the chooser's order. */
@@ -133,7 +134,6 @@ export const emptyTerms: QuoteTerms = Object.freeze({
   readyDays: '',
 });
 
-export const digitsOnly = (text: string) => text.replace(/\D/g, '');
 export const decimalOnly = (text: string) => text.replace(/[^\d.]/g, '');
 
 /** A typed number, or NaN when it is not one ("", "1.2.3"). */
@@ -153,13 +153,16 @@ export function quoteTermsBody(terms: QuoteTerms): QuoteTermsBody {
   const body: QuoteTermsBody = {};
   const note = terms.note.trim();
   if (note) body.note = note;
-  const price = typedNumber(terms.price);
-  if (price > 0) body.price_kobo = nairaToKobo(price);
+  const price = readNaira(terms.price);
+  // A price or a day count that can't be read exactly is refused, not left out.
+  const problem = nairaProblem(price) || wholeProblem(readWhole(terms.readyDays));
+  if (problem) throw failure('local', problem);
+  if (price.ok && price.value > 0) body.price_kobo = price.value;
   const quantity = typedNumber(terms.quantity);
   if (quantity > 0) body.quantity = quantity;
   // 0 days means ready today, so an empty field is the only "not said".
-  const ready = typedNumber(terms.readyDays);
-  if (terms.readyDays !== '' && Number.isFinite(ready)) body.ready_days = ready;
+  const ready = readWhole(terms.readyDays);
+  if (ready.ok) body.ready_days = ready.value;
   return body;
 }
 
@@ -221,14 +224,14 @@ export function newListingBody(
   requested: number | null | undefined,
 ): NewListingBody {
   if (!draft.photo) throw failure('local', NO_PHOTO);
-  const price = typedNumber(terms.price);
-  if (!(price > 0)) throw failure('local', NO_PRICE);
+  const price = readNaira(terms.price);
+  if (!price.ok || price.value <= 0) throw failure('local', nairaProblem(price) || NO_PRICE);
   return {
     title: draft.title.trim(),
     description: draftDescription(terms.note, draft.title),
     category: draft.category ?? '',
     unit: draft.unit,
-    price_kobo: nairaToKobo(price),
+    price_kobo: price.value,
     stock: draftStock(terms.quantity, requested),
     image_url: draft.photo.url,
   };
