@@ -148,11 +148,13 @@ describe('topping up', () => {
     expect(balance()).toBe(3000000);
   });
 
-  it('refuses less than ₦100, and any top-up while funding is off', async () => {
+  it('refuses less than ₦100, more than it can count, and any top-up while funding is off', async () => {
     const { token } = await server.as('buyer');
     expect(
       (await post('/wallet/fund', token, { provider: 'paystack', amount_kobo: 9999 })).status,
     ).toBe(400);
+    const huge = await post('/wallet/fund', token, { provider: 'paystack', amount_kobo: 9.9e18 });
+    expect([huge.status, huge.body.error.message]).toEqual([400, 'That amount is too large.']);
     db().settings.payment_mode = 'disabled';
     const off = await post('/wallet/fund', token, { provider: 'paystack', amount_kobo: 10000 });
     expect(off.status).toBe(409);

@@ -136,6 +136,8 @@ export const walletRoutes: Route[] = [
         throw httpError(409, 'FUNDING_DISABLED', 'Wallet funding is not enabled on this server.');
       const provider = checkedProvider(body.provider);
       const amount = body.amount_kobo;
+      if (typeof amount === 'number' && amount > Number.MAX_SAFE_INTEGER)
+        throw httpError(400, 'INVALID', 'That amount is too large.');
       if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < MIN_TOP_UP_KOBO)
         throw httpError(400, 'INVALID', 'Add at least ₦100.');
       const method = body.method ?? 'any';
