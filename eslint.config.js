@@ -59,8 +59,14 @@ const ACROSS_FEATURES = {
     selling: ['BvnVerify'],
   },
   selling: {
-    // The Sell tab gathers the seller's offers, requests, sales, bookings and till.
-    market: ['sellerSide/SaleEditor', 'sellerSide/SellerOffers', 'sellerSide/SellerRequests'],
+    // The Sell tab gathers the seller's offers, requests, sales, bookings and till,
+    // and reads its own listings as the market types them.
+    market: [
+      'sellerSide/SaleEditor',
+      'sellerSide/SellerOffers',
+      'sellerSide/SellerRequests',
+      'types',
+    ],
     orders: ['AcceptTogether', 'BookingCard'],
     payments: ['ShopTill'],
   },

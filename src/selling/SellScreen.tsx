@@ -1,19 +1,27 @@
-import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import type { Listing, Booking } from '../core/records';
-import AcceptTogether from '../orders/AcceptTogether';
-import BookingCard from '../orders/BookingCard';
-import { ShopTill } from '../payments/ShopTill';
-import { SaleEditor } from '../market/sellerSide/SaleEditor';
-import { SellerOffers } from '../market/sellerSide/SellerOffers';
+import { shareOnWhatsApp, shopMessage } from '../core/links';
+import type { Booking, Listing } from '../core/records';
+import { track } from '../core/usage';
 import { SellerRequests } from '../market/sellerSide/SellerRequests';
-import { saleRunning } from '../ui/WasPrice';
-import { Button } from '../ui/Button';
-import { Chip } from '../ui/Chip';
-import { takeSection } from '../ui/handoff';
+import BookingCard from '../orders/BookingCard';
+import { useNavigator, useSession } from '../ui/appContext';
+import { useHandoff } from '../ui/handoff';
+import { useHardwareBack } from '../ui/hardwareBack';
+import { PageList } from '../ui/PageList';
 import { s } from '../ui/styles';
+import { useStableCallback } from '../ui/useStableCallback';
+import { ActionTiles } from './ActionTiles';
+import { GrowTiles } from './GrowTiles';
+import { LowStock } from './LowStock';
+import OwnListingItem from './OwnListingItem';
+import SaleRow from './SaleRow';
+import { SellHeader } from './SellHeader';
+import { SellSectionView } from './SellSectionView';
+import { hubGrids, sellSectionLinks, type SectionKey, type TileAction } from './sellSections';
+import { ShopCard } from './ShopCard';
+import { StartSelling } from './StartSelling';
 
 type Props = {
   mine: Listing[];
@@ -21,55 +29,240 @@ type Props = {
   onEditListing: (listing: Listing | null) => void;
 };
 
+type Row =
+  | { kind: 'listing'; listing: Listing }
+  | { kind: 'sale'; listing: Listing }
+  | { kind: 'booking'; booking: Booking };
+
+const noRows: Row[] = [];
+const keyOf = (row: Row) =>
+  row.kind === 'booking' ? `booking:${row.booking.id}` : `${row.kind}:${row.listing.id}`;
+const kindOf = (row: Row) => row.kind;
+// Long enough for the page to have laid out what it has just opened or closed.
+const SCROLL_DELAY_MS = 30;
+
+type Opening = { section: SectionKey | null; add: boolean };
+
+/** What a section handed over from another tab opens; nothing for a name the hub does not know. */
+function openingFor(name: string | null): Opening {
+  if (name === 'add') return { section: null, add: true };
+  return { section: (name && sellSectionLinks.get(name)) || null, add: false };
+}
+
+/** The Sell tab: the "My Shop" hub and its sections for an approved shop, else "Start Selling". */
 export function SellScreen({ mine, incoming, onEditListing }: Props) {
-  // The listing whose sale form is open; the shell's refresh after a sale brings the new prices.
+  const { seller, settings } = useSession();
+  const { goBack, scrollToView } = useNavigator();
+  const approved = seller?.status === 'APPROVED';
+  // Taken whoever opens the tab; only an approved shop acts on it.
+  const handedOver = useHandoff('Sell');
+  const [opening] = useState<Opening>(() =>
+    approved ? openingFor(handedOver) : { section: null, add: false },
+  );
+  const [section, setSection] = useState<SectionKey | null>(opening.section);
+  const [fromHandoff, setFromHandoff] = useState(opening.section !== null);
+  const [fromGrid, setFromGrid] = useState(false);
+  const [panelFor, setPanelFor] = useState<string | null>(null);
   const [saleFor, setSaleFor] = useState<string | null>(null);
-  // A hand-off left for this tab is used up when it opens.
+  const [help, setHelp] = useState(false);
+  const topRef = useRef<View>(null);
+  const gridRef = useRef<View>(null);
+
   useEffect(() => {
-    takeSection('Sell');
+    if (opening.add) onEditListing(null);
+    else if (opening.section) track('screen.view', `Sell ${opening.section}`);
+    // Once, as the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return (
-    <PlaceholderScreen
-      title="Sell"
-      text={
-        incoming.length
-          ? `Your shop, your listings and the orders you receive show here. You have ${incoming.length} ${incoming.length === 1 ? 'order' : 'orders'} from buyers.`
-          : 'Your shop, your listings and the orders you receive show here.'
-      }
-    >
-      <SellerOffers />
-      {mine.map((listing) => (
-        <View key={listing.id} role="group" aria-label={listing.title} style={{ gap: 8 }}>
-          <View style={s.rowBetween}>
-            <Text style={s.bold}>{listing.title}</Text>
-            <View style={s.inlineActions}>
-              <Chip
-                title={saleRunning(listing) ? 'On sale' : 'Put on sale'}
-                active={saleFor === listing.id}
-                onPress={() => setSaleFor((id) => (id === listing.id ? null : listing.id))}
-              />
-              <Button title="Edit" secondary onPress={() => onEditListing(listing)} />
+
+  // Closing a section opened from the grids returns there; anything else shows the top.
+  const toGrids = section === null && fromGrid;
+  useEffect(() => {
+    const target = toGrids ? gridRef : topRef;
+    setTimeout(() => scrollToView(target.current), SCROLL_DELAY_MS);
+  }, [section, toGrids, scrollToView]);
+
+  const open = useStableCallback((key: SectionKey, grid: boolean) => {
+    track('screen.view', `Sell ${key}`);
+    setFromGrid(grid);
+    setSection(key);
+  });
+  const close = useStableCallback(() => {
+    setPanelFor(null);
+    setSaleFor(null);
+    setSection(null);
+    if (fromHandoff) {
+      setFromHandoff(false);
+      goBack();
+    }
+  });
+  const sectionShown = approved && section !== null;
+  useHardwareBack(sectionShown, close);
+
+  const newListing = useStableCallback(() => onEditListing(null));
+  const editListing = useStableCallback((listing: Listing) => onEditListing(listing));
+  const togglePanel = useCallback(
+    (id: string) => setPanelFor((openId) => (openId === id ? null : id)),
+    [],
+  );
+  const toggleSale = useCallback(
+    (id: string) => setSaleFor((openId) => (id === '' || openId === id ? null : id)),
+    [],
+  );
+  const sponsor = useStableCallback(() => {
+    setPanelFor(mine[0]?.id ?? null);
+    setSection('products');
+  });
+  const restock = useStableCallback((listing: { id: string }) => {
+    setPanelFor(listing.id);
+    open('products', false);
+  });
+  const openOther = useStableCallback((key: SectionKey) => open(key, false));
+
+  const tilePress = (action: TileAction) => () => {
+    if ('open' in action) open(action.open, true);
+    else if ('share' in action) {
+      if (seller) void shareOnWhatsApp(shopMessage(seller));
+    } else {
+      setPanelFor(mine[0]?.id ?? null);
+      open('products', true);
+    }
+  };
+
+  // A panel stays open only while its listing is still the shop's.
+  const openPanel = panelFor && mine.some((listing) => listing.id === panelFor) ? panelFor : null;
+
+  const shownSection = sectionShown ? section : null;
+  const rows = useMemo((): Row[] => {
+    if (shownSection === 'products') return mine.map((listing) => ({ kind: 'listing', listing }));
+    if (shownSection === 'prices') return mine.map((listing) => ({ kind: 'sale', listing }));
+    if (shownSection === 'orders') return incoming.map((booking) => ({ kind: 'booking', booking }));
+    return noRows;
+  }, [shownSection, mine, incoming]);
+
+  const renderRow = useCallback(
+    (row: Row) => {
+      switch (row.kind) {
+        case 'listing':
+          return (
+            <OwnListingItem
+              listing={row.listing}
+              open={openPanel === row.listing.id}
+              onMore={togglePanel}
+              onEdit={editListing}
+            />
+          );
+        case 'sale':
+          return (
+            <SaleRow
+              listing={row.listing}
+              open={saleFor === row.listing.id}
+              onSale={toggleSale}
+              onEdit={editListing}
+            />
+          );
+        case 'booking':
+          // Keyed by booking: a recycled cell must not carry one card's typing to another.
+          return (
+            <View style={styles.row}>
+              <BookingCard key={row.booking.id} booking={row.booking} isSeller />
             </View>
-          </View>
-          {saleFor === listing.id ? (
-            <SaleEditor listing={listing} onDone={() => setSaleFor(null)} />
-          ) : null}
-        </View>
-      ))}
-      <Button title="Add a listing" onPress={() => onEditListing(null)} />
-      <ShopTill listings={mine} />
-      <SellerRequests listings={mine} />
-      {incoming.length ? (
-        <View style={{ gap: 12 }}>
-          <Text accessibilityRole="header" style={s.sectionTitle}>
-            Incoming bookings
-          </Text>
-          <AcceptTogether incoming={incoming} />
-          {incoming.map((booking) => (
-            <BookingCard key={booking.id} booking={booking} isSeller />
+          );
+      }
+    },
+    [openPanel, saleFor, togglePanel, toggleSale, editListing],
+  );
+
+  const header = shownSection ? (
+    <SellSectionView
+      section={shownSection}
+      fromHandoff={fromHandoff}
+      mine={mine}
+      incoming={incoming}
+      topRef={topRef}
+      onClose={close}
+      onNewListing={newListing}
+      onOpen={openOther}
+      onSponsor={sponsor}
+    >
+      {shownSection === 'requests' ? <SellerRequests listings={mine} /> : null}
+    </SellSectionView>
+  ) : (
+    <View style={styles.stack}>
+      <SellHeader
+        title={approved ? 'My Shop' : 'Start Selling'}
+        help={help}
+        onHelp={() => setHelp(!help)}
+        onBack={goBack}
+        topRef={topRef}
+      />
+      {approved ? (
+        <>
+          <ShopCard mine={mine} />
+          <ActionTiles
+            items={[
+              { key: 'add', icon: 'plus', label: 'Add a Product', onPress: newListing },
+              {
+                key: 'catalogue',
+                icon: 'package',
+                label: 'Add from Catalogue',
+                onPress: () => open('catalogue', false),
+              },
+              {
+                key: 'prices',
+                icon: 'tag',
+                label: 'Prices & Stock',
+                onPress: () => (mine.length ? open('prices', false) : onEditListing(null)),
+              },
+              {
+                key: 'till',
+                icon: 'card',
+                label: 'Take Payment',
+                onPress: () => open('till', false),
+              },
+            ]}
+          />
+          <LowStock mine={mine} onEdit={restock} />
+          <View ref={gridRef} collapsable={false} />
+          {hubGrids(settings, mine.length, incoming).map((grid) => (
+            <GrowTiles
+              key={grid.key}
+              title={grid.title}
+              icon={grid.icon}
+              items={grid.tiles.map(({ action, ...tile }) => ({
+                ...tile,
+                onPress: tilePress(action),
+              }))}
+            />
           ))}
-        </View>
-      ) : null}
-    </PlaceholderScreen>
+        </>
+      ) : (
+        <StartSelling seller={seller} />
+      )}
+    </View>
+  );
+
+  const footer =
+    shownSection === 'products' ? (
+      <Text style={[s.fine, styles.footer]}>
+        Archived listings stay in your history. Restore them, then edit and publish when ready.
+      </Text>
+    ) : null;
+
+  return (
+    <PageList
+      rows={rows}
+      renderRow={renderRow}
+      keyOf={keyOf}
+      kindOf={kindOf}
+      header={header}
+      footer={footer}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  stack: { gap: 16, paddingBottom: 12 },
+  row: { paddingBottom: 12 },
+  footer: { paddingTop: 4 },
+});

@@ -106,3 +106,32 @@ export function useOutletRows(
   });
   return data;
 }
+
+// The product panel's writes on one own listing. Their replies are not read:
+// the shell's full refresh after each brings the listings anew.
+
+/** Puts a listing on sale ("ACTIVE") or takes it off ("PAUSED"). */
+export async function setListingStatus(listingId: string, status: 'ACTIVE' | 'PAUSED') {
+  await request('PATCH', '/listings/{id}', { params: { id: listingId }, body: { status } });
+}
+
+/** Says the listing's stock is still what it shows. */
+export async function confirmListingStock(listingId: string) {
+  await request('POST', '/listings/{id}/confirm-stock', { params: { id: listingId } });
+}
+
+/** Archives a listing, or restores it (paused) from the archive. */
+export async function archiveListing(listingId: string, archived: boolean) {
+  await request('POST', '/listings/{id}/archive', {
+    params: { id: listingId },
+    body: { archived },
+  });
+}
+
+/** Whether buyers may pay an advance on a pre-order of the listing. */
+export async function setAdvancePreference(listingId: string, allowed: boolean) {
+  await request('PUT', '/listings/{id}/advance-preference', {
+    params: { id: listingId },
+    body: { allowed },
+  });
+}

@@ -103,6 +103,7 @@ function Harness({ setup, onSignIn }: { setup: Setup; onSignIn: () => void }) {
     run: async (action: () => Promise<unknown>) => {
       await action();
     },
+    scrollToView: jest.fn(),
   } as unknown as AppContextValue;
   return (
     <AppProvider value={context}>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
@@ -33,6 +33,7 @@ import { PageScroll } from '../ui/PageScroll';
 import { ScreenBoundary } from '../ui/Boundary';
 import type { TabName } from '../core/routes';
 import type { ShellData } from './useShellData';
+import { incomingBookings } from './incoming';
 
 type Props = {
   nav: NavState;
@@ -62,7 +63,11 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
   const { changeTab, goBack, setNav } = navigation;
   const id = data.user?.id ?? '';
   const outgoing = data.bookings.filter((booking) => booking.buyer_id === id);
-  const incoming = data.bookings.filter((booking) => booking.seller_id === id);
+  // The same list while the bookings are, so a refresh with nothing new redraws no row.
+  const incoming = useMemo(
+    () => incomingBookings(data.bookings, data.user, data.seller),
+    [data.bookings, data.user, data.seller],
+  );
   const covered = overlayOpen(nav);
   const shop = nav.history || nav.product ? null : nav.shop;
   const productPage = !nav.history && !!nav.product;
@@ -75,6 +80,8 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     nav.tab === 'Wallet' ||
     nav.tab === 'Nearby' ||
     (nav.tab === 'Riders' && ridersShowBookings);
+  // The Sell screen's list is its scroller too, but it starts afresh after an overlay.
+  const sellShown = nav.tab === 'Sell' && !covered;
 
   const overlay = (): ReactNode => {
     if (nav.history) return <HistoryView history={nav.history} onBack={goBack} />;
@@ -223,6 +230,8 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
       ) : productPage ? (
         // The product page owns its scroller too: its wide order column follows it.
         <ScreenBoundary resetKey={overlayKey}>{overlay()}</ScreenBoundary>
+      ) : sellShown && data.bookingsLoaded ? (
+        <ScreenBoundary resetKey="Sell">{tabScreen()}</ScreenBoundary>
       ) : covered || (nav.tab !== 'Market' && !ownScroller) ? (
         <PageScroll>
           <ScreenBoundary resetKey={covered ? overlayKey : nav.tab}>

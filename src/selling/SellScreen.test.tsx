@@ -1,0 +1,371 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { Booking, Listing, SellerProfile } from '../core/records';
+import { testApp, WithApp, type TestApp } from '../testing/appContext';
+import { openSection, takeSection } from '../ui/handoff';
+import { sendHardwareBack } from '../ui/hardwareBack';
+import { archiveListing, setAdvancePreference, setListingStatus } from './queries';
+import { SellScreen } from './SellScreen';
+
+// The list draws every row here; virtualising is the list's own concern.
+jest.mock('../ui/PageList', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    PageList: ({
+      rows,
+      renderRow,
+      keyOf,
+      header,
+      footer,
+    }: {
+      rows: unknown[];
+      renderRow: (row: unknown, index: number) => ReactElement;
+      keyOf: (row: unknown, index: number) => string;
+      header: ReactElement;
+      footer: ReactElement | null;
+    }) => (
+      <View>
+        {header}
+        {rows.map((row, index) => (
+          <View key={keyOf(row, index)}>{renderRow(row, index)}</View>
+        ))}
+        {footer}
+      </View>
+    ),
+  };
+});
+function mockMarker(name: string) {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Marker = () => <Text>{`[${name}]`}</Text>;
+  Marker.displayName = name;
+  return Marker;
+}
+jest.mock('../orders/BookingCard', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    __esModule: true,
+    default: ({ booking }: { booking: Booking }) => <Text>{`[booking ${booking.id}]`}</Text>,
+  };
+});
+jest.mock('../orders/AcceptTogether', () => ({
+  __esModule: true,
+  default: mockMarker('accept together'),
+}));
+jest.mock('../market/sellerSide/SellerOffers', () => ({ SellerOffers: mockMarker('offers') }));
+jest.mock('../market/sellerSide/SellerRequests', () => ({
+  SellerRequests: mockMarker('requests'),
+}));
+jest.mock('../payments/ShopTill', () => ({ ShopTill: mockMarker('till') }));
+jest.mock('./ShopCard', () => ({ ShopCard: mockMarker('shop card') }));
+jest.mock('./queries', () => ({
+  setListingStatus: jest.fn(async () => {}),
+  confirmListingStock: jest.fn(async () => {}),
+  archiveListing: jest.fn(async () => {}),
+  setAdvancePreference: jest.fn(async () => {}),
+}));
+const mockRowDraws: string[] = [];
+jest.mock('./ListingRow', () => {
+  const actual = jest.requireActual('./ListingRow');
+  const react = jest.requireActual('react');
+  const inner = actual.ListingRow.type ?? actual.ListingRow;
+  return {
+    ...actual,
+    ListingRow: react.memo((props: { listing: { id: string } }) => {
+      mockRowDraws.push(props.listing.id);
+      return inner(props);
+    }),
+  };
+});
+
+const seller = (status: string, extra: Partial<SellerProfile> = {}): SellerProfile => ({
+  user_id: 'u-basirat',
+  status,
+  business_name: 'Iya Basirat Foodstuff',
+  ...extra,
+});
+const listing = (id: string, extra: Partial<Listing> & Record<string, unknown> = {}): Listing =>
+  ({
+    id,
+    title: `Product ${id}`,
+    price_kobo: 350000,
+    unit: 'mudu',
+    seller_id: 'u-basirat',
+    category: 'Food & groceries',
+    status: 'ACTIVE',
+    stock: 10,
+    ...extra,
+  }) as Listing;
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function mount(
+  app: TestApp,
+  {
+    mine = [listing('a'), listing('b')],
+    incoming = [] as Booking[],
+    onEditListing = jest.fn(),
+  } = {},
+) {
+  const view = render(
+    <WithApp app={app}>
+      <SellScreen mine={mine} incoming={incoming} onEditListing={onEditListing} />
+    </WithApp>,
+  );
+  return { ...view, onEditListing };
+}
+
+const approved = () => testApp({ seller: seller('APPROVED') });
+const heading = (name: string) => screen.getByRole('heading', { name });
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** The grid marker has nothing in it; the top of the hub or section holds the page's head. */
+const anchors = (app: TestApp) =>
+  (app.scrollToView as jest.Mock).mock.calls.map(([view]) =>
+    !view ? 'none' : (view as { props: { children?: unknown } }).props.children ? 'top' : 'grids',
+  );
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRowDraws.length = 0;
+  takeSection('Sell');
+});
+afterEach(() => jest.useRealTimers());
+
+describe('who sees what', () => {
+  it.each([
+    ['no record', null, 'Meet your next customer. Open a shop in minutes.', ['Open your shop']],
+    [
+      'a rejected one',
+      seller('REJECTED'),
+      'Iya Basirat Foodstuff',
+      ['Collection point', 'Open your shop'],
+    ],
+    [
+      'a suspended one',
+      seller('SUSPENDED'),
+      'Iya Basirat Foodstuff',
+      ['Collection point', 'Your application'],
+    ],
+    [
+      'one under review',
+      seller('PENDING'),
+      'Iya Basirat Foodstuff',
+      ['Collection point', 'Your application'],
+    ],
+  ])('%s: Start Selling', (_name, record, subtitle, tools) => {
+    mount(testApp({ seller: record }));
+    heading('Start Selling');
+    screen.getByText(subtitle);
+    const shown = ['Collection point', 'Your application', 'Open your shop'].filter(
+      (title) => screen.queryByRole('heading', { name: title }) !== null,
+    );
+    expect(shown).toEqual(tools);
+    expect(screen.queryByText('Run Your Shop')).toBeNull();
+  });
+
+  it('an approved shop gets the hub, and loses it at once when a refresh returns it to review', () => {
+    const app = approved();
+    const view = mount(app);
+    heading('My Shop');
+    screen.getByText('[shop card]');
+    screen.getByText('Run Your Shop');
+    fireEvent.press(screen.getByText('My Products'));
+    heading('My Products');
+
+    view.rerender(
+      <WithApp app={{ ...app, seller: seller('PENDING') }}>
+        <SellScreen mine={[]} incoming={[]} onEditListing={jest.fn()} />
+      </WithApp>,
+    );
+    heading('Start Selling');
+    expect(screen.queryByRole('heading', { name: 'My Products' })).toBeNull();
+  });
+});
+
+describe('hand-offs from other tabs', () => {
+  it('"listings" opens the products with a plain back, which returns to the tab before', async () => {
+    openSection('Sell', 'listings');
+    const app = approved();
+    mount(app);
+    heading('My Products');
+    expect(screen.queryByText('My Shop')).toBeNull();
+    expect(takeSection('Sell')).toBeNull();
+
+    press('Back');
+    expect(app.goBack).toHaveBeenCalledTimes(1);
+    heading('My Shop');
+    await wait(30);
+    expect(anchors(app).at(-1)).toBe('top');
+  });
+
+  it('"add" opens the editor for a new listing and no section', () => {
+    openSection('Sell', 'add');
+    const { onEditListing } = mount(approved());
+    expect(onEditListing).toHaveBeenCalledWith(null);
+    heading('My Shop');
+  });
+
+  it.each([
+    ['an unknown name', 'nothing', approved()],
+    ['a name of the record’s machinery', 'constructor', approved()],
+    ['a shop under review', 'profile', testApp({ seller: seller('PENDING') })],
+  ])('%s is used up and ignored', (_name, section, app) => {
+    openSection('Sell', section);
+    mount(app);
+    expect(screen.queryByRole('button', { name: 'Back to My Shop' })).toBeNull();
+    screen.getByRole('heading', { name: /^(My Shop|Start Selling)$/ });
+    expect(takeSection('Sell')).toBeNull();
+  });
+});
+
+describe('sections', () => {
+  it('closing one opened from a grid returns to the grids; from the action tiles, to the top', async () => {
+    const app = approved();
+    mount(app);
+    fireEvent.press(screen.getByText('Orders & Offers'));
+    heading('Orders & Offers');
+    screen.getByText('My Shop');
+    press('Back to My Shop');
+    await wait(30);
+    expect(anchors(app).at(-1)).toBe('grids');
+
+    fireEvent.press(screen.getByText('Take Payment'));
+    heading('Take a Payment');
+    screen.getByText('[till]');
+    let handled = false;
+    act(() => {
+      handled = sendHardwareBack();
+    });
+    expect(handled).toBe(true);
+    heading('My Shop');
+    await wait(30);
+    expect(anchors(app).at(-1)).toBe('top');
+    expect(app.goBack).not.toHaveBeenCalled();
+    expect(sendHardwareBack()).toBe(false);
+  });
+
+  it('orders show the incoming bookings under their heading, or say there are none', () => {
+    const incoming = [{ id: 'bk1', status: 'REQUESTED' } as Booking];
+    const view = mount(approved(), { incoming });
+    fireEvent.press(screen.getByText('Orders & Offers'));
+    screen.getByText('[offers]');
+    heading('Incoming bookings');
+    screen.getByText('[booking bk1]');
+    view.unmount();
+
+    mount(approved());
+    fireEvent.press(screen.getByText('Orders & Offers'));
+    screen.getByText('No orders yet');
+    expect(screen.queryByText('[accept together]')).toBeNull();
+  });
+
+  it('"Prices & Stock" without products opens the editor; tools still to come say so', () => {
+    const { onEditListing } = mount(approved(), { mine: [] });
+    press('Prices & Stock');
+    expect(onEditListing).toHaveBeenCalledWith(null);
+    fireEvent.press(screen.getByText('Sales & Insights'));
+    heading('Sales & Insights');
+    screen.getByText('This tool is coming soon.');
+  });
+});
+
+describe('the products and their panels', () => {
+  function openProducts(mine: Listing[]) {
+    const app = approved();
+    mount(app, { mine });
+    fireEvent.press(screen.getByText('My Products'));
+    return app;
+  }
+  const panel = (title: string) => screen.queryByLabelText(`Actions for ${title}`);
+
+  it('opens one panel at a time, and a second press closes it', () => {
+    openProducts([listing('a'), listing('b')]);
+    press('More for Product a');
+    expect(panel('Product a')).not.toBeNull();
+    press('More for Product b');
+    expect(panel('Product a')).toBeNull();
+    expect(panel('Product b')).not.toBeNull();
+    press('More for Product b');
+    expect(panel('Product b')).toBeNull();
+  });
+
+  it('shows an empty state without products', () => {
+    openProducts([]);
+    screen.getByText('Create your first listing');
+  });
+
+  it.each([
+    [
+      'pauses an active listing',
+      {},
+      'Pause',
+      () => expect(setListingStatus).toHaveBeenCalledWith('a', 'PAUSED'),
+      'Listing visibility updated.',
+    ],
+    [
+      'activates a paused one',
+      { status: 'PAUSED' },
+      'Activate',
+      () => expect(setListingStatus).toHaveBeenCalledWith('a', 'ACTIVE'),
+      'Listing visibility updated.',
+    ],
+    [
+      'restores an archived one',
+      { status: 'PAUSED', archived_at: '2026-01-02T10:00:00Z' },
+      'Restore archived listing',
+      () => expect(archiveListing).toHaveBeenCalledWith('a', false),
+      'Catalogue entry updated; restored items stay paused until published.',
+    ],
+    [
+      'turns advances off where they are allowed',
+      { preorder_advance_allowed: true },
+      'Disable pre-order advance payments',
+      () => expect(setAdvancePreference).toHaveBeenCalledWith('a', false),
+      'Pre-order payment preference updated; enabling advances is simulation-only until provider approval.',
+    ],
+  ])('%s', async (_name, extra, button, sent, toast) => {
+    const app = openProducts([listing('a', extra)]);
+    press('More for Product a');
+    press(button);
+    await wait(0);
+    sent();
+    expect(app.toasts).toEqual([toast]);
+  });
+
+  it('reads the stock check date, or says it was never checked, and shows the fee', () => {
+    openProducts([listing('a', { confirmed_at: '2026-03-02T10:00:00' }), listing('b')]);
+    press('More for Product a');
+    screen.getByText('₦3,500 / mudu · stock checked Mon, Mar 2, 2026');
+    screen.getByText('Ovenu fee for Food & groceries: 5% of each completed order');
+    press('More for Product b');
+    screen.getByText('₦3,500 / mudu · stock not checked yet');
+  });
+
+  it('the panel’s buttons wait while an action runs', () => {
+    const app = testApp({ seller: seller('APPROVED'), busy: true });
+    mount(app, { mine: [listing('a')] });
+    fireEvent.press(screen.getByText('My Products'));
+    press('More for Product a');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeDisabled();
+  });
+
+  it('a refresh with the same listings draws no row again; a changed one draws only itself', () => {
+    const app = approved();
+    const a = listing('a');
+    const b = listing('b');
+    const view = mount(app, { mine: [a, b] });
+    fireEvent.press(screen.getByText('My Products'));
+    expect(mockRowDraws).toEqual(['a', 'b']);
+
+    const again = (mine: Listing[]) =>
+      view.rerender(
+        <WithApp app={{ ...app }}>
+          <SellScreen mine={mine} incoming={[]} onEditListing={jest.fn()} />
+        </WithApp>,
+      );
+    again([a, b]);
+    expect(mockRowDraws).toEqual(['a', 'b']);
+    again([a, { ...b, price_kobo: 300000 }]);
+    expect(mockRowDraws).toEqual(['a', 'b', 'b']);
+  });
+});

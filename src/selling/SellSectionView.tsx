@@ -1,0 +1,140 @@
+import type { ReactNode, Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Booking, Listing } from '../core/records';
+import { useI18n } from '../i18n/i18n';
+import { SellerOffers } from '../market/sellerSide/SellerOffers';
+import AcceptTogether from '../orders/AcceptTogether';
+import { ShopTill } from '../payments/ShopTill';
+import { BackArrow } from '../ui/BackArrow';
+import { Button } from '../ui/Button';
+import { Empty } from '../ui/Empty';
+import { s } from '../ui/styles';
+import { ComingSoon } from './ComingSoon';
+import { sectionOf, type SectionKey } from './sellSections';
+
+type Props = {
+  section: SectionKey;
+  /** Opened from another tab: its back control goes back there, and no crumb shows. */
+  fromHandoff: boolean;
+  mine: Listing[];
+  incoming: Booking[];
+  /** Where the screen scrolls to show the section's top. */
+  topRef: Ref<View>;
+  onClose: () => void;
+  onNewListing: () => void;
+  /** Opens another section; the grid flag is cleared. */
+  onOpen: (section: SectionKey) => void;
+  /** Opens the first product's panel in the products section. */
+  onSponsor: () => void;
+  /** What stands between the heading and the section's rows (the requests inbox's head). */
+  children?: ReactNode;
+};
+
+/**
+ * An open section above its rows: the way back, its title and purpose, and
+ * what it shows before the list (its rows are the page's).
+ */
+export function SellSectionView({
+  section,
+  fromHandoff,
+  mine,
+  incoming,
+  topRef,
+  onClose,
+  onNewListing,
+  onOpen,
+  onSponsor,
+  children,
+}: Props) {
+  const { title, purpose } = sectionOf(section);
+  return (
+    <View ref={topRef} collapsable={false} style={styles.top}>
+      <View style={styles.headRow}>
+        <BackArrow label={fromHandoff ? 'Back' : 'Back to My Shop'} onPress={onClose} />
+        <View style={styles.grow}>
+          {fromHandoff ? null : <Text style={s.small}>My Shop</Text>}
+          <Text role="heading" aria-level={1} style={s.heading}>
+            {title}
+          </Text>
+        </View>
+      </View>
+      <Text style={s.subtitle}>{purpose}</Text>
+      <SectionTop
+        section={section}
+        mine={mine}
+        incoming={incoming}
+        onNewListing={onNewListing}
+        onOpen={onOpen}
+        onSponsor={onSponsor}
+      />
+      {children}
+    </View>
+  );
+}
+
+function SectionTop({
+  section,
+  mine,
+  incoming,
+  onNewListing,
+  onOpen,
+  onSponsor,
+}: Pick<Props, 'section' | 'mine' | 'incoming' | 'onNewListing' | 'onOpen' | 'onSponsor'>) {
+  const { t } = useI18n();
+  switch (section) {
+    case 'products':
+      return (
+        <View style={styles.stack}>
+          <Button title="Add a Product" onPress={onNewListing} />
+          <Button title="Add several from photos" secondary onPress={() => onOpen('photos')} />
+          {mine.length ? null : (
+            <Empty
+              title="Create your first listing"
+              text="Add your products, prices and stock to start reaching local buyers."
+            />
+          )}
+        </View>
+      );
+    case 'orders':
+      return (
+        <View style={styles.stack}>
+          <SellerOffers />
+          {incoming.length ? (
+            <>
+              <Text role="heading" aria-level={2} style={s.sectionTitle}>
+                {t('sell.incoming')}
+              </Text>
+              <AcceptTogether incoming={incoming} />
+            </>
+          ) : (
+            <Empty title="No orders yet" text="Orders from buyers will appear here." />
+          )}
+        </View>
+      );
+    case 'prices':
+      return mine.length ? null : (
+        <Empty title="No products yet" text="Add a product first, then manage it here." />
+      );
+    case 'till':
+      return <ShopTill listings={mine} />;
+    case 'requests':
+      return null;
+    case 'promote':
+      return (
+        <View style={styles.stack}>
+          <ComingSoon />
+          <Button title="Sponsor one of your products" secondary onPress={onSponsor} />
+        </View>
+      );
+    default:
+      return <ComingSoon />;
+  }
+}
+
+const styles = StyleSheet.create({
+  top: { gap: 12, paddingBottom: 12 },
+  headRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  stack: { gap: 12 },
+});
