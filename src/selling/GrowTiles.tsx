@@ -32,7 +32,7 @@ export const GrowTiles = memo(function GrowTiles({
     <View style={styles.block}>
       <View style={styles.heading}>
         <Icon name={icon} size={20} />
-        <Text accessibilityRole="header" style={s.sectionTitle}>
+        <Text accessibilityRole="header" style={[s.sectionTitle, styles.headingText]}>
           {title}
         </Text>
       </View>
@@ -79,6 +79,8 @@ const HALF_GAP = space.gap / 2;
 const styles = StyleSheet.create({
   block: { gap: space.snug },
   heading: { flexDirection: 'row', alignItems: 'center', gap: space.gap },
+  // The row spaces the heading; the shared title's own margins would lift it off the icon.
+  headingText: { marginTop: 0, marginBottom: 0 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -HALF_GAP },
   half: { width: '50%', padding: HALF_GAP },
   quarter: { width: '25%', padding: HALF_GAP },
