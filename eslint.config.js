@@ -60,7 +60,13 @@ const ACROSS_FEATURES = {
   },
   selling: {
     // The Sell tab gathers the seller's offers, requests, sales, bookings and till.
-    market: ['sellerSide/SaleEditor', 'sellerSide/SellerOffers', 'sellerSide/SellerRequests'],
+    // Its own listing rows read listings as the market types them.
+    market: [
+      'sellerSide/SaleEditor',
+      'sellerSide/SellerOffers',
+      'sellerSide/SellerRequests',
+      'types',
+    ],
     orders: ['AcceptTogether', 'BookingCard'],
     payments: ['ShopTill'],
   },

@@ -106,3 +106,8 @@ export function useOutletRows(
   });
   return data;
 }
+
+/** Sets a listing's stock; the caller's `run` brings the refreshed listings. */
+export async function setListingStock(listingId: string, stock: number): Promise<void> {
+  await request('PATCH', '/listings/{id}', { params: { id: listingId }, body: { stock } });
+}
