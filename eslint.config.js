@@ -60,7 +60,14 @@ const ACROSS_FEATURES = {
   },
   selling: {
     // The Sell tab gathers the seller's offers, requests, sales, bookings and till.
-    market: ['sellerSide/SaleEditor', 'sellerSide/SellerOffers', 'sellerSide/SellerRequests'],
+    // The own shop card reads the public shop record and its hours labels as the shop page does.
+    market: [
+      'sellerSide/SaleEditor',
+      'sellerSide/SellerOffers',
+      'sellerSide/SellerRequests',
+      'shops/queries',
+      'shops/trustLabels',
+    ],
     orders: ['AcceptTogether', 'BookingCard'],
     payments: ['ShopTill'],
   },
