@@ -59,13 +59,16 @@ const ACROSS_FEATURES = {
     selling: ['BvnVerify'],
   },
   selling: {
-    // The Sell tab gathers the seller's offers, requests, sales, bookings and till,
-    // and reads its own listings as the market types them.
+    // The Sell tab gathers the seller's offers, requests, sales, bookings and till.
+    // Its own listing rows read listings as the market types them; the own shop card reads
+    // the public shop record and its hours labels as the shop page does.
     market: [
       'sellerSide/SaleEditor',
       'sellerSide/SellerOffers',
       'sellerSide/SellerRequests',
       'types',
+      'shops/queries',
+      'shops/trustLabels',
     ],
     orders: ['AcceptTogether', 'BookingCard'],
     payments: ['ShopTill'],

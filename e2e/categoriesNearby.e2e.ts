@@ -72,7 +72,7 @@ test.describe('near Ikeja', () => {
     await signedInAs('buyer');
     await openNearby(app);
     await expect(app.getByText('Nearest shops first.')).toBeVisible();
-    const chuks = app.getByRole('button', { name: 'Chuks Phones & Accessories', exact: true });
+    const chuks = app.getByRole('link', { name: 'Chuks Phones & Accessories', exact: true });
     await expect(chuks).toBeVisible();
     await expect(app.getByText(/^Ikeja, Lagos · \d+(\.\d)? km · \d+ products$/)).toBeVisible();
     await expect(app.getByText('Featured', { exact: true })).toBeVisible();
@@ -83,15 +83,13 @@ test.describe('near Ikeja', () => {
 
     const before = (await nearbyCalls(server.calls)).length;
     await app.getByRole('textbox', { name: 'Search shops or areas' }).pressSequentially('grains');
-    await expect(
-      app.getByRole('button', { name: 'Alhaji Musa Grains', exact: true }),
-    ).toBeVisible();
+    await expect(app.getByRole('link', { name: 'Alhaji Musa Grains', exact: true })).toBeVisible();
     await expect(chuks).toHaveCount(0);
     const searches = (await nearbyCalls(server.calls)).slice(before);
     expect(searches.map((query) => query.get('q'))).toEqual(['grains']);
     expect(searches[0].get('lng')).toBe(String(IKEJA.longitude));
 
-    await app.getByRole('button', { name: 'Alhaji Musa Grains', exact: true }).click();
+    await app.getByRole('link', { name: 'Alhaji Musa Grains', exact: true }).click();
     await expect(app.getByRole('heading', { name: 'Alhaji Musa Grains' })).toBeVisible();
   });
 });
@@ -119,7 +117,7 @@ test('without location, Nearby says how to sort by distance and asks without a p
   await signedInAs('buyer', { page: phone });
   await openNearby(phone);
   await expect(phone.getByText('Allow location to sort shops by distance.')).toBeVisible();
-  await expect(phone.getByRole('button', { name: 'Chuks Phones & Accessories' })).toBeVisible();
+  await expect(phone.getByRole('link', { name: 'Chuks Phones & Accessories' })).toBeVisible();
   const asked = await nearbyCalls(server.calls);
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.every((query) => !query.has('lat') && !query.has('lng'))).toBe(true);

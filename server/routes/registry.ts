@@ -29,6 +29,7 @@ import { meRoutes } from './me';
 import { nearbySellerRoutes } from './nearbySellers';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
+import { ownListingRoutes } from './ownListings';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
 import { preorderInterestRoutes } from './preorderInterests';
@@ -43,6 +44,7 @@ import { requestOfferRoutes } from './requestOffers';
 import { returnJourneyRoutes } from './returnJourneys';
 import { saleRoutes } from './sales';
 import { searchRoutes } from './search';
+import { sellerAccountRoutes } from './sellerAccount';
 import { sellerRoutes } from './sellers';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
@@ -77,6 +79,7 @@ export const allRoutes: Route[] = [
   ...paymentRoutes,
   ...payoutRoutes,
   ...listingRoutes,
+  ...ownListingRoutes,
   ...preorderInterestRoutes,
   ...searchRoutes,
   ...mapRoutes,
@@ -91,6 +94,7 @@ export const allRoutes: Route[] = [
   ...mediaRoutes,
   ...groupBuyRoutes,
   ...sellerRoutes,
+  ...sellerAccountRoutes,
   ...nearbySellerRoutes,
   ...favouriteRoutes,
   ...ratingRoutes,

@@ -76,6 +76,18 @@ describe('openAt', () => {
   ])('%s', (_name, at, open) => {
     expect(openAt(week, at)).toBe(open);
   });
+
+  // A Friday night spot, 18:00 to 02:00.
+  const late = { days: [5], open: '18:00', close: '02:00' };
+  it.each([
+    ['Friday 23:00 in Lagos', Date.UTC(2026, 11, 25, 22, 0), true],
+    ['Saturday 01:30 in Lagos', Date.UTC(2026, 11, 26, 0, 30), true],
+    ['Saturday 02:00 in Lagos', Date.UTC(2026, 11, 26, 1, 0), false],
+    ['Friday 17:00 in Lagos', Date.UTC(2026, 11, 25, 16, 0), false],
+    ['Thursday 23:00 in Lagos', Date.UTC(2026, 11, 24, 22, 0), false],
+  ])('past midnight: %s', (_name, at, open) => {
+    expect(openAt(late, at)).toBe(open);
+  });
 });
 
 describe('perks', () => {

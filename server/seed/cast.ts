@@ -48,6 +48,8 @@ export const listings = {
   palmOil: 'ceef8f02-56a8-4ec5-a0ef-903f78cd3a02',
   tomatoes: 'de7353ed-9538-43ad-8929-2c4d0f061c5e',
   ofadaRice: 'e82977fd-767e-42dc-9a66-522d6c004c85',
+  /** Down to its last two mudu: the one product running low. */
+  crayfish: '3c8e1f27-9a4d-4b60-8e53-d17b2a6f0c94',
   // Chuks's
   tecnoSpark: 'a4f3060c-3350-4acd-a257-cbed5facee28',
   powerBank: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
@@ -99,6 +101,7 @@ export const variants = {
   ofada25kg: 'var_ofada_25kg',
   ofada50kg: 'var_ofada_50kg',
   garriBag: 'var_garri_bag',
+  crayfishMudu: 'var_crayfish_mudu',
 };
 
 /** Ada's orders unless said otherwise, by what they are and where they stand. */

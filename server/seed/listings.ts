@@ -36,6 +36,8 @@ type ListingSeed = {
   representative?: boolean;
   /** Share of orders fulfilled, of how many recent ones. */
   fulfilment?: [number, number];
+  /** The seller last confirmed the stock this many days before the reset. */
+  confirmedDaysAgo?: number;
 };
 
 const listingSeeds: ListingSeed[] = [
@@ -494,6 +496,19 @@ const listingSeeds: ListingSeed[] = [
     stock: 9,
     rating: [4.3, 13],
   },
+  {
+    id: cast.listings.crayfish,
+    seller: cast.people.basirat,
+    title: 'Dried crayfish (Calabar)',
+    description: 'Smoked, dried crayfish from Calabar, picked clean of sand. Sold by the mudu.',
+    category: 'Food & groceries',
+    unit: 'mudu',
+    price_kobo: 350000,
+    stock: 2,
+    variants: [{ id: cast.variants.crayfishMudu, name: '1 mudu', price_kobo: 350000, stock: 2 }],
+    rating: [4.6, 9],
+    confirmedDaysAgo: 6,
+  },
 ];
 
 /**
@@ -587,7 +602,10 @@ export function seedListings(sellers: Map<string, SellerProfile>, nowMs: number)
       was_price_kobo: seed.sale ? seed.sale.was_kobo : null,
       stock_mode: 'COUNTED',
       archived_at: null,
-      confirmed_at: null,
+      confirmed_at:
+        seed.confirmedDaysAgo === undefined
+          ? null
+          : new Date(nowMs - seed.confirmedDaysAgo * DAY_MS).toISOString(),
       out_until: null,
       preorder_advance_allowed: false,
       offer_floor_kobo: seed.offer_floor_kobo ?? null,

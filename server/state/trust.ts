@@ -11,5 +11,12 @@ export function openAt(hours: OpeningHours | null | undefined, at: number = now(
   if (!hours || !Array.isArray(hours.days)) return false;
   const local = new Date(at + LAGOS_OFFSET_MS);
   const time = local.toISOString().slice(11, 16);
-  return hours.days.includes(local.getUTCDay()) && hours.open <= time && time < hours.close;
+  const day = local.getUTCDay();
+  if (hours.open <= hours.close)
+    return hours.days.includes(day) && hours.open <= time && time < hours.close;
+  // Closing before opening runs past midnight into the next day.
+  return (
+    (hours.days.includes(day) && hours.open <= time) ||
+    (hours.days.includes((day + 6) % 7) && time < hours.close)
+  );
 }

@@ -1,18 +1,72 @@
-// stub
-import { Pressable, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../ui/Icon';
+import { Icon, type IconName } from '../ui/Icon';
+import { PressScale } from '../ui/PressScale';
+import { colors, fontSizes, radii, space } from '../ui/tokens';
 
-type Item = { key: string; icon: IconName; label: string; onPress: () => void };
+export type ActionTile = {
+  key: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+};
 
-export function ActionTiles({ items }: { items: Item[] }) {
+/** Large action tiles sharing one row in equal widths. */
+export const ActionTiles = memo(function ActionTiles({ items }: { items: readonly ActionTile[] }) {
   return (
-    <View style={{ flexDirection: 'row', gap: 8 }}>
+    <View style={styles.row}>
       {items.map((item) => (
-        <Pressable key={item.key} accessibilityRole="button" onPress={item.onPress}>
-          <Text>{item.label}</Text>
-        </Pressable>
+        <PressScale
+          key={item.key}
+          accessibilityRole="button"
+          accessibilityLabel={item.label}
+          onPress={item.onPress}
+          wrapStyle={styles.wrap}
+          style={styles.tile}
+        >
+          {item.icon === 'plus' ? (
+            <View style={styles.disc}>
+              <Icon name="plus" size={24} color={colors.white} strokeWidth={2.4} />
+            </View>
+          ) : (
+            <Icon name={item.icon} size={34} color={colors.brandGreen} fill={colors.softTint} />
+          )}
+          <Text style={styles.label} numberOfLines={2}>
+            {item.label}
+          </Text>
+        </PressScale>
       ))}
     </View>
   );
-}
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: space.gap },
+  wrap: { flex: 1 },
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    gap: space.gap,
+    paddingVertical: space.box,
+    paddingHorizontal: space.snug,
+    borderWidth: 1,
+    borderColor: colors.tileLine,
+    borderRadius: radii.tile,
+    backgroundColor: colors.white,
+  },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: radii.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.brandGreen,
+  },
+  label: {
+    fontSize: fontSizes.note,
+    fontWeight: '600',
+    color: colors.tileTitle,
+    textAlign: 'center',
+  },
+});

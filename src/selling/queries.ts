@@ -4,8 +4,12 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
+import { failure, UNREADABLE } from '../core/failures';
+import { shopKeys, type SellerRecord } from '../market/shops/queries';
+import type { OpeningHours } from '../market/shops/trustLabels';
 import type { ListingBadge } from './BrandBadge';
 import type { KycStatus } from './BvnVerify';
+import { readHours } from './openingHours';
 import type { ReportKind } from './ReportListing';
 import type { Outlet } from './useOutlets';
 
@@ -105,6 +109,30 @@ export function useOutletRows(
     gcTime: Infinity,
   });
   return data;
+}
+
+/** Sets a listing's stock; the caller's `run` brings the refreshed listings. */
+export async function setListingStock(listingId: string, stock: number): Promise<void> {
+  await request('PATCH', '/listings/{id}', { params: { id: listingId }, body: { stock } });
+}
+
+/** What a change of the opening hours answers, as the public shop record carries it. */
+export type SavedHours = { opening_hours: OpeningHours | null; open_now: boolean };
+
+/** Sets the shop's opening hours, or removes them with null. */
+export async function saveOpeningHours(hours: OpeningHours | null): Promise<SavedHours> {
+  const reply = await request<Record<string, unknown> | null>('PUT', '/sellers/me/hours', {
+    body: { hours },
+  });
+  if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
+  return { opening_hours: readHours(reply.opening_hours), open_now: reply.open_now === true };
+}
+
+/** The saved hours show on the kept shop record at once, before any read. */
+export function keepSavedHours(client: QueryClient, sellerId: string, saved: SavedHours): void {
+  client.setQueryData<SellerRecord>(shopKeys.seller(sellerId), (now) =>
+    now ? { ...now, ...saved } : now,
+  );
 }
 
 // The product panel's writes on one own listing. Their replies are not read:

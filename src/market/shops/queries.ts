@@ -1,5 +1,6 @@
 // The shop pages' reads from the server, and the writes that change them.
 import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 
 import { request } from '../../core/api';
 import { failure, UNREADABLE } from '../../core/failures';
@@ -42,8 +43,13 @@ export function usePublicProfile(sellerId: string | undefined): SellerPublicProf
   return data && typeof data === 'object' ? data : null;
 }
 
-export function useSellerRecord(sellerId: string) {
-  return useQuery({
+/**
+ * The public shop record. A new `readAgainOn` (the own shop card passes the
+ * session's seller record, which the shell replaces only when it changed)
+ * asks for it again; a failed read keeps the last copy.
+ */
+export function useSellerRecord(sellerId: string, readAgainOn?: unknown) {
+  const query = useQuery({
     queryKey: shopKeys.seller(sellerId),
     queryFn: async () => {
       const reply = await request<SellerRecord>('GET', '/sellers/{id}', {
@@ -53,6 +59,15 @@ export function useSellerRecord(sellerId: string) {
       return reply;
     },
   });
+  const { refetch } = query;
+  // The first value needs no second read: mounting the query already asks.
+  const seen = useRef(readAgainOn);
+  useEffect(() => {
+    if (seen.current === readAgainOn) return;
+    seen.current = readAgainOn;
+    void refetch();
+  }, [readAgainOn, refetch]);
+  return query;
 }
 
 /** A seller's listings, kept as sent: each reader narrows them. */
