@@ -8,10 +8,11 @@ import { expect } from './fixtures';
 // Controls whose names the product fixes, while they show more than the name
 // says: a listing card is named by its title, price and shop but also shows
 // tags, the unit and the rating; a control with a drawn count ("Cart, 2
-// items", "Chat") draws the count (hidden from readers) in its own corner. The
-// rule that the visible text be part of the name is not applied to those.
+// items", "Chat", a hub tile's waiting orders) draws the count (hidden from
+// readers) in its own corner. The rule that the visible text be part of the
+// name is not applied to those.
 const DRAWN_COUNT = 'div[aria-hidden="true"]';
-const FIXED_NAMES = `a[href^="/p/"], [role="tab"]:has(${DRAWN_COUNT}), a:has(${DRAWN_COUNT})`;
+const FIXED_NAMES = `a[href^="/p/"], [role="tab"]:has(${DRAWN_COUNT}), a:has(${DRAWN_COUNT}), [role="button"]:has(${DRAWN_COUNT})`;
 const LABEL_IN_NAME = 'label-content-name-mismatch';
 
 export type Finding = { rule: string; impact: string; help: string; nodes: string[] };

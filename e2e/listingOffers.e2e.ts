@@ -4,7 +4,7 @@ import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
 import { productTitle } from './pages/product';
-import { openSell } from './pages/sell';
+import { openSellerOffers } from './pages/sell';
 import { otherPhone } from './phones';
 import * as cast from '../server/seed/cast';
 
@@ -38,7 +38,7 @@ test('Ada offers less for garri, Basirat counters, and Ada orders at the agreed 
   await expect(app.getByText('Your offer: ₦3,500 each × 1')).toBeVisible();
   await expect(app.getByText('Waiting for the seller · 48 h left')).toBeVisible();
 
-  const basirat = await otherPhone(browser, server.url, openSell);
+  const basirat = await otherPhone(browser, server.url, openSellerOffers);
   await expect(basirat.getByRole('heading', { name: 'Offers from buyers' })).toBeVisible();
   const offer = basirat.getByRole('group', {
     name: 'Offer from Ada Okafor on Ijebu garri (white), paint bucket',

@@ -2,7 +2,7 @@ import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
 import { searchFor } from './pages/home';
-import { openSell } from './pages/sell';
+import { openPricesAndStock } from './pages/sell';
 import { signInFromTopBar } from './pages/signIn';
 import { otherPhone } from './phones';
 
@@ -24,7 +24,7 @@ test('Ada watches garri prices and asks sellers for it; Basirat’s sale then sh
   await expect(app.getByRole('textbox', { name: 'What do you need?' })).toHaveValue('garri');
   await expectAccessible(app);
 
-  const seller = await otherPhone(browser, server.url, openSell);
+  const seller = await otherPhone(browser, server.url, openPricesAndStock);
   const garri = seller.getByRole('group', { name: 'Ijebu garri (white), paint bucket' });
   await garri.getByRole('button', { name: 'Put on sale', exact: true }).click();
   await garri.getByLabel('Sale price (₦) · now ₦4,500', { exact: true }).fill('4000');

@@ -2,7 +2,7 @@ import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
 import { openAsBuyer } from './pages/home';
-import { openSell } from './pages/sell';
+import { openSellerRequests } from './pages/sell';
 import { signInFromTopBar } from './pages/signIn';
 import { otherPhone } from './phones';
 import * as cast from '../server/seed/cast';
@@ -62,7 +62,7 @@ test('Ada counters a garri quote, Basirat takes it, and Ada accepts and books at
   await expect(first.getByText('You offered ₦4,000. Waiting for the seller.')).toBeVisible();
   await expect(button(first, 'Offer a lower price')).toHaveCount(0);
 
-  const basirat = await otherPhone(browser, server.url, openSell);
+  const basirat = await otherPhone(browser, server.url, openSellerRequests);
   const asked = basirat.getByRole('group', { name: '“5 bags · White garri”' });
   await expect(asked.getByText(/^The buyer offers ₦4,000 each/)).toBeVisible();
   await button(asked, 'Accept').click();

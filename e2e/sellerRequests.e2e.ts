@@ -5,7 +5,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
-import { openSell } from './pages/sell';
+import { openPricesAndStock, openSellerRequests } from './pages/sell';
 import { apiSession, bearer } from './session';
 
 const PHOTO = join(__dirname, 'fixtures', 'wet-bucket.jpg');
@@ -26,7 +26,7 @@ test('Basirat quotes Ada’s rice with her listing, then with a new photo listin
   request,
 }) => {
   await adaAsksForRice(request, server.url);
-  await openSell(app);
+  await openSellerRequests(app);
   const rice = app.getByRole('group', { name: RICE });
   await expect(rice.getByText(RICE)).toBeVisible();
   await expectAccessible(app);
@@ -57,7 +57,7 @@ test('Basirat quotes Ada’s rice with her listing, then with a new photo listin
 });
 
 test('Basirat chooses another category whose every request she wants', async ({ app }) => {
-  await openSell(app);
+  await openSellerRequests(app);
   const line = app.getByText(/^You get every request for: /);
   await expect(line).toBeVisible();
   await expect(line).not.toContainText('Fruit');
@@ -74,7 +74,7 @@ test('Basirat chooses another category whose every request she wants', async ({ 
 });
 
 test('Basirat puts her garri on sale from its chip and ends the sale', async ({ app }) => {
-  await openSell(app);
+  await openPricesAndStock(app);
   const garri = app.getByRole('group', { name: 'Ijebu garri (white), paint bucket' });
   await button(garri, 'Put on sale').click();
   await garri.getByLabel('Sale price (₦) · now ₦4,500', { exact: true }).fill('4000');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
-import { openSell } from './pages/sell';
+import { openShopTill } from './pages/sell';
 import { openWallet } from './pages/wallet';
 import { otherPhone } from './phones';
 
@@ -14,7 +14,7 @@ test('Basirat makes a bill at her till, Ada pays it by its code, and the till se
   browser,
   server,
 }) => {
-  await openSell(app);
+  await openShopTill(app);
   await button(app, 'Take a payment in your shop').click();
   await expect(app.getByText('What are they buying?')).toBeVisible();
   const garri = 'More, Ijebu garri (white), paint bucket';
@@ -72,7 +72,7 @@ test('Ada asks a shop without a till by its Ovenu ID, Basirat accepts, and Ada c
   await button(ada, 'Send to the shop').click();
   await expect(ada.getByText('Waiting for the shop to accept.')).toBeVisible();
 
-  await openSell(app);
+  await openShopTill(app);
   await button(app, 'Take a payment in your shop (1 waiting)').click();
   await expect(app.getByText('Ada Okafor wants to pay you')).toBeVisible();
   await expect(app.getByText('The buyer typed these prices. Check them.')).toBeVisible();

@@ -28,9 +28,11 @@ describe('GrowTiles', () => {
     expect(screen.getByRole('header', { name: 'Grow Your Business' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Title b. Sub b' }));
     expect(items[1].onPress).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('99+')).toBeTruthy();
-    expect(screen.getByText('7')).toBeTruthy();
-    expect(screen.queryByText('0')).toBeNull();
+    // The drawn count is hidden from readers: the label says it.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText('99+', drawn)).toBeTruthy();
+    expect(screen.getByText('7', drawn)).toBeTruthy();
+    expect(screen.queryByText('0', drawn)).toBeNull();
   });
 
   it('puts four tiles to a row at 1024 points wide and two on a phone', () => {

@@ -51,7 +51,8 @@ export const GrowTiles = memo(function GrowTiles({
               <View style={styles.iconBox}>
                 <Icon name={item.icon} size={22} />
                 {count ? (
-                  <View style={s.countBadge}>
+                  // The count is in the label already; readers skip the drawn one.
+                  <View style={s.countBadge} aria-hidden>
                     <Text style={s.countText}>{count}</Text>
                   </View>
                 ) : null}
@@ -61,7 +62,8 @@ export const GrowTiles = memo(function GrowTiles({
                   {item.title}
                 </Text>
                 <Text style={s.small} numberOfLines={2}>
-                  {item.sub}
+                  {/* The space keeps the two lines apart where the tile's text is read whole. */}
+                  {` ${item.sub}`}
                 </Text>
               </View>
               <Icon name="chevronRight" size={18} color={colors.inkFaint} />
