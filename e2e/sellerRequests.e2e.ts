@@ -5,7 +5,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
-import { openPricesAndStock, openSellerRequests } from './pages/sell';
+import { openHubTile, openPricesAndStock, openSellerRequests } from './pages/sell';
 import { apiSession, bearer } from './session';
 
 const PHOTO = join(__dirname, 'fixtures', 'wet-bucket.jpg');
@@ -69,7 +69,9 @@ test('Basirat chooses another category whose every request she wants', async ({ 
   await button(app, 'Done').click();
   await expect(button(app, 'Fruit')).toHaveCount(0);
 
+  // The Sell tab starts on the hub again after a reload.
   await app.reload();
+  await openHubTile(app, 'Buyer Requests');
   await expect(app.getByText(/^You get every request for: .*, Fruit\.$/)).toBeVisible();
 });
 
