@@ -62,10 +62,15 @@ const ACROSS_FEATURES = {
     // The Sell tab gathers the seller's offers, requests, sales, bookings and till.
     // Its own listing rows read listings as the market types them; the own shop card reads
     // the public shop record and its hours labels as the shop page does.
+    // The buyers' requests are rows of the tab's own list: the inbox's state, its head,
+    // its cards and the request record they draw.
     market: [
       'sellerSide/SaleEditor',
       'sellerSide/SellerOffers',
-      'sellerSide/SellerRequests',
+      'sellerSide/useSellerRequestInbox',
+      'sellerSide/SellerRequestsHead',
+      'sellerSide/SellerRequestCard',
+      'requests/requestTypes',
       'types',
       'shops/queries',
       'shops/trustLabels',

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { Booking, Listing, SellerProfile } from '../core/records';
+import type { ProductRequest } from '../market/requests/requestTypes';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { openSection, takeSection } from '../ui/handoff';
 import { sendHardwareBack } from '../ui/hardwareBack';
@@ -53,9 +54,25 @@ jest.mock('../orders/AcceptTogether', () => ({
   default: mockMarker('accept together'),
 }));
 jest.mock('../market/sellerSide/SellerOffers', () => ({ SellerOffers: mockMarker('offers') }));
-jest.mock('../market/sellerSide/SellerRequests', () => ({
-  SellerRequests: mockMarker('requests'),
+let mockInbox: ProductRequest[] = [];
+jest.mock('../market/sellerSide/queries', () => ({
+  ...jest.requireActual('../market/sellerSide/queries'),
+  useSellerInbox: () => ({ data: mockInbox }),
+  useRequestCategories: () => ({ data: undefined }),
 }));
+const mockCardDraws: string[] = [];
+jest.mock('../market/sellerSide/SellerRequestCard', () => {
+  const actual = jest.requireActual('../market/sellerSide/SellerRequestCard');
+  const react = jest.requireActual('react');
+  const inner = actual.SellerRequestCard.type ?? actual.SellerRequestCard;
+  return {
+    ...actual,
+    SellerRequestCard: react.memo((props: { r: { id: string } }) => {
+      mockCardDraws.push(props.r.id);
+      return inner(props);
+    }),
+  };
+});
 jest.mock('../payments/ShopTill', () => ({ ShopTill: mockMarker('till') }));
 jest.mock('./ShopCard', () => ({ ShopCard: mockMarker('shop card') }));
 jest.mock('./queries', () => ({
@@ -127,6 +144,8 @@ const anchors = (app: TestApp) =>
 beforeEach(() => {
   jest.useFakeTimers();
   mockRowDraws.length = 0;
+  mockCardDraws.length = 0;
+  mockInbox = [];
   takeSection('Sell');
 });
 afterEach(() => jest.useRealTimers());
@@ -367,5 +386,32 @@ describe('the products and their panels', () => {
     expect(mockRowDraws).toEqual(['a', 'b']);
     again([a, { ...b, price_kobo: 300000 }]);
     expect(mockRowDraws).toEqual(['a', 'b', 'b']);
+  });
+});
+
+describe('the buyers’ requests', () => {
+  it('are rows under the inbox’s head; typing in an open form draws only that card', () => {
+    mockInbox = [
+      { id: 'r1', text: 'rice', quantity: 20, unit: 'bags' },
+      { id: 'r2', text: 'yam', quantity: 12, unit: 'tubers' },
+      { id: 'r3', text: 'beans', quantity: 5, unit: 'bags' },
+    ];
+    mount(approved());
+    fireEvent.press(screen.getByText('Buyer Requests'));
+    screen.getByText('Buyers are looking for');
+    expect(mockCardDraws).toEqual(['r1', 'r2', 'r3']);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'I have this' })[1]);
+    mockCardDraws.length = 0;
+    fireEvent.changeText(screen.getByLabelText('Your price per unit (₦)'), '2500');
+    fireEvent.changeText(screen.getByLabelText('Note (optional)'), 'Fresh');
+    expect(mockCardDraws).toEqual(['r2', 'r2']);
+    expect(screen.getByLabelText('Your price per unit (₦)').props.value).toBe('2500');
+  });
+
+  it('say so when none came', () => {
+    mount(approved());
+    fireEvent.press(screen.getByText('Buyer Requests'));
+    screen.getByText('No requests for you right now.');
   });
 });

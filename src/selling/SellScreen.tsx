@@ -4,13 +4,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shareOnWhatsApp, shopMessage } from '../core/links';
 import type { Booking, Listing } from '../core/records';
 import { track } from '../core/usage';
-import { SellerRequests } from '../market/sellerSide/SellerRequests';
+import type { ProductRequest } from '../market/requests/requestTypes';
+import { SellerRequestCard } from '../market/sellerSide/SellerRequestCard';
+import { SellerRequestsHead } from '../market/sellerSide/SellerRequestsHead';
+import { useSellerRequestInbox } from '../market/sellerSide/useSellerRequestInbox';
 import BookingCard from '../orders/BookingCard';
 import { useNavigator, useSession } from '../ui/appContext';
 import { useHandoff } from '../ui/handoff';
 import { useHardwareBack } from '../ui/hardwareBack';
 import { PageList } from '../ui/PageList';
 import { s } from '../ui/styles';
+import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import { ActionTiles } from './ActionTiles';
 import { GrowTiles } from './GrowTiles';
@@ -32,11 +36,20 @@ type Props = {
 type Row =
   | { kind: 'listing'; listing: Listing }
   | { kind: 'sale'; listing: Listing }
-  | { kind: 'booking'; booking: Booking };
+  | { kind: 'booking'; booking: Booking }
+  | { kind: 'request'; request: ProductRequest };
 
 const noRows: Row[] = [];
-const keyOf = (row: Row) =>
-  row.kind === 'booking' ? `booking:${row.booking.id}` : `${row.kind}:${row.listing.id}`;
+const keyOf = (row: Row) => {
+  switch (row.kind) {
+    case 'booking':
+      return `booking:${row.booking.id}`;
+    case 'request':
+      return `request:${row.request.id}`;
+    default:
+      return `${row.kind}:${row.listing.id}`;
+  }
+};
 const kindOf = (row: Row) => row.kind;
 // Long enough for the page to have laid out what it has just opened or closed.
 const SCROLL_DELAY_MS = 30;
@@ -133,15 +146,19 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
   const openPanel = panelFor && mine.some((listing) => listing.id === panelFor) ? panelFor : null;
 
   const shownSection = sectionShown ? section : null;
+  const inbox = useSellerRequestInbox(shownSection === 'requests');
   const rows = useMemo((): Row[] => {
     if (shownSection === 'products') return mine.map((listing) => ({ kind: 'listing', listing }));
     if (shownSection === 'prices') return mine.map((listing) => ({ kind: 'sale', listing }));
     if (shownSection === 'orders') return incoming.map((booking) => ({ kind: 'booking', booking }));
+    if (shownSection === 'requests')
+      return inbox.entries.map((request) => ({ kind: 'request', request }));
     return noRows;
-  }, [shownSection, mine, incoming]);
+  }, [shownSection, mine, incoming, inbox.entries]);
 
+  const { openId, form, busy, actions, categories } = inbox;
   const renderRow = useCallback(
-    (row: Row) => {
+    (row: Row, index: number) => {
       switch (row.kind) {
         case 'listing':
           return (
@@ -168,9 +185,36 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
               <BookingCard key={row.booking.id} booking={row.booking} isSeller />
             </View>
           );
+        case 'request':
+          // Keyed by request, for the same reason as the bookings.
+          return (
+            <View style={index > 0 ? [styles.request, styles.separated] : styles.request}>
+              <SellerRequestCard
+                key={row.request.id}
+                r={row.request}
+                listings={mine}
+                categories={categories}
+                form={openId === row.request.id ? form : null}
+                busy={busy}
+                actions={actions}
+              />
+            </View>
+          );
       }
     },
-    [openPanel, saleFor, togglePanel, toggleSale, editListing],
+    [
+      openPanel,
+      saleFor,
+      togglePanel,
+      toggleSale,
+      editListing,
+      mine,
+      categories,
+      openId,
+      form,
+      busy,
+      actions,
+    ],
   );
 
   const header = shownSection ? (
@@ -185,7 +229,9 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       onOpen={openOther}
       onSponsor={sponsor}
     >
-      {shownSection === 'requests' ? <SellerRequests listings={mine} /> : null}
+      {shownSection === 'requests' ? (
+        <SellerRequestsHead empty={inbox.entries.length === 0} />
+      ) : null}
     </SellSectionView>
   ) : (
     <View style={styles.stack}>
@@ -265,4 +311,6 @@ const styles = StyleSheet.create({
   stack: { gap: 16, paddingBottom: 12 },
   row: { paddingBottom: 12 },
   footer: { paddingTop: 4 },
+  request: { paddingBottom: 10 },
+  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
 });

@@ -19,9 +19,10 @@ function names(reply: CategoriesReply | null | undefined): string[] {
 }
 
 /** Requests that reached this seller; an inbox that cannot be read shows as empty. */
-export function useSellerInbox() {
+export function useSellerInbox(enabled = true) {
   return useQuery({
     queryKey: sellerSideKeys.requests(),
+    enabled,
     queryFn: async () => {
       try {
         const reply = await request<ProductRequest[]>('GET', '/sellers/me/product-requests');

@@ -8,7 +8,9 @@ import { mediaPickerFake } from '../../platform/testing/mediaPicker';
 import { testApp, WithApp } from '../../testing/appContext';
 import { currentToast, hideToast } from '../../ui/toast';
 import type { ProductRequest } from '../requests/requestTypes';
-import { SellerRequests } from './SellerRequests';
+import { SellerRequestCard } from './SellerRequestCard';
+import { SellerRequestsHead } from './SellerRequestsHead';
+import { useSellerRequestInbox } from './useSellerRequestInbox';
 
 jest.mock('../../core/api', () => ({ request: jest.fn() }));
 jest.mock('../../core/uploads', () => ({ uploadPhoto: jest.fn() }));
@@ -57,15 +59,45 @@ beforeEach(() => {
   });
 });
 
+/** The inbox drawn as the Sell tab draws it: the head, then a card for each request. */
+function Inbox({ listings, shown = true }: { listings: Listing[]; shown?: boolean }) {
+  const inbox = useSellerRequestInbox(shown);
+  if (!shown) return null;
+  return (
+    <>
+      <SellerRequestsHead empty={inbox.entries.length === 0} />
+      {inbox.entries.map((r) => (
+        <SellerRequestCard
+          key={r.id}
+          r={r}
+          listings={listings}
+          categories={inbox.categories}
+          form={inbox.openId === r.id ? inbox.form : null}
+          busy={inbox.busy}
+          actions={inbox.actions}
+        />
+      ))}
+    </>
+  );
+}
+
 async function show(listings: Listing[] = [listing(1)]) {
   const app = testApp({ settings });
-  render(
+  const view = render(
     <WithApp app={app}>
-      <SellerRequests listings={listings} />
+      <Inbox listings={listings} />
     </WithApp>,
   );
   await act(async () => {});
-  return app;
+  const showAgain = async (shown: boolean) => {
+    view.rerender(
+      <WithApp app={app}>
+        <Inbox listings={listings} shown={shown} />
+      </WithApp>,
+    );
+    await act(async () => {});
+  };
+  return Object.assign(app, { showAgain });
 }
 
 const press = async (name: string, index = 0) => {
@@ -80,7 +112,7 @@ const writes = () => requestMock.mock.calls.filter(([method]) => method !== 'GET
 const loads = () =>
   requestMock.mock.calls.filter(([, path]) => path === '/sellers/me/product-requests').length;
 
-describe('SellerRequests', () => {
+describe('the seller’s request inbox', () => {
   it('shows the summary, carries typed terms to another request and clears them on Cancel', async () => {
     await show();
     expect(screen.getByText('“20 bags · rice”')).toBeTruthy();
@@ -273,6 +305,28 @@ describe('SellerRequests', () => {
     ]);
     expect(app.toasts).toEqual(toasts);
     expect(loads()).toBe(2);
+  });
+
+  it('a new visit starts with no form open, and a photo from the last visit stays out of it', async () => {
+    let uploaded: (media: { url: string }) => void = () => {};
+    uploadMock.mockReturnValue(new Promise((resolve) => (uploaded = resolve)));
+    mediaPickerFake.choose(photo);
+    const app = await show();
+    await press('I have this', 1);
+    type('Your price per unit (₦)', '4500');
+    await press('Not listed? Quote with a photo');
+    await press('From gallery');
+    screen.getByText('Adding photo…');
+
+    await app.showAgain(false);
+    await app.showAgain(true);
+    expect(screen.queryByLabelText('Note (optional)')).toBeNull();
+    await press('I have this', 1);
+    expect(value('Your price per unit (₦)')).toBe('');
+    await press('Not listed? Quote with a photo');
+    expect(screen.queryByText('Adding photo…')).toBeNull();
+    await act(async () => uploaded({ url: 'https://media.test/yam.jpg' }));
+    expect(screen.queryByLabelText('Photo of the item')).toBeNull();
   });
 
   it('shows an empty inbox when it cannot be read', async () => {

@@ -1,20 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { failure, messageOf } from '../../core/failures';
-import type { Listing } from '../../core/records';
 import { uploadPhoto } from '../../core/uploads';
 import { pickMedia, type PickedMedia } from '../../platform/mediaPicker';
 import { useRun, useSession } from '../../ui/appContext';
-import { s } from '../../ui/styles';
 import { toast } from '../../ui/toast';
-import { colors } from '../../ui/tokens';
 import { useStableCallbacks } from '../../ui/useStableCallback';
 import { answerCounter, listAndQuote, quoteRequest, useSellerInbox } from './queries';
-import { RequestCategories } from './RequestCategories';
 import type { ProductRequest } from '../requests/requestTypes';
-import { SellerRequestCard, type CardActions } from './SellerRequestCard';
+import type { CardActions, QuoteForm } from './SellerRequestCard';
 import {
   draftFor,
   emptyTerms,
@@ -25,33 +20,56 @@ import {
   type QuoteTerms,
 } from './sellerRequests';
 
-type Props = { listings: Listing[] };
-
 const CAMERA_REFUSED = 'Allow camera access to take the photo.';
 const ADDING_PHOTO = 'Adding photo…';
 const NO_CATEGORIES: string[] = [];
 const NO_ENTRIES: ProductRequest[] = [];
 
-/** Buyers' requests that reached this seller, each answered with a quote. */
-export function SellerRequests({ listings }: Props) {
+export type SellerRequestInbox = {
+  entries: ProductRequest[];
+  categories: string[];
+  busy: boolean;
+  /** The same object for every render, so cards whose own props hold are not drawn again. */
+  actions: CardActions;
+  /** The request whose quote form is open, and that form; one at a time. */
+  openId: string | null;
+  form: QuoteForm | null;
+};
+
+/**
+ * Buyers' requests that reached this seller, each answered with a quote. The
+ * inbox is read and its form kept only while `shown`: leaving it drops the
+ * open form, as a fresh visit starts with none.
+ */
+export function useSellerRequestInbox(shown: boolean): SellerRequestInbox {
   const { me, settings } = useSession();
   const { busy, run } = useRun();
   const client = useQueryClient();
-  const entries = useSellerInbox().data ?? NO_ENTRIES;
+  const entries = useSellerInbox(shown).data ?? NO_ENTRIES;
   const [openId, setOpenId] = useState<string | null>(null);
   const [terms, setTermsState] = useState<QuoteTerms>(emptyTerms);
   const [draft, setDraftState] = useState<PhotoDraft | null>(null);
   const [photoStatus, setPhotoStatus] = useState('');
-  // An upload may finish after the inbox has closed.
-  const mounted = useRef(true);
+  const [wasShown, setWasShown] = useState(shown);
+  // Counts visits: an upload that finishes after its visit ended (or the screen closed) is dropped.
+  const visit = useRef(0);
   const categories = settings?.catalog?.categories ?? NO_CATEGORIES;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (!shown) {
+      setTermsState(emptyTerms);
+      setDraftState(null);
+      setPhotoStatus('');
+      setOpenId(null);
+    }
+  }
+  useEffect(
+    () => () => {
+      visit.current += 1;
+    },
+    [shown],
+  );
 
   const finish = () => {
     setTermsState(emptyTerms);
@@ -102,47 +120,26 @@ export function SellerRequests({ listings }: Props) {
       toast(messageOf(failure), { tone: 'error' });
       return;
     }
+    const started = visit.current;
     setPhotoStatus(ADDING_PHOTO);
     try {
       const media = await uploadPhoto(file);
-      if (!mounted.current) return;
+      if (visit.current !== started) return;
       setDraftState((now) =>
         now ? { ...now, photo: { url: media.url, preview: file.uri } } : now,
       );
     } catch (failure) {
       toast(messageOf(failure), { tone: 'error' });
     } finally {
-      if (mounted.current) setPhotoStatus('');
+      if (visit.current === started) setPhotoStatus('');
     }
   };
 
-  return (
-    <View style={styles.inbox}>
-      <Text accessibilityRole="header" style={s.sectionTitle}>
-        Buyers are looking for
-      </Text>
-      <RequestCategories />
-      {entries.length === 0 ? (
-        <Text style={s.muted}>No requests for you right now.</Text>
-      ) : (
-        entries.map((r, index) => (
-          <View key={r.id} style={index > 0 ? styles.separated : undefined}>
-            <SellerRequestCard
-              r={r}
-              listings={listings}
-              categories={categories}
-              form={openId === r.id ? { terms, draft, photoStatus } : null}
-              busy={busy}
-              actions={actions}
-            />
-          </View>
-        ))
-      )}
-    </View>
+  // Only the open card gets a new form as its owner types.
+  const form = useMemo(
+    () => (openId === null ? null : { terms, draft, photoStatus }),
+    [openId, terms, draft, photoStatus],
   );
-}
 
-const styles = StyleSheet.create({
-  inbox: { gap: 10 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-});
+  return { entries, categories, busy, actions, openId, form };
+}
