@@ -63,7 +63,8 @@ const ACROSS_FEATURES = {
     // Its own listing rows read listings as the market types them; the own shop card reads
     // the public shop record and its hours labels as the shop page does.
     // The buyers' requests are rows of the tab's own list: the inbox's state, its head,
-    // its cards and the request record they draw.
+    // its cards and the request record they draw. The collection pin offers the
+    // markets as the Home reads them, sharing that one read.
     market: [
       'sellerSide/SaleEditor',
       'sellerSide/SellerOffers',
@@ -74,6 +75,7 @@ const ACROSS_FEATURES = {
       'types',
       'shops/queries',
       'shops/trustLabels',
+      'home/queries',
     ],
     orders: ['AcceptTogether', 'BookingCard'],
     payments: ['ShopTill'],

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 
 jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
+  Accuracy: { Balanced: 3, Highest: 5 },
   getCurrentPositionAsync: jest.fn(),
 }));
 
@@ -22,12 +22,15 @@ describe('currentFix', () => {
     await settled;
   });
 
-  it('reads a fix that comes in time at balanced accuracy', async () => {
+  it.each([
+    ['balanced accuracy by default', undefined, 3],
+    ['the highest accuracy when asked', { highAccuracy: true }, 5],
+  ])('reads a fix that comes in time at %s', async (_name, options, accuracy) => {
     getCurrentPosition.mockResolvedValue({
       coords: { latitude: 9.06, longitude: 7.49 },
       timestamp: 1,
     });
-    await expect(currentFix()).resolves.toMatchObject({ latitude: 9.06, longitude: 7.49 });
-    expect(getCurrentPosition).toHaveBeenLastCalledWith({ accuracy: 3 });
+    await expect(currentFix(options)).resolves.toMatchObject({ latitude: 9.06, longitude: 7.49 });
+    expect(getCurrentPosition).toHaveBeenLastCalledWith({ accuracy });
   });
 });

@@ -18,15 +18,21 @@ export async function requestForegroundPermission(): Promise<boolean> {
 // A fix that has not come by then will not come soon: the screen says so rather than wait on.
 const FIX_WAIT_MS = 30_000;
 
-/** One position fix at balanced accuracy (not the highest: it costs battery and time). */
-export async function currentFix(): Promise<Position> {
+export type FixOptions = {
+  /** For a point others will walk to, worth the battery and the wait; in a browser it asks for high accuracy too. */
+  highAccuracy?: boolean;
+};
+
+/** One position fix, at balanced accuracy unless asked for high (it costs battery and time). */
+export async function currentFix({ highAccuracy = false }: FixOptions = {}): Promise<Position> {
   let position: Position | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     const late = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(deviceFailure(NO_FIX)), FIX_WAIT_MS);
     });
-    const fix = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    const accuracy = highAccuracy ? Location.Accuracy.Highest : Location.Accuracy.Balanced;
+    const fix = Location.getCurrentPositionAsync({ accuracy });
     position = toPosition(await Promise.race([fix, late]));
   } catch {
     position = null;

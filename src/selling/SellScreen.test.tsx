@@ -75,6 +75,16 @@ jest.mock('../market/sellerSide/SellerRequestCard', () => {
 });
 jest.mock('../payments/ShopTill', () => ({ ShopTill: mockMarker('till') }));
 jest.mock('./ShopCard', () => ({ ShopCard: mockMarker('shop card') }));
+const mockPanels: { seller: SellerProfile; onSaved: () => Promise<void> }[] = [];
+jest.mock('./SellerLocationPanel', () => {
+  const Marker = mockMarker('location panel');
+  return {
+    SellerLocationPanel: (props: { seller: SellerProfile; onSaved: () => Promise<void> }) => {
+      mockPanels.push(props);
+      return <Marker />;
+    },
+  };
+});
 jest.mock('./queries', () => ({
   setListingStatus: jest.fn(async () => {}),
   confirmListingStock: jest.fn(async () => {}),
@@ -144,6 +154,7 @@ const anchors = (app: TestApp) =>
 beforeEach(() => {
   jest.useFakeTimers();
   mockRowDraws.length = 0;
+  mockPanels.length = 0;
   mockCardDraws.length = 0;
   mockInbox = [];
   takeSection('Sell');
@@ -157,26 +168,26 @@ describe('who sees what', () => {
       'a rejected one',
       seller('REJECTED'),
       'Iya Basirat Foodstuff',
-      ['Collection point', 'Open your shop'],
+      ['[location panel]', 'Open your shop'],
     ],
     [
       'a suspended one',
       seller('SUSPENDED'),
       'Iya Basirat Foodstuff',
-      ['Collection point', 'Your application'],
+      ['[location panel]', 'Your application'],
     ],
     [
       'one under review',
       seller('PENDING'),
       'Iya Basirat Foodstuff',
-      ['Collection point', 'Your application'],
+      ['[location panel]', 'Your application'],
     ],
   ])('%s: Start Selling', (_name, record, subtitle, tools) => {
     mount(testApp({ seller: record }));
     heading('Start Selling');
     screen.getByText(subtitle);
-    const shown = ['Collection point', 'Your application', 'Open your shop'].filter(
-      (title) => screen.queryByRole('heading', { name: title }) !== null,
+    const shown = ['[location panel]', 'Your application', 'Open your shop'].filter(
+      (title) => screen.queryByText(title) !== null,
     );
     expect(shown).toEqual(tools);
     expect(screen.queryByText('Run Your Shop')).toBeNull();
@@ -276,6 +287,15 @@ describe('sections', () => {
     fireEvent.press(screen.getByText('Orders & Offers'));
     screen.getByText('No orders yet');
     expect(screen.queryByText('[accept together]')).toBeNull();
+  });
+
+  it('the shop profile holds the location panel for the shop, saving into the full refresh', () => {
+    const app = approved();
+    mount(app);
+    fireEvent.press(screen.getByText('Shop Profile & Address'));
+    heading('Shop Profile & Address');
+    screen.getByText('[location panel]');
+    expect(mockPanels.at(-1)).toEqual({ seller: app.seller, onSaved: app.refresh });
   });
 
   it('"Prices & Stock" without products opens the editor; tools still to come say so', () => {

@@ -9,8 +9,10 @@ import { ShopTill } from '../payments/ShopTill';
 import { BackArrow } from '../ui/BackArrow';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
+import { useRun, useSession } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { ComingSoon } from './ComingSoon';
+import { SellerLocationPanel } from './SellerLocationPanel';
 import { sectionOf, type SectionKey } from './sellSections';
 
 type Props = {
@@ -120,6 +122,8 @@ function SectionTop({
       return <ShopTill listings={mine} />;
     case 'requests':
       return null;
+    case 'profile':
+      return <ProfileTop />;
     case 'promote':
       return (
         <View style={styles.stack}>
@@ -130,6 +134,18 @@ function SectionTop({
     default:
       return <ComingSoon />;
   }
+}
+
+/** The shop's collection point, then the business details still to come. */
+function ProfileTop() {
+  const { seller } = useSession();
+  const { refresh } = useRun();
+  return (
+    <View style={styles.stack}>
+      {seller ? <SellerLocationPanel seller={seller} onSaved={refresh} /> : null}
+      <ComingSoon />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

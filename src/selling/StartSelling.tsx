@@ -1,23 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SellerProfile } from '../core/records';
+import { useRun } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { ComingSoon } from './ComingSoon';
+import { SellerLocationPanel } from './SellerLocationPanel';
 
 /** What a user who does not run an approved shop sees: how to apply, or where the application stands. */
 export function StartSelling({ seller }: { seller: SellerProfile | null }) {
   const underReview = !!seller && seller.status !== 'REJECTED';
+  const { refresh } = useRun();
   return (
     <View style={styles.stack}>
       <Text style={s.subtitle}>
         {seller ? seller.business_name : 'Meet your next customer. Open a shop in minutes.'}
       </Text>
-      {seller ? (
-        <ComingSoon
-          title="Collection point"
-          purpose="Where buyers collect from, and your map pin."
-        />
-      ) : null}
+      {seller ? <SellerLocationPanel seller={seller} onSaved={refresh} /> : null}
       {underReview ? (
         <ComingSoon
           title="Your application"

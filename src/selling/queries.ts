@@ -163,3 +163,24 @@ export async function setAdvancePreference(listingId: string, allowed: boolean) 
     body: { allowed },
   });
 }
+
+// The collection point's move. Its reply is not read: the caller's full
+// refresh brings the record back, under review again when the server says so.
+
+/** What a move of the collection point sends; `market_id` only when a market is chosen. */
+export type LocationChange = {
+  latitude: number;
+  longitude: number;
+  market_id?: string;
+  address: string;
+  city: string;
+  area: string;
+  state: string;
+  lga: string;
+  reason: string;
+};
+
+/** Moves the shop's collection point, with the seller's reason. */
+export async function moveCollectionPoint(body: LocationChange): Promise<void> {
+  await request('PATCH', '/sellers/me/location', { body });
+}

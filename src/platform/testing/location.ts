@@ -1,5 +1,6 @@
 import type { BackgroundUpdateSettings } from '../location';
 import type { Position } from '../locationBatch';
+import type { FixOptions } from '../locationFix';
 import { createFailures } from './failures';
 import { deviceFailure } from '../failure';
 
@@ -17,6 +18,8 @@ export const locationFake = {
   /** Task name to the settings its updates were started with. */
   running: new Map<string, BackgroundUpdateSettings>(),
   asked: [] as ('foreground' | 'background')[],
+  /** The accuracy each fix was asked at. */
+  fixAccuracies: [] as ('balanced' | 'high')[],
   failures: createFailures<Op>(),
   reset() {
     this.foregroundGranted = true;
@@ -25,6 +28,7 @@ export const locationFake = {
     this.fix = { latitude: 6.5244, longitude: 3.3792, timestamp: 0 };
     this.running.clear();
     this.asked = [];
+    this.fixAccuracies = [];
     this.failures.clear();
   },
 };
@@ -39,7 +43,8 @@ export async function requestBackgroundPermission(): Promise<boolean> {
   return locationFake.backgroundGranted;
 }
 
-export async function currentFix(): Promise<Position> {
+export async function currentFix({ highAccuracy = false }: FixOptions = {}): Promise<Position> {
+  locationFake.fixAccuracies.push(highAccuracy ? 'high' : 'balanced');
   locationFake.failures.check('fix');
   if (!locationFake.fix)
     throw deviceFailure('Your position could not be found. Check that location is switched on.');
