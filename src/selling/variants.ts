@@ -58,7 +58,7 @@ export function newVariant(): VariantDraft {
 }
 
 // Digits with at most one point and a leading minus: Number() alone would also
-// take "1e3", "0x10", "Infinity", and "1,000" must not quietly become 1.
+// take "1e3", "0x10" and "Infinity", and a grouped "1,000" is no number either.
 const DECIMAL = /^-?(?:\d+\.?\d*|\.\d+)$/;
 
 /** A typed number: empty is 0; anything but a plain decimal is null. */
