@@ -75,6 +75,8 @@ jest.mock('../market/sellerSide/SellerRequestCard', () => {
 });
 jest.mock('../payments/ShopTill', () => ({ ShopTill: mockMarker('till') }));
 jest.mock('./ShopCard', () => ({ ShopCard: mockMarker('shop card') }));
+jest.mock('./SellerSignUp', () => ({ SellerSignUp: mockMarker('sign-up') }));
+jest.mock('./ApplicationStatus', () => ({ ApplicationStatus: mockMarker('application status') }));
 jest.mock('./queries', () => ({
   setListingStatus: jest.fn(async () => {}),
   confirmListingStock: jest.fn(async () => {}),
@@ -152,31 +154,32 @@ afterEach(() => jest.useRealTimers());
 
 describe('who sees what', () => {
   it.each([
-    ['no record', null, 'Meet your next customer. Open a shop in minutes.', ['Open your shop']],
+    ['no record', null, 'Meet your next customer. Open a shop in minutes.', ['[sign-up]']],
     [
       'a rejected one',
       seller('REJECTED'),
       'Iya Basirat Foodstuff',
-      ['Collection point', 'Open your shop'],
+      ['Collection point', '[sign-up]'],
     ],
     [
       'a suspended one',
       seller('SUSPENDED'),
       'Iya Basirat Foodstuff',
-      ['Collection point', 'Your application'],
+      ['Collection point', '[application status]'],
     ],
     [
       'one under review',
       seller('PENDING'),
       'Iya Basirat Foodstuff',
-      ['Collection point', 'Your application'],
+      ['Collection point', '[application status]'],
     ],
   ])('%s: Start Selling', (_name, record, subtitle, tools) => {
     mount(testApp({ seller: record }));
     heading('Start Selling');
     screen.getByText(subtitle);
-    const shown = ['Collection point', 'Your application', 'Open your shop'].filter(
-      (title) => screen.queryByRole('heading', { name: title }) !== null,
+    const shown = ['Collection point', '[application status]', '[sign-up]'].filter(
+      (title) =>
+        (screen.queryByRole('heading', { name: title }) ?? screen.queryByText(title)) !== null,
     );
     expect(shown).toEqual(tools);
     expect(screen.queryByText('Run Your Shop')).toBeNull();

@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SellerProfile } from '../core/records';
 import { s } from '../ui/styles';
+import { ApplicationStatus } from './ApplicationStatus';
 import { ComingSoon } from './ComingSoon';
+import { SellerSignUp } from './SellerSignUp';
 
 /** What a user who does not run an approved shop sees: how to apply, or where the application stands. */
 export function StartSelling({ seller }: { seller: SellerProfile | null }) {
@@ -19,15 +21,9 @@ export function StartSelling({ seller }: { seller: SellerProfile | null }) {
         />
       ) : null}
       {underReview ? (
-        <ComingSoon
-          title="Your application"
-          purpose="Where your shop’s review stands, or why the shop is stopped."
-        />
+        <ApplicationStatus seller={seller} />
       ) : (
-        <ComingSoon
-          title="Open your shop"
-          purpose="Apply with your shop name, the kind of seller you are and where buyers collect from."
-        />
+        <SellerSignUp reason={seller?.reason} />
       )}
     </View>
   );
