@@ -1,11 +1,13 @@
 // Test controls under /__test/, only in test mode: reset to the seed, move the
-// clock ahead, make the next calls fail, change the settings' switches, and read
-// back the calls, the client reports received and the codes sent.
+// clock ahead, make the next calls fail, change the settings' switches, decide a
+// seller's review, and read back the calls, the client reports received and the
+// codes sent.
 import type { IncomingHttpHeaders } from 'node:http';
 
 import { ChaosSettingError, chaosFromFields, defaultHoldMs, type ChaosSetting } from './chaos';
 import { bodyObject, httpError, type Ctx, type Route } from './http';
 import { resolveDispute } from '../routes/disputes';
+import { reviewSeller } from '../routes/sellerAccount';
 import { startSession } from './session';
 import { stateSnapshot } from '../state/snapshot';
 import { db, nowIso, resetStore, setClock } from '../state/store';
@@ -235,6 +237,12 @@ export function createTestControls(chaos?: ChaosControl) {
       method: 'POST',
       path: '/disputes/:id/resolve',
       handler: (ctx: Ctx) => resolveDispute(ctx.params.id, bodyObject(ctx)),
+    },
+    {
+      // The marketplace's review of a seller: {status, reason?}.
+      method: 'POST',
+      path: '/sellers/:userId/review',
+      handler: (ctx: Ctx) => reviewSeller(ctx.params.userId, bodyObject(ctx)),
     },
     {
       // Everything the server keeps (sign-ins left out), for checks after a run.
