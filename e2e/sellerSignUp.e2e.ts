@@ -9,10 +9,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const SUBMITTED = 'Your shop has been submitted. We’ll let you know when it’s approved.';
 
+/** Picks an option of a required choice, whose name then says it. */
 async function choose(app: Page, label: string, option: string) {
-  await app.getByRole('button', { name: new RegExp(`^${label}, required: `) }).click();
+  await app.getByRole('button', { name: `${label}, required: ` }).click();
   await button(app, option).click();
-  await expect(app.getByRole('button', { name: `${label}, required: ${option}` })).toBeVisible();
+  await expect(button(app, `${label}, required: ${option}`)).toBeVisible();
 }
 
 test('Ada applies as a seller, keeps her answers over a reload, and gets My Shop once approved', async ({
@@ -37,7 +38,7 @@ test('Ada applies as a seller, keeps her answers over a reload, and gets My Shop
   await expect(app.getByText('Choose your state.')).toBeVisible();
   await expectAccessible(app);
   await choose(app, 'State', 'Lagos');
-  await choose(app, 'Local Government Area \\(LGA\\)', 'Ikeja');
+  await choose(app, 'Local Government Area (LGA)', 'Ikeja');
   await expect(field(app, 'City or town')).toHaveValue('Ikeja');
   await field(app, 'Area or community, required').fill('Allen');
   await field(app, 'Collection address, required').fill('12 Allen Avenue, by the filling station');
