@@ -85,6 +85,8 @@ jest.mock('./SellerLocationPanel', () => {
     },
   };
 });
+jest.mock('./SellerSignUp', () => ({ SellerSignUp: mockMarker('sign-up') }));
+jest.mock('./ApplicationStatus', () => ({ ApplicationStatus: mockMarker('application status') }));
 jest.mock('./queries', () => ({
   setListingStatus: jest.fn(async () => {}),
   confirmListingStock: jest.fn(async () => {}),
@@ -163,30 +165,30 @@ afterEach(() => jest.useRealTimers());
 
 describe('who sees what', () => {
   it.each([
-    ['no record', null, 'Meet your next customer. Open a shop in minutes.', ['Open your shop']],
+    ['no record', null, 'Meet your next customer. Open a shop in minutes.', ['[sign-up]']],
     [
       'a rejected one',
       seller('REJECTED'),
       'Iya Basirat Foodstuff',
-      ['[location panel]', 'Open your shop'],
+      ['[location panel]', '[sign-up]'],
     ],
     [
       'a suspended one',
       seller('SUSPENDED'),
       'Iya Basirat Foodstuff',
-      ['[location panel]', 'Your application'],
+      ['[location panel]', '[application status]'],
     ],
     [
       'one under review',
       seller('PENDING'),
       'Iya Basirat Foodstuff',
-      ['[location panel]', 'Your application'],
+      ['[location panel]', '[application status]'],
     ],
   ])('%s: Start Selling', (_name, record, subtitle, tools) => {
     mount(testApp({ seller: record }));
     heading('Start Selling');
     screen.getByText(subtitle);
-    const shown = ['[location panel]', 'Your application', 'Open your shop'].filter(
+    const shown = ['[location panel]', '[application status]', '[sign-up]'].filter(
       (title) => screen.queryByText(title) !== null,
     );
     expect(shown).toEqual(tools);

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { SellerProfile } from '../core/records';
 import { useRun } from '../ui/appContext';
 import { s } from '../ui/styles';
-import { ComingSoon } from './ComingSoon';
+import { ApplicationStatus } from './ApplicationStatus';
 import { SellerLocationPanel } from './SellerLocationPanel';
+import { SellerSignUp } from './SellerSignUp';
 
 /** What a user who does not run an approved shop sees: how to apply, or where the application stands. */
 export function StartSelling({ seller }: { seller: SellerProfile | null }) {
@@ -17,15 +18,9 @@ export function StartSelling({ seller }: { seller: SellerProfile | null }) {
       </Text>
       {seller ? <SellerLocationPanel seller={seller} onSaved={refresh} /> : null}
       {underReview ? (
-        <ComingSoon
-          title="Your application"
-          purpose="Where your shop’s review stands, or why the shop is stopped."
-        />
+        <ApplicationStatus seller={seller} />
       ) : (
-        <ComingSoon
-          title="Open your shop"
-          purpose="Apply with your shop name, the kind of seller you are and where buyers collect from."
-        />
+        <SellerSignUp reason={seller?.reason} />
       )}
     </View>
   );

@@ -11,6 +11,7 @@ import type { ListingBadge } from './BrandBadge';
 import type { KycStatus } from './BvnVerify';
 import { readHours } from './openingHours';
 import type { ReportKind } from './ReportListing';
+import type { SellerApplicationBody } from './sellerSignUp';
 import type { Outlet } from './useOutlets';
 
 export const sellingKeys = {
@@ -162,6 +163,11 @@ export async function setAdvancePreference(listingId: string, allowed: boolean) 
     params: { id: listingId },
     body: { allowed },
   });
+}
+
+/** Applies for a seller account; the shell's refresh then brings the record under review. */
+export async function applyAsSeller(body: SellerApplicationBody): Promise<void> {
+  await request('POST', '/sellers', { body });
 }
 
 // The collection point's move. Its reply is not read: the caller's full

@@ -4,7 +4,7 @@
 import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-import { actingAs, onSessionExpired, onTeamAccessLost } from '../core/api';
+import { actingAs, onSessionExpired, onSignOut, onTeamAccessLost } from '../core/api';
 import { createQueryClient, refreshReads, wireQueryClient } from '../core/queryClient';
 import { track } from '../core/usage';
 import { addBackListener } from '../ui/hardwareBack';
@@ -17,6 +17,7 @@ import { AuthScreen } from './lazyScreens';
 import { useNavigation } from './navigation';
 import { guestUser, type Booking, type User } from '../core/records';
 import { readBookingEvents } from '../orders/queries';
+import { forgetSignUpDraft } from '../selling/signUpDraft';
 
 import { useShellData } from './useShellData';
 import { useIncomingLinks } from './useIncomingLinks';
@@ -100,6 +101,9 @@ function Shell() {
       }),
     [latest, setNotice],
   );
+
+  // The seller sign-up's draft holds a private address: it leaves with its account.
+  useEffect(() => onSignOut(forgetSignUpDraft), []);
 
   // A call found the session ended.
   useEffect(

@@ -32,7 +32,7 @@ describe('Select', () => {
   it('announces its label, requirement and value, and picks an option', () => {
     const log: string[] = [];
     render(<Harness required log={log} />);
-    expect(box()).toHaveAccessibleName('Item, required: not chosen');
+    expect(box()).toHaveAccessibleName('Item, required: Choose…');
     expect(screen.getByText('Choose…')).toBeOnTheScreen();
     expect(box()).toBeCollapsed();
 
@@ -98,7 +98,7 @@ describe('Select', () => {
     expect(input.props.placeholder).toBe('Type the produce');
     fireEvent.press(screen.getByRole('button', { name: 'Choose from the list instead' }));
     expect(log).toEqual(['']);
-    expect(screen.getByRole('button', { name: 'Produce: not chosen' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Produce: Choose…' })).toBeOnTheScreen();
   });
 
   it('switches to free text through "Other (type it)"', () => {

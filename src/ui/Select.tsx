@@ -78,7 +78,8 @@ export function Select({
       <FieldLabel label={label} required={required} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label}${required ? ', required' : ''}: ${value || 'not chosen'}`}
+        // The name holds the shown text, so a voice command that reads it finds the control.
+        accessibilityLabel={`${label}${required ? ', required' : ''}: ${value || placeholder}`}
         aria-expanded={open}
         disabled={disabled}
         onPress={() => setOpen(true)}
