@@ -90,7 +90,7 @@ describe('SellerLocationPanel', () => {
 
     await choose(/^State/, 'Oyo');
     expect(button(/^Local Government Area/)).toHaveAccessibleName(
-      'Local Government Area (LGA): not chosen',
+      'Local Government Area (LGA): Choose…',
     );
     expect(shown('Seller city')).toBe('Ikeja');
     await choose(/^Local Government Area/, 'Ibadan North');
