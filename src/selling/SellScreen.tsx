@@ -20,12 +20,15 @@ import { ActionTiles } from './ActionTiles';
 import { GrowTiles } from './GrowTiles';
 import { LowStock } from './LowStock';
 import OwnListingItem from './OwnListingItem';
-import SaleRow from './SaleRow';
+import { PriceStock } from './PriceStock';
+import PriceStockRow from './PriceStockRow';
+import { PriceStockSave } from './PriceStockSave';
 import { SellHeader } from './SellHeader';
 import { SellSectionView } from './SellSectionView';
 import { hubGrids, sellSectionLinks, type SectionKey, type TileAction } from './sellSections';
 import { ShopCard } from './ShopCard';
 import { StartSelling } from './StartSelling';
+import { usePriceStock } from './usePriceStock';
 
 type Props = {
   mine: Listing[];
@@ -35,7 +38,7 @@ type Props = {
 
 type Row =
   | { kind: 'listing'; listing: Listing }
-  | { kind: 'sale'; listing: Listing }
+  | { kind: 'price'; listing: Listing }
   | { kind: 'booking'; booking: Booking }
   | { kind: 'request'; request: ProductRequest };
 
@@ -76,8 +79,8 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
   const [fromHandoff, setFromHandoff] = useState(opening.section !== null);
   const [fromGrid, setFromGrid] = useState(false);
   const [panelFor, setPanelFor] = useState<string | null>(null);
-  const [saleFor, setSaleFor] = useState<string | null>(null);
   const [help, setHelp] = useState(false);
+  const prices = usePriceStock(mine);
   const topRef = useRef<View>(null);
   const gridRef = useRef<View>(null);
 
@@ -102,7 +105,7 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
   });
   const close = useStableCallback(() => {
     setPanelFor(null);
-    setSaleFor(null);
+    prices.reset();
     setSection(null);
     if (fromHandoff) {
       setFromHandoff(false);
@@ -116,10 +119,6 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
   const editListing = useStableCallback((listing: Listing) => onEditListing(listing));
   const togglePanel = useCallback(
     (id: string) => setPanelFor((openId) => (openId === id ? null : id)),
-    [],
-  );
-  const toggleSale = useCallback(
-    (id: string) => setSaleFor((openId) => (id === '' || openId === id ? null : id)),
     [],
   );
   const sponsor = useStableCallback(() => {
@@ -149,14 +148,16 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
   const inbox = useSellerRequestInbox(shownSection === 'requests');
   const rows = useMemo((): Row[] => {
     if (shownSection === 'products') return mine.map((listing) => ({ kind: 'listing', listing }));
-    if (shownSection === 'prices') return mine.map((listing) => ({ kind: 'sale', listing }));
+    if (shownSection === 'prices')
+      return prices.shown.map((listing) => ({ kind: 'price', listing }));
     if (shownSection === 'orders') return incoming.map((booking) => ({ kind: 'booking', booking }));
     if (shownSection === 'requests')
       return inbox.entries.map((request) => ({ kind: 'request', request }));
     return noRows;
-  }, [shownSection, mine, incoming, inbox.entries]);
+  }, [shownSection, mine, prices.shown, incoming, inbox.entries]);
 
   const { openId, form, busy, actions, categories } = inbox;
+  const { typed, saleFor, onType, onSale } = prices;
   const renderRow = useCallback(
     (row: Row, index: number) => {
       switch (row.kind) {
@@ -169,13 +170,14 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
               onEdit={editListing}
             />
           );
-        case 'sale':
+        case 'price':
           return (
-            <SaleRow
+            <PriceStockRow
               listing={row.listing}
+              typed={typed[row.listing.id] ?? ''}
               open={saleFor === row.listing.id}
-              onSale={toggleSale}
-              onEdit={editListing}
+              onType={onType}
+              onSale={onSale}
             />
           );
         case 'booking':
@@ -204,9 +206,11 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
     },
     [
       openPanel,
+      typed,
       saleFor,
       togglePanel,
-      toggleSale,
+      onType,
+      onSale,
       editListing,
       mine,
       categories,
@@ -231,6 +235,13 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
     >
       {shownSection === 'requests' ? (
         <SellerRequestsHead empty={inbox.entries.length === 0} />
+      ) : null}
+      {shownSection === 'prices' && mine.length ? (
+        <PriceStock
+          search={prices.search}
+          onSearch={prices.setSearch}
+          onMoved={prices.clearTyped}
+        />
       ) : null}
     </SellSectionView>
   ) : (
@@ -293,6 +304,8 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       <Text style={[s.fine, styles.footer]}>
         Archived listings stay in your history. Restore them, then edit and publish when ready.
       </Text>
+    ) : shownSection === 'prices' && mine.length ? (
+      <PriceStockSave changed={prices.changed} onSaved={prices.clearTyped} onDone={close} />
     ) : null;
 
   return (

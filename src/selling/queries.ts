@@ -10,6 +10,7 @@ import type { OpeningHours } from '../market/shops/trustLabels';
 import type { ListingBadge } from './BrandBadge';
 import type { KycStatus } from './BvnVerify';
 import { readHours } from './openingHours';
+import type { Percent, PriceItem } from './priceStock';
 import type { ReportKind } from './ReportListing';
 import type { SellerApplicationBody } from './sellerSignUp';
 import type { Outlet } from './useOutlets';
@@ -189,4 +190,30 @@ export type LocationChange = {
 /** Moves the shop's collection point, with the seller's reason. */
 export async function moveCollectionPoint(body: LocationChange): Promise<void> {
   await request('PATCH', '/sellers/me/location', { body });
+}
+
+// The prices and stock tool's writes. Their replies are not read: the caller's
+// `run` brings the listings anew with the full refresh.
+
+/** Moves the price of every unarchived listing and option by a percentage. */
+export async function movePrices(percent: Percent): Promise<void> {
+  await request('POST', '/sellers/me/listings/prices', { body: { percent } });
+}
+
+/** Sets new prices on several own listings in one call: all of them or none. */
+export async function setPrices(items: PriceItem[]): Promise<void> {
+  await request('POST', '/sellers/me/listings/prices', { body: { items } });
+}
+
+/** Takes a listing off sale until midnight, or puts it back. */
+export async function setOutToday(listingId: string, out: boolean): Promise<void> {
+  await request('POST', '/listings/{id}/out-today', { params: { id: listingId }, body: { out } });
+}
+
+/** Switches a listing between counted stock and always in stock. */
+export async function setStockMode(listingId: string, mode: 'ALWAYS' | 'COUNTED'): Promise<void> {
+  await request('PUT', '/listings/{id}/stock-mode', {
+    params: { id: listingId },
+    body: { mode, stock: 1 },
+  });
 }
