@@ -72,6 +72,29 @@ test('Basirat runs her shop from My Shop: hours, a low stock, her products and h
   await expectAccessible(app);
 });
 
+test('Basirat finds a product in Prices & Stock and types its new price', async ({
+  app,
+  signedInAs,
+}) => {
+  await signedInAs('seller', { at: '/sell' });
+  await button(app, 'Prices & Stock').click();
+  await expect(heading(app, 'Prices & stock')).toBeVisible();
+  await expect(button(app, 'Type new prices to save')).toBeDisabled();
+  await expectAccessible(app);
+
+  await field(app, 'Find a product').fill('GARRI');
+  await expect(app.getByRole('group', { name: CRAYFISH })).toHaveCount(0);
+  const garri = app.getByRole('group', { name: GARRI });
+  await expect(garri.getByText(/^Now ₦4,500 \/ /)).toBeVisible();
+  await field(garri, `New price for ${GARRI}`).fill('4,8x00');
+  await expect(field(garri, `New price for ${GARRI}`)).toHaveValue('4800');
+  await expect(button(app, 'Save 1 new price')).toBeEnabled();
+  await expectAccessible(app);
+
+  await button(app, 'Close').click();
+  await expect(heading(app, 'My Shop')).toBeVisible();
+});
+
 test('a section handed over from Services has a plain back and no crumb', async ({
   app,
   signedInAs,
