@@ -330,3 +330,17 @@ export function listingCategories(settings: Settings | null): readonly string[] 
   const listed = settings?.catalog?.categories;
   return Array.isArray(listed) ? listed : DEFAULT_CATEGORIES;
 }
+
+/** The photo at `from` taken out and put back at `to`, held within the shortened list. */
+export function movePhoto(photos: readonly string[], from: number, to: number): string[] {
+  if (from < 0 || from >= photos.length) return [...photos];
+  const rest = photos.filter((_, at) => at !== from);
+  const target = Math.min(Math.max(to, 0), rest.length);
+  rest.splice(target, 0, photos[from]);
+  return rest;
+}
+
+/** Every copy of that photo taken out. */
+export function removePhoto(photos: readonly string[], url: string): string[] {
+  return photos.filter((photo) => photo !== url);
+}
