@@ -134,3 +134,21 @@ describe('options between the server and the form', () => {
     expect(JSON.stringify(sent)).toContain('"price_kobo":null');
   });
 });
+
+it('leaves out a wholesale row with both texts blank, and sends one half filled', () => {
+  const [sent] = serializeVariants([
+    {
+      ...newVariant(),
+      tiers: [
+        { minimum: '', price: '' },
+        { minimum: ' ', price: '  ' },
+        { minimum: '5', price: '' },
+        { minimum: '', price: '900' },
+      ],
+    },
+  ]);
+  expect(sent.wholesale_tiers).toEqual([
+    { min_quantity: 5, price_kobo: 0 },
+    { min_quantity: 0, price_kobo: 90000 },
+  ]);
+});

@@ -132,9 +132,12 @@ export function serializeVariants(drafts: readonly VariantDraft[]): OptionInput[
     min_quantity: readDecimal(draft.minimum),
     active: draft.active,
     image_url: draft.image_url ?? null,
-    wholesale_tiers: draft.tiers.map((tier) => ({
-      min_quantity: readDecimal(tier.minimum),
-      price_kobo: readKobo(tier.price),
-    })),
+    // A row added and never filled is no price at all, not one from 0 units at ₦0.
+    wholesale_tiers: draft.tiers
+      .filter((tier) => tier.minimum.trim() !== '' || tier.price.trim() !== '')
+      .map((tier) => ({
+        min_quantity: readDecimal(tier.minimum),
+        price_kobo: readKobo(tier.price),
+      })),
   }));
 }
