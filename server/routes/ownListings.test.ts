@@ -123,12 +123,134 @@ describe("running the shop's own listings", () => {
   });
 });
 
+const rice = (fields: Record<string, unknown> = {}) => ({
+  pickup_available: true,
+  delivery_available: true,
+  available_from: null,
+  preorder_capacity: 0,
+  title: 'Mama Gold parboiled rice',
+  description: 'Long-grain parboiled rice, stone-free.',
+  details: {},
+  condition: 'NEW',
+  category: 'Food & groceries',
+  pricing_mode: 'fixed',
+  offers_open: false,
+  offer_floor_kobo: null,
+  image_url: null,
+  ...fields,
+});
+
+describe('editing a listing whole', () => {
+  it('changes options with an id, adds the others and drops the missing ones', async () => {
+    const seller = await server.as('seller');
+    const before = stored(cast.listings.mamaGoldRice);
+    const photos = [...before.image_urls].reverse();
+    server.clock.ms = START + 60_000;
+    const reply = await seller.patch(
+      `/listings/${cast.listings.mamaGoldRice}`,
+      rice({
+        image_urls: photos,
+        variants: [
+          { ...before.variants[1], price_kobo: 7700000, stock: 20 },
+          {
+            name: '10 kg bag',
+            unit: 'bag',
+            price_kobo: 1700000,
+            stock: 6,
+            min_quantity: 1,
+            active: true,
+            image_url: photos[1],
+            wholesale_tiers: [],
+          },
+        ],
+      }),
+    );
+    expect(reply.status).toBe(200);
+    const listing = stored(cast.listings.mamaGoldRice);
+    expect(listing.variants.map((v) => [v.name, v.price_kobo, v.stock])).toEqual([
+      ['50 kg bag', 7700000, 20],
+      ['10 kg bag', 1700000, 6],
+    ]);
+    expect(listing.variants[0].id).toBe(cast.variants.rice50kg);
+    expect(listing.variants[1].id).not.toBe(cast.variants.rice25kg);
+    expect(listing).toMatchObject({
+      price_kobo: 7700000,
+      stock: 20,
+      image_url: photos[0],
+      image_urls: photos,
+      status: 'ACTIVE',
+      confirmed_at: new Date(START + 60_000).toISOString(),
+    });
+  });
+
+  it("refuses a bad form whole, and a photo that is neither the listing's, an upload nor https", async () => {
+    const seller = await server.as('seller');
+    const option = { ...stored(cast.listings.palmOil).variants[0] };
+    const before = stateSnapshot();
+    const path = `/listings/${cast.listings.palmOil}`;
+    const tier = await seller.patch(
+      path,
+      rice({ variants: [{ ...option, wholesale_tiers: [{ min_quantity: 0, price_kobo: 0 }] }] }),
+    );
+    expect(tier.status).toBe(400);
+    const photo = await seller.patch(
+      path,
+      rice({ variants: [option], image_urls: ['/seed-photos/phone-1.png'] }),
+    );
+    expect(photo.status).toBe(400);
+    expect(stateSnapshot()).toBe(before);
+  });
+});
+
+describe('off sale for today and stock modes', () => {
+  const ids = (reply: { body: { items: { id: string }[] } }) =>
+    reply.body.items.map((item) => item.id);
+
+  it('hides a listing from search and the shop until the next Lagos midnight', async () => {
+    // 23:55 in Lagos: the day ends in five minutes.
+    server.clock.ms = Date.UTC(2026, 2, 10, 22, 55);
+    const seller = await server.as('seller');
+    const path = `/listings/${cast.listings.palmOil}`;
+    const out = await seller.post(`${path}/out-today`, { out: true });
+    expect(out.body.out_until).toBe('2026-03-10T23:00:00.000Z');
+    expect(ids(await server.get('/search?q=palm%20oil'))).not.toContain(cast.listings.palmOil);
+    const shop = await server.get(`/sellers/${cast.people.basirat}/listings`);
+    expect(shop.body.map((listing: { id: string }) => listing.id)).not.toContain(
+      cast.listings.palmOil,
+    );
+
+    server.clock.ms = Date.UTC(2026, 2, 10, 23, 0);
+    expect(ids(await server.get('/search?q=palm%20oil'))).toContain(cast.listings.palmOil);
+
+    await seller.post(`${path}/out-today`, { out: true });
+    const back = await seller.post(`${path}/out-today`, { out: false });
+    expect(back.body.out_until).toBeNull();
+    expect((await seller.post(`${path}/out-today`, { out: 'yes' })).status).toBe(400);
+  });
+
+  it('switches between always in stock and counted stock', async () => {
+    const seller = await server.as('seller');
+    const path = `/listings/${cast.listings.crayfish}/stock-mode`;
+    const always = await seller.put(path, { mode: 'ALWAYS', stock: 1 });
+    expect(always.body).toMatchObject({ stock_mode: 'ALWAYS', stock: 1 });
+    const counted = await seller.put(path, { mode: 'COUNTED', stock: 1 });
+    expect(counted.body).toMatchObject({ stock_mode: 'COUNTED', stock: 1 });
+    expect(stored(cast.listings.crayfish).variants[0].stock).toBe(1);
+    const before = stateSnapshot();
+    expect((await seller.put(path, { mode: 'SOMETIMES', stock: 1 })).status).toBe(400);
+    expect((await seller.put(path, { mode: 'ALWAYS', stock: -1 })).status).toBe(400);
+    expect(stateSnapshot()).toBe(before);
+  });
+});
+
 describe('whose listings', () => {
   const writes: [string, string, unknown][] = [
     ['PATCH', '', { status: 'PAUSED' }],
     ['POST', '/confirm-stock', undefined],
     ['POST', '/archive', { archived: true }],
     ['PUT', '/advance-preference', { allowed: true }],
+    ['POST', '/out-today', { out: true }],
+    ['PUT', '/stock-mode', { mode: 'ALWAYS', stock: 1 }],
   ];
 
   it.each(writes)(

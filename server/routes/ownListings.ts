@@ -1,19 +1,23 @@
 // A shop's own listings as its seller (or a team member acting for it) runs
-// them: on sale or paused, stock counted and confirmed, archived and restored,
-// and whether pre-order advances may be taken.
+// them: edited whole, on sale or paused, stock counted and confirmed, off sale
+// for the rest of the day, archived and restored, and whether pre-order
+// advances may be taken.
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
+import { lagosMidnight } from '../state/calendar';
+import { applyListingFields, listingFields } from '../state/listingInput';
 import { requireSeller } from '../state/requestRules';
-import { db, nowIso } from '../state/store';
+import { db, now, nowIso } from '../state/store';
 import { listingView } from './listings';
+import { ownUpload } from './newListings';
 import type { Listing, User } from '../state/records';
 
 const MAX_STOCK = 1_000_000;
 const STATUSES: Listing['status'][] = ['ACTIVE', 'PAUSED'];
 
-type Own = { user: User; owner: string; listing: Listing };
+export type Own = { user: User; owner: string; listing: Listing };
 
-function ownListing(ctx: Ctx): Own {
+export function ownListing(ctx: Ctx): Own {
   const { user, seller } = requireSeller(ctx);
   const listing = db().listings.find(
     (entry) => entry.id === ctx.params.id && entry.seller_id === seller.user_id,
@@ -23,7 +27,7 @@ function ownListing(ctx: Ctx): Own {
 }
 
 /** The shop's sockets, and the team member's own when they made the change. */
-function changed({ user, owner, listing }: Own) {
+export function changed({ user, owner, listing }: Own) {
   notifyUser(owner);
   if (user.id !== owner) notifyUser(user.id);
   return listingView(listing, owner);
@@ -58,6 +62,18 @@ export const ownListingRoutes: Route[] = [
       const own = ownListing(ctx);
       const { listing } = own;
       const body = bodyObject(ctx);
+      if (body.variants !== undefined) {
+        const upload = ownUpload(ctx, own.user, own.owner);
+        const kept = new Set([
+          ...listing.image_urls,
+          ...listing.variants.map((option) => option.image_url),
+        ]);
+        applyListingFields(
+          listing,
+          listingFields(body, listing, (url) => kept.has(url) || upload(url)),
+        );
+        return changed(own);
+      }
       if (body.status === undefined && body.stock === undefined)
         throw httpError(400, 'INVALID', 'Send the new status or stock.');
       // Both are checked before either is written, so a refusal changes nothing.
@@ -96,6 +112,37 @@ export const ownListingRoutes: Route[] = [
         // A restored listing stays paused until its seller puts it back on sale.
         own.listing.archived_at = null;
       }
+      return changed(own);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/listings/:id/out-today',
+    handler: (ctx) => {
+      const own = ownListing(ctx);
+      const { out } = bodyObject(ctx);
+      if (typeof out !== 'boolean') throw httpError(400, 'INVALID', 'Send out true or false.');
+      own.listing.out_until = out ? new Date(lagosMidnight(now())).toISOString() : null;
+      return changed(own);
+    },
+  },
+  {
+    method: 'PUT',
+    path: '/listings/:id/stock-mode',
+    handler: (ctx) => {
+      const own = ownListing(ctx);
+      const { listing } = own;
+      const body = bodyObject(ctx);
+      if (body.mode !== 'ALWAYS' && body.mode !== 'COUNTED')
+        throw httpError(400, 'INVALID', 'Choose ALWAYS or COUNTED.');
+      const stock = body.stock;
+      if (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0 || stock > MAX_STOCK)
+        throw httpError(400, 'INVALID', 'Enter the stock as a whole number from 0 to 1,000,000.');
+      listing.stock_mode = body.mode;
+      // Options keep their own counts; a single option is the listing's.
+      listing.stock = stock;
+      if (listing.variants.length === 1) listing.variants[0].stock = stock;
+      listing.confirmed_at = nowIso();
       return changed(own);
     },
   },

@@ -24,6 +24,8 @@ import { listRoutes } from './lists';
 import { mapRoutes } from './maps';
 import { marketRoutes } from './markets';
 import { mediaRoutes } from './media';
+import { listingBrandRoutes } from './listingBrands';
+import { listingPriceRoutes } from './listingPrices';
 import { newListingRoutes } from './newListings';
 import { meRoutes } from './me';
 import { nearbySellerRoutes } from './nearbySellers';
@@ -103,6 +105,8 @@ export const allRoutes: Route[] = [
   ...returnJourneyRoutes,
   ...sellingServiceRoutes,
   ...newListingRoutes,
+  ...listingBrandRoutes,
+  ...listingPriceRoutes,
   ...saleRoutes,
   ...productRequestRoutes,
   ...requestOfferRoutes,

@@ -1,6 +1,7 @@
 // Search and browse over the listings on sale, one page at a time (open to guests).
 import { httpError, type Ctx, type Route } from '../http/http';
 import { kmBetween } from '../state/geo';
+import { outToday } from '../state/requestRules';
 import { db, searchPageSize } from '../state/store';
 import { callerId, listingView } from './listings';
 import type { Listing } from '../state/records';
@@ -94,7 +95,7 @@ function search(ctx: Ctx) {
   const viewer = callerId(ctx);
 
   let found: Found[] = db()
-    .listings.filter((listing) => listing.status === 'ACTIVE')
+    .listings.filter((listing) => listing.status === 'ACTIVE' && !outToday(listing))
     .filter((listing) => !q.trim() || matchesWords(listing, q))
     .filter((listing) => !category || same(listing.category, category))
     .filter((listing) => !city || same(listing.city, city))

@@ -3,6 +3,7 @@
 import { httpError, type Route } from '../http/http';
 import { requireUser } from '../http/session';
 import { db } from '../state/store';
+import { outToday } from '../state/requestRules';
 import { openAt } from '../state/trust';
 import { shopProfiles } from '../seed/shops';
 import { callerId, listingView } from './listings';
@@ -97,10 +98,13 @@ export const sellerRoutes: Route[] = [
     handler: (ctx) => {
       const seller = publicSeller(ctx.params.id);
       const viewer = callerId(ctx);
-      // Paused and sold-out listings stay off the public shop.
+      // Paused, sold-out and out-today listings stay off the public shop.
       return db()
         .listings.filter(
-          (listing) => listing.seller_id === seller.user_id && listing.status === 'ACTIVE',
+          (listing) =>
+            listing.seller_id === seller.user_id &&
+            listing.status === 'ACTIVE' &&
+            !outToday(listing),
         )
         .map((listing) => listingView(listing, viewer));
     },

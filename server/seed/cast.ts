@@ -211,3 +211,13 @@ export const promoCodes = {
 export const sessions = {
   adaOtherPhone: '6b1f0c3e-8a2d-4e57-9c14-3f7a2b9d5e60',
 };
+
+/** Mama Gold, the brand that authorises Basirat's shop, and its products. */
+export const brands = {
+  mamaGold: '73a26a7e-226d-4ffc-a6ec-dde08783285d',
+};
+
+export const brandProducts = {
+  mamaGoldRice25kg: '93380213-f9f0-424d-b571-c6eaf5352034',
+  mamaGoldRice50kg: '425d453b-98c4-40b6-b7af-b8fb70e6bf31',
+};

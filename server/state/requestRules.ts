@@ -85,6 +85,11 @@ export function isLive(listing: Listing): boolean {
   return listing.status === 'ACTIVE' && !listing.archived_at;
 }
 
+/** Taken off sale by its seller until tonight's midnight. */
+export function outToday(listing: Listing): boolean {
+  return !!listing.out_until && Date.parse(listing.out_until) > now();
+}
+
 export function listingMatches(listing: Listing, words: string[]): boolean {
   if (words.length === 0 || !isLive(listing)) return false;
   const haystack = [listing.title, listing.description, listing.category].join(' ').toLowerCase();

@@ -3,6 +3,7 @@
 // same data. Read it through db() so a reset is always seen.
 import { seedAccountSettings, seedSessions } from '../seed/accountSettings';
 import { seedPeople } from '../seed/accounts';
+import { seedBrands } from '../seed/brands';
 import { seedDisputes } from '../seed/disputes';
 import { seedGroupBuys } from '../seed/groupBuys';
 import { countOpenGroups } from './groupBuys';
@@ -153,7 +154,7 @@ export function seedState(nowMs: number = Date.now()): State {
     lists: seedLists(),
     journeys: seedJourneys(),
     media: new Map(),
-    selling: { reports: [], checks: [] },
+    selling: { reports: [], checks: [], ...seedBrands() },
     feedback: [],
     accountSettings: seedAccountSettings(),
     payouts: seedPayouts(nowMs),

@@ -154,4 +154,22 @@ export type BvnCheck = {
   created_at: string;
 };
 
-export type SellingState = { reports: ListingReport[]; checks: BvnCheck[] };
+/** A brand whose products shops may list under its name once it authorises them. */
+export type BrandRecord = { id: string; name: string };
+
+export type BrandProductRecord = { id: string; brand_id: string; name: string };
+
+/** A brand's permission for one shop: its official store or an authorised seller. */
+export type BrandAuthorisation = {
+  brand_id: string;
+  seller_id: string;
+  kind: 'OFFICIAL_STORE' | 'AUTHORISED_SELLER';
+};
+
+export type SellingState = {
+  reports: ListingReport[];
+  checks: BvnCheck[];
+  brands: BrandRecord[];
+  brandProducts: BrandProductRecord[];
+  authorisations: BrandAuthorisation[];
+};
