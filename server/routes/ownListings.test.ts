@@ -233,6 +233,14 @@ describe('off sale for today and stock modes', () => {
     const path = `/listings/${cast.listings.crayfish}/stock-mode`;
     const always = await seller.put(path, { mode: 'ALWAYS', stock: 1 });
     expect(always.body).toMatchObject({ stock_mode: 'ALWAYS', stock: 1 });
+    // The token count of an always-in-stock listing limits no order.
+    const buyer = await server.as('buyer');
+    const added = await buyer.post('/cart', {
+      listing_id: cast.listings.crayfish,
+      variant_id: cast.variants.crayfishMudu,
+      quantity: 5,
+    });
+    expect(added.status).toBe(201);
     const counted = await seller.put(path, { mode: 'COUNTED', stock: 1 });
     expect(counted.body).toMatchObject({ stock_mode: 'COUNTED', stock: 1 });
     expect(stored(cast.listings.crayfish).variants[0].stock).toBe(1);

@@ -55,6 +55,8 @@ export function isFlexible(listing: Listing): boolean {
 /** Units that can be ordered: the pre-order capacity while one runs, else the option's or the listing's stock. */
 export function availableCount(listing: Listing, option: Variant | null): number {
   if (isPreorder(listing)) return listing.preorder_capacity ?? 0;
+  // An always-in-stock listing keeps a token count of 1; it limits no order.
+  if (listing.stock_mode === 'ALWAYS') return Number.MAX_SAFE_INTEGER;
   return option ? option.stock : listing.stock;
 }
 
