@@ -72,7 +72,7 @@ test('Basirat runs her shop from My Shop: hours, a low stock, her products and h
   await expectAccessible(app);
 });
 
-test('Basirat finds a product in Prices & Stock and types its new price', async ({
+test('Basirat finds a product in Prices & Stock and saves its new price', async ({
   app,
   signedInAs,
 }) => {
@@ -90,6 +90,10 @@ test('Basirat finds a product in Prices & Stock and types its new price', async 
   await expect(field(garri, `New price for ${GARRI}`)).toHaveValue('4800');
   await expect(button(app, 'Save 1 new price')).toBeEnabled();
   await expectAccessible(app);
+  await button(app, 'Save 1 new price').click();
+  await expect(app.getByText('Prices updated.')).toBeVisible();
+  await expect(garri.getByText(/^Now ₦4,800 \/ /)).toBeVisible();
+  await expect(button(app, 'Type new prices to save')).toBeDisabled();
 
   await button(app, 'Close').click();
   await expect(heading(app, 'My Shop')).toBeVisible();
