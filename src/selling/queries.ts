@@ -9,6 +9,7 @@ import { shopKeys, type SellerRecord } from '../market/shops/queries';
 import type { OpeningHours } from '../market/shops/trustLabels';
 import type { ListingBadge } from './BrandBadge';
 import type { KycStatus } from './BvnVerify';
+import type { ListingInput } from './listingForm';
 import { readHours } from './openingHours';
 import type { Percent, PriceItem } from './priceStock';
 import type { ReportKind } from './ReportListing';
@@ -215,5 +216,96 @@ export async function setStockMode(listingId: string, mode: 'ALWAYS' | 'COUNTED'
   await request('PUT', '/listings/{id}/stock-mode', {
     params: { id: listingId },
     body: { mode, stock: 1 },
+  });
+}
+
+// The listing editor: the brands that authorised the shop, a brand's
+// products, and the listing's create, whole update and brand choice.
+
+/** A brand that authorised the signed-in seller's shop. */
+export type BrandAuthorisation = { brand_id: string; brand_name: string; kind: string };
+
+/** One of a brand's products, as the editor offers it. */
+export type BrandProduct = { id: string; name: string };
+
+export const brandKeys = {
+  authorised: ['brands', 'authorised'] as const,
+  products: (brandId: string) => ['brands', brandId, 'products'] as const,
+};
+
+const NO_AUTHORISATIONS: BrandAuthorisation[] = [];
+const NO_PRODUCTS: BrandProduct[] = [];
+
+function rows<T>(reply: unknown, keep: (row: T) => boolean): T[] {
+  return Array.isArray(reply) ? (reply as T[]).filter((row) => !!row && keep(row)) : [];
+}
+
+/** The shop's brand authorisations; empty while off, loading, or after a failed read. */
+export function useAuthorisedBrands(enabled: boolean): BrandAuthorisation[] {
+  const { data } = useQuery({
+    queryKey: brandKeys.authorised,
+    queryFn: () =>
+      request<unknown>('GET', '/brands/authorised').then(
+        (reply) =>
+          rows<BrandAuthorisation>(
+            reply,
+            (row) => typeof row.brand_id === 'string' && typeof row.brand_name === 'string',
+          ),
+        () => NO_AUTHORISATIONS,
+      ),
+    enabled,
+  });
+  return enabled ? (data ?? NO_AUTHORISATIONS) : NO_AUTHORISATIONS;
+}
+
+/**
+ * The chosen brand's products. Keyed by the brand, so a late reply for a
+ * brand chosen before never shows under the one chosen now.
+ */
+export function useBrandProducts(brandId: string | null): BrandProduct[] {
+  const { data } = useQuery({
+    queryKey: brandKeys.products(brandId ?? ''),
+    queryFn: () =>
+      request<unknown>('GET', '/brand-products', { query: { brand_id: brandId ?? '' } }).then(
+        (reply) =>
+          rows<BrandProduct>(
+            reply,
+            (row) => typeof row.id === 'string' && typeof row.name === 'string',
+          ),
+        () => NO_PRODUCTS,
+      ),
+    enabled: brandId !== null,
+  });
+  return brandId === null ? NO_PRODUCTS : (data ?? NO_PRODUCTS);
+}
+
+function listingId(reply: unknown): string | null {
+  const id = reply && typeof reply === 'object' ? (reply as { id?: unknown }).id : undefined;
+  return typeof id === 'string' && id ? id : null;
+}
+
+/** Creates a listing; its id, which the server's reply must carry. */
+export async function createListing(body: ListingInput): Promise<string> {
+  const id = listingId(await request<unknown>('POST', '/listings', { body }));
+  if (!id) throw failure('unreadable', UNREADABLE);
+  return id;
+}
+
+/** Replaces a listing whole; the id the reply names, else the one sent. */
+export async function updateListing(id: string, body: ListingInput): Promise<string> {
+  const reply = await request<unknown>('PATCH', '/listings/{id}', { params: { id }, body });
+  return listingId(reply) ?? id;
+}
+
+/** Sets or clears (null) the listing's brand. */
+export async function setListingBrand(id: string, brandId: string | null): Promise<void> {
+  await request('PUT', '/listings/{id}/brand', { params: { id }, body: { brand_id: brandId } });
+}
+
+/** Sets or clears (null) which of its brand's products the listing is. */
+export async function setListingBrandProduct(id: string, productId: string | null): Promise<void> {
+  await request('PUT', '/listings/{id}/brand-product', {
+    params: { id },
+    body: { brand_product_id: productId },
   });
 }
