@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import type { Wallet, WalletEntry } from '../core/records';
 import { useI18n } from '../i18n/i18n';
 import { useNavigator, useRun, useSession } from '../ui/appContext';
 import { BackArrow } from '../ui/BackArrow';
+import { HelpPill } from '../ui/HelpPill';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { useHandoff } from '../ui/handoff';
@@ -124,18 +125,7 @@ function WalletTab({ wallet, section }: Props & { section: string | null }) {
       <Text role="heading" aria-level={1} style={[s.heading, styles.grow]}>
         Ovenu Wallet
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        aria-expanded={help}
-        accessibilityState={{ expanded: help }}
-        onPress={() => setHelp(!help)}
-        style={styles.helpPill}
-      >
-        <View style={styles.helpMark}>
-          <Text style={styles.helpMarkText}>?</Text>
-        </View>
-        <Text style={styles.helpText}>Wallet Help</Text>
-      </Pressable>
+      <HelpPill title="Wallet Help" expanded={help} onPress={() => setHelp(!help)} />
     </View>
   );
 
@@ -276,27 +266,6 @@ const styles = StyleSheet.create({
   stack: { gap: 14 },
   grow: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  helpPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  helpMark: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandGreen,
-  },
-  helpMarkText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-  helpText: { fontSize: 13, fontWeight: '600', color: colors.sectionTitle },
   recentHead: {
     paddingTop: 14,
     paddingHorizontal: 14,

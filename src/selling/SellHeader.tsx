@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { BackArrow } from '../ui/BackArrow';
+import { HelpPill } from '../ui/HelpPill';
 import { s } from '../ui/styles';
-import { colors } from '../ui/tokens';
 import { useLayout } from '../ui/useLayout';
 
 type Props = {
@@ -27,18 +27,7 @@ export function SellHeader({ title, help, onHelp, onBack, topRef }: Props) {
         <Text role="heading" aria-level={1} style={[s.heading, styles.grow]}>
           {title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          aria-expanded={help}
-          accessibilityState={{ expanded: help }}
-          onPress={onHelp}
-          style={styles.helpPill}
-        >
-          <View style={styles.helpMark}>
-            <Text style={styles.helpMarkText}>?</Text>
-          </View>
-          <Text style={styles.helpText}>Seller Help</Text>
-        </Pressable>
+        <HelpPill title="Seller Help" expanded={help} onPress={onHelp} />
       </View>
       {help ? (
         <View style={s.panel}>
@@ -53,25 +42,4 @@ const styles = StyleSheet.create({
   stack: { gap: 12 },
   grow: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  helpPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 16,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.line,
-  },
-  helpMark: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.brandGreen,
-  },
-  helpMarkText: { color: colors.white, fontSize: 12, fontWeight: '700' },
-  helpText: { fontSize: 13, fontWeight: '600', color: colors.sectionTitle },
 });
