@@ -7,3 +7,4 @@ export * from './records/orders';
 export * from './records/money';
 export * from './records/community';
 export * from './records/support';
+export * from './records/logistics';

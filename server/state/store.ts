@@ -33,6 +33,7 @@ import type {
   GroupMessageRecord,
   Listing,
   ListingOfferRecord,
+  LogisticsState,
   Market,
   MarketListRecord,
   MediaFile,
@@ -118,6 +119,8 @@ export type State = {
   amountAnswers: Map<string, string>;
   /** The map's public token as a test control set it; null for the setting's own. */
   mapToken: string | null;
+  /** Deliveries, calls, rides and parcels. */
+  logistics: LogisticsState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -170,6 +173,7 @@ export function seedState(nowMs: number = Date.now()): State {
     codeLocks: new Map(),
     amountAnswers: new Map(),
     mapToken: null,
+    logistics: { deliveries: [], calls: [], signals: [], rides: [], parcels: [] },
   };
 }
 

@@ -1,0 +1,68 @@
+// Riders' work: deliveries of bookings, calls between two phones, rides and
+// parcels. Each block belongs to the routes that serve it.
+
+/** A rider delivery of one booking, as the buyer, the seller and the rider see it. */
+export type Delivery = {
+  id: string;
+  booking_id: string;
+  status: string;
+  buyer_id: string;
+  buyer_name: string;
+  buyer_phone: string;
+  seller_id: string;
+  business_name: string;
+  requested_driver_id: string | null;
+  requested_until: string | null;
+  driver_id: string | null;
+  driver_name: string | null;
+  driver_phone: string | null;
+  vehicle_name: string | null;
+  plate_number: string | null;
+  title: string;
+  quantity: number;
+  unit: string;
+  pickup_address: string;
+  pickup_latitude: number | null;
+  pickup_longitude: number | null;
+  dropoff_address: string;
+  dropoff_latitude: number | null;
+  dropoff_longitude: number | null;
+  dropoff_area: string;
+  distance_km: number;
+  fare_kobo: number;
+  total_kobo: number;
+  commission_bps: number;
+  fare_paid: boolean;
+  booking_paid: boolean;
+  pay_on_delivery: boolean;
+  rider_fronted_kobo: number;
+  seller_released_at: string | null;
+  pickup_pin: string;
+  delivery_pin: string;
+  rider_checked_at: string | null;
+  rider_check_note: string | null;
+  window_end: string | null;
+  refused_at: string | null;
+  delivered_at: string | null;
+  created_at: string;
+};
+
+/** One call of a conversation or a delivery. */
+export type CallRecord = { id: string };
+
+/** One signalling message of a call. */
+export type CallSignalRecord = { id: string };
+
+/** One ride a passenger asked for. */
+export type RideRecord = { id: string };
+
+/** One parcel a sender asked a rider to carry. */
+export type ParcelRecord = { id: string };
+
+export type LogisticsState = {
+  deliveries: Delivery[];
+  calls: CallRecord[];
+  signals: CallSignalRecord[];
+  rides: RideRecord[];
+  parcels: ParcelRecord[];
+};
