@@ -1,0 +1,3 @@
+// The riders' reads and writes: nearby riders, rides and parcels.
+
+// Parcels
