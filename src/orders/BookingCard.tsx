@@ -52,7 +52,7 @@ import ShowMeFirst from './ShowMeFirst';
 import type { Booking, BookingStatus } from '../core/records';
 import { useBookingSend } from './useBookingSend';
 import { useMarketDay } from './useMarketDay';
-import { codeStyles } from './codeStyles';
+import { codeStyles } from '../ui/codeStyles';
 
 type Props = {
   booking: Booking;

@@ -8,7 +8,7 @@ import { Field } from '../ui/Field';
 import { s } from '../ui/styles';
 import type { BookingActionBodies } from './booking';
 import type { Booking } from '../core/records';
-import { codeStyles } from './codeStyles';
+import { codeStyles } from '../ui/codeStyles';
 
 type Props = {
   booking: Booking;

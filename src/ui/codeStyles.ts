@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../ui/tokens';
+import { colors } from './tokens';
 
-/** The pickup and collector codes, shown alike on the booking and to the collector. */
+/** Codes one person shows another: pickup, collector and handover codes look alike. */
 export const codeStyles = StyleSheet.create({
   codeBox: {
     alignItems: 'center',
