@@ -420,6 +420,27 @@ describe('routes and links inside the app', () => {
     expect(nav()).toMatchObject(fields);
   });
 
+  it('leaves nothing behind of the page before: the home link, a new tab, a conversation', async () => {
+    await start(true);
+    await go((n) => n.openCategory('Foodstuff'));
+    await go((n) => n.openLink('home'));
+    expect([nav().tab, nav().category]).toEqual(['Market', '']);
+
+    await go((n) => n.openLink('planner:pl1'));
+    await go((n) => n.setTab('Wallet'));
+    await go((n) => n.setTab('Planner'));
+    expect(nav().initialPlanId).toBeNull();
+
+    // The Inbox mounts anew for its section, so a conversation must land on the chat side.
+    await go((n) => n.openUpdates());
+    await go((n) => n.openConversation('cv1'));
+    expect(nav()).toMatchObject({
+      tab: 'Inbox',
+      initialSection: 'messages',
+      initialConversation: 'cv1',
+    });
+  });
+
   it('"listing:<id>" opens the product, or the Market tab when it is gone', async () => {
     answers['GET /listings/gone-listing-9'] = gone;
     await start(true);

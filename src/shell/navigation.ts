@@ -117,7 +117,8 @@ export function useNavigation(deps: Deps) {
             initialSection: takeSection('Inbox') === 'updates' ? 'updates' : 'messages',
           }
         : {};
-    patch({ ...closedPages, ...(inbox as Partial<NavState>), tab });
+    // A plan a link opened belongs to that visit of the Planner only.
+    patch({ ...closedPages, ...(inbox as Partial<NavState>), initialPlanId: null, tab });
   }
 
   function showListing(listing: Listing, extra: ListingExtra = {}) {
@@ -234,7 +235,9 @@ export function useNavigation(deps: Deps) {
       case 'group':
         return rest ? patch({ group: rest }) : groups();
       case 'home':
-        return rest === 'groups' ? groups() : changeTab('Market');
+        if (rest === 'groups') return groups();
+        changeTab('Market');
+        return patch({ category: '' });
       case 'riders':
         return changeTab('Riders');
       case 'drive':
@@ -287,7 +290,13 @@ export function useNavigation(deps: Deps) {
       deps.requestSignIn('');
       return;
     }
-    patch({ ...closedPages, initialConversation: conversationId, tab: 'Inbox' });
+    // The chats hold the conversation; the updates list would not open it.
+    patch({
+      ...closedPages,
+      initialConversation: conversationId,
+      initialSection: 'messages',
+      tab: 'Inbox',
+    });
   }
 
   function openCategory(category: string) {
