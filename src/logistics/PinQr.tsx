@@ -28,12 +28,7 @@ export function PinQr({ kind, deliveryId, pin, title, hint }: Props) {
       >
         <QRCode value={pinPayload(kind, deliveryId, pin)} size={170} />
       </View>
-      <Text
-        selectable
-        style={codeStyles.pickupCode}
-        // Read digit by digit, not as a six-figure number.
-        accessibilityLabel={pin.split('').join(' ')}
-      >
+      <Text selectable style={codeStyles.pickupCode}>
         {pin}
       </Text>
       <Text style={s.small}>{hint}</Text>

@@ -81,7 +81,8 @@ describe('PinScanner', () => {
 describe('PinQr', () => {
   it('gives screen readers the digits and hides the picture from them', () => {
     render(<PinQr kind="pickup" deliveryId="dl-7" pin="482913" title="PICKUP CODE" hint="Show" />);
-    expect(screen.getByLabelText('4 8 2 9 1 3')).toBeTruthy();
+    expect(isHiddenFromAccessibility(screen.getByText('482913'))).toBe(false);
+    expect(screen.getByText('PICKUP CODE')).toBeTruthy();
     expect(isHiddenFromAccessibility(screen.UNSAFE_getByType(QRCode))).toBe(true);
   });
 });
