@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
+import type { Settings } from '../core/records';
 import { callsFake } from '../platform/testing/calls';
 import { testApp, WithApp } from '../testing/appContext';
 import { fakeServer, type FakeAnswer, type SeenCall } from '../testing/fakeServer';
@@ -49,17 +50,27 @@ function show(props: Partial<Parameters<typeof VoiceCallPanel>[0]>) {
 }
 
 it.each([
-  ['calls are off', { body: { ...on, enabled: false } }],
-  ['the settings cannot be read', { status: 500, body: { error: { message: 'Down.' } } }],
-] as [string, FakeAnswer][])(
+  ['calls are off', { body: { ...on, enabled: false } }, null, ['/voice/config']],
+  [
+    'the settings cannot be read',
+    { status: 500, body: { error: { message: 'Down.' } } },
+    null,
+    ['/voice/config'],
+  ],
+  ['the voice switch is off', { body: on }, { features: { voice: false } }, []],
+] as [string, FakeAnswer, Settings | null, string[]][])(
   'draws nothing at all when %s, and polls nothing',
-  async (_, config) => {
+  async (_, config, settings, asked) => {
     const calls = serve(config);
-    const { toJSON } = show({ conversationId: 'conv-1' });
+    const { toJSON } = render(
+      <WithApp app={testApp({ settings })}>
+        <VoiceCallPanel userId="u-ada" conversationId="conv-1" />
+      </WithApp>,
+    );
     await flush();
     await act(() => jest.advanceTimersByTimeAsync(4000));
     expect(toJSON()).toBeNull();
-    expect(calls.map((call) => call.path)).toEqual(['/voice/config']);
+    expect(calls.map((call) => call.path)).toEqual(asked);
   },
 );
 

@@ -3,10 +3,12 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { featureOn } from '../core/features';
 import { onAppStateChange } from '../platform/appState';
 import { loadCalls } from '../platform/callsLoader';
 import type { CallStream } from '../platform/callsShared';
 import { Alert } from '../ui/Alert';
+import { useSession } from '../ui/appContext';
 import { RowBoundary } from '../ui/Boundary';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
@@ -26,8 +28,9 @@ const CLOSING =
   ' Your camera and microphone start only after you start or accept. Leaving the app ends the call.';
 
 export function VoiceCallPanel(props: Props) {
+  const { settings } = useSession();
   const boxKey = props.deliveryId || props.conversationId;
-  if (!boxKey) return null;
+  if (!boxKey || !featureOn(settings, 'voice')) return null;
   return (
     <RowBoundary>
       <CallBoxFor key={boxKey} boxKey={boxKey} {...props} />
