@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { bookingActionRoutes } from './bookingActions';
 import { bookingPanelRoutes } from './bookingPanels';
 import { bookingRoutes } from './bookings';
+import { callRoutes } from './calls';
 import { cartRoutes } from './cart';
 import { catalogueRoutes } from './catalogue';
 import { clientReportRoutes } from './clientReport';
@@ -96,6 +97,7 @@ export const allRoutes: Route[] = [
   ...listRoutes,
   ...notificationRoutes,
   ...conversationRoutes,
+  ...callRoutes,
   ...disputeRoutes,
   ...mediaRoutes,
   ...groupBuyRoutes,

@@ -48,10 +48,32 @@ export type Delivery = {
 };
 
 /** One call of a conversation or a delivery. */
-export type CallRecord = { id: string };
+export type CallRecord = {
+  id: string;
+  conversation_id: string | null;
+  delivery_id: string | null;
+  caller_id: string;
+  callee_id: string;
+  /** "RINGING", "ACCEPTED" or "ENDED". */
+  status: 'RINGING' | 'ACCEPTED' | 'ENDED';
+  video: boolean;
+  created_at: string;
+  /** How it ended: "end", "decline" or "missed" (unanswered in time). */
+  ended_by: 'end' | 'decline' | 'missed' | null;
+  ended_at: string | null;
+  /** Every action the two sides sent that changed the call, in order. */
+  log: { user_id: string; action: string; at: string }[];
+};
 
 /** One signalling message of a call. */
-export type CallSignalRecord = { id: string };
+export type CallSignalRecord = {
+  id: string;
+  call_id: string;
+  sender_id: string;
+  kind: 'offer' | 'answer' | 'ice';
+  payload: Record<string, unknown>;
+  created_at: string;
+};
 
 /** One ride a passenger asked for. */
 export type RideRecord = {

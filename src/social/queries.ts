@@ -1,0 +1,56 @@
+// The call box's reads and writes: the voice settings, read once per box, and
+// the calls, signals and actions the box's own poll sends.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { request } from '../core/api';
+import { failure, UNREADABLE } from '../core/failures';
+import type { Call, CallApi, CallConfig } from './callBox';
+
+export const callKeys = {
+  config: (boxKey: string) => ['voice', 'config', boxKey] as const,
+};
+
+/** One box's voice settings; dropped as soon as the box goes, so its ICE entries are kept nowhere. */
+export function callConfigQuery(boxKey: string) {
+  return queryOptions({
+    queryKey: callKeys.config(boxKey),
+    queryFn: async () => {
+      const answer = await request<CallConfig>('GET', '/voice/config');
+      if (!answer || typeof answer !== 'object') throw failure('unreadable', UNREADABLE);
+      return answer;
+    },
+    staleTime: Infinity,
+    gcTime: 0,
+  });
+}
+
+export function useCallConfig(boxKey: string) {
+  return useQuery(callConfigQuery(boxKey));
+}
+
+export type CallTarget = { deliveryId?: string | null; conversationId?: string | null };
+
+/** The requests of one box, for a delivery's calls when it has one, else its conversation's. */
+export function callApi({ deliveryId, conversationId }: CallTarget): CallApi {
+  const path = deliveryId ? '/deliveries/{id}/call' : '/conversations/{id}/call';
+  const params = { id: (deliveryId || conversationId) ?? '' };
+  return {
+    async readCall() {
+      const answer = await request<Call | null>('GET', path, { params });
+      return answer && typeof answer === 'object' ? answer : null;
+    },
+    async createCall(video) {
+      const answer = await request<{ id?: unknown }>('POST', path, {
+        params,
+        body: deliveryId ? { video } : undefined,
+      });
+      if (typeof answer?.id !== 'string') throw failure('unreadable', UNREADABLE);
+      return { id: answer.id };
+    },
+    readSignals: (callId) => request('GET', '/voice/{id}/signals', { params: { id: callId } }),
+    postSignal: (callId, kind, payload) =>
+      request('POST', '/voice/{id}/signals', { params: { id: callId }, body: { kind, payload } }),
+    act: (callId, action) =>
+      request('POST', '/voice/{id}/action', { params: { id: callId }, body: { action } }),
+  };
+}
