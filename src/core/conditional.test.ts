@@ -18,6 +18,17 @@ const asked = (calls: SeenCall[]) =>
 
 describe('conditional reads', () => {
   it(
+    'keeps no call set-up answer, so relay credentials never outlive the call',
+    withFreshCore(async (core) => {
+      const calls = core.serve(tagging());
+      await signIn(core);
+      await core.api.request('get', '/voice/config');
+      await core.api.request('get', '/voice/config');
+      expect(asked(calls)).toEqual(['GET /voice/config -', 'GET /voice/config -']);
+    }),
+  );
+
+  it(
     'asks again with the kept tag, per path and query, and answers a 304 with a fresh copy of the kept answer',
     withFreshCore(async (core) => {
       const calls = core.serve(tagging());

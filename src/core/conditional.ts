@@ -47,13 +47,16 @@ export function keptText(path: string, etag: string): string | undefined {
   return entry.text;
 }
 
+// Call set-up answers carry relay credentials: they stay with the call that read them.
+const neverKept = (path: string) => path.split('?')[0] === '/voice/config';
+
 /** Keeps a 200 answer with its tag; one without a tag drops what was kept. */
 export function keepAnswer(path: string, generation: number, etag: string, text: string): void {
   const key = keyOf(path);
   if (key === null || generation !== sessionState.generation) return;
   const map = current();
   map.delete(key);
-  if (!etag) return;
+  if (!etag || neverKept(path)) return;
   map.set(key, { etag, text });
   if (map.size > MAX_KEPT) map.delete(map.keys().next().value as string);
 }
