@@ -32,6 +32,7 @@ import { nearbySellerRoutes } from './nearbySellers';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
 import { ownListingRoutes } from './ownListings';
+import { parcelRoutes } from './parcels';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
 import { preorderInterestRoutes } from './preorderInterests';
@@ -114,4 +115,5 @@ export const allRoutes: Route[] = [
   ...listingOfferRoutes,
   ...allergenReportRoutes,
   ...deliveryRoutes,
+  ...parcelRoutes,
 ];
