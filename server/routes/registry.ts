@@ -14,6 +14,8 @@ import { conversationRoutes } from './conversations';
 import { deliveryRoutes } from './delivery';
 import { disputeRoutes } from './disputes';
 import { driverRoutes } from './drivers';
+import { riderRoutes } from './riders';
+import { rideRoutes } from './rides';
 import { favouriteRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
@@ -65,6 +67,8 @@ export const allRoutes: Route[] = [
   ...accountSettingsRoutes,
   ...settingsRoutes,
   ...driverRoutes,
+  ...riderRoutes,
+  ...rideRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,
   ...transactionPinRoutes,

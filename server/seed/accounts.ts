@@ -5,6 +5,7 @@ import { hashPassword } from '../http/passwords';
 import type { Account, DriverProfile, SellerProfile } from '../state/records';
 import { markets } from './markets';
 import * as cast from './cast';
+import { seedRiders } from './riders';
 
 export const SEEDED_AT = '2025-01-06T08:00:00.000Z';
 
@@ -198,7 +199,7 @@ export type People = {
   drivers: Map<string, DriverProfile>;
 };
 
-export function seedPeople(): People {
+export function seedPeople(nowMs: number = Date.now()): People {
   const accounts = new Map<string, Account>();
   const sellers = new Map<string, SellerProfile>();
   const drivers = new Map<string, DriverProfile>();
@@ -256,6 +257,7 @@ export function seedPeople(): People {
     last_location: null,
     created_at: SEEDED_AT,
   });
+  seedRiders(accounts, drivers, SEEDED_AT, nowMs);
 
   for (const seed of sellerSeeds) {
     const market = markets.find((m) => m.id === seed.market_id)!;

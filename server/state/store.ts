@@ -125,7 +125,7 @@ export type State = {
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
 export function seedState(nowMs: number = Date.now()): State {
-  const { accounts, sellers, drivers } = seedPeople();
+  const { accounts, sellers, drivers } = seedPeople(nowMs);
   const listings = seedListings(sellers, nowMs);
   return {
     accounts,

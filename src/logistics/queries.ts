@@ -1,4 +1,175 @@
 // The riders' reads and writes: nearby riders, rides and parcels.
+import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { request } from '../core/api';
+import { failure } from '../core/failures';
+import type { Point } from '../core/position';
+import type { NearbyRider } from './RiderPicker';
+import {
+  liveRide,
+  type QuoteAsk,
+  type Ride,
+  type RideAsk,
+  type RideOffer,
+  type RideQuote,
+} from './rides';
+
+const UNREADABLE = 'Ovenu sent an answer the app could not read. Please try again.';
+
+export const riderKeys = {
+  nearby: (ask: NearbyAsk) => ['logistics', 'nearby', ask] as const,
+  driverMe: ['logistics', 'driverMe'] as const,
+  rideCities: ['logistics', 'rideCities'] as const,
+  rides: ['logistics', 'rides'] as const,
+  passengerRides: ['logistics', 'rides', 'passenger'] as const,
+  riderWork: ['logistics', 'rides', 'rider'] as const,
+};
+
+const list = <T>(answer: unknown): T[] => {
+  if (!Array.isArray(answer)) throw failure('unreadable', UNREADABLE);
+  return answer as T[];
+};
+
+// Rider picker
+
+export type NearbyAsk = {
+  lat: number | null;
+  lng: number | null;
+  vehicle: string | null;
+  booking: string | null;
+};
+
+/** What the picker asks for: a point, a booking, or nothing at all. */
+export function nearbyAsk(
+  point: Point | null,
+  vehicle: string | null | undefined,
+  bookingId: string | null | undefined,
+): NearbyAsk | null {
+  if (!point && !bookingId) return null;
+  return {
+    lat: point?.latitude ?? null,
+    lng: point?.longitude ?? null,
+    vehicle: vehicle || null,
+    booking: bookingId || null,
+  };
+}
+
+/** The riders near a point or a booking; a new ask keeps the rows shown until it answers. */
+export function useNearbyRiders(ask: NearbyAsk | null) {
+  return useQuery({
+    queryKey: riderKeys.nearby(ask ?? { lat: null, lng: null, vehicle: null, booking: null }),
+    queryFn: async () =>
+      list<NearbyRider>(
+        await request('GET', '/riders/nearby', {
+          query: {
+            lat: ask?.lat ?? undefined,
+            lng: ask?.lng ?? undefined,
+            vehicle_type: ask?.vehicle ?? undefined,
+            booking_id: ask?.booking ?? undefined,
+          },
+        }),
+      ),
+    enabled: ask !== null,
+    placeholderData: keepPreviousData,
+  });
+}
+
+// Rider record
+
+export type DriverProfile = { user_id?: string; online?: boolean; status?: string } | null;
+
+/** The signed-in user's rider record; null before they applied. */
+export function useDriverProfile(signedIn: boolean) {
+  return useQuery({
+    queryKey: riderKeys.driverMe,
+    queryFn: async () => {
+      const answer = await request<DriverProfile>('GET', '/drivers/me');
+      return answer && typeof answer === 'object' ? answer : null;
+    },
+    enabled: signedIn,
+  });
+}
+
+// Rides
+
+/** The cities with rides; a failure counts as none. Read once. */
+export function useRideCities() {
+  return useQuery({
+    queryKey: riderKeys.rideCities,
+    queryFn: async () => {
+      try {
+        const answer = await request<{ cities?: unknown }>('GET', '/rides/cities');
+        const cities = Array.isArray(answer?.cities) ? answer.cities : [];
+        return cities.filter((city): city is string => typeof city === 'string');
+      } catch {
+        return [];
+      }
+    },
+    staleTime: Infinity,
+  });
+}
+
+export const LIVE_POLL_MS = 5_000;
+export const IDLE_POLL_MS = 20_000;
+export const RIDER_POLL_MS = 5_000;
+
+/**
+ * The passenger's rides: every 5 s while one is live, else every 20 s, only
+ * while `on`. A tick while a load is out joins it; coming back loads at once.
+ */
+export function usePassengerRides(on: boolean) {
+  return useQuery({
+    queryKey: riderKeys.passengerRides,
+    queryFn: async () => list<Ride>(await request('GET', '/rides')),
+    enabled: on,
+    refetchInterval: (query) =>
+      on ? (liveRide(query.state.data ?? []) ? LIVE_POLL_MS : IDLE_POLL_MS) : false,
+    refetchOnWindowFocus: true,
+  });
+}
+
+export type RiderWork = { offers: RideOffer[]; rides: Ride[] };
+
+/** The rider's offers and rides, read together so both change or neither does. */
+export function useRiderWork(on: boolean) {
+  return useQuery({
+    queryKey: riderKeys.riderWork,
+    queryFn: async (): Promise<RiderWork> => {
+      const [offers, rides] = await Promise.all([
+        request('GET', '/rides/offers'),
+        request('GET', '/rides'),
+      ]);
+      return { offers: list<RideOffer>(offers), rides: list<Ride>(rides) };
+    },
+    enabled: on,
+    refetchInterval: on ? RIDER_POLL_MS : false,
+    refetchOnWindowFocus: true,
+  });
+}
+
+export async function quoteRide(ask: QuoteAsk): Promise<RideQuote> {
+  return request<RideQuote>('POST', '/rides/quote', { body: ask });
+}
+
+/** Holds the fare and asks for the ride; `idempotencyKey` stays the same for a repeat. */
+export async function requestRide(
+  client: QueryClient,
+  ask: RideAsk,
+  idempotencyKey: string,
+): Promise<void> {
+  await request('POST', '/rides', { body: ask, idempotencyKey });
+  await client.invalidateQueries({ queryKey: riderKeys.rides });
+}
+
+/** One action on a ride; both sides' lists load again after it. */
+export async function act(
+  client: QueryClient,
+  id: string,
+  body: Record<string, unknown>,
+): Promise<void> {
+  await request('POST', '/rides/{id}/action', { params: { id }, body });
+  await client.invalidateQueries({ queryKey: riderKeys.rides });
+}
 
 // Parcels
 // The parcel panel's reads and writes. Its imports sit here, with it.

@@ -141,6 +141,8 @@ export const colors = {
   deepGreen: '#0f3d25',
   sunshine: '#f6c324',
   greenDeep: '#0f5a2c',
+  // The outline of the rider a customer chose.
+  chosenRider: '#2b5e44',
   welcomeTitle: '#173f2b',
   welcomePanel: '#dff5e7',
   welcomeFrom: '#eafaf0',

@@ -54,7 +54,45 @@ export type CallRecord = { id: string };
 export type CallSignalRecord = { id: string };
 
 /** One ride a passenger asked for. */
-export type RideRecord = { id: string };
+export type RideRecord = {
+  id: string;
+  status: 'REQUESTED' | 'ACCEPTED' | 'ARRIVED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
+  created_at: string;
+  passenger_id: string;
+  passenger_name: string;
+  city: string;
+  state: string;
+  vehicle_type: string;
+  pickup_address: string;
+  dropoff_address: string;
+  pickup_latitude: number;
+  pickup_longitude: number;
+  dropoff_latitude: number;
+  dropoff_longitude: number;
+  distance_km: number;
+  fare_kobo: number;
+  payment_status: 'HELD' | 'PAID' | 'REFUNDED';
+  waiting_kobo: number;
+  commission_bps: number;
+  /** The rider the passenger chose, who alone may answer until `chosen_until`. */
+  chosen_driver_id: string | null;
+  chosen_until: string | null;
+  declined_by: string[];
+  driver_id: string | null;
+  driver_name: string | null;
+  driver_rating: number;
+  vehicle_name: string | null;
+  plate_number: string | null;
+  /** The passenger's ride code: in the passenger's copy only. */
+  pickup_pin: string;
+  review_open: boolean;
+  review_note: string | null;
+  reports: { by: string; kind: string; details: string; at: string }[];
+  cancel_reason: string | null;
+  cancelled_by: string | null;
+  /** What the passenger lost by cancelling, paid to the rider. */
+  cancel_fee_kobo: number;
+};
 
 export type ParcelStatus = 'REQUESTED' | 'ACCEPTED' | 'PICKED_UP' | 'DELIVERED' | 'CANCELLED';
 
