@@ -10,8 +10,9 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { kmBetween } from '../state/geo';
 import { checkHandoverCode } from '../state/pinLock';
+import { distanceFrom } from '../state/riders';
 import type { ParcelRecord, ParcelStatus, User } from '../state/records';
-import { db, newId, now, nowIso } from '../state/store';
+import { db, newId, nowIso } from '../state/store';
 import { creditWallet, debitWallet } from '../state/wallets';
 import { vehicleType } from './delivery';
 
@@ -24,9 +25,6 @@ const MIN_DESCRIPTION = 10;
 const MIN_ADDRESS = 8;
 const MAX_TEXT = 500;
 const MIN_REASON = 10;
-// Who counts as near a parcel once its chosen rider turns it down.
-const NEARBY_KM = 10;
-const RECENT_POSITION_MS = 24 * 60 * 60 * 1000;
 const TRACKED: ParcelStatus[] = ['ACCEPTED', 'PICKED_UP'];
 
 const NOT_FOUND = 'That parcel was not found.';
@@ -116,14 +114,8 @@ function sixDigits(): string {
 /** Whether the rider is online, approved, on that vehicle and was recently near the pickup. */
 function isNearby(parcel: ParcelRecord, riderId: string): boolean {
   const rider = db().drivers.get(riderId);
-  const at = rider?.last_location;
-  if (rider?.status !== 'APPROVED' || !rider.online || !at) return false;
-  if (rider.vehicle_type !== parcel.vehicle_type) return false;
-  if (now() - Date.parse(at.at) > RECENT_POSITION_MS) return false;
-  return (
-    kmBetween(parcel.pickup.latitude, parcel.pickup.longitude, at.latitude, at.longitude) <=
-    NEARBY_KM
-  );
+  if (!rider || rider.vehicle_type !== parcel.vehicle_type) return false;
+  return distanceFrom(rider, parcel.pickup.latitude, parcel.pickup.longitude) !== null;
 }
 
 /** How the parcel is on offer to the rider: as the chosen one, as a nearby one, or not. */

@@ -4,6 +4,13 @@ import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-qu
 import { request } from '../core/api';
 import { failure } from '../core/failures';
 import type { Point } from '../core/position';
+import {
+  isParcel,
+  vehicleTypesOf,
+  type Parcel,
+  type ParcelOffer,
+  type ParcelQuote,
+} from './parcels';
 import type { NearbyRider } from './RiderPicker';
 import {
   liveRide,
@@ -172,18 +179,6 @@ export async function act(
 }
 
 // Parcels
-// The parcel panel's reads and writes. Its imports sit here, with it.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
-
-import { request } from '../core/api';
-import { failure, UNREADABLE } from '../core/failures';
-import {
-  isParcel,
-  vehicleTypesOf,
-  type Parcel,
-  type ParcelOffer,
-  type ParcelQuote,
-} from './parcels';
 
 export const parcelKeys = {
   all: ['parcels'] as const,
