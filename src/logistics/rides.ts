@@ -138,7 +138,7 @@ export function riderEarnings(fareKobo: number, commissionBps: number): number {
 }
 
 /** Whole seconds until the time, never below 0. */
-export function secondsLeft(until: string, nowMs: number): number {
+export function secondsLeft(until: string, nowMs: number = Date.now()): number {
   const left = Math.round((Date.parse(until) - nowMs) / 1000);
   return Number.isFinite(left) ? Math.max(0, left) : 0;
 }
@@ -146,7 +146,7 @@ export function secondsLeft(until: string, nowMs: number): number {
 const STALE_MS = 120_000;
 
 /** A rider position older than two minutes may no longer be where the rider is. */
-export function trackingStale(updatedAt: string, nowMs: number): boolean {
+export function trackingStale(updatedAt: string, nowMs: number = Date.now()): boolean {
   return nowMs - Date.parse(updatedAt) > STALE_MS;
 }
 

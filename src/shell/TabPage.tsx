@@ -5,6 +5,8 @@ import { featureOn } from '../core/features';
 import { CategoriesScreen } from '../market/home/CategoriesScreen';
 import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
+import { DriverPanels } from '../logistics/DriverPanels';
+import { RidersScreen } from '../logistics/RidersScreen';
 import { tabPaths } from '../core/paths';
 import { linkProps } from '../ui/linkProps';
 import { SkeletonRows } from '../ui/SkeletonRows';
@@ -79,7 +81,8 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     nav.tab === 'Cart' ||
     nav.tab === 'Wallet' ||
     nav.tab === 'Nearby' ||
-    (nav.tab === 'Riders' && ridersShowBookings);
+    nav.tab === 'Riders' ||
+    nav.tab === 'Drive';
   // The Sell screen's list is its scroller too, but it starts afresh after an overlay.
   const sellShown = nav.tab === 'Sell' && !covered;
 
@@ -156,8 +159,15 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         );
       case 'Riders':
         if (ridersShowBookings) return <BookingsScreen key="riders" outgoing={outgoing} />;
+        return <RidersScreen key={nav.ridersInitial} initial={nav.ridersInitial} />;
+      case 'Drive':
         return (
-          <PlaceholderScreen key={nav.ridersInitial} title="Riders" text={tabTexts.Riders![1]} />
+          <PageScroll>
+            <View style={{ gap: 12 }}>
+              <PlaceholderScreen title="Drive" text={tabTexts.Drive![1]} />
+              <DriverPanels />
+            </View>
+          </PageScroll>
         );
       case 'Services':
         return <ServicesScreen />;

@@ -1,0 +1,84 @@
+// The Riders tab: a ride, a package sent, or a rider who shops for you.
+import { useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { featureOn } from '../core/features';
+import { useSession } from '../ui/appContext';
+import { Chip } from '../ui/Chip';
+import { PageScroll } from '../ui/PageScroll';
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { s } from '../ui/styles';
+import { space } from '../ui/tokens';
+import { ParcelPanel } from './ParcelPanel';
+import { RidePanel } from './RidePanel';
+
+type Choice = 'ride' | 'parcel' | 'shop';
+type Props = { initial?: string };
+
+/** The chips shown for these settings, in their order. */
+export function riderChips(
+  settings: Parameters<typeof featureOn>[0],
+): { choice: Choice; title: string }[] {
+  return [
+    ...(featureOn(settings, 'rides') ? [{ choice: 'ride' as const, title: 'Ride' }] : []),
+    ...(featureOn(settings, 'parcels')
+      ? [{ choice: 'parcel' as const, title: 'Send a package' }]
+      : []),
+    { choice: 'shop' as const, title: 'Buy it & bring it' },
+  ];
+}
+
+export function RidersScreen({ initial = 'shop' }: Props) {
+  const { settings } = useSession();
+  const [choice, setChoice] = useState(initial);
+  const top = (
+    <View style={{ gap: space.gap }}>
+      <Text style={s.eyebrow}>OVENU LOCAL</Text>
+      <View style={s.chipWrap}>
+        {riderChips(settings).map((chip) => (
+          <Chip
+            key={chip.choice}
+            title={chip.title}
+            active={chip.choice === choice}
+            onPress={() => setChoice(chip.choice)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+
+  // A new choice mounts its panel afresh: nothing of the last one stays.
+  if (choice === 'parcel') {
+    return (
+      <View key="parcel" style={{ flex: 1 }}>
+        <View style={{ padding: space.wide }}>{top}</View>
+        <ParcelPanel />
+      </View>
+    );
+  }
+  let panel: ReactNode;
+  if (choice === 'ride') {
+    panel = (
+      <View key="ride" style={{ gap: space.block }}>
+        <Text style={s.heading}>Get a ride</Text>
+        <RidePanel />
+      </View>
+    );
+  } else {
+    panel = (
+      <PlaceholderScreen
+        key="shop"
+        title="Buy it & bring it"
+        text="Have a chosen rider shop for you."
+      />
+    );
+  }
+  return (
+    <PageScroll>
+      <View style={{ gap: space.block }}>
+        {top}
+        {panel}
+      </View>
+    </PageScroll>
+  );
+}
