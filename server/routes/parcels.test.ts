@@ -69,8 +69,9 @@ describe('the quote', () => {
       pricing: { source: expect.any(String), reason: '' },
     });
     const km = reply.body.distance_km;
-    // The distance shown is rounded to 10 m, the fare is not.
-    expect(Math.abs(reply.body.fare_kobo - (150_000 + km * 20_000 + 4 * 5_000))).toBeLessThan(101);
+    // The fare is to the naira, the distance shown to 10 m.
+    expect(reply.body.fare_kobo % 100).toBe(0);
+    expect(Math.abs(reply.body.fare_kobo - (150_000 + km * 20_000 + 4 * 5_000))).toBeLessThan(151);
     expect(await quote({ vehicle_type: 'car' })).toBe(reply.body.fare_kobo + 250_000);
   });
 

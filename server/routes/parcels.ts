@@ -95,10 +95,11 @@ function quoteOf(body: Record<string, unknown>): Quote {
     weight_kg: weight,
     waiting_minutes: waiting,
     distance_km: Math.round(km * 100) / 100,
+    // To the naira: a fare is read aloud and paid as naira.
     fare_kobo:
       vehicle.min_fare_kobo +
-      Math.round(km * PER_KM_KOBO) +
-      Math.round(waiting * PER_WAITING_MINUTE_KOBO),
+      Math.round((km * PER_KM_KOBO) / 100) * 100 +
+      Math.round((waiting * PER_WAITING_MINUTE_KOBO) / 100) * 100,
   };
 }
 
