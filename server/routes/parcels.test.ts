@@ -135,6 +135,24 @@ describe('asking for a parcel', () => {
     expect(db().logistics.parcels).toHaveLength(0);
   });
 
+  it('lets a shop’s staff send for the shop they act for', async () => {
+    const made = await emeka.post(
+      '/parcels',
+      {
+        ...payload(),
+        description: 'Two bags of garri',
+        pickup_address: 'Mile 12 Market, stall 4',
+        dropoff_address: '4 Adeniran Ogunsanya St',
+        driver_id: cast.riders.bisi,
+        expected_fare_kobo: await quote(),
+        lawful_goods_confirmed: true,
+        for_shop: true,
+      },
+      { headers: { 'X-Act-As-Seller': cast.people.basirat } },
+    );
+    expect(made.status).toBe(201);
+  });
+
   it('names the wallet when it is short', async () => {
     db().orders.wallets.get(cast.people.ada)!.balance_kobo = 100;
     const reply = await send();

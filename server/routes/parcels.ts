@@ -13,6 +13,7 @@ import { checkHandoverCode } from '../state/pinLock';
 import { distanceFrom } from '../state/riders';
 import type { ParcelRecord, ParcelStatus, User } from '../state/records';
 import { db, newId, nowIso } from '../state/store';
+import { actingFor } from '../state/teams';
 import { creditWallet, debitWallet } from '../state/wallets';
 import { vehicleType } from './delivery';
 
@@ -320,7 +321,9 @@ function createParcel(ctx: Ctx): ParcelRecord {
   const riderId = approvedRider(body.driver_id);
   if (!riderId || riderId === user.id) throw invalid('Choose an approved rider for this parcel.');
   const forShop = body.for_shop === true;
-  if (forShop && db().sellers.get(user.id)?.status !== 'APPROVED')
+  // A shop's staff send for the shop they act for.
+  const shopId = actingFor(ctx, user) || user.id;
+  if (forShop && db().sellers.get(shopId)?.status !== 'APPROVED')
     throw httpError(403, 'NOT_A_SHOP', 'Only an approved Ovenu shop can send to its customers.');
   if (body.expected_fare_kobo !== quote.fare_kobo)
     throw httpError(409, 'FARE_CHANGED', 'The parcel fare has changed. Review the price again.');
