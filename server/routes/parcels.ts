@@ -252,7 +252,7 @@ const acts: Record<string, Act> = {
     creditWallet(
       user.id,
       earnings(parcel),
-      'EARNING',
+      'PARCEL_EARNING',
       `Parcel delivered: ${parcel.description.trim()}`,
       `parcel:${parcel.id}`,
     );
