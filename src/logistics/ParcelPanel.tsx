@@ -84,7 +84,7 @@ export function ParcelPanel({ driverMode = false, shopMode = false, header = nul
   const [pickup, setPickup] = useState<Point | null>(null);
   const [dropoff, setDropoff] = useState<Point | null>(null);
   const [rider, setRider] = useState<NearbyRider | null>(null);
-  const [quote, setQuoteState] = useState<ParcelQuote | null>(null);
+  const [quote, setQuote] = useState<ParcelQuote | null>(null);
   const [pins, setPins] = useState<Record<string, string>>({});
   const [problems, setProblems] = useState<Record<string, string>>({});
   // An unchanged parcel keeps its key, so a press after a lost reply holds the fare once.
@@ -93,7 +93,7 @@ export function ParcelPanel({ driverMode = false, shopMode = false, header = nul
   const edits = useRef(0);
   const clearQuote = () => {
     edits.current += 1;
-    setQuoteState(null);
+    setQuote(null);
   };
 
   const onText = useStableCallback((field: keyof Form, text: string) => {
@@ -121,7 +121,7 @@ export function ParcelPanel({ driverMode = false, shopMode = false, header = nul
     void run(async () => {
       const answer = await quoteParcel(quotePayload(form, pickup, dropoff));
       if (!isQuote(answer)) throw failure('unreadable', UNREADABLE);
-      if (edits.current === asked) setQuoteState(answer);
+      if (edits.current === asked) setQuote(answer);
     });
   };
 
