@@ -116,5 +116,5 @@ it('pauses the step button while support reviews the ride', async () => {
   rides = [ride('ACCEPTED', { review_open: true, review_note: 'A report came in.' })];
   await show();
   expect(screen.getByText('Paused for support review: A report came in.')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: 'I’ve arrived at the pickup' })).toBeNull();
+  expect(screen.queryByRole('button', { name: "I've arrived at the pickup" })).toBeNull();
 });

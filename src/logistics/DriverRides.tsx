@@ -26,7 +26,7 @@ import {
 } from './rides';
 
 const steps: Record<string, [string, string, string]> = {
-  ACCEPTED: ['arrive', 'I’ve arrived at the pickup', 'The passenger has been told you’re here.'],
+  ACCEPTED: ['arrive', "I've arrived at the pickup", 'The passenger has been told you’re here.'],
   ARRIVED: ['start', 'Start ride', 'Ride started.'],
   IN_PROGRESS: [
     'complete',

@@ -104,7 +104,7 @@ type RowProps = {
 
 const RiderRow = memo(function RiderRow({ rider, chosen, onChoose }: RowProps) {
   return (
-    <View style={[styles.card, chosen && styles.chosen]}>
+    <View role="group" aria-label={rider.name} style={[styles.card, chosen && styles.chosen]}>
       <Text style={s.bold}>{rider.name} · Approved rider</Text>
       <Text style={s.small}>
         {rider.vehicle_name} · {rider.distance_km} km away · {rider.completed_jobs} completed jobs ·{' '}

@@ -60,7 +60,9 @@ export function RidersScreen({ initial = 'shop' }: Props) {
   if (choice === 'ride') {
     panel = (
       <View key="ride" style={{ gap: space.block }}>
-        <Text style={s.heading}>Get a ride</Text>
+        <Text accessibilityRole="header" style={s.heading}>
+          Get a ride
+        </Text>
         <RidePanel />
       </View>
     );
