@@ -79,6 +79,8 @@ const ACROSS_FEATURES = {
     ],
     orders: ['AcceptTogether', 'BookingCard'],
     payments: ['ShopTill'],
+    // Its delivery section is the parcel panel as a shop sends to a customer.
+    logistics: ['ParcelPanel'],
   },
   testing: {
     logistics: ['backgroundTracking'],

@@ -11,7 +11,11 @@ it('quotes rider fares to a guest, the motorcycle cheapest from ₦1,500', async
     (type: { min_fare_kobo: number }) => type.min_fare_kobo,
   );
   expect(Math.min(...fares)).toBe(150000);
-  expect(reply.body.vehicle_types[0]).toMatchObject({ key: 'motorcycle', min_fare_kobo: 150000 });
+  expect(reply.body.vehicle_types[0]).toEqual({
+    code: 'motorcycle',
+    name: 'Motorcycle',
+    min_fare_kobo: 150000,
+  });
 });
 
 it('serves every seeded listing photo as a PNG, and nothing under other names', async () => {

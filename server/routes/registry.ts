@@ -35,6 +35,7 @@ import { nearbySellerRoutes } from './nearbySellers';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
 import { ownListingRoutes } from './ownListings';
+import { parcelRoutes } from './parcels';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
 import { preorderInterestRoutes } from './preorderInterests';
@@ -120,4 +121,5 @@ export const allRoutes: Route[] = [
   ...listingOfferRoutes,
   ...allergenReportRoutes,
   ...deliveryRoutes,
+  ...parcelRoutes,
 ];

@@ -74,6 +74,17 @@ jest.mock('../market/sellerSide/SellerRequestCard', () => {
   };
 });
 jest.mock('../payments/ShopTill', () => ({ ShopTill: mockMarker('till') }));
+jest.mock('../logistics/ParcelPanel', () => {
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ParcelPanel: ({ shopMode, header }: { shopMode?: boolean; header: ReactElement }) => (
+      <View>
+        {header}
+        <Text>{shopMode ? '[parcels for a shop]' : '[parcels]'}</Text>
+      </View>
+    ),
+  };
+});
 jest.mock('./ShopCard', () => ({ ShopCard: mockMarker('shop card') }));
 const mockPanels: { seller: SellerProfile; onSaved: () => Promise<void> }[] = [];
 jest.mock('./SellerLocationPanel', () => {
@@ -251,6 +262,14 @@ describe('hand-offs from other tabs', () => {
 });
 
 describe('sections', () => {
+  it('"Send a Delivery" is the shop’s parcel list under the section’s head', () => {
+    openSection('Sell', 'delivery');
+    mount(approved());
+    heading('Send a Delivery');
+    screen.getByText('[parcels for a shop]');
+    expect(screen.queryByText('This tool is coming soon.')).toBeNull();
+  });
+
   it('closing one opened from a grid returns to the grids; from the action tiles, to the top', async () => {
     const app = approved();
     mount(app);

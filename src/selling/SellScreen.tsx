@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { shareOnWhatsApp, shopMessage } from '../core/links';
 import type { Booking, Listing } from '../core/records';
 import { track } from '../core/usage';
+import { ParcelPanel } from '../logistics/ParcelPanel';
 import type { ProductRequest } from '../market/requests/requestTypes';
 import { SellerRequestCard } from '../market/sellerSide/SellerRequestCard';
 import { SellerRequestsHead } from '../market/sellerSide/SellerRequestsHead';
@@ -308,6 +309,8 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       <PriceStockSave changed={prices.changed} onSaved={prices.clearTyped} onDone={close} />
     ) : null;
 
+  // The parcels a shop sends are that section's own list.
+  if (shownSection === 'delivery') return <ParcelPanel shopMode header={header} />;
   return (
     <PageList
       rows={rows}

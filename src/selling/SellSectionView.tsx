@@ -121,6 +121,7 @@ function SectionTop({
     case 'till':
       return <ShopTill listings={mine} />;
     case 'requests':
+    case 'delivery':
       return null;
     case 'profile':
       return <ProfileTop />;

@@ -116,8 +116,48 @@ export type RideRecord = {
   cancel_fee_kobo: number;
 };
 
+export type ParcelStatus = 'REQUESTED' | 'ACCEPTED' | 'PICKED_UP' | 'DELIVERED' | 'CANCELLED';
+
 /** One parcel a sender asked a rider to carry. */
-export type ParcelRecord = { id: string };
+export type ParcelRecord = {
+  id: string;
+  status: ParcelStatus;
+  /** The sender, whose wallet holds the fare. */
+  buyer_id: string;
+  /** The rider who took it; null until one does. */
+  driver_id: string | null;
+  /** The rider the sender chose. */
+  chosen_driver_id: string;
+  /** Riders who turned it down; after the chosen one does, nearby riders are offered it. */
+  declined_by: string[];
+  description: string;
+  pickup_address: string;
+  dropoff_address: string;
+  pickup: { latitude: number; longitude: number };
+  dropoff: { latitude: number; longitude: number };
+  state: string;
+  city: string;
+  vehicle_type: string;
+  weight_kg: number;
+  waiting_minutes: number;
+  distance_km: number;
+  fare_kobo: number;
+  commission_bps: number;
+  pickup_pin: string;
+  delivery_pin: string;
+  for_shop: boolean;
+  recipient_name: string;
+  recipient_phone: string;
+  review_open: boolean;
+  review_note: string | null;
+  /** What each party reported, oldest first. */
+  reports: { by: string; reason: string; at: string }[];
+  created_at: string;
+  accepted_at: string | null;
+  picked_up_at: string | null;
+  delivered_at: string | null;
+  cancelled_at: string | null;
+};
 
 export type LogisticsState = {
   deliveries: Delivery[];
