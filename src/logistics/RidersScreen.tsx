@@ -49,12 +49,8 @@ export function RidersScreen({ initial = 'shop' }: Props) {
 
   // A new choice mounts its panel afresh: nothing of the last one stays.
   if (choice === 'parcel') {
-    return (
-      <View key="parcel" style={{ flex: 1 }}>
-        <View style={{ padding: space.wide }}>{top}</View>
-        <ParcelPanel />
-      </View>
-    );
+    // The parcels are the page's own list: the chips ride at its top.
+    return <ParcelPanel key="parcel" header={top} />;
   }
   let panel: ReactNode;
   if (choice === 'ride') {

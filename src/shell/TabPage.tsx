@@ -162,12 +162,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         return <RidersScreen key={nav.ridersInitial} initial={nav.ridersInitial} />;
       case 'Drive':
         return (
-          <PageScroll>
-            <View style={{ gap: 12 }}>
-              <PlaceholderScreen title="Drive" text={tabTexts.Drive![1]} />
-              <DriverPanels />
-            </View>
-          </PageScroll>
+          <DriverPanels header={<PlaceholderScreen title="Drive" text={tabTexts.Drive![1]} />} />
         );
       case 'Services':
         return <ServicesScreen />;
