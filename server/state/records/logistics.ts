@@ -45,6 +45,16 @@ export type Delivery = {
   refused_at: string | null;
   delivered_at: string | null;
   created_at: string;
+  /** The timeline: the current stage and each milestone reached, in order. */
+  stage: string;
+  milestones: { stage: string; created_at: string }[];
+  scheduled_at: string | null;
+  inspection_minutes: number;
+  inspection_deadline: string | null;
+  inspection_started_at: string | null;
+  inspection_accepted_at: string | null;
+  rating: { punctuality: number; care: number; professionalism: number; comment: string } | null;
+  incidents: { by: string; kind: string; description: string; created_at: string }[];
 };
 
 /** One call of a conversation or a delivery. */
