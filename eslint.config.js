@@ -54,6 +54,10 @@ const ACROSS_FEATURES = {
     selling: ['useOutlets'],
     social: ['OrderChatMedia', 'StatusVideo'],
   },
+  logistics: {
+    // A delivery's progress panel hosts the call box between buyer and rider.
+    social: ['VoiceCallPanel'],
+  },
   payments: {
     // Payouts ask for the seller's BVN check.
     selling: ['BvnVerify'],
