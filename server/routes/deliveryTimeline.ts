@@ -106,7 +106,7 @@ export const deliveryTimelineRoutes: Route[] = [
     if (who !== 'rider') throw httpError(403, 'FORBIDDEN', 'Only the rider marks the way.');
     inStatus(delivery, CARRIED, 'Milestones are marked while the rider carries the job.');
     const stage = bodyObject(ctx).stage;
-    const next = NEXT_STAGE[delivery.stage];
+    const next = Object.hasOwn(NEXT_STAGE, delivery.stage) ? NEXT_STAGE[delivery.stage] : null;
     if (!next || stage !== next)
       throw httpError(
         409,

@@ -39,7 +39,7 @@ const NEXT: Readonly<Record<string, string>> = {
 export function nextStage(
   stage: string | null | undefined,
 ): { stage: string; button: string } | null {
-  const next = stage ? NEXT[stage] : undefined;
+  const next = stage && Object.prototype.hasOwnProperty.call(NEXT, stage) ? NEXT[stage] : undefined;
   return next ? { stage: next, button: `Mark ${stageText(next)}` } : null;
 }
 
