@@ -1,3 +1,4 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { request } from '../core/api';
@@ -64,7 +65,10 @@ beforeEach(() => {
     method === 'GET' && path === '/deliveries/{id}/timeline' ? { ...timeline } : {},
   );
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  focusManager.setFocused(undefined);
+  jest.useRealTimers();
+});
 
 function show(record: Delivery, viewer = ADA, { isDriver = false, voice = true } = {}) {
   app = testApp({
@@ -298,15 +302,24 @@ describe('the timeline read', () => {
     await rerender(true);
     expect(reads()).toBe(4);
 
+    // The app in the background reads nothing, and once on coming back.
+    await act(async () => focusManager.setFocused(false));
+    await tick(60_000);
+    expect(reads()).toBe(4);
+    await act(async () => focusManager.setFocused(true));
+    expect(reads()).toBe(5);
+    await tick(15_000);
+    expect(reads()).toBe(6);
+
     const held = deferred<DeliveryTimeline>();
     requestMock.mockImplementationOnce(() => held.promise);
     await tick(15_000);
-    expect(reads()).toBe(5);
+    expect(reads()).toBe(7);
     await tick(45_000);
-    expect(reads()).toBe(5);
+    expect(reads()).toBe(7);
     await act(async () => held.resolve({ ...timeline }));
     await tick(15_000);
-    expect(reads()).toBe(6);
+    expect(reads()).toBe(8);
   });
 
   it('reads again at a new status, keeping what it shows until the answer lands', async () => {
