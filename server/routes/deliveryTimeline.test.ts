@@ -237,3 +237,18 @@ it('records an incident of ten characters or more from any party, as written', a
   // Support reads them; the parties' timeline does not carry them.
   expect((await ada.get(path(delivery, 'timeline'))).body).not.toHaveProperty('incidents');
 });
+
+it('answers for a delivery recorded without a stage or an inspection time', async () => {
+  const delivery = addDelivery({ status: 'PICKED_UP', pay_on_delivery: true });
+  const bare = delivery as Partial<Delivery>;
+  delete bare.stage;
+  delete bare.inspection_minutes;
+  expect((await ada.get(path(delivery, 'timeline'))).body).toMatchObject({
+    stage: 'PICKED_UP',
+    inspection_minutes: 15,
+  });
+  await emeka.post(path(delivery, 'milestone'), { stage: 'EN_ROUTE_DROPOFF' });
+  await emeka.post(path(delivery, 'milestone'), { stage: 'ARRIVED_DROPOFF' });
+  expect((await ada.post(path(delivery, 'inspection'), { action: 'start' })).status).toBe(200);
+  expect(delivery.inspection_deadline).toBe('2026-03-02T09:15:00.000Z');
+});

@@ -18,6 +18,11 @@ export const NEXT_STAGE: Readonly<Record<string, string>> = {
 
 const CARRIED = ['ASSIGNED', 'PICKED_UP'];
 const SCORES = ['punctuality', 'care', 'professionalism'] as const;
+// A record made before the timeline had these fields still answers.
+const INSPECTION_MINUTES = 15;
+const stageOf = (delivery: Delivery) => delivery.stage || delivery.status;
+const inspectionMinutes = (delivery: Delivery) =>
+  Number.isFinite(delivery.inspection_minutes) ? delivery.inspection_minutes : INSPECTION_MINUTES;
 const INCIDENT_MIN = 10;
 const INCIDENT_MAX = 2000;
 const COMMENT_MAX = 1000;
@@ -57,11 +62,11 @@ function inStatus(delivery: Delivery, statuses: string[], message: string) {
 
 function timeline(delivery: Delivery) {
   return {
-    stage: delivery.stage,
+    stage: stageOf(delivery),
     scheduled_at: delivery.scheduled_at ?? null,
     window_end: delivery.window_end ?? null,
     milestones: (delivery.milestones ?? []).map((entry) => ({ ...entry })),
-    inspection_minutes: delivery.inspection_minutes,
+    inspection_minutes: inspectionMinutes(delivery),
     inspection_deadline: delivery.inspection_deadline ?? null,
     inspection_started_at: delivery.inspection_started_at ?? null,
     inspection_accepted_at: delivery.inspection_accepted_at ?? null,
@@ -106,7 +111,8 @@ export const deliveryTimelineRoutes: Route[] = [
     if (who !== 'rider') throw httpError(403, 'FORBIDDEN', 'Only the rider marks the way.');
     inStatus(delivery, CARRIED, 'Milestones are marked while the rider carries the job.');
     const stage = bodyObject(ctx).stage;
-    const next = Object.hasOwn(NEXT_STAGE, delivery.stage) ? NEXT_STAGE[delivery.stage] : null;
+    const current = stageOf(delivery);
+    const next = Object.hasOwn(NEXT_STAGE, current) ? NEXT_STAGE[current] : null;
     if (!next || stage !== next)
       throw httpError(
         409,
@@ -142,7 +148,7 @@ export const deliveryTimelineRoutes: Route[] = [
     onlyBuyer(who);
     if (!delivery.pay_on_delivery)
       throw httpError(409, 'NOT_ON_DELIVERY', 'Inspection is for goods paid on delivery.');
-    if (delivery.status !== 'PICKED_UP' || delivery.stage !== 'ARRIVED_DROPOFF')
+    if (delivery.status !== 'PICKED_UP' || stageOf(delivery) !== 'ARRIVED_DROPOFF')
       throw httpError(409, 'WRONG_STAGE', 'Inspection starts once the rider has arrived.');
     const action = bodyObject(ctx).action;
     if (action === 'start') {
@@ -150,7 +156,7 @@ export const deliveryTimelineRoutes: Route[] = [
         throw httpError(409, 'ALREADY_STARTED', 'The inspection has already started.');
       delivery.inspection_started_at = nowIso();
       delivery.inspection_deadline = new Date(
-        now() + delivery.inspection_minutes * 60_000,
+        now() + inspectionMinutes(delivery) * 60_000,
       ).toISOString();
     } else if (action === 'accept') {
       if (!delivery.inspection_started_at)
