@@ -59,12 +59,12 @@ const contentWide = [s.content, s.contentWide];
 
 /**
  * The modules the frame's first render loads, heaviest first, so the start
- * can load them ahead of it while its first reads are out.
+ * can load them ahead of it while its first reads are out. The tab bar and
+ * the list's wrapper are left to the render that first draws them: the phone's
+ * Home draws neither before its first cards.
  */
 export const frameModules: readonly (() => Promise<unknown>)[] = [
-  () => import('../ui/PageList'),
   () => import('./TopBar'),
-  () => import('./BottomNavigation'),
   () => Promise.all([import('./TabPage'), import('../ui/FadeIn')]),
   () => import('../platform/locationFix'),
 ];
