@@ -33,7 +33,7 @@ export const people = {
 
 /** Online riders who never sign in: the rider picker's neighbours in Ikeja, Surulere, Lekki and Wuse. */
 export const riders = {
-  tunde: 'b3d6f0a2-5c41-4e8b-9a27-1f4c8e6d2a90',
+  segun: 'b3d6f0a2-5c41-4e8b-9a27-1f4c8e6d2a90',
   bisi: '4c8a2e71-9f3d-4b06-8e5a-7d1b3c9f0e64',
   chidi: 'f1e7a3c9-2b84-4d5f-a6e0-8c3b9d7a1f25',
   aisha: '6a9d4f13-e2c7-4b8a-9f51-0d3e7b2c8a46',

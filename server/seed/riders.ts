@@ -18,8 +18,8 @@ type RiderSeed = {
 
 const others: RiderSeed[] = [
   {
-    id: cast.riders.tunde,
-    name: 'Tunde Bakare',
+    id: cast.riders.segun,
+    name: 'Segun Alade',
     phone: '+2348071112233',
     ovenu_id: 'TZ-61830274',
     vehicle_type: 'motorcycle',
