@@ -54,6 +54,10 @@ const ACROSS_FEATURES = {
     selling: ['useOutlets'],
     social: ['OrderChatMedia', 'StatusVideo'],
   },
+  logistics: {
+    // A booking's delivery pays its fare through a provider and spends vouchers first.
+    payments: ['DirectPay', 'useVoucherBalance'],
+  },
   payments: {
     // Payouts ask for the seller's BVN check.
     selling: ['BvnVerify'],
