@@ -57,6 +57,8 @@ const ACROSS_FEATURES = {
   logistics: {
     // A booking's delivery pays its fare through a provider and spends vouchers first.
     payments: ['DirectPay', 'useVoucherBalance'],
+    // A delivery's progress panel hosts the call box between buyer and rider.
+    social: ['VoiceCallPanel'],
   },
   payments: {
     // Payouts ask for the seller's BVN check.

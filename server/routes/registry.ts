@@ -13,6 +13,7 @@ import { clientReportRoutes } from './clientReport';
 import { codeRoutes } from './codes';
 import { conversationRoutes } from './conversations';
 import { deliveryRoutes } from './deliveries';
+import { deliveryTimelineRoutes } from './deliveryTimeline';
 import { disputeRoutes } from './disputes';
 import { driverRoutes } from './drivers';
 import { riderRoutes } from './riders';
@@ -99,6 +100,7 @@ export const allRoutes: Route[] = [
   ...notificationRoutes,
   ...conversationRoutes,
   ...callRoutes,
+  ...deliveryTimelineRoutes,
   ...disputeRoutes,
   ...mediaRoutes,
   ...groupBuyRoutes,

@@ -20,6 +20,7 @@ import {
   type ParcelOffer,
   type ParcelQuote,
 } from './parcels';
+import { readTimeline } from './progress';
 import type { NearbyRider } from './RiderPicker';
 import {
   liveRide,
@@ -359,4 +360,54 @@ export async function deliveryAction(
     body,
   });
   return settleDelivery(client, bookingId, answer);
+}
+
+// Delivery progress
+
+export const TIMELINE_POLL_MS = 15_000;
+
+export const timelineKeys = {
+  of: (deliveryId: string) => ['logistics', 'deliveryTimeline', deliveryId] as const,
+  // A change of status reads the timeline afresh.
+  at: (deliveryId: string, status: string) => [...timelineKeys.of(deliveryId), status] as const,
+};
+
+/**
+ * A delivery's timeline, read again every 15 s while `shown` (and the app is
+ * in front). A tick while a read is out joins it; coming back reads at once.
+ * A failed read keeps the timeline shown; a new status keeps it until its read lands.
+ */
+export function useDeliveryTimeline(deliveryId: string, status: string, shown: boolean) {
+  return useQuery({
+    queryKey: timelineKeys.at(deliveryId, status),
+    queryFn: async () =>
+      readTimeline(
+        await request<unknown>('GET', '/deliveries/{id}/timeline', { params: { id: deliveryId } }),
+      ),
+    enabled: shown,
+    refetchInterval: shown ? TIMELINE_POLL_MS : false,
+    refetchOnWindowFocus: shown,
+    placeholderData: keepPreviousData,
+  });
+}
+
+export type TimelineStep = 'milestone' | 'schedule' | 'retry' | 'inspection' | 'rating';
+
+/** One step on a delivery's timeline, then the timeline read again; its reply is not used. */
+export async function timelineStep(
+  client: QueryClient,
+  deliveryId: string,
+  step: TimelineStep,
+  body?: Record<string, unknown>,
+): Promise<void> {
+  await request('POST', `/deliveries/{id}/${step}`, { params: { id: deliveryId }, body });
+  await client.invalidateQueries({ queryKey: timelineKeys.of(deliveryId) });
+}
+
+/** A report to support; it changes nothing on the timeline. */
+export async function reportIncident(deliveryId: string, description: string): Promise<void> {
+  await request('POST', '/deliveries/{id}/incident', {
+    params: { id: deliveryId },
+    body: { kind: 'OTHER', description },
+  });
 }
