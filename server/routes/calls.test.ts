@@ -11,11 +11,7 @@ let basirat: SignedIn;
 let emeka: SignedIn;
 
 beforeEach(async () => {
-  [ada, basirat, emeka] = await Promise.all([
-    server.as('buyer'),
-    server.as('seller'),
-    server.as('rider'),
-  ]);
+  ({ ada, basirat, emeka } = await server.everyone());
 });
 
 async function ring(): Promise<string> {

@@ -9,11 +9,7 @@ let emeka: SignedIn;
 let basirat: SignedIn;
 
 beforeEach(async () => {
-  [ada, emeka, basirat] = await Promise.all([
-    server.as('buyer'),
-    server.as('rider'),
-    server.as('seller'),
-  ]);
+  ({ ada, basirat, emeka } = await server.everyone());
 });
 
 const RICE = cast.bookings.riceAcceptedPaid;

@@ -10,11 +10,7 @@ let basirat: SignedIn;
 let emeka: SignedIn;
 
 beforeEach(async () => {
-  [ada, basirat, emeka] = await Promise.all([
-    server.as('buyer'),
-    server.as('seller'),
-    server.as('rider'),
-  ]);
+  ({ ada, basirat, emeka } = await server.everyone());
 });
 
 let made = 0;

@@ -41,6 +41,8 @@ export type TestServer = Caller & {
   as(role: Role): Promise<SignedIn>;
   /** The access tokens of demo accounts signed in afresh, in the order asked. */
   tokens(...roles: Role[]): Promise<string[]>;
+  /** The buyer, the seller and the rider, each signed in afresh. */
+  everyone(): Promise<{ ada: SignedIn; basirat: SignedIn; emeka: SignedIn }>;
 };
 
 export type TestServerOptions = Omit<StartOptions, 'port'> & {
@@ -87,6 +89,12 @@ export function useTestServer(options: TestServerOptions = {}): TestServer {
     async tokens(...roles) {
       const sessions = await Promise.all(roles.map((role) => signIn(url(), role)));
       return sessions.map((session) => session.token);
+    },
+    async everyone() {
+      const [ada, basirat, emeka] = await Promise.all(
+        (['buyer', 'seller', 'rider'] as const).map((role) => server.as(role)),
+      );
+      return { ada, basirat, emeka };
     },
   };
 
