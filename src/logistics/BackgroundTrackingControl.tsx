@@ -71,7 +71,7 @@ function Control() {
         <Switch
           value={sharing}
           disabled={inert}
-          accessibilityState={{ disabled: inert, checked: sharing }}
+          accessibilityState={{ disabled: inert }}
           accessibilityLabel={TITLE}
           onValueChange={turn}
           trackColor={{ true: colors.brandGreen }}
