@@ -21,6 +21,7 @@ import { rideRoutes } from './rides';
 import { favouriteRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
+import { fleetRoutes } from './fleets';
 import { groupBuyRoutes } from './groupBuys';
 import { listingOfferRoutes } from './listingOffers';
 import { listingRoutes } from './listings';
@@ -71,6 +72,7 @@ export const allRoutes: Route[] = [
   ...driverRoutes,
   ...riderRoutes,
   ...rideRoutes,
+  ...fleetRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,
   ...transactionPinRoutes,

@@ -7,6 +7,7 @@ import { seedBrands } from '../seed/brands';
 import { seedDisputes } from '../seed/disputes';
 import { seedGroupBuys } from '../seed/groupBuys';
 import { countOpenGroups } from './groupBuys';
+import { seedFleetDeliveries, seedFleets } from '../seed/fleets';
 import { seedJourneys } from '../seed/journeys';
 import { benchListings, seedListings } from '../seed/listings';
 import { seedLists } from '../seed/lists';
@@ -173,7 +174,14 @@ export function seedState(nowMs: number = Date.now()): State {
     codeLocks: new Map(),
     amountAnswers: new Map(),
     mapToken: null,
-    logistics: { deliveries: [], calls: [], signals: [], rides: [], parcels: [] },
+    logistics: {
+      deliveries: seedFleetDeliveries(nowMs),
+      calls: [],
+      signals: [],
+      rides: [],
+      parcels: [],
+      fleets: seedFleets(nowMs),
+    },
   };
 }
 
