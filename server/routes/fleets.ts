@@ -96,14 +96,15 @@ function findRider(contact: string): User | undefined {
   return undefined;
 }
 
-function notice(userId: string, title: string, body: string): void {
+// A rider answers in Drive; the owner's notices open Business, where the panel stands.
+function notice(userId: string, title: string, body: string, link: string | null): void {
   db().orders.notifications.push({
     id: newId('nt'),
     user_id: userId,
     kind: 'fleet',
     title,
     body,
-    link: null,
+    link,
     read_at: null,
     created_at: nowIso(),
   });
@@ -335,6 +336,7 @@ export const fleetRoutes: Route[] = [
         rider.id,
         `${fleet.name} invited you`,
         'Open Drive → Your fleet to accept or decline.',
+        'drive',
       );
       changed(member);
       return memberView(member);
@@ -459,6 +461,7 @@ export const fleetRoutes: Route[] = [
         fleet.owner_id,
         `${user.name} asked to join ${fleet.name}`,
         'Approve or decline in Business.',
+        null,
       );
       changed(member);
       return ok;

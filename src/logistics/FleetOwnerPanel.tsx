@@ -49,7 +49,7 @@ const Applicant = memo(function Applicant(props: {
 }) {
   const { member, busy, onRespond } = props;
   return (
-    <View style={[s.locationBox, { gap: space.tight }]}>
+    <View role="group" aria-label={member.name} style={[s.locationBox, { gap: space.tight }]}>
       <Text style={s.bold}>{member.name}</Text>
       <Text style={s.small}>{applicantLine(member)}</Text>
       <View style={s.inlineActions}>
@@ -73,7 +73,7 @@ const RiderRow = memo(function RiderRow(props: {
   const { member, shownAt, onManage } = props;
   const active = member.status === 'ACTIVE';
   return (
-    <View style={[s.locationBox, { gap: space.tight }]}>
+    <View role="group" aria-label={member.name} style={[s.locationBox, { gap: space.tight }]}>
       <View style={s.rowBetween}>
         <Text style={s.bold}>{riderTitle(member)}</Text>
         {member.status === 'PAUSED' ? <Text style={s.small}>Off duty</Text> : null}
@@ -97,7 +97,7 @@ const RiderRow = memo(function RiderRow(props: {
 const Invited = memo(function Invited(props: { member: FleetMember; onManage: Manage }) {
   const { member, onManage } = props;
   return (
-    <View style={[s.rowBetween, { gap: space.gap }]}>
+    <View role="group" aria-label={member.name} style={[s.rowBetween, { gap: space.gap }]}>
       <Text style={s.body}>{member.name}</Text>
       <Chip title="Cancel invite" onPress={() => onManage(member, 'remove')} />
     </View>

@@ -24,7 +24,11 @@ const InvitationBox = memo(function InvitationBox(props: {
 }) {
   const { invitation, busy, onAnswer } = props;
   return (
-    <View style={[s.locationBox, { gap: space.tight }]}>
+    <View
+      role="group"
+      aria-label={`Invitation from ${invitation.fleet}`}
+      style={[s.locationBox, { gap: space.tight }]}
+    >
       <Text style={s.bold}>{invitation.fleet} invited you to join</Text>
       <Text style={s.small}>{invitationText(invitation.payout_mode)}</Text>
       <View style={s.inlineActions}>
