@@ -22,6 +22,7 @@ import { rideRoutes } from './rides';
 import { favouriteRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
 import { fingerprintKeyRoutes } from './fingerprintKeys';
+import { fleetRoutes } from './fleets';
 import { groupBuyRoutes } from './groupBuys';
 import { listingOfferRoutes } from './listingOffers';
 import { listingRoutes } from './listings';
@@ -73,6 +74,7 @@ export const allRoutes: Route[] = [
   ...riderRoutes,
   ...riderPerformanceRoutes,
   ...rideRoutes,
+  ...fleetRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,
   ...transactionPinRoutes,

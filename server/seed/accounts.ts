@@ -5,12 +5,13 @@ import { hashPassword } from '../http/passwords';
 import type { Account, DriverProfile, SellerProfile } from '../state/records';
 import { markets } from './markets';
 import * as cast from './cast';
+import { seedFleetPeople } from './fleets';
 import { seedRiders } from './riders';
 
 export const SEEDED_AT = '2025-01-06T08:00:00.000Z';
 
 export type DemoAccount = {
-  role: 'buyer' | 'seller' | 'rider' | 'two-step';
+  role: 'buyer' | 'seller' | 'rider' | 'two-step' | 'fleet';
   name: string;
   email: string;
   phone: string;
@@ -55,6 +56,15 @@ export function demoAccounts(): DemoAccount[] {
       email: 'ngozi@ovenu.test',
       phone: '+2348094567012',
       password: process.env.OVENU_TWO_STEP_PASSWORD || 'ovenu-twostep-2025',
+      pin: demoPin(),
+    },
+    {
+      // Owns the delivery company Swift Dispatch Ltd.
+      role: 'fleet',
+      name: 'Tunde Bakare',
+      email: 'tunde@ovenu.test',
+      phone: '+2348085678123',
+      password: process.env.OVENU_FLEET_PASSWORD || 'ovenu-fleet-2025',
       pin: demoPin(),
     },
   ];
@@ -258,6 +268,8 @@ export function seedPeople(nowMs: number = Date.now()): People {
     created_at: SEEDED_AT,
   });
   seedRiders(accounts, drivers, SEEDED_AT, nowMs);
+  const fleetLogin = { password_hash: seedHash(password('fleet')), pin_hash: pin };
+  seedFleetPeople(accounts, drivers, user, fleetLogin, SEEDED_AT, nowMs);
 
   for (const seed of sellerSeeds) {
     const market = markets.find((m) => m.id === seed.market_id)!;

@@ -247,3 +247,19 @@ export const brandProducts = {
   mamaGoldRice25kg: '93380213-f9f0-424d-b571-c6eaf5352034',
   mamaGoldRice50kg: '425d453b-98c4-40b6-b7af-b8fb70e6bf31',
 };
+
+/** Swift Dispatch Ltd, the delivery company Tunde Bakare runs, and its riders. */
+export const fleets = {
+  /** Tunde Bakare, the fleet owner; a demo account. */
+  tunde: '2f8c6d14-7a3e-4b95-8c01-6e4d9a2b7f35',
+  swift: 'c4a91e6b-3d7f-4e28-b5a0-9f2c8d1e6b47',
+  /** Chinedu Obi, an active member on a job now. */
+  chinedu: '8e3b7c2a-1f6d-4a94-b07e-5c9d2f8a4e13',
+  /** Musa Ibrahim, who asked to join and is not yet verified. */
+  musaIbrahim: 'a7d2f9c4-6b1e-4e38-9a5f-0c8b3d7e2f61',
+  chineduMember: 'fm-5d2a8c71',
+  musaMember: 'fm-9b4e1f36',
+  emekaInvite: 'fm-3c7a0e58',
+  /** Chinedu's delivery under way: another buyer's order at Kenny Provisions. */
+  chineduJob: 'dl-6f1b9d42',
+};

@@ -7,6 +7,7 @@ import { seedBrands } from '../seed/brands';
 import { seedDisputes } from '../seed/disputes';
 import { seedGroupBuys } from '../seed/groupBuys';
 import { countOpenGroups } from './groupBuys';
+import { seedFleetDeliveries, seedFleets } from '../seed/fleets';
 import { seedJourneys } from '../seed/journeys';
 import { benchListings, seedListings } from '../seed/listings';
 import { seedLists } from '../seed/lists';
@@ -174,7 +175,18 @@ export function seedState(nowMs: number = Date.now()): State {
     codeLocks: new Map(),
     amountAnswers: new Map(),
     mapToken: null,
-    logistics: { ...seedRiderJobs(nowMs), calls: [], signals: [], rides: [], parcels: [] },
+    logistics: (() => {
+      const jobs = seedRiderJobs(nowMs);
+      return {
+        deliveries: [...jobs.deliveries, ...seedFleetDeliveries(nowMs)],
+        strikes: jobs.strikes,
+        calls: [],
+        signals: [],
+        rides: [],
+        parcels: [],
+        fleets: seedFleets(nowMs),
+      };
+    })(),
   };
 }
 

@@ -30,13 +30,13 @@ export async function call(
   return { status: res.status, body: text ? JSON.parse(text) : null, headers: res.headers };
 }
 
-export function demo(role: 'buyer' | 'seller' | 'rider') {
+export function demo(role: 'buyer' | 'seller' | 'rider' | 'fleet') {
   return demoAccounts().find((account) => account.role === role)!;
 }
 
 export async function signIn(
   url: string,
-  role: 'buyer' | 'seller' | 'rider',
+  role: 'buyer' | 'seller' | 'rider' | 'fleet',
 ): Promise<{ token: string; refresh_token: string; user: { id: string } }> {
   const account = demo(role);
   const reply = await call(url, 'POST', '/v1/auth/login', {

@@ -17,7 +17,7 @@ import type { Booking } from '../state/records';
 import { db, resetStore, setClock } from '../state/store';
 import { call, signIn, type Reply } from './testClient';
 
-export type Role = 'buyer' | 'seller' | 'rider';
+export type Role = 'buyer' | 'seller' | 'rider' | 'fleet';
 
 type CallOptions = { token?: string; headers?: Record<string, string> };
 

@@ -9,6 +9,7 @@ import { space } from '../ui/tokens';
 import { ParcelPanel } from './ParcelPanel';
 import { useDriverProfile } from './queries';
 import { RidePanel } from './RidePanel';
+import { RiderFleetPanel } from './RiderFleetPanel';
 
 type Props = { header: ReactElement };
 
@@ -23,6 +24,7 @@ export function DriverPanels({ header }: Props) {
       header={
         <View style={{ gap: space.block }}>
           {header}
+          <RiderFleetPanel />
           <RidePanel driverMode />
         </View>
       }

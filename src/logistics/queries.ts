@@ -21,6 +21,13 @@ import {
   type ParcelQuote,
 } from './parcels';
 import { readStats } from './performance';
+import type {
+  FleetMember,
+  FleetOverview,
+  FleetRegistration,
+  PayoutMode,
+  RiderFleetInfo,
+} from './fleetText';
 import { readTimeline } from './progress';
 import type { NearbyRider } from './RiderPicker';
 import {
@@ -443,4 +450,93 @@ export async function sendAppeal(
 /** Tells the server the rider no longer lets the phone share in the background. */
 export async function withdrawBackgroundConsent(): Promise<void> {
   await request('PUT', '/drivers/me/background-consent', { body: { enabled: false } });
+}
+
+// Fleets
+
+export const fleetKeys = {
+  all: ['logistics', 'fleets'] as const,
+  mine: ['logistics', 'fleets', 'mine'] as const,
+  rider: ['logistics', 'fleets', 'rider'] as const,
+};
+
+const fleetRecord = <T>(answer: unknown): T => {
+  if (!answer || typeof answer !== 'object') throw failure('unreadable', UNREADABLE);
+  return answer as T;
+};
+
+/** The owner's fleet, read when shown and after each write; never polled. */
+export function useFleetOverview(on: boolean) {
+  return useQuery({
+    queryKey: fleetKeys.mine,
+    queryFn: async () => {
+      const answer = fleetRecord<FleetOverview>(await request('GET', '/fleets/mine'));
+      return { ...answer, members: list<FleetMember>(answer.members ?? []) };
+    },
+    enabled: on,
+  });
+}
+
+/** The rider's fleet, invitations and requests, read as the owner's is. */
+export function useRiderFleet(on: boolean) {
+  return useQuery({
+    queryKey: fleetKeys.rider,
+    queryFn: async () => {
+      const answer = fleetRecord<RiderFleetInfo>(await request('GET', '/me/fleet'));
+      return {
+        current: answer.current ?? null,
+        invitations: list<RiderFleetInfo['invitations'][number]>(answer.invitations ?? []),
+        requests: list<RiderFleetInfo['requests'][number]>(answer.requests ?? []),
+      };
+    },
+    enabled: on,
+  });
+}
+
+/** Reads a panel's record afresh; a failed read fails the action it follows. */
+export function reloadFleet(client: QueryClient, side: 'owner' | 'rider'): Promise<void> {
+  const queryKey = side === 'owner' ? fleetKeys.mine : fleetKeys.rider;
+  return client.invalidateQueries({ queryKey }, { throwOnError: true });
+}
+
+export async function registerFleet(body: FleetRegistration): Promise<void> {
+  await request('POST', '/fleets', { body });
+}
+
+export async function setFleetPayout(client: QueryClient, payout_mode: PayoutMode): Promise<void> {
+  await request('PATCH', '/fleets/mine', { body: { payout_mode } });
+  await reloadFleet(client, 'owner');
+}
+
+export async function inviteFleetRider(contact: string): Promise<void> {
+  await request('POST', '/fleets/mine/invite', { body: { contact } });
+}
+
+/** The owner answers a request, or the rider an invitation; that side's panel reads again. */
+export async function respondToFleet(
+  client: QueryClient,
+  side: 'owner' | 'rider',
+  id: string,
+  action: 'accept' | 'decline',
+): Promise<void> {
+  await request('POST', '/fleet-members/{id}/respond', { params: { id }, body: { action } });
+  await reloadFleet(client, side);
+}
+
+export async function manageFleetMember(
+  client: QueryClient,
+  id: string,
+  action: 'pause' | 'resume' | 'remove',
+): Promise<void> {
+  await request('POST', '/fleet-members/{id}/manage', { params: { id }, body: { action } });
+  await reloadFleet(client, 'owner');
+}
+
+export async function leaveFleet(client: QueryClient): Promise<void> {
+  await request('POST', '/me/fleet/leave', { body: {} });
+  await reloadFleet(client, 'rider');
+}
+
+export async function joinFleet(code: string): Promise<void> {
+  await request('POST', '/fleets/join', { body: { code } });
 }

@@ -6,6 +6,7 @@ import { CategoriesScreen } from '../market/home/CategoriesScreen';
 import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
 import { DriverPanels } from '../logistics/DriverPanels';
+import { FleetOwnerPanel } from '../logistics/FleetOwnerPanel';
 import { RidersScreen } from '../logistics/RidersScreen';
 import { tabPaths } from '../core/paths';
 import { linkProps } from '../ui/linkProps';
@@ -189,6 +190,13 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         );
       case 'Account':
         return <AccountScreen onSignedOut={onSignedOut} />;
+      case 'Business':
+        return (
+          <View style={{ gap: 12 }}>
+            <PlaceholderScreen title={tabTexts.Business![0]} text={tabTexts.Business![1]} />
+            <FleetOwnerPanel />
+          </View>
+        );
       default: {
         const texts = tabTexts[nav.tab];
         if (texts) return <PlaceholderScreen title={texts[0]} text={texts[1]} />;

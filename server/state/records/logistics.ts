@@ -189,6 +189,38 @@ export type RiderStrikeRecord = {
   appealed_at: string | null;
 };
 
+/** A delivery company and who runs it. */
+export type FleetRecord = {
+  id: string;
+  owner_id: string;
+  name: string;
+  cac_number: string;
+  contact_name: string;
+  contact_phone: string;
+  states: string[];
+  vehicle_types: string[];
+  /** "PENDING" under review, "APPROVED", or "REJECTED" with a note. */
+  status: string;
+  review_note: string | null;
+  code: string;
+  payout_mode: 'RIDER' | 'COMPANY';
+  commission_bps: number;
+  created_at: string;
+};
+
+/** "ENDED" once declined, cancelled, removed or left: kept so a repeated remove finds it. */
+export type FleetMemberStatus = 'INVITED' | 'APPLIED' | 'ACTIVE' | 'PAUSED' | 'ENDED';
+
+export type FleetMemberRecord = {
+  id: string;
+  fleet_id: string;
+  rider_id: string;
+  status: FleetMemberStatus;
+  created_at: string;
+};
+
+export type FleetState = { fleets: FleetRecord[]; members: FleetMemberRecord[] };
+
 export type LogisticsState = {
   deliveries: Delivery[];
   calls: CallRecord[];
@@ -196,4 +228,5 @@ export type LogisticsState = {
   rides: RideRecord[];
   parcels: ParcelRecord[];
   strikes: RiderStrikeRecord[];
+  fleets: FleetState;
 };
