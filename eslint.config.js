@@ -55,6 +55,8 @@ const ACROSS_FEATURES = {
     social: ['OrderChatMedia', 'StatusVideo'],
   },
   logistics: {
+    // A booking's delivery pays its fare through a provider and spends vouchers first.
+    payments: ['DirectPay', 'useVoucherBalance'],
     // A delivery's progress panel hosts the call box between buyer and rider.
     social: ['VoiceCallPanel'],
   },

@@ -15,7 +15,7 @@ import type { ParcelRecord, ParcelStatus, User } from '../state/records';
 import { db, newId, nowIso } from '../state/store';
 import { actingFor } from '../state/teams';
 import { creditWallet, debitWallet } from '../state/wallets';
-import { vehicleType } from './delivery';
+import { vehicleType } from './deliveries';
 
 const PER_KM_KOBO = 20_000;
 const PER_WAITING_MINUTE_KOBO = 5_000;

@@ -24,6 +24,7 @@ import { activateVoucher, findVoucher, voucherToPay } from '../state/vouchers';
 import { billToPay, findBill, payByProvider } from '../state/shopBills';
 import type { Booking, FundingAttempt, FundingPurpose, User } from '../state/records';
 import { creditWallet } from '../state/wallets';
+import { checkoutFare } from './deliveries';
 
 // Used when the caller's Host header is missing or not a plain host[:port].
 let ownOrigin = 'http://127.0.0.1:8080';
@@ -134,6 +135,14 @@ export const paymentRoutes: Route[] = [
           bill_id: bill.id,
         });
       }
+      if (body.purpose === 'delivery') {
+        const fare = checkoutFare(ctx, user, body);
+        return startAttempt(ctx, user, provider, 'any', fare, {
+          kind: 'delivery',
+          booking_id: body.booking_id as string,
+          delivery_id: null,
+        });
+      }
       const bookings = bookingsToPay(ctx, user, body);
       const amount = bookings.reduce((sum, booking) => sum + Number(booking.total_kobo), 0);
       return startAttempt(ctx, user, provider, 'any', amount, {
@@ -194,6 +203,8 @@ function whatFor(attempt: FundingAttempt): string {
     return `Gift voucher for ${findVoucher(attempt.purpose.voucher_id)?.recipient_name ?? 'someone'}`;
   if (attempt.purpose.kind === 'shop_checkout')
     return `In-shop bill ${findBill(attempt.purpose.bill_id)?.short_code ?? ''}`.trim();
+  if (attempt.purpose.kind === 'delivery')
+    return `Rider delivery of ${findBooking(attempt.purpose.booking_id)?.title ?? 'your order'}`;
   const bookings = attempt.purpose.booking_ids.map(findBooking).filter((entry) => !!entry);
   if (bookings.length === 1) return `${bookings[0].title} from ${bookings[0].business_name}`;
   return `${bookings.length} orders from ${bookings[0]?.business_name ?? 'one shop'}`;
@@ -270,6 +281,8 @@ function pay(attempt: FundingAttempt): { status: number; text: string } {
       settle(attempt, 'FAILED');
       return { status: 409, text: BILL_NOT_PAYABLE };
     }
+  } else if (purpose.kind === 'delivery') {
+    // Held for the booking's next request; a booking that ends without one gets it back.
   } else {
     const bookings = purpose.booking_ids.map(findBooking).filter((entry) => !!entry);
     // Paid meanwhile (from the wallet, or by another checkout) or cancelled: charge nothing.

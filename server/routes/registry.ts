@@ -12,7 +12,7 @@ import { catalogueRoutes } from './catalogue';
 import { clientReportRoutes } from './clientReport';
 import { codeRoutes } from './codes';
 import { conversationRoutes } from './conversations';
-import { deliveryRoutes } from './delivery';
+import { deliveryRoutes } from './deliveries';
 import { deliveryTimelineRoutes } from './deliveryTimeline';
 import { disputeRoutes } from './disputes';
 import { driverRoutes } from './drivers';

@@ -133,6 +133,8 @@ export const bookings = {
   tomatoesByAmount: '8e3b5d70-1a4c-4f92-b7d6-0c2e9f5a8b14',
   /** Accepted long ago and never paid: no longer held. */
   garriLapsed: 'f4a1c6e8-3d9b-4e27-8c50-6b2d7a9e1f35',
+  /** Paid and accepted, for a rider to bring. */
+  riceAcceptedPaid: '3b8d6f21-7a4e-4c19-9f52-1e6a0c8d4b97',
 };
 
 /** Ada's cart. */

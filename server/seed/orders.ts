@@ -301,6 +301,24 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
         updated_at: at(1, 10),
       },
     ),
+    // Paid and accepted by a shop that delivers: a rider can bring it.
+    booking(
+      cast.bookings.riceAcceptedPaid,
+      cast.people.ada,
+      cast.people.basirat,
+      rice,
+      'ACCEPTED',
+      at(8, 12),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '562071',
+        protection_state: 'HELD',
+        delivery_available: true,
+        reserved_until: heldUntil,
+        updated_at: at(8, 14),
+      },
+    ),
   ];
 
   const event = (
@@ -447,6 +465,30 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       ] as const
     ).map(([entry, id]) =>
       event(id, entry.id, null, 'REQUESTED', 'Booked from the product page', entry.created_at),
+    ),
+    event(
+      '7f2a9c4e-6b1d-4e83-a5c0-8d3f1b9e2a64',
+      cast.bookings.riceAcceptedPaid,
+      null,
+      'REQUESTED',
+      'Booked from the product page',
+      at(8, 12),
+    ),
+    event(
+      'c81e5b3d-2f7a-4d96-b4e1-0a6c9f3d7b25',
+      cast.bookings.riceAcceptedPaid,
+      'REQUESTED',
+      'ACCEPTED',
+      'The seller accepted',
+      at(8, 13),
+    ),
+    event(
+      '94d6f0a2-8c3e-4b57-9e1a-5f2b7d0c3e86',
+      cast.bookings.riceAcceptedPaid,
+      'ACCEPTED',
+      'ACCEPTED',
+      'Paid from the wallet',
+      at(8, 14),
     ),
   ];
 

@@ -24,6 +24,12 @@ export function mapCdn(value: string | undefined): string {
 
 export const MAP_CDN = mapCdn(process.env.EXPO_PUBLIC_MAP_CDN);
 
+/** The maps service whose directions and place searches the app opens. */
+export const MAPS_URL = setting(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com').replace(
+  /\/+$/,
+  '',
+);
+
 function positiveWhole(value: string | undefined, fallback: number): number {
   const parsed = Number(value);
   return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;

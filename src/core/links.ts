@@ -75,6 +75,8 @@ export async function copyOrShare(message: string, title?: string): Promise<'sha
 
 const UNSAFE_PAGE = 'This page can’t be opened safely.';
 const PAGE_NOT_OPENED = 'The page didn’t open. Please try again.';
+const NO_NUMBER = 'There is no phone number to call.';
+const CALL_NOT_OPENED = 'The phone app didn’t open. Please try again.';
 
 // Printable ASCII without spaces or backslashes, which browsers read as "/".
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]+)(?:[/?#][^\\]*)?$/i;
@@ -101,5 +103,16 @@ export async function openExternal(url: unknown): Promise<void> {
     await openUrl(url);
   } catch {
     throw failure('local', PAGE_NOT_OPENED);
+  }
+}
+
+/** Rings the number; only "+" and digits go into the address, so a phone text can't become another link. */
+export async function callPhone(phone: unknown): Promise<void> {
+  const digits = typeof phone === 'string' ? phone.replace(/[^+\d]/g, '') : '';
+  if (!/\d/.test(digits)) throw failure('local', NO_NUMBER);
+  try {
+    await openUrl(`tel:${digits}`);
+  } catch {
+    throw failure('local', CALL_NOT_OPENED);
   }
 }

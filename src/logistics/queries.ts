@@ -4,6 +4,15 @@ import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-qu
 import { request } from '../core/api';
 import { failure } from '../core/failures';
 import type { Point } from '../core/position';
+import { sessionKeys } from '../core/sessionQueries';
+import {
+  isLive,
+  readDelivery,
+  type Delivery,
+  type DeliveryAction,
+  type DeliveryOptions,
+  type DeliveryQuote,
+} from './delivery';
 import {
   isParcel,
   vehicleTypesOf,
@@ -252,6 +261,105 @@ export async function parcelAction(
 ): Promise<void> {
   await request('POST', '/parcels/{id}/action', { params: { id }, body });
   await reloadParcels(client);
+}
+
+// Booking delivery
+
+export const DELIVERY_POLL_MS = 10_000;
+
+export const deliveryKeys = {
+  all: ['logistics', 'bookingDelivery'] as const,
+  booking: (bookingId: string) => [...deliveryKeys.all, bookingId] as const,
+  /** Read afresh when the booking's status changes. */
+  read: (bookingId: string, bookingStatus: string) =>
+    [...deliveryKeys.booking(bookingId), bookingStatus] as const,
+  options: ['logistics', 'deliveryOptions'] as const,
+};
+
+/**
+ * The booking's delivery while `on`: null when it has none. Every 10 s while
+ * it is live, and until a first read has succeeded; a failed read keeps what
+ * was shown. A tick while a read is out joins it; coming back reads at once.
+ */
+export function useBookingDelivery(bookingId: string, bookingStatus: string, on: boolean) {
+  return useQuery({
+    queryKey: deliveryKeys.read(bookingId, bookingStatus),
+    queryFn: async () =>
+      readDelivery(
+        await request<unknown>('GET', '/bookings/{id}/delivery', { params: { id: bookingId } }),
+      ),
+    enabled: on,
+    placeholderData: keepPreviousData,
+    refetchInterval: (query) => {
+      if (!on) return false;
+      const data = query.state.data;
+      return data === undefined || isLive(data) ? DELIVERY_POLL_MS : false;
+    },
+    refetchOnWindowFocus: true,
+  });
+}
+
+export async function deliveryOptions(client: QueryClient): Promise<DeliveryOptions> {
+  return client.fetchQuery({
+    queryKey: deliveryKeys.options,
+    queryFn: async () => {
+      const answer = await request<DeliveryOptions>('GET', '/delivery/options');
+      if (!answer || !Array.isArray(answer.vehicle_types)) throw failure('unreadable', UNREADABLE);
+      return answer;
+    },
+  });
+}
+
+export async function quoteDelivery(bookingId: string, body: object): Promise<DeliveryQuote> {
+  const answer = await request<DeliveryQuote>('POST', '/bookings/{id}/delivery/quote', {
+    params: { id: bookingId },
+    body,
+  });
+  if (!answer || typeof answer.fare_kobo !== 'number') throw failure('unreadable', UNREADABLE);
+  return answer;
+}
+
+// The reply is the delivery now: it replaces what the panel shows.
+async function settleDelivery(client: QueryClient, bookingId: string, answer: unknown) {
+  const delivery = readDelivery(answer);
+  if (!delivery) throw failure('unreadable', UNREADABLE);
+  client.setQueriesData({ queryKey: deliveryKeys.booking(bookingId) }, delivery);
+  await Promise.all([
+    client.invalidateQueries({ queryKey: deliveryKeys.booking(bookingId), refetchType: 'none' }),
+    client.invalidateQueries({ queryKey: sessionKeys.bookings }),
+    client.invalidateQueries({ queryKey: sessionKeys.wallet }),
+  ]);
+  return delivery;
+}
+
+/** Asks for the rider; the same key for a repeat of the same request. */
+export async function requestDelivery(
+  client: QueryClient,
+  bookingId: string,
+  body: object,
+  idempotencyKey: string,
+): Promise<Delivery> {
+  const answer = await request<unknown>('POST', '/bookings/{id}/delivery', {
+    params: { id: bookingId },
+    body,
+    idempotencyKey,
+  });
+  return settleDelivery(client, bookingId, answer);
+}
+
+/** One of the buyer's or the seller's actions; its reply becomes the delivery. */
+export async function deliveryAction(
+  client: QueryClient,
+  bookingId: string,
+  deliveryId: string,
+  action: DeliveryAction,
+  body: object,
+): Promise<Delivery> {
+  const answer = await request<unknown>('POST', '/deliveries/{id}/{action}', {
+    params: { id: deliveryId, action },
+    body,
+  });
+  return settleDelivery(client, bookingId, answer);
 }
 
 // Delivery progress

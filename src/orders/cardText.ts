@@ -1,5 +1,6 @@
 // The booking card's lines, worked out from the booking alone so they can be
 // read and tested without drawing the card.
+import { MAPS_URL } from '../core/config';
 import { readText } from '../core/fields';
 import { money } from '../core/money';
 import type { TextKey } from '../i18n/i18n';
@@ -124,7 +125,7 @@ export function voucherChipTitle(totalKobo: number, voucherKobo: number): string
 
 /** A maps place search for the address; the address goes in as data, never as part of the URL. */
 export function directionsUrl(address: string): string {
-  return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(address)}`;
+  return `${MAPS_URL}/maps/search/?api=1&query=${encodeURIComponent(address)}`;
 }
 
 /** What the seller types at collection: exactly six digits. */

@@ -115,7 +115,9 @@ export type FundingPurpose =
   | { kind: 'topup' }
   | { kind: 'bookings'; booking_ids: string[] }
   | { kind: 'voucher'; voucher_id: string }
-  | { kind: 'shop_checkout'; bill_id: string };
+  | { kind: 'shop_checkout'; bill_id: string }
+  /** A delivery fare held for the booking's next request; `delivery_id` once one used it. */
+  | { kind: 'delivery'; booking_id: string; delivery_id: string | null };
 
 /** One provider checkout; its id is the reference the pay page and verify use. */
 export type FundingAttempt = {
