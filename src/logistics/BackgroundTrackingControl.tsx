@@ -1,0 +1,4 @@
+// Drawn here once its panel is built.
+export function BackgroundTrackingControl() {
+  return null;
+}
