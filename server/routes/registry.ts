@@ -17,6 +17,7 @@ import { deliveryTimelineRoutes } from './deliveryTimeline';
 import { disputeRoutes } from './disputes';
 import { driverRoutes } from './drivers';
 import { riderRoutes } from './riders';
+import { riderPerformanceRoutes } from './riderPerformance';
 import { rideRoutes } from './rides';
 import { favouriteRoutes } from './favourites';
 import { feedbackRoutes } from './feedback';
@@ -70,6 +71,7 @@ export const allRoutes: Route[] = [
   ...settingsRoutes,
   ...driverRoutes,
   ...riderRoutes,
+  ...riderPerformanceRoutes,
   ...rideRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,

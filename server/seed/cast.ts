@@ -39,6 +39,22 @@ export const riders = {
   aisha: '6a9d4f13-e2c7-4b8a-9f51-0d3e7b2c8a46',
 };
 
+/** Emeka's jobs delivered this week and his cancellation cases (server/seed/riderJobs.ts). */
+export const riderJobs = {
+  /** Deliveries of other buyers' orders at other shops; their bookings are not seeded. */
+  phoneCaseDelivered: 'dlv_seed_emeka_phone_case',
+  adireDelivered: 'dlv_seed_emeka_adire',
+  provisionsDelivered: 'dlv_seed_emeka_provisions',
+  phoneCaseBooking: 'bk_seed_emeka_phone_case',
+  adireBooking: 'bk_seed_emeka_adire',
+  provisionsBooking: 'bk_seed_emeka_provisions',
+  /** Counted as a warning, with no appeal yet. */
+  strikeWarning: 'case_seed_emeka_warning',
+  strikePending: 'case_seed_emeka_pending',
+  /** Dismissed: the customer was at fault. */
+  strikeDismissed: 'case_seed_emeka_dismissed',
+};
+
 export const markets = {
   balogun: 'mkt_balogun',
   computerVillage: 'mkt_computer_village',

@@ -15,6 +15,7 @@ import { seedInterests, seedOrders } from '../seed/orders';
 import { seedPayouts } from '../seed/payouts';
 import { seedPromos } from '../seed/promos';
 import { seedRequests } from '../seed/requests';
+import { seedRiderJobs } from '../seed/riderJobs';
 import { seedSettings } from '../seed/settings';
 import { seedTrust } from '../seed/trust';
 import type {
@@ -173,7 +174,7 @@ export function seedState(nowMs: number = Date.now()): State {
     codeLocks: new Map(),
     amountAnswers: new Map(),
     mapToken: null,
-    logistics: { deliveries: [], calls: [], signals: [], rides: [], parcels: [] },
+    logistics: { ...seedRiderJobs(nowMs), calls: [], signals: [], rides: [], parcels: [] },
   };
 }
 

@@ -22,6 +22,7 @@ import {
   type ParcelOffer,
   type ParcelQuote,
 } from './parcels';
+import { readStats } from './performance';
 import { readTimeline } from './progress';
 import type { NearbyRider } from './RiderPicker';
 import {
@@ -456,4 +457,36 @@ export async function jobAction(
 ): Promise<void> {
   await request('POST', '/deliveries/{id}/{action}', { params: { id: deliveryId, action }, body });
   await loadDriver(client);
+}
+
+// Rider performance
+
+export const performanceKeys = {
+  mine: ['logistics', 'performance'] as const,
+};
+
+/** The rider's stats, read when the card is shown; nothing polls it. */
+export function useRiderPerformance() {
+  return useQuery({
+    queryKey: performanceKeys.mine,
+    queryFn: async () => readStats(await request<unknown>('GET', '/drivers/me/performance')),
+  });
+}
+
+/** Sends one strike's appeal, then reads the stats again; a failed reread keeps what is shown. */
+export async function sendAppeal(
+  client: QueryClient,
+  strikeId: string,
+  text: string,
+): Promise<void> {
+  await request('POST', '/drivers/me/cases/{id}/appeal', {
+    params: { id: strikeId },
+    body: { text: text.trim() },
+  });
+  await client.invalidateQueries({ queryKey: performanceKeys.mine });
+}
+
+/** Tells the server the rider no longer lets the phone share in the background. */
+export async function withdrawBackgroundConsent(): Promise<void> {
+  await request('PUT', '/drivers/me/background-consent', { body: { enabled: false } });
 }

@@ -169,10 +169,31 @@ export type ParcelRecord = {
   cancelled_at: string | null;
 };
 
+/** A rider's cancellation after accepting a job, as the marketplace's staff review it. */
+export type RiderStrikeRecord = {
+  id: string;
+  driver_id: string;
+  job_kind: string;
+  created_at: string;
+  /** "PENDING_REVIEW", then "DISMISSED" (does not count) or "CONFIRMED" (counts). */
+  status: 'PENDING_REVIEW' | 'DISMISSED' | 'CONFIRMED';
+  /** What a counted strike leads to: "WARNING", "FINAL_WARNING" or "SUSPENSION". */
+  step: string | null;
+  /** The reviewers' finding, such as "RIDER_AT_FAULT"; null before review. */
+  fault: string | null;
+  note: string | null;
+  /** "NONE" until the rider appeals, then "SUBMITTED" and the reviewers' answer. */
+  appeal_status: string;
+  appeal_text: string | null;
+  appeal_note: string | null;
+  appealed_at: string | null;
+};
+
 export type LogisticsState = {
   deliveries: Delivery[];
   calls: CallRecord[];
   signals: CallSignalRecord[];
   rides: RideRecord[];
   parcels: ParcelRecord[];
+  strikes: RiderStrikeRecord[];
 };
