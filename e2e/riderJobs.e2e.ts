@@ -5,13 +5,13 @@ import { scrollToRow } from './pageList';
 import { riceCard } from './pages/delivery';
 import { askRiderForRice, MILE_12, withPhoto } from './pages/drive';
 import { openSection } from './pages/orders';
-import { goOnline } from './pages/parcels';
+import { dismissPopup, goOnline } from './pages/parcels';
 import { otherPhone } from './phones';
 import { apiSession } from './session';
 
 test.use({ geolocation: MILE_12, permissions: ['geolocation'] });
 
-test('Emeka takes the job Ada chose him for, checks the rice, shows Basirat his code and delivers it', async ({
+test('Emeka takes the job Ada chose him for, checks the rice, shows Basirat his code and delivers it, then appeals a strike and tries background sharing', async ({
   app,
   browser,
   request,
@@ -62,4 +62,15 @@ test('Emeka takes the job Ada chose him for, checks the rice, shows Basirat his 
   await code.fill(delivery.delivery_pin);
   await withPhoto(app, deliver);
   await expect(app.getByText(/^Delivered\. ₦[\d,.]+ added to your earnings\.$/)).toBeVisible();
+
+  await button(app, /^Your performance/).click();
+  await field(app, 'Appeal: tell us what happened').fill(
+    'The buyer moved the drop-off after I arrived.',
+  );
+  await expectAccessible(app);
+  await button(app, 'Send appeal').click();
+  await expect(app.getByText('Appeal sent. Our team will review it.')).toBeVisible();
+
+  await app.getByRole('switch', { name: 'Share active delivery location in background' }).click();
+  await dismissPopup(app, 'Background tracking needs a rebuilt native development or store app.');
 });
