@@ -59,6 +59,8 @@ const ACROSS_FEATURES = {
     payments: ['DirectPay', 'useVoucherBalance'],
     // A delivery's progress panel hosts the call box between buyer and rider.
     social: ['VoiceCallPanel'],
+    // The rider's evidence photos come from the selling camera.
+    selling: ['snap'],
   },
   payments: {
     // Payouts ask for the seller's BVN check.

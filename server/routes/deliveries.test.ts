@@ -156,6 +156,51 @@ describe('a booking delivery', () => {
     await requestRice();
     expect(balance(cast.people.ada)).toBe(wallet);
   });
+
+  it('lets only the chosen rider decline, and reopens the job to the others', async () => {
+    await emeka.put('/drivers/me/status', { online: true, ...IKEJA });
+    const other = await requestRice({ requested_driver_id: cast.riders.segun });
+    const refused = await act(emeka, other.body.id, 'decline');
+    expect(refused.status).toBe(403);
+    expect(refused.body.error.code).toBe('NOT_CHOSEN');
+    expect(db().logistics.deliveries.at(-1)?.requested_driver_id).toBe(cast.riders.segun);
+    await act(ada, other.body.id, 'cancel');
+
+    const mine = await requestRice({ requested_driver_id: cast.people.emeka });
+    expect((await act(emeka, mine.body.id, 'decline')).status).toBe(200);
+    expect(db().logistics.deliveries.at(-1)?.requested_driver_id).toBeNull();
+  });
+
+  it.each([
+    ['offline', () => emeka.put('/drivers/me/status', { online: false })],
+    [
+      'not approved',
+      async () => {
+        db().drivers.get(cast.people.emeka)!.status = 'PENDING';
+      },
+    ],
+    [
+      'already on a job',
+      async () => {
+        const job = db().logistics.deliveries.at(-1)!;
+        db().logistics.deliveries.push({
+          ...job,
+          id: 'dl_other',
+          status: 'ASSIGNED',
+          driver_id: cast.people.emeka,
+        });
+      },
+    ],
+  ])('refuses a claim by a rider who is %s', async (_what, setUp) => {
+    await emeka.put('/drivers/me/status', { online: true, ...IKEJA });
+    const made = await requestRice();
+    await setUp();
+    const reply = await act(emeka, made.body.id, 'claim');
+    expect(reply.status).toBe(409);
+    expect(db().logistics.deliveries.find((entry) => entry.id === made.body.id)?.status).toBe(
+      'OPEN',
+    );
+  });
 });
 
 it('quotes rider fares to a guest, the motorcycle cheapest from ₦1,500', async () => {

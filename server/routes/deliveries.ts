@@ -765,6 +765,13 @@ export const deliveryRoutes: Route[] = [
       // The timeline's sub-resources have routes of their own.
       if (!act) throw httpError(404, 'NOT_FOUND', 'There is no such delivery action.');
       const delivery = findDelivery(ctx.params.id);
+      // Only the chosen rider may turn a job down; any other rider is told so, not shown a missing job.
+      if (
+        act === acts.decline &&
+        db().drivers.get(user.id) &&
+        delivery.requested_driver_id !== user.id
+      )
+        throw httpError(403, 'NOT_CHOSEN', 'Only the rider the buyer chose can decline this job.');
       if (!isParty(delivery, user, act.by)) throw httpError(404, 'NOT_FOUND', NOT_FOUND);
       const body = bodyObject(ctx);
       act.run(delivery, user, body);

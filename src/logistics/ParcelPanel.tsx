@@ -7,6 +7,7 @@ import { failure, UNREADABLE } from '../core/failures';
 import { retryKeys } from '../core/retryKeys';
 import type { Point } from '../core/position';
 import { useRun, useSession } from '../ui/appContext';
+import { RowBoundary } from '../ui/Boundary';
 import { Button } from '../ui/Button';
 import { PageList } from '../ui/PageList';
 import { usePageFrame } from '../ui/pageFrame';
@@ -46,6 +47,8 @@ type Props = {
   shopMode?: boolean;
   /** The host page's upper content: the panel is the page's list. */
   header?: ReactElement | null;
+  /** Drawn inside a host page's list, which is the scroller: the rider's few parcels go in place. */
+  inList?: boolean;
 };
 
 type Row = { kind: 'offer'; offer: ParcelOffer } | { kind: 'parcel'; parcel: Parcel };
@@ -66,7 +69,12 @@ const keyOf = (row: Row) =>
   row.kind === 'offer' ? `offer:${row.offer.id}` : `parcel:${row.parcel.id}`;
 const kindOf = (row: Row) => row.kind;
 
-export function ParcelPanel({ driverMode = false, shopMode = false, header = null }: Props) {
+export function ParcelPanel({
+  driverMode = false,
+  shopMode = false,
+  header = null,
+  inList = false,
+}: Props) {
   const { me } = useSession();
   const { busy, run } = useRun();
   const client = useQueryClient();
@@ -229,6 +237,16 @@ export function ParcelPanel({ driverMode = false, shopMode = false, header = nul
     </View>
   );
 
+  if (inList) {
+    return (
+      <View style={styles.top}>
+        {top}
+        {rows.map((row) => (
+          <RowBoundary key={keyOf(row)}>{renderRow(row)}</RowBoundary>
+        ))}
+      </View>
+    );
+  }
   return <PageList rows={rows} renderRow={renderRow} keyOf={keyOf} kindOf={kindOf} header={top} />;
 }
 

@@ -8,10 +8,12 @@ import { sessionKeys } from '../core/sessionQueries';
 import {
   isLive,
   readDelivery,
+  readDriverJobs,
   type Delivery,
   type DeliveryAction,
   type DeliveryOptions,
   type DeliveryQuote,
+  type DriverJobs,
 } from './delivery';
 import {
   isParcel,
@@ -418,6 +420,50 @@ export async function reportIncident(deliveryId: string, description: string): P
     params: { id: deliveryId },
     body: { kind: 'OTHER', description },
   });
+}
+
+// Rider jobs
+export const driverJobsKey = ['logistics', 'driverJobs'] as const;
+
+const readDriverMe = async (): Promise<DriverProfile> => {
+  const answer = await request<DriverProfile>('GET', '/drivers/me');
+  return answer && typeof answer === 'object' ? answer : null;
+};
+
+const readJobLists = async (): Promise<DriverJobs> =>
+  readDriverJobs(await request<unknown>('GET', '/drivers/me/jobs'));
+
+/** The approved rider's job lists, read when the Drive tab opens and by `loadDriver`. */
+export function useDriverJobs(approved: boolean) {
+  return useQuery({ queryKey: driverJobsKey, queryFn: readJobLists, enabled: approved });
+}
+
+/**
+ * The rider record again, then what its face needs: the job lists for an
+ * approved rider, the vehicle types for one who may apply. It throws.
+ */
+export async function loadDriver(client: QueryClient): Promise<void> {
+  const profile = await client.fetchQuery({
+    queryKey: riderKeys.driverMe,
+    queryFn: readDriverMe,
+    staleTime: 0,
+  });
+  if (profile?.status === 'APPROVED') {
+    await client.fetchQuery({ queryKey: driverJobsKey, queryFn: readJobLists, staleTime: 0 });
+  } else if (!profile || profile.status === 'REJECTED') {
+    await deliveryOptions(client);
+  }
+}
+
+/** One of the rider's job actions, then the record and lists read again inside the same action. */
+export async function jobAction(
+  client: QueryClient,
+  deliveryId: string,
+  action: DeliveryAction,
+  body?: object,
+): Promise<void> {
+  await request('POST', '/deliveries/{id}/{action}', { params: { id: deliveryId, action }, body });
+  await loadDriver(client);
 }
 
 // Rider performance

@@ -5,7 +5,7 @@ import { featureOn } from '../core/features';
 import { CategoriesScreen } from '../market/home/CategoriesScreen';
 import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
-import { DriverPanels } from '../logistics/DriverPanels';
+import { DriveScreen } from '../logistics/DriveScreen';
 import { FleetOwnerPanel } from '../logistics/FleetOwnerPanel';
 import { RidersScreen } from '../logistics/RidersScreen';
 import { tabPaths } from '../core/paths';
@@ -162,9 +162,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         if (ridersShowBookings) return <BookingsScreen key="riders" outgoing={outgoing} />;
         return <RidersScreen key={nav.ridersInitial} initial={nav.ridersInitial} />;
       case 'Drive':
-        return (
-          <DriverPanels header={<PlaceholderScreen title="Drive" text={tabTexts.Drive![1]} />} />
-        );
+        return <DriveScreen />;
       case 'Services':
         return <ServicesScreen />;
       case 'Categories':
