@@ -65,6 +65,14 @@ export const markets = {
   utako: 'mkt_utako',
 };
 
+/** The points of Mile 12 Market's walkway map. */
+export const mile12Points = {
+  mainGate: 'wp_mile12_main_gate',
+  carPark: 'wp_mile12_car_park',
+  pepperLine: 'wp_mile12_pepper_line',
+  basiratStall: 'wp_mile12_shop14_line_c',
+};
+
 export const listings = {
   // Basirat's
   mamaGoldRice: 'e6712cdf-40ee-4af7-9ac6-ea7755e4da37',

@@ -23,6 +23,13 @@ import {
   type ParcelQuote,
 } from './parcels';
 import { readStats } from './performance';
+import {
+  readMarketMap,
+  readMarketRoute,
+  type MarketMap,
+  type MarketRoute,
+  type RouteAsk,
+} from './walkway';
 import type {
   FleetMember,
   FleetOverview,
@@ -585,4 +592,42 @@ export async function leaveFleet(client: QueryClient): Promise<void> {
 
 export async function joinFleet(code: string): Promise<void> {
   await request('POST', '/fleets/join', { body: { code } });
+}
+
+// Market walkways
+
+export const walkwayKeys = {
+  map: (bookingId: string) => ['logistics', 'marketMap', bookingId] as const,
+  route: (bookingId: string, ask: RouteAsk) =>
+    ['logistics', 'marketRoute', bookingId, ask] as const,
+};
+
+/** The booking's market map, read afresh each time the buyer opens the directions. */
+export function fetchMarketMap(client: QueryClient, bookingId: string): Promise<MarketMap> {
+  return client.fetchQuery({
+    queryKey: walkwayKeys.map(bookingId),
+    queryFn: async () =>
+      readMarketMap(
+        await request('GET', '/bookings/{id}/market-map', { params: { id: bookingId } }),
+      ),
+    staleTime: 0,
+  });
+}
+
+export function fetchMarketRoute(
+  client: QueryClient,
+  bookingId: string,
+  ask: RouteAsk,
+): Promise<MarketRoute> {
+  return client.fetchQuery({
+    queryKey: walkwayKeys.route(bookingId, ask),
+    queryFn: async () =>
+      readMarketRoute(
+        await request('GET', '/bookings/{id}/market-route', {
+          params: { id: bookingId },
+          query: ask,
+        }),
+      ),
+    staleTime: 0,
+  });
 }

@@ -183,3 +183,29 @@ export type AdvertRecord = {
   category: string | null;
   link_url: string;
 };
+
+// Walkway maps inside markets.
+
+export type MarketWaypoint = {
+  id: string;
+  /** "STALL" for a seller's stall; any other kind is an entrance or a landmark. */
+  kind: string;
+  label: string;
+};
+
+/** A walkway both ways; `back` is what to do when walking it from `to` to `from`. */
+export type Walkway = {
+  from: string;
+  to: string;
+  metres: number;
+  steps: boolean;
+  instructions: string;
+  back: string;
+};
+
+export type MarketMapRecord = {
+  market_id: string;
+  waypoints: MarketWaypoint[];
+  walkways: Walkway[];
+  notice: string;
+};
