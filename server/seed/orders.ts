@@ -308,7 +308,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       cast.people.basirat,
       rice,
       'ACCEPTED',
-      at(8, 12),
+      at(2, 12),
       {
         paid: true,
         payment_recorded: true,
@@ -316,7 +316,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
         protection_state: 'HELD',
         delivery_available: true,
         reserved_until: heldUntil,
-        updated_at: at(8, 14),
+        updated_at: at(2, 14),
       },
     ),
   ];
@@ -472,7 +472,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       null,
       'REQUESTED',
       'Booked from the product page',
-      at(8, 12),
+      at(2, 12),
     ),
     event(
       'c81e5b3d-2f7a-4d96-b4e1-0a6c9f3d7b25',
@@ -480,7 +480,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       'REQUESTED',
       'ACCEPTED',
       'The seller accepted',
-      at(8, 13),
+      at(2, 13),
     ),
     event(
       '94d6f0a2-8c3e-4b57-9e1a-5f2b7d0c3e86',
@@ -488,7 +488,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       'ACCEPTED',
       'ACCEPTED',
       'Paid from the wallet',
-      at(8, 14),
+      at(2, 14),
     ),
   ];
 
