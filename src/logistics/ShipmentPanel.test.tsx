@@ -193,7 +193,7 @@ describe('with a shipment', () => {
     type('Tell us what happened', '  It came two weeks late ');
     type('Amount you’re claiming (₦)', '1,500');
     requestMock.mockImplementationOnce(async () => {
-      throw failure('refused', 'A claim is already under review.');
+      throw failure('server', 'A claim is already under review.');
     });
     await press('Send claim');
     expect(app.popups).toEqual(['A claim is already under review.']);
