@@ -136,7 +136,7 @@ test('Basirat sees her earnings, withdraws from them, and opens her protected or
   await expect(app.getByText('Earnings available to withdraw')).toBeVisible();
   await sales.getByRole('button', { name: 'See protected orders →' }).click();
   await expect(sales.getByText(/^OV-[0-9A-F]{8} · Fresh tomatoes \(Jos\)$/)).toBeVisible();
-  await expect(sales.getByText(/^Pending · paid /)).toBeVisible();
+  await expect(sales.getByText(/^Pending · paid /).first()).toBeVisible();
   await expectAccessible(app);
 });
 

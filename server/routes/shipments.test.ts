@@ -4,8 +4,8 @@ import { useTestServer } from '../testing/testServer';
 
 const server = useTestServer({ test: true });
 
-const SHIPMENT = cast.shipments.tomatoesAbuja;
-const BOOKING = cast.bookings.tomatoesShipping;
+const SHIPMENT = cast.shipments.palmOilAbuja;
+const BOOKING = cast.bookings.palmOilShipping;
 const steer = (body: object) =>
   server.call('POST', `/__test/shipments/${SHIPMENT}`, { body }).then((reply) => reply.status);
 const balance = () => db().orders.wallets.get(cast.people.ada)!.balance_kobo;
@@ -53,7 +53,7 @@ describe('a courier shipment', () => {
     });
 
     const claim = (body: object) => ada.post(`/shipments/${SHIPMENT}/claims`, body);
-    const good = { kind: 'DAMAGED', details: 'The crate arrived crushed', amount_kobo: 150000 };
+    const good = { kind: 'DAMAGED', details: 'The keg arrived cracked', amount_kobo: 150000 };
     expect((await claim(good)).status).toBe(409);
     expect(await steer({ status: 'DELIVERED', tracking_reference: 'AC-55120' })).toBe(200);
     expect((await claim({ ...good, details: 'cracked ' })).status).toBe(400);

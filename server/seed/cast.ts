@@ -154,12 +154,12 @@ export const bookings = {
   /** Paid and accepted, for a rider to bring. */
   riceAcceptedPaid: '3b8d6f21-7a4e-4c19-9f52-1e6a0c8d4b97',
   /** Paid and accepted; its shipment to Abuja waits for Ada to choose a quote. */
-  tomatoesShipping: '6e1c4a8f-2b7d-4f53-9a06-d8b3e5c7f214',
+  palmOilShipping: '6e1c4a8f-2b7d-4f53-9a06-d8b3e5c7f214',
 };
 
-/** Ada's shipment of her tomatoes to Abuja and its delivery companies' quotes. */
+/** Ada's shipment of her palm oil to Abuja and its delivery companies' quotes. */
 export const shipments = {
-  tomatoesAbuja: 'shp_seed_tomatoes_abuja',
+  palmOilAbuja: 'shp_seed_palm_oil_abuja',
   quoteArrow: 'shq_seed_arrow_standard',
   quoteRedStar: 'shq_seed_redline_express',
 };

@@ -321,15 +321,15 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     // Paid and accepted; the buyer asked to have it shipped to Abuja.
     booking(
-      cast.bookings.tomatoesShipping,
+      cast.bookings.palmOilShipping,
       cast.people.ada,
       cast.people.basirat,
       {
-        listing: cast.listings.tomatoes,
-        title: 'Fresh tomatoes (Jos)',
+        listing: cast.listings.palmOil,
+        title: 'Red palm oil, 25 litres',
         quantity: 1,
-        unit: 'basket',
-        price_kobo: 1800000,
+        unit: 'keg',
+        price_kobo: 5500000,
       },
       'ACCEPTED',
       at(8, 15),
@@ -516,7 +516,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     event(
       '2d8f4b6a-9e1c-4a73-b5d0-7c3e1f9a6b42',
-      cast.bookings.tomatoesShipping,
+      cast.bookings.palmOilShipping,
       null,
       'REQUESTED',
       'Booked from the product page',
@@ -524,7 +524,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     event(
       'e5a7c9b1-3d2f-4e86-a0c4-9b1d6f8e2a53',
-      cast.bookings.tomatoesShipping,
+      cast.bookings.palmOilShipping,
       'REQUESTED',
       'ACCEPTED',
       'The seller accepted',
@@ -532,7 +532,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     ),
     event(
       '81c3e5a7-4f6b-4d29-8e1a-2b7d9c0f5e64',
-      cast.bookings.tomatoesShipping,
+      cast.bookings.palmOilShipping,
       'ACCEPTED',
       'ACCEPTED',
       'Paid from the wallet',

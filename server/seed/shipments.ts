@@ -1,4 +1,4 @@
-// Ada's tomatoes on their way to Abuja: the staff have two delivery companies'
+// Ada's palm oil on its way to Abuja: the staff have two delivery companies'
 // prices and wait for her to choose one.
 import type { ShipmentRecord } from '../state/records';
 import * as cast from './cast';
@@ -10,8 +10,8 @@ export function seedShipments(nowMs: number): ShipmentRecord[] {
   const quoted = new Date(nowMs - 2 * HOUR_MS).toISOString();
   return [
     {
-      id: cast.shipments.tomatoesAbuja,
-      booking_id: cast.bookings.tomatoesShipping,
+      id: cast.shipments.palmOilAbuja,
+      booking_id: cast.bookings.palmOilShipping,
       buyer_id: cast.people.ada,
       seller_id: cast.people.basirat,
       status: 'QUOTE_REQUESTED',
@@ -45,7 +45,7 @@ export function seedShipments(nowMs: number): ShipmentRecord[] {
           fee_kobo: 1450000,
           eta_days_min: 1,
           eta_days_max: 2,
-          restrictions: 'Crates only, no sacks',
+          restrictions: 'Sealed kegs only',
         },
       ],
       parcel: null,

@@ -86,9 +86,9 @@ describe('the parcel details', () => {
 describe('a claim', () => {
   it.each([
     ['details too short', { details: 'Broken   ', amount: '1500' }, false],
-    ['no amount', { details: 'The crate arrived crushed', amount: '' }, false],
-    ['an amount of 0', { details: 'The crate arrived crushed', amount: '0' }, false],
-    ['both given', { details: 'The crate arrived crushed', amount: '1500' }, true],
+    ['no amount', { details: 'The keg arrived cracked', amount: '' }, false],
+    ['an amount of 0', { details: 'The keg arrived cracked', amount: '0' }, false],
+    ['both given', { details: 'The keg arrived cracked', amount: '1500' }, true],
   ])('%s', (_name, change, complete) => {
     expect(claimComplete({ ...EMPTY_CLAIM, ...change })).toBe(complete);
   });
