@@ -9,6 +9,7 @@ import { bodyObject, httpError, type Ctx, type Route } from './http';
 import { resolveDispute } from '../routes/disputes';
 import { reviewDriver } from '../routes/driverPapers';
 import { reviewSeller } from '../routes/sellerAccount';
+import { steerShipment } from '../routes/shipments';
 import { startSession } from './session';
 import { stateSnapshot } from '../state/snapshot';
 import { db, nowIso, resetStore, setClock } from '../state/store';
@@ -250,6 +251,12 @@ export function createTestControls(chaos?: ChaosControl) {
       method: 'POST',
       path: '/drivers/:userId/review',
       handler: (ctx: Ctx) => reviewDriver(ctx.params.userId, bodyObject(ctx)),
+    },
+    {
+      // The staff's side of a shipment: {quotes?, provider_name?, tracking_reference?, status?, claim?}.
+      method: 'POST',
+      path: '/shipments/:id',
+      handler: (ctx: Ctx) => steerShipment(ctx.params.id, bodyObject(ctx)),
     },
     {
       // Everything the server keeps (sign-ins left out), for checks after a run.

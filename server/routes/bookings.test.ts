@@ -24,7 +24,7 @@ describe("what the shell's refresh reads", () => {
       get('/listings?mine=true', token),
     ]);
     expect(bookings.status).toBe(200);
-    expect(bookings.body.length).toBe(12);
+    expect(bookings.body.length).toBe(13);
     expect(
       bookings.body.every((entry: { buyer_id: string }) => entry.buyer_id === cast.people.ada),
     ).toBe(true);
@@ -48,7 +48,7 @@ describe("what the shell's refresh reads", () => {
   it('gives the seller the bookings made with them and their own listings', async () => {
     const { token } = await server.as('seller');
     const bookings = await get('/bookings', token);
-    expect(bookings.body.length).toBe(12);
+    expect(bookings.body.length).toBe(13);
     expect(
       bookings.body.every(
         (entry: { seller_id: string }) => entry.seller_id === cast.people.basirat,

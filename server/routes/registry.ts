@@ -58,6 +58,7 @@ import { sellerAccountRoutes } from './sellerAccount';
 import { sellerRoutes } from './sellers';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
+import { shipmentRoutes } from './shipments';
 import { shopCheckoutRoutes } from './shopCheckout';
 import { transactionPinRoutes } from './transactionPin';
 import { transferRoutes } from './transfers';
@@ -130,4 +131,5 @@ export const allRoutes: Route[] = [
   ...allergenReportRoutes,
   ...deliveryRoutes,
   ...parcelRoutes,
+  ...shipmentRoutes,
 ];

@@ -114,8 +114,11 @@ describe('GET /search', () => {
       booked.set(booking.listing_id, (booked.get(booking.listing_id) ?? 0) + 1);
     const counts = hot.body.items.map((item: { id: string }) => booked.get(item.id) ?? 0);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
-    // The demo buyer's garri is the seed's most booked listing.
-    expect(hot.body.items[0].title).toBe('Ijebu garri (white), paint bucket');
+    // Basirat's palm oil and garri are the seed's most booked; the better rated oil comes first.
+    expect(hot.body.items.slice(0, 2).map((item: { title: string }) => item.title)).toEqual([
+      'Red palm oil, 25 litres',
+      'Ijebu garri (white), paint bucket',
+    ]);
     const unbooked = hot.body.items.filter((item: { id: string }) => !booked.has(item.id));
     const ratings = unbooked.map((item: { rating_avg: number | null }) => item.rating_avg ?? 0);
     expect(ratings).toEqual([...ratings].sort((a, b) => b - a));

@@ -82,6 +82,8 @@ export const listings = {
   ofadaRice: 'e82977fd-767e-42dc-9a66-522d6c004c85',
   /** Down to its last two mudu: the one product running low. */
   crayfish: '3c8e1f27-9a4d-4b60-8e53-d17b2a6f0c94',
+  /** Plenty in stock, and riders may bring it. */
+  crayfishBucket: '9d2b6e4a-1c7f-4a38-b5e0-6f3a8c1d2e79',
   // Chuks's
   tecnoSpark: 'a4f3060c-3350-4acd-a257-cbed5facee28',
   powerBank: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',
@@ -159,6 +161,15 @@ export const bookings = {
   garriLapsed: 'f4a1c6e8-3d9b-4e27-8c50-6b2d7a9e1f35',
   /** Paid and accepted, for a rider to bring. */
   riceAcceptedPaid: '3b8d6f21-7a4e-4c19-9f52-1e6a0c8d4b97',
+  /** Paid and accepted; its shipment to Abuja waits for Ada to choose a quote. */
+  palmOilShipping: '6e1c4a8f-2b7d-4f53-9a06-d8b3e5c7f214',
+};
+
+/** Ada's shipment of her palm oil to Abuja and its delivery companies' quotes. */
+export const shipments = {
+  palmOilAbuja: 'shp_seed_palm_oil_abuja',
+  quoteArrow: 'shq_seed_arrow_standard',
+  quoteRedStar: 'shq_seed_redline_express',
 };
 
 /** Ada's cart. */

@@ -319,6 +319,30 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
         updated_at: at(2, 14),
       },
     ),
+    // Paid and accepted; the buyer asked to have it shipped to Abuja.
+    booking(
+      cast.bookings.palmOilShipping,
+      cast.people.ada,
+      cast.people.basirat,
+      {
+        listing: cast.listings.palmOil,
+        title: 'Red palm oil, 25 litres',
+        quantity: 1,
+        unit: 'keg',
+        price_kobo: 5500000,
+      },
+      'ACCEPTED',
+      at(8, 15),
+      {
+        paid: true,
+        payment_recorded: true,
+        pickup_code: '730418',
+        protection_state: 'HELD',
+        delivery_available: true,
+        reserved_until: heldUntil,
+        updated_at: at(8, 17),
+      },
+    ),
   ];
 
   const event = (
@@ -489,6 +513,30 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       'ACCEPTED',
       'Paid from the wallet',
       at(2, 14),
+    ),
+    event(
+      '2d8f4b6a-9e1c-4a73-b5d0-7c3e1f9a6b42',
+      cast.bookings.palmOilShipping,
+      null,
+      'REQUESTED',
+      'Booked from the product page',
+      at(8, 15),
+    ),
+    event(
+      'e5a7c9b1-3d2f-4e86-a0c4-9b1d6f8e2a53',
+      cast.bookings.palmOilShipping,
+      'REQUESTED',
+      'ACCEPTED',
+      'The seller accepted',
+      at(8, 16),
+    ),
+    event(
+      '81c3e5a7-4f6b-4d29-8e1a-2b7d9c0f5e64',
+      cast.bookings.palmOilShipping,
+      'ACCEPTED',
+      'ACCEPTED',
+      'Paid from the wallet',
+      at(8, 17),
     ),
   ];
 

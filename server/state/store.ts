@@ -8,6 +8,7 @@ import { seedDisputes } from '../seed/disputes';
 import { seedGroupBuys } from '../seed/groupBuys';
 import { countOpenGroups } from './groupBuys';
 import { seedFleetDeliveries, seedFleets } from '../seed/fleets';
+import { seedShipments } from '../seed/shipments';
 import { seedJourneys } from '../seed/journeys';
 import { benchListings, seedListings } from '../seed/listings';
 import { seedLists } from '../seed/lists';
@@ -185,6 +186,7 @@ export function seedState(nowMs: number = Date.now()): State {
         rides: [],
         parcels: [],
         fleets: seedFleets(nowMs),
+        shipments: seedShipments(nowMs),
       };
     })(),
   };

@@ -47,6 +47,7 @@ import {
   type RideOffer,
   type RideQuote,
 } from './rides';
+import type { Shipment } from './shipment';
 
 const UNREADABLE = 'Ovenu sent an answer the app could not read. Please try again.';
 
@@ -630,4 +631,72 @@ export function fetchMarketRoute(
       ),
     staleTime: 0,
   });
+}
+
+// Shipments
+
+export const shipmentKeys = {
+  all: ['logistics', 'shipments'] as const,
+  /** Read afresh when the booking changes; the list shown stays until the new read lands. */
+  of: (bookingId: string, bookingStatus: string) =>
+    [...shipmentKeys.all, bookingId, bookingStatus] as const,
+};
+
+/** The user's shipments as buyer or seller, while `on`; nothing polls them. */
+export function useShipments(bookingId: string, bookingStatus: string, on: boolean) {
+  return useQuery({
+    queryKey: shipmentKeys.of(bookingId, bookingStatus),
+    queryFn: async () => list<Shipment>(await request('GET', '/shipments')),
+    enabled: on,
+    placeholderData: keepPreviousData,
+  });
+}
+
+const reloadShipments = (client: QueryClient) =>
+  client.invalidateQueries({ queryKey: shipmentKeys.all });
+
+export async function requestShipment(
+  client: QueryClient,
+  bookingId: string,
+  body: object,
+): Promise<void> {
+  await request('POST', '/bookings/{id}/shipment', { params: { id: bookingId }, body });
+  await reloadShipments(client);
+}
+
+/** Pays the quote's fee from the wallet; the same key for a repeat of the same choice. */
+export async function chooseShipmentQuote(
+  client: QueryClient,
+  id: string,
+  quoteId: string,
+  idempotencyKey: string,
+): Promise<void> {
+  await request('POST', '/shipments/{id}/choose', {
+    params: { id },
+    body: { quote_id: quoteId },
+    idempotencyKey,
+  });
+  await Promise.all([
+    reloadShipments(client),
+    client.invalidateQueries({ queryKey: sessionKeys.wallet }),
+  ]);
+}
+
+export async function shipmentReady(client: QueryClient, id: string, body: object): Promise<void> {
+  await request('POST', '/shipments/{id}/ready', { params: { id }, body });
+  await reloadShipments(client);
+}
+
+export async function claimShipment(client: QueryClient, id: string, body: object): Promise<void> {
+  await request('POST', '/shipments/{id}/claims', { params: { id }, body });
+  await reloadShipments(client);
+}
+
+/** Any fee paid goes back to the wallet. */
+export async function cancelShipment(client: QueryClient, id: string): Promise<void> {
+  await request('POST', '/shipments/{id}/cancel', { params: { id }, body: {} });
+  await Promise.all([
+    reloadShipments(client),
+    client.invalidateQueries({ queryKey: sessionKeys.wallet }),
+  ]);
 }

@@ -221,6 +221,63 @@ export type FleetMemberRecord = {
 
 export type FleetState = { fleets: FleetRecord[]; members: FleetMemberRecord[] };
 
+/** A delivery company's price for a shipment, collected by the marketplace's staff. */
+export type ShipmentQuote = {
+  id: string;
+  provider_name: string;
+  service_level: string;
+  fee_kobo: number;
+  eta_days_min: number;
+  eta_days_max: number;
+  restrictions: string;
+};
+
+export type ShipmentClaim = {
+  id: string;
+  kind: 'DAMAGED' | 'LOST' | 'LATE' | 'OTHER';
+  details: string;
+  amount_kobo: number;
+  /** "OPEN" under review; anything else is the outcome. */
+  status: string;
+  payout_kobo: number;
+  resolution: string;
+  created_at: string;
+};
+
+/** A paid booking travelling to another city through a delivery company. */
+export type ShipmentRecord = {
+  id: string;
+  booking_id: string;
+  buyer_id: string;
+  seller_id: string;
+  status: string;
+  label: string;
+  destination_address: string;
+  destination_city: string;
+  destination_state: string;
+  recipient_name: string;
+  recipient_phone: string;
+  provider_name: string | null;
+  quote_id: string | null;
+  fee_kobo: number;
+  /** What the buyer's wallet paid, and gets back on a cancel. */
+  paid_kobo: number;
+  eta_from: string | null;
+  eta_to: string | null;
+  tracking_reference: string | null;
+  quotes: ShipmentQuote[];
+  parcel: {
+    parcel_count: number;
+    weight_kg: number;
+    dimensions: string | null;
+    declared_value_kobo: number | null;
+    handling_notes: string | null;
+  } | null;
+  events: { id: string; created_at: string; note: string }[];
+  claims: ShipmentClaim[];
+  created_at: string;
+};
+
 export type LogisticsState = {
   deliveries: Delivery[];
   calls: CallRecord[];
@@ -229,4 +286,5 @@ export type LogisticsState = {
   parcels: ParcelRecord[];
   strikes: RiderStrikeRecord[];
   fleets: FleetState;
+  shipments: ShipmentRecord[];
 };
