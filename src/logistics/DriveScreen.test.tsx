@@ -79,6 +79,7 @@ beforeEach(() => {
   });
 });
 
+/** Shows the tab and opens the section with the job cards. */
 async function show() {
   render(
     <WithApp app={app}>
@@ -88,6 +89,10 @@ async function show() {
     </WithApp>,
   );
   await act(async () => {});
+  const strip = screen.queryAllByRole('button', { name: /^Current job: / })[0];
+  await act(async () =>
+    fireEvent.press(strip ?? screen.getByRole('button', { name: /^Jobs Near You/ })),
+  );
   steps.length = 0;
 }
 
