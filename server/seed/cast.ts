@@ -74,6 +74,8 @@ export const listings = {
   ofadaRice: 'e82977fd-767e-42dc-9a66-522d6c004c85',
   /** Down to its last two mudu: the one product running low. */
   crayfish: '3c8e1f27-9a4d-4b60-8e53-d17b2a6f0c94',
+  /** Plenty in stock, and riders may bring it. */
+  crayfishBucket: '9d2b6e4a-1c7f-4a38-b5e0-6f3a8c1d2e79',
   // Chuks's
   tecnoSpark: 'a4f3060c-3350-4acd-a257-cbed5facee28',
   powerBank: '1de440a1-3062-406a-a2d2-a367cbe6e7b2',

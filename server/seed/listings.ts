@@ -509,6 +509,17 @@ const listingSeeds: ListingSeed[] = [
     rating: [4.6, 9],
     confirmedDaysAgo: 6,
   },
+  {
+    id: cast.listings.crayfishBucket,
+    seller: cast.people.basirat,
+    title: 'Dried crayfish, paint bucket',
+    description: 'Smoked, dried crayfish by the paint bucket, sieved and packed at the stall.',
+    category: 'Food & groceries',
+    unit: 'paint',
+    price_kobo: 750000,
+    stock: 20,
+    delivery: true,
+  },
 ];
 
 /**
