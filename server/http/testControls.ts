@@ -7,6 +7,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import { ChaosSettingError, chaosFromFields, defaultHoldMs, type ChaosSetting } from './chaos';
 import { bodyObject, httpError, type Ctx, type Route } from './http';
 import { resolveDispute } from '../routes/disputes';
+import { reviewDriver } from '../routes/driverPapers';
 import { reviewSeller } from '../routes/sellerAccount';
 import { startSession } from './session';
 import { stateSnapshot } from '../state/snapshot';
@@ -243,6 +244,12 @@ export function createTestControls(chaos?: ChaosControl) {
       method: 'POST',
       path: '/sellers/:userId/review',
       handler: (ctx: Ctx) => reviewSeller(ctx.params.userId, bodyObject(ctx)),
+    },
+    {
+      // The marketplace's review of a rider: {status, reason?}.
+      method: 'POST',
+      path: '/drivers/:userId/review',
+      handler: (ctx: Ctx) => reviewDriver(ctx.params.userId, bodyObject(ctx)),
     },
     {
       // Everything the server keeps (sign-ins left out), for checks after a run.

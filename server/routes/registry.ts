@@ -16,6 +16,7 @@ import { deliveryRoutes } from './deliveries';
 import { deliveryTimelineRoutes } from './deliveryTimeline';
 import { disputeRoutes } from './disputes';
 import { driverRoutes } from './drivers';
+import { driverPaperRoutes } from './driverPapers';
 import { riderRoutes } from './riders';
 import { riderPerformanceRoutes } from './riderPerformance';
 import { rideRoutes } from './rides';
@@ -71,6 +72,7 @@ export const allRoutes: Route[] = [
   ...accountSettingsRoutes,
   ...settingsRoutes,
   ...driverRoutes,
+  ...driverPaperRoutes,
   ...riderRoutes,
   ...riderPerformanceRoutes,
   ...rideRoutes,

@@ -159,7 +159,7 @@ export function seedState(nowMs: number = Date.now()): State {
     lists: seedLists(),
     journeys: seedJourneys(),
     media: new Map(),
-    selling: { reports: [], checks: [], ...seedBrands() },
+    selling: { reports: [], checks: [], ...seedBrands(), documents: [], driverDetails: new Map() },
     feedback: [],
     accountSettings: seedAccountSettings(),
     payouts: seedPayouts(nowMs),

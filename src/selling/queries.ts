@@ -1,16 +1,23 @@
 // The selling side's reads: a listing's brand badge, the identity check's
 // state and the seller's outlets; and the writes of the identity check and the
 // listing report.
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
+import { uploadSellerDocument, type UploadFile } from '../core/uploads';
 import { shopKeys, type SellerRecord } from '../market/shops/queries';
 import type { OpeningHours } from '../market/shops/trustLabels';
 import type { ListingBadge } from './BrandBadge';
 import type { KycStatus } from './BvnVerify';
 import type { ListingInput } from './listingForm';
 import { readHours } from './openingHours';
+import {
+  PAPERS,
+  type PartnerSubject,
+  type ProfileDetails,
+  type VerificationDocument,
+} from './partnerPapers';
 import type { Percent, PriceItem } from './priceStock';
 import type { ReportKind } from './ReportListing';
 import type { SellerApplicationBody } from './sellerSignUp';
@@ -308,4 +315,74 @@ export async function setListingBrandProduct(id: string, productId: string | nul
     params: { id },
     body: { brand_product_id: productId },
   });
+}
+
+// A partner's details and verification documents. The details are read
+// afresh at each opening of their form, so nothing of an earlier read stays.
+
+export const paperKeys = {
+  details: (subject: PartnerSubject) => ['papers', subject, 'details'] as const,
+  documentsOf: (subject: PartnerSubject) => ['papers', subject, 'documents'] as const,
+  documents: (subject: PartnerSubject, version: number) =>
+    [...paperKeys.documentsOf(subject), version] as const,
+};
+
+function readDetails(reply: unknown): ProfileDetails {
+  const record = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+  const object = (value: unknown) =>
+    value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
+  const badges: Record<string, boolean> = {};
+  for (const [name, earned] of Object.entries(object(record.badges)))
+    badges[name] = earned === true;
+  return { details: object(record.details), badges };
+}
+
+/** The partner's details while `open`; dropped as soon as the form closes. */
+export function useProfileDetails(subject: PartnerSubject, open: boolean) {
+  return useQuery({
+    queryKey: paperKeys.details(subject),
+    queryFn: async () => readDetails(await request<unknown>('GET', PAPERS[subject].detailsPath)),
+    enabled: open,
+    gcTime: 0,
+  });
+}
+
+/** Sends the details for review; the reply is not read. */
+export async function saveProfileDetails(
+  subject: PartnerSubject,
+  body: Record<string, unknown>,
+): Promise<void> {
+  await request('PUT', PAPERS[subject].detailsPath, { body });
+}
+
+const NO_DOCUMENTS: VerificationDocument[] = [];
+
+/** The partner's documents; the last list stays while another loads and after a failed read. */
+export function useVerificationDocuments(
+  subject: PartnerSubject,
+  version: number,
+): VerificationDocument[] {
+  const { data } = useQuery({
+    queryKey: paperKeys.documents(subject, version),
+    queryFn: async () =>
+      rows<VerificationDocument>(
+        await request<unknown>('GET', '/sellers/me/documents', { query: { subject } }),
+        (row) => typeof row.id === 'string' && typeof row.kind === 'string',
+      ),
+    placeholderData: keepPreviousData,
+  });
+  return data ?? NO_DOCUMENTS;
+}
+
+/** Uploads one document, then reads the list anew. */
+export async function sendVerificationDocument(
+  client: QueryClient,
+  subject: PartnerSubject,
+  kind: string,
+  file: UploadFile,
+): Promise<void> {
+  await uploadSellerDocument(kind, file, subject);
+  await client.invalidateQueries({ queryKey: paperKeys.documentsOf(subject) });
 }

@@ -172,4 +172,34 @@ export type SellingState = {
   brands: BrandRecord[];
   brandProducts: BrandProductRecord[];
   authorisations: BrandAuthorisation[];
+  /** Verification documents of sellers and riders, oldest first. */
+  documents: PartnerDocument[];
+  /** A rider's private details for review, by user id. */
+  driverDetails: Map<string, DriverDetails>;
+};
+
+/** A verification document a partner sent; only the reviewers open the file. */
+export type PartnerDocument = {
+  id: string;
+  user_id: string;
+  subject: 'seller' | 'driver';
+  kind: string;
+  status: 'PENDING' | 'ACCEPTED' | 'REJECTED';
+  review_note: string | null;
+  name: string;
+  type: string;
+  bytes: Buffer;
+  created_at: string;
+};
+
+/** A rider's details; texts empty and dates null until given. */
+export type DriverDetails = {
+  state: string;
+  permit_number: string;
+  permit_expires_at: string | null;
+  insurance_reference: string;
+  insurance_expires_at: string | null;
+  service_areas: string[];
+  licence_number: string;
+  updated_at: string | null;
 };
