@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
@@ -16,6 +16,14 @@ const HUB = 'Ride with Ovenu';
 const BEAT = { timeout: 20_000 };
 
 test.use({ geolocation: IKEJA, permissions: ['geolocation'] });
+
+/** Finds a card of a page list from the list's top: a row that changes may have moved up. */
+async function fromTop(page: Page, card: Locator) {
+  const size = page.viewportSize()!;
+  await page.mouse.move(size.width / 2, size.height / 2);
+  await page.mouse.wheel(0, -50_000);
+  await scrollToRow(page, card);
+}
 
 /** Another phone standing at a point. */
 async function phoneAt(page: Page, at: { latitude: number; longitude: number }) {
@@ -77,6 +85,7 @@ test('Emeka goes online, takes the crayfish Ada paid for, collects it from Basir
   await expect(button(card, 'Pin set · use my location again')).toBeVisible();
   await button(card, /^Pay ₦[\d,]+ and request$/).click();
   await expect(app.getByText('Delivery requested. Nearby riders have been told.')).toBeVisible();
+  await fromTop(app, card);
   await expect(card.getByText('YOUR DELIVERY CODE')).toBeVisible();
   const deliveryCode = (await card
     .getByText(/^\d{6}$/)
@@ -104,11 +113,13 @@ test('Emeka goes online, takes the crayfish Ada paid for, collects it from Basir
   await expect(emeka.getByText(deliveryCode, { exact: true })).toHaveCount(0);
   await expectAccessible(emeka);
 
-  // 4. Basirat types the rider's code and hands the crayfish over.
+  // 4. Basirat, opening her orders again, types the rider's code and hands the crayfish over.
+  await shop.reload();
+  await openSection(shop, 'Received');
   const handover = shop
     .getByRole('group', { name: CRAYFISH, exact: true })
     .filter({ hasText: 'Ada Okafor' });
-  await scrollToRow(shop, handover);
+  await fromTop(shop, handover);
   await expect(handover.getByText(deliveryCode, { exact: true })).toHaveCount(0);
   await field(handover, 'Driver’s 6-digit collection PIN').fill(pickupCode);
   await button(handover, 'Confirm handover · release escrow').click();
@@ -127,6 +138,7 @@ test('Emeka goes online, takes the crayfish Ada paid for, collects it from Basir
 
   // 6. Ada rates her rider.
   await expect(app.getByText(pickupCode, { exact: true })).toHaveCount(0);
+  await fromTop(app, card);
   await expect(card.getByText('• Completed')).toHaveCount(2, { timeout: 15_000 });
   await expect(card.getByText('Rate your rider')).toBeVisible();
   await button(card, 'Submit completed-delivery review').click();
