@@ -90,10 +90,10 @@ beforeEach(() => {
   });
 });
 
-async function mount() {
+async function mount(shown = true) {
   const view = render(
     <WithApp app={app}>
-      <PageFrameContext.Provider value={{ ...noFrame, shown: true }}>
+      <PageFrameContext.Provider value={{ ...noFrame, shown }}>
         <DriveScreen />
       </PageFrameContext.Provider>
     </WithApp>,
@@ -374,6 +374,12 @@ describe('the presence beat', () => {
     await wait(15_000);
     expect(beats()).toBe(2);
     expect(puts()[0][2].body).toMatchObject({ online: true });
+  });
+
+  it('rests while the page is covered', async () => {
+    await mount(false);
+    await wait(45_000);
+    expect(beats()).toBe(0);
   });
 
   it('never beats offline, and stops when the tab goes', async () => {
