@@ -59,8 +59,11 @@ const ACROSS_FEATURES = {
     payments: ['DirectPay', 'useVoucherBalance'],
     // A delivery's progress panel hosts the call box between buyer and rider.
     social: ['VoiceCallPanel'],
-    // The rider's evidence photos come from the selling camera.
-    selling: ['snap'],
+    // The rider's evidence photos come from the selling camera; the Drive tab is
+    // laid out in the hub's tiles and hosts the partner details and papers.
+    selling: ['snap', 'ActionTiles', 'GrowTiles', 'ProfileDetailsPanel', 'VerificationDocuments'],
+    // A rider plans return journeys from the Drive tab too.
+    orders: ['ReturnJourneysPanel'],
   },
   payments: {
     // Payouts ask for the seller's BVN check.

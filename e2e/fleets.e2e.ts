@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { button } from './locators';
+import { openDriveSection } from './pages/drive';
 import { fleetTitle, memberBox } from './pages/fleets';
 import { otherPhone } from './phones';
 
@@ -21,6 +22,7 @@ test('Tunde runs his fleet while Emeka joins it by invitation, goes off duty and
 
   const emeka = await otherPhone(browser, server.url, async (page) => {
     await signedInAs('rider', { page, at: '/drive' });
+    await openDriveSection(page, 'Your Fleet');
   });
   await expect(emeka.getByText('Swift Dispatch Ltd invited you to join')).toBeVisible();
   await expectAccessible(emeka);
@@ -35,6 +37,7 @@ test('Tunde runs his fleet while Emeka joins it by invitation, goes off duty and
   await expect(memberBox(app, 'Emeka Eze').getByText('Off duty', { exact: true })).toBeVisible();
 
   await emeka.reload();
+  await openDriveSection(emeka, 'Your Fleet');
   await expect(emeka.getByText(/they’ve taken you off duty/)).toBeVisible();
   await button(emeka, 'Leave this fleet').click();
   await expect(

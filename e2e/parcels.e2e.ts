@@ -11,6 +11,7 @@ import {
   openParcelForm,
   shownPin,
 } from './pages/parcels';
+import { openDriveSection } from './pages/drive';
 import { otherPhone } from './phones';
 
 const CONTENTS = 'Two pairs of school shoes';
@@ -52,6 +53,7 @@ test('Ada sends a package through Emeka, who collects and delivers it against he
   const delivery = await shownPin(app, 'Recipient delivery PIN');
   await expectAccessible(app);
 
+  await openDriveSection(rider, 'Parcel Invitations');
   await button(rider, 'Parcel delivery invitations').click();
   await expect(rider.getByText(`The sender chose you · ${CONTENTS}`)).toBeVisible();
   await expect(button(rider, 'I can’t take it')).toBeVisible();

@@ -3,7 +3,13 @@ import { expect, test } from './fixtures';
 import { button, field } from './locators';
 import { scrollToRow } from './pageList';
 import { riceCard } from './pages/delivery';
-import { askRiderForRice, MILE_12, withPhoto } from './pages/drive';
+import {
+  askRiderForRice,
+  MILE_12,
+  openCurrentJob,
+  openDriveSection,
+  withPhoto,
+} from './pages/drive';
 import { openSection } from './pages/orders';
 import { dismissPopup, goOnline } from './pages/parcels';
 import { otherPhone } from './phones';
@@ -24,11 +30,13 @@ test('Emeka takes the job Ada chose him for, checks the rice, shows Basirat his 
   const delivery = await askRiderForRice(request, server.url, ada, emeka.user.id);
 
   await signedInAs('rider', { at: '/drive' });
+  await openDriveSection(app, 'Jobs Near You');
   await expect(app.getByText(/^The buyer chose you · answer by \d/)).toBeVisible();
   await expect(button(app, 'I can’t take it')).toBeVisible();
   await expectAccessible(app);
   await button(app, 'Take this job').click();
   await expect(app.getByText('Job accepted. Head to the seller and show your PIN.')).toBeVisible();
+  await openCurrentJob(app);
 
   await field(app, 'Note on the goods (optional)').fill('1 bag, sealed');
   await withPhoto(app, button(app, 'Photograph goods · they check out'));
@@ -53,6 +61,7 @@ test('Emeka takes the job Ada chose him for, checks the rice, shows Basirat his 
   await shop.context().close();
 
   await app.reload();
+  await openCurrentJob(app);
   await expect(app.getByText('Deliver to Ada Okafor')).toBeVisible();
   const deliver = button(app, 'Photo & confirm delivery');
   const code = field(app, 'Buyer’s 6-digit delivery PIN');
@@ -63,6 +72,7 @@ test('Emeka takes the job Ada chose him for, checks the rice, shows Basirat his 
   await withPhoto(app, deliver);
   await expect(app.getByText(/^Delivered\. ₦[\d,.]+ added to your earnings\.$/)).toBeVisible();
 
+  await openDriveSection(app, 'My Stats');
   await button(app, /^Your performance/).click();
   await field(app, 'Appeal: tell us what happened').fill(
     'The buyer moved the drop-off after I arrived.',
@@ -71,6 +81,7 @@ test('Emeka takes the job Ada chose him for, checks the rice, shows Basirat his 
   await button(app, 'Send appeal').click();
   await expect(app.getByText('Appeal sent. Our team will review it.')).toBeVisible();
 
+  await openDriveSection(app, 'Location Sharing');
   await app.getByRole('switch', { name: 'Share active delivery location in background' }).click();
   await dismissPopup(app, 'Background tracking needs a rebuilt native development or store app.');
 });

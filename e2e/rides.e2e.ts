@@ -1,6 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { otherPhone } from './phones';
+import { openDriveSection } from './pages/drive';
 import { openRiderService, placeBySearch, rideCode, riderCard } from './pages/riders';
 import { apiSession, bearer } from './session';
 
@@ -44,9 +45,10 @@ test('a passenger books a chosen rider, hands over the code, and the rider ends 
   const code = await rideCode(app);
   await expectAccessible(app);
 
-  const rider = await otherPhone(browser, server.url, (page) =>
-    signedInAs('rider', { page, at: '/drive' }).then(() => undefined),
-  );
+  const rider = await otherPhone(browser, server.url, async (page) => {
+    await signedInAs('rider', { page, at: '/drive' });
+    await openDriveSection(page, 'Ride Requests');
+  });
   await expect(rider.getByText(/^Passenger chose you/)).toBeVisible(POLLED);
   await expectAccessible(rider);
   await rider.getByRole('button', { name: 'Accept ride' }).click();

@@ -1,7 +1,9 @@
-// The rider's Drive tab: the job cards, and the API steps that set a job up for them.
+// The rider's Drive tab: its hub's sections, the job cards, and the API steps
+// that set a job up for them.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
+import { button } from '../locators';
 import { bearer, type Session } from '../session';
 import { RICE_ID } from './delivery';
 
@@ -43,3 +45,23 @@ export async function withPhoto(page: Page, control: Locator) {
   await control.click();
   await (await chooser).setFiles(PHOTO);
 }
+
+const HUB_BACK = 'Back to Ride with Ovenu';
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * Opens a section of the rider hub by its tile's or strip's title, closing the
+ * section that is open first.
+ */
+export async function openDriveSection(page: Page, title: string) {
+  const back = button(page, HUB_BACK);
+  if (await back.isVisible()) await back.click();
+  await button(page, new RegExp(`^${escaped(title)}`))
+    .first()
+    .click();
+  const heading = title.startsWith('Current job') ? 'Current Job' : title;
+  await expect(page.getByRole('heading', { name: heading, exact: true }).first()).toBeVisible();
+}
+
+/** Opens the first job in progress from its strip on the hub. */
+export const openCurrentJob = (page: Page) => openDriveSection(page, 'Current job: ');

@@ -9,6 +9,8 @@ import { noFrame, PageFrameContext } from '../ui/pageFrame';
 import type { DeliveryJob } from './delivery';
 import { DriveScreen } from './DriveScreen';
 import { pinPayload } from './handover';
+import { track } from '../core/usage';
+import { sendHardwareBack } from '../ui/hardwareBack';
 
 const steps: string[] = [];
 
@@ -27,6 +29,11 @@ jest.mock('../core/position', () => {
     },
   };
 });
+jest.mock('./backgroundTracking', () => ({
+  ...jest.requireActual('./backgroundTracking'),
+  stopBackgroundTracking: jest.fn(async () => void steps.push('stop sharing')),
+}));
+jest.mock('../core/usage', () => ({ ...jest.requireActual('../core/usage'), track: jest.fn() }));
 // The progress panel and the ride and parcel panels have tests of their own.
 jest.mock('./DeliveryProgressPanel', () => ({ DeliveryProgressPanel: () => null }));
 jest.mock('./DriverPanels', () => ({ DriverPanels: () => null }));
@@ -60,18 +67,22 @@ const job = (over: Partial<DeliveryJob> = {}): DeliveryJob => ({
 
 let app: TestApp;
 let jobs: { active: DeliveryJob[]; open: DeliveryJob[]; history: DeliveryJob[] };
+let record: object | null;
 
 beforeEach(() => {
   steps.length = 0;
   app = testApp({ me: { id: 'u-emeka', name: 'Emeka Eze' } });
   jobs = { active: [job()], open: [], history: [] };
+  record = { user_id: 'u-emeka', status: 'APPROVED', online: true };
   requestMock.mockReset();
   requestMock.mockImplementation(async (method: string, path: string) => {
     steps.push(`${method} ${path}`);
-    if (path === '/drivers/me') return { user_id: 'u-emeka', status: 'APPROVED', online: true };
+    if (path === '/drivers/me') return record;
     if (path === '/drivers/me/jobs') return jobs;
+    if (path === '/delivery/options') return { vehicle_types: [{ code: 'car', name: 'Car' }] };
     return {};
   });
+  (track as jest.Mock).mockClear();
   uploadMock.mockReset();
   uploadMock.mockImplementation(async () => {
     steps.push('upload');
@@ -79,15 +90,25 @@ beforeEach(() => {
   });
 });
 
-async function show() {
-  render(
+async function mount(shown = true) {
+  const view = render(
     <WithApp app={app}>
-      <PageFrameContext.Provider value={{ ...noFrame, shown: true }}>
+      <PageFrameContext.Provider value={{ ...noFrame, shown }}>
         <DriveScreen />
       </PageFrameContext.Provider>
     </WithApp>,
   );
   await act(async () => {});
+  return view;
+}
+
+/** Shows the tab and opens the section with the job cards. */
+async function show() {
+  await mount();
+  const strip = screen.queryAllByRole('button', { name: /^Current job: / })[0];
+  await act(async () =>
+    fireEvent.press(strip ?? screen.getByRole('button', { name: /^Jobs Near You/ })),
+  );
   steps.length = 0;
 }
 
@@ -176,5 +197,203 @@ describe('the job actions', () => {
     expect(posted()[0][2]).toEqual({ params: { id: 'dl_1', action: 'claim' }, body: undefined });
     expect(app.toasts).toEqual([]);
     expect(app.popups).toHaveLength(1);
+  });
+});
+
+const puts = () => requestMock.mock.calls.filter((call) => call[0] === 'PUT');
+const onlineSwitch = () => screen.getByLabelText('Online for deliveries');
+const flip = async (on: boolean) => act(async () => fireEvent(onlineSwitch(), 'valueChange', on));
+
+describe('the faces', () => {
+  it.each([
+    ['never applied', null, 'Registration is free.'],
+    [
+      'was rejected',
+      { status: 'REJECTED', reason: 'Plate unreadable' },
+      'Application feedback: Plate unreadable',
+    ],
+  ])('a user who %s gets a fresh form', async (_case, held, subtitle) => {
+    record = held;
+    await mount();
+    expect(screen.getByText(new RegExp(`^${subtitle}`))).toBeTruthy();
+    expect(screen.getByLabelText('Plate number').props.value).toBe('');
+  });
+
+  it('sends the application as typed, "motorcycle" even with no such chip', async () => {
+    record = null;
+    await mount();
+    expect(screen.getByRole('button', { name: 'Car' }).props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+    fireEvent.changeText(screen.getByLabelText('Plate number'), ' lag 123 ');
+    fireEvent.changeText(screen.getByLabelText('City you drive in'), 'Lagos');
+    steps.length = 0;
+    await press('Apply to drive →');
+    expect(posted()[0][2]).toEqual({
+      body: {
+        vehicle_type: 'motorcycle',
+        plate_number: ' lag 123 ',
+        licence_number: '',
+        city: 'Lagos',
+      },
+    });
+    expect(steps).toEqual(['POST /drivers', 'GET /drivers/me', 'GET /delivery/options']);
+    expect(app.toasts).toEqual(['Application sent. Upload your licence and vehicle papers below.']);
+  });
+
+  it.each([
+    [
+      'PENDING',
+      undefined,
+      'We are checking your application. Upload your documents to speed this up.',
+    ],
+    ['SUSPENDED', undefined, 'Your driver account is suspended.'],
+    ['SUSPENDED', 'Too many late deliveries', 'Too many late deliveries'],
+  ])('a %s record with reason %s shows the review card', async (status, reason, text) => {
+    record = { status, reason };
+    await mount();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Apply to drive →' })).toBeNull();
+  });
+
+  it.each([
+    ['the record', '/drivers/me'],
+    ['the jobs of an approved rider', '/drivers/me/jobs'],
+  ])('a failed first read of %s shows its message, never the form', async (_case, failing) => {
+    let fail = true;
+    const answer = requestMock.getMockImplementation()!;
+    requestMock.mockImplementation(async (method: string, path: string) => {
+      if (fail && path === failing) throw new Error('No connection. Check your data.');
+      return answer(method, path);
+    });
+    await mount();
+    expect(screen.getByText('No connection. Check your data.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Apply to drive →' })).toBeNull();
+    fail = false;
+    await press('Try again');
+    expect(screen.getByRole('header', { name: 'Ride with Ovenu' })).toBeTruthy();
+  });
+});
+
+describe('the hub', () => {
+  it('opening a section sends its event; back closes only the section', async () => {
+    await mount();
+    await press('Current job: Mama Gold parboiled rice. Open');
+    await press('Back to Ride with Ovenu');
+    await press('Location Sharing. While you’re online');
+    expect(screen.getByRole('header', { name: 'Location Sharing' })).toBeTruthy();
+    await act(async () => void sendHardwareBack());
+    expect(screen.getByRole('header', { name: 'Ride with Ovenu' })).toBeTruthy();
+    expect(app.goBack).not.toHaveBeenCalled();
+    expect(sendHardwareBack()).toBe(false);
+    await press('My Earnings');
+    expect(app.setTab).toHaveBeenCalledWith('Wallet');
+    expect((track as jest.Mock).mock.calls).toEqual([
+      ['screen.view', 'Drive job'],
+      ['screen.view', 'Drive tracking'],
+    ]);
+  });
+
+  it('shows a strip per job in progress and the open count only while online', async () => {
+    jobs = {
+      active: [job(), job({ id: 'dl_2', status: 'PICKED_UP' })],
+      open: [job()],
+      history: [],
+    };
+    await mount();
+    expect(screen.getAllByRole('button', { name: /^Current job: / })).toHaveLength(2);
+    expect(screen.getByText('Deliver to Ada Okafor')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jobs Near You (1)' })).toBeTruthy();
+  });
+});
+
+describe('the online switch', () => {
+  it('going offline stops background sharing before the status is sent', async () => {
+    await mount();
+    steps.length = 0;
+    await flip(false);
+    expect(steps).toEqual(['stop sharing', 'PUT /drivers/me/status', 'GET /drivers/me/jobs']);
+    expect(puts()[0][2]).toEqual({ body: { online: false } });
+    expect(app.toasts).toEqual([]);
+  });
+
+  it('going online takes a fix, then sends it, then reads the jobs', async () => {
+    record = { user_id: 'u-emeka', status: 'APPROVED', online: false };
+    const answer = requestMock.getMockImplementation()!;
+    requestMock.mockImplementation(async (method: string, path: string) =>
+      method === 'PUT' ? (steps.push(`${method} ${path}`), { online: true }) : answer(method, path),
+    );
+    await mount();
+    steps.length = 0;
+    await flip(true);
+    expect(steps).toEqual(['position', 'PUT /drivers/me/status', 'GET /drivers/me/jobs']);
+    expect(puts()[0][2].body).toEqual({
+      online: true,
+      latitude: expect.any(Number),
+      longitude: expect.any(Number),
+    });
+    expect(onlineSwitch().props.value).toBe(true);
+    expect(screen.getByText('You are online')).toBeTruthy();
+  });
+
+  it('a failed change keeps the switch where it was', async () => {
+    const answer = requestMock.getMockImplementation()!;
+    requestMock.mockImplementation(async (method: string, path: string) => {
+      if (method === 'PUT') throw new Error('The server is busy.');
+      return answer(method, path);
+    });
+    await mount();
+    await flip(false);
+    expect(app.popups).toEqual(['The server is busy.']);
+    expect(onlineSwitch().props.value).toBe(true);
+  });
+});
+
+describe('the presence beat', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const wait = async (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+  const beats = () => puts().length;
+
+  it('beats first at 15 s, and a beat still under way makes the next skip', async () => {
+    let release = () => {};
+    const answer = requestMock.getMockImplementation()!;
+    requestMock.mockImplementation(async (method: string, path: string) => {
+      if (method === 'PUT') await new Promise<void>((done) => (release = done));
+      return answer(method, path);
+    });
+    await mount();
+    await wait(14_999);
+    expect(beats()).toBe(0);
+    await wait(1);
+    expect(beats()).toBe(1);
+    await wait(15_000);
+    expect(beats()).toBe(1);
+    await act(async () => release());
+    await wait(15_000);
+    expect(beats()).toBe(2);
+    expect(puts()[0][2].body).toMatchObject({ online: true });
+  });
+
+  it('rests while the page is covered', async () => {
+    await mount(false);
+    await wait(45_000);
+    expect(beats()).toBe(0);
+  });
+
+  it('never beats offline, and stops when the tab goes', async () => {
+    record = { status: 'APPROVED', online: false };
+    const offline = await mount();
+    await wait(45_000);
+    expect(beats()).toBe(0);
+    offline.unmount();
+    record = { status: 'APPROVED', online: true };
+    const online = await mount();
+    await wait(15_000);
+    expect(beats()).toBe(1);
+    online.unmount();
+    await wait(45_000);
+    expect(beats()).toBe(1);
   });
 });

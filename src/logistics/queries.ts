@@ -1,9 +1,14 @@
 // The riders' reads and writes: nearby riders, rides and parcels.
-import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import { failure } from '../core/failures';
-import type { Point } from '../core/position';
+import { currentPosition, type Point } from '../core/position';
 import { sessionKeys } from '../core/sessionQueries';
 import {
   isLive,
@@ -22,6 +27,7 @@ import {
   type ParcelOffer,
   type ParcelQuote,
 } from './parcels';
+import { stopBackgroundTracking } from './backgroundTracking';
 import { readStats } from './performance';
 import {
   readMarketMap,
@@ -111,7 +117,12 @@ export function useNearbyRiders(ask: NearbyAsk | null) {
 
 // Rider record
 
-export type DriverProfile = { user_id?: string; online?: boolean; status?: string } | null;
+export type DriverProfile = {
+  user_id?: string;
+  online?: boolean;
+  status?: string;
+  reason?: string | null;
+} | null;
 
 /** The signed-in user's rider record; null before they applied. */
 export function useDriverProfile(signedIn: boolean) {
@@ -699,4 +710,110 @@ export async function cancelShipment(client: QueryClient, id: string): Promise<v
     reloadShipments(client),
     client.invalidateQueries({ queryKey: sessionKeys.wallet }),
   ]);
+}
+
+// Drive tab
+
+export type DriverApplication = {
+  vehicle_type: string;
+  plate_number: string;
+  licence_number: string;
+  city: string;
+};
+
+export const driveKeys = { first: ['logistics', 'drive', 'first'] as const };
+
+/**
+ * The tab's first load: the record, then the jobs or the vehicle types. It
+ * stores nothing until every call has answered, so a failure leaves no face
+ * half made.
+ */
+async function firstLoad(client: QueryClient): Promise<true> {
+  const profile = await readDriverMe();
+  let jobs: DriverJobs | undefined;
+  let options: DeliveryOptions | undefined;
+  if (profile?.status === 'APPROVED') jobs = await readJobLists();
+  else if (!profile || profile.status === 'REJECTED') options = await readOptions();
+  client.setQueryData(riderKeys.driverMe, profile);
+  if (jobs) client.setQueryData(driverJobsKey, jobs);
+  if (options) client.setQueryData(deliveryKeys.options, options);
+  return true;
+}
+
+/** Runs the first load each time the tab is shown; its error is the tab's message. */
+export function useDriveLoad(signedIn: boolean) {
+  const client = useQueryClient();
+  return useQuery({
+    queryKey: driveKeys.first,
+    queryFn: () => firstLoad(client),
+    enabled: signedIn,
+    staleTime: 0,
+    gcTime: 0,
+    retry: false,
+  });
+}
+
+/** What the Drive tab's faces read, as the loads left it. */
+export function useDriveData() {
+  const record = useQuery({
+    queryKey: riderKeys.driverMe,
+    queryFn: readDriverMe,
+    enabled: false,
+  }).data;
+  const jobs = useQuery({ queryKey: driverJobsKey, queryFn: readJobLists, enabled: false }).data;
+  const options = useQuery({
+    queryKey: deliveryKeys.options,
+    queryFn: readOptions,
+    enabled: false,
+  }).data;
+  return { record, jobs, vehicleTypes: options?.vehicle_types ?? [] };
+}
+
+/** Sends the application as typed; the server judges it. */
+export async function applyToDrive(
+  client: QueryClient,
+  application: DriverApplication,
+): Promise<void> {
+  await request('POST', '/drivers', { body: application });
+  await loadDriver(client);
+}
+
+/**
+ * The online switch. Going offline stops background sharing before anything
+ * is sent; going online sends a fresh fix. The reply is merged over the record
+ * as it was when the switch moved.
+ */
+export async function setDriverOnline(
+  client: QueryClient,
+  online: boolean,
+  held: DriverProfile,
+): Promise<void> {
+  let body: object = { online };
+  if (online) {
+    const fix = await currentPosition();
+    body = { online, latitude: fix.latitude, longitude: fix.longitude };
+  } else {
+    await stopBackgroundTracking();
+  }
+  const reply = await request<DriverProfile>('PUT', '/drivers/me/status', { body });
+  client.setQueryData(riderKeys.driverMe, {
+    ...held,
+    ...(reply && typeof reply === 'object' ? reply : {}),
+  });
+  client.setQueryData(driverJobsKey, await readJobLists());
+}
+
+/** One presence beat: the position, then the job lists. Its reply is not read. */
+export async function driverBeat(client: QueryClient): Promise<void> {
+  const fix = await currentPosition();
+  await request('PUT', '/drivers/me/status', {
+    body: { online: true, latitude: fix.latitude, longitude: fix.longitude },
+  });
+  client.setQueryData(driverJobsKey, await readJobLists());
+}
+
+async function readOptions(): Promise<DeliveryOptions> {
+  const answer = await request<DeliveryOptions>('GET', '/delivery/options');
+  if (!answer || !Array.isArray(answer.vehicle_types)) throw failure('unreadable', UNREADABLE);
+  return answer;
 }

@@ -5,7 +5,6 @@ import { featureOn } from '../core/features';
 import { CategoriesScreen } from '../market/home/CategoriesScreen';
 import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
-import { DriveScreen } from '../logistics/DriveScreen';
 import { FleetOwnerPanel } from '../logistics/FleetOwnerPanel';
 import { RidersScreen } from '../logistics/RidersScreen';
 import { tabPaths } from '../core/paths';
@@ -17,6 +16,7 @@ import {
   AccountScreen,
   BookingsScreen,
   CommunityScreen,
+  DriveScreen,
   GroupBuyFocus,
   HistoryView,
   ListingDetail,

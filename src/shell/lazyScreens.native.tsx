@@ -2,6 +2,7 @@
 export { AccountScreen } from '../account/AccountScreen';
 export { AuthScreen } from '../account/AuthScreen';
 export { ServicesScreen } from '../account/ServicesScreen';
+export { DriveScreen } from '../logistics/DriveScreen';
 export { GroupBuyFocus } from '../market/groupBuys/GroupBuyFocus';
 export { default as ListingDetail } from '../market/product/ListingDetail';
 export { SellerShop } from '../market/shops/SellerShop';

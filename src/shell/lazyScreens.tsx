@@ -26,6 +26,9 @@ export const AuthScreen = onFirstOpen(() =>
 export const ServicesScreen = onFirstOpen(() =>
   import('../account/ServicesScreen').then((module) => module.ServicesScreen),
 );
+export const DriveScreen = onFirstOpen(() =>
+  import('../logistics/DriveScreen').then((module) => module.DriveScreen),
+);
 export const GroupBuyFocus = onFirstOpen(() =>
   import('../market/groupBuys/GroupBuyFocus').then((module) => module.GroupBuyFocus),
 );
