@@ -332,7 +332,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
         price_kobo: 5500000,
       },
       'ACCEPTED',
-      at(8, 15),
+      at(2, 15),
       {
         paid: true,
         payment_recorded: true,
@@ -340,7 +340,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
         protection_state: 'HELD',
         delivery_available: true,
         reserved_until: heldUntil,
-        updated_at: at(8, 17),
+        updated_at: at(2, 17),
       },
     ),
   ];
@@ -520,7 +520,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       null,
       'REQUESTED',
       'Booked from the product page',
-      at(8, 15),
+      at(2, 15),
     ),
     event(
       'e5a7c9b1-3d2f-4e86-a0c4-9b1d6f8e2a53',
@@ -528,7 +528,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       'REQUESTED',
       'ACCEPTED',
       'The seller accepted',
-      at(8, 16),
+      at(2, 16),
     ),
     event(
       '81c3e5a7-4f6b-4d29-8e1a-2b7d9c0f5e64',
@@ -536,7 +536,7 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
       'ACCEPTED',
       'ACCEPTED',
       'Paid from the wallet',
-      at(8, 17),
+      at(2, 17),
     ),
   ];
 
