@@ -45,7 +45,8 @@ test('a listing with fields of the wrong type leaves the Home, its other cards a
   await app.reload();
   await homeShown(app);
   expect(kept).not.toBe('');
-  await expect(app.getByRole('link', { name: new RegExp(`^${kept}, `) }).first()).toBeAttached();
+  const escaped = kept.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await expect(app.getByRole('link', { name: new RegExp(`^${escaped}, `) }).first()).toBeAttached();
   await expect(app.getByText('Something went wrong on this screen.')).toHaveCount(0);
   await expectAccessible(app);
 
