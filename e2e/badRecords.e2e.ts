@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { literally } from './locators';
 import { homeShown } from './pages/home';
 import * as cast from '../server/seed/cast';
 
@@ -45,8 +46,9 @@ test('a listing with fields of the wrong type leaves the Home, its other cards a
   await app.reload();
   await homeShown(app);
   expect(kept).not.toBe('');
-  const escaped = kept.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await expect(app.getByRole('link', { name: new RegExp(`^${escaped}, `) }).first()).toBeAttached();
+  await expect(
+    app.getByRole('link', { name: new RegExp(`^${literally(kept)}, `) }).first(),
+  ).toBeAttached();
   await expect(app.getByText('Something went wrong on this screen.')).toHaveCount(0);
   await expectAccessible(app);
 

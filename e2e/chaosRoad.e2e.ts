@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { literally } from './locators';
 import { scrollToRow } from './pageList';
 import { homeShown, SEARCH } from './pages/home';
 import { openSection, sectionRow } from './pages/orders';
@@ -195,7 +196,7 @@ async function runRoad(
   const addFrom = async (query: string, title: string) => {
     await page.getByRole('tab', { name: 'Home' }).click();
     const results = page.getByRole('heading', { name: `Results for “${query}”` });
-    const link = page.getByRole('link', { name: new RegExp(`^${escape(title)}, `) }).first();
+    const link = page.getByRole('link', { name: new RegExp(`^${literally(title)}, `) }).first();
     await step(
       `search ${query}`,
       async () => {
@@ -336,10 +337,6 @@ async function runRoad(
     plainTexts: seen.every((text) => !RAW.test(text)),
   };
   return { held, seen, struck, calls: calls.length };
-}
-
-function escape(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 // OVENU_CHAOS_RUN_SEED runs those seeds (a comma between); otherwise a fixed one and one from the clock.

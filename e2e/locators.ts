@@ -10,3 +10,6 @@ export const heading = (scope: Scope, name: string | RegExp) =>
   scope.getByRole('heading', { name, exact: typeof name === 'string' });
 
 export const field = (scope: Scope, label: string) => scope.getByLabel(label, { exact: true });
+
+/** `text` as a pattern that matches it letter for letter, brackets and all. */
+export const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

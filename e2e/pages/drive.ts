@@ -3,7 +3,7 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { button } from '../locators';
+import { button, literally } from '../locators';
 import { bearer, type Session } from '../session';
 import { RICE_ID } from './delivery';
 
@@ -47,7 +47,6 @@ export async function withPhoto(page: Page, control: Locator) {
 }
 
 const HUB_BACK = 'Back to Ride with Ovenu';
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * Opens a section of the rider hub by its tile's or strip's title, closing the
@@ -56,7 +55,7 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 export async function openDriveSection(page: Page, title: string) {
   const back = button(page, HUB_BACK);
   if (await back.isVisible()) await back.click();
-  await button(page, new RegExp(`^${escaped(title)}`))
+  await button(page, new RegExp(`^${literally(title)}`))
     .first()
     .click();
   const heading = title.startsWith('Current job') ? 'Current Job' : title;
