@@ -62,8 +62,8 @@ describe('blocks', () => {
     ['CANCELLED', 'buyer', false, []],
     // Someone who is neither party only reads, whatever the status.
     ['ACCEPTED', 'viewer', false, []],
-    ['SHOPPING', 'viewer', false, ['tracking']],
-    ['PURCHASED', 'viewer', false, ['tracking']],
+    ['SHOPPING', 'viewer', false, []],
+    ['PURCHASED', 'viewer', false, []],
   ] as const)('%s for the %s, paused %s', (status, role, paused, shown) => {
     expect(on(blocksOf(row({ status, review_open: paused }), role))).toEqual(shown);
   });

@@ -106,7 +106,7 @@ export function blocksOf(row: ShoppingRequest, role: Role): Blocks {
       party && open && (status === 'REQUESTED' || status === 'ACCEPTED' || status === 'SHOPPING'),
     support: party && status !== 'CANCELLED' && status !== 'DELIVERED',
     addReceipt: rider && open && live,
-    tracking: open && live,
+    tracking: party && open && live,
   };
 }
 
