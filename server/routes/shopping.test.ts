@@ -238,6 +238,21 @@ describe('money', () => {
   });
 });
 
+it('keeps the sums whole when the goods cost less than the advance paid out', async () => {
+  const id = await at('SHOPPING', 'ADVANCE');
+  await act(emeka, id, 'advance-payout', { amount_kobo: 1_000_000 });
+  const rider = balance(cast.people.emeka);
+  const buyer = balance(cast.people.ada);
+  const purchase = { actual_goods_kobo: 600_000, receipt_note: 'Rice x1' };
+  expect((await act(emeka, id, 'purchase', purchase)).status).toBe(200);
+  expect(rider - balance(cast.people.emeka)).toBe(400_000);
+  await act(emeka, id, 'deliver', { pin: record(id).delivery_pin });
+  const fee = 100_000 - Math.round((100_000 * record(id).commission_bps) / 10_000);
+  // Out of the budget and fee held: the advance, the rider's fee, the buyer's unused budget.
+  expect(balance(cast.people.emeka) - rider).toBe(-400_000 + fee);
+  expect(balance(cast.people.ada) - buyer).toBe(BUDGET - 600_000);
+});
+
 describe('receipts', () => {
   const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
   const upload = (id: string, who: SignedIn, bytes: Uint8Array<ArrayBuffer> = JPEG) => {

@@ -252,8 +252,22 @@ const acts: Record<string, Act> = {
     const cost = kobo(body.actual_goods_kobo, 'Enter the goods cost.');
     if (cost > request.goods_budget_kobo)
       throw invalid('The goods cost is above the buyer’s budget.');
+    const note = text(body.receipt_note, MIN_REASON, 'Enter the receipt details.');
+    // Advance paid out beyond what the goods cost comes back from the rider's wallet now.
+    const unused = paidOut(request) - cost;
+    if (unused > 0)
+      debitWallet(
+        request.rider_id,
+        unused,
+        `Unused goods advance returned: ${request.source_name.trim()}`,
+        `shopping:${request.id}`,
+        {
+          short:
+            'Return the unused paid-out advance first: add money to your wallet and try again.',
+        },
+      );
     request.actual_goods_kobo = cost;
-    request.receipt_note = text(body.receipt_note, MIN_REASON, 'Enter the receipt details.');
+    request.receipt_note = note;
     request.status = 'PURCHASED';
   },
   deliver(request, role, body) {
