@@ -60,6 +60,7 @@ import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { shipmentRoutes } from './shipments';
 import { shopCheckoutRoutes } from './shopCheckout';
+import { shoppingRoutes } from './shopping';
 import { transactionPinRoutes } from './transactionPin';
 import { transferRoutes } from './transfers';
 import { usageRoutes } from './usage';
@@ -132,4 +133,5 @@ export const allRoutes: Route[] = [
   ...deliveryRoutes,
   ...parcelRoutes,
   ...shipmentRoutes,
+  ...shoppingRoutes,
 ];

@@ -29,6 +29,19 @@ export function seedPayouts(nowMs: number): PayoutState {
           created_at: ago(24 * 40),
         },
       ],
+      [
+        cast.people.emeka,
+        {
+          user_id: cast.people.emeka,
+          bank_code: '058',
+          bank_name: 'GTBank',
+          account_number: '0123456784',
+          account_name: 'EMEKA EZE',
+          name_match: true,
+          staff_allowed: false,
+          created_at: ago(24 * 20),
+        },
+      ],
     ]),
     payouts: [
       {

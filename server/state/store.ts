@@ -187,6 +187,7 @@ export function seedState(nowMs: number = Date.now()): State {
         parcels: [],
         fleets: seedFleets(nowMs),
         shipments: seedShipments(nowMs),
+        shopping: [],
       };
     })(),
   };

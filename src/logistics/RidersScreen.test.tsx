@@ -31,11 +31,11 @@ it('offers every service by default and opens the ride view on a tap', () => {
 
 it.each([
   ['ride', 'Get a ride'],
-  ['elsewhere', 'Buy it & bring it'],
+  ['elsewhere', 'Buy it. Bring it.'],
 ])('with the switches off shows one chip, and %s opens its view anyway', (initial, heading) => {
   show(initial, off);
   expect(chip('Ride')).toBeNull();
   expect(chip('Send a package')).toBeNull();
   expect(chip('Buy it & bring it')).not.toBeNull();
-  expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+  expect(screen.getByText(heading)).toBeTruthy();
 });

@@ -1,16 +1,16 @@
 // The Riders tab: a ride, a package sent, or a rider who shops for you.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import { useSession } from '../ui/appContext';
 import { Chip } from '../ui/Chip';
 import { PageScroll } from '../ui/PageScroll';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { s } from '../ui/styles';
 import { space } from '../ui/tokens';
 import { ParcelPanel } from './ParcelPanel';
 import { RidePanel } from './RidePanel';
+import { ShoppingRiders } from './ShoppingRiders';
 
 type Choice = 'ride' | 'parcel' | 'shop';
 type Props = { initial?: string };
@@ -52,30 +52,17 @@ export function RidersScreen({ initial = 'shop' }: Props) {
     // The parcels are the page's own list: the chips ride at its top.
     return <ParcelPanel key="parcel" header={top} />;
   }
-  let panel: ReactNode;
-  if (choice === 'ride') {
-    panel = (
-      <View key="ride" style={{ gap: space.block }}>
-        <Text accessibilityRole="header" style={s.heading}>
-          Get a ride
-        </Text>
-        <RidePanel />
-      </View>
-    );
-  } else {
-    panel = (
-      <PlaceholderScreen
-        key="shop"
-        title="Buy it & bring it"
-        text="Have a chosen rider shop for you."
-      />
-    );
-  }
+  if (choice !== 'ride') return <ShoppingRiders key="shop" header={top} />;
   return (
     <PageScroll>
       <View style={{ gap: space.block }}>
         {top}
-        {panel}
+        <View key="ride" style={{ gap: space.block }}>
+          <Text accessibilityRole="header" style={s.heading}>
+            Get a ride
+          </Text>
+          <RidePanel />
+        </View>
       </View>
     </PageScroll>
   );

@@ -54,6 +54,12 @@ import {
   type RideQuote,
 } from './rides';
 import type { Shipment } from './shipment';
+import {
+  isShoppingQuote,
+  isShoppingRequest,
+  type ShoppingQuote,
+  type ShoppingRequest,
+} from './shopping';
 
 const UNREADABLE = 'Ovenu sent an answer the app could not read. Please try again.';
 
@@ -816,4 +822,114 @@ async function readOptions(): Promise<DeliveryOptions> {
   const answer = await request<DeliveryOptions>('GET', '/delivery/options');
   if (!answer || !Array.isArray(answer.vehicle_types)) throw failure('unreadable', UNREADABLE);
   return answer;
+}
+
+// Shopping requests
+
+export const SHOPPING_LIST_POLL_MS = 15_000;
+export const SHOPPING_REQUEST_POLL_MS = 10_000;
+
+export const shoppingKeys = {
+  all: ['logistics', 'shopping'] as const,
+  list: ['logistics', 'shopping', 'list'] as const,
+  one: (id: string) => ['logistics', 'shopping', 'one', id] as const,
+};
+
+/** The user's requests as buyer and rider, every 15 s while `shown`; a failed read keeps the list. */
+export function useShoppingRequests(shown: boolean) {
+  return useQuery({
+    queryKey: shoppingKeys.list,
+    queryFn: async () => list<ShoppingRequest>(await request('GET', '/shopping')),
+    enabled: shown,
+    refetchInterval: shown ? SHOPPING_LIST_POLL_MS : false,
+    refetchOnWindowFocus: shown,
+  });
+}
+
+async function readShopping(id: string): Promise<ShoppingRequest> {
+  const answer = await request<unknown>('GET', '/shopping/{id}', { params: { id } });
+  if (!isShoppingRequest(answer)) throw failure('unreadable', UNREADABLE);
+  return answer;
+}
+
+/** One request, every 10 s while `shown`. */
+export function useShoppingRequest(id: string, shown: boolean) {
+  return useQuery({
+    queryKey: shoppingKeys.one(id),
+    queryFn: () => readShopping(id),
+    enabled: shown,
+    refetchInterval: shown ? SHOPPING_REQUEST_POLL_MS : false,
+    refetchOnWindowFocus: shown,
+    retry: false,
+  });
+}
+
+/** Reads again after a write: a read already out may predate it, so a fresh one follows it. */
+async function readAfter(client: QueryClient, key: readonly unknown[]): Promise<void> {
+  if (client.getQueryState(key)?.fetchStatus === 'fetching')
+    await client.refetchQueries({ queryKey: key, exact: true }, { cancelRefetch: false });
+  await client.refetchQueries({ queryKey: key, exact: true }, { cancelRefetch: false });
+}
+
+export function reloadShoppingList(client: QueryClient): Promise<void> {
+  return readAfter(client, shoppingKeys.list);
+}
+
+export function reloadShoppingRequest(client: QueryClient, id: string): Promise<void> {
+  return readAfter(client, shoppingKeys.one(id));
+}
+
+/** The request as the server has it now, not as last read. */
+export function freshShoppingRequest(client: QueryClient, id: string): Promise<ShoppingRequest> {
+  return client.fetchQuery({
+    queryKey: shoppingKeys.one(id),
+    queryFn: () => readShopping(id),
+    staleTime: 0,
+  });
+}
+
+export async function quoteShopping(body: object): Promise<ShoppingQuote> {
+  const answer = await request<unknown>('POST', '/shopping/quote', { body });
+  if (!isShoppingQuote(answer)) throw failure('unreadable', UNREADABLE);
+  return answer;
+}
+
+export async function createShopping(body: object): Promise<ShoppingRequest> {
+  const answer = await request<unknown>('POST', '/shopping', { body });
+  if (!isShoppingRequest(answer)) throw failure('unreadable', UNREADABLE);
+  return answer;
+}
+
+export type ShoppingActionName =
+  | 'offer'
+  | 'fund'
+  | 'advance-payout'
+  | 'return-advance'
+  | 'purchase'
+  | 'deliver'
+  | 'cancel'
+  | 'review'
+  | 'messages';
+
+/** One action on a request, then the request read again. */
+export async function shoppingAction(
+  client: QueryClient,
+  id: string,
+  action: ShoppingActionName,
+  body: object,
+  idempotencyKey?: string,
+): Promise<void> {
+  await request('POST', `/shopping/{id}/${action}`, {
+    params: { id },
+    body,
+    ...(idempotencyKey ? { idempotencyKey } : {}),
+  });
+  await reloadShoppingRequest(client, id);
+}
+
+export async function shareShoppingLocation(id: string, at: Point): Promise<void> {
+  await request('POST', '/shopping/{id}/location', {
+    params: { id },
+    body: { latitude: at.latitude, longitude: at.longitude },
+  });
 }

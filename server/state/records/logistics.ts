@@ -287,4 +287,49 @@ export type LogisticsState = {
   strikes: RiderStrikeRecord[];
   fleets: FleetState;
   shipments: ShipmentRecord[];
+  shopping: ShoppingRecord[];
+};
+
+export type ShoppingStatus =
+  'REQUESTED' | 'ACCEPTED' | 'SHOPPING' | 'PURCHASED' | 'DELIVERED' | 'CANCELLED';
+
+/** A bank payout the rider took out of a goods advance. */
+export type AdvancePayout = {
+  id: string;
+  amount_kobo: number;
+  status: 'PENDING_APPROVAL' | 'PAID' | 'WITHDRAWN';
+  failure_reason: string;
+  recovery_error: string;
+};
+
+/** Goods a buyer asked one chosen rider to buy within a budget and bring. */
+export type ShoppingRecord = {
+  id: string;
+  status: ShoppingStatus;
+  buyer_id: string;
+  rider_id: string;
+  items: string;
+  source_name: string;
+  source_address: string;
+  dropoff_address: string;
+  source: { latitude: number; longitude: number };
+  dropoff: { latitude: number; longitude: number };
+  goods_budget_kobo: number;
+  delivery_fee_kobo: number;
+  commission_bps: number;
+  payment_mode: 'REIMBURSE' | 'ADVANCE';
+  quote_version: number;
+  /** What the buyer's wallet paid in, while it is held. */
+  funded_kobo: number;
+  actual_goods_kobo: number | null;
+  receipt_note: string;
+  delivery_pin: string | null;
+  review_open: boolean;
+  review_note: string | null;
+  receipt_photos: { id: string; url: string }[];
+  advance_available_kobo: number;
+  advance_payouts: AdvancePayout[];
+  messages: { id: string; sender_id: string; sender_name: string; body: string }[];
+  tracking: { latitude: number; longitude: number; updated_at: string } | null;
+  created_at: string;
 };
