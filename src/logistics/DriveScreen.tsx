@@ -93,9 +93,9 @@ const TripRow = memo(function TripRow({ job }: { job: DeliveryJob }) {
   );
 });
 
-type TileSpec = { key: DriveSectionKey | 'payouts'; icon: IconName; title: string; sub: string };
+type HubTile = { key: DriveSectionKey | 'payouts'; icon: IconName; title: string; sub: string };
 
-const EARN: Record<string, TileSpec> = {
+const EARN: Record<string, HubTile> = {
   rides: { key: 'rides', icon: 'car', title: 'Ride Requests', sub: 'Passengers near you' },
   parcels: {
     key: 'parcels',
@@ -112,7 +112,7 @@ const EARN: Record<string, TileSpec> = {
   fleet: { key: 'fleet', icon: 'users', title: 'Your Fleet', sub: 'Your company or team' },
 };
 
-const ACCOUNT: readonly TileSpec[] = [
+const ACCOUNT: readonly HubTile[] = [
   { key: 'tracking', icon: 'pin', title: 'Location Sharing', sub: 'While you’re online' },
   { key: 'profile', icon: 'edit', title: 'Profile Details', sub: 'Your rider details' },
   { key: 'verify', icon: 'file', title: 'Documents', sub: 'Licence and vehicle papers' },
@@ -241,10 +241,10 @@ export function DriveScreen() {
     [online, openCount, open, setTab],
   );
   const tileOf = useCallback(
-    (spec: TileSpec): GrowTile => ({
-      ...spec,
+    (tile: HubTile): GrowTile => ({
+      ...tile,
       onPress:
-        spec.key === 'payouts' ? () => setTab('Wallet') : () => open(spec.key as DriveSectionKey),
+        tile.key === 'payouts' ? () => setTab('Wallet') : () => open(tile.key as DriveSectionKey),
     }),
     [open, setTab],
   );
