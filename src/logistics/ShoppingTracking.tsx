@@ -1,19 +1,18 @@
 // The rider's last shared position on a shopping request, and the rider's own sharing.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../core/failures';
-import { onAppStateChange } from '../platform/appState';
 import { currentFix, requestForegroundPermission } from '../platform/location';
 import { Button } from '../ui/Button';
 import { MapPanel } from '../ui/MapPanel';
-import { usePageFrame } from '../ui/pageFrame';
 import { useMapConfig } from '../ui/queries';
 import { s } from '../ui/styles';
 import { shareShoppingLocation } from './queries';
 import { isStale, type ShoppingRequest } from './shopping';
+import { BEAT_MS, useHeartbeat } from './useHeartbeat';
 
-export const SHARE_MS = 15_000;
+export const SHARE_MS = BEAT_MS;
 const AGE_MS = 5_000;
 const REFUSED = 'Allow location access to share your position.';
 const SEND_FAILED = 'Unable to share your location.';
@@ -23,49 +22,33 @@ const NOTE =
 type Props = { row: ShoppingRequest; rider: boolean };
 
 export function ShoppingTracking({ row, rider }: Props) {
-  const { shown } = usePageFrame();
   const token = useMapConfig()?.public_token;
   const [sharing, setSharing] = useState(false);
   const [message, setMessage] = useState('');
-  const [front, setFront] = useState(true);
-  const out = useRef(false);
   // The clock that ages the last position; it moves on while the card is up.
   const [now, setNow] = useState(Date.now);
   const active = (row.status === 'SHOPPING' || row.status === 'PURCHASED') && !row.review_open;
   const id = row.id;
 
-  useEffect(() => onAppStateChange((state) => setFront(state === 'active')), []);
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), AGE_MS);
     return () => clearInterval(timer);
   }, []);
 
-  const ticking = sharing && active && rider && shown && front;
-  useEffect(() => {
-    if (!ticking) return undefined;
-    // Cleared when sharing stops: a fix or an error that lands later is dropped.
-    let live = true;
-    const tick = async () => {
-      if (out.current) return;
-      out.current = true;
+  useHeartbeat(
+    sharing && active && rider,
+    async (stillOn) => {
       try {
         const fix = await currentFix();
-        if (!live) return;
+        if (!stillOn()) return;
         await shareShoppingLocation(id, fix);
-        if (live) setMessage('');
+        if (stillOn()) setMessage('');
       } catch (error) {
-        if (live) setMessage(messageOf(error, SEND_FAILED) || SEND_FAILED);
-      } finally {
-        out.current = false;
+        if (stillOn()) setMessage(messageOf(error, SEND_FAILED) || SEND_FAILED);
       }
-    };
-    void tick();
-    const timer = setInterval(() => void tick(), SHARE_MS);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [ticking, id]);
+    },
+    { atOnce: true },
+  );
 
   if (!active) return null;
 

@@ -1,4 +1,4 @@
-// The online rider's presence beat: every 15 s while the tab is in view.
+// A rider's beat: a call every 15 s while the page is in view and the app in front.
 import { useEffect, useRef, useState } from 'react';
 
 import { onAppStateChange } from '../platform/appState';
@@ -8,19 +8,24 @@ import { useStableCallback } from '../ui/useStableCallback';
 export const BEAT_MS = 15_000;
 
 /**
- * Calls `beat` every 15 s while `online`, the page is shown and the app is in
- * front; the first comes 15 s in, as going online has just sent a position.
- * A beat still under way makes the next one skip; its failures are dropped.
+ * Calls `beat` every 15 s while `on`, the page is shown and the app is in
+ * front; the first comes 15 s in unless `atOnce`. A beat still under way makes
+ * the next one skip, and its failures are dropped. `stillOn` turns false once
+ * the beat stops, so a late answer can be left unshown.
  */
-export function useHeartbeat(online: boolean, beat: () => Promise<unknown>): void {
+export function useHeartbeat(
+  on: boolean,
+  beat: (stillOn: () => boolean) => Promise<unknown>,
+  { atOnce = false }: { atOnce?: boolean } = {},
+): void {
   const { shown } = usePageFrame();
   const [front, setFront] = useState(true);
   const running = useRef(false);
-  const tick = useStableCallback(async () => {
+  const tick = useStableCallback(async (stillOn: () => boolean) => {
     if (running.current) return;
     running.current = true;
     try {
-      await beat();
+      await beat(stillOn);
     } catch {
       // The next beat tries again.
     } finally {
@@ -30,10 +35,16 @@ export function useHeartbeat(online: boolean, beat: () => Promise<unknown>): voi
 
   useEffect(() => onAppStateChange((state) => setFront(state !== 'background')), []);
 
-  const on = online && shown && front;
+  const beating = on && shown && front;
   useEffect(() => {
-    if (!on) return undefined;
-    const timer = setInterval(() => void tick(), BEAT_MS);
-    return () => clearInterval(timer);
-  }, [on, tick]);
+    if (!beating) return undefined;
+    let live = true;
+    const stillOn = () => live;
+    if (atOnce) void tick(stillOn);
+    const timer = setInterval(() => void tick(stillOn), BEAT_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [beating, atOnce, tick]);
 }
