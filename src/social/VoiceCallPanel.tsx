@@ -1,12 +1,11 @@
 // The call box: a voice call between the two sides of a chat, or a voice or
 // video call between a delivery's rider and customer.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
 import { onAppStateChange } from '../platform/appState';
 import { loadCalls } from '../platform/callsLoader';
-import type { CallStream } from '../platform/callsShared';
 import { Alert } from '../ui/Alert';
 import { useSession } from '../ui/appContext';
 import { RowBoundary } from '../ui/Boundary';
@@ -187,54 +186,37 @@ function Box({ box, view, userId, isRider, delivery, notice }: BoxProps) {
           )}
         </>
       )}
-      {!video && view.remote ? <LazyAudio stream={view.remote} /> : null}
+      {!video && view.remote ? (
+        <Suspense fallback={null}>
+          <LazyAudio stream={view.remote} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
 
 function VideoFrames({ view, mirror }: { view: CallView; mirror: boolean }) {
   return (
-    <View style={styles.large}>
-      {view.remote ? (
-        <LazyVideo stream={view.remote} />
-      ) : (
-        <Text style={styles.waiting}>Waiting for the other side’s camera…</Text>
-      )}
-      {view.preview && !view.cameraOff ? (
-        <View style={styles.small}>
-          <LazyVideo stream={view.preview} small mirror={mirror} />
-        </View>
-      ) : null}
-    </View>
+    <Suspense fallback={null}>
+      <View style={styles.large}>
+        {view.remote ? (
+          <LazyVideo stream={view.remote} />
+        ) : (
+          <Text style={styles.waiting}>Waiting for the other side’s camera…</Text>
+        )}
+        {view.preview && !view.cameraOff ? (
+          <View style={styles.small}>
+            <LazyVideo stream={view.preview} small mirror={mirror} />
+          </View>
+        ) : null}
+      </View>
+    </Suspense>
   );
 }
 
-type Views = Pick<Awaited<ReturnType<typeof loadCalls>>, 'CallVideo' | 'CallAudio'>;
-
-/** The WebRTC views, once a call has loaded the unit; a stream exists only after that. */
-function useViews(): Views | null {
-  const [views, setViews] = useState<Views | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadCalls().then((calls) => {
-      if (live) setViews({ CallVideo: calls.CallVideo, CallAudio: calls.CallAudio });
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return views;
-}
-
-function LazyVideo(props: { stream: CallStream; small?: boolean; mirror?: boolean }) {
-  const views = useViews();
-  return views ? <views.CallVideo {...props} /> : null;
-}
-
-function LazyAudio({ stream }: { stream: CallStream }) {
-  const views = useViews();
-  return views ? <views.CallAudio stream={stream} /> : null;
-}
+// The WebRTC views come with the unit a call loads; a stream exists only after that.
+const LazyVideo = lazy(() => loadCalls().then((calls) => ({ default: calls.CallVideo })));
+const LazyAudio = lazy(() => loadCalls().then((calls) => ({ default: calls.CallAudio })));
 
 const styles = StyleSheet.create({
   large: {
