@@ -71,6 +71,9 @@ export type ErrandOrder = {
 export type PlanHandoff = { plan: string; day?: number; title: string };
 
 const HOUR_MS = 3_600_000;
+
+/** The time now; the page works its times out afresh at each drawing. */
+export const clockNow = () => Date.now();
 const MINUTE_MS = 60_000;
 
 /** What the buyer wants left out: pieces of 2 characters or more, 15 at most. */
