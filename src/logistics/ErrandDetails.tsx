@@ -43,6 +43,7 @@ function Radio({
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[s.chip, styles.radio, checked && s.chipActive]}
     >

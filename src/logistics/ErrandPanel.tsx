@@ -393,7 +393,9 @@ export function ErrandPanel({ startOpen, onClose }: { startOpen?: boolean; onClo
           style={[s.chip, styles.pill]}
         >
           <Text style={s.chipText}>How it works</Text>
-          <Text style={s.chipText}>ⓘ</Text>
+          <View style={styles.circle}>
+            <Text style={styles.mark}>?</Text>
+          </View>
         </Pressable>
       </View>
       {howShown ? <Text style={s.body}>{EXPLANATION}</Text> : null}
@@ -535,4 +537,14 @@ const styles = StyleSheet.create({
   gap: { gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pill: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  circle: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1.5,
+    borderColor: colors.inkLabel,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  mark: { fontSize: 10, fontWeight: '700', color: colors.inkLabel },
 });
