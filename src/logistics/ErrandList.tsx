@@ -204,6 +204,7 @@ const ItemRow = memo(function ItemRow({ item, editing, onToggle, onStep, onRemov
         accessibilityRole="checkbox"
         accessibilityLabel={item.name}
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() => onToggle(item.key)}
         style={[styles.box, ticked && styles.boxOn]}
       >
