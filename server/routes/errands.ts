@@ -391,7 +391,7 @@ function placeErrand(ctx: Ctx, userId: string) {
     throw bad('Pick a delivery time that is still to come.');
   if (body.note !== undefined && (typeof body.note !== 'string' || body.note.length > 500))
     throw bad('Keep the note under 500 characters.');
-  const note = typeof body.note === 'string' ? body.note.trim() : '';
+  // The booking record has no buyer's note yet; the note is checked and not kept.
   if (!Array.isArray(body.items) || body.items.length < 1 || body.items.length > MAX_ITEMS)
     throw bad('Add something to the order.');
   const lines = body.items.map((entry) => {
@@ -461,7 +461,6 @@ function placeErrand(ctx: Ctx, userId: string) {
       buyer_name: buyer.user.name,
       lines: entries.map((entry) => entry.line),
       delivery_available: true,
-      offer_note: note,
       errand: { deliver_at: deliverIso, dropoff_address: address },
     });
   });
