@@ -64,6 +64,8 @@ const ACROSS_FEATURES = {
     selling: ['snap', 'ActionTiles', 'GrowTiles', 'ProfileDetailsPanel', 'VerificationDocuments'],
     // A rider plans return journeys from the Drive tab too.
     orders: ['ReturnJourneysPanel'],
+    // The errand panel marks a meal plan's items as bought.
+    planner: ['queries'],
   },
   payments: {
     // Payouts ask for the seller's BVN check.

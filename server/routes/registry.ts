@@ -16,6 +16,7 @@ import { deliveryRoutes } from './deliveries';
 import { deliveryTimelineRoutes } from './deliveryTimeline';
 import { disputeRoutes } from './disputes';
 import { driverRoutes } from './drivers';
+import { errandRoutes } from './errands';
 import { driverPaperRoutes } from './driverPapers';
 import { riderRoutes } from './riders';
 import { riderPerformanceRoutes } from './riderPerformance';
@@ -42,6 +43,7 @@ import { ownListingRoutes } from './ownListings';
 import { parcelRoutes } from './parcels';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
+import { planRoutes } from './plans';
 import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
 import { productRequestRoutes } from './productRequests';
@@ -78,6 +80,8 @@ export const allRoutes: Route[] = [
   ...riderRoutes,
   ...riderPerformanceRoutes,
   ...rideRoutes,
+  ...errandRoutes,
+  ...planRoutes,
   ...fleetRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,

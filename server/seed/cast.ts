@@ -282,3 +282,25 @@ export const fleets = {
   /** Chinedu's delivery under way: another buyer's order at Kenny Provisions. */
   chineduJob: 'dl-6f1b9d42',
 };
+
+/** The soup staples that Basirat's stall and Kenny's store both stock, priced so a list splits. */
+export const errandListings = {
+  basiratEgusi: 'e1a4c7d2-3b5f-4e60-9a18-2c7d5e9f0b31',
+  basiratUgu: 'e1a4c7d2-3b5f-4e60-9a18-2c7d5e9f0b32',
+  basiratStockfish: 'e1a4c7d2-3b5f-4e60-9a18-2c7d5e9f0b33',
+  basiratPalmOil: 'e1a4c7d2-3b5f-4e60-9a18-2c7d5e9f0b34',
+  kennyEgusi: 'e1a4c7d2-3b5f-4e60-9a18-2c7d5e9f0b41',
+  kennyUgu: 'e1a4c7d2-3b5f-4e60-9a18-2c7d5e9f0b42',
+  kennyStockfish: 'e1a4c7d2-3b5f-4e60-9a18-2c7d5e9f0b43',
+  kennyPalmOil: 'e1a4c7d2-3b5f-4e60-9a18-2c7d5e9f0b44',
+};
+
+/** Ada's meal plan and its items. */
+export const plans = {
+  adaWeek: 'pln_ada_family_week',
+  egusi: 'pli_ada_egusi',
+  palmOil: 'pli_ada_palm_oil',
+  ugu: 'pli_ada_ugu',
+  stockfish: 'pli_ada_stockfish',
+  rice: 'pli_ada_rice',
+};

@@ -6,8 +6,9 @@ import { SEEDED_AT } from './accounts';
 import { markets } from './markets';
 import { seedPhoto } from './photos';
 import * as cast from './cast';
+import { errandListingSeeds } from './errands';
 
-type ListingSeed = {
+export type ListingSeed = {
   id: string;
   seller: string;
   title: string;
@@ -557,7 +558,7 @@ function saleEnd(nowMs: number, days: number): string {
 }
 
 export function seedListings(sellers: Map<string, SellerProfile>, nowMs: number): Listing[] {
-  return listingSeeds.map((seed, index) => {
+  return [...listingSeeds, ...errandListingSeeds].map((seed, index) => {
     const seller = sellers.get(seed.seller)!;
     const market = markets.find((m) => m.id === seller.market_id)!;
     // Public pins sit a little off the stall so the exact spot stays private.

@@ -8,3 +8,4 @@ export * from './records/money';
 export * from './records/community';
 export * from './records/support';
 export * from './records/logistics';
+export * from './records/planner';

@@ -15,6 +15,7 @@ import { seedLists } from '../seed/lists';
 import { seedMarkets } from '../seed/markets';
 import { seedInterests, seedOrders } from '../seed/orders';
 import { seedPayouts } from '../seed/payouts';
+import { seedPlans } from '../seed/plans';
 import { seedPromos } from '../seed/promos';
 import { seedRequests } from '../seed/requests';
 import { seedRiderJobs } from '../seed/riderJobs';
@@ -43,6 +44,7 @@ import type {
   OrdersState,
   PayoutState,
   PinRecord,
+  PlanRecord,
   PreorderInterest,
   PriceWatchRecord,
   PromoState,
@@ -124,6 +126,8 @@ export type State = {
   mapToken: string | null;
   /** Deliveries, calls, rides and parcels. */
   logistics: LogisticsState;
+  /** Meal plans, each with its items. */
+  plans: PlanRecord[];
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -190,6 +194,7 @@ export function seedState(nowMs: number = Date.now()): State {
         shopping: [],
       };
     })(),
+    plans: seedPlans(),
   };
 }
 

@@ -28,6 +28,7 @@ import {
   type ParcelQuote,
 } from './parcels';
 import { stopBackgroundTracking } from './backgroundTracking';
+import type { ErrandList, ErrandOrder, ErrandPricing } from './errand';
 import { readStats } from './performance';
 import {
   readMarketMap,
@@ -932,4 +933,39 @@ export async function shareShoppingLocation(id: string, at: Point): Promise<void
     params: { id },
     body: { latitude: at.latitude, longitude: at.longitude },
   });
+}
+
+// Errands
+
+/** A text, an added text or a meal plan read into a shopping list. */
+export async function errandList(body: object): Promise<ErrandList> {
+  const answer = await request<ErrandList>('POST', '/errands/list', { body });
+  if (!answer || !Array.isArray(answer.items)) throw failure('unreadable', UNREADABLE);
+  return answer;
+}
+
+export async function priceErrand(body: object): Promise<ErrandPricing> {
+  const answer = await request<ErrandPricing>('POST', '/errands/plan', { body });
+  if (!answer || !Array.isArray(answer.items) || !Array.isArray(answer.sellers))
+    throw failure('unreadable', UNREADABLE);
+  return answer;
+}
+
+export async function placeErrand(body: object, idempotencyKey: string): Promise<ErrandOrder> {
+  const answer = await request<ErrandOrder>('POST', '/errands', { body, idempotencyKey });
+  if (!answer || !Array.isArray(answer.orders)) throw failure('unreadable', UNREADABLE);
+  return answer;
+}
+
+/** A product request for what no nearby shop sells; its reply is not read. */
+export async function askSellersFor(body: object): Promise<void> {
+  await request('POST', '/product-requests', { body });
+}
+
+export async function openBookingChat(bookingId: string): Promise<string> {
+  const answer = await request<{ id: string }>('POST', '/conversations', {
+    body: { booking_id: bookingId },
+  });
+  if (!answer || typeof answer.id !== 'string') throw failure('unreadable', UNREADABLE);
+  return answer.id;
 }

@@ -5,6 +5,7 @@ import { featureOn } from '../core/features';
 import { CategoriesScreen } from '../market/home/CategoriesScreen';
 import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
+import { ErrandPanel } from '../logistics/ErrandPanel';
 import { FleetOwnerPanel } from '../logistics/FleetOwnerPanel';
 import { RidersScreen } from '../logistics/RidersScreen';
 import { tabPaths } from '../core/paths';
@@ -172,7 +173,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
       case 'BuyBring':
         return (
           <View style={{ gap: 12 }}>
-            <PlaceholderScreen title="Buy & Bring" text={tabTexts.BuyBring![1]} />
+            <ErrandPanel startOpen />
             <Pressable {...linkProps(tabPaths.Bookings, () => changeTab('Bookings'))}>
               <Text style={s.link}>Track what you’ve ordered in Orders ›</Text>
             </Pressable>

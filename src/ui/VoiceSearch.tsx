@@ -31,7 +31,13 @@ const NO_LANGUAGE = 'Voice search isn’t available in this language on your pho
 const NOT_HEARD = 'Couldn’t hear that. Try again, or type your search.';
 
 /** A microphone beside a field: the words spoken fill it as they are recognised. */
-export function VoiceSearch({ onText }: { onText: (text: string) => void }) {
+export function VoiceSearch({
+  onText,
+  label = 'Search by voice',
+}: {
+  onText: (text: string) => void;
+  label?: string;
+}) {
   const { language } = useI18n();
   const [available, setAvailable] = useState(false);
   const [listening, setListening] = useState(false);
@@ -103,7 +109,7 @@ export function VoiceSearch({ onText }: { onText: (text: string) => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={listening ? 'Stop listening' : 'Search by voice'}
+      accessibilityLabel={listening ? 'Stop listening' : label}
       accessibilityState={{ busy: listening }}
       hitSlop={6}
       onPress={() => void press()}
