@@ -26,6 +26,7 @@ import PriceStockRow from './PriceStockRow';
 import { PriceStockSave } from './PriceStockSave';
 import { SellHeader } from './SellHeader';
 import { SellSectionView } from './SellSectionView';
+import { SellerToday } from './SellerToday';
 import { hubGrids, sellSectionLinks, type SectionKey, type TileAction } from './sellSections';
 import { ShopCard } from './ShopCard';
 import { StartSelling } from './StartSelling';
@@ -279,6 +280,12 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
                 onPress: () => open('till', false),
               },
             ]}
+          />
+          <SellerToday
+            incoming={incoming}
+            mine={mine}
+            onPrices={() => open('prices', false)}
+            onOrders={() => open('orders', false)}
           />
           <LowStock mine={mine} onEdit={restock} />
           <View ref={gridRef} collapsable={false} />

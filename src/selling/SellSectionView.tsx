@@ -11,8 +11,14 @@ import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
 import { useRun, useSession } from '../ui/appContext';
 import { s } from '../ui/styles';
+import { AddFromPhotos } from './AddFromPhotos';
+import { BrandInvitations } from './BrandInvitations';
+import { CatalogueAdd } from './CatalogueAdd';
 import { ComingSoon } from './ComingSoon';
+import { OutletsPanel } from './OutletsPanel';
+import { SellerAnalytics } from './SellerAnalytics';
 import { SellerLocationPanel } from './SellerLocationPanel';
+import { VerifySection } from './VerificationPanel';
 import { sectionOf, type SectionKey } from './sellSections';
 
 type Props = {
@@ -69,6 +75,7 @@ export function SellSectionView({
         onNewListing={onNewListing}
         onOpen={onOpen}
         onSponsor={onSponsor}
+        onClose={onClose}
       />
       {children}
     </View>
@@ -82,7 +89,11 @@ function SectionTop({
   onNewListing,
   onOpen,
   onSponsor,
-}: Pick<Props, 'section' | 'mine' | 'incoming' | 'onNewListing' | 'onOpen' | 'onSponsor'>) {
+  onClose,
+}: Pick<
+  Props,
+  'section' | 'mine' | 'incoming' | 'onNewListing' | 'onOpen' | 'onSponsor' | 'onClose'
+>) {
   const { t } = useI18n();
   switch (section) {
     case 'products':
@@ -125,6 +136,18 @@ function SectionTop({
       return null;
     case 'profile':
       return <ProfileTop />;
+    case 'outlets':
+      return <OutletsPanel mine={mine} />;
+    case 'sales':
+      return <SellerAnalytics refreshVersion={incoming.length + mine.length} />;
+    case 'catalogue':
+      return <CatalogueAdd onDone={onClose} />;
+    case 'photos':
+      return <AddFromPhotos onDone={onClose} />;
+    case 'verify':
+      return <VerifySection />;
+    case 'brands':
+      return <BrandInvitations />;
     case 'promote':
       return (
         <View style={styles.stack}>
