@@ -39,6 +39,7 @@ import { meRoutes } from './me';
 import { nearbySellerRoutes } from './nearbySellers';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
+import { outletRoutes } from './outlets';
 import { ownListingRoutes } from './ownListings';
 import { parcelRoutes } from './parcels';
 import { paymentRoutes } from './payments';
@@ -57,6 +58,7 @@ import { returnJourneyRoutes } from './returnJourneys';
 import { saleRoutes } from './sales';
 import { searchRoutes } from './search';
 import { sellerAccountRoutes } from './sellerAccount';
+import { sellerAnalyticsRoutes } from './sellerAnalytics';
 import { sellerRoutes } from './sellers';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
@@ -138,4 +140,6 @@ export const allRoutes: Route[] = [
   ...parcelRoutes,
   ...shipmentRoutes,
   ...shoppingRoutes,
+  ...outletRoutes,
+  ...sellerAnalyticsRoutes,
 ];

@@ -93,9 +93,3 @@ describe('the BVN check', () => {
     expect((await post(`/me/kyc/bvn/${mine.body.id}/refresh`, {}, seller)).status).toBe(404);
   });
 });
-
-it('the demo seller has no outlets', async () => {
-  const seller = (await server.as('seller')).token;
-  expect((await get('/sellers/me/outlets', seller)).body).toEqual([]);
-  expect((await get('/sellers/me/outlets')).status).toBe(401);
-});

@@ -1,6 +1,5 @@
-// What the product page, the payouts screen and the booking card read of the
-// selling tools: a listing's brand badge, listing reports, the BVN identity
-// check and the seller's outlets.
+// What the product page and the payouts screen read of the selling tools: a
+// listing's brand badge, listing reports and the BVN identity check.
 import { randomUUID } from 'node:crypto';
 
 import { bodyObject, httpError, type Route } from '../http/http';
@@ -130,15 +129,6 @@ export const sellingServiceRoutes: Route[] = [
       );
       if (!check) throw httpError(404, 'NOT_FOUND', 'That BVN check was not found.');
       return { id: check.id, status: check.status };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/sellers/me/outlets',
-    handler: (ctx) => {
-      requireUser(ctx);
-      // No seeded shop has opened a second outlet.
-      return [];
     },
   },
 ];

@@ -304,3 +304,9 @@ export const plans = {
   stockfish: 'pli_ada_stockfish',
   rice: 'pli_ada_rice',
 };
+
+/** Shops' branches and store rooms. */
+export const outlets = {
+  /** Basirat's closed kiosk at Ketu. */
+  ketuKiosk: 'otl_basirat_ketu_kiosk',
+};

@@ -14,6 +14,7 @@ import { benchListings, seedListings } from '../seed/listings';
 import { seedLists } from '../seed/lists';
 import { seedMarkets } from '../seed/markets';
 import { seedInterests, seedOrders } from '../seed/orders';
+import { seedOutlets } from '../seed/outlets';
 import { seedPayouts } from '../seed/payouts';
 import { seedPlans } from '../seed/plans';
 import { seedPromos } from '../seed/promos';
@@ -41,6 +42,7 @@ import type {
   Market,
   MarketListRecord,
   MediaFile,
+  OutletRecord,
   OrdersState,
   PayoutState,
   PinRecord,
@@ -128,6 +130,8 @@ export type State = {
   logistics: LogisticsState;
   /** Meal plans, each with its items. */
   plans: PlanRecord[];
+  /** Shops' branches and store rooms. */
+  outlets: OutletRecord[];
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -195,6 +199,7 @@ export function seedState(nowMs: number = Date.now()): State {
       };
     })(),
     plans: seedPlans(),
+    outlets: seedOutlets(),
   };
 }
 

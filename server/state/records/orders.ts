@@ -61,6 +61,8 @@ export type Booking = {
   errand?: { deliver_at: string; dropoff_address: string } | null;
   reserved_until?: string | null;
   pickup_address?: string | null;
+  /** The shop's outlet that fulfils it, when the seller chose one. */
+  outlet_id?: string | null;
   /** Only ever sent to the buyer. */
   pickup_code?: HandoverCode | null;
   pickup_available?: boolean;

@@ -203,3 +203,20 @@ export type DriverDetails = {
   licence_number: string;
   updated_at: string | null;
 };
+
+/** A shop's branch or store room, with how much of each listing it holds. */
+export type OutletRecord = {
+  id: string;
+  seller_id: string;
+  name: string;
+  kind: 'OUTLET' | 'WAREHOUSE';
+  address: string;
+  city: string;
+  state: string;
+  hours: string;
+  /** "HH:MM"; orders after it are ready the next day. */
+  cutoff_time: string | null;
+  active: boolean;
+  stock: { listing_id: string; quantity: number }[];
+  created_at: string;
+};
