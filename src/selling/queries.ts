@@ -20,6 +20,7 @@ import {
 } from './partnerPapers';
 import type { Percent, PriceItem } from './priceStock';
 import type { ReportKind } from './ReportListing';
+import type { DailySales } from './salesBars';
 import type { SellerApplicationBody } from './sellerSignUp';
 import type { Outlet } from './useOutlets';
 
@@ -385,4 +386,107 @@ export async function sendVerificationDocument(
 ): Promise<void> {
   await uploadSellerDocument(kind, file, subject);
   await client.invalidateQueries({ queryKey: paperKeys.documentsOf(subject) });
+}
+
+// Outlets
+
+/** Reads the outlets into the copy the booking cards share; a failed read keeps it. */
+export async function reloadOutlets(
+  client: QueryClient,
+  accountId: string,
+  actingFor: string,
+): Promise<void> {
+  await client
+    .fetchQuery({
+      queryKey: sellingKeys.outlets(accountId, actingFor),
+      queryFn: async () => {
+        const reply = await request<Outlet[]>('GET', '/sellers/me/outlets');
+        return Array.isArray(reply) ? reply : [];
+      },
+      staleTime: 0,
+    })
+    .catch(() => undefined);
+}
+
+/** What a save of the outlet form sends. */
+export type OutletBody = {
+  name: string;
+  kind: 'OUTLET' | 'WAREHOUSE';
+  address: string;
+  city: string;
+  state: string;
+  hours: string;
+  cutoff_time: string | null;
+  active: boolean;
+};
+
+/** Adds an outlet (no id) or replaces one; the reply is not read. */
+export async function saveOutlet(id: string | null, body: OutletBody): Promise<void> {
+  if (id) await request('PUT', '/sellers/me/outlets/{id}', { params: { id }, body });
+  else await request('POST', '/sellers/me/outlets', { body });
+}
+
+/** Sets how many of a listing an outlet holds. */
+export async function setOutletStock(
+  outletId: string,
+  listingId: string,
+  quantity: number,
+): Promise<void> {
+  await request('PUT', '/sellers/me/outlets/{id}/stock', {
+    params: { id: outletId },
+    body: { listing_id: listingId, quantity },
+  });
+}
+
+// Sales
+
+export type SalesInsights = {
+  days: number;
+  daily: DailySales[];
+  gross_kobo: number;
+  orders: number;
+  net_kobo: number;
+  average_order_kobo: number;
+  buyers: number;
+  repeat_buyers: number;
+  followers: number;
+  acceptance_rate: number | null;
+  rating: { avg: number; count: number };
+  top_listings: { listing_id: string; title: string; orders: number; gross_kobo: number }[];
+  low_stock: { id: string; title: string; variant: string; stock: number; unit: string }[];
+};
+
+export const salesKeys = {
+  insights: (days: number, version: number) => ['sales', days, version] as const,
+};
+
+function readInsights(reply: unknown): SalesInsights {
+  if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
+  const record = reply as Partial<SalesInsights>;
+  const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+  return {
+    ...(record as SalesInsights),
+    daily: list(record.daily),
+    top_listings: list(record.top_listings),
+    low_stock: list(record.low_stock),
+    rating: record.rating ?? { avg: 0, count: 0 },
+  };
+}
+
+/**
+ * The shop's figures for the period. Keyed by the period and the hub's
+ * version, so only the reply for the period chosen now is shown; the last
+ * figures stay while the next load runs. Read on show, never polled.
+ */
+export function useSalesInsights(days: number, version: number) {
+  return useQuery({
+    queryKey: salesKeys.insights(days, version),
+    queryFn: async () =>
+      readInsights(
+        await request<unknown>('GET', '/sellers/me/analytics', { query: { days: String(days) } }),
+      ),
+    placeholderData: keepPreviousData,
+    staleTime: 0,
+    refetchOnMount: 'always',
+  });
 }

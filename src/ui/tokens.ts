@@ -176,6 +176,12 @@ export const colors = {
   starLit: '#f2a81d',
   closedFill: '#fdf0d5',
   closedText: '#7a4b00',
+  // A Today tile that wants doing now, and the sales chart's bars.
+  urgentFill: '#fff6ef',
+  urgentLine: '#f3d4bf',
+  urgentInk: '#a5481e',
+  barEmpty: '#d5ece0',
+  barSales: '#2c8358',
   warning: '#8a4b00',
   pending: '#8a5a00',
   messageDimmed: '#4f6158',
