@@ -323,8 +323,8 @@ describe('sections', () => {
     const { onEditListing } = mount(approved(), { mine: [] });
     press('Prices & Stock');
     expect(onEditListing).toHaveBeenCalledWith(null);
-    fireEvent.press(screen.getByText('Sales & Insights'));
-    heading('Sales & Insights');
+    fireEvent.press(screen.getByText('Regular Customers'));
+    heading('Regular Customers');
     screen.getByText('This tool is coming soon.');
   });
 });
