@@ -72,7 +72,8 @@ const Tile = memo(function Tile({ tile, hoverable, onPress }: TileProps) {
         {tile.value}
       </Text>
       <Text style={s.small} numberOfLines={2}>
-        {tile.label}
+        {/* The space keeps value and label apart where the tile's text is read whole. */}
+        {` ${tile.label}`}
       </Text>
     </Pressable>
   );
