@@ -53,6 +53,12 @@ function outletFields(body: Record<string, unknown>) {
   };
 }
 
+/** The shop and, when it is someone acting for it, the caller read the outlets again. */
+function told(callerId: string, shopId: string): void {
+  notifyUser(shopId);
+  if (callerId !== shopId) notifyUser(callerId);
+}
+
 function ownOutlet(shopId: string, id: string): OutletRecord {
   const outlet = db().outlets.find((entry) => entry.id === id && entry.seller_id === shopId);
   if (!outlet) throw httpError(404, 'NOT_FOUND', 'That outlet was not found.');
@@ -106,7 +112,7 @@ export const outletRoutes: Route[] = [
         created_at: nowIso(),
       };
       db().outlets.push(outlet);
-      notifyUser(user.id);
+      told(user.id, seller.user_id);
       ctx.status = 201;
       return outletView(outlet);
     },
@@ -118,7 +124,7 @@ export const outletRoutes: Route[] = [
       const { user, seller } = requireSeller(ctx);
       const outlet = ownOutlet(seller.user_id, ctx.params.id);
       Object.assign(outlet, outletFields(bodyObject(ctx)));
-      notifyUser(user.id);
+      told(user.id, seller.user_id);
       return outletView(outlet);
     },
   },
@@ -142,7 +148,7 @@ export const outletRoutes: Route[] = [
       const entry = outlet.stock.find((row) => row.listing_id === listingId);
       if (entry) entry.quantity = quantity;
       else outlet.stock.push({ listing_id: listingId, quantity });
-      notifyUser(user.id);
+      told(user.id, seller.user_id);
       return outletView(outlet);
     },
   },
