@@ -194,7 +194,7 @@ export function seedState(nowMs: number = Date.now()): State {
         shopping: [],
       };
     })(),
-    plans: seedPlans(),
+    plans: seedPlans(nowMs),
   };
 }
 
