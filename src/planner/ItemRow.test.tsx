@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState } from 'react';
 
 import { ApiError, request } from '../core/api';
-import { planItem, planMatch } from '../testing/planner';
+import { planItem, planMatch } from './testing/planItems';
 import { testApp, WithApp } from '../testing/appContext';
 import { startTexts } from './itemRules';
 import { ItemRow, type RowKept } from './ItemRow';
@@ -56,7 +56,7 @@ function show(item = rice, members = [ADA, EMEKA]) {
   return app;
 }
 
-const press = async (name: string, scope = screen) => {
+const press = async (name: string, scope: Pick<typeof screen, 'getByRole'> = screen) => {
   fireEvent.press(scope.getByRole('button', { name }));
   await act(async () => {});
 };

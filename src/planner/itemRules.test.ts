@@ -1,5 +1,5 @@
 import { addItemBody, addItemStart, cartQuantity, factsLine, saveBody } from './itemRules';
-import { planItem } from '../testing/planner';
+import { planItem } from './testing/planItems';
 import type { PlanItemMatch } from './planTypes';
 
 const match = (unit: string) => ({ unit }) as PlanItemMatch;

@@ -1,5 +1,5 @@
 // Plan items and matches for the planner's tests.
-import type { PlanItem, PlanItemMatch } from '../planner/planTypes';
+import type { PlanItem, PlanItemMatch } from '../planTypes';
 
 /** Sixty plastic chairs to hire, with the planner's own estimate. */
 export const planItem = (over: Partial<PlanItem> = {}): PlanItem => ({
