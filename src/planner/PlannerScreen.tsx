@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useRun } from '../ui/appContext';
+import { useStableCallback } from '../ui/useStableCallback';
 import { Button } from '../ui/Button';
 import { takeSection } from '../ui/handoff';
 import { PageList } from '../ui/PageList';
@@ -51,6 +52,8 @@ export function PlannerScreen({ initialPlanId, onCartChanged }: Props) {
   const [adding, setAdding] = useState(false);
   const [kept, setKept] = useState<Record<string, RowKept>>({});
   const starts = useRef(new Map<string, RowKept>());
+  // The shell hands a new function each render; the rows keep one.
+  const cartChanged = useStableCallback(onCartChanged);
 
   const choose = (id: string) => {
     setPlanId(id);
@@ -111,11 +114,11 @@ export function PlannerScreen({ initialPlanId, onCartChanged }: Props) {
           onKeep={onKeep}
           onToggle={onToggle}
           onChanged={onChanged}
-          onCartChanged={onCartChanged}
+          onCartChanged={cartChanged}
         />
       );
     },
-    [planId, rowMembers, openId, kept, onKeep, onToggle, onChanged, onCartChanged],
+    [planId, rowMembers, openId, kept, onKeep, onToggle, onChanged, cartChanged],
   );
 
   const add = (body: NewPlanItem) =>
