@@ -310,3 +310,19 @@ export const outlets = {
   /** Basirat's closed kiosk at Ketu. */
   ketuKiosk: 'otl_basirat_ketu_kiosk',
 };
+
+/** Ada's party plan with Emeka, and Ngozi's plan shared with Ada to view. */
+export const sharedPlans = {
+  owambe: 'pln_ada_owambe',
+  rice: 'pli_owambe_rice',
+  palmOil: 'pli_owambe_palm_oil',
+  tomatoes: 'pli_owambe_tomatoes',
+  goat: 'pli_owambe_goat',
+  softDrinks: 'pli_owambe_soft_drinks',
+  water: 'pli_owambe_water',
+  chairs: 'pli_owambe_chairs',
+  backToSchool: 'pln_ngozi_school',
+  shoes: 'pli_school_shoes',
+  books: 'pli_school_books',
+  bag: 'pli_school_bag',
+};

@@ -198,7 +198,7 @@ export function seedState(nowMs: number = Date.now()): State {
         shopping: [],
       };
     })(),
-    plans: seedPlans(),
+    plans: seedPlans(nowMs),
     outlets: seedOutlets(),
   };
 }

@@ -309,3 +309,12 @@ export const fontSizes = {
   price: 22,
   heading: 32,
 };
+
+/** The planner's colours with a meaning: item states, warnings and section shares. */
+export const planColors = {
+  toBuy: '#4c6c5c',
+  bought: '#2f8a4e',
+  notNeeded: '#8aa698',
+  warning: '#a33e32',
+  share: '#f5a524',
+};
