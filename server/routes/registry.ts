@@ -58,6 +58,7 @@ import { saleRoutes } from './sales';
 import { searchRoutes } from './search';
 import { sellerAccountRoutes } from './sellerAccount';
 import { sellerRoutes } from './sellers';
+import { sellerVerificationRoutes } from './sellerVerification';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { shipmentRoutes } from './shipments';
@@ -125,6 +126,7 @@ export const allRoutes: Route[] = [
   ...shopCheckoutRoutes,
   ...returnJourneyRoutes,
   ...sellingServiceRoutes,
+  ...sellerVerificationRoutes,
   ...newListingRoutes,
   ...listingBrandRoutes,
   ...listingPriceRoutes,

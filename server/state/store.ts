@@ -21,6 +21,7 @@ import { seedRequests } from '../seed/requests';
 import { seedRiderJobs } from '../seed/riderJobs';
 import { seedSettings } from '../seed/settings';
 import { seedTrust } from '../seed/trust';
+import { seedPartnerDocuments, seedVerification } from '../seed/verification';
 import type {
   AccessToken,
   Account,
@@ -63,6 +64,7 @@ import type {
   TrustState,
   UsageRecord,
   VoucherState,
+  VerificationState,
 } from './records';
 
 export type State = {
@@ -128,6 +130,8 @@ export type State = {
   logistics: LogisticsState;
   /** Meal plans, each with its items. */
   plans: PlanRecord[];
+  /** Sellers' Verified-badge applications and their shops' details for review. */
+  verification: VerificationState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -164,7 +168,7 @@ export function seedState(nowMs: number = Date.now()): State {
     lists: seedLists(),
     journeys: seedJourneys(),
     media: new Map(),
-    selling: { reports: [], checks: [], ...seedBrands(), documents: [], driverDetails: new Map() },
+    selling: { reports: [], checks: [], ...seedBrands(), documents: seedPartnerDocuments(), driverDetails: new Map() },
     feedback: [],
     accountSettings: seedAccountSettings(),
     payouts: seedPayouts(nowMs),
@@ -195,6 +199,7 @@ export function seedState(nowMs: number = Date.now()): State {
       };
     })(),
     plans: seedPlans(),
+    verification: seedVerification(nowMs),
   };
 }
 
