@@ -208,13 +208,7 @@ export type DriverDetails = {
 // shop's private details for review.
 
 export type VerificationStatus =
-  | 'NONE'
-  | 'PENDING'
-  | 'INFO_REQUESTED'
-  | 'VERIFIED'
-  | 'REJECTED'
-  | 'SUSPENDED'
-  | 'EXPIRED';
+  'NONE' | 'PENDING' | 'INFO_REQUESTED' | 'VERIFIED' | 'REJECTED' | 'SUSPENDED' | 'EXPIRED';
 
 /** What the last application said; of an ID number only its last four digits are kept. */
 export type VerificationApplication = {
