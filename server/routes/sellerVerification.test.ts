@@ -11,11 +11,11 @@ async function funmi(): Promise<string> {
   return reply.body.token;
 }
 
-async function upload(token: string, kind: string) {
+async function upload(token: string, kind: string, file = new Blob([PNG], { type: 'image/png' })) {
   const form = new FormData();
   form.append('kind', kind);
   form.append('subject', 'seller');
-  form.append('file', new Blob([PNG], { type: 'image/png' }), `${kind}.png`);
+  form.append('file', file, `${kind}.png`);
   const res = await fetch(`${server.url}/v1/sellers/me/documents`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}` },
@@ -72,6 +72,12 @@ describe('the Verified badge', () => {
     const token = await funmi();
     const apply = (body: unknown) => server.post('/sellers/me/verification', body, { token });
     expect((await apply(application)).body.error.message).toBe('Take a selfie first.');
+    const big = await upload(
+      token,
+      'selfie',
+      new Blob([new Uint8Array(8 * 1024 * 1024 + 1)], { type: 'image/jpeg' }),
+    );
+    expect([big.status, big.body.error.message]).toEqual([413, 'Choose a file under 8 MB.']);
     await upload(token, 'selfie');
     expect((await apply(application)).body.error.message).toBe(
       'Add a photo or file of your NIN card or slip.',
