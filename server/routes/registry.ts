@@ -60,6 +60,7 @@ import { searchRoutes } from './search';
 import { sellerAccountRoutes } from './sellerAccount';
 import { sellerAnalyticsRoutes } from './sellerAnalytics';
 import { sellerRoutes } from './sellers';
+import { sellerVerificationRoutes } from './sellerVerification';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { shipmentRoutes } from './shipments';
@@ -127,6 +128,7 @@ export const allRoutes: Route[] = [
   ...shopCheckoutRoutes,
   ...returnJourneyRoutes,
   ...sellingServiceRoutes,
+  ...sellerVerificationRoutes,
   ...newListingRoutes,
   ...listingBrandRoutes,
   ...listingPriceRoutes,

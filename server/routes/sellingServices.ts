@@ -2,8 +2,10 @@
 // listing's brand badge, listing reports and the BVN identity check.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http/http';
+import { bodyObject, header, httpError, type Route } from '../http/http';
 import { requireUser } from '../http/session';
+import { consentUrl } from './kycConsent';
+import { callerOrigin } from './payments';
 import { db, nowIso } from '../state/store';
 import type { BvnCheck, ListingReport } from '../state/records';
 
@@ -104,13 +106,15 @@ export const sellingServiceRoutes: Route[] = [
       const matches = [first, last].every((name) =>
         words(name).every((part) => own.includes(part)),
       );
+      // A match still waits for the person's approval on the NIBSS page.
+      const id = randomUUID();
       const check: BvnCheck = {
-        id: randomUUID(),
+        id,
         user_id: user.id,
-        status: matches ? 'VERIFIED' : 'MISMATCH',
+        status: matches ? 'PENDING' : 'MISMATCH',
         reason: matches ? null : 'The names on this BVN don’t match your Ovenu account.',
         bvn_last4: bvn.slice(-4),
-        consent_url: null,
+        consent_url: matches ? consentUrl(callerOrigin(header(ctx, 'host')), id) : null,
         verified_name: matches ? `${first} ${last}` : null,
         created_at: nowIso(),
       };

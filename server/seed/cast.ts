@@ -326,3 +326,13 @@ export const sharedPlans = {
   books: 'pli_school_books',
   bag: 'pli_school_bag',
 };
+
+/** Verification documents of the seed (server/seed/verification.ts). */
+export const papers = {
+  basiratSelfie: 'doc_seed_basirat_selfie',
+  basiratId: 'doc_seed_basirat_id',
+  /** Still being reviewed. */
+  basiratCac: 'doc_seed_basirat_cac',
+  /** Rejected, with the reviewer's note. */
+  emekaLicence: 'doc_seed_emeka_licence',
+};

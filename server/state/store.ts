@@ -22,6 +22,7 @@ import { seedRequests } from '../seed/requests';
 import { seedRiderJobs } from '../seed/riderJobs';
 import { seedSettings } from '../seed/settings';
 import { seedTrust } from '../seed/trust';
+import { seedPartnerDocuments, seedVerification } from '../seed/verification';
 import type {
   AccessToken,
   Account,
@@ -65,6 +66,7 @@ import type {
   TrustState,
   UsageRecord,
   VoucherState,
+  VerificationState,
 } from './records';
 
 export type State = {
@@ -132,6 +134,8 @@ export type State = {
   plans: PlanRecord[];
   /** Shops' branches and store rooms. */
   outlets: OutletRecord[];
+  /** Sellers' Verified-badge applications and their shops' details for review. */
+  verification: VerificationState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -168,7 +172,13 @@ export function seedState(nowMs: number = Date.now()): State {
     lists: seedLists(),
     journeys: seedJourneys(),
     media: new Map(),
-    selling: { reports: [], checks: [], ...seedBrands(), documents: [], driverDetails: new Map() },
+    selling: {
+      reports: [],
+      checks: [],
+      ...seedBrands(),
+      documents: seedPartnerDocuments(),
+      driverDetails: new Map(),
+    },
     feedback: [],
     accountSettings: seedAccountSettings(),
     payouts: seedPayouts(nowMs),
@@ -200,6 +210,7 @@ export function seedState(nowMs: number = Date.now()): State {
     })(),
     plans: seedPlans(nowMs),
     outlets: seedOutlets(),
+    verification: seedVerification(nowMs),
   };
 }
 

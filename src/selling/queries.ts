@@ -23,6 +23,7 @@ import type { ReportKind } from './ReportListing';
 import type { DailySales } from './salesBars';
 import type { SellerApplicationBody } from './sellerSignUp';
 import type { Outlet } from './useOutlets';
+import { readVerification } from './verification';
 
 export const sellingKeys = {
   badge: (listingId: string) => ['listings', listingId, 'badge'] as const,
@@ -489,4 +490,40 @@ export function useSalesInsights(days: number, version: number) {
     staleTime: 0,
     refetchOnMount: 'always',
   });
+}
+
+// Verification
+
+export const verificationKeys = {
+  all: ['verification'] as const,
+  record: (version: number) => [...verificationKeys.all, version] as const,
+};
+
+/** The seller's Verified-badge record, read again at each `version`. */
+export function useSellerVerification(version: number) {
+  return useQuery({
+    queryKey: verificationKeys.record(version),
+    queryFn: async () =>
+      readVerification(await request<unknown>('GET', '/sellers/me/verification')),
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** Uploads a document of the application; the record and the documents are read anew. */
+export async function sendApplicationDocument(
+  client: QueryClient,
+  kind: 'selfie' | 'government_id',
+  file: UploadFile,
+): Promise<void> {
+  await sendVerificationDocument(client, 'seller', kind, file);
+  await client.invalidateQueries({ queryKey: verificationKeys.all });
+}
+
+/** Sends the application; its body goes only to the server, and the record is read anew. */
+export async function applyForVerification(
+  client: QueryClient,
+  body: Record<string, unknown>,
+): Promise<void> {
+  await request('POST', '/sellers/me/verification', { body });
+  await client.invalidateQueries({ queryKey: verificationKeys.all });
 }

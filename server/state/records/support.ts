@@ -220,3 +220,49 @@ export type OutletRecord = {
   stock: { listing_id: string; quantity: number }[];
   created_at: string;
 };
+
+// The Verified badge: a seller's application and the team's decision, and the
+// shop's private details for review.
+
+export type VerificationStatus =
+  'NONE' | 'PENDING' | 'INFO_REQUESTED' | 'VERIFIED' | 'REJECTED' | 'SUSPENDED' | 'EXPIRED';
+
+/** What the last application said; of an ID number only its last four digits are kept. */
+export type VerificationApplication = {
+  full_name: string;
+  home_address: string;
+  latitude: number;
+  longitude: number;
+  id_method: 'NIN' | 'BVN';
+  id_last4: string | null;
+  legal_name: string;
+  registration_number: string;
+};
+
+export type SellerVerificationRecord = {
+  status: VerificationStatus;
+  details: VerificationApplication | null;
+  expires_at: string | null;
+  /** Newest first. */
+  history: { status: VerificationStatus; note: string | null; at: string }[];
+};
+
+/** A shop's details for review; texts empty until given. */
+export type SellerDetails = {
+  legal_name: string;
+  description: string;
+  country: string;
+  street: string;
+  market_section: string;
+  block: string;
+  stall_number: string;
+  landmark: string;
+  categories: string[];
+  updated_at: string | null;
+};
+
+export type VerificationState = {
+  /** By user id; a seller without one has never applied. */
+  sellers: Map<string, SellerVerificationRecord>;
+  sellerDetails: Map<string, SellerDetails>;
+};
