@@ -32,7 +32,7 @@ import { listRoutes } from './lists';
 import { mapRoutes } from './maps';
 import { marketRoutes } from './markets';
 import { mediaRoutes } from './media';
-import { listingBrandRoutes } from './listingBrands';
+import { brandRoutes } from './brands';
 import { listingPriceRoutes } from './listingPrices';
 import { newListingRoutes } from './newListings';
 import { meRoutes } from './me';
@@ -62,6 +62,7 @@ import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { shipmentRoutes } from './shipments';
 import { shopCheckoutRoutes } from './shopCheckout';
+import { subscriptionRoutes } from './subscriptions';
 import { shoppingRoutes } from './shopping';
 import { transactionPinRoutes } from './transactionPin';
 import { transferRoutes } from './transfers';
@@ -126,7 +127,7 @@ export const allRoutes: Route[] = [
   ...returnJourneyRoutes,
   ...sellingServiceRoutes,
   ...newListingRoutes,
-  ...listingBrandRoutes,
+  ...brandRoutes,
   ...listingPriceRoutes,
   ...saleRoutes,
   ...productRequestRoutes,
@@ -138,4 +139,5 @@ export const allRoutes: Route[] = [
   ...parcelRoutes,
   ...shipmentRoutes,
   ...shoppingRoutes,
+  ...subscriptionRoutes,
 ];

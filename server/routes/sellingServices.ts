@@ -1,5 +1,5 @@
 // What the product page, the payouts screen and the booking card read of the
-// selling tools: a listing's brand badge, listing reports, the BVN identity
+// selling tools: listing reports, the BVN identity
 // check and the seller's outlets.
 import { randomUUID } from 'node:crypto';
 
@@ -43,16 +43,6 @@ function kycStatus(userId: string) {
 const words = (name: string) => name.toLowerCase().split(/\s+/).filter(Boolean);
 
 export const sellingServiceRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/listings/:id/badge',
-    handler: (ctx) => {
-      if (!db().listings.some((listing) => listing.id === ctx.params.id))
-        throw httpError(404, 'NOT_FOUND', 'That listing was not found.');
-      // No brand has authorised a shop here yet.
-      return { badge: null, product: null };
-    },
-  },
   {
     method: 'POST',
     path: '/brands/reports',
