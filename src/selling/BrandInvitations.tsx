@@ -50,9 +50,8 @@ export function BrandInvitations() {
 
   return (
     <View style={[s.orderCard, { gap: 12 }]}>
-      <Text role="heading" aria-level={2} style={s.sectionTitle}>
-        Brands
-      </Text>
+      {/* The hub's section already heads the page with this name. */}
+      <Text style={s.cardTitle}>Brands</Text>
       {invitations.map((row) => (
         <RowBoundary key={row.id}>
           <View role="group" aria-label={row.brand_name} style={[s.locationBox, { gap: 8 }]}>
