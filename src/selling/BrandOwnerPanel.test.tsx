@@ -1,5 +1,6 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { request } from '../core/api';
 import { refreshReads } from '../core/queryClient';
@@ -31,7 +32,10 @@ const OFFICIAL_ONLY: BrandProfile = {
 
 let client: QueryClient;
 function Client() {
-  client = useQueryClient();
+  const made = useQueryClient();
+  useEffect(() => {
+    client = made;
+  }, [made]);
   return null;
 }
 
