@@ -61,6 +61,19 @@ describe("a listing's brand", () => {
   });
 });
 
+describe('the badge', () => {
+  it('gives an unbranded listing none and an unknown one a 404, to guests too', async () => {
+    expect((await server.get(`/listings/${cast.listings.tomatoes}/badge`)).body).toEqual({
+      badge: null,
+      product: null,
+    });
+    expect((await server.get('/listings/nope/badge')).status).toBe(404);
+    // Kenny's store is Ayoola Foods' branch, and its palm oil is sold under the brand.
+    const kenny = (await server.get(`/listings/${cast.listings.kennyPalmOil}/badge`)).body;
+    expect(kenny).toMatchObject({ badge: { label: 'Authorised seller' }, product: null });
+  });
+});
+
 describe('the brand road', () => {
   const ayoola = cast.brands.ayoolaFoods;
   const basiratOil = cast.listings.palmOil;
