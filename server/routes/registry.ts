@@ -32,7 +32,7 @@ import { listRoutes } from './lists';
 import { mapRoutes } from './maps';
 import { marketRoutes } from './markets';
 import { mediaRoutes } from './media';
-import { listingBrandRoutes } from './listingBrands';
+import { brandRoutes } from './brands';
 import { listingPriceRoutes } from './listingPrices';
 import { newListingRoutes } from './newListings';
 import { meRoutes } from './me';
@@ -65,6 +65,7 @@ import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { shipmentRoutes } from './shipments';
 import { shopCheckoutRoutes } from './shopCheckout';
+import { subscriptionRoutes } from './subscriptions';
 import { shoppingRoutes } from './shopping';
 import { transactionPinRoutes } from './transactionPin';
 import { transferRoutes } from './transfers';
@@ -130,7 +131,7 @@ export const allRoutes: Route[] = [
   ...sellingServiceRoutes,
   ...sellerVerificationRoutes,
   ...newListingRoutes,
-  ...listingBrandRoutes,
+  ...brandRoutes,
   ...listingPriceRoutes,
   ...saleRoutes,
   ...productRequestRoutes,
@@ -144,4 +145,5 @@ export const allRoutes: Route[] = [
   ...shoppingRoutes,
   ...outletRoutes,
   ...sellerAnalyticsRoutes,
+  ...subscriptionRoutes,
 ];

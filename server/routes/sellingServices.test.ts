@@ -13,13 +13,7 @@ const get = (path: string, token?: string) => call(server.url, 'GET', `/v1${path
 const post = (path: string, body: unknown, token = buyer) =>
   call(server.url, 'POST', `/v1${path}`, { body, token });
 
-describe('brand badge and listing reports', () => {
-  it('gives a known listing no badge and an unknown one a 404, to guests too', async () => {
-    const listing = db().listings[0].id;
-    expect((await get(`/listings/${listing}/badge`)).body).toEqual({ badge: null, product: null });
-    expect((await get('/listings/nope/badge')).status).toBe(404);
-  });
-
+describe('listing reports', () => {
   it.each([
     ['a report', { kind: 'COUNTERFEIT', details: '  Logo is printed crooked  ' }, 201],
     ['an unknown kind', { kind: 'UGLY', details: 'Logo is printed crooked' }, 400],

@@ -1,5 +1,5 @@
-// What the product page and the payouts screen read of the selling tools: a
-// listing's brand badge, listing reports and the BVN identity check.
+// What the product page and the payouts screen read of the selling tools:
+// listing reports and the BVN identity check.
 import { randomUUID } from 'node:crypto';
 
 import { bodyObject, header, httpError, type Route } from '../http/http';
@@ -44,16 +44,6 @@ function kycStatus(userId: string) {
 const words = (name: string) => name.toLowerCase().split(/\s+/).filter(Boolean);
 
 export const sellingServiceRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/listings/:id/badge',
-    handler: (ctx) => {
-      if (!db().listings.some((listing) => listing.id === ctx.params.id))
-        throw httpError(404, 'NOT_FOUND', 'That listing was not found.');
-      // No brand has authorised a shop here yet.
-      return { badge: null, product: null };
-    },
-  },
   {
     method: 'POST',
     path: '/brands/reports',

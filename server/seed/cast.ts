@@ -257,14 +257,29 @@ export const sessions = {
   adaOtherPhone: '6b1f0c3e-8a2d-4e57-9c14-3f7a2b9d5e60',
 };
 
-/** Mama Gold, the brand that authorises Basirat's shop, and its products. */
+/**
+ * Mama Gold, the brand that authorises Basirat's shop; Ayoola Foods, Ada's
+ * brand, with Kenny's store as its Oyingbo branch; and Jos Valley Farms,
+ * which shops join by its code.
+ */
 export const brands = {
   mamaGold: '73a26a7e-226d-4ffc-a6ec-dde08783285d',
+  ayoolaFoods: 'b2d7e4a1-6c3f-4e85-9a12-5f8c0d3b7e64',
+  josValley: 'c5e1a9d3-2b7f-4c60-8d14-9a3e6f0b2c87',
+  /** The company accounts that own Mama Gold and Jos Valley Farms; neither signs in. */
+  mamaGoldOwner: 'd81f3b6c-4a2e-4d97-b05c-7e9a1c3f5d28',
+  josValleyOwner: 'e94a2c7d-5b3f-4e18-a6c9-0d2f8b4e1a73',
 };
 
 export const brandProducts = {
   mamaGoldRice25kg: '93380213-f9f0-424d-b571-c6eaf5352034',
   mamaGoldRice50kg: '425d453b-98c4-40b6-b7af-b8fb70e6bf31',
+  ayoolaPalmOil25: 'f3b8d1e6-7c4a-4b29-9e05-2a6d8c1f4b90',
+};
+
+export const brandAuthorisations = {
+  mamaGoldBasirat: 'ba-1e7c4d92',
+  ayoolaKenny: 'ba-5a9f3e28',
 };
 
 /** Swift Dispatch Ltd, the delivery company Tunde Bakare runs, and its riders. */
@@ -335,4 +350,15 @@ export const papers = {
   basiratCac: 'doc_seed_basirat_cac',
   /** Rejected, with the reviewer's note. */
   emekaLicence: 'doc_seed_emeka_licence',
+};
+
+/** The plans on offer, and Basirat's Business plan. */
+export const subscriptionPlans = {
+  sellerPro: 'plan_seller_pro',
+  business: 'plan_business',
+  plus: 'plan_ovenu_plus',
+};
+
+export const subscriptions = {
+  basiratBusiness: 'sub_basirat_business',
 };

@@ -175,7 +175,7 @@ export function seedState(nowMs: number = Date.now()): State {
     selling: {
       reports: [],
       checks: [],
-      ...seedBrands(),
+      ...seedBrands(nowMs),
       documents: seedPartnerDocuments(),
       driverDetails: new Map(),
     },

@@ -6,7 +6,6 @@ import { CategoriesScreen } from '../market/home/CategoriesScreen';
 import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
 import { ErrandPanel } from '../logistics/ErrandPanel';
-import { FleetOwnerPanel } from '../logistics/FleetOwnerPanel';
 import { RidersScreen } from '../logistics/RidersScreen';
 import { tabPaths } from '../core/paths';
 import { linkProps } from '../ui/linkProps';
@@ -16,6 +15,7 @@ import { guestUser } from '../core/records';
 import {
   AccountScreen,
   BookingsScreen,
+  BusinessHubScreen,
   CommunityScreen,
   DriveScreen,
   GroupBuyFocus,
@@ -55,7 +55,6 @@ const tabTexts: Partial<Record<TabName, [string, string]>> = {
   BuyBring: ['Buy & Bring', 'Send a rider to buy your list and bring it to you.'],
   Drive: ['Drive', 'Register as a rider and manage deliveries.'],
   Riders: ['Riders', 'Rides, parcels and shopping by riders near you.'],
-  Business: ['For businesses', 'For brands, delivery companies and bulk buyers.'],
 };
 
 /**
@@ -191,12 +190,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
       case 'Account':
         return <AccountScreen onSignedOut={onSignedOut} />;
       case 'Business':
-        return (
-          <View style={{ gap: 12 }}>
-            <PlaceholderScreen title={tabTexts.Business![0]} text={tabTexts.Business![1]} />
-            <FleetOwnerPanel />
-          </View>
-        );
+        return <BusinessHubScreen />;
       default: {
         const texts = tabTexts[nav.tab];
         if (texts) return <PlaceholderScreen title={texts[0]} text={texts[1]} />;

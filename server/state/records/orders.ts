@@ -118,6 +118,7 @@ export type FundingPurpose =
   | { kind: 'bookings'; booking_ids: string[] }
   | { kind: 'voucher'; voucher_id: string }
   | { kind: 'shop_checkout'; bill_id: string }
+  | { kind: 'subscription'; subscription_id: string }
   /** A delivery fare held for the booking's next request; `delivery_id` once one used it. */
   | { kind: 'delivery'; booking_id: string; delivery_id: string | null };
 

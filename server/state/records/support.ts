@@ -154,16 +154,68 @@ export type BvnCheck = {
   created_at: string;
 };
 
-/** A brand whose products shops may list under its name once it authorises them. */
-export type BrandRecord = { id: string; name: string };
+/** A brand as its owner applied for it; only an approved one has a code, products and shops. */
+export type BrandRecord = {
+  id: string;
+  name: string;
+  owner_id: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  review_note: string | null;
+  code: string | null;
+  store_model: 'OFFICIAL_STORE' | 'AUTHORISED_NETWORK' | 'BOTH';
+  serial_checks: boolean;
+  company_name: string;
+  contact_name: string;
+  contact_role: string;
+  website: string | null;
+  evidence: string;
+  categories: string[];
+  territories: string[];
+  created_at: string;
+};
 
-export type BrandProductRecord = { id: string; brand_id: string; name: string };
+export type BrandProductRecord = {
+  id: string;
+  brand_id: string;
+  name: string;
+  model_number: string;
+  specifications: string;
+  warranty_terms: string;
+  status: 'DRAFT' | 'APPROVED' | 'RETIRED';
+};
 
-/** A brand's permission for one shop: its official store or an authorised seller. */
+/**
+ * A brand's permission for one shop: its official store or an authorised seller.
+ * In force while ACCEPTED and before `ends_at`.
+ */
 export type BrandAuthorisation = {
+  id: string;
   brand_id: string;
   seller_id: string;
   kind: 'OFFICIAL_STORE' | 'AUTHORISED_SELLER';
+  status: 'REQUESTED' | 'PENDING' | 'ACCEPTED' | 'DECLINED' | 'REVOKED';
+  branch_name: string;
+  products: string;
+  /** Null for a join request until the owner approves it. */
+  ends_at: string | null;
+  note: string;
+  reason: string | null;
+  created_at: string;
+};
+
+/** A serial number a brand registered, which buyers can check. */
+export type BrandSerial = { brand_id: string; serial: string };
+
+/** One subscription to a plan; ACTIVE counts only until `ends_at`. */
+export type SubscriptionRecord = {
+  id: string;
+  user_id: string;
+  plan_id: string;
+  status: 'ACTIVE' | 'PENDING_PAYMENT' | 'CANCELLED';
+  payment_method: 'card' | 'proceeds' | 'transfer';
+  fee_kobo: number;
+  ends_at: string | null;
+  created_at: string;
 };
 
 export type SellingState = {
@@ -172,6 +224,8 @@ export type SellingState = {
   brands: BrandRecord[];
   brandProducts: BrandProductRecord[];
   authorisations: BrandAuthorisation[];
+  serials: BrandSerial[];
+  subscriptions: SubscriptionRecord[];
   /** Verification documents of sellers and riders, oldest first. */
   documents: PartnerDocument[];
   /** A rider's private details for review, by user id. */
