@@ -4,6 +4,7 @@
 import { seedAccountSettings, seedSessions } from '../seed/accountSettings';
 import { seedPeople } from '../seed/accounts';
 import { seedBrands } from '../seed/brands';
+import { seedCatalogue } from '../seed/catalogue';
 import { seedDisputes } from '../seed/disputes';
 import { seedGroupBuys } from '../seed/groupBuys';
 import { countOpenGroups } from './groupBuys';
@@ -27,6 +28,7 @@ import type {
   AccountSettingsState,
   AllergenReportRecord,
   BillRecord,
+  CatalogueProductRecord,
   Challenge,
   ClientReport,
   DeviceKey,
@@ -128,6 +130,8 @@ export type State = {
   logistics: LogisticsState;
   /** Meal plans, each with its items. */
   plans: PlanRecord[];
+  /** The shared product catalogue shops list from. */
+  catalogue: CatalogueProductRecord[];
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -195,6 +199,7 @@ export function seedState(nowMs: number = Date.now()): State {
       };
     })(),
     plans: seedPlans(),
+    catalogue: seedCatalogue(listings),
   };
 }
 
