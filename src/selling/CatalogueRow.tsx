@@ -32,6 +32,8 @@ function CatalogueRow({ product, pick, onToggle, onChange }: Props) {
         accessibilityRole="checkbox"
         accessibilityLabel={name}
         accessibilityState={{ checked: ticked, disabled: listed }}
+        aria-checked={ticked}
+        aria-disabled={listed}
         disabled={listed}
         onPress={() => onToggle(product)}
         style={styles.top}
