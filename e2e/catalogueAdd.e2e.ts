@@ -19,7 +19,9 @@ test('Basirat fills her shop from the catalogue and from two photos', async ({
   await button(app, 'Add from Catalogue').click();
   await expect(heading(app, 'Add from the catalogue')).toBeVisible();
   await expect(app.getByRole('checkbox', { name: 'Ofada rice' }).first()).toBeVisible();
-  await field(app, 'Search the catalogue').fill('beans');
+  // Typed key by key, as a person does: the box keeps its focus while the list changes.
+  await field(app, 'Search the catalogue').pressSequentially('beans', { delay: 300 });
+  await expect(field(app, 'Search the catalogue')).toHaveValue('beans');
   const beans = app.getByRole('checkbox', { name: 'Beans (oloyin)' });
   await beans.click();
   await expect(beans).toBeChecked();
