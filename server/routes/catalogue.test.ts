@@ -144,10 +144,12 @@ describe('listing from the catalogue', () => {
       price_kobo: 800000,
       status: 'ACTIVE',
     });
+    // The catalogue's shared photo goes with the listing.
     expect(mine.find((l) => l.catalogue_product_id === phone.product_id)).toMatchObject({
       stock_mode: 'COUNTED',
       stock: 1,
       condition: 'USED',
+      image_urls: ['/seed-photos/phone-1.png'],
     });
     const beans = (await seller.get('/catalogue/products?q=oloyin')).body as Product[];
     expect(beans[0]).toMatchObject({

@@ -2,6 +2,7 @@
 // in each of the categories shops list from, and the seeded listings that are
 // one of its products.
 import * as cast from './cast';
+import { seedPhoto } from './photos';
 import type { CatalogueProductRecord, Listing } from '../state/records';
 
 type Entry = [name: string, category: string, unit: string, brand?: string];
@@ -56,6 +57,15 @@ const PRODUCTS: readonly Entry[] = [
   ['Baby wipes', 'Baby & kids', 'pack'],
 ];
 
+// The shared photos some products have, given to the listings made from them.
+const PHOTOS: Record<string, string> = {
+  'Rice (long grain)': 'rice-1',
+  'Ofada rice': 'rice-3',
+  'Garri (white)': 'garri-1',
+  'Garri (yellow)': 'garri-2',
+  'Tecno Spark 20': 'phone-1',
+};
+
 /** A product's id, from its name: "Beans (oloyin)" is "cat_beans_oloyin". */
 export function catalogueId(name: string): string {
   return `cat_${name
@@ -93,7 +103,7 @@ export function seedCatalogue(listings: Listing[]): CatalogueProductRecord[] {
     brand: brand ?? '',
     unit,
     category,
-    photo: null,
+    photo: PHOTOS[name] ? seedPhoto(PHOTOS[name]) : null,
   }));
   for (const [product, ids] of LINKS) {
     if (!products.some((entry) => entry.id === product)) throw new Error(`No product ${product}`);
