@@ -362,3 +362,24 @@ export const subscriptionPlans = {
 export const subscriptions = {
   basiratBusiness: 'sub_basirat_business',
 };
+
+/** Shared catalogue products that seeded listings are (ids are made from the names). */
+export const catalogueProducts = {
+  beansOloyin: 'cat_beans_oloyin',
+  ofadaRice: 'cat_ofada_rice',
+  longGrainRice: 'cat_rice_long_grain',
+  whiteGarri: 'cat_garri_white',
+  palmOil: 'cat_palm_oil',
+  tomatoes: 'cat_tomatoes',
+  yam: 'cat_yam',
+  crayfish: 'cat_crayfish',
+  scotchBonnet: 'cat_scotch_bonnet_pepper_ata_rodo',
+  sugar: 'cat_sugar',
+  spaghetti: 'cat_spaghetti',
+  indomie: 'cat_indomie_noodles',
+  semovita: 'cat_semovita',
+  tecnoSpark: 'cat_tecno_spark_20',
+  powerBank: 'cat_power_bank_20000_mah',
+  sheaButter: 'cat_shea_butter',
+  fryingPan: 'cat_non_stick_frying_pan',
+};

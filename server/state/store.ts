@@ -4,6 +4,7 @@
 import { seedAccountSettings, seedSessions } from '../seed/accountSettings';
 import { seedPeople } from '../seed/accounts';
 import { seedBrands } from '../seed/brands';
+import { seedCatalogue } from '../seed/catalogue';
 import { seedDisputes } from '../seed/disputes';
 import { seedGroupBuys } from '../seed/groupBuys';
 import { countOpenGroups } from './groupBuys';
@@ -29,6 +30,7 @@ import type {
   AccountSettingsState,
   AllergenReportRecord,
   BillRecord,
+  CatalogueProductRecord,
   Challenge,
   ClientReport,
   DeviceKey,
@@ -136,6 +138,8 @@ export type State = {
   outlets: OutletRecord[];
   /** Sellers' Verified-badge applications and their shops' details for review. */
   verification: VerificationState;
+  /** The shared product catalogue shops list from. */
+  catalogue: CatalogueProductRecord[];
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -211,6 +215,7 @@ export function seedState(nowMs: number = Date.now()): State {
     plans: seedPlans(nowMs),
     outlets: seedOutlets(),
     verification: seedVerification(nowMs),
+    catalogue: seedCatalogue(listings),
   };
 }
 

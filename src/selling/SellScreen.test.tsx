@@ -103,6 +103,7 @@ jest.mock('./queries', () => ({
   confirmListingStock: jest.fn(async () => {}),
   archiveListing: jest.fn(async () => {}),
   setAdvancePreference: jest.fn(async () => {}),
+  useCatalogueProducts: () => null,
 }));
 const mockRowDraws: string[] = [];
 jest.mock('./ListingRow', () => {

@@ -144,7 +144,7 @@ function SectionTop({
     case 'catalogue':
       return <CatalogueAdd onDone={onClose} />;
     case 'photos':
-      return <AddFromPhotos onDone={onClose} />;
+      return <AddFromPhotos onDone={() => onOpen('products')} />;
     case 'verify':
       return <VerifySection />;
     case 'brands':

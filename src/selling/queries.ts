@@ -797,3 +797,91 @@ export async function subscribe(planId: string, payWith: 'card' | 'proceeds'): P
 export async function cancelSubscription(id: string): Promise<void> {
   await request('POST', '/me/subscriptions/{id}/cancel', { params: { id } });
 }
+
+// Catalogue
+// The shared catalogue's search, a new product in it, and many listings from
+// it at once. A failed search reads as nothing found.
+
+type CatalogueProduct = import('./catalogue').CatalogueProduct;
+type CatalogueSearch = import('./catalogue').CatalogueSearch;
+type CatalogueItem = import('./catalogue').CatalogueItem;
+
+export const catalogueKeys = {
+  all: ['catalogue'] as const,
+  search: ({ q, category }: CatalogueSearch) => ['catalogue', 'products', q, category] as const,
+};
+
+function catalogueRead(search: CatalogueSearch) {
+  return {
+    queryKey: catalogueKeys.search(search),
+    queryFn: async (): Promise<CatalogueProduct[]> => {
+      const query: Record<string, string> = {};
+      if (search.q) query.q = search.q;
+      if (search.category) query.category = search.category;
+      try {
+        const reply = await request<unknown>('GET', '/catalogue/products', { query });
+        return Array.isArray(reply)
+          ? (reply as CatalogueProduct[]).filter(
+              (product) =>
+                !!product && typeof product.id === 'string' && typeof product.name === 'string',
+            )
+          : [];
+      } catch {
+        return [];
+      }
+    },
+  };
+}
+
+/**
+ * The products for the search asked last (null: none asked yet, nothing
+ * shown). The list shown stays while the next search loads.
+ */
+export function useCatalogueProducts(search: CatalogueSearch | null): CatalogueProduct[] | null {
+  const { data } = useQuery({
+    ...catalogueRead(search ?? { q: '', category: '' }),
+    enabled: search !== null,
+    placeholderData: keepPreviousData,
+  });
+  return search === null ? null : (data ?? null);
+}
+
+/** Runs the search now and waits for its reply. */
+export async function searchCatalogueNow(client: QueryClient, search: CatalogueSearch) {
+  await client.fetchQuery({ ...catalogueRead(search), staleTime: 0 });
+}
+
+export type NewCatalogueProduct = { name: string; brand: string; unit: string; category: string };
+
+export async function addCatalogueProduct(
+  client: QueryClient,
+  body: NewCatalogueProduct,
+): Promise<CatalogueProduct> {
+  const made = await request<CatalogueProduct | null>('POST', '/catalogue/products', { body });
+  if (!made || typeof made.id !== 'string') throw failure('unreadable', UNREADABLE);
+  await client.invalidateQueries({ queryKey: catalogueKeys.all, refetchType: 'none' });
+  return made;
+}
+
+/** Lists every item or none; the reply is not read. */
+export async function addFromCatalogue(client: QueryClient, items: CatalogueItem[]): Promise<void> {
+  await request('POST', '/sellers/me/listings/from-catalogue', { body: { items } });
+  // What the shop sells now shows as listed at the next search.
+  await client.invalidateQueries({ queryKey: catalogueKeys.all, refetchType: 'none' });
+}
+
+// Photo drafts
+// A suggestion for a photo or a typed name, and a listing from a draft.
+
+type ListingSuggestion = import('./photoDrafts').ListingSuggestion;
+type SuggestBody = import('./photoDrafts').SuggestBody;
+type PhotoListingBody = import('./photoDrafts').PhotoListingBody;
+
+export async function suggestListing(body: SuggestBody): Promise<ListingSuggestion> {
+  const reply = await request<ListingSuggestion | null>('POST', '/listings/suggest', { body });
+  return reply && typeof reply === 'object' ? reply : {};
+}
+
+export async function publishPhotoListing(body: PhotoListingBody): Promise<void> {
+  await request('POST', '/listings', { body });
+}
