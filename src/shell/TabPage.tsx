@@ -31,11 +31,9 @@ import {
 import type { Navigation } from './navigation';
 import type { NavState } from './navState';
 import { overlayOpen } from './overlays';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { KeptPage } from '../ui/KeptPage';
 import { PageScroll } from '../ui/PageScroll';
 import { ScreenBoundary } from '../ui/Boundary';
-import type { TabName } from '../core/routes';
 import type { ShellData } from './useShellData';
 import { incomingBookings } from './incoming';
 
@@ -48,13 +46,6 @@ type Props = {
   /** The Home's balance line; null for a guest and while acting for a shop. */
   walletBalance: string | null;
   onSignedOut: () => void;
-};
-
-// Tabs whose own screens are still to come.
-const tabTexts: Partial<Record<TabName, [string, string]>> = {
-  BuyBring: ['Buy & Bring', 'Send a rider to buy your list and bring it to you.'],
-  Drive: ['Drive', 'Register as a rider and manage deliveries.'],
-  Riders: ['Riders', 'Rides, parcels and shopping by riders near you.'],
 };
 
 /**
@@ -191,11 +182,8 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
         return <AccountScreen onSignedOut={onSignedOut} />;
       case 'Business':
         return <BusinessHubScreen />;
-      default: {
-        const texts = tabTexts[nav.tab];
-        if (texts) return <PlaceholderScreen title={texts[0]} text={texts[1]} />;
+      default:
         return <AccountScreen onSignedOut={onSignedOut} />;
-      }
     }
   };
 
