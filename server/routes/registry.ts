@@ -68,6 +68,8 @@ import { transferRoutes } from './transfers';
 import { usageRoutes } from './usage';
 import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
+import { blockRoutes } from './blocks';
+import { reportRoutes } from './reports';
 
 export const allRoutes: Route[] = [
   ...authRoutes,
@@ -138,4 +140,6 @@ export const allRoutes: Route[] = [
   ...parcelRoutes,
   ...shipmentRoutes,
   ...shoppingRoutes,
+  ...blockRoutes,
+  ...reportRoutes,
 ];
