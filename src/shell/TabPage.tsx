@@ -84,7 +84,8 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     nav.tab === 'Wallet' ||
     nav.tab === 'Nearby' ||
     nav.tab === 'Riders' ||
-    nav.tab === 'Drive';
+    nav.tab === 'Drive' ||
+    nav.tab === 'Inbox';
   // The Sell screen's list is its scroller too, but it starts afresh after an overlay.
   const sellShown = nav.tab === 'Sell' && !covered;
 
