@@ -99,26 +99,27 @@ export function ConversationView({ inbox, conversationId, thread, userId, voiceO
   return (
     <View style={{ gap: 12 }}>
       <TextLink title="← All conversations" align="start" onPress={() => inbox.open(null)} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title ? `Open product: ${title}` : undefined}
-        disabled={!listingId}
-        onPress={() => void openProduct()}
-        style={styles.product}
-      >
-        {thread?.listing_image_url ? (
-          <Image source={{ uri: thread.listing_image_url }} style={styles.thumb} />
-        ) : (
-          <View style={[styles.thumb, styles.placeholder]}>
-            <Icon name="package" size={22} />
-          </View>
-        )}
-        <View style={{ flex: 1, gap: 2 }}>
-          <Text style={s.bold}>{thread ? otherName(thread, userId) : 'Conversation'}</Text>
-          {title ? <Text style={s.small}>{titleLine(thread)}</Text> : null}
-        </View>
-        {listingId ? <Icon name="chevronRight" size={18} /> : null}
-      </Pressable>
+      <Text style={s.bold}>{thread ? otherName(thread, userId) : 'Conversation'}</Text>
+      {/* The button's name holds all it shows, so screen readers and eyes agree; a thread not yet listed has no product to show. */}
+      {title ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Open product: ${titleLine(thread)}`}
+          disabled={!listingId}
+          onPress={() => void openProduct()}
+          style={styles.product}
+        >
+          {thread?.listing_image_url ? (
+            <Image source={{ uri: thread.listing_image_url }} style={styles.thumb} />
+          ) : (
+            <View style={[styles.thumb, styles.placeholder]}>
+              <Icon name="package" size={22} />
+            </View>
+          )}
+          <Text style={[s.small, { flex: 1 }]}>{titleLine(thread)}</Text>
+          {listingId ? <Icon name="chevronRight" size={18} /> : null}
+        </Pressable>
+      ) : null}
 
       {messages.length === 0 ? (
         <Text style={s.muted}>Ask about stock, quality or collection before you book.</Text>
