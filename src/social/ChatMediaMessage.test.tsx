@@ -40,7 +40,7 @@ function show(message: ChatMessage, mine = false) {
 
 const loading = (uri: string) =>
   screen.UNSAFE_root.findAll(
-    (node) => (node.props as { source?: { uri?: string } }).source?.uri === uri,
+    (node: { props: unknown }) => (node.props as { source?: { uri?: string } }).source?.uri === uri,
   ).length > 0;
 
 beforeEach(() => {

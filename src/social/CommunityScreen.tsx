@@ -5,6 +5,7 @@ import { featureOn } from '../core/features';
 import type { User } from '../core/records';
 import { useSession } from '../ui/appContext';
 import { PageScroll } from '../ui/PageScroll';
+import { useStableCallback } from '../ui/useStableCallback';
 import { ConversationList } from './ConversationList';
 import { ConversationView } from './ConversationView';
 import { routeUpdate, type InboxUpdate } from './inbox';
@@ -36,7 +37,8 @@ export function CommunityScreen({
   const { run, readUpdate, open, setError } = inbox;
   const updatesSide = initialSection === 'updates';
 
-  const tapUpdate = useCallback(
+  // The shell's handlers are made afresh on each of its renders; the rows keep one callback.
+  const tapUpdate = useStableCallback(
     (entry: InboxUpdate) =>
       void run(async () => {
         readUpdate(entry);
@@ -45,7 +47,6 @@ export function CommunityScreen({
         else if (route?.to === 'shopping') onShopping();
         else if (route?.to === 'booking') onBooking(route.bookingId);
       }),
-    [run, readUpdate, onLink, onShopping, onBooking],
   );
 
   const openThread = useCallback(
