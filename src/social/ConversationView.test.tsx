@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { testApp, WithApp } from '../testing/appContext';
 import { ConversationView } from './ConversationView';
@@ -30,6 +30,17 @@ jest.mock('./MessageList', () => ({
   },
 }));
 
+jest.mock('../core/listingRead', () => ({
+  listingQuery: (id: string) => ({
+    queryKey: ['listings', id],
+    queryFn: async () => {
+      if (id === 'gone') throw new Error('Not found');
+      return { id, title: 'Mama Gold rice' };
+    },
+    retry: false,
+  }),
+}));
+
 const BLOCKED = 'Messaging is unavailable while a participant has a block in place.';
 const base: Conversation = {
   id: 'c1',
@@ -55,9 +66,14 @@ function fakeInbox(fields: Partial<Inbox> = {}): Inbox {
   } as unknown as Inbox;
 }
 
-function show(thread: Conversation | undefined, inbox = fakeInbox(), voiceOn = true) {
+function show(
+  thread: Conversation | undefined,
+  inbox = fakeInbox(),
+  voiceOn = true,
+  app = testApp(),
+) {
   render(
-    <WithApp app={testApp()}>
+    <WithApp app={app}>
       <ConversationView
         inbox={inbox}
         conversationId="c1"
@@ -146,4 +162,22 @@ it('marks the user’s own messages read or delivered by the other side’s read
   );
   expect(screen.getAllByText(/ · Read$/)).toHaveLength(1);
   expect(screen.getAllByText(/ · Delivered$/)).toHaveLength(1);
+});
+
+it('opens the product from its card, and says so when the listing is gone', async () => {
+  const app = testApp();
+  const inbox = show(base, fakeInbox(), true, app);
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Open product: Mama Gold rice' })),
+  );
+  expect(app.openListing).toHaveBeenCalledWith({ id: 'l1', title: 'Mama Gold rice' });
+  screen.unmount();
+
+  const gone = fakeInbox();
+  show({ ...base, listing_id: 'gone' }, gone);
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: 'Open product: Mama Gold rice' })),
+  );
+  expect(gone.setError).toHaveBeenCalledWith('That product is no longer available.');
+  expect(inbox.setError).not.toHaveBeenCalled();
 });
