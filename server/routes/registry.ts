@@ -72,6 +72,8 @@ import { transferRoutes } from './transfers';
 import { usageRoutes } from './usage';
 import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
+import { blockRoutes } from './blocks';
+import { reportRoutes } from './reports';
 
 export const allRoutes: Route[] = [
   ...authRoutes,
@@ -146,4 +148,6 @@ export const allRoutes: Route[] = [
   ...outletRoutes,
   ...sellerAnalyticsRoutes,
   ...subscriptionRoutes,
+  ...blockRoutes,
+  ...reportRoutes,
 ];

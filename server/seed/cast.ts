@@ -182,6 +182,8 @@ export const conversations = {
   adaBasirat: '44cfa602-e487-4204-98a7-43186f012210',
   adaChuks: '8ee2cd53-dd19-4497-b3b2-da1e9a879345',
   emekaBasirat: '6d91d5d9-82ba-4bec-92f2-d891b02838e6',
+  /** Ada has blocked Kenny, so the thread is closed to messages. */
+  adaKenny: 'c41f7a2e-9b3d-4e58-a6c0-5d8e2f1b7a93',
 };
 
 /** Ada's provider checkouts; the ids are their references. */
@@ -382,4 +384,24 @@ export const catalogueProducts = {
   powerBank: 'cat_power_bank_20000_mah',
   sheaButter: 'cat_shea_butter',
   fryingPan: 'cat_non_stick_frying_pan',
+};
+
+/** Seeded chat messages. */
+export const chatMessages = {
+  adaAsksRice: 'msg_seed_ada_asks_rice',
+  adaAsksPhoto: 'msg_seed_ada_asks_photo',
+  /** Basirat's photo of the bag, taken in the app. */
+  basiratLivePhoto: 'msg_seed_basirat_live_photo',
+  basiratFiftyKg: 'msg_seed_basirat_fifty_kg',
+  adaAsksPowerBank: 'msg_seed_ada_asks_power_bank',
+  chuksReady: 'msg_seed_chuks_ready',
+  basiratPalmOilReady: 'msg_seed_basirat_palm_oil_ready',
+  emekaThanks: 'msg_seed_emeka_thanks',
+  adaAsksKenny: 'msg_seed_ada_asks_kenny',
+  kennyAnswers: 'msg_seed_kenny_answers',
+};
+
+/** Ada's update that carries only its booking. */
+export const notifications = {
+  riceBookingSent: '2f6b9d14-8a3c-4e75-b1d2-6c0e9a7f3b58',
 };

@@ -75,7 +75,8 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     nav.tab === 'Nearby' ||
     nav.tab === 'Riders' ||
     nav.tab === 'Drive' ||
-    nav.tab === 'Planner';
+    nav.tab === 'Planner' ||
+    nav.tab === 'Inbox';
   // The Sell screen's list is its scroller too, but it starts afresh after an overlay.
   const sellShown = nav.tab === 'Sell' && !covered;
 

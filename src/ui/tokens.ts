@@ -208,6 +208,9 @@ export const colors = {
   iconBoxCompact: 'rgba(255,255,255,0.7)',
   galleryArrow: 'rgba(255,255,255,0.9)',
   pressedTint: 'rgba(26,127,55,0.06)',
+  unreadLine: '#8fddb6',
+  bubbleMine: '#e1f3e6',
+  mediaPill: 'rgba(0,0,0,0.6)',
 };
 
 /** The colour-coded tiles and chips of category and service lists. */
