@@ -1,4 +1,3 @@
-import type { PlanSummary } from './planTypes';
 import {
   barShares,
   coverers,
@@ -10,21 +9,9 @@ import {
   tierLine,
 } from './planView';
 import { planItem } from './testing/planItems';
+import { planSummary } from './testing/plans';
 
-const summary = (over: Partial<PlanSummary>): PlanSummary => ({
-  budget_kobo: null,
-  estimate_kobo: 0,
-  spent_kobo: 0,
-  remaining_kobo: null,
-  over_budget_kobo: 0,
-  requested_kobo: 0,
-  done_count: 0,
-  item_count: 0,
-  suggestions: [],
-  sections: [],
-  note: '',
-  ...over,
-});
+const summary = planSummary;
 
 describe('the budget bar', () => {
   it.each([
