@@ -30,7 +30,7 @@ export function SharedNotice({ plan }: { plan: Plan }) {
 
 const styles = StyleSheet.create({
   box: { gap: space.hair },
-  small: { color: colors.inkMeta, fontSize: fontSizes.small },
+  small: { color: colors.inkSoft, fontSize: fontSizes.small },
   title: { color: colors.heading, fontSize: fontSizes.large, fontWeight: '700' },
   notice: { color: colors.inkSoft, fontSize: fontSizes.note },
 });
