@@ -25,7 +25,7 @@ test('Ada sets her party’s budget, fills her cart from it, copies it and delet
   await expect(app.getByText(/^Not on Ovenu nearby yet: .*Plastic chairs\.$/)).toBeVisible();
 
   await app.getByRole('button', { name: 'By date', exact: true }).click();
-  await expect(app.getByText('Any time', { exact: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Any time', exact: true })).toBeVisible();
 
   await app.getByRole('button', { name: 'Duplicate', exact: true }).click();
   await expect(app.getByText('Plan copied.')).toBeVisible();

@@ -1,4 +1,5 @@
 import * as cast from '../seed/cast';
+import type { StoredCartLine } from '../state/records';
 import { db } from '../state/store';
 import { useTestServer } from '../testing/testServer';
 
@@ -48,8 +49,10 @@ it('fills the cart with what is still to buy, tied to the items, and never twice
     total_kobo: 13_400_000,
     missing: ['Fresh tomatoes', 'Goat meat', 'Soft drinks', 'Plastic chairs'],
   });
-  const lines = () =>
-    (db().orders.carts.get(cast.people.ada) ?? []).filter((line) => line.plan_item_id);
+  const lines = (): StoredCartLine[] =>
+    (db().orders.carts.get(cast.people.ada) ?? []).filter(
+      (line: StoredCartLine) => line.plan_item_id,
+    );
   expect(lines().map((line) => [line.plan_item_id, line.quantity])).toEqual([
     [plan.rice, 2],
     [plan.palmOil, 1],

@@ -100,7 +100,12 @@ export function PlanView({ id, fresh, onEdit, onBack, onOpen, onDiet, onCartChan
 
   const renderRow = useCallback(
     (row: Row) => {
-      if (row.kind === 'group') return <Text style={styles.group}>{row.name}</Text>;
+      if (row.kind === 'group')
+        return (
+          <Text role="heading" aria-level={3} style={styles.group}>
+            {row.name}
+          </Text>
+        );
       const key = keptKeyOf(row.group, row.item);
       // The texts a row starts with are those of the item when it was first shown.
       if (!starts.current.has(key))
