@@ -6,7 +6,14 @@ import { useRun } from '../ui/appContext';
 import { space } from '../ui/tokens';
 import type { Plan } from './planTypes';
 import { hasAnswers, repeatable, type FillCartResult } from './planView';
-import { deletePlan, duplicatePlan, fillPlanCart, repeatPlan, setPlanStatus } from './queries';
+import {
+  deletePlan,
+  duplicatePlan,
+  fillPlanCart,
+  planKeys,
+  repeatPlan,
+  setPlanStatus,
+} from './queries';
 import { SmallButton } from './SmallButton';
 
 type Props = {
@@ -51,7 +58,7 @@ export function PlanViewActions({
   const copy = (make: () => Promise<string>, text: string) =>
     void run(async () => {
       const copyId = await make();
-      await client.invalidateQueries({ queryKey: ['planner', 'plans'] });
+      await client.invalidateQueries({ queryKey: planKeys.list });
       onOpen(copyId);
     }, text);
   const remove = () =>

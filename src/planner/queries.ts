@@ -12,6 +12,7 @@ import type {
   PlanMatches,
   PlanMembers,
 } from './planTypes';
+import type { FillCartResult } from './planView';
 
 const UNREADABLE = 'Ovenu sent an answer the app could not read. Please try again.';
 
@@ -161,13 +162,6 @@ export async function setPlanItemStatus(planId: string, itemId: string, status: 
 
 // Plan view
 
-export type FillCartAnswer = {
-  added: number;
-  sellers: number;
-  total_kobo: number;
-  missing: string[];
-};
-
 /** Reads the shown plan again; unlike the rows' reload, a failed read fails the action. */
 export function reloadShownPlan(client: QueryClient, id: string): Promise<void> {
   return client.invalidateQueries(
@@ -189,8 +183,8 @@ export async function setPlanStatus(id: string, status: string) {
   await request('PATCH', '/plans/{id}', { params: { id }, body: { status } });
 }
 
-export async function fillPlanCart(id: string): Promise<FillCartAnswer> {
-  const answer = checked<FillCartAnswer>(
+export async function fillPlanCart(id: string): Promise<FillCartResult> {
+  const answer = checked<FillCartResult>(
     await request('POST', '/plans/{id}/fill-cart', { params: { id }, body: {} }),
     (value) => typeof value.added === 'number' && Array.isArray(value.missing),
   );
