@@ -10,6 +10,7 @@ import {
   deletePlan,
   duplicatePlan,
   fillPlanCart,
+  forgetPlan,
   planKeys,
   repeatPlan,
   setPlanStatus,
@@ -65,6 +66,7 @@ export function PlanViewActions({
     void run(async () => {
       await deletePlan(client, id);
       onBack();
+      forgetPlan(client, id);
     }, 'Plan deleted.');
 
   // A second press while the first runs would fill the cart twice or make two copies.

@@ -209,11 +209,15 @@ export const repeatPlan = (id: string) => copyOf(id, 'repeat');
 
 export const duplicatePlan = (id: string) => copyOf(id, 'duplicate');
 
-/** Deletes the plan and forgets it, so the list no longer shows it. */
+/** Deletes the plan and reads the list again without it. */
 export async function deletePlan(client: QueryClient, id: string) {
   await request('DELETE', '/plans/{id}', { params: { id } });
-  client.removeQueries({ queryKey: planKeys.plan(id) });
   await client.invalidateQueries({ queryKey: planKeys.list });
+}
+
+/** Drops a deleted plan's answer, once nothing shows it any more. */
+export function forgetPlan(client: QueryClient, id: string) {
+  client.removeQueries({ queryKey: planKeys.plan(id) });
 }
 
 export type NewMeal = { recipe: string; day: number; meal: string; servings: number };
