@@ -53,9 +53,11 @@ test('a dish becomes a ticked list, priced at two nearby shops and ordered once,
     app.getByText(/^Your 2 shops confirm the basket, then a rider brings it /),
   ).toBeVisible();
   await expectAccessible(app);
-  // Leaving the tab ends the placed screen, so its chat is opened last, from the shop's order.
+  // The chat leaves the tab, which ends the placed screen: Orders is reached from the tab bar.
   await expect(app.getByRole('button', { name: 'Chat' })).toHaveCount(2);
-  await app.getByRole('button', { name: 'Follow it in Orders' }).click();
+  await app.getByRole('button', { name: 'Chat' }).first().click();
+  await expect(app.getByRole('textbox', { name: 'Message' })).toBeVisible();
+  await app.getByRole('tab', { name: 'Orders' }).click();
   await openSection(app, 'Requested');
   await expect(app.getByText(/to 12 Herbert Macaulay Way, Yaba/).first()).toBeVisible();
 

@@ -312,6 +312,8 @@ describe('pricing', () => {
     });
     expect(screen.getByText('Order placed')).toBeTruthy();
     expect(screen.queryByText('Mark these as bought in my plan')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Follow it in Orders' }));
+    expect(app.setTab).toHaveBeenCalledWith('Bookings');
   });
 });
 
