@@ -2,11 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
-import { CategoriesScreen } from '../market/home/CategoriesScreen';
 import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
-import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
-import { ErrandPanel } from '../logistics/ErrandPanel';
-import { RidersScreen } from '../logistics/RidersScreen';
 import { tabPaths } from '../core/paths';
 import { linkProps } from '../ui/linkProps';
 import { SkeletonRows } from '../ui/SkeletonRows';
@@ -16,13 +12,17 @@ import {
   AccountScreen,
   BookingsScreen,
   BusinessHubScreen,
+  CategoriesScreen,
   CommunityScreen,
   DriveScreen,
+  ErrandPanel,
   GroupBuyFocus,
   HistoryView,
   ListingDetail,
   ListingEditor,
+  NearbySellersScreen,
   PlannerScreen,
+  RidersScreen,
   SellerShop,
   SellScreen,
   ServicesScreen,

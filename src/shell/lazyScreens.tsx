@@ -62,3 +62,15 @@ export const CommunityScreen = onFirstOpen(() =>
 export const BusinessHubScreen = onFirstOpen(() =>
   import('../selling/BusinessHubScreen').then((module) => module.BusinessHubScreen),
 );
+export const CategoriesScreen = onFirstOpen(() =>
+  import('../market/home/CategoriesScreen').then((module) => module.CategoriesScreen),
+);
+export const NearbySellersScreen = onFirstOpen(() =>
+  import('../market/shops/NearbySellersScreen').then((module) => module.NearbySellersScreen),
+);
+export const ErrandPanel = onFirstOpen(() =>
+  import('../logistics/ErrandPanel').then((module) => module.ErrandPanel),
+);
+export const RidersScreen = onFirstOpen(() =>
+  import('../logistics/RidersScreen').then((module) => module.RidersScreen),
+);
