@@ -89,9 +89,7 @@ describe('BulkRequests', () => {
     expect(screen.getByText('80 chairs · closed · 0 quotes')).toBeTruthy();
     expect(screen.getByText('5 bags · awarded · 2 quotes')).toBeTruthy();
 
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: /^Parboiled rice,/ })),
-    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Parboiled rice/ })));
     expect(screen.getByText('₦1,640,000 · ready in 1 day · pending')).toBeTruthy();
     expect(screen.getByText('₦1,640,000 · ready in 3 days · pending')).toBeTruthy();
     expect(
@@ -108,7 +106,7 @@ describe('BulkRequests', () => {
     expect(app.toasts).toEqual(['Quote accepted. The seller has been told.']);
     expect(screen.queryByText('Quotes for Parboiled rice')).toBeNull();
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Beans,/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Beans/ })));
     expect(screen.getByText('Quotes for Beans')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Accept this quote' })).toBeNull();
   });

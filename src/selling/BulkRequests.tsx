@@ -116,7 +116,6 @@ const OwnRow = memo(function OwnRow(props: { rfq: OwnBulkRequest; onPress: (id: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${rfq.title}, ${line}`}
       onPress={() => onPress(rfq.id)}
       style={[s.locationBox, { gap: 2 }]}
     >
