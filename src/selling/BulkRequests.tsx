@@ -139,9 +139,10 @@ function QuotesBox(props: {
       {rfq.quotes.map((quote) => (
         <RowBoundary key={quote.id}>
           <QuoteRow
+            rfqId={rfq.id}
             quote={quote}
             busy={busy}
-            onAccept={canAccept ? () => onAccept(rfq.id, quote.id) : null}
+            onAccept={canAccept ? onAccept : null}
           />
         </RowBoundary>
       ))}
@@ -149,8 +150,14 @@ function QuotesBox(props: {
   );
 }
 
-function QuoteRow(props: { quote: BulkQuote; busy: boolean; onAccept: (() => void) | null }) {
-  const { quote, busy, onAccept } = props;
+const QuoteRow = memo(function QuoteRow(props: {
+  rfqId: string;
+  quote: BulkQuote;
+  busy: boolean;
+  /** Absent once the request no longer takes an acceptance. */
+  onAccept: ((rfqId: string, quoteId: string) => void) | null;
+}) {
+  const { rfqId, quote, busy, onAccept } = props;
   return (
     <View role="group" aria-label={quote.business_name} style={{ gap: 4 }}>
       <View style={s.inlineActions}>
@@ -164,12 +171,17 @@ function QuoteRow(props: { quote: BulkQuote; busy: boolean; onAccept: (() => voi
       {quote.note ? <Text style={s.small}>{quote.note}</Text> : null}
       {onAccept ? (
         <View style={s.inlineActions}>
-          <Small label="Accept this quote" primary disabled={busy} onPress={onAccept} />
+          <Small
+            label="Accept this quote"
+            primary
+            disabled={busy}
+            onPress={() => onAccept(rfqId, quote.id)}
+          />
         </View>
       ) : null}
     </View>
   );
-}
+});
 
 const OpenRow = memo(function OpenRow(props: {
   rfq: OpenBulkRequest;
