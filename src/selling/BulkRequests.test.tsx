@@ -111,6 +111,22 @@ describe('BulkRequests', () => {
     expect(screen.queryByRole('button', { name: 'Accept this quote' })).toBeNull();
   });
 
+  it('shows the quotes of the last row pressed, whatever order the replies come in', async () => {
+    await show(false);
+    let answerRice: (reply: object) => void = () => {};
+    requestMock.mockImplementationOnce(() => new Promise((resolve) => (answerRice = resolve)));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Parboiled rice/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Beans/ })));
+    await act(async () => answerRice(DETAIL.r1));
+    expect(screen.getByText('Quotes for Beans')).toBeTruthy();
+    expect(screen.queryByText('Quotes for Parboiled rice')).toBeNull();
+
+    // A read that fails leaves the box as it was.
+    requestMock.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /^Parboiled rice/ })));
+    expect(screen.getByText('Quotes for Beans')).toBeTruthy();
+  });
+
   it('keeps a buyer who is not a seller away from the open requests', async () => {
     await show(false);
     expect(paths()).not.toContain('GET /rfqs/open');

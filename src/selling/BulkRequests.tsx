@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { money } from '../core/money';
@@ -45,9 +45,17 @@ export function BulkRequests({ isSeller }: { isSeller: boolean }) {
     openSection('Market', 'request-bulk');
     setTab('Market');
   };
-  // A failed read leaves the box as it was.
+  // Only the latest press may fill the box, however the replies come back;
+  // a failed read leaves the box as it was.
+  const pressed = useRef(0);
   const showQuotes = useStableCallback((id: string) => {
-    readBulkRequest(client, id).then(setShown, () => undefined);
+    const press = ++pressed.current;
+    readBulkRequest(client, id).then(
+      (rfq) => {
+        if (press === pressed.current) setShown(rfq);
+      },
+      () => undefined,
+    );
   });
   const accept = useStableCallback((rfqId: string, quoteId: string) => {
     void run(async () => {

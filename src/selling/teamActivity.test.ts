@@ -10,6 +10,7 @@ describe('team activity in words', () => {
     ['POST', '/bookings/b1/pickup', 'handed over an order'],
     ['POST', '/bookings/b1/video-request', 'video request an order'],
     ['POST', '/bookings/b1/proof-of-pay-check', 'proof of-pay-check an order'],
+    ['POST', '/bookings/b1/constructor', 'constructor an order'],
     ['POST', '/bookings/b1/ready/again', 'POST /bookings/b1/ready/again'],
     ['POST', '/bookings/b1/Ready', 'POST /bookings/b1/Ready'],
     ['POST', '/bookings', 'POST /bookings'],

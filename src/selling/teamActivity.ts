@@ -27,15 +27,16 @@ export type TeamMembership = {
   role: string;
 };
 
-const ORDER_VERBS: Record<string, string> = {
-  accept: 'accepted',
-  decline: 'declined',
-  counter: 'countered',
-  ready: 'marked ready',
-  pickup: 'handed over',
-  cancel: 'cancelled',
-  dispute: 'disputed',
-};
+// A map, not an object: an action such as "constructor" must not find the prototype's.
+const ORDER_VERBS = new Map([
+  ['accept', 'accepted'],
+  ['decline', 'declined'],
+  ['counter', 'countered'],
+  ['ready', 'marked ready'],
+  ['pickup', 'handed over'],
+  ['cancel', 'cancelled'],
+  ['dispute', 'disputed'],
+]);
 
 const BOOKING_ACTION = /^\/bookings\/[^/]+\/([a-z-]+)$/;
 
@@ -45,7 +46,7 @@ export function activityWhat({ method, path }: Pick<TeamActivity, 'method' | 'pa
   if (path.startsWith('/listings/'))
     return method === 'DELETE' ? 'removed a product' : 'updated a product';
   const action = BOOKING_ACTION.exec(path)?.[1];
-  if (action) return `${ORDER_VERBS[action] ?? action.replace('-', ' ')} an order`;
+  if (action) return `${ORDER_VERBS.get(action) ?? action.replace('-', ' ')} an order`;
   if (path.startsWith('/conversations')) return 'replied in chat';
   if (path.startsWith('/local-status')) return 'posted a story';
   if (path.startsWith('/media')) return 'uploaded a photo';
