@@ -27,6 +27,7 @@ import { allRoutes } from './routes/registry';
 import { callerScope } from './http/session';
 import { pickEncoding, staticSite } from './http/static';
 import { db, setBenchListings } from './state/store';
+import { noteActingWrite } from './state/teams';
 import { createTestControls, type CallEntry } from './http/testControls';
 import type { StoredReply } from './state/records';
 
@@ -134,8 +135,14 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       status: 200,
       config,
     };
-    const body = await found.handler(ctx);
-    return { status: ctx.status, body };
+    try {
+      const body = await found.handler(ctx);
+      noteActingWrite(ctx, ctx.status);
+      return { status: ctx.status, body };
+    } catch (error) {
+      noteActingWrite(ctx, isHttpError(error) ? error.status : 500);
+      throw error;
+    }
   }
 
   /** A repeated Idempotency-Key from the same caller gets the first success again. */

@@ -11,6 +11,7 @@ import { reviewDriver } from '../routes/driverPapers';
 import { reviewSeller } from '../routes/sellerAccount';
 import { reviewVerification } from '../routes/sellerVerification';
 import { steerShipment } from '../routes/shipments';
+import { confirmTransferMembership } from '../routes/teams';
 import { startSession } from './session';
 import { stateSnapshot } from '../state/snapshot';
 import { db, nowIso, resetStore, setClock } from '../state/store';
@@ -282,6 +283,12 @@ export function createTestControls(chaos?: ChaosControl) {
         }
         return startSession(userId, ctx.config.accessTokenTtlMs, ctx);
       },
+    },
+    {
+      // The marketplace's confirmation of a buyer membership paid by bank transfer.
+      method: 'POST',
+      path: '/memberships/:userId/confirm',
+      handler: (ctx: Ctx) => confirmTransferMembership(ctx.params.userId),
     },
     { method: 'GET', path: '/client-reports', handler: () => db().clientReports },
     { method: 'GET', path: '/outbox', handler: () => db().outbox },

@@ -66,6 +66,8 @@ import { settingsRoutes } from './settings';
 import { shipmentRoutes } from './shipments';
 import { shopCheckoutRoutes } from './shopCheckout';
 import { subscriptionRoutes } from './subscriptions';
+import { rfqRoutes } from './rfqs';
+import { teamRoutes } from './teams';
 import { shoppingRoutes } from './shopping';
 import { transactionPinRoutes } from './transactionPin';
 import { transferRoutes } from './transfers';
@@ -151,4 +153,6 @@ export const allRoutes: Route[] = [
   ...subscriptionRoutes,
   ...blockRoutes,
   ...reportRoutes,
+  ...teamRoutes,
+  ...rfqRoutes,
 ];

@@ -405,3 +405,17 @@ export const chatMessages = {
 export const notifications = {
   riceBookingSent: '2f6b9d14-8a3c-4e75-b1d2-6c0e9a7f3b58',
 };
+
+/** Bulk requests for quotes and the quotes on them. */
+export const rfqs = {
+  /** Ada's open request, quoted on by Alhaji Musa Grains. */
+  adaRice: 'rfq_seed_ada_parboiled_rice',
+  /** Ada's earlier request, closed. */
+  adaChairs: 'rfq_seed_ada_event_chairs',
+  /** Mama Put Kitchen's open request, with no quotes yet. */
+  mamaPutPalmOil: 'rfq_seed_mama_put_palm_oil',
+};
+
+export const rfqQuotes = {
+  musaRice: 'rfq_quote_seed_musa_rice',
+};

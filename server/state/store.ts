@@ -24,6 +24,7 @@ import { seedRiderJobs } from '../seed/riderJobs';
 import { seedSettings } from '../seed/settings';
 import { seedTrust } from '../seed/trust';
 import { seedPartnerDocuments, seedVerification } from '../seed/verification';
+import { seedB2b } from '../seed/rfqs';
 import type {
   AccessToken,
   Account,
@@ -140,6 +141,8 @@ export type State = {
   verification: VerificationState;
   /** The shared product catalogue shops list from. */
   catalogue: CatalogueProductRecord[];
+  /** Team members' writes for their shops, and bulk requests for quotes. */
+  b2b: import('./records').B2bState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -216,6 +219,7 @@ export function seedState(nowMs: number = Date.now()): State {
     outlets: seedOutlets(),
     verification: seedVerification(nowMs),
     catalogue: seedCatalogue(listings),
+    b2b: seedB2b(nowMs),
   };
 }
 

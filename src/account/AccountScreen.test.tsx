@@ -13,6 +13,9 @@ jest.mock('./AccountPanel', () => ({ AccountPanel: () => null }));
 jest.mock('./DiscoveryPreferencesPanel', () => ({ DiscoveryPreferencesPanel: () => null }));
 // The invite card loads its own summary; it has tests of its own.
 jest.mock('../payments/InviteCard', () => ({ InviteCard: () => null }));
+// So do the membership card and the shops the user works for.
+jest.mock('../selling/MembershipCard', () => ({ MembershipCard: () => null }));
+jest.mock('../selling/MyTeams', () => ({ MyTeams: () => null }));
 // Lets a test ask for a quoted listing as the inbox would.
 let askToOpen: (listingId: string, quote: ListingQuote) => void = () => {};
 jest.mock('../market/requests/DealsInbox', () => ({

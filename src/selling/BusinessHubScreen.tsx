@@ -101,7 +101,9 @@ export function BusinessHubScreen() {
         </ScreenBoundary>
       ) : chosen === 'bulk' ? (
         <Section title="Bulk requests (B2B)" open>
-          <BulkRequests isSeller={approved} />
+          <ScreenBoundary resetKey="bulk">
+            <BulkRequests isSeller={approved} />
+          </ScreenBoundary>
         </Section>
       ) : null}
       {approved ? (

@@ -885,3 +885,182 @@ export async function suggestListing(body: SuggestBody): Promise<ListingSuggesti
 export async function publishPhotoListing(body: PhotoListingBody): Promise<void> {
   await request('POST', '/listings', { body });
 }
+
+// Teams and bulk quotes
+// The owner's team, the shops the user works for, bulk requests and their
+// quotes, and the buyer membership's join. A failed read keeps what was shown.
+
+type SellerTeam = import('./teamActivity').SellerTeam;
+type TeamMembership = import('./teamActivity').TeamMembership;
+type TeamRole = import('./teamActivity').TeamRole;
+
+export type OwnBulkRequest = {
+  id: string;
+  title: string;
+  quantity: number;
+  unit: string;
+  status: string;
+  quotes: number;
+};
+export type BulkQuote = {
+  id: string;
+  business_name: string;
+  verified: boolean;
+  total_kobo: number;
+  delivery_days: number;
+  status: string;
+  note?: string | null;
+};
+export type BulkRequestQuotes = { id: string; title: string; status: string; quotes: BulkQuote[] };
+export type OpenBulkRequest = {
+  id: string;
+  title: string;
+  matches_my_shop?: boolean;
+  business_name?: string | null;
+  quantity: number;
+  unit: string;
+  category: string;
+  budget_kobo?: number | null;
+  details?: string | null;
+  my_quote?: { total_kobo: number } | null;
+};
+export type QuoteBody = { total_kobo: number; delivery_days: number; note: string };
+
+export const teamKeys = {
+  team: ['team', 'mine'] as const,
+  memberships: (accountId: string) => ['team', 'memberships', accountId] as const,
+  rfqs: ['rfqs'] as const,
+  rfqsMine: ['rfqs', 'mine'] as const,
+  rfqsOpen: ['rfqs', 'open'] as const,
+  rfq: (id: string) => ['rfqs', 'one', id] as const,
+};
+
+const NO_MEMBERSHIPS: TeamMembership[] = [];
+const NO_OWN_REQUESTS: OwnBulkRequest[] = [];
+const NO_OPEN_REQUESTS: OpenBulkRequest[] = [];
+
+/** The owner's team; null until the first reply. Asked again each time the section opens. */
+export function useSellerTeam(): SellerTeam | null {
+  const { data } = useQuery({
+    queryKey: teamKeys.team,
+    queryFn: async (): Promise<SellerTeam> => {
+      const reply = await request<Partial<SellerTeam> | null>('GET', '/sellers/me/team');
+      if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
+      return {
+        seats: typeof reply.seats === 'number' ? reply.seats : 0,
+        note: typeof reply.note === 'string' ? reply.note : '',
+        members: rows(
+          reply.members,
+          (row: SellerTeam['members'][number]) => typeof row.user_id === 'string',
+        ),
+        activity: rows(
+          reply.activity,
+          (row: SellerTeam['activity'][number]) => typeof row.path === 'string',
+        ),
+      };
+    },
+    refetchOnMount: 'always',
+  });
+  return data ?? null;
+}
+
+function rereadTeam(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: teamKeys.team }, { cancelRefetch: false });
+}
+
+export async function addTeamMember(client: QueryClient, contact: string, role: TeamRole) {
+  await request('POST', '/sellers/me/team', { body: { contact, role } });
+  await rereadTeam(client);
+}
+
+export async function removeTeamMember(client: QueryClient, userId: string) {
+  await request('DELETE', '/sellers/me/team/{userId}', { params: { userId } });
+  await rereadTeam(client);
+}
+
+/** The shops the account works for; asked only while `on`, empty until read. */
+export function useMyTeams(accountId: string, on: boolean): TeamMembership[] {
+  const { data } = useQuery({
+    queryKey: teamKeys.memberships(accountId),
+    queryFn: async () =>
+      rows<TeamMembership>(
+        await request<unknown>('GET', '/me/teams'),
+        (row) => typeof row.seller_id === 'string' && !!row.seller_id,
+      ),
+    enabled: on,
+    refetchOnMount: 'always',
+  });
+  return on ? (data ?? NO_MEMBERSHIPS) : NO_MEMBERSHIPS;
+}
+
+/** The user's own bulk requests, asked at each showing. */
+export function useOwnBulkRequests(): OwnBulkRequest[] {
+  const { data } = useQuery({
+    queryKey: teamKeys.rfqsMine,
+    queryFn: async () =>
+      rows<OwnBulkRequest>(
+        await request<unknown>('GET', '/rfqs/mine'),
+        (row) => typeof row.id === 'string',
+      ),
+    refetchOnMount: 'always',
+  });
+  return data ?? NO_OWN_REQUESTS;
+}
+
+/** The requests a seller may quote on; never asked for anyone else. */
+export function useOpenBulkRequests(isSeller: boolean): OpenBulkRequest[] {
+  const { data } = useQuery({
+    queryKey: teamKeys.rfqsOpen,
+    queryFn: async () =>
+      rows<OpenBulkRequest>(
+        await request<unknown>('GET', '/rfqs/open'),
+        (row) => typeof row.id === 'string',
+      ),
+    enabled: isSeller,
+    refetchOnMount: 'always',
+  });
+  return isSeller ? (data ?? NO_OPEN_REQUESTS) : NO_OPEN_REQUESTS;
+}
+
+/** One own request with its quotes, asked afresh; throws when it cannot be read. */
+export async function readBulkRequest(client: QueryClient, id: string): Promise<BulkRequestQuotes> {
+  return client.fetchQuery({
+    queryKey: teamKeys.rfq(id),
+    queryFn: async () => {
+      const reply = await request<Partial<BulkRequestQuotes> | null>('GET', '/rfqs/{id}', {
+        params: { id },
+      });
+      if (!reply || typeof reply.id !== 'string') throw failure('unreadable', UNREADABLE);
+      return {
+        id: reply.id,
+        title: reply.title ?? '',
+        status: reply.status ?? '',
+        quotes: rows<BulkQuote>(reply.quotes, (row) => typeof row.id === 'string'),
+      };
+    },
+    staleTime: 0,
+  });
+}
+
+function rereadBulkLists(client: QueryClient): Promise<void> {
+  return client.refetchQueries(
+    { queryKey: teamKeys.rfqs, type: 'active' },
+    { cancelRefetch: false },
+  );
+}
+
+export async function acceptBulkQuote(client: QueryClient, rfqId: string, quoteId: string) {
+  await request('POST', '/rfqs/{id}/quotes/{quoteId}/accept', {
+    params: { id: rfqId, quoteId },
+  });
+  await rereadBulkLists(client);
+}
+
+export async function sendBulkQuote(client: QueryClient, rfqId: string, body: QuoteBody) {
+  await request('POST', '/rfqs/{id}/quotes', { params: { id: rfqId }, body });
+  await rereadBulkLists(client);
+}
+
+export async function joinMembership(planId: string, payWith: 'card' | 'transfer'): Promise<void> {
+  await request('POST', '/me/subscriptions', { body: { plan_id: planId, pay_with: payWith } });
+}
