@@ -45,6 +45,7 @@ import { parcelRoutes } from './parcels';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
 import { planRoutes } from './plans';
+import { planMealRoutes } from './planMeals';
 import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
 import { productRequestRoutes } from './productRequests';
@@ -88,6 +89,7 @@ export const allRoutes: Route[] = [
   ...rideRoutes,
   ...errandRoutes,
   ...planRoutes,
+  ...planMealRoutes,
   ...fleetRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,

@@ -17,7 +17,7 @@ import { seedMarkets } from '../seed/markets';
 import { seedInterests, seedOrders } from '../seed/orders';
 import { seedOutlets } from '../seed/outlets';
 import { seedPayouts } from '../seed/payouts';
-import { seedPlans } from '../seed/plans';
+import { seedDiets, seedPlans } from '../seed/plans';
 import { seedPromos } from '../seed/promos';
 import { seedRequests } from '../seed/requests';
 import { seedRiderJobs } from '../seed/riderJobs';
@@ -31,6 +31,7 @@ import type {
   AllergenReportRecord,
   BillRecord,
   CatalogueProductRecord,
+  DietState,
   Challenge,
   ClientReport,
   DeviceKey,
@@ -140,6 +141,8 @@ export type State = {
   verification: VerificationState;
   /** The shared product catalogue shops list from. */
   catalogue: CatalogueProductRecord[];
+  /** Diet profiles and recipe ratings. */
+  diets: DietState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -216,6 +219,7 @@ export function seedState(nowMs: number = Date.now()): State {
     outlets: seedOutlets(),
     verification: seedVerification(nowMs),
     catalogue: seedCatalogue(listings),
+    diets: seedDiets(),
   };
 }
 
