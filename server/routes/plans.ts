@@ -268,7 +268,7 @@ function words(textValue: string) {
     .filter((word) => word.length >= 3);
 }
 
-function matchesOf(item: PlanItemRecord, sort: string, userId: string) {
+function matchesOf(item: PlanItemRecord, sort: string, userId = '') {
   const wanted = words(item.keywords || item.name);
   const needed = Math.min(wanted.length, 2);
   const quantity = item.quantity ?? 1;

@@ -66,6 +66,3 @@ export type DietProfileBody = {
   avoid: string[];
   consent: boolean;
 };
-
-/** The body of POST /plans/{id}/meals. */
-export type NewMeal = { recipe: string; day: number; meal: string; servings: number };

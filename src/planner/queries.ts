@@ -4,7 +4,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import { failure } from '../core/failures';
-import type { DietPreferences, DietProfileBody, MealOption, NewMeal, Recipe } from './mealTypes';
+import type { DietPreferences, DietProfileBody, MealOption, Recipe } from './mealTypes';
 import type {
   NewPlanItem,
   Plan,
@@ -200,10 +200,6 @@ export async function fetchMealOptions(planId: string, mealId: string): Promise<
   });
   if (!Array.isArray(answer)) throw failure('unreadable', UNREADABLE);
   return answer as MealOption[];
-}
-
-export async function addMeal(planId: string, body: NewMeal) {
-  await request('POST', '/plans/{id}/meals', { params: { id: planId }, body });
 }
 
 export async function setMealKept(planId: string, mealId: string, locked: boolean) {
