@@ -51,7 +51,7 @@ test('Ada works through her party plan: who buys, products, the cart, a new item
   await app.getByRole('button', { name: '+ Add an item' }).click();
   await app.getByRole('textbox', { name: 'What do you need?' }).fill('Zobo leaves');
   await app.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(app.getByText('Items', { exact: true })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Items', exact: true })).toBeVisible();
   await expect(itemRow(app, 'Zobo leaves')).toBeVisible();
 
   await app.getByRole('button', { name: 'Share', exact: true }).click();

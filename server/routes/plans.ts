@@ -1,11 +1,21 @@
 // Plans: their items, matching products and the people a plan is shared with.
 // The owner and editors write; a viewer only reads; anyone else is told the
 // plan does not exist.
+import { randomUUID } from 'node:crypto';
+
 import { bodyObject, httpError, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { sponsoredListing } from '../seed/promotions';
-import type { Listing, PlanItemRecord, PlanRecord } from '../state/records';
+import {
+  availableCount,
+  isFlexible,
+  isPreorder,
+  minimumOf,
+  unitOf,
+  unitPrice,
+} from '../state/ordering';
+import type { Listing, PlanItemRecord, PlanRecord, StoredCartLine, User } from '../state/records';
 import { db, findAccountByLogin, newId, nowIso } from '../state/store';
 import { allergyNote, mealView, nutritionOf } from '../state/meals';
 
@@ -476,6 +486,198 @@ export const planRoutes: Route[] = [
       notifyUser(gone);
       changed(plan);
       return membersView(plan, 'OWNER');
+    },
+  },
+];
+
+// The whole plan: its budget and status, filling the cart from it, copies and deletion.
+
+const PLAN_STATUSES = ['ACTIVE', 'PAUSED', 'COMPLETED'];
+const REPEATABLE = ['groceries', 'household', 'meal-plan'];
+const MAX_CART_QUANTITY = 999;
+
+function planOwnedForChange(id: string, userId: string, refusal: string) {
+  const found = readablePlan(id, userId);
+  if (found.access !== 'OWNER') throw httpError(403, 'FORBIDDEN', refusal);
+  return found.plan;
+}
+
+function changePlan(plan: PlanRecord, body: Record<string, unknown>) {
+  const keys = Object.keys(body).sort().join(',');
+  if (keys === 'budget_kobo') {
+    const budget = body.budget_kobo;
+    if (
+      budget !== null &&
+      (typeof budget !== 'number' || !Number.isInteger(budget) || budget < 0 || budget > MAX_KOBO)
+    )
+      throw httpError(400, 'INVALID', 'Enter the budget in whole kobo.');
+    plan.budget_kobo = budget as number | null;
+    return;
+  }
+  if (keys === 'status') {
+    if (typeof body.status !== 'string' || !PLAN_STATUSES.includes(body.status))
+      throw httpError(400, 'INVALID', 'Choose active, paused or completed.');
+    plan.status = body.status;
+    return;
+  }
+  throw httpError(400, 'INVALID', 'Change the budget or the status of the plan.');
+}
+
+type CartPick = { listing: Listing; variantId: string | null; quantity: number; price: number };
+
+/** The product the item's line goes in as, or null when nothing nearby can be ordered. */
+function cartPick(item: PlanItemRecord, buyer: User): CartPick | null {
+  const picked = (listing: Listing | undefined, variantId: string | null): CartPick | null => {
+    if (!listing || listing.status !== 'ACTIVE' || listing.archived_at) return null;
+    if (listing.seller_id === buyer.id || isFlexible(listing) || isPreorder(listing)) return null;
+    const option = variantId ? listing.variants.find((entry) => entry.id === variantId) : null;
+    if (variantId && !option?.active) return null;
+    const available = availableCount(listing, option ?? null);
+    const minimum = minimumOf(option ?? null);
+    if (available < minimum) return null;
+    // The plan's count only carries over when the product is sold in the plan's unit.
+    const sameUnit = unitOf(listing, option ?? null) === (item.unit ?? 'piece');
+    const wanted = sameUnit ? Math.ceil(item.quantity ?? 1) : 1;
+    const quantity = Math.min(Math.max(wanted, minimum), available, MAX_CART_QUANTITY);
+    return { listing, variantId, quantity, price: unitPrice(listing, option ?? null, quantity) };
+  };
+  const chosen = picked(listingById(item.listing_id), item.variant_id ?? null);
+  if (chosen) return chosen;
+  for (const match of matchesOf(item, 'best').items) {
+    if (!match.in_stock) continue;
+    const found = picked(listingById(match.listing_id), match.variant_id);
+    if (found) return found;
+  }
+  return null;
+}
+
+function fillCart(plan: PlanRecord, buyer: User) {
+  const lines: StoredCartLine[] = db().orders.carts.get(buyer.id) ?? [];
+  const sellers = new Set<string>();
+  const missing: string[] = [];
+  let added = 0;
+  let total = 0;
+  for (const item of plan.items) {
+    if (DONE.includes(item.status)) continue;
+    const pick = cartPick(item, buyer);
+    if (!pick) {
+      missing.push(item.name);
+      continue;
+    }
+    const same = lines.find(
+      (line) => line.listing_id === pick.listing.id && line.variant_id === pick.variantId,
+    );
+    // Filling again tops a line up to what the plan needs; it never adds the need twice.
+    if (same) {
+      same.quantity = Math.max(same.quantity, pick.quantity);
+      same.plan_item_id = item.id;
+    } else
+      lines.push({
+        id: randomUUID(),
+        listing_id: pick.listing.id,
+        variant_id: pick.variantId,
+        quantity: pick.quantity,
+        amount_kobo: null,
+        added_at: nowIso(),
+        plan_item_id: item.id,
+      });
+    added += 1;
+    sellers.add(pick.listing.seller_id);
+    total += pick.price * pick.quantity;
+  }
+  db().orders.carts.set(buyer.id, lines);
+  return { added, sellers: sellers.size, total_kobo: total, missing };
+}
+
+/** A copy of the plan for `ownerId`, unshared and active, with fresh ids. */
+function copyPlan(plan: PlanRecord, ownerId: string, fresh: boolean): PlanRecord {
+  const copy: PlanRecord = structuredClone(plan);
+  copy.id = newId('pln');
+  copy.owner_id = ownerId;
+  copy.title = fresh ? plan.title : `${plan.title} (copy)`;
+  copy.created_at = nowIso();
+  copy.status = 'ACTIVE';
+  copy.members = [];
+  copy.items = copy.items.map((item) => ({
+    ...item,
+    id: newId('pli'),
+    // Who was to buy what belongs to the old plan's people.
+    assignee_id: null,
+    ...(fresh ? { status: item.listing_id ? 'SAVED' : 'PLANNED' } : {}),
+  }));
+  if (fresh) copy.target_date = null;
+  return copy;
+}
+
+export const planActionRoutes: Route[] = [
+  {
+    method: 'PATCH',
+    path: '/plans/:id',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const plan = writablePlan(ctx.params.id, user.id);
+      changePlan(plan, bodyObject(ctx));
+      changed(plan);
+      return fullView(plan, accessOf(plan, user.id)!, user.id);
+    },
+  },
+  {
+    method: 'POST',
+    path: '/plans/:id/fill-cart',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      // Cart lines are tied to the plan's items, which only its writers may do.
+      const plan = writablePlan(ctx.params.id, user.id);
+      const result = fillCart(plan, user);
+      notifyUser(user.id);
+      return result;
+    },
+  },
+  {
+    method: 'POST',
+    path: '/plans/:id/repeat',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const plan = planOwnedForChange(
+        ctx.params.id,
+        user.id,
+        'Only the plan’s owner can repeat it.',
+      );
+      if (!REPEATABLE.includes(plan.template ?? 'meal-plan'))
+        throw httpError(400, 'INVALID', 'Only a grocery, household or meal plan list repeats.');
+      const copy = copyPlan(plan, user.id, true);
+      db().plans.push(copy);
+      notifyUser(user.id);
+      ctx.status = 201;
+      return { id: copy.id };
+    },
+  },
+  {
+    method: 'POST',
+    path: '/plans/:id/duplicate',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const { plan } = readablePlan(ctx.params.id, user.id);
+      const copy = copyPlan(plan, user.id, false);
+      db().plans.push(copy);
+      notifyUser(user.id);
+      ctx.status = 201;
+      return { id: copy.id };
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/plans/:id',
+    handler: (ctx) => {
+      const user = requireUser(ctx);
+      const plan = planOwnedForChange(
+        ctx.params.id,
+        user.id,
+        'Only the plan’s owner can delete it.',
+      );
+      db().plans = db().plans.filter((entry) => entry !== plan);
+      changed(plan);
+      return { id: plan.id };
     },
   },
 ];

@@ -44,7 +44,7 @@ import { ownListingRoutes } from './ownListings';
 import { parcelRoutes } from './parcels';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
-import { planRoutes } from './plans';
+import { planActionRoutes, planRoutes } from './plans';
 import { planMealRoutes } from './planMeals';
 import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
@@ -89,6 +89,7 @@ export const allRoutes: Route[] = [
   ...rideRoutes,
   ...errandRoutes,
   ...planRoutes,
+  ...planActionRoutes,
   ...planMealRoutes,
   ...fleetRoutes,
   ...codeRoutes,

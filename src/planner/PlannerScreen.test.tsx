@@ -5,6 +5,7 @@ import { testApp, WithApp } from '../testing/appContext';
 import { PlannerScreen } from './PlannerScreen';
 import type { PlanItem } from './planTypes';
 import { planItem } from './testing/planItems';
+import { planSummary } from './testing/plans';
 
 jest.mock('../core/api', () => ({ ...jest.requireActual('../core/api'), request: jest.fn() }));
 const requestMock = request as jest.Mock;
@@ -17,7 +18,7 @@ const card = (id: string, title: string, access: string) => ({
   target_date: null,
   access,
   owner_name: 'Ada Okafor',
-  summary: {},
+  summary: planSummary(),
 });
 
 let items: PlanItem[];

@@ -13,6 +13,7 @@ import type {
   PlanMatches,
   PlanMembers,
 } from './planTypes';
+import type { FillCartResult } from './planView';
 
 const UNREADABLE = 'Ovenu sent an answer the app could not read. Please try again.';
 
@@ -158,6 +159,76 @@ export async function readPlan(planId: string): Promise<ErrandPlan> {
 
 export async function setPlanItemStatus(planId: string, itemId: string, status: string) {
   await changePlanItem(planId, itemId, { status });
+}
+
+// Plan view
+
+/** Reads the shown plan again; unlike the rows' reload, a failed read fails the action. */
+export function reloadShownPlan(client: QueryClient, id: string): Promise<void> {
+  return client.invalidateQueries(
+    {
+      predicate: (query) =>
+        query.queryKey[0] === 'planner' &&
+        (query.queryKey[1] === 'plans' ||
+          (query.queryKey[1] === 'plan' && query.queryKey[2] === id)),
+    },
+    { throwOnError: true },
+  );
+}
+
+export async function setPlanBudget(id: string, budgetKobo: number | null) {
+  await request('PATCH', '/plans/{id}', { params: { id }, body: { budget_kobo: budgetKobo } });
+}
+
+export async function setPlanStatus(id: string, status: string) {
+  await request('PATCH', '/plans/{id}', { params: { id }, body: { status } });
+}
+
+export async function fillPlanCart(id: string): Promise<FillCartResult> {
+  const answer = checked<FillCartResult>(
+    await request('POST', '/plans/{id}/fill-cart', { params: { id }, body: {} }),
+    (value) => typeof value.added === 'number' && Array.isArray(value.missing),
+  );
+  return {
+    added: answer.added,
+    sellers: typeof answer.sellers === 'number' ? answer.sellers : 0,
+    total_kobo: typeof answer.total_kobo === 'number' ? answer.total_kobo : 0,
+    missing: answer.missing.filter((name): name is string => typeof name === 'string'),
+  };
+}
+
+async function copyOf(id: string, how: 'repeat' | 'duplicate'): Promise<string> {
+  const answer = checked<{ id: string }>(
+    await request('POST', `/plans/{id}/${how}`, { params: { id }, body: {} }),
+    (value) => typeof value.id === 'string' && !!value.id,
+  );
+  return answer.id;
+}
+
+/** A fresh copy of a repeating list; answers the copy's id. */
+export const repeatPlan = (id: string) => copyOf(id, 'repeat');
+
+export const duplicatePlan = (id: string) => copyOf(id, 'duplicate');
+
+/** Deletes the plan and reads the list again without it. */
+export async function deletePlan(client: QueryClient, id: string) {
+  await request('DELETE', '/plans/{id}', { params: { id } });
+  await client.invalidateQueries({ queryKey: planKeys.list });
+}
+
+/** Drops a deleted plan's answer, once nothing shows it any more. */
+export function forgetPlan(client: QueryClient, id: string) {
+  client.removeQueries({ queryKey: planKeys.plan(id) });
+}
+
+export type NewMeal = { recipe: string; day: number; meal: string; servings: number };
+
+export async function addPlanMeal(id: string, body: NewMeal) {
+  await request('POST', '/plans/{id}/meals', { params: { id }, body });
+}
+
+export async function buildGroceryList(id: string) {
+  await request('POST', '/plans/{id}/grocery-list', { params: { id }, body: {} });
 }
 
 // Meals, recipes and diet

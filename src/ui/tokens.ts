@@ -321,3 +321,6 @@ export const planColors = {
   warning: '#a33e32',
   share: '#f5a524',
 };
+
+/** A plan's budget bar: the estimate's fill within the budget and over it. */
+export const budgetFills = { within: '#cff2e0', over: '#f3c2b8' };
