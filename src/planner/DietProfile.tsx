@@ -121,7 +121,9 @@ function DietForm({ preferences, onBack }: { preferences: DietPreferences; onBac
       {allergies.length || intolerances.length ? (
         <Pressable
           accessibilityRole="checkbox"
+          accessibilityLabel={CONSENT_TEXT}
           accessibilityState={{ checked: consent }}
+          aria-checked={consent}
           onPress={() => setConsent((on) => !on)}
           style={styles.consent}
         >

@@ -78,10 +78,15 @@ export function MealCard({ meal, planId, canEdit, cookedOn, act }: Props) {
     : '';
 
   return (
-    <View style={[styles.card, meal.locked && styles.kept]}>
+    <View
+      role="group"
+      aria-label={meal.recipe_name}
+      style={[styles.card, meal.locked && styles.kept]}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: panel === 'recipe' }}
+        aria-expanded={panel === 'recipe'}
         onPress={showRecipe}
         style={styles.head}
       >

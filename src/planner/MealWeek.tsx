@@ -56,6 +56,7 @@ export function MealWeek({ plan, canEdit, act }: Props) {
       <ScrollView
         horizontal
         accessibilityRole="tablist"
+        accessibilityLabel="Days"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.tabs}
       >
@@ -65,6 +66,7 @@ export function MealWeek({ plan, canEdit, act }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={name(each)}
             accessibilityState={{ selected: each === day }}
+            aria-selected={each === day}
             onPress={() => setTapped(each)}
             style={[styles.tab, each === day && styles.tabOn]}
           >
