@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../core/api';
-import { testApp, WithApp } from '../testing/appContext';
+import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import type { Recipe } from './mealTypes';
 import { RecipePicker } from './RecipePicker';
 
@@ -44,11 +44,11 @@ const CATALOGUE = [
   }),
 ];
 
-async function show(answer: Promise<unknown> = Promise.resolve(CATALOGUE)) {
+async function show(answer: Promise<unknown> = Promise.resolve(CATALOGUE), app?: TestApp) {
   requestMock.mockReturnValue(answer);
   const onAdd = jest.fn();
   render(
-    <WithApp app={testApp()}>
+    <WithApp app={app ?? testApp()}>
       <RecipePicker people={4} nextDay={3} onAdd={onAdd} onCancel={jest.fn()} />
     </WithApp>,
   );
@@ -110,4 +110,12 @@ it('reads a failed catalogue as an empty one', async () => {
   await show(Promise.reject(new Error('down')));
   expect(screen.getByText('No dish matches. Try another region.')).toBeTruthy();
   expect(screen.queryByRole('button', { name: /hidden by your diet profile/ })).toBeNull();
+});
+
+it('holds the dishes while an add runs, so a second tap adds nothing', async () => {
+  const onAdd = await show(Promise.resolve(CATALOGUE), testApp({ busy: true }));
+  const dish = screen.getByRole('button', { name: /^Afang soup/ });
+  expect(dish.props.accessibilityState).toMatchObject({ disabled: true });
+  fireEvent.press(dish);
+  expect(onAdd).not.toHaveBeenCalled();
 });

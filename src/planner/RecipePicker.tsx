@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { money } from '../core/money';
+import { useRun } from '../ui/appContext';
 import { s } from '../ui/styles';
 import { TextLink } from '../ui/TextLink';
 import { colors, fontSizes, planColors, radii, space } from '../ui/tokens';
@@ -52,6 +53,7 @@ const visibleRecipes = (recipes: Recipe[], meal: string, region: string, search:
 /** One meal added to a food plan from the recipe catalogue. */
 export function RecipePicker({ people, nextDay, onAdd, onCancel }: Props) {
   const catalogue = usePickerRecipes();
+  const { busy } = useRun();
   const [meal, setMeal] = useState('DINNER');
   const [day, setDay] = useState(String(nextDay));
   const [servings, setServings] = useState(String(people));
@@ -115,12 +117,15 @@ export function RecipePicker({ people, nextDay, onAdd, onCancel }: Props) {
       ) : null}
       {visible.map((recipe) => (
         <View key={recipe.key} style={styles.row}>
+          {/* Held while the add runs: a second tap would add the dish twice. */}
           <Pressable
             accessibilityRole="button"
+            accessibilityState={{ disabled: busy }}
+            disabled={busy}
             onPress={() =>
               onAdd({ recipe: recipe.key, day: countOf(day), meal, servings: countOf(servings) })
             }
-            style={styles.add}
+            style={[styles.add, busy && styles.dimmed]}
           >
             <View style={styles.text}>
               <Text style={styles.name}>{recipe.name}</Text>
