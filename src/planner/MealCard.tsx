@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,6 +32,7 @@ const SHOWN_OPTIONS = 8;
 export function MealCard({ meal, planId, canEdit, cookedOn, act }: Props) {
   const { t } = useI18n();
   const { busy } = useRun();
+  const client = useQueryClient();
   // undefined: not loaded; null: not in the catalogue.
   const [recipe, setRecipe] = useState<Recipe | null | undefined>(undefined);
   const [panel, setPanel] = useState<'recipe' | 'swap' | null>(null);
@@ -131,7 +133,10 @@ export function MealCard({ meal, planId, canEdit, cookedOn, act }: Props) {
             label="Remove"
             disabled={busy}
             onPress={() =>
-              act(() => removeMeal(planId, meal.id), 'Removed. Your grocery list is updated.')
+              act(
+                () => removeMeal(client, planId, meal.id),
+                'Removed. Your grocery list is updated.',
+              )
             }
           />
         </View>

@@ -287,10 +287,19 @@ export async function swapMeal(planId: string, mealId: string, recipe: string) {
   });
 }
 
-/** Deletes the meal, then rebuilds the grocery list; a failed rebuild leaves the meal gone. */
-export async function removeMeal(planId: string, mealId: string) {
+/**
+ * Deletes the meal, then rebuilds the grocery list. A failed rebuild leaves the
+ * meal gone, so the plan is read again before the failure shows: a card left
+ * standing would only answer "not found" on the next press.
+ */
+export async function removeMeal(client: QueryClient, planId: string, mealId: string) {
   await request('DELETE', '/plans/{id}/meals/{mealId}', { params: { id: planId, mealId } });
-  await request('POST', '/plans/{id}/grocery-list', { params: { id: planId }, body: {} });
+  try {
+    await request('POST', '/plans/{id}/grocery-list', { params: { id: planId }, body: {} });
+  } catch (error) {
+    await reloadPlan(client, planId).catch(() => {});
+    throw error;
+  }
 }
 
 export async function reshufflePlan(planId: string) {
