@@ -86,6 +86,26 @@ describe('meals', () => {
     expect(plan().items.some((item) => item.ingredient_key === 'ofada-rice')).toBe(false);
   });
 
+  it('removes a meal, cooking what came from its pot on its own day', async () => {
+    const { ada, basirat } = await server.everyone();
+    const meals = (await ada.get(week)).body.meals as (Meal & { cooked_day: number | null })[];
+    const pot = meals.find((meal) => meal.day === 1 && meal.recipe === 'egusi-soup')!;
+    expect((await basirat.delete(`${week}/meals/${pot.id}`)).status).toBe(404);
+    expect((await ada.delete(`${week}/meals/${pot.id}`)).status).toBe(200);
+    expect((await ada.delete(`${week}/meals/${pot.id}`)).status).toBe(404);
+    expect((await ada.post(`${week}/grocery-list`, {})).status).toBe(200);
+
+    const after = (await ada.get(week)).body;
+    expect((after.meals as Meal[]).some((meal) => meal.id === pot.id)).toBe(false);
+    expect(
+      (after.meals as (Meal & { cooked_day: number | null })[]).find(
+        (meal) => meal.day === 2 && meal.recipe === 'egusi-soup',
+      ),
+    ).toMatchObject({ cooked_day: null });
+    const egusi = (after.items as Item[]).filter((item) => item.ingredient_key === 'ground-egusi');
+    expect(egusi.map((item) => item.day)).toEqual([2]);
+  });
+
   it('reshuffles only a meal plan', async () => {
     const { ada } = await server.everyone();
     const reply = await ada.post(`/plans/${cast.sharedPlans.owambe}/reshuffle`, {});
