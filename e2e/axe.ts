@@ -12,7 +12,9 @@ import { expect } from './fixtures';
 // readers) in its own corner. The rule that the visible text be part of the
 // name is not applied to those.
 const DRAWN_COUNT = 'div[aria-hidden="true"]';
-const FIXED_NAMES = `a[href^="/p/"], [role="tab"]:has(${DRAWN_COUNT}), a:has(${DRAWN_COUNT}), [role="button"]:has(${DRAWN_COUNT})`;
+// A meal week's day tab shows "Mon" and is named "Monday".
+const DAY_TABS = '[role="tablist"][aria-label="Days"] [role="tab"]';
+const FIXED_NAMES = `a[href^="/p/"], [role="tab"]:has(${DRAWN_COUNT}), a:has(${DRAWN_COUNT}), [role="button"]:has(${DRAWN_COUNT}), ${DAY_TABS}`;
 const LABEL_IN_NAME = 'label-content-name-mismatch';
 
 export type Finding = { rule: string; impact: string; help: string; nodes: string[] };

@@ -87,17 +87,29 @@ describe('errand lists', () => {
   });
 
   it('makes a list of a meal plan’s planned and saved items, for its owner only', async () => {
-    const whole = await post('/errands/list', { plan_id: cast.plans.adaWeek });
-    expect((whole.body as { items: { key: string }[] }).items.map((item) => item.key)).toEqual([
+    const keysOf = async (day?: number) =>
+      (
+        (await post('/errands/list', { plan_id: cast.plans.adaWeek, day })).body as {
+          items: { key: string }[];
+        }
+      ).items.map((item) => item.key);
+    // Monday's stockfish is in the house already; the saved palm oil still goes.
+    expect(await keysOf(1)).toEqual([
+      'beans',
+      'pap',
+      'onions',
       'ground-egusi',
       'ugu',
       'palm-oil',
-      'rice',
+      'ground-crayfish',
+      'pepper',
+      'yam',
     ]);
-    const dayTwo = await post('/errands/list', { plan_id: cast.plans.adaWeek, day: 2 });
-    expect((dayTwo.body as { items: { key: string }[] }).items.map((item) => item.key)).toEqual([
-      'rice',
-    ]);
+    // Tuesday's egusi comes from Monday's pot: only the rice, the jollof's base and the garri.
+    expect(await keysOf(2)).toEqual(['rice', 'tomatoes', 'onions', 'pepper', 'garri']);
+    const whole = await keysOf();
+    expect(new Set(whole).size).toBe(whole.length);
+    expect(whole).toEqual(expect.arrayContaining(['stockfish', 'goat-meat', 'rice']));
     expect((await post('/errands/list', { plan_id: cast.plans.adaWeek }, basirat)).status).toBe(
       404,
     );

@@ -17,6 +17,7 @@ import {
 } from '../state/ordering';
 import type { Listing, PlanItemRecord, PlanRecord, StoredCartLine, User } from '../state/records';
 import { db, findAccountByLogin, newId, nowIso } from '../state/store';
+import { allergyNote, mealView, nutritionOf } from '../state/meals';
 
 export type PlanAccess = 'OWNER' | 'EDITOR' | 'VIEWER';
 
@@ -42,14 +43,14 @@ export function accessOf(plan: PlanRecord, userId: string): PlanAccess | null {
   return plan.members?.find((member) => member.user_id === userId)?.role ?? null;
 }
 
-function readablePlan(id: string, userId: string) {
+export function readablePlan(id: string, userId: string) {
   const plan = db().plans.find((entry) => entry.id === id);
   const access = plan ? accessOf(plan, userId) : null;
   if (!plan || !access) throw notFound();
   return { plan, access };
 }
 
-function writablePlan(id: string, userId: string) {
+export function writablePlan(id: string, userId: string) {
   const found = readablePlan(id, userId);
   if (found.access === 'VIEWER') throw httpError(403, 'FORBIDDEN', VIEW_ONLY);
   return found.plan;
@@ -93,7 +94,7 @@ function inStock(listing: Listing, stock: number) {
   return listing.status === 'ACTIVE' && (listing.stock_mode === 'ALWAYS' || stock > 0);
 }
 
-function itemView(item: PlanItemRecord) {
+function itemView(item: PlanItemRecord, userId = '') {
   const listing = listingById(item.listing_id);
   const chosen = listing ? chosenPrice(listing, item.variant_id) : null;
   return {
@@ -123,8 +124,7 @@ function itemView(item: PlanItemRecord) {
         : null,
     photo_url: item.photo_url ?? null,
     icon: item.icon ?? '',
-    // Comes only from a diet profile kept with the person's consent; none is kept here.
-    allergy_warning: null,
+    allergy_warning: allergyNote(userId, item.keywords || item.name),
   };
 }
 
@@ -176,16 +176,16 @@ function listView(plan: PlanRecord, access: PlanAccess) {
   };
 }
 
-function fullView(plan: PlanRecord, access: PlanAccess) {
+function fullView(plan: PlanRecord, access: PlanAccess, userId: string) {
   return {
     ...listView(plan, access),
     owner_id: plan.owner_id,
     tier: plan.tier ?? 'STANDARD',
-    answers: {},
+    answers: plan.answers ?? {},
     people: plan.people ?? null,
-    items: plan.items.map(itemView),
-    meals: [],
-    nutrition: null,
+    items: plan.items.map((item) => itemView(item, userId)),
+    meals: (plan.meals ?? []).map((meal) => mealView(meal, userId)),
+    nutrition: nutritionOf(plan),
   };
 }
 
@@ -278,7 +278,7 @@ function words(textValue: string) {
     .filter((word) => word.length >= 3);
 }
 
-function matchesOf(item: PlanItemRecord, sort: string) {
+function matchesOf(item: PlanItemRecord, sort: string, userId = '') {
   const wanted = words(item.keywords || item.name);
   const needed = Math.min(wanted.length, 2);
   const quantity = item.quantity ?? 1;
@@ -318,8 +318,7 @@ function matchesOf(item: PlanItemRecord, sort: string) {
           sponsored: listing.id === sponsoredListing,
           reasons,
           within_estimate: within,
-          // Comes only from a diet profile kept with the person's consent; none is kept here.
-          allergen_note: null,
+          allergen_note: allergyNote(userId, listing.title),
           in_stock: inStock(listing, stock),
         },
       };
@@ -357,7 +356,7 @@ export const planRoutes: Route[] = [
     handler: (ctx) => {
       const user = requireUser(ctx);
       const { plan, access } = readablePlan(ctx.params.id, user.id);
-      return fullView(plan, access);
+      return fullView(plan, access, user.id);
     },
   },
   {
@@ -427,7 +426,7 @@ export const planRoutes: Route[] = [
       const user = requireUser(ctx);
       const { plan } = readablePlan(ctx.params.id, user.id);
       const item = itemOf(plan, ctx.params.itemId);
-      return matchesOf(item, ctx.query.get('sort') === 'price' ? 'price' : 'best');
+      return matchesOf(item, ctx.query.get('sort') === 'price' ? 'price' : 'best', user.id);
     },
   },
   {
@@ -619,7 +618,7 @@ export const planActionRoutes: Route[] = [
       const plan = writablePlan(ctx.params.id, user.id);
       changePlan(plan, bodyObject(ctx));
       changed(plan);
-      return fullView(plan, accessOf(plan, user.id)!);
+      return fullView(plan, accessOf(plan, user.id)!, user.id);
     },
   },
   {

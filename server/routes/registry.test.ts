@@ -109,7 +109,12 @@ const junk: [string, unknown][] = [
   ],
 ];
 // Routes that read nothing from the body: any body is as good as none.
-const takesNoBody = new Set(['POST /auth/logout', 'POST /cart/checkout', 'DELETE /favourites/:id']);
+const takesNoBody = new Set([
+  'POST /auth/logout',
+  'POST /cart/checkout',
+  'DELETE /favourites/:id',
+  'DELETE /planner/diet-profile',
+]);
 
 const server = useTestServer({ test: true });
 let buyerToken: string;

@@ -45,6 +45,7 @@ import { parcelRoutes } from './parcels';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
 import { planActionRoutes, planRoutes } from './plans';
+import { planMealRoutes } from './planMeals';
 import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
 import { productRequestRoutes } from './productRequests';
@@ -91,6 +92,7 @@ export const allRoutes: Route[] = [
   ...errandRoutes,
   ...planRoutes,
   ...planActionRoutes,
+  ...planMealRoutes,
   ...fleetRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,

@@ -1,6 +1,7 @@
 // Ada's meal plan for the week, with items in each state the errand list reads;
 // her party plan, shared with Emeka to edit; and Ngozi's school plan, which Ada may only view.
-import type { PlanItemRecord, PlanRecord } from '../state/records';
+import { rebuildGroceries } from '../state/groceries';
+import type { DietState, PlanItemRecord, PlanMealRecord, PlanRecord } from '../state/records';
 import { SEEDED_AT } from './accounts';
 import * as cast from './cast';
 
@@ -31,28 +32,9 @@ const listed = (item: Listed): PlanItemRecord => ({
 });
 
 export function seedPlans(nowMs: number = Date.now()): PlanRecord[] {
-  const item = (id: string, day: number, key: string, name: string, status: string) => ({
-    id,
-    day,
-    ingredient_key: key,
-    name,
-    status,
-  });
   const ids = cast.sharedPlans;
   return [
-    {
-      id: cast.plans.adaWeek,
-      owner_id: cast.people.ada,
-      title: 'Family meals this week',
-      created_at: SEEDED_AT,
-      items: [
-        item(cast.plans.egusi, 1, 'ground-egusi', 'Ground egusi', 'PLANNED'),
-        item(cast.plans.ugu, 1, 'ugu', 'Ugu leaves', 'PLANNED'),
-        item(cast.plans.palmOil, 1, 'palm-oil', 'Palm oil', 'SAVED'),
-        item(cast.plans.stockfish, 1, 'stockfish', 'Stockfish', 'OWNED'),
-        item(cast.plans.rice, 2, 'rice', 'Parboiled rice', 'PLANNED'),
-      ],
-    },
+    adaWeek(),
     {
       id: ids.owambe,
       owner_id: cast.people.ada,
@@ -201,4 +183,86 @@ export function seedPlans(nowMs: number = Date.now()): PlanRecord[] {
       ],
     },
   ];
+}
+
+// Ada's week: a swallow with each soup, and Monday's egusi pot lasting into Tuesday.
+const WEEK: [number, string, string, Partial<PlanMealRecord>?][] = [
+  [1, 'BREAKFAST', 'akara-pap'],
+  [1, 'DINNER', 'egusi-soup', { pot_meals: 2 }],
+  [1, 'DINNER', 'pounded-yam'],
+  [2, 'LUNCH', 'jollof-rice'],
+  [2, 'DINNER', 'egusi-soup', { cooked_day: 1 }],
+  [2, 'DINNER', 'eba'],
+  [3, 'BREAKFAST', 'yam-egg'],
+  [3, 'DINNER', 'efo-riro'],
+  [3, 'DINNER', 'eba'],
+  [4, 'LUNCH', 'moi-moi'],
+  [4, 'DINNER', 'banga-soup'],
+  [4, 'DINNER', 'eba'],
+  [5, 'DINNER', 'ofe-onugbu'],
+  [5, 'DINNER', 'pounded-yam'],
+];
+
+// The items the errand list and its tests name keep their ids.
+const NAMED_ITEMS: Record<string, string> = {
+  '1 ground-egusi': cast.plans.egusi,
+  '1 ugu': cast.plans.ugu,
+  '1 palm-oil': cast.plans.palmOil,
+  '1 stockfish': cast.plans.stockfish,
+  '2 rice': cast.plans.rice,
+};
+const STATUSES: Record<string, string> = {
+  [cast.plans.palmOil]: 'SAVED',
+  [cast.plans.stockfish]: 'OWNED',
+};
+
+function adaWeek(): PlanRecord {
+  const plan: PlanRecord = {
+    id: cast.plans.adaWeek,
+    owner_id: cast.people.ada,
+    title: 'Family meals this week',
+    kind: 'FOOD',
+    template: 'meal-plan',
+    people: 4,
+    created_at: SEEDED_AT,
+    answers: { days: ['mon', 'tue', 'wed', 'thu', 'fri'] },
+    items: [],
+    meals: WEEK.map(([day, meal, recipe, extra], index) => ({
+      id: `mel_ada_${index + 1}`,
+      day,
+      recipe,
+      meal,
+      servings: 4,
+      locked: false,
+      pot_meals: 1,
+      cooked_day: null,
+      ...extra,
+    })),
+  };
+  rebuildGroceries(
+    plan,
+    () => null,
+    (day, key) => NAMED_ITEMS[`${day} ${key}`] ?? `pli_ada_d${day}_${key}`,
+  );
+  for (const item of plan.items) item.status = STATUSES[item.id] ?? item.status;
+  return plan;
+}
+
+/** Ada keeps a groundnut allergy, with her consent. */
+export function seedDiets(): DietState {
+  return {
+    profiles: new Map([
+      [
+        cast.people.ada,
+        {
+          allergies: ['peanut'],
+          intolerances: [],
+          patterns: [],
+          avoid: [],
+          consented_at: SEEDED_AT,
+        },
+      ],
+    ]),
+    ratings: new Map(),
+  };
 }

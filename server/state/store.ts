@@ -17,7 +17,7 @@ import { seedMarkets } from '../seed/markets';
 import { seedInterests, seedOrders } from '../seed/orders';
 import { seedOutlets } from '../seed/outlets';
 import { seedPayouts } from '../seed/payouts';
-import { seedPlans } from '../seed/plans';
+import { seedDiets, seedPlans } from '../seed/plans';
 import { seedPromos } from '../seed/promos';
 import { seedRequests } from '../seed/requests';
 import { seedRiderJobs } from '../seed/riderJobs';
@@ -32,6 +32,7 @@ import type {
   AllergenReportRecord,
   BillRecord,
   CatalogueProductRecord,
+  DietState,
   Challenge,
   ClientReport,
   DeviceKey,
@@ -143,6 +144,8 @@ export type State = {
   catalogue: CatalogueProductRecord[];
   /** Team members' writes for their shops, and bulk requests for quotes. */
   b2b: import('./records').B2bState;
+  /** Diet profiles and recipe ratings. */
+  diets: DietState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -220,6 +223,7 @@ export function seedState(nowMs: number = Date.now()): State {
     verification: seedVerification(nowMs),
     catalogue: seedCatalogue(listings),
     b2b: seedB2b(nowMs),
+    diets: seedDiets(),
   };
 }
 

@@ -129,3 +129,35 @@ it('goes back only once the plan is deleted', async () => {
   expect(onBack).toHaveBeenCalledTimes(1);
   expect(app.toasts).toEqual(['Plan deleted.']);
 });
+
+it('shows a removed meal gone even when the grocery list after it fails', async () => {
+  const soup = {
+    id: 'm1',
+    day: 1,
+    recipe: 'egusi-soup',
+    recipe_name: 'Egusi soup',
+    label: 'Dinner',
+    course: 'SOUP',
+    locked: false,
+    servings: 4,
+    time_minutes: 50,
+    nutrition: null,
+    pot_meals: 1,
+    cooked_day: null,
+    my_rating: 0,
+  };
+  plan = planOf({ kind: 'FOOD', template: 'meal-plan', meals: [soup] });
+  replies['DELETE /plans/{id}/meals/{mealId}'] = () => {
+    plan = { ...plan, meals: [] };
+    return {};
+  };
+  replies['POST /plans/{id}/grocery-list'] = () => {
+    throw failure('no-reply', NO_REPLY);
+  };
+  const { app } = await show();
+  expect(screen.getByText('Egusi soup')).toBeTruthy();
+  await press('Remove');
+  expect(app.popups).toEqual([NO_REPLY]);
+  expect(screen.queryByText('Egusi soup')).toBeNull();
+  expect(screen.getByText('Add recipes, then build your grocery list.')).toBeTruthy();
+});

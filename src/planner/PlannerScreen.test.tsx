@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../core/api';
 import { testApp, WithApp } from '../testing/appContext';
+import { openSection, peekSection, takeSection } from '../ui/handoff';
 import { PlannerScreen } from './PlannerScreen';
 import type { PlanItem } from './planTypes';
 import { planItem } from './testing/planItems';
@@ -46,7 +47,7 @@ beforeEach(() => {
   });
 });
 
-async function show(planId: string) {
+async function show(planId: string | null) {
   render(
     <WithApp app={testApp()}>
       <PlannerScreen initialPlanId={planId} onCartChanged={jest.fn()} />
@@ -85,4 +86,20 @@ it('offers no one to buy an item on a plan the person only views', async () => {
   await toggle('Parboiled rice');
   expect(screen.queryByText('Who’s buying this?')).toBeNull();
   expect(requestMock.mock.calls.some(([, path]) => path === '/plans/{id}/members')).toBe(false);
+});
+
+it('opens the diet profile once for a diet hand-off, and leaves it for a plan asked for', async () => {
+  openSection('Planner', 'diet');
+  await show('p1');
+  expect(screen.queryByRole('header', { name: 'Diet and allergies' })).toBeNull();
+  expect(peekSection('Planner')).toBe('diet');
+  screen.unmount();
+
+  await show(null);
+  expect(screen.getByRole('header', { name: 'Diet and allergies' })).toBeTruthy();
+  expect(peekSection('Planner')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '← Back' }));
+  await act(async () => {});
+  expect(screen.getByRole('header', { name: 'My Planner' })).toBeTruthy();
+  takeSection('Planner');
 });

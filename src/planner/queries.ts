@@ -4,6 +4,7 @@ import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import { failure } from '../core/failures';
+import type { DietPreferences, DietProfileBody, MealOption, Recipe } from './mealTypes';
 import type {
   NewPlanItem,
   Plan,
@@ -228,4 +229,91 @@ export async function addPlanMeal(id: string, body: NewMeal) {
 
 export async function buildGroceryList(id: string) {
   await request('POST', '/plans/{id}/grocery-list', { params: { id }, body: {} });
+}
+
+// Meals, recipes and diet
+
+export const mealKeys = {
+  picker: ['planner', 'recipes', 'picker'] as const,
+  diet: ['planner', 'diet-profile'] as const,
+};
+
+export async function fetchRecipes(): Promise<Recipe[]> {
+  const answer = await request('GET', '/planner/recipes');
+  if (!Array.isArray(answer)) throw failure('unreadable', UNREADABLE);
+  return answer as Recipe[];
+}
+
+/** The picker's own copy of the catalogue, asked for each time it opens; a failure is an empty list. */
+export function usePickerRecipes() {
+  return useQuery({ queryKey: mealKeys.picker, queryFn: fetchRecipes, gcTime: 0 });
+}
+
+export function useDietProfile() {
+  return useQuery({
+    queryKey: mealKeys.diet,
+    queryFn: async () =>
+      checked<DietPreferences>(
+        await request('GET', '/planner/diet-profile'),
+        (value) =>
+          !!value.profile &&
+          Array.isArray(value.allergen_options) &&
+          Array.isArray(value.pattern_options),
+      ),
+    gcTime: 0,
+  });
+}
+
+/** Other dishes for a meal, asked for by a press. */
+export async function fetchMealOptions(planId: string, mealId: string): Promise<MealOption[]> {
+  const answer = await request('GET', '/plans/{id}/meals/{mealId}/options', {
+    params: { id: planId, mealId },
+  });
+  if (!Array.isArray(answer)) throw failure('unreadable', UNREADABLE);
+  return answer as MealOption[];
+}
+
+export async function setMealKept(planId: string, mealId: string, locked: boolean) {
+  await request('PATCH', '/plans/{id}/meals/{mealId}', {
+    params: { id: planId, mealId },
+    body: { locked },
+  });
+}
+
+export async function swapMeal(planId: string, mealId: string, recipe: string) {
+  await request('POST', '/plans/{id}/meals/{mealId}/swap', {
+    params: { id: planId, mealId },
+    body: { recipe },
+  });
+}
+
+/**
+ * Deletes the meal, then rebuilds the grocery list. A failed rebuild leaves the
+ * meal gone, so the plan is read again before the failure shows: a card left
+ * standing would only answer "not found" on the next press.
+ */
+export async function removeMeal(client: QueryClient, planId: string, mealId: string) {
+  await request('DELETE', '/plans/{id}/meals/{mealId}', { params: { id: planId, mealId } });
+  try {
+    await request('POST', '/plans/{id}/grocery-list', { params: { id: planId }, body: {} });
+  } catch (error) {
+    await reloadPlan(client, planId).catch(() => {});
+    throw error;
+  }
+}
+
+export async function reshufflePlan(planId: string) {
+  await request('POST', '/plans/{id}/reshuffle', { params: { id: planId }, body: {} });
+}
+
+export async function rateRecipe(key: string, rating: number) {
+  await request('PUT', '/planner/recipes/{key}/rating', { params: { key }, body: { rating } });
+}
+
+export async function saveDietProfile(body: DietProfileBody) {
+  await request('PUT', '/planner/diet-profile', { body });
+}
+
+export async function deleteDietProfile() {
+  await request('DELETE', '/planner/diet-profile');
 }

@@ -41,4 +41,37 @@ export type PlanRecord = {
   people?: number | null;
   budget_kobo?: number | null;
   members?: PlanMemberRecord[];
+  /** The wizard's answers; a meal plan's `days` names its days by weekday. */
+  answers?: Record<string, unknown>;
+  meals?: PlanMealRecord[];
+  /** Reshuffles so far, so each one picks other dishes. */
+  shuffles?: number;
+};
+
+export type PlanMealRecord = {
+  id: string;
+  day: number;
+  recipe: string;
+  /** BREAKFAST, LUNCH, DINNER or SNACK. */
+  meal: string;
+  servings: number;
+  locked: boolean;
+  /** Meals one cooking of this dish serves. */
+  pot_meals: number;
+  /** The day whose pot this meal is eaten from, or null when cooked that day. */
+  cooked_day: number | null;
+};
+
+export type DietProfileRecord = {
+  allergies: string[];
+  intolerances: string[];
+  patterns: string[];
+  avoid: string[];
+  consented_at: string | null;
+};
+
+export type DietState = {
+  profiles: Map<string, DietProfileRecord>;
+  /** Each user's recipe ratings by recipe key: 1 liked, -1 disliked. */
+  ratings: Map<string, Map<string, number>>;
 };
