@@ -20,6 +20,7 @@ import { seedPromos } from '../seed/promos';
 import { seedRequests } from '../seed/requests';
 import { seedRiderJobs } from '../seed/riderJobs';
 import { seedSettings } from '../seed/settings';
+import { seedStatuses } from '../seed/statuses';
 import { seedTrust } from '../seed/trust';
 import type {
   AccessToken,
@@ -37,6 +38,7 @@ import type {
   GroupMessageRecord,
   Listing,
   ListingOfferRecord,
+  LocalStatusState,
   LogisticsState,
   Market,
   MarketListRecord,
@@ -128,6 +130,8 @@ export type State = {
   logistics: LogisticsState;
   /** Meal plans, each with its items. */
   plans: PlanRecord[];
+  /** Sellers' local status stories, what buyers did with them, and the buyers' mutes. */
+  localStatus: LocalStatusState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -195,6 +199,7 @@ export function seedState(nowMs: number = Date.now()): State {
       };
     })(),
     plans: seedPlans(),
+    localStatus: seedStatuses(nowMs),
   };
 }
 
