@@ -202,6 +202,11 @@ export const colors = {
   iconBoxCompact: 'rgba(255,255,255,0.7)',
   galleryArrow: 'rgba(255,255,255,0.9)',
   pressedTint: 'rgba(26,127,55,0.06)',
+  storyGround: '#06140c',
+  storyPanel: 'rgba(0,0,0,0.6)',
+  storyChip: 'rgba(255,255,255,0.16)',
+  storyBarTrack: 'rgba(255,255,255,0.35)',
+  storyWarning: '#ffb4a8',
 };
 
 /** The colour-coded tiles and chips of category and service lists. */
