@@ -9,7 +9,12 @@ type Props = { count: number; position: number; progress: Progress };
 /** One thin bar per story of the seller; only the current one follows the ticker. */
 export const StoryBars = memo(function StoryBars({ count, position, progress }: Props) {
   return (
-    <View style={styles.row} accessibilityLabel={`Story ${position + 1} of ${count}`}>
+    <View
+      style={styles.row}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Story ${position + 1} of ${count}`}
+      accessibilityValue={{ min: 0, max: count, now: position + 1 }}
+    >
       {Array.from({ length: count }, (_, at) => (
         <View key={at} style={styles.track}>
           {at < position ? <View style={[styles.fill, styles.full]} /> : null}

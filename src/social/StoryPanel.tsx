@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { money } from '../core/money';
+import { Icon } from '../ui/Icon';
 import { colors } from '../ui/tokens';
 import type { LocalStatus } from './localStatus';
 
@@ -94,17 +95,25 @@ export function StoryPanel(props: Props) {
             </Text>
             <Text style={styles.cta}>View product</Text>
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={like.liked ? 'Unlike' : 'Like'}
-            onPress={props.onLike}
-            style={styles.like}
-          >
-            <Text style={styles.heart}>
-              {like.liked ? '♥' : '♡'} {like.count}
-            </Text>
+          {/* The counts stand outside the control, whose name is all it reads. */}
+          <View style={styles.like}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={like.liked ? 'Unlike' : 'Like'}
+              onPress={props.onLike}
+              hitSlop={8}
+              style={styles.heart}
+            >
+              <Icon
+                name="heart"
+                size={24}
+                color={colors.white}
+                fill={like.liked ? colors.white : 'none'}
+              />
+            </Pressable>
+            <Text style={styles.count}>{like.count}</Text>
             <Text style={styles.views}>{story.view_count} views</Text>
-          </Pressable>
+          </View>
         </View>
       )}
       {!own && !reportOpen && !typing ? (
@@ -189,8 +198,9 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white, fontSize: 15, fontWeight: '700' },
   cta: { color: colors.goldLight, fontSize: 13, fontWeight: '700' },
-  like: { alignItems: 'center', padding: 8, minWidth: 64 },
-  heart: { color: colors.white, fontSize: 18, fontWeight: '700' },
+  like: { alignItems: 'center', minWidth: 64 },
+  heart: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  count: { color: colors.white, fontSize: 14, fontWeight: '700' },
   views: { color: colors.white, fontSize: 11 },
   input: {
     flexGrow: 1,

@@ -230,12 +230,12 @@ describe('StoryViewer actions', () => {
     press('Like');
     expect(await screen.findByRole('button', { name: 'Unlike' })).toBeTruthy();
     expect(api.like).toHaveBeenCalledWith('a', true);
-    expect(screen.getByText('♥ 3')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
 
     api.like.mockRejectedValueOnce(refused);
     press('Unlike');
     await act(async () => undefined);
-    expect(screen.getByText('♥ 3')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
 
     press('Close stories');
     reopen(null);

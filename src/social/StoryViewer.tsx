@@ -260,7 +260,8 @@ export function StoryViewer({ stories, startId, scope, onSeen, onClose, onMuted 
   const zonesShown = !video || (height > 0 && height - ZONES_TOP - zonesBottom > 0);
   const photoShown = !lowData || photosShown.has(story.id);
   const shopLink = linkProps(shopPath(story.seller_id, story.business_name), visitShop);
-  const shopLabel = `Visit ${story.business_name}'s shop`;
+  // A link's name holds the words it shows.
+  const shopLabel = `${own ? 'Your status: ' : ''}Visit ${story.business_name}'s shop`;
 
   return (
     <Modal
@@ -313,23 +314,23 @@ export function StoryViewer({ stories, startId, scope, onSeen, onClose, onMuted 
             <View style={styles.top}>
               <StoryBars count={sellerStories.length} position={position} progress={progress} />
               <View style={styles.header}>
-                <Pressable {...shopLink} accessibilityLabel={shopLabel} style={styles.who}>
-                  {lowData ? (
-                    <View style={[styles.avatar, styles.centre]}>
-                      <Text style={styles.initial}>{story.business_name.slice(0, 1) || '?'}</Text>
-                    </View>
-                  ) : (
-                    <Image source={{ uri: story.thumbnail_url }} style={styles.avatar} />
-                  )}
-                  <View style={styles.whoText}>
+                <View style={styles.who}>
+                  <Pressable {...shopLink} accessibilityLabel={shopLabel} style={styles.whoLink}>
+                    {lowData ? (
+                      <View style={[styles.avatar, styles.centre]}>
+                        <Text style={styles.initial}>{story.business_name.slice(0, 1) || '?'}</Text>
+                      </View>
+                    ) : (
+                      <Image source={{ uri: story.thumbnail_url }} style={styles.avatar} />
+                    )}
                     <Text style={styles.name} numberOfLines={1}>
                       {name}
                     </Text>
-                    <Text style={styles.meta} numberOfLines={1}>
-                      {meta}
-                    </Text>
-                  </View>
-                </Pressable>
+                  </Pressable>
+                  <Text style={styles.meta} numberOfLines={1}>
+                    {meta}
+                  </Text>
+                </View>
                 {own ? (
                   <Pressable
                     accessibilityRole="button"
@@ -340,7 +341,7 @@ export function StoryViewer({ stories, startId, scope, onSeen, onClose, onMuted 
                     <Text style={styles.chipText}>Delete</Text>
                   </Pressable>
                 ) : (
-                  <Pressable {...shopLink} accessibilityLabel={shopLabel} style={styles.chip}>
+                  <Pressable {...shopLink} style={styles.chip}>
                     <Text style={styles.chipText}>Visit shop</Text>
                   </Pressable>
                 )}
@@ -448,12 +449,12 @@ const styles = StyleSheet.create({
   layers: { flex: 1, justifyContent: 'space-between' },
   top: { paddingHorizontal: 12, paddingTop: 8, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  who: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  whoText: { flex: 1 },
+  who: { flex: 1, gap: 2 },
+  whoLink: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   avatar: { width: 36, height: 36, borderRadius: 18, backgroundColor: colors.storyChip },
   initial: { color: colors.white, fontWeight: '700' },
   name: { color: colors.white, fontSize: 15, fontWeight: '700' },
-  meta: { color: colors.white, fontSize: 12 },
+  meta: { color: colors.white, fontSize: 12, marginLeft: 44 },
   chip: {
     paddingHorizontal: 12,
     paddingVertical: 6,
