@@ -15,8 +15,15 @@ test('a story on the Home leads to its product with its click, and its reply to 
   await signedInAs('buyer');
   await homeShown(app);
   const circle = button(app, 'View Adire Lounge by Funmi stories');
-  await circle.click();
   const viewer = app.getByRole('dialog', { name: 'Stories' });
+  // The browser's back closes the viewer and leaves the Home where it was.
+  await circle.click();
+  await expect(viewer.getByText(ADIRE)).toBeVisible();
+  await app.goBack();
+  await expect(viewer).toBeHidden();
+  await expect(circle).toBeVisible();
+
+  await circle.click();
   await expect(viewer.getByText(ADIRE)).toBeVisible();
   // The open menu holds the story while the test looks around it.
   await button(viewer, 'Story options').click();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ApiError } from '../core/api';
+import { setLowData } from '../core/lowData';
 import { readListing } from '../core/listingRead';
 import type { Listing } from '../core/records';
 import { testApp, WithApp } from '../testing/appContext';
@@ -137,6 +138,19 @@ describe('StoryViewer timing', () => {
     press('Next story');
     press('Next story');
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('loads no story picture in data saver until asked', () => {
+    setLowData(true);
+    try {
+      show([a], 'a');
+      expect(screen.queryByLabelText('Title a')).toBeNull();
+      expect(screen.getByText('S')).toBeTruthy();
+      press('Show photo');
+      expect(screen.getByLabelText('Title a')).toBeTruthy();
+    } finally {
+      setLowData(false);
+    }
   });
 
   it('keeps the tap zones out of a video’s player', () => {
