@@ -100,6 +100,9 @@ const ACROSS_FEATURES = {
     market: ['groupBuys/groupBuys', 'listingOffers'],
   },
 };
+// The Business tab pays a seller plan by card and shows the fleet owner's panel.
+ACROSS_FEATURES.selling.payments.push('DirectPay');
+ACROSS_FEATURES.selling.logistics.push('FleetOwnerPanel');
 
 // Tests may also take the shared fixtures; a few reach further, named here.
 const TEST_EXTRA = { folders: ['testing'] };

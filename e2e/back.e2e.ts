@@ -19,12 +19,12 @@ test('the browser back closes a member tab’s sign-in screen and stays on the p
 
   // From another page too, and the back after it steps back as usual.
   await app.getByRole('tab', { name: 'Bring it' }).click();
-  await expect(app.getByRole('heading', { name: 'Buy & Bring' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Buy it & Bring it' })).toBeVisible();
   await app.getByRole('tab', { name: 'Chat' }).click();
   await expect(signInShown(app)).toBeVisible();
   await app.goBack();
   await expect(signInShown(app)).toHaveCount(0);
-  await expect(app.getByRole('heading', { name: 'Buy & Bring' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Buy it & Bring it' })).toBeVisible();
   expect(addressOf(app)).toBe('/bring');
   await app.goBack();
   await expect(home(app)).toBeVisible();
@@ -75,7 +75,7 @@ test.describe('desktop', () => {
     await expect(bar.getByRole('link', { name: 'Ovenu home' })).toHaveAttribute('href', '/');
     await bring.focus();
     await app.keyboard.press('Enter');
-    await expect(app.getByRole('heading', { name: 'Buy & Bring' })).toBeVisible();
+    await expect(app.getByRole('heading', { name: 'Buy it & Bring it' })).toBeVisible();
     await expect.poll(() => addressOf(app)).toBe('/bring');
     // The page's own text link opens with Enter too.
     const orders = app.getByRole('link', { name: 'Track what you’ve ordered in Orders ›' });

@@ -81,6 +81,6 @@ test('a buyer calls the seller from their booking’s chat, and either side’s 
   await app.getByRole('tab', { name: 'Orders' }).click();
   await expect(app.getByRole('heading', { name: 'Orders' })).toBeVisible();
   await openChat(app, 'Message the seller');
-  await expect(app.getByRole('heading', { name: 'Messages' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Chat', exact: true })).toBeVisible();
   await expect(app.getByText('Private voice call')).toHaveCount(0);
 });

@@ -12,6 +12,8 @@ test('Tunde runs his fleet while Emeka joins it by invitation, goes off duty and
   signedInAs,
 }) => {
   await signedInAs('fleet', { at: '/business' });
+  await button(app, 'Register your fleet').click();
+  await expect(button(app, 'Showing below')).toBeVisible();
   await expect(fleetTitle(app, 'Swift Dispatch Ltd')).toBeVisible();
   await expect(app.getByText('Fleet code: FL-7QX2LM')).toBeVisible();
   await expect(app.getByText(/^On a job now · Online · /)).toBeVisible();
@@ -32,6 +34,7 @@ test('Tunde runs his fleet while Emeka joins it by invitation, goes off duty and
 
   // The panel reads when it opens; nothing polls.
   await app.reload();
+  await button(app, 'Register your fleet').click();
   await button(memberBox(app, 'Emeka Eze'), 'Take off duty').click();
   await expect(app.getByText('Emeka Eze is off duty.')).toBeVisible();
   await expect(memberBox(app, 'Emeka Eze').getByText('Off duty', { exact: true })).toBeVisible();

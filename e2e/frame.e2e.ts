@@ -22,7 +22,7 @@ test.describe('phone', () => {
   }) => {
     await returnAsBuyer(app, signedInAs);
     await expect(walletPill(app)).toHaveText('₦25,000');
-    await expect(app.getByRole('button', { name: 'Updates, 2 unread' })).toBeVisible();
+    await expect(app.getByRole('button', { name: 'Updates, 3 unread' })).toBeVisible();
     await expect(app.getByRole('button', { name: 'Open account' })).toHaveText('A');
     // 390 points is too narrow for both: the cart stays in the bottom bar.
     await expect(app.getByRole('button', { name: /^Cart, / })).toHaveCount(0);

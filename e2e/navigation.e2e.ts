@@ -106,10 +106,10 @@ test('the browser back returns from a product to the Home where it was left, and
 
   // The app's own back press steps back the same way, and the address follows it.
   await app.getByRole('tab', { name: 'Bring it' }).click();
-  await expect(app.getByRole('heading', { name: 'Buy & Bring' })).toBeVisible();
+  await expect(app.getByRole('heading', { name: 'Buy it & Bring it' })).toBeVisible();
   await expect.poll(() => addressOf(app)).toBe('/bring');
   await app.evaluate(() => window.__ovenuHardwareBack?.());
-  await expect(app.getByRole('heading', { name: 'Buy & Bring' })).toHaveCount(0);
+  await expect(app.getByRole('heading', { name: 'Buy it & Bring it' })).toHaveCount(0);
   await expect.poll(() => addressOf(app)).toBe('/');
   await app.evaluate(() => window.__ovenuHardwareBack?.());
   await expect(app.getByText('Press Back again to leave Ovenu.')).toBeVisible();

@@ -71,7 +71,10 @@ test('Ada saves her bank account, asks for a withdrawal and cancels it', async (
   await expect(button(app, 'Change bank account')).toBeVisible();
 });
 
-test('at the basic level, verifying the BVN raises the limits', async ({ app }) => {
+test('at the basic level, verifying the BVN on the NIBSS page raises the limits', async ({
+  app,
+  server,
+}) => {
   await openWithdrawal(app);
   await expect(
     app.getByText('Limits (basic): ₦100,000 left today of ₦100,000 · ₦300,000 left this month.'),
@@ -80,7 +83,19 @@ test('at the basic level, verifying the BVN raises the limits', async ({ app }) 
   await app.getByLabel('First name (as on your BVN)').fill('Ada');
   await app.getByLabel('Last name').fill('Okafor');
   await expectAccessible(app);
+  const opened = app.context().waitForEvent('page');
   await button(app, 'Verify with Flutterwave').click();
+  const consent = await opened;
+  await consent.waitForLoadState();
+  expect(consent.url()).toContain(`${server.url}/kyc/consent/`);
+  await consent.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(consent.getByText('You approved this check.')).toBeVisible();
+  await consent.close();
+  await expect(
+    app.getByText('Waiting for you to approve BVN ••••6789 on the NIBSS page.'),
+  ).toBeVisible();
+  await expectAccessible(app);
+  await button(app, 'I’ve approved it — check now').click();
   await expect(
     app.getByText(
       'Limits (verified): ₦1,000,000 left today of ₦1,000,000 · ₦5,000,000 left this month.',

@@ -37,7 +37,7 @@ test('a guest finds services, opens them in their tabs and comes back to a kept 
   await expect(heading(app, 'Recently Used')).toBeVisible();
 
   await button(app, 'Buy It & Bring It').first().click();
-  await expect(heading(app, 'Buy & Bring')).toBeVisible();
+  await expect(heading(app, 'Buy it & Bring it')).toBeVisible();
   await backToServices(app);
 
   await button(app, 'Supermart Stores').click();

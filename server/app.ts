@@ -22,6 +22,7 @@ import { serveEvidenceFile } from './routes/disputes';
 import { serveMediaFile } from './routes/media';
 import { serveSeedPhoto } from './seed/photos';
 import { servePayPage, setOwnOrigin } from './routes/payments';
+import { isConsentPath, serveConsentPage } from './routes/kycConsent';
 import { allRoutes } from './routes/registry';
 import { callerScope } from './http/session';
 import { pickEncoding, staticSite } from './http/static';
@@ -268,6 +269,10 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     if (serveEvidenceFile(res, pathname, req.method ?? 'GET')) return;
     if (pathname.startsWith('/pay/')) {
       await servePayPage(req, res, pathname);
+      return;
+    }
+    if (isConsentPath(pathname)) {
+      await serveConsentPage(req, res, pathname);
       return;
     }
     const reserved = pathname.startsWith('/__test/') || pathname === '/ws';

@@ -9,6 +9,7 @@ import { bodyObject, httpError, type Ctx, type Route } from './http';
 import { resolveDispute } from '../routes/disputes';
 import { reviewDriver } from '../routes/driverPapers';
 import { reviewSeller } from '../routes/sellerAccount';
+import { reviewVerification } from '../routes/sellerVerification';
 import { steerShipment } from '../routes/shipments';
 import { startSession } from './session';
 import { stateSnapshot } from '../state/snapshot';
@@ -251,6 +252,12 @@ export function createTestControls(chaos?: ChaosControl) {
       method: 'POST',
       path: '/drivers/:userId/review',
       handler: (ctx: Ctx) => reviewDriver(ctx.params.userId, bodyObject(ctx)),
+    },
+    {
+      // The team's decision on a seller's Verified badge: {status, note?}.
+      method: 'POST',
+      path: '/sellers/:userId/verification',
+      handler: (ctx: Ctx) => reviewVerification(ctx.params.userId, bodyObject(ctx)),
     },
     {
       // The staff's side of a shipment: {quotes?, provider_name?, tracking_reference?, status?, claim?}.

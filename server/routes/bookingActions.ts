@@ -8,6 +8,7 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, newId, now, nowIso } from '../state/store';
 import { bookingView } from '../state/bookings';
+import { fulfilFrom, outletFor } from './outlets';
 import { checkHandoverCode } from '../state/pinLock';
 import { actingFor } from '../state/teams';
 import { returnBookingSpend, spendOnBooking, voucherBalance } from '../state/vouchers';
@@ -189,7 +190,10 @@ function accept(booking: Booking, body: Record<string, unknown>): void {
       );
     confirmed = text;
   }
+  // Checked before any stock moves, so a refused outlet changes nothing.
+  const outlet = outletFor(booking, body.outlet_id);
   reserveStock([booking]);
+  if (outlet) fulfilFrom(booking, outlet);
   if (confirmed) booking.confirmed_quantity = confirmed;
   booking.status = 'ACCEPTED';
   booking.reserved_until = new Date(

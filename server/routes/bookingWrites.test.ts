@@ -439,6 +439,30 @@ const bookingTable: Record<string, Entry> = {
       },
     ],
   },
+  'POST /conversations/:id/messages': {
+    as: 'buyer',
+    id: cast.conversations.adaBasirat,
+    good: { body: 'Is this still available?' },
+    bad: [
+      ...texts('body'),
+      { name: 'an empty message', body: { body: '  ' } },
+      { name: 'an unknown request', body: { request: 'audio' } },
+      { name: 'a request from the seller', as: 'seller', body: { request: 'photo' } },
+      { name: 'media that was not uploaded', body: { media_url: 'https://example.com/a.jpg' } },
+      { name: 'a stranger', as: 'rider', body: { body: 'hello' } },
+      { name: 'a blocked thread', id: cast.conversations.adaKenny, body: { body: 'hello' } },
+    ],
+  },
+  'POST /conversations/:id/read': {
+    as: 'buyer',
+    id: cast.conversations.adaBasirat,
+    noBody: true,
+    good: {},
+    bad: [
+      { name: 'an unknown thread', id: 'no-such-thread' },
+      { name: 'a stranger', as: 'rider' },
+    ],
+  },
   'POST /preorder-interests/:id/cancel': {
     as: 'buyer',
     id: cast.interests.yam,

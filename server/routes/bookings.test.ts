@@ -39,9 +39,9 @@ describe("what the shell's refresh reads", () => {
     expect(cart.body.line_count).toBe(2);
     expect(
       notifications.body.filter((entry: { read_at: string | null }) => !entry.read_at),
-    ).toHaveLength(2);
+    ).toHaveLength(3);
     expect(notifications.body[0]).not.toHaveProperty('user_id');
-    expect(conversations.body.map((entry: { unread: number }) => entry.unread)).toEqual([2, 1]);
+    expect(conversations.body.map((entry: { unread: number }) => entry.unread)).toEqual([2, 1, 0]);
     expect(mine.body).toEqual([]);
   });
 

@@ -177,13 +177,26 @@ describe('the cart by seller', () => {
     const added = await send('POST', '/cart', token, {
       listing_id: cast.listings.charger,
       quantity: 2,
-      plan_item_id: 'plan-item-7',
+      plan_item_id: cast.sharedPlans.rice,
     });
     expect(added.status).toBe(201);
     const line = lineOf(added.body, cast.listings.charger)!;
-    expect(line).toMatchObject({ quantity: 2, plan_item_id: 'plan-item-7' });
+    expect(line).toMatchObject({ quantity: 2, plan_item_id: cast.sharedPlans.rice });
     expect(line.id).not.toBe(cast.cartLines.charger);
     expect(lineOf(added.body, cast.listings.tomatoes)).not.toHaveProperty('plan_item_id');
+  });
+
+  it.each([
+    ['a plan the buyer only views', cast.sharedPlans.shoes],
+    ['no plan at all', 'plan-item-7'],
+  ])('refuses a plan item of %s', async (_name, planItem) => {
+    const { token } = await server.as('buyer');
+    const refused = await send('POST', '/cart', token, {
+      listing_id: cast.listings.charger,
+      plan_item_id: planItem,
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.body.error.message).toBe('That plan item is not valid.');
   });
 });
 

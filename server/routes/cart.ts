@@ -7,6 +7,7 @@ import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, nowIso } from '../state/store';
 import { commissionRate, placeBooking, requestedBooking } from './bookings';
+import { planItemWritable } from './plans';
 import {
   availableCount,
   checkedAmount,
@@ -196,9 +197,10 @@ function checkedCount(value: unknown): number {
   return quantity;
 }
 
-function planItemOf(value: unknown): string | null {
+function planItemOf(value: unknown, userId: string): string | null {
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || value.length > 100)
+  // Only an item of a plan the buyer owns or edits may be tied to their cart.
+  if (typeof value !== 'string' || value.length > 100 || !planItemWritable(value, userId))
     throw httpError(400, 'INVALID', 'That plan item is not valid.');
   return value;
 }
@@ -311,7 +313,7 @@ export const cartRoutes: Route[] = [
       const listing = orderableListing(body.listing_id, user);
       const option = orderedOption(listing, body.variant_id);
       const variantId = option?.id ?? null;
-      const planItem = planItemOf(body.plan_item_id);
+      const planItem = planItemOf(body.plan_item_id, user.id);
       requireInStock(listing, option);
 
       const lines = cartLines(user.id);

@@ -1,4 +1,4 @@
-import { people } from '../seed/cast';
+import { papers, people } from '../seed/cast';
 import { db } from '../state/store';
 import { useTestServer } from '../testing/testServer';
 
@@ -172,18 +172,33 @@ describe('verification documents', () => {
         created_at: expect.any(String),
       },
     });
-    expect((await emeka.get('/sellers/me/documents?subject=driver')).body).toEqual([sent.body]);
+    // After the licence the seed holds for him, rejected with the reviewer's note.
+    expect((await emeka.get('/sellers/me/documents?subject=driver')).body).toEqual([
+      {
+        id: papers.emekaLicence,
+        kind: 'drivers_licence',
+        status: 'REJECTED',
+        created_at: expect.any(String),
+        review_note: expect.any(String),
+      },
+      sent.body,
+    ]);
     expect((await emeka.get('/sellers/me/documents?subject=seller')).body).toEqual([]);
     expect((await emeka.get('/sellers/me/documents?subject=boat')).status).toBe(400);
 
-    await upload(emeka.token, documentForm({ kind: 'selfie', subject: 'driver' }, png));
-    for (const doc of db().selling.documents) doc.status = 'ACCEPTED';
-    db().selling.documents[1].review_note = 'Clear photo';
+    const selfie = await upload(
+      emeka.token,
+      documentForm({ kind: 'selfie', subject: 'driver' }, png),
+    );
+    const own = db().selling.documents.filter((doc) => doc.user_id === people.emeka);
+    for (const doc of own) doc.status = 'ACCEPTED';
+    own.find((doc) => doc.id === selfie.body.id)!.review_note = 'Clear photo';
+    own.find((doc) => doc.id === sent.body.id)!.review_note = null;
     const badges = (await emeka.get('/drivers/me/details')).body.badges;
     expect(badges).toMatchObject({ 'Identity checked': true, Insured: false });
     const listed = (await emeka.get('/sellers/me/documents?subject=driver')).body;
-    expect(listed[1]).toMatchObject({ kind: 'selfie', review_note: 'Clear photo' });
-    expect(listed[0].review_note).toBeUndefined();
+    expect(listed[2]).toMatchObject({ kind: 'selfie', review_note: 'Clear photo' });
+    expect(listed[1].review_note).toBeUndefined();
   });
 
   it('refuses unknown kinds, missing or foreign files, and partners that are not one', async () => {
@@ -216,10 +231,11 @@ describe('verification documents', () => {
       ],
       [ada.token, documentForm({ kind: 'selfie', subject: 'driver' }, png), 404],
     ];
+    const before = db().selling.documents.length;
     for (const [token, form, status] of cases) {
       const reply = await upload(token, form);
       expect([reply.status, typeof reply.body.error.message]).toEqual([status, 'string']);
     }
-    expect(db().selling.documents).toEqual([]);
+    expect(db().selling.documents).toHaveLength(before);
   });
 });

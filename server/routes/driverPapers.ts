@@ -305,7 +305,7 @@ export const driverPaperRoutes: Route[] = [
         throw httpError(400, 'INVALID', 'Send the document as a PDF, JPEG, PNG or WebP file.');
       }
       if (file.size > MOST_BYTES) {
-        throw httpError(413, 'TOO_LARGE', 'Photos or PDFs may be up to 8 MB.');
+        throw httpError(413, 'TOO_LARGE', 'Choose a file under 8 MB.');
       }
       const doc: PartnerDocument = {
         id: newId('doc'),

@@ -1,6 +1,7 @@
-// A seller lists a new product: from the listing editor's whole form, or from
-// a photo in the request inbox (a fixed-price listing). Either is on sale at
-// once and reaches the open requests it answers.
+// A seller lists a new product: from the listing editor's whole form, from a
+// photo with its short body, or from a photo in the request inbox (a
+// fixed-price listing). Each is on sale at once and reaches the open requests
+// it answers.
 import { randomUUID } from 'node:crypto';
 
 import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
@@ -18,7 +19,7 @@ const EXTRA_UNITS = ['bunch'];
 const MAX_STOCK = 1_000_000;
 
 /** A shop's new listing on sale, before the body's own fields are written. */
-function newListing(seller: SellerProfile, image: string, price: number): Listing {
+export function newListing(seller: SellerProfile, image: string, price: number): Listing {
   const market = db().markets.find((entry) => entry.id === seller.market_id);
   return {
     id: randomUUID(),
@@ -74,6 +75,31 @@ function newListing(seller: SellerProfile, image: string, price: number): Listin
   };
 }
 
+/**
+ * A listing made from a photo names only its face: collected at the shop, one
+ * option from its unit, price and stock, and the editor's checks then hold.
+ */
+function shortBody(body: Record<string, unknown>): Record<string, unknown> {
+  return {
+    title: body.title,
+    description: body.description,
+    category: body.category,
+    image_urls: body.image_urls,
+    pickup_available: true,
+    delivery_available: false,
+    variants: [
+      {
+        name: typeof body.title === 'string' ? body.title.trim() : '',
+        unit: body.unit,
+        price_kobo: body.price_kobo,
+        stock: body.stock,
+        min_quantity: 1,
+        active: true,
+      },
+    ],
+  };
+}
+
 /** A photo this caller or the shop uploaded here. */
 export function ownUpload(ctx: Ctx, user: User, shop: string) {
   return (url: string) => {
@@ -99,6 +125,17 @@ export const newListingRoutes: Route[] = [
       const body = bodyObject(ctx);
       if (body.variants !== undefined) {
         const fields = listingFields(body, null, ownUpload(ctx, user, seller.user_id));
+        const listing = newListing(seller, fields.image_url ?? '', fields.price_kobo);
+        applyListingFields(listing, fields);
+        return created(seller, listing, ctx);
+      }
+      if (body.image_urls !== undefined && body.image_url === undefined) {
+        const fields = listingFields(
+          shortBody(body),
+          null,
+          ownUpload(ctx, user, seller.user_id),
+          4,
+        );
         const listing = newListing(seller, fields.image_url ?? '', fields.price_kobo);
         applyListingFields(listing, fields);
         return created(seller, listing, ctx);

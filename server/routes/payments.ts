@@ -25,6 +25,12 @@ import { billToPay, findBill, payByProvider } from '../state/shopBills';
 import type { Booking, FundingAttempt, FundingPurpose, User } from '../state/records';
 import { creditWallet } from '../state/wallets';
 import { checkoutFare } from './deliveries';
+import {
+  paySubscription,
+  subscriptionTitle,
+  subscriptionToPay,
+  subscriptionWaits,
+} from './subscriptions';
 
 // Used when the caller's Host header is missing or not a plain host[:port].
 let ownOrigin = 'http://127.0.0.1:8080';
@@ -135,6 +141,13 @@ export const paymentRoutes: Route[] = [
           bill_id: bill.id,
         });
       }
+      if (body.purpose === 'subscription') {
+        const sub = subscriptionToPay(user, body.subscription_id);
+        return startAttempt(ctx, user, provider, 'card', sub.fee_kobo, {
+          kind: 'subscription',
+          subscription_id: sub.id,
+        });
+      }
       if (body.purpose === 'delivery') {
         const fare = checkoutFare(ctx, user, body);
         return startAttempt(ctx, user, provider, 'any', fare, {
@@ -168,6 +181,7 @@ export const paymentRoutes: Route[] = [
         );
       if (attempt.status === 'FAILED')
         throw httpError(409, 'FUNDING_FAILED', 'This payment didn’t go through. Start again.');
+      if (attempt.purpose.kind === 'subscription') paySubscription(attempt.purpose.subscription_id);
       return { status: attempt.status };
     },
   },
@@ -182,6 +196,8 @@ const ENDED = 'This checkout has ended. Nothing was charged. Start again from Ov
 const NOT_PAYABLE = 'This order can no longer be paid, so nothing was charged. Go back to Ovenu.';
 const BILL_NOT_PAYABLE =
   'This bill can no longer be paid, so nothing was charged. Ask the shop for a new one.';
+const PLAN_NOT_PAYABLE =
+  'This plan is no longer waiting for payment, so nothing was charged. Go back to Ovenu.';
 const VOUCHER_NOT_PAYABLE =
   'This voucher can no longer be paid, so nothing was charged. Go back to Ovenu.';
 
@@ -203,6 +219,8 @@ function whatFor(attempt: FundingAttempt): string {
     return `Gift voucher for ${findVoucher(attempt.purpose.voucher_id)?.recipient_name ?? 'someone'}`;
   if (attempt.purpose.kind === 'shop_checkout')
     return `In-shop bill ${findBill(attempt.purpose.bill_id)?.short_code ?? ''}`.trim();
+  if (attempt.purpose.kind === 'subscription')
+    return subscriptionTitle(attempt.purpose.subscription_id);
   if (attempt.purpose.kind === 'delivery')
     return `Rider delivery of ${findBooking(attempt.purpose.booking_id)?.title ?? 'your order'}`;
   const bookings = attempt.purpose.booking_ids.map(findBooking).filter((entry) => !!entry);
@@ -280,6 +298,12 @@ function pay(attempt: FundingAttempt): { status: number; text: string } {
     if (!payByProvider(purpose.bill_id, attempt.user_id)) {
       settle(attempt, 'FAILED');
       return { status: 409, text: BILL_NOT_PAYABLE };
+    }
+  } else if (purpose.kind === 'subscription') {
+    // Cancelled, or replaced by a newer payment, meanwhile: charge nothing.
+    if (!subscriptionWaits(purpose.subscription_id)) {
+      settle(attempt, 'FAILED');
+      return { status: 409, text: PLAN_NOT_PAYABLE };
     }
   } else if (purpose.kind === 'delivery') {
     // Held for the booking's next request; a booking that ends without one gets it back.

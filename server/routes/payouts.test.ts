@@ -79,7 +79,9 @@ describe('the payout summary', () => {
       first_name: 'Ada',
       last_name: 'Okafor',
     });
-    expect(check.body.status).toBe('VERIFIED');
+    expect(check.body.status).toBe('PENDING');
+    // The person approves the check on the NIBSS page.
+    await fetch(`${check.body.consent_url}/approve`, { method: 'POST' });
     const after = (await summary(token)).limits;
     expect(after.level).not.toBe('BASIC');
     expect(after.daily_limit_kobo).toBeGreaterThan(before.daily_limit_kobo);

@@ -33,18 +33,19 @@ import { localStatusRoutes } from './localStatus';
 import { mapRoutes } from './maps';
 import { marketRoutes } from './markets';
 import { mediaRoutes } from './media';
-import { listingBrandRoutes } from './listingBrands';
+import { brandRoutes } from './brands';
 import { listingPriceRoutes } from './listingPrices';
 import { newListingRoutes } from './newListings';
 import { meRoutes } from './me';
 import { nearbySellerRoutes } from './nearbySellers';
 import { notificationRoutes } from './notifications';
 import { offerRoutes } from './offers';
+import { outletRoutes } from './outlets';
 import { ownListingRoutes } from './ownListings';
 import { parcelRoutes } from './parcels';
 import { paymentRoutes } from './payments';
 import { payoutRoutes } from './payouts';
-import { planRoutes } from './plans';
+import { planActionRoutes, planRoutes } from './plans';
 import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
 import { productRequestRoutes } from './productRequests';
@@ -58,17 +59,22 @@ import { returnJourneyRoutes } from './returnJourneys';
 import { saleRoutes } from './sales';
 import { searchRoutes } from './search';
 import { sellerAccountRoutes } from './sellerAccount';
+import { sellerAnalyticsRoutes } from './sellerAnalytics';
 import { sellerRoutes } from './sellers';
+import { sellerVerificationRoutes } from './sellerVerification';
 import { sellingServiceRoutes } from './sellingServices';
 import { settingsRoutes } from './settings';
 import { shipmentRoutes } from './shipments';
 import { shopCheckoutRoutes } from './shopCheckout';
+import { subscriptionRoutes } from './subscriptions';
 import { shoppingRoutes } from './shopping';
 import { transactionPinRoutes } from './transactionPin';
 import { transferRoutes } from './transfers';
 import { usageRoutes } from './usage';
 import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
+import { blockRoutes } from './blocks';
+import { reportRoutes } from './reports';
 
 export const allRoutes: Route[] = [
   ...authRoutes,
@@ -83,6 +89,7 @@ export const allRoutes: Route[] = [
   ...rideRoutes,
   ...errandRoutes,
   ...planRoutes,
+  ...planActionRoutes,
   ...fleetRoutes,
   ...codeRoutes,
   ...fingerprintKeyRoutes,
@@ -126,8 +133,9 @@ export const allRoutes: Route[] = [
   ...shopCheckoutRoutes,
   ...returnJourneyRoutes,
   ...sellingServiceRoutes,
+  ...sellerVerificationRoutes,
   ...newListingRoutes,
-  ...listingBrandRoutes,
+  ...brandRoutes,
   ...listingPriceRoutes,
   ...saleRoutes,
   ...productRequestRoutes,
@@ -139,5 +147,10 @@ export const allRoutes: Route[] = [
   ...parcelRoutes,
   ...shipmentRoutes,
   ...shoppingRoutes,
+  ...outletRoutes,
+  ...sellerAnalyticsRoutes,
+  ...subscriptionRoutes,
+  ...blockRoutes,
+  ...reportRoutes,
   ...localStatusRoutes,
 ];

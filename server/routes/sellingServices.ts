@@ -1,10 +1,11 @@
-// What the product page, the payouts screen and the booking card read of the
-// selling tools: a listing's brand badge, listing reports, the BVN identity
-// check and the seller's outlets.
+// What the product page and the payouts screen read of the selling tools:
+// listing reports and the BVN identity check.
 import { randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Route } from '../http/http';
+import { bodyObject, header, httpError, type Route } from '../http/http';
 import { requireUser } from '../http/session';
+import { consentUrl } from './kycConsent';
+import { callerOrigin } from './payments';
 import { db, nowIso } from '../state/store';
 import type { BvnCheck, ListingReport } from '../state/records';
 
@@ -43,16 +44,6 @@ function kycStatus(userId: string) {
 const words = (name: string) => name.toLowerCase().split(/\s+/).filter(Boolean);
 
 export const sellingServiceRoutes: Route[] = [
-  {
-    method: 'GET',
-    path: '/listings/:id/badge',
-    handler: (ctx) => {
-      if (!db().listings.some((listing) => listing.id === ctx.params.id))
-        throw httpError(404, 'NOT_FOUND', 'That listing was not found.');
-      // No brand has authorised a shop here yet.
-      return { badge: null, product: null };
-    },
-  },
   {
     method: 'POST',
     path: '/brands/reports',
@@ -105,13 +96,15 @@ export const sellingServiceRoutes: Route[] = [
       const matches = [first, last].every((name) =>
         words(name).every((part) => own.includes(part)),
       );
+      // A match still waits for the person's approval on the NIBSS page.
+      const id = randomUUID();
       const check: BvnCheck = {
-        id: randomUUID(),
+        id,
         user_id: user.id,
-        status: matches ? 'VERIFIED' : 'MISMATCH',
+        status: matches ? 'PENDING' : 'MISMATCH',
         reason: matches ? null : 'The names on this BVN don’t match your Ovenu account.',
         bvn_last4: bvn.slice(-4),
-        consent_url: null,
+        consent_url: matches ? consentUrl(callerOrigin(header(ctx, 'host')), id) : null,
         verified_name: matches ? `${first} ${last}` : null,
         created_at: nowIso(),
       };
@@ -130,15 +123,6 @@ export const sellingServiceRoutes: Route[] = [
       );
       if (!check) throw httpError(404, 'NOT_FOUND', 'That BVN check was not found.');
       return { id: check.id, status: check.status };
-    },
-  },
-  {
-    method: 'GET',
-    path: '/sellers/me/outlets',
-    handler: (ctx) => {
-      requireUser(ctx);
-      // No seeded shop has opened a second outlet.
-      return [];
     },
   },
 ];

@@ -11,7 +11,7 @@ import { seedRiders } from './riders';
 export const SEEDED_AT = '2025-01-06T08:00:00.000Z';
 
 export type DemoAccount = {
-  role: 'buyer' | 'seller' | 'rider' | 'two-step' | 'fleet';
+  role: 'buyer' | 'seller' | 'rider' | 'two-step' | 'fleet' | 'unverified-seller';
   name: string;
   email: string;
   phone: string;
@@ -39,6 +39,15 @@ export function demoAccounts(): DemoAccount[] {
       email: 'basirat@ovenu.test',
       phone: '+2348052345678',
       password: process.env.OVENU_SELLER_PASSWORD || 'ovenu-seller-2025',
+      pin: demoPin(),
+    },
+    {
+      // Approved, without the Verified badge yet; after Basirat, who stays "the seller".
+      role: 'unverified-seller',
+      name: 'Funmilayo Bakare',
+      email: 'funmi@ovenu.test',
+      phone: '+2348035678901',
+      password: process.env.OVENU_UNVERIFIED_SELLER_PASSWORD || 'ovenu-adire-2025',
       pin: demoPin(),
     },
     {
@@ -95,7 +104,7 @@ type SellerSeed = {
   verified: boolean;
 };
 
-// The first seller is the demo seller account; the others cannot sign in.
+// The first seller is the demo seller account and Funmi a second; the others cannot sign in.
 const sellerSeeds: SellerSeed[] = [
   {
     id: cast.people.basirat,
@@ -126,7 +135,7 @@ const sellerSeeds: SellerSeed[] = [
   {
     id: cast.people.funmi,
     name: 'Funmilayo Bakare',
-    email: 'adire.funmi@ovenu.test',
+    email: 'funmi@ovenu.test',
     phone: '+2348035678901',
     ovenu_id: 'TZ-73920418',
     business_name: 'Adire Lounge by Funmi',
@@ -273,11 +282,16 @@ export function seedPeople(nowMs: number = Date.now()): People {
 
   for (const seed of sellerSeeds) {
     const market = markets.find((m) => m.id === seed.market_id)!;
-    const demoSeller = seed.id === cast.people.basirat;
+    const login =
+      seed.id === cast.people.basirat
+        ? password('seller')
+        : seed.id === cast.people.funmi
+          ? password('unverified-seller')
+          : null;
     accounts.set(seed.id, {
       user: user(seed.id, seed.name, seed.email, seed.phone, seed.ovenu_id),
-      password_hash: demoSeller ? seedHash(password('seller')) : null,
-      pin_hash: demoSeller ? pin : null,
+      password_hash: login ? seedHash(login) : null,
+      pin_hash: login ? pin : null,
     });
     sellers.set(seed.id, {
       user_id: seed.id,

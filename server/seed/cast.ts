@@ -182,6 +182,8 @@ export const conversations = {
   adaBasirat: '44cfa602-e487-4204-98a7-43186f012210',
   adaChuks: '8ee2cd53-dd19-4497-b3b2-da1e9a879345',
   emekaBasirat: '6d91d5d9-82ba-4bec-92f2-d891b02838e6',
+  /** Ada has blocked Kenny, so the thread is closed to messages. */
+  adaKenny: 'c41f7a2e-9b3d-4e58-a6c0-5d8e2f1b7a93',
 };
 
 /** Ada's provider checkouts; the ids are their references. */
@@ -257,14 +259,29 @@ export const sessions = {
   adaOtherPhone: '6b1f0c3e-8a2d-4e57-9c14-3f7a2b9d5e60',
 };
 
-/** Mama Gold, the brand that authorises Basirat's shop, and its products. */
+/**
+ * Mama Gold, the brand that authorises Basirat's shop; Ayoola Foods, Ada's
+ * brand, with Kenny's store as its Oyingbo branch; and Jos Valley Farms,
+ * which shops join by its code.
+ */
 export const brands = {
   mamaGold: '73a26a7e-226d-4ffc-a6ec-dde08783285d',
+  ayoolaFoods: 'b2d7e4a1-6c3f-4e85-9a12-5f8c0d3b7e64',
+  josValley: 'c5e1a9d3-2b7f-4c60-8d14-9a3e6f0b2c87',
+  /** The company accounts that own Mama Gold and Jos Valley Farms; neither signs in. */
+  mamaGoldOwner: 'd81f3b6c-4a2e-4d97-b05c-7e9a1c3f5d28',
+  josValleyOwner: 'e94a2c7d-5b3f-4e18-a6c9-0d2f8b4e1a73',
 };
 
 export const brandProducts = {
   mamaGoldRice25kg: '93380213-f9f0-424d-b571-c6eaf5352034',
   mamaGoldRice50kg: '425d453b-98c4-40b6-b7af-b8fb70e6bf31',
+  ayoolaPalmOil25: 'f3b8d1e6-7c4a-4b29-9e05-2a6d8c1f4b90',
+};
+
+export const brandAuthorisations = {
+  mamaGoldBasirat: 'ba-1e7c4d92',
+  ayoolaKenny: 'ba-5a9f3e28',
 };
 
 /** Swift Dispatch Ltd, the delivery company Tunde Bakare runs, and its riders. */
@@ -303,6 +320,90 @@ export const plans = {
   ugu: 'pli_ada_ugu',
   stockfish: 'pli_ada_stockfish',
   rice: 'pli_ada_rice',
+};
+
+/** Shops' branches and store rooms. */
+export const outlets = {
+  /** Basirat's closed kiosk at Ketu. */
+  ketuKiosk: 'otl_basirat_ketu_kiosk',
+};
+
+/** Ada's party plan with Emeka, and Ngozi's plan shared with Ada to view. */
+export const sharedPlans = {
+  owambe: 'pln_ada_owambe',
+  rice: 'pli_owambe_rice',
+  palmOil: 'pli_owambe_palm_oil',
+  tomatoes: 'pli_owambe_tomatoes',
+  goat: 'pli_owambe_goat',
+  softDrinks: 'pli_owambe_soft_drinks',
+  water: 'pli_owambe_water',
+  chairs: 'pli_owambe_chairs',
+  backToSchool: 'pln_ngozi_school',
+  shoes: 'pli_school_shoes',
+  books: 'pli_school_books',
+  bag: 'pli_school_bag',
+};
+
+/** Verification documents of the seed (server/seed/verification.ts). */
+export const papers = {
+  basiratSelfie: 'doc_seed_basirat_selfie',
+  basiratId: 'doc_seed_basirat_id',
+  /** Still being reviewed. */
+  basiratCac: 'doc_seed_basirat_cac',
+  /** Rejected, with the reviewer's note. */
+  emekaLicence: 'doc_seed_emeka_licence',
+};
+
+/** The plans on offer, and Basirat's Business plan. */
+export const subscriptionPlans = {
+  sellerPro: 'plan_seller_pro',
+  business: 'plan_business',
+  plus: 'plan_ovenu_plus',
+};
+
+export const subscriptions = {
+  basiratBusiness: 'sub_basirat_business',
+};
+
+/** Shared catalogue products that seeded listings are (ids are made from the names). */
+export const catalogueProducts = {
+  beansOloyin: 'cat_beans_oloyin',
+  ofadaRice: 'cat_ofada_rice',
+  longGrainRice: 'cat_rice_long_grain',
+  whiteGarri: 'cat_garri_white',
+  palmOil: 'cat_palm_oil',
+  tomatoes: 'cat_tomatoes',
+  yam: 'cat_yam',
+  crayfish: 'cat_crayfish',
+  scotchBonnet: 'cat_scotch_bonnet_pepper_ata_rodo',
+  sugar: 'cat_sugar',
+  spaghetti: 'cat_spaghetti',
+  indomie: 'cat_indomie_noodles',
+  semovita: 'cat_semovita',
+  tecnoSpark: 'cat_tecno_spark_20',
+  powerBank: 'cat_power_bank_20000_mah',
+  sheaButter: 'cat_shea_butter',
+  fryingPan: 'cat_non_stick_frying_pan',
+};
+
+/** Seeded chat messages. */
+export const chatMessages = {
+  adaAsksRice: 'msg_seed_ada_asks_rice',
+  adaAsksPhoto: 'msg_seed_ada_asks_photo',
+  /** Basirat's photo of the bag, taken in the app. */
+  basiratLivePhoto: 'msg_seed_basirat_live_photo',
+  basiratFiftyKg: 'msg_seed_basirat_fifty_kg',
+  adaAsksPowerBank: 'msg_seed_ada_asks_power_bank',
+  chuksReady: 'msg_seed_chuks_ready',
+  basiratPalmOilReady: 'msg_seed_basirat_palm_oil_ready',
+  emekaThanks: 'msg_seed_emeka_thanks',
+  adaAsksKenny: 'msg_seed_ada_asks_kenny',
+  kennyAnswers: 'msg_seed_kenny_answers',
+};
+
+/** Ada's update that carries only its booking. */
+export const notifications = {
+  riceBookingSent: '2f6b9d14-8a3c-4e75-b1d2-6c0e9a7f3b58',
 };
 
 /** Sellers' local status stories: three in Lagos, one in Abuja. */

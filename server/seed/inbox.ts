@@ -1,9 +1,10 @@
 // The demo accounts' updates and conversations as the server starts.
-import type { Conversation, Notification } from '../state/records';
+import type { ChatMessageRecord, Conversation, Notification } from '../state/records';
 import * as cast from './cast';
+import { seedPhoto } from './photos';
 
-function at(day: number, hour: number): string {
-  return new Date(Date.UTC(2025, 0, day, hour, 0, 0)).toISOString();
+function at(day: number, hour: number, minute = 0): string {
+  return new Date(Date.UTC(2025, 0, day, hour, minute, 0)).toISOString();
 }
 
 /** Ada's, Basirat's and Emeka's updates, some read. */
@@ -17,6 +18,7 @@ export function seedNotifications(): Notification[] {
     link: string | null,
     read: string | null,
     when: string,
+    booking: string | null = null,
   ) => ({
     id,
     user_id: user,
@@ -26,6 +28,7 @@ export function seedNotifications(): Notification[] {
     link,
     read_at: read,
     created_at: when,
+    booking_id: booking,
   });
   return [
     note(
@@ -37,6 +40,18 @@ export function seedNotifications(): Notification[] {
       `booking:${cast.bookings.powerBankReady}`,
       null,
       at(8, 8),
+      cast.bookings.powerBankReady,
+    ),
+    note(
+      cast.notifications.riceBookingSent,
+      cast.people.ada,
+      'booking',
+      'Booking sent',
+      'Iya Basirat Foodstuff will answer your rice booking soon.',
+      null,
+      null,
+      at(7, 18),
+      cast.bookings.riceRequested,
     ),
     note(
       'ff305cc8-1aa4-473d-ae27-5993ab25291a',
@@ -91,7 +106,7 @@ export function seedNotifications(): Notification[] {
   ];
 }
 
-/** Ada's threads with Basirat and Chuks, and Emeka's with Basirat. */
+/** Ada's threads with Basirat, Chuks and Kenny (whom she blocked), and Emeka's with Basirat. */
 export function seedConversations(): Conversation[] {
   return [
     {
@@ -102,6 +117,7 @@ export function seedConversations(): Conversation[] {
       last_message: 'I have the 50 kg bag too if you want it.',
       updated_at: at(8, 9),
       unread: { [cast.people.ada]: 2, [cast.people.basirat]: 0 },
+      read_at: { [cast.people.ada]: at(8, 7, 10), [cast.people.basirat]: at(8, 8) },
     },
     {
       id: cast.conversations.adaChuks,
@@ -111,6 +127,7 @@ export function seedConversations(): Conversation[] {
       last_message: 'It’s ready, come any time before 6.',
       updated_at: at(8, 8),
       unread: { [cast.people.ada]: 1, [cast.people.chuks]: 0 },
+      read_at: { [cast.people.ada]: at(8, 7, 10), [cast.people.chuks]: at(8, 7, 30) },
     },
     {
       id: cast.conversations.emekaBasirat,
@@ -120,6 +137,118 @@ export function seedConversations(): Conversation[] {
       last_message: 'Thank you, I will pick it up tomorrow.',
       updated_at: at(8, 12),
       unread: { [cast.people.emeka]: 0, [cast.people.basirat]: 1 },
+      read_at: { [cast.people.emeka]: at(8, 11, 30), [cast.people.basirat]: at(8, 10) },
     },
+    {
+      id: cast.conversations.adaKenny,
+      buyer_id: cast.people.ada,
+      seller_id: cast.people.kenny,
+      listing_id: cast.listings.kennyRice,
+      last_message: 'Yes, ₦1,800 a paint.',
+      updated_at: at(2, 15),
+      unread: { [cast.people.ada]: 0, [cast.people.kenny]: 0 },
+      read_at: { [cast.people.ada]: at(2, 16), [cast.people.kenny]: at(2, 14) },
+    },
+  ];
+}
+
+/** The seeded threads' messages, oldest first; the last of each is its `last_message`. */
+export function seedMessages(): ChatMessageRecord[] {
+  const text = (
+    id: string,
+    conversation: string,
+    sender: string,
+    body: string,
+    when: string,
+  ): ChatMessageRecord => ({
+    id,
+    conversation_id: conversation,
+    sender_id: sender,
+    kind: 'text',
+    body,
+    warning: null,
+    created_at: when,
+  });
+  const photo = seedPhoto('rice-2');
+  return [
+    text(
+      cast.chatMessages.adaAsksRice,
+      cast.conversations.adaBasirat,
+      cast.people.ada,
+      'Good morning. Is the Mama Gold rice fresh stock?',
+      at(8, 7),
+    ),
+    {
+      id: cast.chatMessages.adaAsksPhoto,
+      conversation_id: cast.conversations.adaBasirat,
+      sender_id: cast.people.ada,
+      kind: 'media_request',
+      body: 'Please send a photo of this item.',
+      warning: null,
+      created_at: at(8, 7, 5),
+    },
+    {
+      id: cast.chatMessages.basiratLivePhoto,
+      conversation_id: cast.conversations.adaBasirat,
+      sender_id: cast.people.basirat,
+      kind: 'media',
+      body: '',
+      warning: null,
+      created_at: at(8, 8, 30),
+      media_url: photo,
+      media_type: 'IMAGE',
+      thumbnail_url: photo,
+      captured_live: true,
+      media_removed_at: null,
+    },
+    text(
+      cast.chatMessages.basiratFiftyKg,
+      cast.conversations.adaBasirat,
+      cast.people.basirat,
+      'I have the 50 kg bag too if you want it.',
+      at(8, 9),
+    ),
+    text(
+      cast.chatMessages.adaAsksPowerBank,
+      cast.conversations.adaChuks,
+      cast.people.ada,
+      'Is my power bank ready?',
+      at(8, 7),
+    ),
+    text(
+      cast.chatMessages.chuksReady,
+      cast.conversations.adaChuks,
+      cast.people.chuks,
+      'It’s ready, come any time before 6.',
+      at(8, 8),
+    ),
+    text(
+      cast.chatMessages.basiratPalmOilReady,
+      cast.conversations.emekaBasirat,
+      cast.people.basirat,
+      'Your palm oil is ready.',
+      at(8, 11),
+    ),
+    text(
+      cast.chatMessages.emekaThanks,
+      cast.conversations.emekaBasirat,
+      cast.people.emeka,
+      'Thank you, I will pick it up tomorrow.',
+      at(8, 12),
+    ),
+    text(
+      cast.chatMessages.adaAsksKenny,
+      cast.conversations.adaKenny,
+      cast.people.ada,
+      'Do you sell ofada rice by the paint?',
+      at(2, 14),
+    ),
+    text(
+      cast.chatMessages.kennyAnswers,
+      cast.conversations.adaKenny,
+      cast.people.kenny,
+      'Yes, ₦1,800 a paint.',
+      at(2, 15),
+    ),
   ];
 }

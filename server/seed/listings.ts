@@ -17,6 +17,8 @@ export type ListingSeed = {
   unit: string;
   price_kobo: number;
   stock: number;
+  /** The brand the listing is sold under. */
+  brand_id?: string;
   variants?: (Pick<Variant, 'id' | 'name' | 'price_kobo' | 'stock'> &
     Partial<Pick<Variant, 'unit' | 'min_quantity' | 'wholesale_tiers'>>)[];
   flex?: { min: number; max: number | null; step: number | null };
@@ -297,6 +299,7 @@ const listingSeeds: ListingSeed[] = [
     seller: cast.people.kenny,
     title: 'Palm oil, 5 litres',
     description: 'Red palm oil in a 5 litre jerrycan. Restocks every few weeks.',
+    brand_id: cast.brands.ayoolaFoods,
     category: 'Food & groceries',
     unit: 'litre',
     price_kobo: 850000,
@@ -621,7 +624,7 @@ export function seedListings(sellers: Map<string, SellerProfile>, nowMs: number)
       out_until: null,
       preorder_advance_allowed: false,
       offer_floor_kobo: seed.offer_floor_kobo ?? null,
-      brand_id: null,
+      brand_id: seed.brand_id ?? null,
       brand_product_id: null,
       created_at: SEEDED_AT,
     };

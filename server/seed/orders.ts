@@ -3,7 +3,7 @@
 // updates and conversations (inbox.ts). Rebuilt with the rest of the store on
 // every reset.
 import { bookingRecord } from '../state/bookings';
-import { seedNotifications, seedConversations } from './inbox';
+import { seedNotifications, seedConversations, seedMessages } from './inbox';
 import { seedFunding, seedWallets } from './wallets';
 import type {
   Booking,
@@ -576,7 +576,18 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     { seller_id: cast.people.basirat, user_id: cast.people.emeka, role: 'STAFF' },
   ];
 
-  return { bookings, bookingEvents, wallets, funding, carts, notifications, conversations, teams };
+  return {
+    bookings,
+    bookingEvents,
+    wallets,
+    funding,
+    carts,
+    notifications,
+    conversations,
+    teams,
+    messages: seedMessages(),
+    chatReports: [],
+  };
 }
 
 /** The buyer's saved interest in the coming yam harvest, waiting for stock. */

@@ -204,13 +204,15 @@ export function listingFields(
   body: Record<string, unknown>,
   existing: Listing | null,
   photoAllowed: (url: string) => boolean,
+  // A listing made from a photo may be described by its short name and a full stop.
+  minDescription = 5,
 ): ListingFields {
   const catalog = db().settings.catalog;
   const allowed = (url: string) => httpsLink(url) || photoAllowed(url);
   const title = trimmed(body.title, 3, 120, 'Add a product name (at least 3 letters).');
   const description = trimmed(
     body.description,
-    5,
+    minDescription,
     2000,
     'Add a short description (at least 5 letters).',
   );

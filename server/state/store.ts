@@ -4,6 +4,7 @@
 import { seedAccountSettings, seedSessions } from '../seed/accountSettings';
 import { seedPeople } from '../seed/accounts';
 import { seedBrands } from '../seed/brands';
+import { seedCatalogue } from '../seed/catalogue';
 import { seedDisputes } from '../seed/disputes';
 import { seedGroupBuys } from '../seed/groupBuys';
 import { countOpenGroups } from './groupBuys';
@@ -14,6 +15,7 @@ import { benchListings, seedListings } from '../seed/listings';
 import { seedLists } from '../seed/lists';
 import { seedMarkets } from '../seed/markets';
 import { seedInterests, seedOrders } from '../seed/orders';
+import { seedOutlets } from '../seed/outlets';
 import { seedPayouts } from '../seed/payouts';
 import { seedPlans } from '../seed/plans';
 import { seedPromos } from '../seed/promos';
@@ -22,12 +24,14 @@ import { seedRiderJobs } from '../seed/riderJobs';
 import { seedSettings } from '../seed/settings';
 import { seedStatuses } from '../seed/statuses';
 import { seedTrust } from '../seed/trust';
+import { seedPartnerDocuments, seedVerification } from '../seed/verification';
 import type {
   AccessToken,
   Account,
   AccountSettingsState,
   AllergenReportRecord,
   BillRecord,
+  CatalogueProductRecord,
   Challenge,
   ClientReport,
   DeviceKey,
@@ -43,6 +47,7 @@ import type {
   Market,
   MarketListRecord,
   MediaFile,
+  OutletRecord,
   OrdersState,
   PayoutState,
   PinRecord,
@@ -65,6 +70,7 @@ import type {
   TrustState,
   UsageRecord,
   VoucherState,
+  VerificationState,
 } from './records';
 
 export type State = {
@@ -130,6 +136,12 @@ export type State = {
   logistics: LogisticsState;
   /** Meal plans, each with its items. */
   plans: PlanRecord[];
+  /** Shops' branches and store rooms. */
+  outlets: OutletRecord[];
+  /** Sellers' Verified-badge applications and their shops' details for review. */
+  verification: VerificationState;
+  /** The shared product catalogue shops list from. */
+  catalogue: CatalogueProductRecord[];
   /** Sellers' local status stories, what buyers did with them, and the buyers' mutes. */
   localStatus: LocalStatusState;
 };
@@ -168,7 +180,13 @@ export function seedState(nowMs: number = Date.now()): State {
     lists: seedLists(),
     journeys: seedJourneys(),
     media: new Map(),
-    selling: { reports: [], checks: [], ...seedBrands(), documents: [], driverDetails: new Map() },
+    selling: {
+      reports: [],
+      checks: [],
+      ...seedBrands(nowMs),
+      documents: seedPartnerDocuments(),
+      driverDetails: new Map(),
+    },
     feedback: [],
     accountSettings: seedAccountSettings(),
     payouts: seedPayouts(nowMs),
@@ -198,7 +216,10 @@ export function seedState(nowMs: number = Date.now()): State {
         shopping: [],
       };
     })(),
-    plans: seedPlans(),
+    plans: seedPlans(nowMs),
+    outlets: seedOutlets(),
+    verification: seedVerification(nowMs),
+    catalogue: seedCatalogue(listings),
     localStatus: seedStatuses(nowMs),
   };
 }

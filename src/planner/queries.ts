@@ -1,23 +1,231 @@
-// The planner's writes to the server.
-import { request } from '../core/api';
+// The planner's reads and writes. Planner screens read when they open and
+// after the person's own actions: nothing here polls.
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-/** Reports a listing whose allergen information is missing. */
-export async function reportMissingAllergens(listingId: string, details: string): Promise<void> {
-  await request('POST', '/planner/allergen-reports', {
-    body: { listing_id: listingId, issue: 'MISSING', allergens: [], details },
+import { request } from '../core/api';
+import { failure } from '../core/failures';
+import type {
+  NewPlanItem,
+  Plan,
+  PlanCard,
+  PlanItemMatch,
+  PlanMatches,
+  PlanMembers,
+} from './planTypes';
+import type { FillCartResult } from './planView';
+
+const UNREADABLE = 'Ovenu sent an answer the app could not read. Please try again.';
+
+export const planKeys = {
+  all: ['planner'] as const,
+  list: ['planner', 'plans'] as const,
+  plan: (id: string) => ['planner', 'plan', id] as const,
+  members: (id: string) => ['planner', 'members', id] as const,
+};
+
+function checked<T>(answer: unknown, ok: (value: T) => boolean): T {
+  if (!answer || typeof answer !== 'object' || !ok(answer as T))
+    throw failure('unreadable', UNREADABLE);
+  return answer as T;
+}
+
+/** The plans the person owns and those shared with them. */
+export function usePlans() {
+  return useQuery({
+    queryKey: planKeys.list,
+    queryFn: async () =>
+      checked<PlanCard[]>(await request('GET', '/plans'), (value) => Array.isArray(value)),
   });
 }
 
-export type PlanItem = { id: string; status: string; ingredient_key: string };
-export type Plan = { id: string; title: string; items: PlanItem[] };
+export function usePlan(id: string | null) {
+  return useQuery({
+    queryKey: planKeys.plan(id ?? ''),
+    queryFn: async () =>
+      checked<Plan>(await request('GET', '/plans/{id}', { params: { id: id! } }), (value) =>
+        Array.isArray(value.items),
+      ),
+    enabled: !!id,
+  });
+}
 
-export async function readPlan(planId: string): Promise<Plan> {
-  return request<Plan>('GET', '/plans/{id}', { params: { id: planId } });
+export function usePlanMembers(id: string | null) {
+  return useQuery({
+    queryKey: planKeys.members(id ?? ''),
+    queryFn: async () =>
+      checked<PlanMembers>(
+        await request('GET', '/plans/{id}/members', { params: { id: id! } }),
+        (value) => Array.isArray(value.members) && !!value.owner,
+      ),
+    enabled: !!id,
+  });
+}
+
+/** Reads the plan and its list again, and settles once they are in. */
+export function reloadPlan(client: QueryClient, id: string): Promise<void> {
+  return client.invalidateQueries({
+    predicate: (query) =>
+      query.queryKey[0] === 'planner' &&
+      (query.queryKey[1] === 'plans' || (query.queryKey[1] === 'plan' && query.queryKey[2] === id)),
+  });
+}
+
+export function reloadMembers(client: QueryClient, id: string): Promise<void> {
+  return client.invalidateQueries({ queryKey: planKeys.members(id) });
+}
+
+// Items
+
+export type ItemChange =
+  | { assignee_id: string | null }
+  | { status: string }
+  | { priority: string }
+  | { quantity: number; budget_kobo: number | null }
+  | { listing_id: string; variant_id: string | null };
+
+export async function changePlanItem(planId: string, itemId: string, body: ItemChange) {
+  await request('PATCH', '/plans/{id}/items/{itemId}', { params: { id: planId, itemId }, body });
+}
+
+export async function removePlanItem(planId: string, itemId: string) {
+  await request('DELETE', '/plans/{id}/items/{itemId}', { params: { id: planId, itemId } });
+}
+
+export async function addPlanItem(planId: string, body: NewPlanItem) {
+  await request('POST', '/plans/{id}/items', { params: { id: planId }, body });
+}
+
+/** Products that match an item, asked for by a press: each answer replaces the last. */
+export async function findMatches(
+  planId: string,
+  itemId: string,
+  sort: 'best' | 'price',
+): Promise<PlanMatches> {
+  const answer = checked<PlanMatches>(
+    await request('GET', '/plans/{id}/items/{itemId}/matches', {
+      params: { id: planId, itemId },
+      query: { sort },
+    }),
+    (value) => Array.isArray(value.items),
+  );
+  return { items: answer.items, note: typeof answer.note === 'string' ? answer.note : '' };
+}
+
+/** A product into the cart, tied to the plan item it is for. */
+export async function addMatchToCart(match: PlanItemMatch, quantity: number, planItemId: string) {
+  await request('POST', '/cart', {
+    body: {
+      listing_id: match.listing_id,
+      variant_id: match.variant_id,
+      quantity,
+      plan_item_id: planItemId,
+    },
+  });
+}
+
+// Sharing
+
+export async function sharePlan(planId: string, contact: string, role: string) {
+  await request('POST', '/plans/{id}/members', { params: { id: planId }, body: { contact, role } });
+}
+
+export async function removePlanMember(planId: string, userId: string) {
+  await request('DELETE', '/plans/{id}/members/{userId}', { params: { id: planId, userId } });
+}
+
+// Allergen reports
+
+export type AllergenReportBody = {
+  listing_id?: string;
+  recipe?: string;
+  issue: string;
+  allergens: string[];
+  details: string;
+};
+
+export async function sendAllergenReport(body: AllergenReportBody): Promise<void> {
+  await request('POST', '/planner/allergen-reports', { body });
+}
+
+// The errand list's view of a meal plan.
+
+export type ErrandPlanItem = { id: string; status: string; ingredient_key: string };
+export type ErrandPlan = { id: string; title: string; items: ErrandPlanItem[] };
+
+export async function readPlan(planId: string): Promise<ErrandPlan> {
+  return request<ErrandPlan>('GET', '/plans/{id}', { params: { id: planId } });
 }
 
 export async function setPlanItemStatus(planId: string, itemId: string, status: string) {
-  await request('PATCH', '/plans/{id}/items/{itemId}', {
-    params: { id: planId, itemId },
-    body: { status },
-  });
+  await changePlanItem(planId, itemId, { status });
+}
+
+// Plan view
+
+/** Reads the shown plan again; unlike the rows' reload, a failed read fails the action. */
+export function reloadShownPlan(client: QueryClient, id: string): Promise<void> {
+  return client.invalidateQueries(
+    {
+      predicate: (query) =>
+        query.queryKey[0] === 'planner' &&
+        (query.queryKey[1] === 'plans' ||
+          (query.queryKey[1] === 'plan' && query.queryKey[2] === id)),
+    },
+    { throwOnError: true },
+  );
+}
+
+export async function setPlanBudget(id: string, budgetKobo: number | null) {
+  await request('PATCH', '/plans/{id}', { params: { id }, body: { budget_kobo: budgetKobo } });
+}
+
+export async function setPlanStatus(id: string, status: string) {
+  await request('PATCH', '/plans/{id}', { params: { id }, body: { status } });
+}
+
+export async function fillPlanCart(id: string): Promise<FillCartResult> {
+  const answer = checked<FillCartResult>(
+    await request('POST', '/plans/{id}/fill-cart', { params: { id }, body: {} }),
+    (value) => typeof value.added === 'number' && Array.isArray(value.missing),
+  );
+  return {
+    added: answer.added,
+    sellers: typeof answer.sellers === 'number' ? answer.sellers : 0,
+    total_kobo: typeof answer.total_kobo === 'number' ? answer.total_kobo : 0,
+    missing: answer.missing.filter((name): name is string => typeof name === 'string'),
+  };
+}
+
+async function copyOf(id: string, how: 'repeat' | 'duplicate'): Promise<string> {
+  const answer = checked<{ id: string }>(
+    await request('POST', `/plans/{id}/${how}`, { params: { id }, body: {} }),
+    (value) => typeof value.id === 'string' && !!value.id,
+  );
+  return answer.id;
+}
+
+/** A fresh copy of a repeating list; answers the copy's id. */
+export const repeatPlan = (id: string) => copyOf(id, 'repeat');
+
+export const duplicatePlan = (id: string) => copyOf(id, 'duplicate');
+
+/** Deletes the plan and reads the list again without it. */
+export async function deletePlan(client: QueryClient, id: string) {
+  await request('DELETE', '/plans/{id}', { params: { id } });
+  await client.invalidateQueries({ queryKey: planKeys.list });
+}
+
+/** Drops a deleted plan's answer, once nothing shows it any more. */
+export function forgetPlan(client: QueryClient, id: string) {
+  client.removeQueries({ queryKey: planKeys.plan(id) });
+}
+
+export type NewMeal = { recipe: string; day: number; meal: string; servings: number };
+
+export async function addPlanMeal(id: string, body: NewMeal) {
+  await request('POST', '/plans/{id}/meals', { params: { id }, body });
+}
+
+export async function buildGroceryList(id: string) {
+  await request('POST', '/plans/{id}/grocery-list', { params: { id }, body: {} });
 }

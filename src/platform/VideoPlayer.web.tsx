@@ -6,7 +6,9 @@ type Props = { uri: string; label: string; style?: StyleProp<ViewStyle> };
 export function VideoPlayer({ uri, label, style }: Props) {
   const flat = (StyleSheet.flatten(style) ?? {}) as Record<string, unknown>;
   return (
+    // A new address gets a fresh element: nothing of the last video's playing carries over.
     <video
+      key={uri}
       src={uri}
       controls
       playsInline

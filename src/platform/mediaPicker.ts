@@ -14,6 +14,8 @@ export type PickedMedia = {
   size: number;
   /** Milliseconds, for a video whose length the device reports. */
   duration?: number;
+  /** What a photo or video pick gave: "" when the device does not say. */
+  kind?: 'image' | 'video' | '';
 };
 
 export type PickOutcome =
@@ -60,6 +62,7 @@ function fromAsset(asset: ImagePicker.ImagePickerAsset): PickedMedia {
     name: asset.fileName || '',
     type: asset.mimeType || '',
     size: count(asset.fileSize),
+    kind: asset.type === 'video' ? 'video' : asset.type === 'image' ? 'image' : '',
   };
   if (asset.type === 'video' && count(asset.duration) > 0) picked.duration = count(asset.duration);
   return picked;

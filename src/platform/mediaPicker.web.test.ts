@@ -43,11 +43,19 @@ function file(name: string, type: string, bytes: number): File {
 }
 
 describe('the browser’s media picker', () => {
-  it('gives the chosen photo with its name, type and size, and takes its input away', async () => {
+  it('gives the chosen photo with its name, type, size and kind, and takes its input away', async () => {
     choice = [file('market.png', 'image/png', 2048)];
     await expect(pickMedia({ source: 'library', media: 'photo', quality: 0.8 })).resolves.toEqual({
       status: 'picked',
-      files: [{ uri: 'blob:http://app/1', name: 'market.png', type: 'image/png', size: 2048 }],
+      files: [
+        {
+          uri: 'blob:http://app/1',
+          name: 'market.png',
+          type: 'image/png',
+          size: 2048,
+          kind: 'image',
+        },
+      ],
     });
     expect([opened[0].accept, opened[0].multiple, opened[0].hasAttribute('capture')]).toEqual([
       'image/*',
@@ -106,6 +114,7 @@ describe('the browser’s media picker', () => {
           name: 'goods.mp4',
           type: 'video/mp4',
           size: 4096,
+          kind: 'video',
           duration: 12346,
         },
       ],

@@ -54,6 +54,11 @@ function videoDuration(uri: string): Promise<number | undefined> {
   });
 }
 
+function kindOf(type: string): PickedMedia['kind'] {
+  if (type.startsWith('video/')) return 'video';
+  return type.startsWith('image/') ? 'image' : '';
+}
+
 async function picked(file: File, readLength: boolean): Promise<PickedMedia> {
   const media: PickedMedia = {
     uri: URL.createObjectURL(file),
@@ -61,6 +66,7 @@ async function picked(file: File, readLength: boolean): Promise<PickedMedia> {
     type: file.type || '',
     size: file.size || 0,
   };
+  if (readLength) media.kind = kindOf(media.type);
   if (readLength && media.type.startsWith('video/')) {
     const duration = await videoDuration(media.uri);
     if (duration !== undefined) media.duration = duration;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { request } from '../core/api';
 import type { Settings } from '../core/records';
@@ -65,4 +65,87 @@ it('never shows one listing’s badge under the next while it loads', async () =
   expect(view.toJSON()).toBeNull();
   await act(async () => answer({ badge: { label: 'Official store' } }));
   expect(screen.getByText('✓ Official store')).toBeTruthy();
+});
+
+const PRODUCT = {
+  name: 'Ayoola Red Palm Oil, 25 litres',
+  model_number: 'APO-25',
+  specifications: '',
+  warranty_terms: 'Replaced if the seal is broken.',
+  serial_checks: true,
+  brand_id: 'br-ayoola',
+};
+
+describe('the product and its branches', () => {
+  it('shows a product without a badge, and no branches link', async () => {
+    requestMock.mockResolvedValue({ badge: null, product: { ...PRODUCT, serial_checks: false } });
+    await show('lst-1');
+    expect(
+      screen.getByText('From the brand: Ayoola Red Palm Oil, 25 litres · model APO-25'),
+    ).toBeTruthy();
+    expect(screen.getByText('Warranty: Replaced if the seal is broken.')).toBeTruthy();
+    expect(screen.queryByText(/^Find a /)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Check' })).toBeNull();
+  });
+
+  it('checks a trimmed serial of three characters or more, and keeps the note', async () => {
+    requestMock.mockImplementation(async (_method: string, path: string) =>
+      path === '/listings/{id}/badge'
+        ? { badge: null, product: PRODUCT }
+        : { note: 'APO25-000101 is registered by Ayoola Foods.' },
+    );
+    await show('lst-1');
+    const field = screen.getByLabelText('Check a serial number with the brand');
+    const check = screen.getByRole('button', { name: 'Check' });
+    fireEvent.changeText(field, ' ab ');
+    expect(check).toBeDisabled();
+    fireEvent.changeText(field, '  apo25-000101 ');
+    expect(check).toBeEnabled();
+    await act(async () => fireEvent.press(check));
+    expect(requestMock).toHaveBeenLastCalledWith('GET', '/brands/{id}/serial-check', {
+      params: { id: 'br-ayoola' },
+      query: { serial: 'APO25-000101' },
+    });
+    expect(screen.getByText('APO25-000101 is registered by Ayoola Foods.')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'one shop',
+      async () => ({
+        branches: [{ seller_id: 's1', branch_name: 'Oyingbo', area: 'Oyingbo', city: 'Lagos' }],
+      }),
+      'Ayoola Foods on Ovenu · 1 shop',
+      'Oyingbo · Oyingbo, Lagos ›',
+    ],
+    [
+      'a failed load',
+      async () => Promise.reject(new Error('offline')),
+      'Ayoola Foods on Ovenu · 0 branches',
+      null,
+    ],
+  ])('lists the branches after a press: %s', async (_name, branches, title, line) => {
+    requestMock.mockImplementation(async (_method: string, path: string) =>
+      path === '/listings/{id}/badge'
+        ? { badge: { ...BADGE, brand_id: 'br-ayoola', brand_name: 'Ayoola Foods' } }
+        : branches(),
+    );
+    const app = testApp();
+    render(
+      <WithApp app={app}>
+        <BrandBadge listingId="lst-1" />
+      </WithApp>,
+    );
+    await act(async () => {});
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Find a Ayoola Foods branch' })),
+    );
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(/^Find a /)).toBeNull();
+    expect(
+      screen.queryAllByRole('link').map((link) => within(link).getByText(/›/).props.children),
+    ).toEqual(line ? [line] : []);
+    for (const link of screen.queryAllByRole('link')) fireEvent.press(link);
+    expect((app.openSeller as jest.Mock).mock.calls).toEqual(line ? [['s1']] : []);
+  });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { request } from '../core/api';
 import { failure } from '../core/failures';
 import { openExternal } from '../core/links';
+import { appStateFake } from '../platform/testing/appState';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { BvnVerify, bvnReady, type KycStatus } from './BvnVerify';
 
@@ -143,4 +144,66 @@ it('shows a mismatch with the form again', async () => {
     ),
   ).toBeTruthy();
   expect(button('Verify with Flutterwave')).toBeDisabled();
+});
+
+describe('back in the foreground', () => {
+  const refreshes = () => requestMock.mock.calls.filter(([, path]) => path.endsWith('/refresh'));
+
+  it('asks again once while a check is pending, without the busy flag or run', async () => {
+    status = { ...FORM, check: PENDING };
+    const { onVerified, app } = await show();
+    await act(async () => appStateFake.change('background'));
+    expect(refreshes()).toHaveLength(0);
+    await act(async () => appStateFake.change('active'));
+    expect(refreshes()).toEqual([
+      ['POST', '/me/kyc/bvn/{id}/refresh', { params: { id: 'chk-1' }, body: {} }],
+    ]);
+    expect(app.run).not.toHaveBeenCalled();
+    expect(onVerified).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks nothing with no check pending, and stops listening when the card goes', async () => {
+    const { view } = await show();
+    expect(appStateFake.listenerCount()).toBe(0);
+    await act(async () => appStateFake.change('active'));
+    expect(refreshes()).toHaveLength(0);
+
+    status = { ...FORM, check: PENDING };
+    view.unmount();
+    const again = await show();
+    expect(appStateFake.listenerCount()).toBe(1);
+    again.view.unmount();
+    expect(appStateFake.listenerCount()).toBe(0);
+    await act(async () => appStateFake.change('active'));
+    expect(refreshes()).toHaveLength(0);
+  });
+
+  it('starts no second ask while one runs, and ignores a failed one', async () => {
+    status = { ...FORM, check: PENDING };
+    let answer: (reply: unknown) => void = () => undefined;
+    const { app } = await show();
+    requestMock.mockImplementation((method: string) =>
+      method === 'GET'
+        ? Promise.resolve(status)
+        : new Promise((resolve) => {
+            answer = resolve;
+          }),
+    );
+    await act(async () => {
+      appStateFake.change('active');
+      appStateFake.change('active');
+    });
+    expect(refreshes()).toHaveLength(1);
+    await act(async () => answer({ status: 'PENDING' }));
+
+    requestMock.mockImplementation((method: string) =>
+      method === 'GET' ? Promise.resolve(status) : Promise.reject(new Error('offline')),
+    );
+    await act(async () => appStateFake.change('active'));
+    expect(refreshes()).toHaveLength(2);
+    expect(app.popups).toEqual([]);
+    expect(
+      screen.getByText('Waiting for you to approve BVN ••••8901 on the NIBSS page.'),
+    ).toBeTruthy();
+  });
 });

@@ -1,9 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { messageOf } from '../core/failures';
 import { openExternal } from '../core/links';
+import { onAppStateChange } from '../platform/appState';
 import { useRun } from '../ui/appContext';
 import { Alert } from '../ui/Alert';
 import { Button } from '../ui/Button';
@@ -42,6 +43,11 @@ export function BvnVerify({ onVerified }: { onVerified?: () => void }) {
   const [first, setFirst] = useState('');
   const [last, setLast] = useState('');
   const [openError, setOpenError] = useState('');
+  const pendingId =
+    status?.available === true && !status.bvn_verified && status.check?.status === 'PENDING'
+      ? status.check.id
+      : null;
+  useForegroundRecheck(pendingId, onVerified);
 
   if (!status || status.available !== true) return null;
   if (status.bvn_verified) {
@@ -147,4 +153,39 @@ export function BvnVerify({ onVerified }: { onVerified?: () => void }) {
       )}
     </View>
   );
+}
+
+/**
+ * Back from the bank's page, the check is asked again by itself: only while
+ * one is pending, one ask at a time, outside `run`, and a failure is ignored.
+ */
+function useForegroundRecheck(pendingId: string | null, onVerified?: () => void) {
+  const client = useQueryClient();
+  const verified = useRef(onVerified);
+  useEffect(() => {
+    verified.current = onVerified;
+  });
+  useEffect(() => {
+    if (!pendingId) return;
+    let live = true;
+    let asking = false;
+    const stop = onAppStateChange((state) => {
+      if (state !== 'active' || asking) return;
+      asking = true;
+      refreshBvnCheck(client, pendingId)
+        .then(
+          (reply) => {
+            if (live && reply?.status === 'VERIFIED') verified.current?.();
+          },
+          () => undefined,
+        )
+        .finally(() => {
+          asking = false;
+        });
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [client, pendingId]);
 }

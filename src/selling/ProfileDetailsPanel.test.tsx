@@ -31,11 +31,11 @@ beforeEach(() => {
   );
 });
 
-async function show() {
+async function show(subject: 'seller' | 'driver' = 'driver') {
   const app = testApp();
   render(
     <WithApp app={app}>
-      <ProfileDetailsPanel subject="driver" />
+      <ProfileDetailsPanel subject={subject} />
     </WithApp>,
   );
   return app;
@@ -113,5 +113,33 @@ describe('ProfileDetailsPanel', () => {
     await press('Save for review');
     expect(app.popups).toEqual(['permit_expires_at must be a date as YYYY-MM-DD.']);
     expect(shown('Permit expiry (YYYY-MM-DD)')).toBe('30/06/2027');
+  });
+
+  it('serves a shop too: its own fields and categories, with an emptied field sent empty', async () => {
+    details = async () => ({
+      details: { legal_name: 'Adire Lounge Ltd', stall_number: '22', categories: ['Fabrics'] },
+      badges: { 'ID checked': false },
+    });
+    await show('seller');
+    await press('Business & structured address');
+    expect(gets()).toEqual([['GET', '/sellers/me/details']]);
+    expect(screen.getByText('○ ID checked')).toBeTruthy();
+    expect(screen.getByLabelText('Business description').props.multiline).toBe(true);
+    type('Shop / stall number', '');
+    type('Business categories (comma separated)', 'Fabrics, Lace,');
+    await press('Save for review');
+    expect(requestMock).toHaveBeenCalledWith('PUT', '/sellers/me/details', {
+      body: {
+        legal_name: 'Adire Lounge Ltd',
+        description: '',
+        country: '',
+        street: '',
+        market_section: '',
+        block: '',
+        stall_number: '',
+        landmark: '',
+        categories: ['Fabrics', 'Lace'],
+      },
+    });
   });
 });

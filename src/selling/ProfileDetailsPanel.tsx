@@ -102,10 +102,11 @@ function DetailsForm({
           </View>
         ))}
       </View>
-      {papers.fields.map(({ key, label }) => (
+      {papers.fields.map(({ key, label, multiline }) => (
         <Field
           key={key}
           label={label}
+          multiline={multiline}
           value={typed[key] ?? ''}
           onChangeText={(text) => setTyped((now) => ({ ...now, [key]: text }))}
         />

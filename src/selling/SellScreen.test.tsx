@@ -103,6 +103,7 @@ jest.mock('./queries', () => ({
   confirmListingStock: jest.fn(async () => {}),
   archiveListing: jest.fn(async () => {}),
   setAdvancePreference: jest.fn(async () => {}),
+  useCatalogueProducts: () => null,
 }));
 const mockRowDraws: string[] = [];
 jest.mock('./ListingRow', () => {
@@ -323,8 +324,8 @@ describe('sections', () => {
     const { onEditListing } = mount(approved(), { mine: [] });
     press('Prices & Stock');
     expect(onEditListing).toHaveBeenCalledWith(null);
-    fireEvent.press(screen.getByText('Sales & Insights'));
-    heading('Sales & Insights');
+    fireEvent.press(screen.getByText('Regular Customers'));
+    heading('Regular Customers');
     screen.getByText('This tool is coming soon.');
   });
 });

@@ -18,6 +18,9 @@ import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
 import { useStableCallback } from '../ui/useStableCallback';
 import { ActionTiles } from './ActionTiles';
+import type { CatalogueProduct } from './catalogue';
+import { CatalogueFoot } from './CatalogueFoot';
+import CatalogueRow from './CatalogueRow';
 import { GrowTiles } from './GrowTiles';
 import { LowStock } from './LowStock';
 import OwnListingItem from './OwnListingItem';
@@ -30,6 +33,7 @@ import { SellerToday } from './SellerToday';
 import { hubGrids, sellSectionLinks, type SectionKey, type TileAction } from './sellSections';
 import { ShopCard } from './ShopCard';
 import { StartSelling } from './StartSelling';
+import { CatalogueScope, useCatalogueAdd } from './useCatalogueAdd';
 import { usePriceStock } from './usePriceStock';
 
 type Props = {
@@ -42,7 +46,8 @@ type Row =
   | { kind: 'listing'; listing: Listing }
   | { kind: 'price'; listing: Listing }
   | { kind: 'booking'; booking: Booking }
-  | { kind: 'request'; request: ProductRequest };
+  | { kind: 'request'; request: ProductRequest }
+  | { kind: 'catalogue'; product: CatalogueProduct };
 
 const noRows: Row[] = [];
 const keyOf = (row: Row) => {
@@ -51,6 +56,8 @@ const keyOf = (row: Row) => {
       return `booking:${row.booking.id}`;
     case 'request':
       return `request:${row.request.id}`;
+    case 'catalogue':
+      return `catalogue:${row.product.id}`;
     default:
       return `${row.kind}:${row.listing.id}`;
   }
@@ -148,6 +155,7 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
 
   const shownSection = sectionShown ? section : null;
   const inbox = useSellerRequestInbox(shownSection === 'requests');
+  const catalogue = useCatalogueAdd(shownSection === 'catalogue', close);
   const rows = useMemo((): Row[] => {
     if (shownSection === 'products') return mine.map((listing) => ({ kind: 'listing', listing }));
     if (shownSection === 'prices')
@@ -155,11 +163,14 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
     if (shownSection === 'orders') return incoming.map((booking) => ({ kind: 'booking', booking }));
     if (shownSection === 'requests')
       return inbox.entries.map((request) => ({ kind: 'request', request }));
+    if (shownSection === 'catalogue')
+      return catalogue.products.map((product) => ({ kind: 'catalogue', product }));
     return noRows;
-  }, [shownSection, mine, prices.shown, incoming, inbox.entries]);
+  }, [shownSection, mine, prices.shown, incoming, inbox.entries, catalogue.products]);
 
   const { openId, form, busy, actions, categories } = inbox;
   const { typed, saleFor, onType, onSale } = prices;
+  const { picks, onToggle, onChange } = catalogue;
   const renderRow = useCallback(
     (row: Row, index: number) => {
       switch (row.kind) {
@@ -204,6 +215,15 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
               />
             </View>
           );
+        case 'catalogue':
+          return (
+            <CatalogueRow
+              product={row.product}
+              pick={picks.get(row.product.id) ?? null}
+              onToggle={onToggle}
+              onChange={onChange}
+            />
+          );
       }
     },
     [
@@ -220,6 +240,9 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       form,
       busy,
       actions,
+      picks,
+      onToggle,
+      onChange,
     ],
   );
 
@@ -314,6 +337,8 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       </Text>
     ) : shownSection === 'prices' && mine.length ? (
       <PriceStockSave changed={prices.changed} onSaved={prices.clearTyped} onDone={close} />
+    ) : shownSection === 'catalogue' ? (
+      <CatalogueFoot tool={catalogue} onDone={close} />
     ) : null;
 
   // The parcels a shop sends are that section's own list.
@@ -324,7 +349,7 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       renderRow={renderRow}
       keyOf={keyOf}
       kindOf={kindOf}
-      header={header}
+      header={<CatalogueScope value={catalogue}>{header}</CatalogueScope>}
       footer={footer}
     />
   );

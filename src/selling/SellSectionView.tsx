@@ -16,6 +16,7 @@ import { BrandInvitations } from './BrandInvitations';
 import { CatalogueAdd } from './CatalogueAdd';
 import { ComingSoon } from './ComingSoon';
 import { OutletsPanel } from './OutletsPanel';
+import { ProfileDetailsPanel } from './ProfileDetailsPanel';
 import { SellerAnalytics } from './SellerAnalytics';
 import { SellerLocationPanel } from './SellerLocationPanel';
 import { VerifySection } from './VerificationPanel';
@@ -143,7 +144,7 @@ function SectionTop({
     case 'catalogue':
       return <CatalogueAdd onDone={onClose} />;
     case 'photos':
-      return <AddFromPhotos onDone={onClose} />;
+      return <AddFromPhotos onDone={() => onOpen('products')} />;
     case 'verify':
       return <VerifySection />;
     case 'brands':
@@ -160,14 +161,14 @@ function SectionTop({
   }
 }
 
-/** The shop's collection point, then the business details still to come. */
+/** The shop's collection point, then its business details for review. */
 function ProfileTop() {
   const { seller } = useSession();
   const { refresh } = useRun();
   return (
     <View style={styles.stack}>
       {seller ? <SellerLocationPanel seller={seller} onSaved={refresh} /> : null}
-      <ComingSoon />
+      <ProfileDetailsPanel subject="seller" />
     </View>
   );
 }

@@ -3,8 +3,6 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { shortDate } from '../core/dates';
-import type { UploadFile } from '../core/uploads';
-import { pickDocuments } from '../platform/mediaPicker';
 import { useRun } from '../ui/appContext';
 import { Badge } from '../ui/Badge';
 import { RowBoundary } from '../ui/Boundary';
@@ -22,23 +20,13 @@ import {
   type PartnerSubject,
   type VerificationDocument,
 } from './partnerPapers';
+import { photoFile, pickedFile, uploadChosen } from './paperFiles';
 import { sendVerificationDocument, useVerificationDocuments } from './queries';
-import { snap } from './snap';
 
 const UPLOADED = 'Document uploaded for review.';
-const DOCUMENT_TYPES = ['application/pdf', 'image/jpeg', 'image/png', 'image/webp'];
 
 /** The file to send for a kind; null when the person cancels. */
-async function chooseFile(kind: string): Promise<UploadFile | null> {
-  if (kind === 'selfie') {
-    const photo = await snap(true);
-    return photo ? { uri: photo.uri, name: photo.name, type: photo.mimeType } : null;
-  }
-  const outcome = await pickDocuments({ types: DOCUMENT_TYPES });
-  if (outcome.status !== 'picked') return null;
-  const first = outcome.files[0];
-  return first ? { uri: first.uri, name: first.name, type: first.type } : null;
-}
+const chooseFile = (kind: string) => (kind === 'selfie' ? photoFile(true) : pickedFile());
 
 type Props = {
   subject: PartnerSubject;
@@ -66,23 +54,16 @@ function DocumentsCard({ subject, version = 0, onChange }: Props) {
   const missing = kindsToUpload(subject, documents);
   const selected = tapped && missing.includes(tapped) ? tapped : (missing[0] ?? null);
 
-  // The choice comes before `run`, so a cancel shows neither a success nor a failure;
-  // a refused camera still shows through `run`.
-  const uploadKind = async (kind: string) => {
-    let file: UploadFile | null;
-    try {
-      file = await chooseFile(kind);
-    } catch (error) {
-      await run(() => Promise.reject(error));
-      return;
-    }
-    if (!file) return;
-    const chosen = file;
-    await run(async () => {
-      await sendVerificationDocument(client, subject, kind, chosen);
-      onChange?.();
-    }, UPLOADED);
-  };
+  const uploadKind = (kind: string) =>
+    uploadChosen(
+      run,
+      () => chooseFile(kind),
+      async (file) => {
+        await sendVerificationDocument(client, subject, kind, file);
+        onChange?.();
+      },
+      UPLOADED,
+    );
 
   return (
     <View style={[s.locationBox, { gap: 8 }]}>

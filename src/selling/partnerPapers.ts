@@ -2,7 +2,7 @@
 import { statusLabel } from '../core/status';
 
 /** The kind of partner the papers belong to; the server calls a rider "driver". */
-export type PartnerSubject = 'driver';
+export type PartnerSubject = 'seller' | 'driver';
 
 /** The reply of the details read. */
 export type ProfileDetails = {
@@ -25,7 +25,7 @@ type SubjectPapers = {
   detailsPath: string;
   closedTitle: string;
   /** Text fields in form order. */
-  fields: { key: string; label: string }[];
+  fields: { key: string; label: string; multiline?: boolean }[];
   /** Fields sent as null when left empty. */
   dates: string[];
   list: { key: string; label: string };
@@ -34,6 +34,30 @@ type SubjectPapers = {
 };
 
 export const PAPERS: Record<PartnerSubject, SubjectPapers> = {
+  seller: {
+    detailsPath: '/sellers/me/details',
+    closedTitle: 'Business & structured address',
+    fields: [
+      { key: 'legal_name', label: 'Legal name (private)' },
+      { key: 'description', label: 'Business description', multiline: true },
+      { key: 'country', label: 'Country' },
+      { key: 'street', label: 'Street' },
+      { key: 'market_section', label: 'Market section' },
+      { key: 'block', label: 'Block' },
+      { key: 'stall_number', label: 'Shop / stall number' },
+      { key: 'landmark', label: 'Collection landmark' },
+    ],
+    dates: [],
+    list: { key: 'categories', label: 'Business categories (comma separated)' },
+    required: 'a selfie is required before we can approve your shop.',
+    kinds: [
+      { kind: 'selfie', label: 'Selfie (a clear photo of your face)' },
+      { kind: 'government_id', label: 'NIN card or slip (or passport, licence)' },
+      { kind: 'business_registration', label: 'Business registration (CAC)' },
+      { kind: 'proof_of_address', label: 'Proof of address' },
+      { kind: 'other', label: 'Other supporting document' },
+    ],
+  },
   driver: {
     detailsPath: '/drivers/me/details',
     closedTitle: 'Service area, permit & insurance',

@@ -3,12 +3,21 @@
 // listing report.
 import { keepPreviousData, useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { onFullRefresh } from '../core/queryClient';
+
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
 import { uploadSellerDocument, type UploadFile } from '../core/uploads';
 import { shopKeys, type SellerRecord } from '../market/shops/queries';
 import type { OpeningHours } from '../market/shops/trustLabels';
 import type { ListingBadge } from './BrandBadge';
+import type {
+  Authorisation,
+  Branch,
+  BrandDashboard,
+  BrandProductFacts,
+  BrandProfile,
+} from './brands';
 import type { KycStatus } from './BvnVerify';
 import type { ListingInput } from './listingForm';
 import { readHours } from './openingHours';
@@ -20,8 +29,11 @@ import {
 } from './partnerPapers';
 import type { Percent, PriceItem } from './priceStock';
 import type { ReportKind } from './ReportListing';
+import type { DailySales } from './salesBars';
 import type { SellerApplicationBody } from './sellerSignUp';
+import type { SubscriptionOverview, SubscriptionPlan } from './subscriptions';
 import type { Outlet } from './useOutlets';
+import { readVerification } from './verification';
 
 export const sellingKeys = {
   badge: (listingId: string) => ['listings', listingId, 'badge'] as const,
@@ -30,17 +42,25 @@ export const sellingKeys = {
   outlets: (accountId: string, actingFor: string) => ['outlets', accountId, actingFor] as const,
 };
 
-/** The badge a brand gave the listing's shop; null without one, after a failure, and while off. */
-export function useBrandBadge(listingId: string, on: boolean): ListingBadge | null {
+export type BrandBlockData = { badge: ListingBadge | null; product: BrandProductFacts | null };
+
+/**
+ * The badge a brand gave the listing's shop and the brand's product it points
+ * to; null while off, loading and after a failure.
+ */
+export function useBrandBadge(listingId: string, on: boolean): BrandBlockData | null {
   const { data } = useQuery({
     queryKey: sellingKeys.badge(listingId),
     queryFn: () =>
-      request<{ badge?: ListingBadge | null }>('GET', '/listings/{id}/badge', {
-        params: { id: listingId },
-      }).then(
+      request<{ badge?: ListingBadge | null; product?: BrandProductFacts | null }>(
+        'GET',
+        '/listings/{id}/badge',
+        { params: { id: listingId } },
+      ).then(
         (reply) => {
-          const badge = reply?.badge;
-          return badge && badge.label ? badge : null;
+          const badge = reply?.badge && reply.badge.label ? reply.badge : null;
+          const product = reply?.product && reply.product.name ? reply.product : null;
+          return badge || product ? { badge, product } : null;
         },
         () => null,
       ),
@@ -385,4 +405,483 @@ export async function sendVerificationDocument(
 ): Promise<void> {
   await uploadSellerDocument(kind, file, subject);
   await client.invalidateQueries({ queryKey: paperKeys.documentsOf(subject) });
+}
+
+// Outlets
+
+/** Reads the outlets into the copy the booking cards share; a failed read keeps it. */
+export async function reloadOutlets(
+  client: QueryClient,
+  accountId: string,
+  actingFor: string,
+): Promise<void> {
+  await client
+    .fetchQuery({
+      queryKey: sellingKeys.outlets(accountId, actingFor),
+      queryFn: async () => {
+        const reply = await request<Outlet[]>('GET', '/sellers/me/outlets');
+        return Array.isArray(reply) ? reply : [];
+      },
+      staleTime: 0,
+    })
+    .catch(() => undefined);
+}
+
+/** What a save of the outlet form sends. */
+export type OutletBody = {
+  name: string;
+  kind: 'OUTLET' | 'WAREHOUSE';
+  address: string;
+  city: string;
+  state: string;
+  hours: string;
+  cutoff_time: string | null;
+  active: boolean;
+};
+
+/** Adds an outlet (no id) or replaces one; the reply is not read. */
+export async function saveOutlet(id: string | null, body: OutletBody): Promise<void> {
+  if (id) await request('PUT', '/sellers/me/outlets/{id}', { params: { id }, body });
+  else await request('POST', '/sellers/me/outlets', { body });
+}
+
+/** Sets how many of a listing an outlet holds. */
+export async function setOutletStock(
+  outletId: string,
+  listingId: string,
+  quantity: number,
+): Promise<void> {
+  await request('PUT', '/sellers/me/outlets/{id}/stock', {
+    params: { id: outletId },
+    body: { listing_id: listingId, quantity },
+  });
+}
+
+// Sales
+
+export type SalesInsights = {
+  days: number;
+  daily: DailySales[];
+  gross_kobo: number;
+  orders: number;
+  net_kobo: number;
+  average_order_kobo: number;
+  buyers: number;
+  repeat_buyers: number;
+  followers: number;
+  acceptance_rate: number | null;
+  rating: { avg: number; count: number };
+  top_listings: { listing_id: string; title: string; orders: number; gross_kobo: number }[];
+  low_stock: { id: string; title: string; variant: string; stock: number; unit: string }[];
+};
+
+export const salesKeys = {
+  insights: (days: number, version: number) => ['sales', days, version] as const,
+};
+
+function readInsights(reply: unknown): SalesInsights {
+  if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
+  const record = reply as Partial<SalesInsights>;
+  const list = <T>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
+  return {
+    ...(record as SalesInsights),
+    daily: list(record.daily),
+    top_listings: list(record.top_listings),
+    low_stock: list(record.low_stock),
+    rating: record.rating ?? { avg: 0, count: 0 },
+  };
+}
+
+/**
+ * The shop's figures for the period. Keyed by the period and the hub's
+ * version, so only the reply for the period chosen now is shown; the last
+ * figures stay while the next load runs. Read on show, never polled.
+ */
+export function useSalesInsights(days: number, version: number) {
+  return useQuery({
+    queryKey: salesKeys.insights(days, version),
+    queryFn: async () =>
+      readInsights(
+        await request<unknown>('GET', '/sellers/me/analytics', { query: { days: String(days) } }),
+      ),
+    placeholderData: keepPreviousData,
+    staleTime: 0,
+    refetchOnMount: 'always',
+  });
+}
+
+// Verification
+
+export const verificationKeys = {
+  all: ['verification'] as const,
+  record: (version: number) => [...verificationKeys.all, version] as const,
+};
+
+/** The seller's Verified-badge record, read again at each `version`. */
+export function useSellerVerification(version: number) {
+  return useQuery({
+    queryKey: verificationKeys.record(version),
+    queryFn: async () =>
+      readVerification(await request<unknown>('GET', '/sellers/me/verification')),
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** Uploads a document of the application; the record and the documents are read anew. */
+export async function sendApplicationDocument(
+  client: QueryClient,
+  kind: 'selfie' | 'government_id',
+  file: UploadFile,
+): Promise<void> {
+  await sendVerificationDocument(client, 'seller', kind, file);
+  await client.invalidateQueries({ queryKey: verificationKeys.all });
+}
+
+/** Sends the application; its body goes only to the server, and the record is read anew. */
+export async function applyForVerification(
+  client: QueryClient,
+  body: Record<string, unknown>,
+): Promise<void> {
+  await request('POST', '/sellers/me/verification', { body });
+  await client.invalidateQueries({ queryKey: verificationKeys.all });
+}
+
+// Brands and plans. The owner's brands come with the full refresh; the rest
+// are read when their block shows, and again after its own writes.
+
+export const planKeys = {
+  brandsMine: ['brands', 'mine'] as const,
+  invitations: ['brands', 'invitations'] as const,
+  branches: (brandId: string) => ['brands', brandId, 'branches'] as const,
+  dashboard: (brandId: string) => ['brands', brandId, 'dashboard'] as const,
+  subscriptions: ['subscriptions', 'mine'] as const,
+  plans: (audience: string) => ['subscriptions', 'plans', audience] as const,
+};
+
+const NO_BRANDS: BrandProfile[] = [];
+const NO_INVITATIONS: Authorisation[] = [];
+const NO_PLANS: SubscriptionPlan[] = [];
+
+/** The brands the user applied for; a failed read keeps the list shown. */
+export function useMyBrands(on: boolean): BrandProfile[] {
+  const { data } = useQuery({
+    queryKey: planKeys.brandsMine,
+    queryFn: async () =>
+      rows<BrandProfile>(
+        await request<unknown>('GET', '/brands/mine'),
+        (row) => typeof row.id === 'string' && typeof row.name === 'string',
+      ),
+    enabled: on,
+    meta: onFullRefresh,
+  });
+  return on ? (data ?? NO_BRANDS) : NO_BRANDS;
+}
+
+/** Reads the owner's brands again, joining a read already on the wire. */
+export function reloadMyBrands(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: planKeys.brandsMine }, { cancelRefetch: false });
+}
+
+/** The shop's invitations and own requests; empty after a failed read. */
+export function useBrandInvitations(on: boolean): Authorisation[] {
+  const { data } = useQuery({
+    queryKey: planKeys.invitations,
+    queryFn: () =>
+      request<unknown>('GET', '/brands/invitations').then(
+        (reply) =>
+          rows<Authorisation>(
+            reply,
+            (row) => typeof row.id === 'string' && typeof row.status === 'string',
+          ),
+        () => NO_INVITATIONS,
+      ),
+    enabled: on,
+  });
+  return on ? (data ?? NO_INVITATIONS) : NO_INVITATIONS;
+}
+
+/** Reads the invitations again without holding up the action that changed them. */
+export function rereadInvitations(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: planKeys.invitations });
+}
+
+/** A brand's branches, asked once the link is pressed; null before, an empty list after a failure. */
+export function useBrandBranches(brandId: string, asked: boolean): Branch[] | null {
+  const { data } = useQuery({
+    queryKey: planKeys.branches(brandId),
+    queryFn: () =>
+      request<{ branches?: unknown }>('GET', '/brands/{id}/branches', {
+        params: { id: brandId },
+      }).then(
+        (reply) => rows<Branch>(reply?.branches, (row) => typeof row.seller_id === 'string'),
+        (): Branch[] => [],
+      ),
+    enabled: asked,
+    // Listed once while the block shows.
+    staleTime: Infinity,
+  });
+  return asked ? (data ?? null) : null;
+}
+
+/** The owner's dashboard of one brand; null until the first reply, kept after a failed read. */
+export function useBrandDashboard(brandId: string): BrandDashboard | null {
+  const { data } = useQuery({
+    queryKey: planKeys.dashboard(brandId),
+    queryFn: async () => {
+      const reply = await request<BrandDashboard | null>('GET', '/brands/{id}/dashboard', {
+        params: { id: brandId },
+      });
+      if (!reply || !reply.totals) throw failure('unreadable', UNREADABLE);
+      return {
+        ...reply,
+        by_seller: rows<BrandDashboard['by_seller'][number]>(reply.by_seller, () => true),
+        products: rows<BrandDashboard['products'][number]>(reply.products, () => true),
+        brand: reply.brand ?? {},
+      };
+    },
+  });
+  return data ?? null;
+}
+
+function reloadDashboard(client: QueryClient, brandId: string): Promise<void> {
+  return client.refetchQueries({ queryKey: planKeys.dashboard(brandId) }, { cancelRefetch: false });
+}
+
+export async function checkSerial(brandId: string, serial: string): Promise<string> {
+  const reply = await request<{ note?: string | null }>('GET', '/brands/{id}/serial-check', {
+    params: { id: brandId },
+    query: { serial },
+  });
+  return reply?.note ?? '';
+}
+
+export async function applyForBrand(client: QueryClient, body: object): Promise<void> {
+  await request('POST', '/brands', { body });
+  await reloadMyBrands(client);
+}
+
+export async function authoriseShop(
+  client: QueryClient,
+  brandId: string,
+  body: object,
+): Promise<void> {
+  await request('POST', '/brands/{id}/authorisations', { params: { id: brandId }, body });
+  await reloadMyBrands(client);
+}
+
+/** The owner's answer to a join request. */
+export async function answerJoinRequest(
+  client: QueryClient,
+  id: string,
+  action: 'accept' | 'decline',
+): Promise<void> {
+  await request('POST', '/brand-authorisations/{id}/respond', { params: { id }, body: { action } });
+  await reloadMyBrands(client);
+}
+
+export async function revokeAuthorisation(
+  client: QueryClient,
+  id: string,
+  brandName: string,
+): Promise<void> {
+  await request('POST', '/brand-authorisations/{id}/status', {
+    params: { id },
+    body: { status: 'REVOKED', reason: `${brandName} ended this authorisation.` },
+  });
+  await reloadMyBrands(client);
+}
+
+/** The shop's answer to an invitation. */
+export async function answerInvitation(
+  client: QueryClient,
+  id: string,
+  action: 'accept' | 'decline',
+): Promise<void> {
+  await request('POST', '/brand-authorisations/{id}/respond', { params: { id }, body: { action } });
+  rereadInvitations(client);
+}
+
+export async function joinBrand(
+  client: QueryClient,
+  body: { code: string; branch_name?: string },
+): Promise<void> {
+  await request('POST', '/brands/join', { body });
+  rereadInvitations(client);
+}
+
+export async function addBrandProduct(
+  client: QueryClient,
+  brandId: string,
+  body: object,
+): Promise<void> {
+  await request('POST', '/brands/{id}/products', { params: { id: brandId }, body });
+  await reloadDashboard(client, brandId);
+}
+
+export async function setBrandProductStatus(
+  client: QueryClient,
+  brandId: string,
+  productId: string,
+  status: 'APPROVED' | 'RETIRED',
+): Promise<void> {
+  await request('POST', '/brand-products/{id}/status', {
+    params: { id: productId },
+    body: { status },
+  });
+  await reloadDashboard(client, brandId);
+}
+
+export async function setSerialChecks(
+  client: QueryClient,
+  brandId: string,
+  enabled: boolean,
+): Promise<void> {
+  await request('PUT', '/brands/{id}/serial-checks', {
+    params: { id: brandId },
+    body: { enabled },
+  });
+  await reloadDashboard(client, brandId);
+}
+
+export async function registerSerials(brandId: string, serials: string[]): Promise<void> {
+  await request('POST', '/brands/{id}/serials', {
+    params: { id: brandId },
+    body: { serials: serials.map((serial) => ({ serial })) },
+  });
+}
+
+/** The user's subscriptions and the seller tools they grant; the last overview stays after a failed read. */
+export function useSubscriptions(): SubscriptionOverview | null {
+  const { data } = useQuery({
+    queryKey: planKeys.subscriptions,
+    queryFn: async () => {
+      const reply = await request<Partial<SubscriptionOverview> | null>('GET', '/me/subscriptions');
+      if (!reply) throw failure('unreadable', UNREADABLE);
+      return {
+        subscriptions: rows<SubscriptionOverview['subscriptions'][number]>(
+          reply.subscriptions,
+          (row) => typeof row.id === 'string',
+        ),
+        seller_features:
+          reply.seller_features && typeof reply.seller_features === 'object'
+            ? reply.seller_features
+            : {},
+      };
+    },
+  });
+  return data ?? null;
+}
+
+export function reloadSubscriptions(client: QueryClient): Promise<void> {
+  return client.refetchQueries({ queryKey: planKeys.subscriptions }, { cancelRefetch: false });
+}
+
+/** The plans on offer to one audience, asked at each showing; none after a failed read. */
+export function usePlans(audience: 'SELLER' | 'BUYER'): SubscriptionPlan[] {
+  const { data } = useQuery({
+    queryKey: planKeys.plans(audience),
+    queryFn: async () =>
+      rows<SubscriptionPlan>(
+        await request<unknown>('GET', '/subscription-plans', { query: { audience } }),
+        (row) => typeof row.id === 'string' && typeof row.name === 'string',
+      ),
+    refetchOnMount: 'always',
+  });
+  return data ?? NO_PLANS;
+}
+
+export async function subscribe(planId: string, payWith: 'card' | 'proceeds'): Promise<void> {
+  await request('POST', '/me/subscriptions', { body: { plan_id: planId, pay_with: payWith } });
+}
+
+export async function cancelSubscription(id: string): Promise<void> {
+  await request('POST', '/me/subscriptions/{id}/cancel', { params: { id } });
+}
+
+// Catalogue
+// The shared catalogue's search, a new product in it, and many listings from
+// it at once. A failed search reads as nothing found.
+
+type CatalogueProduct = import('./catalogue').CatalogueProduct;
+type CatalogueSearch = import('./catalogue').CatalogueSearch;
+type CatalogueItem = import('./catalogue').CatalogueItem;
+
+export const catalogueKeys = {
+  all: ['catalogue'] as const,
+  search: ({ q, category }: CatalogueSearch) => ['catalogue', 'products', q, category] as const,
+};
+
+function catalogueRead(search: CatalogueSearch) {
+  return {
+    queryKey: catalogueKeys.search(search),
+    queryFn: async (): Promise<CatalogueProduct[]> => {
+      const query: Record<string, string> = {};
+      if (search.q) query.q = search.q;
+      if (search.category) query.category = search.category;
+      try {
+        const reply = await request<unknown>('GET', '/catalogue/products', { query });
+        return Array.isArray(reply)
+          ? (reply as CatalogueProduct[]).filter(
+              (product) =>
+                !!product && typeof product.id === 'string' && typeof product.name === 'string',
+            )
+          : [];
+      } catch {
+        return [];
+      }
+    },
+  };
+}
+
+/**
+ * The products for the search asked last (null: none asked yet, nothing
+ * shown). The list shown stays while the next search loads.
+ */
+export function useCatalogueProducts(search: CatalogueSearch | null): CatalogueProduct[] | null {
+  const { data } = useQuery({
+    ...catalogueRead(search ?? { q: '', category: '' }),
+    enabled: search !== null,
+    placeholderData: keepPreviousData,
+  });
+  return search === null ? null : (data ?? null);
+}
+
+/** Runs the search now and waits for its reply. */
+export async function searchCatalogueNow(client: QueryClient, search: CatalogueSearch) {
+  await client.fetchQuery({ ...catalogueRead(search), staleTime: 0 });
+}
+
+export type NewCatalogueProduct = { name: string; brand: string; unit: string; category: string };
+
+export async function addCatalogueProduct(
+  client: QueryClient,
+  body: NewCatalogueProduct,
+): Promise<CatalogueProduct> {
+  const made = await request<CatalogueProduct | null>('POST', '/catalogue/products', { body });
+  if (!made || typeof made.id !== 'string') throw failure('unreadable', UNREADABLE);
+  await client.invalidateQueries({ queryKey: catalogueKeys.all, refetchType: 'none' });
+  return made;
+}
+
+/** Lists every item or none; the reply is not read. */
+export async function addFromCatalogue(client: QueryClient, items: CatalogueItem[]): Promise<void> {
+  await request('POST', '/sellers/me/listings/from-catalogue', { body: { items } });
+  // What the shop sells now shows as listed at the next search.
+  await client.invalidateQueries({ queryKey: catalogueKeys.all, refetchType: 'none' });
+}
+
+// Photo drafts
+// A suggestion for a photo or a typed name, and a listing from a draft.
+
+type ListingSuggestion = import('./photoDrafts').ListingSuggestion;
+type SuggestBody = import('./photoDrafts').SuggestBody;
+type PhotoListingBody = import('./photoDrafts').PhotoListingBody;
+
+export async function suggestListing(body: SuggestBody): Promise<ListingSuggestion> {
+  const reply = await request<ListingSuggestion | null>('POST', '/listings/suggest', { body });
+  return reply && typeof reply === 'object' ? reply : {};
+}
+
+export async function publishPhotoListing(body: PhotoListingBody): Promise<void> {
+  await request('POST', '/listings', { body });
 }

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { request } from '../core/api';
+import { actingAs, request } from '../core/api';
 import { createQueryClient } from '../core/queryClient';
 import { testApp } from '../testing/appContext';
 import { AppProvider } from '../ui/appContext';
@@ -86,12 +86,17 @@ it('keeps the last list when a load fails', async () => {
   expect(names(view)).toBe('Mile 12 stall');
 });
 
-it('never hands one account’s outlets to the next', async () => {
+it.each([
+  ['another account', 'u-chuks', ''],
+  ['the same account acting for a shop', 'u-basirat', 'shop-kenny'],
+])('never hands one shop’s outlets to %s', async (_name, meId, shop) => {
   (await show(true)).unmount();
   requestMock.mockResolvedValue([]);
-  const other = await show(false, 'u-chuks');
+  (actingAs as jest.Mock).mockReturnValue(shop);
+  const other = await show(false, meId);
   expect(names(other)).toBe('');
   other.unmount();
-  await show(true, 'u-chuks');
+  await show(true, meId);
   expect(requestMock).toHaveBeenCalledTimes(2);
+  (actingAs as jest.Mock).mockReturnValue('');
 });

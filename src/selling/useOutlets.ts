@@ -1,8 +1,9 @@
-import { useMemo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
 import { actingAs } from '../core/api';
 import { useSession } from '../ui/appContext';
-import { useOutletRows } from './queries';
+import { reloadOutlets, useOutletRows } from './queries';
 
 export type OutletStock = { listing_id: string; quantity: number };
 
@@ -11,6 +12,14 @@ export type Outlet = {
   name: string;
   active: boolean;
   stock?: OutletStock[] | null;
+  /** "WAREHOUSE", else shown as an outlet. */
+  kind?: string | null;
+  address?: string | null;
+  city?: string | null;
+  state?: string | null;
+  hours?: string | null;
+  /** "HH:MM", or null without a cut-off. */
+  cutoff_time?: string | null;
 };
 
 const NONE: Outlet[] = [];
@@ -21,4 +30,20 @@ export function useOutlets(enabled: boolean): Outlet[] {
   // Another account, or acting for another shop, starts without the copy.
   const rows = useOutletRows(me.id, actingAs(), enabled) ?? NONE;
   return useMemo(() => rows.filter((outlet) => outlet.active === true), [rows]);
+}
+
+/**
+ * Every outlet of the shop, closed ones too, from the copy the booking cards
+ * share; `reload` reads them anew into that copy.
+ */
+export function useShopOutlets(): { rows: Outlet[]; reload: () => Promise<void> } {
+  const { me } = useSession();
+  const client = useQueryClient();
+  const actingFor = actingAs();
+  const rows = useOutletRows(me.id, actingFor, false) ?? NONE;
+  const reload = useCallback(
+    () => reloadOutlets(client, me.id, actingFor),
+    [client, me.id, actingFor],
+  );
+  return { rows, reload };
 }

@@ -6,7 +6,6 @@ import { CategoriesScreen } from '../market/home/CategoriesScreen';
 import { DiscoveryPanel } from '../market/home/DiscoveryPanel';
 import { NearbySellersScreen } from '../market/shops/NearbySellersScreen';
 import { ErrandPanel } from '../logistics/ErrandPanel';
-import { FleetOwnerPanel } from '../logistics/FleetOwnerPanel';
 import { RidersScreen } from '../logistics/RidersScreen';
 import { tabPaths } from '../core/paths';
 import { linkProps } from '../ui/linkProps';
@@ -16,6 +15,7 @@ import { guestUser } from '../core/records';
 import {
   AccountScreen,
   BookingsScreen,
+  BusinessHubScreen,
   CommunityScreen,
   DriveScreen,
   GroupBuyFocus,
@@ -31,11 +31,9 @@ import {
 import type { Navigation } from './navigation';
 import type { NavState } from './navState';
 import { overlayOpen } from './overlays';
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import { KeptPage } from '../ui/KeptPage';
 import { PageScroll } from '../ui/PageScroll';
 import { ScreenBoundary } from '../ui/Boundary';
-import type { TabName } from '../core/routes';
 import type { ShellData } from './useShellData';
 import { incomingBookings } from './incoming';
 
@@ -48,14 +46,6 @@ type Props = {
   /** The Home's balance line; null for a guest and while acting for a shop. */
   walletBalance: string | null;
   onSignedOut: () => void;
-};
-
-// Tabs whose own screens are still to come.
-const tabTexts: Partial<Record<TabName, [string, string]>> = {
-  BuyBring: ['Buy & Bring', 'Send a rider to buy your list and bring it to you.'],
-  Drive: ['Drive', 'Register as a rider and manage deliveries.'],
-  Riders: ['Riders', 'Rides, parcels and shopping by riders near you.'],
-  Business: ['For businesses', 'For brands, delivery companies and bulk buyers.'],
 };
 
 /**
@@ -84,7 +74,9 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     nav.tab === 'Wallet' ||
     nav.tab === 'Nearby' ||
     nav.tab === 'Riders' ||
-    nav.tab === 'Drive';
+    nav.tab === 'Drive' ||
+    nav.tab === 'Planner' ||
+    nav.tab === 'Inbox';
   // The Sell screen's list is its scroller too, but it starts afresh after an overlay.
   const sellShown = nav.tab === 'Sell' && !covered;
 
@@ -190,17 +182,9 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
       case 'Account':
         return <AccountScreen onSignedOut={onSignedOut} />;
       case 'Business':
-        return (
-          <View style={{ gap: 12 }}>
-            <PlaceholderScreen title={tabTexts.Business![0]} text={tabTexts.Business![1]} />
-            <FleetOwnerPanel />
-          </View>
-        );
-      default: {
-        const texts = tabTexts[nav.tab];
-        if (texts) return <PlaceholderScreen title={texts[0]} text={texts[1]} />;
+        return <BusinessHubScreen />;
+      default:
         return <AccountScreen onSignedOut={onSignedOut} />;
-      }
     }
   };
 

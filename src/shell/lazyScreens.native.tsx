@@ -10,6 +10,7 @@ export { BookingsScreen } from '../orders/BookingsScreen';
 export { HistoryView } from '../orders/HistoryView';
 export { WalletScreen } from '../payments/WalletScreen';
 export { PlannerScreen } from '../planner/PlannerScreen';
+export { BusinessHubScreen } from '../selling/BusinessHubScreen';
 export { ListingEditor } from '../selling/ListingEditor';
 export { SellScreen } from '../selling/SellScreen';
 export { CommunityScreen } from '../social/CommunityScreen';

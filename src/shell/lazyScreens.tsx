@@ -59,3 +59,6 @@ export const SellScreen = onFirstOpen(() =>
 export const CommunityScreen = onFirstOpen(() =>
   import('../social/CommunityScreen').then((module) => module.CommunityScreen),
 );
+export const BusinessHubScreen = onFirstOpen(() =>
+  import('../selling/BusinessHubScreen').then((module) => module.BusinessHubScreen),
+);

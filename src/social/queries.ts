@@ -1,11 +1,13 @@
 // The call box's reads and writes: the voice settings, read once per box, and
 // the calls, signals and actions the box's own poll sends.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
-import type { Call, CallApi, CallConfig } from './callBox';
 import { onFullRefresh } from '../core/queryClient';
+import { conversationsQuery, notificationsQuery } from '../core/sessionQueries';
+import type { Call, CallApi, CallConfig } from './callBox';
+import { readConversations, readThread, readUpdates } from './inbox';
 import type { LocalStatus, StatusPreference, StatusScope } from './localStatus';
 
 export const callKeys = {
@@ -57,6 +59,57 @@ export function callApi({ deliveryId, conversationId }: CallTarget): CallApi {
   };
 }
 
+// Inbox
+//
+// The lists are the shell's own reads asked afresh, so its badges follow what
+// the Inbox shows; the open thread's messages are read only here.
+
+export async function readInboxLists(client: QueryClient) {
+  const fresh = { staleTime: 0 } as const;
+  const [conversations, updates] = await Promise.all([
+    client.fetchQuery({ ...conversationsQuery, ...fresh }),
+    client.fetchQuery({ ...notificationsQuery, ...fresh }),
+  ]);
+  return { conversations: readConversations(conversations), updates: readUpdates(updates) };
+}
+
+export async function readMessages(conversationId: string) {
+  return readThread(
+    await request<unknown>('GET', '/conversations/{id}/messages', {
+      params: { id: conversationId },
+    }),
+  );
+}
+
+export type MessageBody =
+  { body: string } | { media_url: string; captured_live: boolean } | { request: 'photo' | 'video' };
+
+export function sendMessage(conversationId: string, body: MessageBody) {
+  return request('POST', '/conversations/{id}/messages', { params: { id: conversationId }, body });
+}
+
+export function markConversationRead(conversationId: string) {
+  return request('POST', '/conversations/{id}/read', { params: { id: conversationId } });
+}
+
+/** One update read (`id`), or all of them. */
+export function markUpdatesRead(id?: string) {
+  return request('POST', '/notifications/read', { body: id ? { id } : {} });
+}
+
+export function setBlock(userId: string, on: boolean) {
+  return request(on ? 'PUT' : 'DELETE', '/me/blocks/{id}', { params: { id: userId } });
+}
+
+export function sendReport(
+  subjectType: 'conversation' | 'message',
+  subjectId: string,
+  reason: string,
+) {
+  return request('POST', '/reports', {
+    body: { subject_type: subjectType, subject_id: subjectId, reason },
+  });
+}
 // Local status
 export const statusKeys = {
   feed: (scope: StatusScope) => ['local-status', scope] as const,
@@ -113,10 +166,7 @@ export const statusApi = {
       body: { listing_id: listingId },
     });
     if (typeof thread?.id !== 'string') throw failure('unreadable', UNREADABLE);
-    await request('POST', '/conversations/{id}/messages', {
-      params: { id: thread.id },
-      body: { body },
-    });
+    await sendMessage(thread.id, { body });
     return thread.id;
   },
 };

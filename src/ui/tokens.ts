@@ -176,6 +176,12 @@ export const colors = {
   starLit: '#f2a81d',
   closedFill: '#fdf0d5',
   closedText: '#7a4b00',
+  // A Today tile that wants doing now, and the sales chart's bars.
+  urgentFill: '#fff6ef',
+  urgentLine: '#f3d4bf',
+  urgentInk: '#a5481e',
+  barEmpty: '#d5ece0',
+  barSales: '#2c8358',
   warning: '#8a4b00',
   pending: '#8a5a00',
   messageDimmed: '#4f6158',
@@ -202,6 +208,9 @@ export const colors = {
   iconBoxCompact: 'rgba(255,255,255,0.7)',
   galleryArrow: 'rgba(255,255,255,0.9)',
   pressedTint: 'rgba(26,127,55,0.06)',
+  unreadLine: '#8fddb6',
+  bubbleMine: '#e1f3e6',
+  mediaPill: 'rgba(0,0,0,0.6)',
   storyGround: '#06140c',
   storyPanel: 'rgba(0,0,0,0.6)',
   storyChip: 'rgba(255,255,255,0.16)',
@@ -308,3 +317,15 @@ export const fontSizes = {
   price: 22,
   heading: 32,
 };
+
+/** The planner's colours with a meaning: item states, warnings and section shares. */
+export const planColors = {
+  toBuy: '#4c6c5c',
+  bought: '#2f8a4e',
+  notNeeded: '#8aa698',
+  warning: '#a33e32',
+  share: '#f5a524',
+};
+
+/** A plan's budget bar: the estimate's fill within the budget and over it. */
+export const budgetFills = { within: '#cff2e0', over: '#f3c2b8' };

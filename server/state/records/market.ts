@@ -80,6 +80,8 @@ export type Listing = {
   brand_id: string | null;
   brand_product_id: string | null;
   created_at: string;
+  /** The shared catalogue product it is, when listed from the catalogue or linked to it. */
+  catalogue_product_id?: string | null;
 };
 
 /** A buyer's saved interest in a listing, confirmed into a booking later. */
@@ -208,4 +210,15 @@ export type MarketMapRecord = {
   waypoints: MarketWaypoint[];
   walkways: Walkway[];
   notice: string;
+};
+
+/** One product of the shared catalogue that shops list from. */
+export type CatalogueProductRecord = {
+  id: string;
+  name: string;
+  brand: string;
+  unit: string;
+  category: string;
+  /** The shared photo given to listings made from it; null for none. */
+  photo: string | null;
 };

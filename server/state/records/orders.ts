@@ -61,6 +61,8 @@ export type Booking = {
   errand?: { deliver_at: string; dropoff_address: string } | null;
   reserved_until?: string | null;
   pickup_address?: string | null;
+  /** The shop's outlet that fulfils it, when the seller chose one. */
+  outlet_id?: string | null;
   /** Only ever sent to the buyer. */
   pickup_code?: HandoverCode | null;
   pickup_available?: boolean;
@@ -116,6 +118,7 @@ export type FundingPurpose =
   | { kind: 'bookings'; booking_ids: string[] }
   | { kind: 'voucher'; voucher_id: string }
   | { kind: 'shop_checkout'; bill_id: string }
+  | { kind: 'subscription'; subscription_id: string }
   /** A delivery fare held for the booking's next request; `delivery_id` once one used it. */
   | { kind: 'delivery'; booking_id: string; delivery_id: string | null };
 
@@ -160,6 +163,7 @@ export type Notification = {
   link: string | null;
   read_at: string | null;
   created_at: string;
+  booking_id?: string | null;
 };
 
 export type Conversation = {
@@ -171,6 +175,36 @@ export type Conversation = {
   updated_at: string;
   /** Unread messages per participant. */
   unread: Record<string, number>;
+  /** When each participant last read the thread. */
+  read_at?: Record<string, string>;
+  booking_id?: string | null;
+};
+
+export type ChatMessageRecord = {
+  id: string;
+  conversation_id: string;
+  sender_id: string;
+  /** "text", "media" or "media_request". */
+  kind: string;
+  body: string;
+  warning: string | null;
+  created_at: string;
+  media_url?: string;
+  /** "VIDEO" or "IMAGE". */
+  media_type?: string;
+  thumbnail_url?: string | null;
+  captured_live?: boolean;
+  media_removed_at?: string | null;
+};
+
+/** A participant's report of a conversation or one of its messages. */
+export type ChatReportRecord = {
+  id: string;
+  reporter_id: string;
+  subject_type: string;
+  subject_id: string;
+  reason: string;
+  created_at: string;
 };
 
 export type TeamMember = { seller_id: string; user_id: string; role: 'MANAGER' | 'STAFF' };
@@ -184,6 +218,8 @@ export type OrdersState = {
   notifications: Notification[];
   conversations: Conversation[];
   teams: TeamMember[];
+  messages: ChatMessageRecord[];
+  chatReports: ChatReportRecord[];
 };
 
 // Cart lines as stored.

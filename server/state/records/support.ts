@@ -154,16 +154,68 @@ export type BvnCheck = {
   created_at: string;
 };
 
-/** A brand whose products shops may list under its name once it authorises them. */
-export type BrandRecord = { id: string; name: string };
+/** A brand as its owner applied for it; only an approved one has a code, products and shops. */
+export type BrandRecord = {
+  id: string;
+  name: string;
+  owner_id: string;
+  status: 'PENDING' | 'APPROVED' | 'REJECTED';
+  review_note: string | null;
+  code: string | null;
+  store_model: 'OFFICIAL_STORE' | 'AUTHORISED_NETWORK' | 'BOTH';
+  serial_checks: boolean;
+  company_name: string;
+  contact_name: string;
+  contact_role: string;
+  website: string | null;
+  evidence: string;
+  categories: string[];
+  territories: string[];
+  created_at: string;
+};
 
-export type BrandProductRecord = { id: string; brand_id: string; name: string };
+export type BrandProductRecord = {
+  id: string;
+  brand_id: string;
+  name: string;
+  model_number: string;
+  specifications: string;
+  warranty_terms: string;
+  status: 'DRAFT' | 'APPROVED' | 'RETIRED';
+};
 
-/** A brand's permission for one shop: its official store or an authorised seller. */
+/**
+ * A brand's permission for one shop: its official store or an authorised seller.
+ * In force while ACCEPTED and before `ends_at`.
+ */
 export type BrandAuthorisation = {
+  id: string;
   brand_id: string;
   seller_id: string;
   kind: 'OFFICIAL_STORE' | 'AUTHORISED_SELLER';
+  status: 'REQUESTED' | 'PENDING' | 'ACCEPTED' | 'DECLINED' | 'REVOKED';
+  branch_name: string;
+  products: string;
+  /** Null for a join request until the owner approves it. */
+  ends_at: string | null;
+  note: string;
+  reason: string | null;
+  created_at: string;
+};
+
+/** A serial number a brand registered, which buyers can check. */
+export type BrandSerial = { brand_id: string; serial: string };
+
+/** One subscription to a plan; ACTIVE counts only until `ends_at`. */
+export type SubscriptionRecord = {
+  id: string;
+  user_id: string;
+  plan_id: string;
+  status: 'ACTIVE' | 'PENDING_PAYMENT' | 'CANCELLED';
+  payment_method: 'card' | 'proceeds' | 'transfer';
+  fee_kobo: number;
+  ends_at: string | null;
+  created_at: string;
 };
 
 export type SellingState = {
@@ -172,6 +224,8 @@ export type SellingState = {
   brands: BrandRecord[];
   brandProducts: BrandProductRecord[];
   authorisations: BrandAuthorisation[];
+  serials: BrandSerial[];
+  subscriptions: SubscriptionRecord[];
   /** Verification documents of sellers and riders, oldest first. */
   documents: PartnerDocument[];
   /** A rider's private details for review, by user id. */
@@ -202,4 +256,67 @@ export type DriverDetails = {
   service_areas: string[];
   licence_number: string;
   updated_at: string | null;
+};
+
+/** A shop's branch or store room, with how much of each listing it holds. */
+export type OutletRecord = {
+  id: string;
+  seller_id: string;
+  name: string;
+  kind: 'OUTLET' | 'WAREHOUSE';
+  address: string;
+  city: string;
+  state: string;
+  hours: string;
+  /** "HH:MM"; orders after it are ready the next day. */
+  cutoff_time: string | null;
+  active: boolean;
+  stock: { listing_id: string; quantity: number }[];
+  created_at: string;
+};
+
+// The Verified badge: a seller's application and the team's decision, and the
+// shop's private details for review.
+
+export type VerificationStatus =
+  'NONE' | 'PENDING' | 'INFO_REQUESTED' | 'VERIFIED' | 'REJECTED' | 'SUSPENDED' | 'EXPIRED';
+
+/** What the last application said; of an ID number only its last four digits are kept. */
+export type VerificationApplication = {
+  full_name: string;
+  home_address: string;
+  latitude: number;
+  longitude: number;
+  id_method: 'NIN' | 'BVN';
+  id_last4: string | null;
+  legal_name: string;
+  registration_number: string;
+};
+
+export type SellerVerificationRecord = {
+  status: VerificationStatus;
+  details: VerificationApplication | null;
+  expires_at: string | null;
+  /** Newest first. */
+  history: { status: VerificationStatus; note: string | null; at: string }[];
+};
+
+/** A shop's details for review; texts empty until given. */
+export type SellerDetails = {
+  legal_name: string;
+  description: string;
+  country: string;
+  street: string;
+  market_section: string;
+  block: string;
+  stall_number: string;
+  landmark: string;
+  categories: string[];
+  updated_at: string | null;
+};
+
+export type VerificationState = {
+  /** By user id; a seller without one has never applied. */
+  sellers: Map<string, SellerVerificationRecord>;
+  sellerDetails: Map<string, SellerDetails>;
 };

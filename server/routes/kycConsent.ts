@@ -1,0 +1,106 @@
+// The NIBSS approval page of a BVN check, which this server hosts itself at
+// /kyc/consent/<id>: "Approve" confirms the check, "Decline" fails it. The app
+// then asks for the check again.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { readBody } from '../http/http';
+import { notifyUser } from '../http/live';
+import type { BvnCheck } from '../state/records';
+import { db } from '../state/store';
+
+const PREFIX = '/kyc/consent/';
+export const DECLINED = 'You declined the check on the NIBSS page.';
+
+export function consentUrl(origin: string, checkId: string): string {
+  return `${origin}${PREFIX}${encodeURIComponent(checkId)}`;
+}
+
+function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+const STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:#eef2f0;color:#1b1f1d}
+main{max-width:26rem;margin:2rem auto;padding:1.5rem;background:#fff;border-radius:12px}
+h1{font-size:1.25rem;margin:0 0 1rem}form{margin:.75rem 0}
+button{width:100%;padding:.85rem;font-size:1rem;border-radius:8px;border:2px solid #00563f;cursor:pointer}
+.approve{background:#00563f;color:#fff}.decline{background:#fff;color:#00563f}`;
+
+function page(content: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>NIBSS BVN consent</title><style>${STYLE}</style></head>
+<body><main><h1>NIBSS BVN consent</h1>${content}</main></body></html>`;
+}
+
+const notice = (text: string) => `<p role="status">${escapeHtml(text)}</p>`;
+
+function consentPage(check: BvnCheck): string {
+  if (check.status === 'VERIFIED') return page(notice('You approved this check.'));
+  if (check.status !== 'PENDING') return page(notice('This check has ended.'));
+  const action = `${PREFIX}${escapeHtml(encodeURIComponent(check.id))}`;
+  return page(
+    `<p>Ovenu asks to confirm that BVN ••••${escapeHtml(check.bvn_last4)} is yours. Only the name on it is shared.</p>
+<form method="post" action="${action}/approve"><button class="approve" type="submit">Approve</button></form>
+<form method="post" action="${action}/decline"><button class="decline" type="submit">Decline</button></form>`,
+  );
+}
+
+function sendPage(res: ServerResponse, status: number, html: string, head: boolean): void {
+  res.writeHead(status, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(html)),
+    'Cache-Control': 'no-store',
+    // Plain HTML: no script may run in it, and its forms post only here.
+    'Content-Security-Policy':
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(head ? undefined : html);
+}
+
+export function isConsentPath(pathname: string): boolean {
+  return pathname.startsWith(PREFIX);
+}
+
+/** GET /kyc/consent/<id>, POST /kyc/consent/<id>/approve and POST /kyc/consent/<id>/decline. */
+export async function serveConsentPage(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  const parts = pathname.slice(PREFIX.length).split('/').filter(Boolean);
+  if (method === 'POST') await readBody(req);
+  let id = '';
+  try {
+    id = decodeURIComponent(parts[0] ?? '');
+  } catch {
+    id = '';
+  }
+  const check = db().selling.checks.find((entry) => entry.id === id);
+  const action = parts[1];
+  const known =
+    parts.length === 1
+      ? method === 'GET' || method === 'HEAD'
+      : parts.length === 2 && method === 'POST' && (action === 'approve' || action === 'decline');
+  if (!check || !known) {
+    sendPage(res, 404, page(notice('This check was not found.')), method === 'HEAD');
+    return;
+  }
+  if (parts.length === 2 && check.status === 'PENDING') {
+    if (action === 'approve') {
+      check.status = 'VERIFIED';
+    } else {
+      check.status = 'MISMATCH';
+      check.reason = DECLINED;
+      check.verified_name = null;
+    }
+    notifyUser(check.user_id);
+  }
+  sendPage(res, 200, consentPage(check), method === 'HEAD');
+}
