@@ -57,6 +57,20 @@ test('a story on the Home leads to its product with its click, and its reply to 
 
   await app.goto(server.url + '/');
   await homeShown(app);
+  // A video story's player takes its own touches: the tap zones end above it.
+  await button(app, 'View Kenny Provisions Store stories').click();
+  const player = viewer.getByLabel('Product status video');
+  await expect(player).toBeVisible();
+  await button(viewer, 'Story options').click();
+  await expectAccessible(app);
+  const box = (await player.boundingBox())!;
+  for (const zone of ['Previous story', 'Next story']) {
+    const band = (await button(viewer, zone).boundingBox())!;
+    expect(band.y + band.height).toBeLessThanOrEqual(box.y);
+  }
+  await button(viewer, 'Close stories').click();
+  await expect(viewer).toBeHidden();
+
   await circle.click();
   await button(viewer, 'Is this available?').click();
   await expect(

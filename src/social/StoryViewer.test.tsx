@@ -141,7 +141,7 @@ describe('StoryViewer timing', () => {
   });
 
   it('loads no story picture in data saver until asked', () => {
-    setLowData(true);
+    act(() => setLowData(true));
     try {
       show([a], 'a');
       expect(screen.queryByLabelText('Title a')).toBeNull();
@@ -149,30 +149,38 @@ describe('StoryViewer timing', () => {
       press('Show photo');
       expect(screen.getByLabelText('Title a')).toBeTruthy();
     } finally {
-      setLowData(false);
+      act(() => setLowData(false));
     }
   });
 
   it('keeps the tap zones out of a video’s player', () => {
     show([a, c], 'a');
-    const layOut = (height: number) => {
-      let node = screen.getByRole('button', { name: 'Close stories' });
+    const layOut = (label: string, layout: { y: number; height: number }) => {
+      let node = screen.getByLabelText(label);
       while (!node.props.onLayout) node = node.parent!;
-      fireEvent(node, 'layout', { nativeEvent: { layout: { width: 390, height } } });
+      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, width: 390, ...layout } } });
     };
     const band = () => {
-      let node = screen.getByRole('button', { name: 'Next story' });
-      while (StyleSheet.flatten(node.props.style)?.bottom === undefined) node = node.parent!;
-      const zones = StyleSheet.flatten(node.props.style);
-      return { top: zones.top as number, end: 844 - (zones.bottom as number) };
+      const node = screen.queryByRole('button', { name: 'Next story' });
+      let zones = node;
+      while (zones && StyleSheet.flatten(zones.props.style)?.bottom === undefined)
+        zones = zones.parent;
+      if (!zones) return null;
+      const style = StyleSheet.flatten(zones.props.style);
+      return { top: style.top as number, end: 844 - (style.bottom as number) };
     };
-    layOut(844);
+    layOut('Close stories', { y: 0, height: 844 });
     expect(band()).toEqual({ top: 90, end: 844 - 150 });
     press('Next story');
-    expect(screen.getByLabelText('Product status video')).toBeTruthy();
-    // The band ends above the 360-point box centred on the screen.
-    expect(band().top).toBe(90);
-    expect(band().end).toBeLessThanOrEqual((844 - 360) / 2);
+    // Until the player is placed there is no band; then it ends just above the player.
+    expect(band()).toBeNull();
+    layOut('Product status video', { y: 230, height: 383 });
+    expect(band()).toEqual({ top: 90, end: 226 });
+    // Too little room above the player: no zones, and the story runs by its time.
+    layOut('Product status video', { y: 80, height: 383 });
+    expect(band()).toBeNull();
+    tick(3000);
+    expect(screen.queryByText(/^Title /)).toBeNull();
   });
 });
 

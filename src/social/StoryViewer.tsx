@@ -32,10 +32,10 @@ type Props = {
   onMuted: () => void;
 };
 
-// The band the tap zones cover, and the video box the player draws.
+// The band the tap zones cover.
 const ZONES_TOP = 90;
 const ZONES_BOTTOM = 150;
-const VIDEO_BLOCK = 360 + 5 + 16;
+const VIDEO_GAP = 4;
 
 const REPORTED = 'Thanks. Our team will review this story.';
 
@@ -62,6 +62,8 @@ export function StoryViewer({ stories, startId, scope, onSeen, onClose, onMuted 
   const [likes, setLikes] = useState<Record<string, Like>>({});
   const [keyboard, setKeyboard] = useState(0);
   const [height, setHeight] = useState(0);
+  // Where the video's player and its line start, as drawn.
+  const [videoTop, setVideoTop] = useState<number | null>(null);
   const [photosShown, setPhotosShown] = useState<ReadonlySet<string>>(() => new Set());
   const [progress] = useState(createProgress);
   const elapsed = useRef(0);
@@ -254,10 +256,7 @@ export function StoryViewer({ stories, startId, scope, onSeen, onClose, onMuted 
     .filter(Boolean)
     .join(' · ');
   const video = isVideo(story);
-  const videoTop = Math.max(0, (height - VIDEO_BLOCK) / 2);
-  // A video's box stays out of the zones, so its own controls take the touches.
-  const zonesBottom = video ? height - videoTop : ZONES_BOTTOM;
-  const zonesShown = !video || (height > 0 && height - ZONES_TOP - zonesBottom > 0);
+  const zones = video ? bandAbove(videoTop, height) : { top: ZONES_TOP, bottom: ZONES_BOTTOM };
   const photoShown = !lowData || photosShown.has(story.id);
   const shopLink = linkProps(shopPath(story.seller_id, story.business_name), visitShop);
   // A link's name holds the words it shows.
@@ -274,7 +273,9 @@ export function StoryViewer({ stories, startId, scope, onSeen, onClose, onMuted 
         <ScreenBoundary resetKey={story.id}>
           {video ? (
             <View style={[styles.media, styles.videoBox]}>
-              <StatusVideo uri={story.media_url} />
+              <View onLayout={(event) => setVideoTop(event.nativeEvent.layout.y)}>
+                <StatusVideo uri={story.media_url} />
+              </View>
             </View>
           ) : photoShown ? (
             <Image
@@ -294,8 +295,8 @@ export function StoryViewer({ stories, startId, scope, onSeen, onClose, onMuted 
               </Pressable>
             </View>
           )}
-          {zonesShown ? (
-            <View style={[styles.zones, { top: ZONES_TOP, bottom: zonesBottom }]}>
+          {zones ? (
+            <View style={[styles.zones, zones]}>
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="Previous story"
@@ -420,6 +421,15 @@ export function StoryViewer({ stories, startId, scope, onSeen, onClose, onMuted 
       </View>
     </Modal>
   );
+}
+
+/** A video's box stays out of the tap zones, so its own controls take the touches. */
+function bandAbove(boxTop: number | null, height: number) {
+  // Layouts come in rounded points; a small gap keeps a half point of overlap out.
+  const end = boxTop === null ? 0 : boxTop - VIDEO_GAP;
+  // On a screen too short for a band above the box, the story runs by its time alone.
+  if (height <= 0 || end <= ZONES_TOP) return null;
+  return { top: ZONES_TOP, bottom: height - end };
 }
 
 function MenuItem({
