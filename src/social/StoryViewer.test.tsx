@@ -182,6 +182,18 @@ describe('StoryViewer timing', () => {
     tick(3000);
     expect(screen.queryByText(/^Title /)).toBeNull();
   });
+  it.each([
+    ['no distance when the server gives none', {}, '20m · Balogun'],
+    ['a distance of 0', { distance_km: 0 }, '20m · Balogun · 0 km'],
+    [
+      'a paid story far off',
+      { distance_km: 12.5, sponsored: true },
+      '20m · Balogun · 12.5 km · Sponsored',
+    ],
+  ])('heads the story with its age, area and %s', (_name, extra, meta) => {
+    show([story('a', 's1', extra)], 'a');
+    expect(screen.getByText(meta)).toBeTruthy();
+  });
 });
 
 describe('StoryViewer actions', () => {
@@ -285,6 +297,32 @@ describe('StoryViewer actions', () => {
     expect(api.mute).toHaveBeenCalledWith('CATEGORY', 'Fashion');
     expect(onMuted).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(/^Title /)).toBeNull();
+  });
+
+  it('visits the shop at once, whatever becomes of its click', () => {
+    api.event.mockRejectedValue(refused);
+    const { app, onClose } = show([a], 'a');
+    fireEvent.press(screen.getByRole('link', { name: 'Visit shop' }));
+    expect(api.event).toHaveBeenCalledWith('a', { lat: 6.5, lng: 3.4 }, 'click');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(app.openSeller).toHaveBeenCalledWith('s1');
+    expect(screen.queryByText(/^Title /)).toBeNull();
+  });
+
+  it('closes the report form on moving on, keeping the notice', async () => {
+    api.report.mockRejectedValueOnce(refused);
+    show([a, b], 'a');
+    press('Story options');
+    press('Report story');
+    fireEvent.changeText(screen.getByLabelText('Why are you reporting this story?'), 'spam spam');
+    press('Send report');
+    expect(await screen.findByText('That story is no longer available.')).toBeTruthy();
+    // A failed report leaves the form open for another try.
+    expect(screen.getByLabelText('Why are you reporting this story?')).toBeTruthy();
+    press('Next story');
+    expect(title()).toBe('Title b');
+    expect(screen.queryByLabelText('Why are you reporting this story?')).toBeNull();
+    expect(screen.getByText('That story is no longer available.')).toBeTruthy();
   });
 
   it('offers only deleting on the user’s own story', async () => {
