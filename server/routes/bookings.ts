@@ -22,6 +22,7 @@ import {
 } from '../state/ordering';
 import { releaseEndedInspections } from './bookingPanels';
 import { agreedOffer, markOrdered } from './listingOffers';
+import { claimStatusClick } from './localStatus';
 import type { Booking, Listing, User } from '../state/records';
 
 /** What a booking made from the product page carries. */
@@ -156,7 +157,8 @@ function bookListing(ctx: Ctx): NewBooking {
       : unitPrice(listing, option, quantity ?? 0);
   const total = amount ?? price * (quantity ?? 0);
   const commissionBps = commissionRate(listing);
-  return requestedBooking(buyer, listing, {
+  const clickToken = optionalText(body.source_status_click_id, 'source_status_click_id');
+  const booking = requestedBooking(buyer, listing, {
     listing_id: listing.id,
     variant_id: option?.id ?? null,
     variant_name: option?.name ?? null,
@@ -172,10 +174,12 @@ function bookListing(ctx: Ctx): NewBooking {
     lines: [],
     pickup_available: listing.pickup_available,
     delivery_available: listing.delivery_available,
-    source_status_click_id: optionalText(body.source_status_click_id, 'source_status_click_id'),
     request_offer_id: quote,
     listing_offer_id: agreed?.id ?? null,
   });
+  // A story's click counts for one booking of its own buyer, of that listing.
+  booking.source_status_click_id = claimStatusClick(clickToken, buyer.id, listing.id, booking.id);
+  return booking;
 }
 
 function visibleTo(ctx: Ctx): (booking: Booking) => boolean {

@@ -154,7 +154,8 @@ describe('booking from the product page', () => {
       paid: false,
       pickup_available: true,
       lines: [],
-      source_status_click_id: 'click-7',
+      // No story click of this buyer bears that id.
+      source_status_click_id: null,
       request_offer_id: null,
     });
     expect(await buyerSocket.message).toBe(JSON.stringify({ type: 'sync' }));

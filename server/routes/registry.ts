@@ -29,6 +29,7 @@ import { groupBuyRoutes } from './groupBuys';
 import { listingOfferRoutes } from './listingOffers';
 import { listingRoutes } from './listings';
 import { listRoutes } from './lists';
+import { localStatusRoutes } from './localStatus';
 import { mapRoutes } from './maps';
 import { marketRoutes } from './markets';
 import { mediaRoutes } from './media';
@@ -157,4 +158,5 @@ export const allRoutes: Route[] = [
   ...reportRoutes,
   ...teamRoutes,
   ...rfqRoutes,
+  ...localStatusRoutes,
 ];

@@ -419,3 +419,14 @@ export const rfqs = {
 export const rfqQuotes = {
   musaRice: 'rfq_quote_seed_musa_rice',
 };
+
+/** Sellers' local status stories: three in Lagos, one in Abuja. */
+export const statuses = {
+  /** Funmi's hand-dyed adire, posted 20 minutes before the reset. */
+  adire: 'st_seed_funmi_adire',
+  /** Chuks's phone, sponsored. */
+  tecnoSpark: 'st_seed_chuks_spark',
+  /** A short video of Kenny's shelves. */
+  kennyRice: 'st_seed_kenny_rice',
+  abujaYam: 'st_seed_sani_yam',
+};

@@ -19,6 +19,9 @@ const looks: Record<string, { field: Rgb; band: Rgb }> = {
   'phone-1': { field: [40, 48, 64], band: [90, 160, 230] },
   'phone-2': { field: [220, 226, 236], band: [30, 36, 48] },
   'phone-3': { field: [60, 70, 90], band: [230, 200, 90] },
+  'adire-1': { field: [40, 60, 120], band: [230, 236, 248] },
+  'yam-1': { field: [214, 196, 160], band: [120, 84, 50] },
+  'shelves-1': { field: [246, 240, 226], band: [200, 40, 40] },
 };
 
 /** The address of a seeded photo, on the server that serves the app. */

@@ -22,6 +22,7 @@ import { seedPromos } from '../seed/promos';
 import { seedRequests } from '../seed/requests';
 import { seedRiderJobs } from '../seed/riderJobs';
 import { seedSettings } from '../seed/settings';
+import { seedStatuses } from '../seed/statuses';
 import { seedTrust } from '../seed/trust';
 import { seedPartnerDocuments, seedVerification } from '../seed/verification';
 import { seedB2b } from '../seed/rfqs';
@@ -43,6 +44,7 @@ import type {
   GroupMessageRecord,
   Listing,
   ListingOfferRecord,
+  LocalStatusState,
   LogisticsState,
   Market,
   MarketListRecord,
@@ -146,6 +148,8 @@ export type State = {
   b2b: import('./records').B2bState;
   /** Diet profiles and recipe ratings. */
   diets: DietState;
+  /** Sellers' local status stories, what buyers did with them, and the buyers' mutes. */
+  localStatus: LocalStatusState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -224,6 +228,7 @@ export function seedState(nowMs: number = Date.now()): State {
     catalogue: seedCatalogue(listings),
     b2b: seedB2b(nowMs),
     diets: seedDiets(),
+    localStatus: seedStatuses(nowMs),
   };
 }
 

@@ -280,10 +280,12 @@ describe('the page', () => {
   it('shows the browse listings with their prices, keeps the Home under a product page, and drops the footer note then', async () => {
     await show();
     measureGrid();
-    // The Home's reads: its list, the markets and map settings of its filters, then
-    // its feed's hot deals, past orders and paid placements (the searches again for the
-    // phone's last known position once it arrives; the orders are read once).
+    // The Home's reads: its status rail's stories, its list, the markets and map settings
+    // of its filters, then its feed's hot deals, past orders and paid placements (the
+    // searches again for the phone's last known position once it arrives; the orders are
+    // read once).
     expect(searches.map((call) => call.path)).toEqual([
+      '/local-status',
       '/search?sort=recent&min_rating=0',
       '/markets',
       '/maps/config',

@@ -1,10 +1,16 @@
-import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLowData } from '../core/lowData';
 import type { Point } from '../core/position';
+import { useSession } from '../ui/appContext';
+import { RowBoundary } from '../ui/Boundary';
 import { Icon, type IconName } from '../ui/Icon';
 import { s } from '../ui/styles';
 import { colors, palette } from '../ui/tokens';
+import { statusScope, type LocalStatus } from './localStatus';
+import { useStatusFeed } from './queries';
+import { StoryViewer } from './StoryViewer';
 
 export type StatusShortcut = {
   key: string;
@@ -26,13 +32,53 @@ type Props = {
   onMyStatus?: () => void;
 };
 
-/** The sellers' status rail: "My Status", then the shortcuts. Stories join it later. */
+type Circle = { first: LocalStatus; sponsored: boolean };
+
+/** One circle per seller, the caller's own first, and every story of each in circle order. */
+export function circlesOf(items: LocalStatus[], meId: string) {
+  const bySeller = new Map<string, LocalStatus[]>();
+  for (const story of items) {
+    const list = bySeller.get(story.seller_id);
+    if (list) list.push(story);
+    else bySeller.set(story.seller_id, [story]);
+  }
+  const groups = [...bySeller.values()].sort(
+    (a, b) => Number(b[0].seller_id === meId) - Number(a[0].seller_id === meId),
+  );
+  const circles: Circle[] = groups.map((group) => ({
+    first: group[0],
+    sponsored: group.some((story) => story.sponsored),
+  }));
+  return { circles, playList: groups.flat() };
+}
+
+/** The sellers' status rail: "My Status", a circle per seller of the first page, then the shortcuts. */
 export const LocalStatusFeed = memo(function LocalStatusFeed({
+  point,
+  category,
   shortcuts = [],
   onMyStatus,
 }: Props) {
+  const { me } = useSession();
+  const lowData = useLowData();
+  const scope = useMemo(
+    () => statusScope(null, point, category),
+    [point?.latitude, point?.longitude, category], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  const feed = useStatusFeed(scope);
+  const { circles, playList } = useMemo(
+    () => circlesOf(feed.data?.items ?? [], me.id),
+    [feed.data, me.id],
+  );
+  // The viewer plays the list as it was when it opened; later reloads leave it alone.
+  const [viewing, setViewing] = useState<{ stories: LocalStatus[]; startId: string | null }>({
+    stories: [],
+    startId: null,
+  });
+  const open = (story: LocalStatus) => setViewing({ stories: playList, startId: story.id });
+  const closeViewer = () => setViewing((was) => ({ ...was, startId: null }));
   // With no story to show, "See All" leads where the first shortcut does.
-  const seeAll = () => shortcuts[0]?.onPress();
+  const seeAll = () => (playList[0] ? open(playList[0]) : shortcuts[0]?.onPress());
   return (
     <View style={styles.box}>
       <View style={s.rowBetween}>
@@ -71,6 +117,34 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
               My Status
             </Text>
           </Pressable>
+          {circles.map((circle) => (
+            <RowBoundary key={circle.first.seller_id}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`View ${circle.first.business_name} stories`}
+                onPress={() => open(circle.first)}
+                style={styles.item}
+              >
+                <View style={[styles.circle, styles.ring]}>
+                  {lowData ? (
+                    <Text style={styles.initial}>
+                      {circle.first.business_name.slice(0, 1) || '?'}
+                    </Text>
+                  ) : (
+                    <Image source={{ uri: circle.first.thumbnail_url }} style={styles.picture} />
+                  )}
+                  {circle.sponsored ? (
+                    <View style={styles.star}>
+                      <Text style={styles.starText}>★</Text>
+                    </View>
+                  ) : null}
+                </View>
+                <Text style={styles.label} numberOfLines={1}>
+                  {circle.first.seller_id === me.id ? 'Your status' : circle.first.business_name}
+                </Text>
+              </Pressable>
+            </RowBoundary>
+          ))}
           {shortcuts.map((shortcut) => (
             <Pressable
               key={shortcut.key}
@@ -89,9 +163,23 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
           ))}
         </View>
       </ScrollView>
+      <StoryViewer
+        stories={viewing.stories}
+        startId={viewing.startId}
+        scope={scope}
+        onSeen={noteSeen}
+        onClose={closeViewer}
+        onMuted={() => {
+          closeViewer();
+          void feed.refetch();
+        }}
+      />
     </View>
   );
 });
+
+// The rail shows no seen marks, so it keeps none.
+const noteSeen = () => undefined;
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
@@ -121,4 +209,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 11, color: colors.inkLabel },
+  ring: { borderWidth: 2, borderColor: colors.brandGreen, backgroundColor: palette.greenTint },
+  picture: { width: 40, height: 40, borderRadius: 20 },
+  initial: { fontSize: 18, fontWeight: '700', color: colors.brandGreen },
+  star: {
+    position: 'absolute',
+    right: -4,
+    top: -4,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: colors.goldLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  starText: { fontSize: 10, color: colors.cartCountText },
 });

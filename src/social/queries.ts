@@ -4,9 +4,11 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
+import { onFullRefresh } from '../core/queryClient';
 import { conversationsQuery, notificationsQuery } from '../core/sessionQueries';
 import type { Call, CallApi, CallConfig } from './callBox';
 import { readConversations, readThread, readUpdates } from './inbox';
+import type { LocalStatus, StatusPreference, StatusScope } from './localStatus';
 
 export const callKeys = {
   config: (boxKey: string) => ['voice', 'config', boxKey] as const,
@@ -108,3 +110,63 @@ export function sendReport(
     body: { subject_type: subjectType, subject_id: subjectId, reason },
   });
 }
+// Local status
+export const statusKeys = {
+  feed: (scope: StatusScope) => ['local-status', scope] as const,
+};
+
+export type StatusPage = { items: LocalStatus[]; next_cursor?: string | null };
+
+/** The first page of stories of a scope; it comes again with the shell's full refresh. */
+export function useStatusFeed(scope: StatusScope) {
+  return useQuery({
+    queryKey: statusKeys.feed(scope),
+    queryFn: async () => {
+      const page = await request<StatusPage>('GET', '/local-status', { query: { ...scope } });
+      if (!page || !Array.isArray(page.items)) throw failure('unreadable', UNREADABLE);
+      return page;
+    },
+    meta: onFullRefresh,
+  });
+}
+
+/** The viewer's writes; the query of events and reports is the feed's scope. */
+export const statusApi = {
+  async event(id: string, scope: StatusScope, kind: 'view' | 'click') {
+    const reply = await request<{ attribution_token?: unknown } | null>(
+      'POST',
+      '/local-status/{id}/events',
+      { params: { id }, query: { ...scope }, body: { kind } },
+    );
+    const token = reply && typeof reply === 'object' ? reply.attribution_token : undefined;
+    return typeof token === 'string' && token ? token : undefined;
+  },
+  async like(id: string, liked: boolean) {
+    const reply = await request<{ liked?: unknown; like_count?: unknown }>(
+      'POST',
+      '/local-status/{id}/like',
+      { params: { id }, body: { liked } },
+    );
+    if (typeof reply?.liked !== 'boolean' || typeof reply.like_count !== 'number')
+      throw failure('unreadable', UNREADABLE);
+    return { liked: reply.liked, count: reply.like_count };
+  },
+  mute: (kind: StatusPreference['kind'], target: string) =>
+    request('PUT', '/local-status/preferences', { body: { kind, target, muted: true } }),
+  report: (id: string, scope: StatusScope, reason: string) =>
+    request('POST', '/local-status/{id}/report', {
+      params: { id },
+      query: { ...scope },
+      body: { reason },
+    }),
+  remove: (id: string) => request('DELETE', '/local-status/{id}', { params: { id } }),
+  /** Starts or finds the chat about the listing and sends the message; the chat's id. */
+  async reply(listingId: string, body: string) {
+    const thread = await request<{ id?: unknown }>('POST', '/conversations', {
+      body: { listing_id: listingId },
+    });
+    if (typeof thread?.id !== 'string') throw failure('unreadable', UNREADABLE);
+    await sendMessage(thread.id, { body });
+    return thread.id;
+  },
+};

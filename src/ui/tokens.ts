@@ -211,6 +211,11 @@ export const colors = {
   unreadLine: '#8fddb6',
   bubbleMine: '#e1f3e6',
   mediaPill: 'rgba(0,0,0,0.6)',
+  storyGround: '#06140c',
+  storyPanel: 'rgba(0,0,0,0.6)',
+  storyChip: 'rgba(255,255,255,0.16)',
+  storyBarTrack: 'rgba(255,255,255,0.35)',
+  storyWarning: '#ffb4a8',
 };
 
 /** The colour-coded tiles and chips of category and service lists. */

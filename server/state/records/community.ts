@@ -180,3 +180,57 @@ export type SaleRecord = {
   variant_prices: Record<string, number>;
   started_at: string;
 };
+
+// Local status stories.
+
+export type LocalStatusRecord = {
+  id: string;
+  seller_id: string;
+  listing_id: string;
+  media_url: string;
+  /** "PHOTO" or "VIDEO". */
+  media_type: string;
+  duration_seconds: number | null;
+  thumbnail_url: string;
+  caption: string;
+  sponsored: boolean;
+  created_at: string;
+  /** Who likes it. */
+  likes: string[];
+  views: number;
+};
+
+/** A view or a click on a story; a click's id is the attribution a booking may carry. */
+export type StatusEventRecord = {
+  id: string;
+  status_id: string;
+  listing_id: string;
+  /** Null for a guest. */
+  user_id: string | null;
+  kind: 'view' | 'click';
+  created_at: string;
+  /** The booking that carried this click, so it counts once. */
+  booking_id: string | null;
+};
+
+export type StatusMuteRecord = {
+  user_id: string;
+  kind: 'SELLER' | 'CATEGORY';
+  target: string;
+  label: string;
+};
+
+export type StatusReportRecord = {
+  id: string;
+  status_id: string;
+  user_id: string;
+  reason: string;
+  created_at: string;
+};
+
+export type LocalStatusState = {
+  statuses: LocalStatusRecord[];
+  events: StatusEventRecord[];
+  mutes: StatusMuteRecord[];
+  reports: StatusReportRecord[];
+};
