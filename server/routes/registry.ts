@@ -74,6 +74,7 @@ import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
 import { blockRoutes } from './blocks';
 import { reportRoutes } from './reports';
+import { plannerRoutes } from './planner';
 
 export const allRoutes: Route[] = [
   ...authRoutes,
@@ -151,4 +152,5 @@ export const allRoutes: Route[] = [
   ...subscriptionRoutes,
   ...blockRoutes,
   ...reportRoutes,
+  ...plannerRoutes,
 ];
