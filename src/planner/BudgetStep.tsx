@@ -98,12 +98,10 @@ function BudgetBar({
     <View
       accessibilityRole="adjustable"
       accessibilityLabel="Budget"
-      accessibilityValue={{
-        min: range.bottom / 100,
-        max: range.top / 100,
-        now: shown / 100,
-        text: money(shown),
-      }}
+      aria-valuemin={range.bottom / 100}
+      aria-valuemax={range.top / 100}
+      aria-valuenow={shown / 100}
+      aria-valuetext={money(shown)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(event) =>
         nudge(event.nativeEvent.actionName === 'increment' ? 0.1 : -0.1)

@@ -20,7 +20,7 @@ export function ChoiceTile({ role, chosen, label, hint, icon, wide = false, onPr
     <PressScale
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       wrapStyle={wide ? styles.wideWrap : styles.halfWrap}
       style={[styles.tile, chosen && styles.chosen]}

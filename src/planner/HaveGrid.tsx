@@ -37,7 +37,7 @@ export function HaveGrid({ options, picked, onToggle }: Props) {
               key={option.id}
               accessibilityRole="checkbox"
               accessibilityLabel={option.name}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onToggle(option.id)}
               wrapStyle={styles.third}
               style={[styles.tile, chosen && styles.chosen]}

@@ -102,7 +102,7 @@ export function StepBody({
               <Pressable
                 key={option.id}
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 onPress={() => toggle(step.id, option.id)}
                 style={[styles.chip, chosen && styles.chipChosen]}
               >
@@ -127,7 +127,7 @@ export function StepBody({
                 <Pressable
                   accessibilityRole="checkbox"
                   accessibilityLabel={day.code}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => toggle(step.id, day.code)}
                   style={[styles.dot, chosen && styles.dotChosen]}
                 >
