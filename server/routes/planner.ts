@@ -316,7 +316,7 @@ function partyNeeds(answers: Answers): Need[] {
   for (const dish of dishes.length ? dishes : ['jollof']) needs.push(...dishNeeds[dish](guests));
   needs.push(
     {
-      ...food('Goat meat', 'goat meat', per(guests, 30), 'piece', 12_000_000, '🐐'),
+      ...food('Goat meat', 'goat meat', per(guests, 40), 'piece', 8_500_000, '🐐'),
       priority: 'ESSENTIAL',
     },
     {
