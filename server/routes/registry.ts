@@ -78,6 +78,7 @@ import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
 import { blockRoutes } from './blocks';
 import { reportRoutes } from './reports';
+import { plannerRoutes } from './planner';
 
 export const allRoutes: Route[] = [
   ...authRoutes,
@@ -159,4 +160,5 @@ export const allRoutes: Route[] = [
   ...teamRoutes,
   ...rfqRoutes,
   ...localStatusRoutes,
+  ...plannerRoutes,
 ];

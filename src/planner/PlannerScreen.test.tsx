@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../core/api';
 import { testApp, WithApp } from '../testing/appContext';
+import { sendHardwareBack } from '../ui/hardwareBack';
 import { openSection, peekSection, takeSection } from '../ui/handoff';
 import { PlannerScreen } from './PlannerScreen';
 import type { PlanItem } from './planTypes';
@@ -100,6 +101,90 @@ it('opens the diet profile once for a diet hand-off, and leaves it for a plan as
   expect(peekSection('Planner')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '← Back' }));
   await act(async () => {});
-  expect(screen.getByRole('header', { name: 'My Planner' })).toBeTruthy();
+  expect(screen.getByRole('heading', { name: 'My Planner' })).toBeTruthy();
   takeSection('Planner');
+});
+
+describe('moving between the planner’s screens', () => {
+  const templates = [
+    {
+      key: 'party',
+      title: 'Party or owambe',
+      description: 'Food, drinks and hire',
+      kind: 'EVENT',
+      wizard: true,
+      questions: [],
+    },
+    {
+      key: 'back-to-school',
+      title: 'Back to school',
+      description: 'Bags and books',
+      kind: 'PERSONAL',
+      wizard: false,
+      questions: ['people'],
+    },
+  ];
+  const wizard = {
+    template: { title: 'Party or owambe' },
+    steps: [
+      { id: 'venue', type: 'single', title: 'Where will it hold?', options: [] },
+      { id: 'date', type: 'date', title: 'When is it?' },
+    ],
+  };
+
+  beforeEach(() => {
+    const plans = requestMock.getMockImplementation()!;
+    requestMock.mockImplementation(async (method: string, path: string, options) => {
+      if (path === '/planner/templates') return templates;
+      if (path === '/planner/templates/{template}/wizard') return wizard;
+      if (path === '/planner/preview') throw new Error('offline');
+      if (path === '/plans/{id}')
+        return { ...(await plans(method, path, options)), answers: { venue: 'home' } };
+      return plans(method, path, options);
+    });
+  });
+  afterEach(() => takeSection('Planner'));
+
+  // The diet profile's stand-in names its heading the older way.
+  const heading = (name: string) => screen.findByRole(/^(heading|header)$/, { name });
+  const tap = async (name: string | RegExp) => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await act(async () => {});
+  };
+
+  it.each([
+    ['the list', null, null, [], 'My Planner', null],
+    ['the diet profile left for the tab', null, 'diet', [], 'Diet and allergies', 'My Planner'],
+    ['a linked plan', 'p1', 'diet', [], 'Owambe', 'My Planner'],
+    [
+      'the wizard, from its middle',
+      null,
+      null,
+      [/^Party or owambe/, 'Next'],
+      'When is it?',
+      'My Planner',
+    ],
+    ['the short form', null, null, [/^Back to school/], 'New plan', 'My Planner'],
+    ['a plan from its card', null, null, [/^Owambe/], 'Owambe', 'My Planner'],
+    ['re-answering', 'p1', null, ['✎ Change answers'], 'Where will it hold?', 'Owambe'],
+  ])('%s; and back from there', async (_, planId, section, taps, shows, back) => {
+    if (section) openSection('Planner', section);
+    render(
+      <WithApp app={testApp()}>
+        <PlannerScreen initialPlanId={planId} onCartChanged={jest.fn()} />
+      </WithApp>,
+    );
+    await act(async () => {});
+    for (const name of taps) await tap(name);
+    expect(await heading(shows)).toBeTruthy();
+    // A linked plan leaves the tab's hand-off for later.
+    expect(peekSection('Planner')).toBe(planId ? section : null);
+
+    let taken = false;
+    await act(async () => {
+      taken = sendHardwareBack();
+    });
+    expect(taken).toBe(back !== null);
+    if (back) expect(await heading(back)).toBeTruthy();
+  });
 });

@@ -8,12 +8,18 @@ import type { DietPreferences, DietProfileBody, MealOption, Recipe } from './mea
 import type {
   NewPlanItem,
   Plan,
+  PlanAnswers,
+  PlanBuildResult,
   PlanCard,
   PlanItemMatch,
   PlanMatches,
   PlanMembers,
+  PlanReading,
+  PlanTemplate,
 } from './planTypes';
 import type { FillCartResult } from './planView';
+import type { ReadBody } from './planReading';
+import type { PlanPreview, PlanWizardDefinition } from './wizardTypes';
 
 const UNREADABLE = 'Ovenu sent an answer the app could not read. Please try again.';
 
@@ -316,4 +322,85 @@ export async function saveDietProfile(body: DietProfileBody) {
 
 export async function deleteDietProfile() {
   await request('DELETE', '/planner/diet-profile');
+}
+
+// Starting plans: templates, the guided wizard, readings of a typed goal, and builds.
+
+export const plannerKeys = {
+  templates: ['planner', 'templates'] as const,
+  wizard: (template: string, lang: string) => ['planner', 'wizard', template, lang] as const,
+};
+
+/** The plan templates; a failed read leaves none, so every plan takes the short form. */
+export function usePlanTemplates() {
+  return useQuery({
+    queryKey: plannerKeys.templates,
+    queryFn: async () =>
+      checked<PlanTemplate[]>(await request('GET', '/planner/templates'), (value) =>
+        Array.isArray(value),
+      ),
+  });
+}
+
+/** The wizard's steps, read afresh each time the wizard opens. */
+export function loadWizard(
+  client: QueryClient,
+  template: string,
+  lang: string,
+): Promise<PlanWizardDefinition> {
+  return client.fetchQuery({
+    queryKey: plannerKeys.wizard(template, lang),
+    queryFn: async () =>
+      checked<PlanWizardDefinition>(
+        await request('GET', '/planner/templates/{template}/wizard', {
+          params: { template },
+          query: { lang },
+        }),
+        (value) => Array.isArray(value.steps) && value.steps.length > 0 && !!value.template,
+      ),
+    staleTime: 0,
+  });
+}
+
+export async function previewPlan(body: {
+  template: string;
+  answers: PlanAnswers;
+  budget_kobo: number | null;
+}): Promise<PlanPreview> {
+  return checked<PlanPreview>(
+    await request('POST', '/planner/preview', { body }),
+    (value) => typeof value.total_kobo === 'number' && Array.isArray(value.changes),
+  );
+}
+
+export async function readGoal(body: ReadBody): Promise<PlanReading> {
+  return checked<PlanReading>(await request('POST', '/planner/read', { body }), (value) =>
+    Array.isArray(value.questions),
+  );
+}
+
+/** A new plan, from the wizard's answers or the short form; the plan list reads again. */
+export async function createPlan(
+  client: QueryClient,
+  body: Record<string, unknown>,
+): Promise<PlanBuildResult> {
+  const built = checked<PlanBuildResult>(
+    await request('POST', '/plans', { body }),
+    (value) => typeof value.id === 'string' && !!value.id,
+  );
+  void client.invalidateQueries({ queryKey: planKeys.list });
+  return built;
+}
+
+export async function reanswerPlan(
+  client: QueryClient,
+  id: string,
+  body: { answers: PlanAnswers; budget_kobo: number | null; target_date: string | null },
+): Promise<PlanBuildResult> {
+  const built = checked<PlanBuildResult>(
+    await request('PUT', '/plans/{id}/answers', { params: { id }, body }),
+    (value) => typeof value.id === 'string' && !!value.id,
+  );
+  void reloadPlan(client, id);
+  return built;
 }

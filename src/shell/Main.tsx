@@ -18,6 +18,7 @@ import { useNavigation } from './navigation';
 import { guestUser, type Booking, type User } from '../core/records';
 import { readBookingEvents } from '../orders/queries';
 import { forgetSignUpDraft } from '../selling/signUpDraft';
+import { forgetWizardDrafts } from '../planner/wizardDraft';
 
 import { useShellData } from './useShellData';
 import { useIncomingLinks } from './useIncomingLinks';
@@ -104,6 +105,8 @@ function Shell() {
 
   // The seller sign-up's draft holds a private address: it leaves with its account.
   useEffect(() => onSignOut(forgetSignUpDraft), []);
+  // So do the plan wizard's drafts, with their answers and budgets.
+  useEffect(() => onSignOut(forgetWizardDrafts), []);
 
   // A call found the session ended.
   useEffect(

@@ -329,3 +329,13 @@ export const planColors = {
 
 /** A plan's budget bar: the estimate's fill within the budget and over it. */
 export const budgetFills = { within: '#cff2e0', over: '#f3c2b8' };
+
+/** The plan wizard: a chosen tile's border and ground, a chosen chip, and a budget that falls short. */
+export const wizardColors = {
+  chosenLine: '#1a7f37',
+  chosenGround: '#e9f6ef',
+  chipChosen: '#14532d',
+  fits: '#e9f6ef',
+  short: '#fbece7',
+  track: '#dcebe2',
+};
