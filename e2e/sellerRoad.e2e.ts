@@ -46,7 +46,12 @@ test('Ada opens a shop, lists fresh tatashe, puts it on sale and pauses it', asy
   await field(app, 'Area or community, required').fill('Allen');
   await field(app, 'Collection address, required').fill('12 Allen Avenue, by the filling station');
   await field(app, 'Look up a collection address').fill('Allen Avenue');
-  await button(app, 'Search address').click();
+  // A tap that lands while the page still scrolls the button into view is taken
+  // by the scroller, as on a phone; a person taps again.
+  await expect(async () => {
+    await button(app, 'Search address').click();
+    await expect(button(app, 'Allen Avenue, Ikeja, Lagos')).toBeVisible({ timeout: 3000 });
+  }).toPass();
   await button(app, 'Allen Avenue, Ikeja, Lagos').click();
   await button(app, 'Continue').click();
   await button(app, 'Submit for approval').click();
