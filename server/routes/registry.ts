@@ -49,7 +49,7 @@ import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
 import { productRequestRoutes } from './productRequests';
 import { promoCodeRoutes } from './promoCodes';
-import { promotionRoutes } from './promotions';
+import { promotionRoutes, promotionSaleRoutes } from './promotions';
 import { pushTokenRoutes } from './pushTokens';
 import { ratingRoutes } from './ratings';
 import { referralRoutes } from './referrals';
@@ -74,6 +74,8 @@ import { voucherRoutes } from './vouchers';
 import { walletRoutes } from './wallet';
 import { blockRoutes } from './blocks';
 import { reportRoutes } from './reports';
+import { businessToolRoutes } from './businessTools';
+import { regularRoutes } from './regulars';
 
 export const allRoutes: Route[] = [
   ...authRoutes,
@@ -150,4 +152,7 @@ export const allRoutes: Route[] = [
   ...subscriptionRoutes,
   ...blockRoutes,
   ...reportRoutes,
+  ...businessToolRoutes,
+  ...promotionSaleRoutes,
+  ...regularRoutes,
 ];

@@ -405,3 +405,28 @@ export const chatMessages = {
 export const notifications = {
   riceBookingSent: '2f6b9d14-8a3c-4e75-b1d2-6c0e9a7f3b58',
 };
+
+/** Basirat's regular buyers from before the app kept her orders; they cannot sign in. */
+export const regulars = {
+  tunde: 'b3e9d1a7-6c2f-4e58-9a14-7d0c5f8e2b61',
+  chioma: 'c8a2f6d4-1e7b-4c39-b5d0-3f9e6a2c7d84',
+};
+
+/** Their completed orders, all over 90 days old: Tunde's six, then Chioma's two. */
+export const historyBookings = {
+  tunde: [1, 2, 3, 4, 5, 6].map((n) => `bk_hist_tunde_${n}`),
+  chioma: [1, 2].map((n) => `bk_hist_chioma_${n}`),
+  /** What they bought then, no longer listed. */
+  ofadaRice: 'lst_retired_ofada_rice_5kg',
+  beans: 'lst_retired_oloyin_beans_paint',
+};
+
+/** The promotion packages on sale: featured shop and sponsored listing. */
+export const promotionPackages = {
+  shop3: 'pkg_shop_3_days',
+  shop7: 'pkg_shop_7_days',
+  shop30: 'pkg_shop_30_days',
+  listing3: 'pkg_listing_3_days',
+  listing7: 'pkg_listing_7_days',
+  listing14: 'pkg_listing_14_days',
+};

@@ -9,3 +9,4 @@ export * from './records/community';
 export * from './records/support';
 export * from './records/logistics';
 export * from './records/planner';
+export * from './records/tools';

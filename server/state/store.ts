@@ -70,6 +70,7 @@ import type {
   VoucherState,
   VerificationState,
 } from './records';
+import type { ToolsState } from './records';
 
 export type State = {
   accounts: Map<string, Account>;
@@ -140,6 +141,8 @@ export type State = {
   verification: VerificationState;
   /** The shared product catalogue shops list from. */
   catalogue: CatalogueProductRecord[];
+  /** API keys, webhooks, bought promotions and weekly payers. */
+  tools: ToolsState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -216,6 +219,7 @@ export function seedState(nowMs: number = Date.now()): State {
     outlets: seedOutlets(),
     verification: seedVerification(nowMs),
     catalogue: seedCatalogue(listings),
+    tools: { apiKeys: [], webhooks: [], promotions: [], weeklyPayers: new Set() },
   };
 }
 
