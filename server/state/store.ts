@@ -64,13 +64,13 @@ import type {
   Session,
   Settings,
   StoredReply,
+  ToolsState,
   TransferRecord,
   TrustState,
   UsageRecord,
   VoucherState,
   VerificationState,
 } from './records';
-import type { ToolsState } from './records';
 
 export type State = {
   accounts: Map<string, Account>;

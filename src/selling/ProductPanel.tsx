@@ -14,6 +14,7 @@ import {
   setAdvancePreference,
   setListingStatus,
 } from './queries';
+import { PromoteWithPackage } from './PromoteWithPackage';
 import { feeLine } from './sellSections';
 
 /** The stock line's end: when the stock was last confirmed, or that it never was. */
@@ -79,6 +80,7 @@ export function ProductPanel({ listing }: { listing: Listing }) {
           }
         />
       </View>
+      {settings?.features?.promotions ? <PromoteWithPackage listing={listing} /> : null}
       <Text style={s.fine}>{feeLine(listing.category, settings)}</Text>
     </View>
   );
