@@ -4,7 +4,7 @@
 // webhook secret is returned once and kept only as a hash.
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 
-import { bodyObject, httpError, type Ctx, type Route } from '../http/http';
+import { bodyObject, errorBody, httpError, type Ctx, type Route } from '../http/http';
 import { notifyUser } from '../http/live';
 import { requireSeller } from '../state/requestRules';
 import { db, now, nowIso } from '../state/store';
@@ -298,6 +298,11 @@ function readList(value: unknown, allowed: string[], fallback: string[]): string
   return [...new Set(value as string[])];
 }
 
+/** A repeat of a creation whose reply was lost: the secret is not kept, so it cannot be sent again. */
+function shownOnce(message: string) {
+  return { status: 409, body: errorBody(message, 'SHOWN_ONCE') };
+}
+
 export const businessToolRoutes: Route[] = [
   { method: 'POST', path: '/sellers/me/ai/listing-assist', handler: advise },
   { method: 'GET', path: '/sellers/me/business-report', handler: report },
@@ -355,6 +360,9 @@ export const businessToolRoutes: Route[] = [
       };
       db().tools.apiKeys.push(record);
       ctx.status = 201;
+      ctx.replay = shownOnce(
+        `The key “${name}” was made and its value shown once. Revoke it and make another.`,
+      );
       return { id: record.id, name, key_prefix: record.key_prefix, key };
     },
   },
@@ -396,6 +404,9 @@ export const businessToolRoutes: Route[] = [
       };
       db().tools.webhooks.push(record);
       ctx.status = 201;
+      ctx.replay = shownOnce(
+        'That webhook was added and its secret shown once. Delete it and add it again.',
+      );
       return { id: record.id, url, secret };
     },
   },

@@ -414,8 +414,8 @@ export const regulars = {
 
 /** Their completed orders, all over 90 days old: Tunde's six, then Chioma's two. */
 export const historyBookings = {
-  tunde: [1, 2, 3, 4, 5, 6].map((n) => `bk_hist_tunde_${n}`),
-  chioma: [1, 2].map((n) => `bk_hist_chioma_${n}`),
+  tunde: [1, 2, 3, 4, 5, 6].map((n) => `7e0d${n}a41-5c2b-4f8e-9a63-1d4b8e2c6f0${n}`),
+  chioma: [1, 2].map((n) => `c4b2${n}e97-3a6d-4b15-8f20-9e7c1a5d3b8${n}`),
   /** What they bought then, no longer listed. */
   ofadaRice: 'lst_retired_ofada_rice_5kg',
   beans: 'lst_retired_oloyin_beans_paint',
