@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shortDate } from '../core/dates';
 import { money } from '../core/money';
+import { featureOn } from '../core/features';
 import { readNumber } from '../core/numbers';
 import type { Listing } from '../market/types';
 import { useRun, useSession } from '../ui/appContext';
@@ -80,7 +81,7 @@ export function ProductPanel({ listing }: { listing: Listing }) {
           }
         />
       </View>
-      {settings?.features?.promotions ? <PromoteWithPackage listing={listing} /> : null}
+      {featureOn(settings, 'promotions') ? <PromoteWithPackage listing={listing} /> : null}
       <Text style={s.fine}>{feeLine(listing.category, settings)}</Text>
     </View>
   );
