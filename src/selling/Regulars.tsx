@@ -140,7 +140,7 @@ export const RegularRow = memo(function RegularRow({
       weekly ? `${buyer.name} pays as usual again.` : `${buyer.name} can pay weekly.`,
     );
   return (
-    <View style={styles.buyer}>
+    <View style={styles.buyer} role="group" aria-label={buyer.name}>
       <View style={styles.grow}>
         <Text style={s.bold}>{buyer.name}</Text>
         <Text style={s.small}>
