@@ -34,7 +34,9 @@ async function lastWhatsAppText(page: Page): Promise<string> {
 const TOMATOES = 'Fresh tomatoes (Jos)';
 const GARRI = 'Ijebu garri (white), paint bucket';
 
-const naira = (text: string) => Number(/₦([\d,.]+)/.exec(text)?.[1].replace(/,/g, '') ?? NaN);
+/** The kobo of the first naira amount in a text. */
+const kobo = (text: string) =>
+  Math.round(Number(/₦([\d,.]+)/.exec(text)?.[1].replace(/,/g, '') ?? NaN) * 100);
 
 test('Basirat connects her till with a key shown once and uploads products in bulk', async ({
   app,
@@ -113,7 +115,7 @@ test('Basirat features her shop, rewards her regulars, shares her week and sends
   await signedInAs('seller', { at: '/sell' });
   await expect(heading(app, 'My Shop')).toBeVisible();
   const pill = app.getByRole('button', { name: /^Wallet balance ₦[\d,.]+\. Open wallet$/ });
-  const before = naira((await pill.getAttribute('aria-label')) ?? '');
+  const before = kobo((await pill.getAttribute('aria-label')) ?? '');
 
   // Featuring: a package from the wallet, after which nothing more can be bought.
   await openHubTile(app, 'Feature Your Shop');
@@ -124,11 +126,9 @@ test('Basirat features her shop, rewards her regulars, shares her week and sends
   await expect(app.getByText('Your shop is now featured.')).toBeVisible();
   await expect(app.getByText(/^Your shop is featured until .+\.$/)).toBeVisible();
   await expect(button(app, 'Feature my shop')).toHaveCount(0);
-  await expect(
-    app.getByRole('button', {
-      name: `Wallet balance ₦${(before - 3000).toLocaleString('en-NG', { maximumFractionDigits: 2 })}. Open wallet`,
-    }),
-  ).toBeVisible();
+  await expect
+    .poll(async () => kobo((await pill.getAttribute('aria-label')) ?? ''))
+    .toBe(before - 300_000);
 
   // Sponsoring one product from its panel.
   await button(app, 'Sponsor one of your products').click();
