@@ -106,6 +106,32 @@ test('Basirat connects her till with a key shown once and uploads products in bu
   await expect(app.getByText('Honey beans').first()).toBeVisible();
 });
 
+test('Basirat asks the assistant about a draft, and reads her month and her market', async ({
+  app,
+  signedInAs,
+}) => {
+  await signedInAs('seller', { at: '/business' });
+  await button(app, 'Listing assistant').click();
+  await field(app, 'Product title').fill('ofada rice');
+  await button(app, 'Suggest improvements').click();
+  await expect(app.getByText('Suggested title')).toBeVisible();
+  await expect(app.getByText('Suggestions from Ovenu’s listing guide.')).toBeVisible();
+  await expectAccessible(app);
+  await button(app, 'Listing assistant').click();
+
+  await button(app, 'Business report').click();
+  await expect(
+    app.getByText(/^Last 30 days · \d+ requests · \d+ declined or expired$/),
+  ).toBeVisible();
+  await expect(app.getByText('What to do next')).toBeVisible();
+  await expectAccessible(app);
+  await button(app, 'Business report').click();
+
+  await button(app, 'Market insights').click();
+  await expect(app.getByText(/^\d+ sellers · \d+ listings$/)).toBeVisible();
+  await expectAccessible(app);
+});
+
 test('Basirat features her shop, rewards her regulars, shares her week and sends an order link that Ada opens', async ({
   app,
   browser,
@@ -134,6 +160,7 @@ test('Basirat features her shop, rewards her regulars, shares her week and sends
   await button(app, 'Sponsor one of your products').click();
   await button(app, 'Sponsor this listing →').first().click();
   await button(app, '7 days · ₦2,000').click();
+  await expectAccessible(app);
   await button(app, 'Sponsor for ₦2,000').click();
   await expect(app.getByText('Your listing is now sponsored.')).toBeVisible();
   await button(app, 'Back to My Shop').click();
