@@ -47,7 +47,12 @@ export type RunningServer = { url: string; port: number; close(): Promise<void> 
 
 const DEFAULT_ACCESS_TOKEN_TTL_MS = 15 * 60 * 1000;
 
-type Outcome = { status: number; body: unknown; headers?: Record<string, string> };
+type Outcome = {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+  replay?: { status: number; body: unknown };
+};
 
 function splitUrl(rawUrl: string | undefined): { pathname: string; search: string } {
   const raw = rawUrl ?? '/';
@@ -138,7 +143,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     try {
       const body = await found.handler(ctx);
       noteActingWrite(ctx, ctx.status);
-      return { status: ctx.status, body };
+      return { status: ctx.status, body, replay: ctx.replay };
     } catch (error) {
       noteActingWrite(ctx, isHttpError(error) ? error.status : 500);
       throw error;
@@ -168,10 +173,11 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     try {
       const outcome = await attempt;
       // Error replies changed nothing, so a repeat is handled afresh (a retry after a renewed session must not get the old 401).
+      // A secret shown once is not kept for replays: the repeat gets the handler's stand-in answer.
       if (outcome.status < 400)
         db().idempotency.set(slot, {
-          status: outcome.status,
-          body: outcome.body,
+          status: outcome.replay?.status ?? outcome.status,
+          body: outcome.replay ? outcome.replay.body : outcome.body,
         } satisfies StoredReply);
       return outcome;
     } finally {

@@ -21,6 +21,8 @@ export type Ctx = {
   /** Reply status; a handler sets it for anything but 200. */
   status: number;
   config: ServerConfig;
+  /** What a repeat of this write gets instead of its reply, when the reply holds a secret shown once. */
+  replay?: { status: number; body: unknown };
 };
 
 export type Handler = (ctx: Ctx) => unknown;

@@ -48,7 +48,8 @@ describe("what the shell's refresh reads", () => {
   it('gives the seller the bookings made with them and their own listings', async () => {
     const { token } = await server.as('seller');
     const bookings = await get('/bookings', token);
-    expect(bookings.body.length).toBe(13);
+    // Thirteen recent ones and the regulars' eight from older history.
+    expect(bookings.body.length).toBe(21);
     expect(
       bookings.body.every(
         (entry: { seller_id: string }) => entry.seller_id === cast.people.basirat,

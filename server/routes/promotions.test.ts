@@ -1,8 +1,10 @@
 import { useTestServer } from '../testing/testServer';
 import { db } from '../state/store';
 import { call } from '../testing/testClient';
+import * as cast from '../seed/cast';
+import { findWallet } from '../state/wallets';
 
-const server = useTestServer({ test: true });
+const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
 
 const get = (path: string) => call(server.url, 'GET', `/v1${path}`);
 
@@ -59,5 +61,62 @@ describe('adverts', () => {
     const reply = await call(server.url, 'POST', '/v1/ads/no-such-ad/click');
     expect(reply.status).toBe(404);
     expect(reply.body.error.code).toBe('NOT_FOUND');
+  });
+});
+
+describe('bought promotions', () => {
+  const { shop7, listing3 } = cast.promotionPackages;
+
+  it('features the shop once from its wallet, and lists it among the featured shops', async () => {
+    const basirat = await server.as('seller');
+    const balance = () => findWallet(cast.people.basirat)!.balance_kobo;
+    const before = balance();
+    const bought = await basirat.post('/sellers/me/featured', { package_id: shop7 });
+    expect(bought.status).toBe(201);
+    expect(balance()).toBe(before - 300_000);
+    // A second purchase while it runs, a retry under a new key included, charges nothing.
+    const again = await basirat.post('/sellers/me/featured', { package_id: shop7 });
+    expect([again.status, again.body.error.message]).toEqual([
+      409,
+      'Your shop is already featured.',
+    ]);
+    expect(balance()).toBe(before - 300_000);
+    const periods = (await basirat.get('/sellers/me/featured')).body;
+    expect(periods).toEqual([expect.objectContaining({ running: true, package_id: shop7 })]);
+    const shops = (await get('/featured-sellers')).body;
+    expect(shops.map((shop: { seller_id: string }) => shop.seller_id)).toContain(
+      cast.people.basirat,
+    );
+
+    server.clock.ms += 8 * 86_400_000;
+    const later = await server.as('seller');
+    expect((await later.get('/sellers/me/featured')).body[0].running).toBe(false);
+    expect((await later.post('/sellers/me/featured', { package_id: shop7 })).status).toBe(201);
+  });
+
+  it('refuses a purchase the wallet cannot cover, a package of the other kind and a listing off sale', async () => {
+    const basirat = await server.as('seller');
+    findWallet(cast.people.basirat)!.balance_kobo = 100_000;
+    const short = await basirat.post('/sellers/me/featured', { package_id: shop7 });
+    expect([short.status, short.body.error.code]).toEqual([409, 'WALLET_SHORT']);
+    expect(short.body.error.message).toContain('₦3,000');
+    expect((await basirat.post('/sellers/me/featured', { package_id: listing3 })).status).toBe(404);
+    const listing = db().listings.find((entry) => entry.id === cast.listings.tomatoes)!;
+    listing.status = 'PAUSED';
+    const paused = await basirat.post(`/listings/${listing.id}/promote`, { package_id: listing3 });
+    expect(paused.status).toBe(409);
+    expect(db().tools.promotions).toEqual([]);
+  });
+
+  it('puts a sponsored listing into the sponsored slot of browsing', async () => {
+    const basirat = await server.as('seller');
+    const reply = await basirat.post(`/listings/${cast.listings.tomatoes}/promote`, {
+      package_id: listing3,
+    });
+    expect(reply.status).toBe(201);
+    const page = (await get('/search?sort=recent')).body;
+    expect(page.sponsored.map((listing: { id: string }) => listing.id)).toContain(
+      cast.listings.tomatoes,
+    );
   });
 });

@@ -51,7 +51,7 @@ import { preorderInterestRoutes } from './preorderInterests';
 import { priceWatchRoutes } from './priceWatches';
 import { productRequestRoutes } from './productRequests';
 import { promoCodeRoutes } from './promoCodes';
-import { promotionRoutes } from './promotions';
+import { promotionRoutes, promotionSaleRoutes } from './promotions';
 import { pushTokenRoutes } from './pushTokens';
 import { ratingRoutes } from './ratings';
 import { referralRoutes } from './referrals';
@@ -79,6 +79,8 @@ import { walletRoutes } from './wallet';
 import { blockRoutes } from './blocks';
 import { reportRoutes } from './reports';
 import { plannerRoutes } from './planner';
+import { businessToolRoutes } from './businessTools';
+import { regularRoutes } from './regulars';
 
 export const allRoutes: Route[] = [
   ...authRoutes,
@@ -161,4 +163,7 @@ export const allRoutes: Route[] = [
   ...rfqRoutes,
   ...localStatusRoutes,
   ...plannerRoutes,
+  ...businessToolRoutes,
+  ...promotionSaleRoutes,
+  ...regularRoutes,
 ];

@@ -5,7 +5,7 @@ import { outToday } from '../state/requestRules';
 import { db, searchPageSize } from '../state/store';
 import { callerId, listingView } from './listings';
 import type { Listing } from '../state/records';
-import { sponsoredListing } from '../seed/promotions';
+import { sponsoredListings } from './promotions';
 
 export const PAGE_SIZE = 24;
 const MAX_LIMIT = 48;
@@ -154,8 +154,9 @@ function search(ctx: Ctx) {
   const items = found.slice(offset, offset + size);
   const next = offset + size < found.length ? encodeCursor(offset + size) : null;
   // A paid placement rides on plain browsing only, and only where it fits the filters.
+  const paid = sponsoredListings();
   const sponsored =
-    !q.trim() && offset === 0 ? found.filter((listing) => listing.id === sponsoredListing) : [];
+    !q.trim() && offset === 0 ? found.filter((listing) => paid.has(listing.id ?? '')) : [];
   return { items, next_cursor: next, sponsored };
 }
 

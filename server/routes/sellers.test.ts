@@ -94,9 +94,9 @@ describe('perks', () => {
   it("counts the buyer's orders towards the regulars' discount", async () => {
     const { token } = await server.as('buyer');
     expect((await send('GET', `/sellers/${cast.people.basirat}/perks`, token)).body).toEqual({
-      discount_percent: 0,
-      loyalty_percent: 10,
-      loyalty_min_orders: 5,
+      discount_percent: 5,
+      loyalty_percent: 5,
+      loyalty_min_orders: 3,
       orders: 3,
       pays_weekly: false,
     });

@@ -49,7 +49,11 @@ describe('GET /wallet', () => {
     const orders = await get('/wallet/protected', token);
     expect(orders.status).toBe(200);
     const states = orders.body.map((order: { state: string }) => order.state).sort();
-    expect(states).toEqual(['HELD', 'HELD', 'HELD', 'INSPECTION', 'RELEASED']);
+    // Her regulars' orders of long ago were released to her.
+    const history = [...cast.historyBookings.tunde, ...cast.historyBookings.chioma].map(
+      () => 'RELEASED',
+    );
+    expect(states).toEqual(['HELD', 'HELD', 'HELD', 'INSPECTION', 'RELEASED', ...history]);
     const held = orders.body
       .filter((order: { state: string }) => order.state !== 'RELEASED')
       .reduce((sum: number, order: { expected_kobo: number }) => sum + order.expected_kobo, 0);

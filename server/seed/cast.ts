@@ -430,3 +430,28 @@ export const statuses = {
   kennyRice: 'st_seed_kenny_rice',
   abujaYam: 'st_seed_sani_yam',
 };
+
+/** Basirat's regular buyers from before the app kept her orders; they cannot sign in. */
+export const regulars = {
+  tunde: 'b3e9d1a7-6c2f-4e58-9a14-7d0c5f8e2b61',
+  chioma: 'c8a2f6d4-1e7b-4c39-b5d0-3f9e6a2c7d84',
+};
+
+/** Their completed orders, all over 90 days old: Tunde's six, then Chioma's two. */
+export const historyBookings = {
+  tunde: [1, 2, 3, 4, 5, 6].map((n) => `7e0d${n}a41-5c2b-4f8e-9a63-1d4b8e2c6f0${n}`),
+  chioma: [1, 2].map((n) => `c4b2${n}e97-3a6d-4b15-8f20-9e7c1a5d3b8${n}`),
+  /** What they bought then, no longer listed. */
+  ofadaRice: 'lst_retired_ofada_rice_5kg',
+  beans: 'lst_retired_oloyin_beans_paint',
+};
+
+/** The promotion packages on sale: featured shop and sponsored listing. */
+export const promotionPackages = {
+  shop3: 'pkg_shop_3_days',
+  shop7: 'pkg_shop_7_days',
+  shop30: 'pkg_shop_30_days',
+  listing3: 'pkg_listing_3_days',
+  listing7: 'pkg_listing_7_days',
+  listing14: 'pkg_listing_14_days',
+};

@@ -23,6 +23,8 @@ function at(day: number, hour: number): string {
 const NAMES: Record<string, string> = {
   [cast.people.ada]: 'Ada Okafor',
   [cast.people.emeka]: 'Emeka Eze',
+  [cast.regulars.tunde]: 'Tunde Ogunleye',
+  [cast.regulars.chioma]: 'Chioma Eze',
 };
 const SHOPS: Record<string, { name: string; address: string }> = {
   [cast.people.basirat]: {
@@ -576,6 +578,21 @@ export function seedOrders(nowMs: number = Date.now()): OrdersState {
     { seller_id: cast.people.basirat, user_id: cast.people.emeka, role: 'STAFF' },
   ];
 
+  const older = olderHistory();
+  bookings.push(...older);
+  for (const entry of older)
+    bookingEvents.push(
+      event(`${entry.id}_asked`, entry.id, null, 'REQUESTED', 'Booked', entry.created_at),
+      event(
+        `${entry.id}_done`,
+        entry.id,
+        'REQUESTED',
+        'COMPLETED',
+        'Collected with the pickup code',
+        entry.completed_at!,
+      ),
+    );
+
   return {
     bookings,
     bookingEvents,
@@ -603,5 +620,57 @@ export function seedInterests(nowMs: number = Date.now()): PreorderInterest[] {
       price_kobo: 350000,
       created_at: new Date(nowMs - 48 * HOUR_MS).toISOString(),
     },
+  ];
+}
+
+/** Basirat's regulars' orders from autumn 2024, collected and long settled. */
+function olderHistory(): Booking[] {
+  const day = (n: number) => new Date(Date.UTC(2024, 8, n, 11, 0, 0)).toISOString();
+  const rice: SeedItem = {
+    listing: cast.historyBookings.ofadaRice,
+    title: 'Ofada rice, 5 kg',
+    quantity: 2,
+    unit: 'bag',
+    price_kobo: 700000,
+  };
+  const beans: SeedItem = {
+    listing: cast.historyBookings.beans,
+    title: 'Oloyin beans, paint bucket',
+    quantity: 1,
+    unit: 'paint',
+    price_kobo: 650000,
+  };
+  const done = (at: string, code: string): Partial<Booking> => ({
+    paid: true,
+    payment_recorded: true,
+    pickup_code: code,
+    protection_state: 'RELEASED',
+    release_reason: 'ACCEPTED',
+    completed_at: at,
+    updated_at: at,
+  });
+  return [
+    ...cast.historyBookings.tunde.map((id, n) =>
+      booking(
+        id,
+        cast.regulars.tunde,
+        cast.people.basirat,
+        rice,
+        'COMPLETED',
+        day(2 + n * 4),
+        done(day(3 + n * 4), `6104${n}2`),
+      ),
+    ),
+    ...cast.historyBookings.chioma.map((id, n) =>
+      booking(
+        id,
+        cast.regulars.chioma,
+        cast.people.basirat,
+        beans,
+        'COMPLETED',
+        day(5 + n * 9),
+        done(day(6 + n * 9), `7205${n}3`),
+      ),
+    ),
   ];
 }

@@ -38,7 +38,7 @@ export function seedTrust(): TrustState {
         opening_hours: { days: [1, 2, 3, 4, 5, 6], open: '07:00', close: '18:00' },
         reply_minutes: 25,
         reliability: { accept_pct: 96, cancel_pct: 2 },
-        loyalty: { percent: 10, min_orders: 5 },
+        loyalty: { percent: 5, min_orders: 3 },
         orders_by_buyer: { [cast.people.ada]: 3 },
       },
     ],

@@ -10,3 +10,4 @@ export * from './records/support';
 export * from './records/logistics';
 export * from './records/planner';
 export * from './records/b2b';
+export * from './records/tools';

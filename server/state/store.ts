@@ -68,6 +68,7 @@ import type {
   Session,
   Settings,
   StoredReply,
+  ToolsState,
   TransferRecord,
   TrustState,
   UsageRecord,
@@ -150,6 +151,8 @@ export type State = {
   diets: DietState;
   /** Sellers' local status stories, what buyers did with them, and the buyers' mutes. */
   localStatus: LocalStatusState;
+  /** API keys, webhooks, bought promotions and weekly payers. */
+  tools: ToolsState;
 };
 
 /** The seed's state at `nowMs`: dates such as a pre-order's ready day are set from it. */
@@ -229,6 +232,7 @@ export function seedState(nowMs: number = Date.now()): State {
     b2b: seedB2b(nowMs),
     diets: seedDiets(),
     localStatus: seedStatuses(nowMs),
+    tools: { apiKeys: [], webhooks: [], promotions: [], weeklyPayers: new Set() },
   };
 }
 

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { shortDate } from '../core/dates';
 import { money } from '../core/money';
+import { featureOn } from '../core/features';
 import { readNumber } from '../core/numbers';
 import type { Listing } from '../market/types';
 import { useRun, useSession } from '../ui/appContext';
@@ -14,6 +15,7 @@ import {
   setAdvancePreference,
   setListingStatus,
 } from './queries';
+import { PromoteWithPackage } from './PromoteWithPackage';
 import { feeLine } from './sellSections';
 
 /** The stock line's end: when the stock was last confirmed, or that it never was. */
@@ -79,6 +81,7 @@ export function ProductPanel({ listing }: { listing: Listing }) {
           }
         />
       </View>
+      {featureOn(settings, 'promotions') ? <PromoteWithPackage listing={listing} /> : null}
       <Text style={s.fine}>{feeLine(listing.category, settings)}</Text>
     </View>
   );

@@ -104,6 +104,10 @@ jest.mock('./queries', () => ({
   archiveListing: jest.fn(async () => {}),
   setAdvancePreference: jest.fn(async () => {}),
   useCatalogueProducts: () => null,
+  useRegulars: () => undefined,
+  usePromotionPackages: () => [],
+  useFeaturedPeriods: () => [],
+  useWeeklyReport: () => null,
 }));
 const mockRowDraws: string[] = [];
 jest.mock('./ListingRow', () => {
@@ -324,8 +328,8 @@ describe('sections', () => {
     const { onEditListing } = mount(approved(), { mine: [] });
     press('Prices & Stock');
     expect(onEditListing).toHaveBeenCalledWith(null);
-    fireEvent.press(screen.getByText('Regular Customers'));
-    heading('Regular Customers');
+    fireEvent.press(screen.getByText('Post a Status'));
+    heading('Post a Status');
     screen.getByText('This tool is coming soon.');
   });
 });

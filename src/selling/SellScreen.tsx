@@ -23,10 +23,13 @@ import { CatalogueFoot } from './CatalogueFoot';
 import CatalogueRow from './CatalogueRow';
 import { GrowTiles } from './GrowTiles';
 import { LowStock } from './LowStock';
+import { WhatsAppOrderCard, WhatsAppProductRow } from './OrderByWhatsApp';
 import OwnListingItem from './OwnListingItem';
 import { PriceStock } from './PriceStock';
 import PriceStockRow from './PriceStockRow';
 import { PriceStockSave } from './PriceStockSave';
+import { useRegulars, type RegularBuyer } from './queries';
+import { RegularRow } from './Regulars';
 import { SellHeader } from './SellHeader';
 import { SellSectionView } from './SellSectionView';
 import { SellerToday } from './SellerToday';
@@ -35,6 +38,7 @@ import { ShopCard } from './ShopCard';
 import { StartSelling } from './StartSelling';
 import { CatalogueScope, useCatalogueAdd } from './useCatalogueAdd';
 import { usePriceStock } from './usePriceStock';
+import { useWhatsAppOrder, WhatsAppScope } from './useWhatsAppOrder';
 
 type Props = {
   mine: Listing[];
@@ -47,7 +51,9 @@ type Row =
   | { kind: 'price'; listing: Listing }
   | { kind: 'booking'; booking: Booking }
   | { kind: 'request'; request: ProductRequest }
-  | { kind: 'catalogue'; product: CatalogueProduct };
+  | { kind: 'catalogue'; product: CatalogueProduct }
+  | { kind: 'regular'; buyer: RegularBuyer }
+  | { kind: 'whatsapp'; listing: Listing };
 
 const noRows: Row[] = [];
 const keyOf = (row: Row) => {
@@ -58,6 +64,8 @@ const keyOf = (row: Row) => {
       return `request:${row.request.id}`;
     case 'catalogue':
       return `catalogue:${row.product.id}`;
+    case 'regular':
+      return `regular:${row.buyer.buyer_id}`;
     default:
       return `${row.kind}:${row.listing.id}`;
   }
@@ -156,6 +164,9 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
   const shownSection = sectionShown ? section : null;
   const inbox = useSellerRequestInbox(shownSection === 'requests');
   const catalogue = useCatalogueAdd(shownSection === 'catalogue', close);
+  const regulars = useRegulars(shownSection === 'regulars');
+  const whatsapp = useWhatsAppOrder(shownSection === 'whatsapp', mine);
+  const regularBuyers = regulars?.record.buyers;
   const rows = useMemo((): Row[] => {
     if (shownSection === 'products') return mine.map((listing) => ({ kind: 'listing', listing }));
     if (shownSection === 'prices')
@@ -165,12 +176,27 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       return inbox.entries.map((request) => ({ kind: 'request', request }));
     if (shownSection === 'catalogue')
       return catalogue.products.map((product) => ({ kind: 'catalogue', product }));
+    if (shownSection === 'regulars' && regularBuyers)
+      return regularBuyers.map((buyer) => ({ kind: 'regular', buyer }));
+    if (shownSection === 'whatsapp')
+      return whatsapp.active.map((listing) => ({ kind: 'whatsapp', listing }));
     return noRows;
-  }, [shownSection, mine, prices.shown, incoming, inbox.entries, catalogue.products]);
+  }, [
+    shownSection,
+    mine,
+    prices.shown,
+    incoming,
+    inbox.entries,
+    catalogue.products,
+    regularBuyers,
+    whatsapp.active,
+  ]);
 
   const { openId, form, busy, actions, categories } = inbox;
   const { typed, saleFor, onType, onSale } = prices;
   const { picks, onToggle, onChange } = catalogue;
+  const savedPercent = regulars?.record.loyalty_percent ?? 0;
+  const { quantities, onStep } = whatsapp;
   const renderRow = useCallback(
     (row: Row, index: number) => {
       switch (row.kind) {
@@ -224,6 +250,16 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
               onChange={onChange}
             />
           );
+        case 'regular':
+          return <RegularRow buyer={row.buyer} percent={savedPercent} />;
+        case 'whatsapp':
+          return (
+            <WhatsAppProductRow
+              listing={row.listing}
+              quantity={quantities.get(row.listing.id) ?? 0}
+              onStep={onStep}
+            />
+          );
       }
     },
     [
@@ -243,6 +279,9 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       picks,
       onToggle,
       onChange,
+      savedPercent,
+      quantities,
+      onStep,
     ],
   );
 
@@ -339,6 +378,8 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       <PriceStockSave changed={prices.changed} onSaved={prices.clearTyped} onDone={close} />
     ) : shownSection === 'catalogue' ? (
       <CatalogueFoot tool={catalogue} onDone={close} />
+    ) : shownSection === 'whatsapp' ? (
+      <WhatsAppOrderCard tool={whatsapp} />
     ) : null;
 
   // The parcels a shop sends are that section's own list.
@@ -349,7 +390,11 @@ export function SellScreen({ mine, incoming, onEditListing }: Props) {
       renderRow={renderRow}
       keyOf={keyOf}
       kindOf={kindOf}
-      header={<CatalogueScope value={catalogue}>{header}</CatalogueScope>}
+      header={
+        <CatalogueScope value={catalogue}>
+          <WhatsAppScope value={whatsapp}>{header}</WhatsAppScope>
+        </CatalogueScope>
+      }
       footer={footer}
     />
   );

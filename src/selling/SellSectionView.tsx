@@ -15,11 +15,15 @@ import { AddFromPhotos } from './AddFromPhotos';
 import { BrandInvitations } from './BrandInvitations';
 import { CatalogueAdd } from './CatalogueAdd';
 import { ComingSoon } from './ComingSoon';
+import { FeatureShop } from './FeatureShop';
+import { OrderByWhatsApp } from './OrderByWhatsApp';
 import { OutletsPanel } from './OutletsPanel';
 import { ProfileDetailsPanel } from './ProfileDetailsPanel';
+import { Regulars } from './Regulars';
 import { SellerAnalytics } from './SellerAnalytics';
 import { SellerLocationPanel } from './SellerLocationPanel';
 import { VerifySection } from './VerificationPanel';
+import { WeeklyReport } from './WeeklyReport';
 import { sectionOf, type SectionKey } from './sellSections';
 
 type Props = {
@@ -152,10 +156,16 @@ function SectionTop({
     case 'promote':
       return (
         <View style={styles.stack}>
-          <ComingSoon />
+          <FeatureShop />
           <Button title="Sponsor one of your products" secondary onPress={onSponsor} />
         </View>
       );
+    case 'regulars':
+      return <Regulars />;
+    case 'report':
+      return <WeeklyReport />;
+    case 'whatsapp':
+      return <OrderByWhatsApp mine={mine} />;
     default:
       return <ComingSoon />;
   }

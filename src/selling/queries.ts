@@ -1064,3 +1064,345 @@ export async function sendBulkQuote(client: QueryClient, rfqId: string, body: Qu
 export async function joinMembership(planId: string, payWith: 'card' | 'transfer'): Promise<void> {
   await request('POST', '/me/subscriptions', { body: { plan_id: planId, pay_with: payWith } });
 }
+
+// Business tools and promotion
+// The plan tools, the promotion packages, regulars and the weekly report. Each
+// is read when its panel opens and after its own writes; none follows the
+// shell's refresh. A new API key or webhook secret is handed to the caller
+// only: it is never put into a query's cache.
+
+export type ListingAdvice = {
+  title: string;
+  description: string;
+  price: { low_kobo: number; high_kobo: number; median_kobo: number; sellers: number } | null;
+  tips: string[];
+  source: string;
+};
+
+export type BusinessReportData = {
+  days: number;
+  sales: {
+    completed: number;
+    gross_kobo: number;
+    net_kobo: number;
+    requests: number;
+    lost: number;
+  };
+  top_products: { id: string; title: string; orders: number; gross_kobo: number }[];
+  actions: string[];
+};
+
+export type MarketInsight = {
+  category: string;
+  state: string;
+  sellers: number;
+  listings: number;
+  price: { median_kobo: number; p25_kobo: number; p75_kobo: number } | null;
+  demand: {
+    orders_30_days: number;
+    searches_30_days: number;
+    change_percent: number | null;
+  } | null;
+  popular?: { title: string }[];
+  note: string;
+};
+
+export type BulkImportItem = {
+  title: string;
+  category: string;
+  unit: string;
+  price_kobo: number | null;
+  stock: number;
+  description: string;
+};
+
+export type ApiKey = { id: string; name: string; key_prefix: string; revoked_at: string | null };
+export type Webhook = { id: string; url: string };
+export type Integrations = { docs: string; keys: ApiKey[]; webhooks: Webhook[] };
+
+export type PromotionPackage = { id: string; days: number; price_kobo: number };
+export type FeaturedPeriod = { running: boolean; ends_at: string };
+
+export type RegularBuyer = {
+  buyer_id: string;
+  name: string;
+  orders: number;
+  spent_kobo: number;
+  gets_discount: boolean;
+  pays_weekly: boolean;
+};
+export type RegularCustomers = {
+  loyalty_percent: number;
+  loyalty_min_orders: number;
+  buyers: RegularBuyer[];
+};
+
+export type WeeklySummary = {
+  orders: number;
+  earned_kobo: number;
+  buyers: number;
+  top_products: { title: string; orders: number }[];
+  running_low: { title: string; stock: number }[];
+};
+
+export const toolKeys = {
+  report: ['tools', 'business-report'] as const,
+  insight: (category: string) => ['tools', 'market-insights', category] as const,
+  integrations: ['tools', 'integrations'] as const,
+  packages: (kind: 'SELLER' | 'PRODUCT') => ['promotion', 'packages', kind] as const,
+  featured: ['promotion', 'featured'] as const,
+  regulars: ['tools', 'regulars'] as const,
+  weekly: ['tools', 'weekly-report'] as const,
+};
+
+const NO_PACKAGES: PromotionPackage[] = [];
+const NO_PERIODS: FeaturedPeriod[] = [];
+const KEY_SCOPES = ['listings:read', 'listings:write', 'orders:read'];
+const WEBHOOK_EVENTS = ['order.created', 'order.status_changed'];
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : [];
+}
+
+export async function adviseListing(body: {
+  title: string;
+  description: string;
+  category: string;
+  unit: string;
+  price_kobo?: number | null;
+}): Promise<ListingAdvice> {
+  const reply = await request<Partial<ListingAdvice> | null>(
+    'POST',
+    '/sellers/me/ai/listing-assist',
+    { body },
+  );
+  if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
+  return {
+    title: reply.title ?? '',
+    description: reply.description ?? '',
+    price: reply.price && typeof reply.price === 'object' ? reply.price : null,
+    tips: texts(reply.tips),
+    source: reply.source ?? 'rules',
+  };
+}
+
+/** The last 30 days, read at each opening; undefined until the first reply (a failure keeps it so). */
+export function useBusinessReport(): BusinessReportData | undefined {
+  const { data } = useQuery({
+    queryKey: toolKeys.report,
+    queryFn: async () => {
+      const reply = await request<BusinessReportData | null>('GET', '/sellers/me/business-report', {
+        query: { days: 30 },
+      });
+      if (!reply || !reply.sales) throw failure('unreadable', UNREADABLE);
+      return {
+        ...reply,
+        top_products: rows<BusinessReportData['top_products'][number]>(
+          reply.top_products,
+          (row) => typeof row.title === 'string',
+        ),
+        actions: texts(reply.actions),
+      };
+    },
+    refetchOnMount: 'always',
+  });
+  return data;
+}
+
+/** The chosen category's figures; the last reply shows until the next, and a failure clears it. */
+export function useMarketInsight(category: string): MarketInsight | null {
+  const { data, isError } = useQuery({
+    queryKey: toolKeys.insight(category),
+    queryFn: async () => {
+      const reply = await request<MarketInsight | null>('GET', '/sellers/me/market-insights', {
+        query: { category },
+      });
+      if (!reply || typeof reply.category !== 'string') throw failure('unreadable', UNREADABLE);
+      return {
+        ...reply,
+        popular: rows<{ title: string }>(reply.popular, (row) => typeof row.title === 'string'),
+      };
+    },
+    placeholderData: keepPreviousData,
+    refetchOnMount: 'always',
+  });
+  return isError ? null : (data ?? null);
+}
+
+export async function importListings(items: BulkImportItem[]): Promise<void> {
+  await request('POST', '/sellers/me/listings/import', { body: { items } });
+}
+
+/** The shop's keys and webhooks; null until the first reply, kept after a failed read. */
+export function useIntegrations(): Integrations | null {
+  const { data } = useQuery({
+    queryKey: toolKeys.integrations,
+    queryFn: async () => {
+      const reply = await request<Partial<Integrations> | null>('GET', '/sellers/me/integrations');
+      if (!reply) throw failure('unreadable', UNREADABLE);
+      return {
+        docs: typeof reply.docs === 'string' ? reply.docs : '',
+        keys: rows<ApiKey>(reply.keys, (row) => typeof row.id === 'string'),
+        webhooks: rows<Webhook>(reply.webhooks, (row) => typeof row.id === 'string'),
+      };
+    },
+    refetchOnMount: 'always',
+  });
+  return data ?? null;
+}
+
+function reloadIntegrations(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: toolKeys.integrations });
+}
+
+/** A new key; the reply's key goes to the caller alone. */
+export async function createApiKey(client: QueryClient, name: string): Promise<string> {
+  const reply = await request<{ key?: unknown } | null>('POST', '/sellers/me/api-keys', {
+    body: { name, scopes: KEY_SCOPES },
+  });
+  reloadIntegrations(client);
+  if (typeof reply?.key !== 'string') throw failure('unreadable', UNREADABLE);
+  return reply.key;
+}
+
+export async function revokeApiKey(client: QueryClient, id: string): Promise<void> {
+  await request('DELETE', '/sellers/me/api-keys/{id}', { params: { id } });
+  reloadIntegrations(client);
+}
+
+/** A new webhook; the reply's signing secret goes to the caller alone. */
+export async function addWebhook(client: QueryClient, url: string): Promise<string> {
+  const reply = await request<{ secret?: unknown } | null>('POST', '/sellers/me/webhooks', {
+    body: { url, events: WEBHOOK_EVENTS },
+  });
+  reloadIntegrations(client);
+  if (typeof reply?.secret !== 'string') throw failure('unreadable', UNREADABLE);
+  return reply.secret;
+}
+
+export async function deleteWebhook(client: QueryClient, id: string): Promise<void> {
+  await request('DELETE', '/sellers/me/webhooks/{id}', { params: { id } });
+  reloadIntegrations(client);
+}
+
+/** The packages of one kind, asked at each mount; a failed read keeps the list (empty at first). */
+export function usePromotionPackages(kind: 'SELLER' | 'PRODUCT'): PromotionPackage[] {
+  const { data } = useQuery({
+    queryKey: toolKeys.packages(kind),
+    queryFn: async () =>
+      rows<PromotionPackage>(
+        await request<unknown>('GET', '/promotion-packages', { query: { kind } }),
+        (row) => typeof row.id === 'string' && typeof row.price_kobo === 'number',
+      ),
+    refetchOnMount: 'always',
+  });
+  return data ?? NO_PACKAGES;
+}
+
+export function useFeaturedPeriods(): FeaturedPeriod[] {
+  const { data } = useQuery({
+    queryKey: toolKeys.featured,
+    queryFn: async () =>
+      rows<FeaturedPeriod>(
+        await request<unknown>('GET', '/sellers/me/featured'),
+        (row) => typeof row.ends_at === 'string',
+      ),
+    refetchOnMount: 'always',
+  });
+  return data ?? NO_PERIODS;
+}
+
+/** Features the shop, then asks both lists again without waiting for them. */
+export async function featureShop(client: QueryClient, packageId: string): Promise<void> {
+  await request('POST', '/sellers/me/featured', { body: { package_id: packageId } });
+  void client.invalidateQueries({ queryKey: toolKeys.packages('SELLER') });
+  void client.invalidateQueries({ queryKey: toolKeys.featured });
+}
+
+export async function sponsorListing(listingId: string, packageId: string): Promise<void> {
+  await request('POST', '/listings/{id}/promote', {
+    params: { id: listingId },
+    body: { package_id: packageId },
+  });
+}
+
+const NO_REGULARS: RegularCustomers = { loyalty_percent: 0, loyalty_min_orders: 3, buyers: [] };
+
+/**
+ * The shop's regulars and discount: undefined until the first read ends, the
+ * empty record after a failed one.
+ */
+export function useRegulars(on = true): { record: RegularCustomers; version: number } | undefined {
+  const { data, isError, dataUpdatedAt, errorUpdatedAt } = useQuery({
+    queryKey: toolKeys.regulars,
+    queryFn: async () => {
+      const reply = await request<Partial<RegularCustomers> | null>('GET', '/sellers/me/regulars');
+      if (!reply) throw failure('unreadable', UNREADABLE);
+      return {
+        loyalty_percent: Number(reply.loyalty_percent) || 0,
+        loyalty_min_orders: Number(reply.loyalty_min_orders) || 0,
+        buyers: rows<RegularBuyer>(reply.buyers, (row) => typeof row.buyer_id === 'string'),
+      };
+    },
+    enabled: on,
+    refetchOnMount: 'always',
+  });
+  if (!on) return undefined;
+  // The version is the last good reply's time: the fields take its values when it changes.
+  const version = data ? dataUpdatedAt : 0;
+  if (isError && errorUpdatedAt >= dataUpdatedAt) return { record: NO_REGULARS, version };
+  return data ? { record: data, version } : undefined;
+}
+
+function reloadRegulars(client: QueryClient): void {
+  void client.invalidateQueries({ queryKey: toolKeys.regulars });
+}
+
+export async function saveLoyalty(
+  client: QueryClient,
+  percent: number,
+  minOrders: number,
+): Promise<void> {
+  await request('PUT', '/sellers/me/loyalty', { body: { percent, min_orders: minOrders } });
+  reloadRegulars(client);
+}
+
+export async function setWeeklyPay(
+  client: QueryClient,
+  buyerId: string,
+  weekly: boolean,
+): Promise<void> {
+  await request(weekly ? 'PUT' : 'DELETE', '/sellers/me/regulars/{buyerId}/weekly', {
+    params: { buyerId },
+  });
+  reloadRegulars(client);
+}
+
+/** The last 7 days, once per opening; null until it answers and after a failure. */
+export function useWeeklyReport(): WeeklySummary | null {
+  const { data, isError } = useQuery({
+    queryKey: toolKeys.weekly,
+    queryFn: async () => {
+      const reply = await request<Partial<WeeklySummary> | null>(
+        'GET',
+        '/sellers/me/weekly-report',
+      );
+      if (!reply) throw failure('unreadable', UNREADABLE);
+      return {
+        orders: Number(reply.orders) || 0,
+        earned_kobo: Number(reply.earned_kobo) || 0,
+        buyers: Number(reply.buyers) || 0,
+        top_products: rows<WeeklySummary['top_products'][number]>(
+          reply.top_products,
+          (row) => typeof row.title === 'string',
+        ),
+        running_low: rows<WeeklySummary['running_low'][number]>(
+          reply.running_low,
+          (row) => typeof row.title === 'string',
+        ),
+      };
+    },
+    refetchOnMount: 'always',
+  });
+  return isError ? null : (data ?? null);
+}
