@@ -139,7 +139,11 @@ test('Ada plans a naming ceremony from a sentence to a ready plan, and buys from
   await expect(app.getByRole('button', { name: /^Naming ceremony for 40 guests/ })).toBeVisible();
 });
 
-test('a meal plan is built from its days', async ({ app, server, signedInAs }) => {
+test('a meal plan is built from its days and hands Monday to Buy it & Bring it', async ({
+  app,
+  server,
+  signedInAs,
+}) => {
   test.setTimeout(60_000);
   await signedInAs('buyer');
   await openPlanner(app, server.url);
@@ -160,6 +164,11 @@ test('a meal plan is built from its days', async ({ app, server, signedInAs }) =
   await expect(app.getByText('Checking your kitchen and dislikes…')).toBeVisible();
   await expect(heading(app, 'Your plan is ready!')).toBeVisible({ timeout: 15_000 });
   await expect(app.getByText('Meals', { exact: true }).first()).toBeVisible();
+
+  await app.getByRole('tab', { name: 'Monday' }).click();
+  await app.getByRole('button', { name: 'Buy Monday’s ingredients' }).click();
+  await expect(app.getByRole('heading', { name: 'Buy it & Bring it' })).toBeVisible();
+  await expect(app.getByText('From your meal plan')).toBeVisible();
 });
 
 test('a plan without guided questions takes the short form', async ({
