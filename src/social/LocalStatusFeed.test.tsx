@@ -94,7 +94,7 @@ describe('LocalStatusFeed', () => {
       'View Shop Y stories',
     ]);
     expect(screen.getByText('Your status')).toBeTruthy();
-    expect(screen.getByText('★')).toBeTruthy();
+    expect(screen.getByText('★', { includeHiddenElements: true })).toBeTruthy();
     expect(calls[0].path).toBe('/local-status?lat=6.5&lng=3.4&category=Food');
 
     fireEvent.press(screen.getByRole('button', { name: 'View Shop X stories' }));
@@ -166,10 +166,10 @@ describe('the pages, the place and what was seen', () => {
     serveBy(() => ({ items: [story('f1', 's-f', 'Fresh Shop')], next_cursor: null }));
     const view = show({ point: here });
     await screen.findByRole('button', { name: 'View Fresh Shop stories' });
-    expect(screen.getByText('LIVE')).toBeTruthy();
+    expect(screen.getByText('LIVE', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'View Fresh Shop stories' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Close stories' }));
-    expect(screen.queryByText('LIVE')).toBeNull();
+    expect(screen.queryByText('LIVE', { includeHiddenElements: true })).toBeNull();
     await act(async () => undefined);
     expect(JSON.parse(plainFake.data.get('qz-seen-statuses')!)).toEqual(['f1']);
 
@@ -177,7 +177,7 @@ describe('the pages, the place and what was seen', () => {
     show({ point: here });
     await screen.findByRole('button', { name: 'View Fresh Shop stories' });
     await act(async () => undefined);
-    expect(screen.queryByText('LIVE')).toBeNull();
+    expect(screen.queryByText('LIVE', { includeHiddenElements: true })).toBeNull();
   });
 
   it('asks for stories near the phone when it already may say where it is, and drops a fix that comes too late', async () => {

@@ -63,6 +63,9 @@ type Props = {
 
 const noShortcuts: StatusShortcut[] = [];
 
+// A circle's picture and marks are drawn for the eye; its name says whose stories it opens.
+const drawn = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
+
 /** Sellers' stories near a place, one circle per seller, with what this phone has already shown. */
 export const LocalStatusFeed = memo(function LocalStatusFeed({
   point,
@@ -413,7 +416,7 @@ function RailButton({
       onPress={onPress}
       style={styles.item}
     >
-      {circle}
+      <View {...drawn}>{circle}</View>
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -440,7 +443,7 @@ const CircleView = memo(function CircleView({
       onPress={() => onOpen(first)}
       style={styles.item}
     >
-      <View style={[styles.circle, styles.ring, !unseen && styles.ringSeen]}>
+      <View {...drawn} style={[styles.circle, styles.ring, !unseen && styles.ringSeen]}>
         {lowData ? (
           <Text style={styles.initial}>{first.business_name.slice(0, 1) || '?'}</Text>
         ) : (

@@ -19,6 +19,7 @@ import { retryKeys } from '../core/retryKeys';
 import { uploadPhoto, uploadStatusVideo } from '../core/uploads';
 import { track, useActivityStart } from '../core/usage';
 import { pickMedia } from '../platform/mediaPicker';
+import { pressedMark } from '../ui/a11yState';
 import { useSession } from '../ui/appContext';
 import { ScreenBoundary } from '../ui/Boundary';
 import { Button } from '../ui/Button';
@@ -328,7 +329,7 @@ function ListingTile({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${listing.title}, ${price}`}
-      accessibilityState={{ selected }}
+      {...pressedMark(selected)}
       onPress={() => onPress(listing.id)}
       style={[styles.tile, selected && styles.tileChosen]}
     >
