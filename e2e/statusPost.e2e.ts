@@ -146,7 +146,9 @@ test.describe('a seller’s status', () => {
         name: new RegExp(`^${TOMATOES.replace(/[()]/g, '\\$&')}, ₦`),
       }),
     ).toHaveAttribute('aria-pressed', 'true');
-    await button(composer, 'Close').click();
+    // The browser's back closes the sheet as its ✕ does, and leaves the products where they were.
+    await app.goBack();
     await expect(composer).toBeHidden();
+    await expect(panel).toBeVisible();
   });
 });

@@ -79,6 +79,20 @@ describe('LocalStatusFeed', () => {
     expect(offers.onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('opens the composer from My Status for an approved seller, never the host’s hand-off', async () => {
+    serve([]);
+    const onMyStatus = jest.fn();
+    render(
+      <WithApp app={testApp({ seller: { status: 'APPROVED' } as never })}>
+        <LocalStatusFeed railOnly controlled onMyStatus={onMyStatus} />
+      </WithApp>,
+    );
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Add your status' }));
+    expect(await screen.findByText('New status')).toBeTruthy();
+    expect(onMyStatus).not.toHaveBeenCalled();
+  });
+
   it('draws one circle per seller, the user’s own first, and plays each seller’s stories together', async () => {
     const calls = serve([
       story('x1', 's-x', 'Shop X'),
