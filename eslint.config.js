@@ -94,6 +94,8 @@ const ACROSS_FEATURES = {
     payments: ['ShopTill'],
     // Its delivery section is the parcel panel as a shop sends to a customer.
     logistics: ['ParcelPanel'],
+    // Its status section is the seller's status card; a product posts to the status composer.
+    social: ['LocalStatusPublisher', 'StatusComposer'],
   },
   testing: {
     logistics: ['backgroundTracking'],

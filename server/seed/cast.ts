@@ -429,6 +429,18 @@ export const statuses = {
   /** A short video of Kenny's shelves. */
   kennyRice: 'st_seed_kenny_rice',
   abujaYam: 'st_seed_sani_yam',
+  /** Basirat's live story on her Ofada rice, seen by buyers and by a boost's shoppers. */
+  basiratOfada: 'st_seed_basirat_ofada',
+  /** Basirat's tomatoes story of two days ago. */
+  basiratExpired: 'st_seed_basirat_tomatoes',
+};
+
+/** Basirat's campaigns on her Ofada rice story. */
+export const boosts = {
+  /** Running in Kosofe, Lagos. */
+  kosofe: 'sb_seed_basirat_kosofe',
+  /** Refused by review, its budget returned. */
+  rejected: 'sb_seed_basirat_rejected',
 };
 
 /** Basirat's regular buyers from before the app kept her orders; they cannot sign in. */

@@ -22,6 +22,8 @@ const looks: Record<string, { field: Rgb; band: Rgb }> = {
   'adire-1': { field: [40, 60, 120], band: [230, 236, 248] },
   'yam-1': { field: [214, 196, 160], band: [120, 84, 50] },
   'shelves-1': { field: [246, 240, 226], band: [200, 40, 40] },
+  'ofada-1': { field: [230, 214, 180], band: [150, 100, 60] },
+  'tomatoes-1': { field: [250, 230, 220], band: [210, 40, 30] },
 };
 
 /** The address of a seeded photo, on the server that serves the app. */

@@ -1,10 +1,13 @@
 // Sellers' local status stories as the server starts: three in Lagos (one
-// sponsored, one a video) and one in Abuja, all within the day they last.
-import type { LocalStatusState } from '../state/records';
+// sponsored, one a video) and one in Abuja, all within the day they last;
+// and Basirat's own, one live with its reach and campaigns, one expired.
+import type { LocalStatusState, StatusEventRecord, StatusBoostRecord } from '../state/records';
 import * as cast from './cast';
 import { seedPhoto } from './photos';
 
 const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const LIFETIME_HOURS = 24;
 
 /** The seeded video's address: the stand-in holds no video file, so its player shows no picture. */
 export const SEED_STATUS_VIDEO = '/seed-videos/kenny-shelves.mp4';
@@ -18,7 +21,7 @@ export function seedStatuses(nowMs: number): LocalStatusState {
     photo: string,
     caption: string,
     minutes: number,
-    extra: { sponsored?: boolean; video?: number; views?: number } = {},
+    extra: { sponsored?: boolean; video?: number; views?: number; status?: string } = {},
   ) => ({
     id,
     seller_id: seller,
@@ -32,6 +35,49 @@ export function seedStatuses(nowMs: number): LocalStatusState {
     created_at: ago(minutes),
     likes: [],
     views: extra.views ?? 0,
+    status: extra.status ?? 'ACTIVE',
+    expires_at: new Date(nowMs - minutes * MINUTE + LIFETIME_HOURS * HOUR).toISOString(),
+  });
+  const event = (
+    n: number,
+    user: string,
+    kind: 'view' | 'click',
+    sponsored: boolean,
+    minutes: number,
+  ): StatusEventRecord => ({
+    id: `se_seed_basirat_${n}`,
+    status_id: cast.statuses.basiratOfada,
+    listing_id: cast.listings.ofadaRice,
+    user_id: user,
+    kind,
+    created_at: ago(minutes),
+    booking_id: null,
+    sponsored,
+  });
+  const boost = (
+    id: string,
+    status: string,
+    targets: StatusBoostRecord['targets'],
+    hours: number,
+    extra: Partial<StatusBoostRecord>,
+  ): StatusBoostRecord => ({
+    id,
+    status_id: cast.statuses.basiratOfada,
+    seller_id: cast.people.basirat,
+    status,
+    fee_kobo: 50000 * hours * targets.length,
+    hours,
+    targets,
+    created_at: ago(170),
+    starts_at: null,
+    ends_at: null,
+    views: 0,
+    product_clicks: 0,
+    bookings: 0,
+    completed_bookings: 0,
+    reason: null,
+    refund_kobo: null,
+    ...extra,
   });
   return {
     statuses: [
@@ -71,9 +117,53 @@ export function seedStatuses(nowMs: number): LocalStatusState {
         300,
         { views: 8 },
       ),
+      story(
+        cast.statuses.basiratOfada,
+        cast.people.basirat,
+        cast.listings.ofadaRice,
+        'ofada-1',
+        'New Ofada rice in from Abeokuta, destoned.',
+        200,
+        { views: 5 },
+      ),
+      story(
+        cast.statuses.basiratExpired,
+        cast.people.basirat,
+        cast.listings.tomatoes,
+        'tomatoes-1',
+        'Jos tomatoes, firm and red.',
+        48 * 60,
+        { views: 12, status: 'EXPIRED' },
+      ),
     ],
-    events: [],
+    events: [
+      event(1, cast.people.ada, 'view', false, 170),
+      event(2, cast.people.ada, 'click', false, 169),
+      event(3, cast.people.emeka, 'view', false, 150),
+      event(4, cast.people.ngozi, 'view', false, 120),
+      event(5, cast.people.emeka, 'view', true, 90),
+      event(6, cast.people.emeka, 'click', true, 89),
+      event(7, cast.people.ngozi, 'view', true, 60),
+    ],
     mutes: [],
     reports: [],
+    boosts: [
+      boost(cast.boosts.kosofe, 'ACTIVE', [{ state: 'Lagos', kind: 'LGA', name: 'Kosofe' }], 6, {
+        starts_at: ago(150),
+        ends_at: new Date(nowMs - 150 * MINUTE + 6 * HOUR).toISOString(),
+        views: 2,
+        product_clicks: 1,
+      }),
+      boost(
+        cast.boosts.rejected,
+        'REJECTED',
+        [{ state: 'Lagos', kind: 'CITY', name: 'Ikeja' }],
+        3,
+        {
+          reason: 'The photo does not show the product being sold.',
+          refund_kobo: 150000,
+        },
+      ),
+    ],
   };
 }

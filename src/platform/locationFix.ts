@@ -43,6 +43,15 @@ export async function currentFix({ highAccuracy = false }: FixOptions = {}): Pro
   return position;
 }
 
+/** Whether location is already allowed while in use; it never asks. */
+export async function foregroundPermissionGranted(): Promise<boolean> {
+  try {
+    return (await Location.getForegroundPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
 /** The phone's last known position, only where location is already allowed: it asks nothing. */
 export async function lastKnownFix(): Promise<Position | null> {
   try {

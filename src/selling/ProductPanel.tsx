@@ -1,14 +1,17 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { shortDate } from '../core/dates';
-import { money } from '../core/money';
 import { featureOn } from '../core/features';
+import { money } from '../core/money';
 import { readNumber } from '../core/numbers';
 import type { Listing } from '../market/types';
+import { StatusComposer } from '../social/StatusComposer';
 import { useRun, useSession } from '../ui/appContext';
 import { Button } from '../ui/Button';
 import { s } from '../ui/styles';
 import { colors, radii } from '../ui/tokens';
+import { useOpenedOnce } from '../ui/useOpenedOnce';
 import {
   archiveListing,
   confirmListingStock,
@@ -32,6 +35,9 @@ export function ProductPanel({ listing }: { listing: Listing }) {
   const active = listing.status === 'ACTIVE';
   const archived = !!listing.archived_at;
   const advances = !!listing.preorder_advance_allowed;
+  const [composing, setComposing] = useState(false);
+  const composerMounted = useOpenedOnce(composing);
+  const postable = active && !archived && featureOn(settings, 'local_status');
   return (
     <View style={styles.panel} role="group" aria-label={`Actions for ${listing.title}`}>
       <Text style={s.body}>
@@ -39,6 +45,9 @@ export function ProductPanel({ listing }: { listing: Listing }) {
         {stockChecked(listing)}
       </Text>
       <View style={s.inlineActions}>
+        {postable ? (
+          <Button title="Post to my status" secondary onPress={() => setComposing(true)} />
+        ) : null}
         <Button
           title={active ? 'Pause' : 'Activate'}
           secondary
@@ -83,6 +92,9 @@ export function ProductPanel({ listing }: { listing: Listing }) {
       </View>
       {featureOn(settings, 'promotions') ? <PromoteWithPackage listing={listing} /> : null}
       <Text style={s.fine}>{feeLine(listing.category, settings)}</Text>
+      {composerMounted ? (
+        <StatusComposer visible={composing} listingId={id} onClose={() => setComposing(false)} />
+      ) : null}
     </View>
   );
 }

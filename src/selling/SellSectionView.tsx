@@ -6,6 +6,7 @@ import { useI18n } from '../i18n/i18n';
 import { SellerOffers } from '../market/sellerSide/SellerOffers';
 import AcceptTogether from '../orders/AcceptTogether';
 import { ShopTill } from '../payments/ShopTill';
+import { LocalStatusPublisher } from '../social/LocalStatusPublisher';
 import { BackArrow } from '../ui/BackArrow';
 import { Button } from '../ui/Button';
 import { Empty } from '../ui/Empty';
@@ -153,6 +154,8 @@ function SectionTop({
       return <VerifySection />;
     case 'brands':
       return <BrandInvitations />;
+    case 'status':
+      return <LocalStatusPublisher />;
     case 'promote':
       return (
         <View style={styles.stack}>

@@ -153,7 +153,9 @@ beforeEach(() => {
   const server = fakeServer(API_URL, (call) =>
     call.path.startsWith('/search')
       ? { body: { items: [rice, garri], next_cursor: null, sponsored: [] } }
-      : { body: {} },
+      : call.path.startsWith('/local-status')
+        ? { body: { items: [], next_cursor: null } }
+        : { body: {} },
   );
   searches = server.calls;
   restoreTransport = replaceTransport(server.transport);
@@ -282,8 +284,8 @@ describe('the page', () => {
     measureGrid();
     // The Home's reads: its status rail's stories, its list, the markets and map settings
     // of its filters, then its feed's hot deals, past orders and paid placements (the
-    // searches again for the phone's last known position once it arrives; the orders are
-    // read once).
+    // rail and the searches ask again for the phone's position once it arrives; the orders
+    // are read once).
     expect(searches.map((call) => call.path)).toEqual([
       '/local-status',
       '/search?sort=recent&min_rating=0',
@@ -291,6 +293,7 @@ describe('the page', () => {
       '/maps/config',
       '/search?sort=hot&limit=8',
       '/bookings',
+      '/local-status?lat=6.5244&lng=3.3792',
       '/featured-sellers?lat=6.5244&lng=3.3792',
       '/ads?limit=3&lat=6.5244&lng=3.3792',
       '/search?sort=hot&limit=8&lat=6.5244&lng=3.3792&radius_km=25',

@@ -1,15 +1,41 @@
-import { memo, useMemo, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { messageOf } from '../core/failures';
 import { useLowData } from '../core/lowData';
-import type { Point } from '../core/position';
+import { currentPosition, type Point } from '../core/position';
+import { currentFix, foregroundPermissionGranted } from '../platform/locationFix';
+import { Alert } from '../ui/Alert';
 import { useSession } from '../ui/appContext';
 import { RowBoundary } from '../ui/Boundary';
 import { Icon, type IconName } from '../ui/Icon';
+import { usePageFrame } from '../ui/pageFrame';
 import { s } from '../ui/styles';
 import { colors, palette } from '../ui/tokens';
-import { statusScope, type LocalStatus } from './localStatus';
-import { useStatusFeed } from './queries';
+import { useOpenedOnce } from '../ui/useOpenedOnce';
+import { useStableCallback } from '../ui/useStableCallback';
+import { AreaChooser, type AreaForm } from './AreaChooser';
+import { FeaturedStory } from './FeaturedStory';
+import {
+  scopeHasPlace,
+  statusScope,
+  type ChosenPlace,
+  type LocalStatus,
+  type StatusPreference,
+} from './localStatus';
+import { feedItems, readPreferences, rereadFeed, unmute, useStatusFeed } from './queries';
+import { noneSeen, readSeen, storeSeen, withSeen, type SeenList } from './seenStatuses';
+import {
+  featuredPick,
+  feedSubtitle,
+  isLiveStory,
+  lifetimeHours,
+  placeLabel,
+  railOf,
+  type StatusCircle,
+} from './statusCircles';
+import { StatusComposer } from './StatusComposer';
 import { StoryViewer } from './StoryViewer';
 
 export type StatusShortcut = {
@@ -24,167 +50,445 @@ export type StatusShortcut = {
 type Props = {
   point?: Point | null;
   category?: string;
-  /** A change reloads the stories. */
-  refreshVersion?: number;
+  /** Beside the featured story, in the card form. */
+  aside?: ReactNode;
+  /** The host owns the place: no Nearby or Choose area. */
   controlled?: boolean;
+  /** The Home's rail; off, a card with the area chooser and a featured story. */
   railOnly?: boolean;
   shortcuts?: StatusShortcut[];
+  /** My Status for someone who cannot post yet. */
   onMyStatus?: () => void;
 };
 
-type Circle = { first: LocalStatus; sponsored: boolean };
+const noShortcuts: StatusShortcut[] = [];
 
-/** One circle per seller, the caller's own first, and every story of each in circle order. */
-export function circlesOf(items: LocalStatus[], meId: string) {
-  const bySeller = new Map<string, LocalStatus[]>();
-  for (const story of items) {
-    const list = bySeller.get(story.seller_id);
-    if (list) list.push(story);
-    else bySeller.set(story.seller_id, [story]);
-  }
-  const groups = [...bySeller.values()].sort(
-    (a, b) => Number(b[0].seller_id === meId) - Number(a[0].seller_id === meId),
-  );
-  const circles: Circle[] = groups.map((group) => ({
-    first: group[0],
-    sponsored: group.some((story) => story.sponsored),
-  }));
-  return { circles, playList: groups.flat() };
-}
+// A circle's picture and marks are drawn for the eye; its name says whose stories it opens.
+const drawn = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' } as const;
 
-/** The sellers' status rail: "My Status", a circle per seller of the first page, then the shortcuts. */
+/** Sellers' stories near a place, one circle per seller, with what this phone has already shown. */
 export const LocalStatusFeed = memo(function LocalStatusFeed({
   point,
   category,
-  shortcuts = [],
+  aside,
+  controlled = false,
+  railOnly = false,
+  shortcuts = noShortcuts,
   onMyStatus,
 }: Props) {
-  const { me } = useSession();
+  const { me, seller, settings } = useSession();
+  const { shown } = usePageFrame();
+  const client = useQueryClient();
   const lowData = useLowData();
-  const scope = useMemo(
-    () => statusScope(null, point, category),
-    [point?.latitude, point?.longitude, category], // eslint-disable-line react-hooks/exhaustive-deps
-  );
-  const feed = useStatusFeed(scope);
-  const { circles, playList } = useMemo(
-    () => circlesOf(feed.data?.items ?? [], me.id),
-    [feed.data, me.id],
-  );
-  // The viewer plays the list as it was when it opened; later reloads leave it alone.
+  const [chosen, setChosen] = useState<ChosenPlace>(null);
+  const scopeText = JSON.stringify(statusScope(chosen, point ?? null, category));
+  const scope = useMemo(() => statusScope(chosen, point ?? null, category), [scopeText]); // eslint-disable-line react-hooks/exhaustive-deps
+  const hasPlace = scopeHasPlace(scope);
+  const feed = useStatusFeed(scope, shown);
+  const items = useMemo(() => feedItems(feed.data?.pages), [feed.data]);
+
+  const [seen, setSeen] = useState<SeenList>(noneSeen);
+  const seenNow = useRef(seen);
+  useEffect(() => {
+    let live = true;
+    void readSeen().then((stored) => {
+      if (!live) return;
+      // Stories shown before the stored list came stay seen.
+      seenNow.current = withSeen(withSeen(noneSeen, stored), seenNow.current.order);
+      setSeen(seenNow.current);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const noteSeen = useStableCallback((id: string) => {
+    const next = withSeen(seenNow.current, [id]);
+    if (next === seenNow.current) return;
+    seenNow.current = next;
+    setSeen(next);
+    void storeSeen(next);
+  });
+
+  // Where nothing gives a place, a position the phone may already share, asking nothing.
+  const chosenLatitude = chosen && 'latitude' in chosen ? chosen.latitude : null;
+  const chosenState = chosen && 'state' in chosen ? chosen.state : null;
+  const silent = !point && chosenLatitude === null && chosenState === null;
+  useEffect(() => {
+    if (!silent) return;
+    let live = true;
+    void (async () => {
+      try {
+        if (!(await foregroundPermissionGranted())) return;
+        const fix = await currentFix();
+        if (live) setChosen({ latitude: fix.latitude, longitude: fix.longitude });
+      } catch {
+        // Without a position the stories are asked for without a place.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [silent, point?.latitude, point?.longitude, chosenLatitude, chosenState]);
+
+  const [working, setWorking] = useState(false);
+  const [workError, setWorkError] = useState('');
+  const work = async (step: () => Promise<void>) => {
+    setWorking(true);
+    setWorkError('');
+    try {
+      await step();
+    } catch (error) {
+      setWorkError(messageOf(error));
+    } finally {
+      setWorking(false);
+    }
+  };
+  const busy = working || feed.isFetching;
+  const loadError = feed.isError && !feed.isFetching ? messageOf(feed.error) : '';
+  const errorText = workError || loadError;
+
+  const { circles, playList } = useMemo(() => railOf(items, seen.set, me.id), [items, seen, me.id]);
+
   const [viewing, setViewing] = useState<{ stories: LocalStatus[]; startId: string | null }>({
     stories: [],
     startId: null,
   });
-  const open = (story: LocalStatus) => setViewing({ stories: playList, startId: story.id });
-  const closeViewer = () => setViewing((was) => ({ ...was, startId: null }));
-  // With no story to show, "See All" leads where the first shortcut does.
-  const seeAll = () => (playList[0] ? open(playList[0]) : shortcuts[0]?.onPress());
+  const open = useStableCallback((story: LocalStatus) =>
+    setViewing({ stories: playList, startId: story.id }),
+  );
+  const closeViewer = useStableCallback(() => setViewing((was) => ({ ...was, startId: null })));
+  const reread = useStableCallback(() => void rereadFeed(client));
+  const afterMute = useStableCallback(() => {
+    closeViewer();
+    reread();
+  });
+
+  const [composing, setComposing] = useState(false);
+  const composerMounted = useOpenedOnce(composing);
+  const approved = seller?.status === 'APPROVED';
+  const myStatus = () => (approved ? setComposing(true) : onMyStatus?.());
+
+  const [chooserOpen, setChooserOpen] = useState(false);
+  const [area, setArea] = useState<AreaForm>({ mode: 'LGA', state: '', name: '' });
+  const [mutesShown, setMutesShown] = useState(false);
+  const [mutes, setMutes] = useState<StatusPreference[]>([]);
+
+  const seeAll = () => {
+    if (playList[0]) open(playList[0]);
+    else if (railOnly) shortcuts[0]?.onPress();
+    else setChooserOpen(true);
+  };
+  const nearby = () =>
+    work(async () => {
+      const at = await currentPosition();
+      setChosen(at);
+    });
+  const locate = () =>
+    work(async () => {
+      const at = await currentPosition();
+      setChosen(at);
+      setChooserOpen(false);
+    });
+  const showArea = () => {
+    const state = area.state.trim();
+    const name = area.name.trim();
+    setChosen(area.mode === 'LGA' ? { state, lga: name } : { state, city: name });
+    setChooserOpen(false);
+  };
+  const toggleMutes = () =>
+    work(async () => {
+      setMutesShown((was) => !was);
+      setMutes(await readPreferences());
+    });
+  const unmuteRow = (row: StatusPreference) =>
+    work(async () => {
+      await unmute(row);
+      setMutes(await readPreferences());
+      await rereadFeed(client);
+    });
+
+  const label = placeLabel(chosen, scope);
+  const featured = railOnly ? undefined : featuredPick(playList, seen.set);
+  const featuredCount = featured
+    ? items.filter((story) => story.seller_id === featured.seller_id).length
+    : 0;
+
   return (
-    <View style={styles.box}>
-      <View style={s.rowBetween}>
-        <View style={styles.title}>
-          <Icon name="refresh" size={18} />
-          <Text style={[s.sectionTitle, styles.heading]} accessibilityRole="header">
-            Ovenu Status
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="See all statuses"
-          onPress={seeAll}
-          hitSlop={8}
-          style={styles.seeAll}
-        >
-          <Text style={styles.seeAllText}>See All</Text>
-          <Icon name="chevronRight" size={14} color={colors.brandGreen} />
-        </Pressable>
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-        <View style={styles.rail}>
+    <View style={railOnly ? styles.box : [styles.box, styles.card]}>
+      {railOnly ? (
+        <View style={s.rowBetween}>
+          <View style={styles.title}>
+            <Icon name="refresh" size={18} />
+            <Text style={[s.sectionTitle, styles.heading]} accessibilityRole="header">
+              Ovenu Status
+            </Text>
+          </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="My status"
-            onPress={onMyStatus}
-            style={styles.item}
+            accessibilityLabel="See all statuses"
+            onPress={seeAll}
+            hitSlop={8}
+            style={styles.seeAll}
           >
-            <View style={[styles.circle, styles.mine]}>
-              <Icon name="user" size={22} color={colors.brandGreen} />
-              <View style={styles.plus}>
-                <Icon name="plus" size={10} color={colors.white} strokeWidth={3} />
-              </View>
-            </View>
-            <Text style={styles.label} numberOfLines={1}>
-              My Status
-            </Text>
+            <Text style={styles.seeAllText}>See All</Text>
+            <Icon name="chevronRight" size={14} color={colors.brandGreen} />
           </Pressable>
+        </View>
+      ) : (
+        <View style={s.rowBetween}>
+          <View style={styles.title}>
+            <View style={styles.badge}>
+              <Icon name="sparkles" size={14} color={colors.white} />
+            </View>
+            <View style={styles.grow}>
+              <Text style={[s.sectionTitle, styles.heading]} accessibilityRole="header">
+                Ovenu Status
+              </Text>
+              {controlled ? (
+                <Text style={s.small}>{feedSubtitle(label, hasPlace, true)}</Text>
+              ) : (
+                <Pressable accessibilityRole="button" onPress={() => setChooserOpen((was) => !was)}>
+                  <Text style={s.small}>{`${feedSubtitle(label, hasPlace, false)} ⌄`}</Text>
+                </Pressable>
+              )}
+            </View>
+          </View>
+          <Pressable accessibilityRole="button" onPress={seeAll} hitSlop={8}>
+            <Text style={styles.seeAllText}>See all ›</Text>
+          </Pressable>
+        </View>
+      )}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <View style={styles.rail}>
+          {railOnly ? (
+            <RailButton
+              label="My Status"
+              name={approved ? 'Add your status' : 'My status'}
+              onPress={myStatus}
+              circle={
+                <View style={[styles.circle, styles.mine]}>
+                  <Icon name="user" size={22} color={colors.brandGreen} />
+                  <View style={styles.plus}>
+                    <Icon name="plus" size={10} color={colors.white} strokeWidth={3} />
+                  </View>
+                </View>
+              }
+            />
+          ) : approved ? (
+            <RailButton
+              label="My status"
+              name="Add your status"
+              onPress={() => setComposing(true)}
+              circle={
+                <View style={[styles.circle, styles.filled]}>
+                  <Text style={styles.plusText}>+</Text>
+                </View>
+              }
+            />
+          ) : null}
+          {!hasPlace && !controlled ? (
+            <RailButton
+              label="Nearby"
+              name="Show stories near me"
+              onPress={() => void nearby()}
+              circle={
+                <View style={[styles.circle, styles.plain]}>
+                  <Icon name="pin" size={20} color={colors.brandGreen} />
+                </View>
+              }
+            />
+          ) : null}
           {circles.map((circle) => (
             <RowBoundary key={circle.first.seller_id}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`View ${circle.first.business_name} stories`}
-                onPress={() => open(circle.first)}
-                style={styles.item}
-              >
-                <View style={[styles.circle, styles.ring]}>
-                  {lowData ? (
-                    <Text style={styles.initial}>
-                      {circle.first.business_name.slice(0, 1) || '?'}
-                    </Text>
-                  ) : (
-                    <Image source={{ uri: circle.first.thumbnail_url }} style={styles.picture} />
-                  )}
-                  {circle.sponsored ? (
-                    <View style={styles.star}>
-                      <Text style={styles.starText}>★</Text>
-                    </View>
-                  ) : null}
-                </View>
-                <Text style={styles.label} numberOfLines={1}>
-                  {circle.first.seller_id === me.id ? 'Your status' : circle.first.business_name}
-                </Text>
-              </Pressable>
+              <CircleView
+                circle={circle}
+                live={railOnly && circle.unseen && isLiveStory(circle.first)}
+                lowData={lowData}
+                onOpen={open}
+              />
             </RowBoundary>
           ))}
           {shortcuts.map((shortcut) => (
-            <Pressable
+            <RailButton
               key={shortcut.key}
-              accessibilityRole="button"
-              accessibilityLabel={shortcut.label}
+              label={shortcut.label}
+              name={shortcut.label}
               onPress={shortcut.onPress}
-              style={styles.item}
-            >
-              <View style={[styles.circle, { backgroundColor: shortcut.color }]}>
-                <Icon name={shortcut.icon} size={22} color={colors.white} />
-              </View>
-              <Text style={styles.label} numberOfLines={1}>
-                {shortcut.label}
-              </Text>
-            </Pressable>
+              circle={
+                <View style={[styles.circle, { backgroundColor: shortcut.color }]}>
+                  <Icon name={shortcut.icon} size={22} color={colors.white} />
+                </View>
+              }
+            />
           ))}
+          {!hasPlace && !controlled ? (
+            <RailButton
+              label="Choose area"
+              name="Choose an area for stories"
+              onPress={() => setChooserOpen(true)}
+              circle={
+                <View style={[styles.circle, styles.plain]}>
+                  <Text style={styles.glyph}>⌕</Text>
+                </View>
+              }
+            />
+          ) : null}
+          {hasPlace && feed.hasNextPage ? (
+            <RailButton
+              label="More"
+              name="More"
+              onPress={() => void feed.fetchNextPage()}
+              circle={
+                <View style={[styles.circle, styles.plain]}>
+                  <Text style={styles.glyph}>›</Text>
+                </View>
+              }
+            />
+          ) : null}
         </View>
       </ScrollView>
+      {featured || (!railOnly && aside) ? (
+        <View style={styles.featuredRow}>
+          {featured ? (
+            <View style={styles.grow}>
+              <FeaturedStory
+                story={featured}
+                count={featuredCount}
+                onPress={() => open(featured)}
+              />
+            </View>
+          ) : null}
+          {aside ? <View style={featured ? styles.aside : styles.grow}>{aside}</View> : null}
+        </View>
+      ) : null}
+      {hasPlace && !busy && items.length === 0 ? (
+        <Text style={s.muted}>
+          No stories in this area yet. Check back later or choose another area.
+        </Text>
+      ) : null}
+      {errorText ? <Alert error text={errorText} /> : null}
+      {chooserOpen ? (
+        <AreaChooser
+          lifetime={lifetimeHours(settings)}
+          busy={busy}
+          form={area}
+          onForm={setArea}
+          areaChosen={chosenState !== null}
+          onUseLocation={() => void locate()}
+          onShow={showArea}
+          onClear={() => setChosen(null)}
+          mutesShown={mutesShown}
+          mutes={mutes}
+          onToggleMutes={() => void toggleMutes()}
+          onUnmute={(row) => void unmuteRow(row)}
+        />
+      ) : null}
+      {composerMounted ? (
+        <StatusComposer visible={composing} onClose={() => setComposing(false)} onPosted={reread} />
+      ) : null}
       <StoryViewer
         stories={viewing.stories}
         startId={viewing.startId}
         scope={scope}
         onSeen={noteSeen}
         onClose={closeViewer}
-        onMuted={() => {
-          closeViewer();
-          void feed.refetch();
-        }}
+        onMuted={afterMute}
       />
     </View>
   );
 });
 
-// The rail shows no seen marks, so it keeps none.
-const noteSeen = () => undefined;
+function RailButton({
+  label,
+  name,
+  circle,
+  onPress,
+}: {
+  label: string;
+  name: string;
+  circle: ReactNode;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <View {...drawn}>{circle}</View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const CircleView = memo(function CircleView({
+  circle,
+  live,
+  lowData,
+  onOpen,
+}: {
+  circle: StatusCircle;
+  live: boolean;
+  lowData: boolean;
+  onOpen: (story: LocalStatus) => void;
+}) {
+  const { first, unseen, sponsored, own } = circle;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`View ${first.business_name} stories`}
+      onPress={() => onOpen(first)}
+      style={styles.item}
+    >
+      <View {...drawn} style={[styles.circle, styles.ring, !unseen && styles.ringSeen]}>
+        {lowData ? (
+          <Text style={styles.initial}>{first.business_name.slice(0, 1) || '?'}</Text>
+        ) : (
+          <Image source={{ uri: first.thumbnail_url }} style={styles.picture} />
+        )}
+        {sponsored ? (
+          <View style={styles.star}>
+            <Text style={styles.starText}>★</Text>
+          </View>
+        ) : null}
+        {live ? (
+          <View style={styles.live}>
+            <Text style={styles.liveText}>LIVE</Text>
+          </View>
+        ) : unseen ? (
+          <View style={styles.dot} />
+        ) : null}
+      </View>
+      <Text style={[styles.label, !unseen && styles.labelSeen]} numberOfLines={1}>
+        {own ? 'Your status' : first.business_name}
+      </Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   box: { gap: 6 },
-  title: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  card: {
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: palette.greenTint,
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1 },
+  grow: { flex: 1 },
   heading: { marginTop: 0, marginBottom: 0 },
+  badge: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: colors.brandGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   seeAll: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   seeAllText: { color: colors.brandGreen, fontSize: 13, fontWeight: '700' },
   rail: { flexDirection: 'row', gap: 6 },
@@ -197,6 +501,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   mine: { backgroundColor: palette.greenTint, borderWidth: 2, borderColor: colors.brandGreen },
+  filled: { backgroundColor: colors.brandGreen },
+  plain: { backgroundColor: palette.greenTint },
+  plusText: { color: colors.white, fontSize: 24, fontWeight: '700' },
+  glyph: { color: colors.brandGreen, fontSize: 22, fontWeight: '700' },
   plus: {
     position: 'absolute',
     right: -2,
@@ -209,7 +517,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 11, color: colors.inkLabel },
+  labelSeen: { opacity: 0.7 },
   ring: { borderWidth: 2, borderColor: colors.brandGreen, backgroundColor: palette.greenTint },
+  ringSeen: { borderColor: palette.greenTint },
   picture: { width: 40, height: 40, borderRadius: 20 },
   initial: { fontSize: 18, fontWeight: '700', color: colors.brandGreen },
   star: {
@@ -224,4 +534,25 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   starText: { fontSize: 10, color: colors.cartCountText },
+  live: {
+    position: 'absolute',
+    bottom: -6,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    backgroundColor: colors.danger,
+  },
+  liveText: { fontSize: 9, fontWeight: '800', color: colors.white },
+  dot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: colors.goldLight,
+    borderWidth: 1,
+    borderColor: colors.white,
+  },
+  featuredRow: { flexDirection: 'row', gap: 8, height: 236 },
+  aside: { width: '36%' },
 });

@@ -1,14 +1,23 @@
 // The call box's reads and writes: the voice settings, read once per box, and
 // the calls, signals and actions the box's own poll sends.
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  keepPreviousData,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type QueryClient,
+} from '@tanstack/react-query';
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
 import { onFullRefresh } from '../core/queryClient';
 import { conversationsQuery, notificationsQuery } from '../core/sessionQueries';
 import type { Call, CallApi, CallConfig } from './callBox';
+import type { Listing } from '../core/records';
+import type { BoostTarget } from './boostTargets';
 import { readConversations, readThread, readUpdates } from './inbox';
 import type { LocalStatus, StatusPreference, StatusScope } from './localStatus';
+import type { LocalStatusOwn } from './ownStatuses';
 
 export const callKeys = {
   config: (boxKey: string) => ['voice', 'config', boxKey] as const,
@@ -113,20 +122,90 @@ export function sendReport(
 // Local status
 export const statusKeys = {
   feed: (scope: StatusScope) => ['local-status', scope] as const,
+  preferences: ['local-status', 'preferences'] as const,
+  mine: ['local-status', 'mine'] as const,
+  campaigns: ['status-boosts', 'mine'] as const,
+  /** The composer's own read of the shop's listings, once per opening. */
+  composerListings: (opening: number) => ['listings', 'mine', 'for-status', opening] as const,
 };
 
 export type StatusPage = { items: LocalStatus[]; next_cursor?: string | null };
 
-/** The first page of stories of a scope; it comes again with the shell's full refresh. */
-export function useStatusFeed(scope: StatusScope) {
-  return useQuery({
+async function statusPage(scope: StatusScope, cursor: string | null): Promise<StatusPage> {
+  const query: Record<string, string | number | undefined> = { ...scope };
+  if (cursor) query.cursor = cursor;
+  const page = await request<StatusPage>('GET', '/local-status', { query });
+  if (!page || !Array.isArray(page.items)) throw failure('unreadable', UNREADABLE);
+  return page;
+}
+
+/**
+ * The stories of a scope, a page at a time; they come again with the shell's
+ * full refresh. While its page is hidden under another the read waits, and
+ * runs when it shows again if a refresh came meanwhile.
+ */
+export function useStatusFeed(scope: StatusScope, shown = true) {
+  return useInfiniteQuery({
     queryKey: statusKeys.feed(scope),
-    queryFn: async () => {
-      const page = await request<StatusPage>('GET', '/local-status', { query: { ...scope } });
-      if (!page || !Array.isArray(page.items)) throw failure('unreadable', UNREADABLE);
-      return page;
-    },
+    queryFn: ({ pageParam }) => statusPage(scope, pageParam),
+    initialPageParam: null as string | null,
+    getNextPageParam: (last) => last.next_cursor || undefined,
+    placeholderData: keepPreviousData,
+    staleTime: Infinity,
+    subscribed: shown,
     meta: onFullRefresh,
+  });
+}
+
+/** The pages' stories in order, each id once. */
+export function feedItems(pages: StatusPage[] | undefined): LocalStatus[] {
+  const ids = new Set<string>();
+  const items: LocalStatus[] = [];
+  for (const page of pages ?? [])
+    for (const story of page.items)
+      if (!ids.has(story.id)) {
+        ids.add(story.id);
+        items.push(story);
+      }
+  return items;
+}
+
+/** The mutes, read when the list opens. */
+export async function readPreferences(): Promise<StatusPreference[]> {
+  const rows = await request<StatusPreference[]>('GET', '/local-status/preferences');
+  if (!Array.isArray(rows)) throw failure('unreadable', UNREADABLE);
+  return rows;
+}
+
+export async function unmute(row: StatusPreference): Promise<void> {
+  await request('PUT', '/local-status/preferences', { body: { ...row, muted: false } });
+}
+
+/** The stories' first pages, read again after a post, a mute or a delete. */
+export function rereadFeed(client: QueryClient): Promise<void> {
+  return client.resetQueries({
+    predicate: (query) =>
+      query.queryKey[0] === 'local-status' && typeof query.queryKey[1] === 'object',
+  });
+}
+
+/** The seller's own statuses; the card reads them when it shows and at each toggle. */
+export function useOwnStatuses() {
+  return useQuery({
+    queryKey: statusKeys.mine,
+    queryFn: readOwnStatuses,
+    staleTime: Infinity,
+    refetchOnMount: 'always',
+  });
+}
+
+/** All the seller's campaigns, read while a status's boost panel is open. */
+export function useCampaigns(enabled: boolean) {
+  return useQuery({
+    queryKey: statusKeys.campaigns,
+    queryFn: () => boostApi.campaigns(),
+    enabled,
+    staleTime: Infinity,
   });
 }
 
@@ -169,4 +248,81 @@ export const statusApi = {
     await sendMessage(thread.id, { body });
     return thread.id;
   },
+};
+
+/** The shop's active listings, read each time the composer opens. */
+export function useComposerListings(opening: number, enabled: boolean) {
+  return useQuery({
+    queryKey: statusKeys.composerListings(opening),
+    queryFn: async () => {
+      const rows = await request<Listing[]>('GET', '/listings', { query: { mine: 'true' } });
+      if (!Array.isArray(rows)) throw failure('unreadable', UNREADABLE);
+      return rows.filter((listing) => listing.status === 'ACTIVE');
+    },
+    enabled,
+    placeholderData: keepPreviousData,
+    staleTime: Infinity,
+  });
+}
+
+export async function postStatus(
+  body: { listing_id: string; caption: string; media_url?: string },
+  idempotencyKey: string,
+): Promise<void> {
+  await request('POST', '/local-status', { body, idempotencyKey });
+}
+
+/** The seller's own statuses, newest first as the server lists them. */
+export async function readOwnStatuses(): Promise<LocalStatusOwn[]> {
+  const rows = await request<LocalStatusOwn[]>('GET', '/local-status/mine');
+  if (!Array.isArray(rows)) throw failure('unreadable', UNREADABLE);
+  return rows;
+}
+
+export type BoostQuote = {
+  fee_kobo: number;
+  hours: number;
+  targets: BoostTarget[];
+  hourly_kobo: number;
+};
+
+export type StatusBoost = {
+  id: string;
+  status_id: string;
+  status: string;
+  fee_kobo: number;
+  hours: number;
+  targets: BoostTarget[];
+  starts_at?: string | null;
+  ends_at?: string | null;
+  views: number;
+  product_clicks: number;
+  bookings: number;
+  completed_bookings: number;
+  reason?: string | null;
+  refund_kobo?: number | null;
+};
+
+export const boostApi = {
+  async campaigns(): Promise<StatusBoost[]> {
+    const rows = await request<StatusBoost[]>('GET', '/status-boosts/mine');
+    if (!Array.isArray(rows)) throw failure('unreadable', UNREADABLE);
+    return rows;
+  },
+  async quote(statusId: string, hours: number, targets: BoostTarget[]): Promise<BoostQuote> {
+    const quote = await request<BoostQuote>('POST', '/local-status/{id}/boost-quote', {
+      params: { id: statusId },
+      body: { hours, targets },
+    });
+    if (!quote || typeof quote.fee_kobo !== 'number') throw failure('unreadable', UNREADABLE);
+    return quote;
+  },
+  submit: (statusId: string, quote: BoostQuote, idempotencyKey: string) =>
+    request('POST', '/local-status/{id}/boost', {
+      params: { id: statusId },
+      body: { hours: quote.hours, targets: quote.targets, expected_fee_kobo: quote.fee_kobo },
+      idempotencyKey,
+    }),
+  stop: (boostId: string) =>
+    request('POST', '/status-boosts/{id}/cancel', { params: { id: boostId } }),
 };

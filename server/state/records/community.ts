@@ -198,6 +198,10 @@ export type LocalStatusRecord = {
   /** Who likes it. */
   likes: string[];
   views: number;
+  /** "ACTIVE", "EXPIRED" or "DELETED"; an "ACTIVE" one past `expires_at` no longer shows. */
+  status: string;
+  expires_at: string;
+  moderation_reason?: string | null;
 };
 
 /** A view or a click on a story; a click's id is the attribution a booking may carry. */
@@ -211,6 +215,8 @@ export type StatusEventRecord = {
   created_at: string;
   /** The booking that carried this click, so it counts once. */
   booking_id: string | null;
+  /** Seen as paid promotion: the sponsored reach. */
+  sponsored?: boolean;
 };
 
 export type StatusMuteRecord = {
@@ -228,9 +234,33 @@ export type StatusReportRecord = {
   created_at: string;
 };
 
+export type BoostTargetRecord = { state: string; kind: 'LGA' | 'CITY'; name: string };
+
+/** A paid campaign showing one live story to chosen areas; its budget is held at submission. */
+export type StatusBoostRecord = {
+  id: string;
+  status_id: string;
+  seller_id: string;
+  /** "PENDING", "ACTIVE", "ENDED", "CANCELLED" or "REJECTED". */
+  status: string;
+  fee_kobo: number;
+  hours: number;
+  targets: BoostTargetRecord[];
+  created_at: string;
+  starts_at: string | null;
+  ends_at: string | null;
+  views: number;
+  product_clicks: number;
+  bookings: number;
+  completed_bookings: number;
+  reason: string | null;
+  refund_kobo: number | null;
+};
+
 export type LocalStatusState = {
   statuses: LocalStatusRecord[];
   events: StatusEventRecord[];
   mutes: StatusMuteRecord[];
   reports: StatusReportRecord[];
+  boosts: StatusBoostRecord[];
 };

@@ -51,6 +51,11 @@ export async function currentFix({ highAccuracy = false }: FixOptions = {}): Pro
   return { ...locationFake.fix, timestamp: locationFake.fix.timestamp || Date.now() };
 }
 
+/** Never asks. */
+export async function foregroundPermissionGranted(): Promise<boolean> {
+  return locationFake.foregroundGranted;
+}
+
 /** Never asks: a fix only while permission is already granted. */
 export async function lastKnownFix(): Promise<Position | null> {
   if (!locationFake.foregroundGranted || !locationFake.fix) return null;
