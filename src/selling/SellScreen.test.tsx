@@ -324,13 +324,13 @@ describe('sections', () => {
     expect(mockPanels.at(-1)).toEqual({ seller: app.seller, onSaved: app.refresh });
   });
 
-  it('"Prices & Stock" without products opens the editor; tools still to come say so', () => {
+  it('"Prices & Stock" without products opens the editor; Post a Status opens its own tool', () => {
     const { onEditListing } = mount(approved(), { mine: [] });
     press('Prices & Stock');
     expect(onEditListing).toHaveBeenCalledWith(null);
     fireEvent.press(screen.getByText('Post a Status'));
     heading('Post a Status');
-    screen.getByText('This tool is coming soon.');
+    expect(screen.queryByText('This tool is coming soon.')).toBeNull();
   });
 });
 
