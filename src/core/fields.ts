@@ -16,11 +16,18 @@ export function readRecords<T extends object>(value: readonly T[] | null | undef
 }
 
 /**
- * How `readShape` reads one field: a text ("" when missing or of another
- * type); or an optional text, number or flag, left out when of another type,
- * where "|null" keeps a null that the field allows.
+ * How `readShape` reads one field: a text, number or flag that is always there
+ * ("", 0 or false when missing or of another type); or an optional one, left
+ * out when of another type, where "|null" keeps a null that the field allows.
  */
-export type FieldRule = 'text' | 'text?' | 'text|null' | 'number?' | 'number|null' | 'flag?';
+export type FieldRule =
+  'text' | 'number' | 'flag' | 'text?' | 'text|null' | 'number?' | 'number|null' | 'flag?';
+
+const always: Partial<Record<FieldRule, (value: unknown) => unknown>> = {
+  text: readText,
+  number: (value) => readNumber(value) ?? 0,
+  flag: (value) => value === true,
+};
 
 function fieldAs(rule: FieldRule, value: unknown): unknown {
   if (rule.startsWith('text'))
@@ -39,9 +46,9 @@ export function readShape<T>(raw: object, rules: Readonly<Record<string, FieldRu
   let out: Record<string, unknown> | null = null;
   for (const [key, rule] of Object.entries(rules)) {
     const value = source[key];
-    if (rule !== 'text' && (value === undefined || (value === null && rule.endsWith('|null'))))
-      continue;
-    const read = rule === 'text' ? readText(value) : fieldAs(rule, value);
+    const required = always[rule];
+    if (!required && (value === undefined || (value === null && rule.endsWith('|null')))) continue;
+    const read = required ? required(value) : fieldAs(rule, value);
     if (read === value) continue;
     out ??= { ...source };
     if (read === undefined) delete out[key];

@@ -48,6 +48,8 @@ import { readTimeline } from './progress';
 import type { NearbyRider } from './RiderPicker';
 import {
   liveRide,
+  readRideOffers,
+  readRides,
   type QuoteAsk,
   type Ride,
   type RideAsk,
@@ -173,7 +175,7 @@ export const RIDER_POLL_MS = 5_000;
 export function usePassengerRides(on: boolean) {
   return useQuery({
     queryKey: riderKeys.passengerRides,
-    queryFn: async () => list<Ride>(await request('GET', '/rides')),
+    queryFn: async () => readRides(list(await request('GET', '/rides'))),
     enabled: on,
     refetchInterval: (query) =>
       on ? (liveRide(query.state.data ?? []) ? LIVE_POLL_MS : IDLE_POLL_MS) : false,
@@ -192,7 +194,7 @@ export function useRiderWork(on: boolean) {
         request('GET', '/rides/offers'),
         request('GET', '/rides'),
       ]);
-      return { offers: list<RideOffer>(offers), rides: list<Ride>(rides) };
+      return { offers: readRideOffers(list(offers)), rides: readRides(list(rides)) };
     },
     enabled: on,
     refetchInterval: on ? RIDER_POLL_MS : false,

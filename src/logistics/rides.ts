@@ -1,4 +1,6 @@
 // Ride records and the figures and words the ride screens show for them.
+import { readRecords, readShape, readText, type FieldRule } from '../core/fields';
+import { readNumber } from '../core/numbers';
 import type { Point } from '../core/position';
 
 export type RideStatus =
@@ -44,6 +46,80 @@ export type RideOffer = {
 };
 
 export type RideQuote = { fare_kobo: number; distance_km: number };
+
+const RIDE: Record<string, FieldRule> = {
+  status: 'text',
+  created_at: 'text',
+  pickup_address: 'text',
+  dropoff_address: 'text',
+  pickup_latitude: 'number',
+  pickup_longitude: 'number',
+  fare_kobo: 'number',
+  payment_status: 'text',
+  waiting_kobo: 'number?',
+  offer: 'text?',
+  driver_id: 'text|null',
+  driver_name: 'text|null',
+  driver_rating: 'number|null',
+  vehicle_name: 'text|null',
+  plate_number: 'text|null',
+  pickup_pin: 'text|null',
+  review_open: 'flag?',
+  review_note: 'text|null',
+  cancel_fee_now: 'number?',
+  passenger_name: 'text?',
+  commission_bps: 'number?',
+};
+const OFFER: Record<string, FieldRule> = {
+  chosen: 'flag',
+  offer_expires_at: 'text|null',
+  pickup_address: 'text',
+  dropoff_address: 'text',
+  distance_km: 'number',
+  earnings_kobo: 'number',
+};
+
+const withId = (row: { id?: unknown }) => typeof row.id === 'string' && row.id !== '';
+
+const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
+
+/** A position only with both coordinates; none otherwise. */
+function readTracking(value: unknown): RiderTracking | null {
+  if (!value || typeof value !== 'object') return null;
+  const raw = value as Record<string, unknown>;
+  const latitude = readNumber(raw.latitude);
+  const longitude = readNumber(raw.longitude);
+  if (latitude === undefined || longitude === undefined) return null;
+  return { latitude, longitude, updated_at: readText(raw.updated_at) };
+}
+
+function trackingFits(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  const raw = value as Record<string, unknown>;
+  return (
+    typeof value === 'object' &&
+    finite(raw.latitude) &&
+    finite(raw.longitude) &&
+    typeof raw.updated_at === 'string'
+  );
+}
+
+/** The rides of a list, each field of its own type; a ride without an id is left out. */
+export function readRides(rows: readonly unknown[]): Ride[] {
+  return readRecords(rows as { id?: unknown; tracking?: unknown }[])
+    .filter(withId)
+    .map((row) => {
+      const ride = readShape<Ride>(row, RIDE);
+      return trackingFits(row.tracking) ? ride : { ...ride, tracking: readTracking(row.tracking) };
+    });
+}
+
+/** The ride offers of a list, each field of its own type; an offer without an id is left out. */
+export function readRideOffers(rows: readonly unknown[]): RideOffer[] {
+  return readRecords(rows as { id?: unknown }[])
+    .filter(withId)
+    .map((row) => readShape<RideOffer>(row, OFFER));
+}
 
 export type QuoteAsk = {
   pickup: Point;
