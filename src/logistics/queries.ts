@@ -21,7 +21,7 @@ import {
   type DriverJobs,
 } from './delivery';
 import {
-  isParcel,
+  readParcels,
   vehicleTypesOf,
   type Parcel,
   type ParcelOffer,
@@ -239,7 +239,7 @@ export const parcelKeys = {
 async function parcelList<T extends Parcel>(path: string): Promise<T[]> {
   const reply = await request<unknown>('GET', path);
   if (!Array.isArray(reply)) throw failure('unreadable', UNREADABLE);
-  return reply.filter(isParcel) as T[];
+  return readParcels<T>(reply);
 }
 
 /**

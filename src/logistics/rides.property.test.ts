@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { anyJson, holds } from '../testing/propertySeed';
+import { holds } from '../testing/propertySeed';
+import { expectFields, expectSameWhenReadAgain, wrongField } from '../testing/recordFields';
 import {
   currentRide,
   liveRide,
@@ -10,13 +11,7 @@ import {
   secondsLeft,
 } from './rides';
 
-// What a field may hold instead of what it should: anything JSON carries.
-const wrong = fc.oneof(
-  fc.constantFrom(null, true, [], {}, { a: 1 }, '', '1e400', '12.5'),
-  fc.integer(),
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  anyJson,
-);
+const wrong = wrongField;
 const text = fc.oneof(fc.constantFrom('Ada', '12 Allen Avenue, Ikeja', 'Ọjà'), wrong);
 const id = fc.oneof(fc.constantFrom('r1', 'u-emeka'), wrong);
 const count = fc.oneof(fc.integer({ min: 0, max: 5_000_000 }), wrong);
@@ -59,38 +54,14 @@ const offer = fields({
   earnings_kobo: count,
 });
 
-type Check = 'text' | 'number' | 'flag' | 'text?' | 'number?' | 'flag?';
-const fits: Record<Check, (value: unknown) => boolean> = {
-  text: (value) => typeof value === 'string',
-  number: (value) => Number.isFinite(value),
-  flag: (value) => typeof value === 'boolean',
-  'text?': (value) => value == null || typeof value === 'string',
-  'number?': (value) => value == null || Number.isFinite(value),
-  'flag?': (value) => value === undefined || typeof value === 'boolean',
-};
-function expectShape(record: object, shape: Record<string, Check>) {
-  const read = record as Record<string, unknown>;
-  expect(typeof read.id).toBe('string');
-  expect(read.id).not.toBe('');
-  for (const [key, check] of Object.entries(shape))
-    if (!fits[check](read[key])) throw new Error(`${key} is ${JSON.stringify(read[key])}`);
-}
-
-// A reply kept from before gives the very records again, so no card draws anew.
-function sameWhenReadAgain<T>(read: T[], reader: (rows: unknown[]) => T[]) {
-  const again = reader(read);
-  expect(again).toHaveLength(read.length);
-  again.forEach((record, at) => expect(record).toBe(read[at]));
-}
-
 describe('ride records from the server', () => {
   it('keep only rides with an id, each field of its own type and a position with both coordinates', () => {
     holds(
       fc.property(fc.array(fc.oneof(ride, wrong), { maxLength: 4 }), (rows) => {
         const rides = readRides(rows);
-        sameWhenReadAgain(rides, readRides);
+        expectSameWhenReadAgain(rides, readRides);
         for (const one of rides) {
-          expectShape(one, {
+          expectFields(one, {
             status: 'text',
             created_at: 'text',
             pickup_address: 'text',
@@ -100,14 +71,14 @@ describe('ride records from the server', () => {
             fare_kobo: 'number',
             payment_status: 'text',
             waiting_kobo: 'number?',
-            driver_id: 'text?',
-            driver_name: 'text?',
-            driver_rating: 'number?',
-            vehicle_name: 'text?',
-            plate_number: 'text?',
-            pickup_pin: 'text?',
+            driver_id: 'text|null',
+            driver_name: 'text|null',
+            driver_rating: 'number|null',
+            vehicle_name: 'text|null',
+            plate_number: 'text|null',
+            pickup_pin: 'text|null',
             review_open: 'flag?',
-            review_note: 'text?',
+            review_note: 'text|null',
             cancel_fee_now: 'number?',
             passenger_name: 'text?',
             commission_bps: 'number?',
@@ -129,11 +100,11 @@ describe('ride records from the server', () => {
     holds(
       fc.property(fc.array(fc.oneof(offer, wrong), { maxLength: 4 }), (rows) => {
         const offers = readRideOffers(rows);
-        sameWhenReadAgain(offers, readRideOffers);
+        expectSameWhenReadAgain(offers, readRideOffers);
         for (const one of offers) {
-          expectShape(one, {
+          expectFields(one, {
             chosen: 'flag',
-            offer_expires_at: 'text?',
+            offer_expires_at: 'text|null',
             pickup_address: 'text',
             dropoff_address: 'text',
             distance_km: 'number',

@@ -1,7 +1,7 @@
 // Ride records and the figures and words the ride screens show for them.
-import { readRecords, readShape, readText, type FieldRule } from '../core/fields';
-import { readNumber } from '../core/numbers';
+import { readRecords, readShape, type FieldRule } from '../core/fields';
 import type { Point } from '../core/position';
+import { withTracking } from './riderPosition';
 
 export type RideStatus =
   'REQUESTED' | 'ACCEPTED' | 'ARRIVED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
@@ -81,37 +81,11 @@ const OFFER: Record<string, FieldRule> = {
 
 const withId = (row: { id?: unknown }) => typeof row.id === 'string' && row.id !== '';
 
-const finite = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
-
-/** A position only with both coordinates; none otherwise. */
-function readTracking(value: unknown): RiderTracking | null {
-  if (!value || typeof value !== 'object') return null;
-  const raw = value as Record<string, unknown>;
-  const latitude = readNumber(raw.latitude);
-  const longitude = readNumber(raw.longitude);
-  if (latitude === undefined || longitude === undefined) return null;
-  return { latitude, longitude, updated_at: readText(raw.updated_at) };
-}
-
-function trackingFits(value: unknown): boolean {
-  if (value === null || value === undefined) return true;
-  const raw = value as Record<string, unknown>;
-  return (
-    typeof value === 'object' &&
-    finite(raw.latitude) &&
-    finite(raw.longitude) &&
-    typeof raw.updated_at === 'string'
-  );
-}
-
 /** The rides of a list, each field of its own type; a ride without an id is left out. */
 export function readRides(rows: readonly unknown[]): Ride[] {
   return readRecords(rows as { id?: unknown; tracking?: unknown }[])
     .filter(withId)
-    .map((row) => {
-      const ride = readShape<Ride>(row, RIDE);
-      return trackingFits(row.tracking) ? ride : { ...ride, tracking: readTracking(row.tracking) };
-    });
+    .map((row) => withTracking(readShape<Ride>(row, RIDE), row.tracking));
 }
 
 /** The ride offers of a list, each field of its own type; an offer without an id is left out. */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { anyJson, holds } from '../testing/propertySeed';
+import { holds } from '../testing/propertySeed';
+import { expectFields, expectSameWhenReadAgain, wrongField } from '../testing/recordFields';
 import {
   otherName,
   readConversations,
@@ -11,13 +12,7 @@ import {
   titleLine,
 } from './inbox';
 
-// What a field may hold instead of what it should: anything JSON carries.
-const wrong = fc.oneof(
-  fc.constantFrom(null, true, [], {}, { a: 1 }, '', '1e400'),
-  fc.integer(),
-  fc.double({ noNaN: true, noDefaultInfinity: true }),
-  anyJson,
-);
+const wrong = wrongField;
 const text = fc.oneof(fc.constantFrom('Ada', 'Is it still available?', 'Ọjà', 'booking:b1'), wrong);
 const id = fc.oneof(fc.constantFrom('c1', 'u-ada', 's-1'), fc.integer(), wrong);
 const when = fc.oneof(fc.constantFrom('2025-01-08T08:00:00Z', 'not a date'), wrong);
@@ -67,30 +62,6 @@ const update = fields({
 });
 const listOf = <T>(item: fc.Arbitrary<T>) => fc.oneof(fc.array(item, { maxLength: 4 }), wrong);
 
-type Check = 'text' | 'text?' | 'text|null' | 'number?' | 'number|null' | 'flag?';
-const fits: Record<Check, (value: unknown) => boolean> = {
-  text: (value) => typeof value === 'string',
-  'text?': (value) => value === undefined || typeof value === 'string',
-  'text|null': (value) => value == null || typeof value === 'string',
-  'number?': (value) => value === undefined || Number.isFinite(value),
-  'number|null': (value) => value == null || Number.isFinite(value),
-  'flag?': (value) => value === undefined || typeof value === 'boolean',
-};
-function expectShape(record: object, shape: Record<string, Check>) {
-  const fields = record as Record<string, unknown>;
-  expect(typeof fields.id).toBe('string');
-  expect(fields.id).not.toBe('');
-  for (const [key, check] of Object.entries(shape))
-    if (!fits[check](fields[key])) throw new Error(`${key} is ${JSON.stringify(fields[key])}`);
-}
-
-// A reply kept from before gives the very records again, so no row draws anew.
-function sameWhenReadAgain<T>(read: T[], reader: (reply: unknown) => T[]) {
-  const again = reader(read);
-  expect(again).toHaveLength(read.length);
-  again.forEach((record, at) => expect(record).toBe(read[at]));
-}
-
 const broken = /\[object|undefined|null|NaN|Infinity/;
 
 describe('chat records from the server', () => {
@@ -98,9 +69,9 @@ describe('chat records from the server', () => {
     holds(
       fc.property(listOf(conversation), fc.constantFrom('u-ada', 's-1'), (reply, me) => {
         const threads = readConversations(reply);
-        sameWhenReadAgain(threads, readConversations);
+        expectSameWhenReadAgain(threads, readConversations);
         for (const thread of threads) {
-          expectShape(thread, {
+          expectFields(thread, {
             buyer_id: 'text',
             seller_id: 'text',
             buyer_name: 'text?',
@@ -126,10 +97,10 @@ describe('chat records from the server', () => {
     holds(
       fc.property(thread, fc.boolean(), (reply, mine) => {
         const { messages, peerReadAt } = readThread(reply);
-        sameWhenReadAgain(messages, (again) => readThread({ messages: again }).messages);
+        expectSameWhenReadAgain(messages, (again) => readThread({ messages: again }).messages);
         expect(peerReadAt === null || typeof peerReadAt === 'string').toBe(true);
         for (const one of messages) {
-          expectShape(one, {
+          expectFields(one, {
             sender_id: 'text',
             body: 'text',
             created_at: 'text',
@@ -152,9 +123,9 @@ describe('chat records from the server', () => {
     holds(
       fc.property(listOf(update), (reply) => {
         const updates = readUpdates(reply);
-        sameWhenReadAgain(updates, readUpdates);
+        expectSameWhenReadAgain(updates, readUpdates);
         for (const entry of updates) {
-          expectShape(entry, {
+          expectFields(entry, {
             title: 'text',
             body: 'text',
             created_at: 'text',
