@@ -59,7 +59,8 @@ import {
 import type { Shipment } from './shipment';
 import {
   isShoppingQuote,
-  isShoppingRequest,
+  readShoppingRequest,
+  readShoppingRequests,
   type ShoppingQuote,
   type ShoppingRequest,
 } from './shopping';
@@ -842,7 +843,7 @@ export const shoppingKeys = {
 export function useShoppingRequests(shown: boolean) {
   return useQuery({
     queryKey: shoppingKeys.list,
-    queryFn: async () => list<ShoppingRequest>(await request('GET', '/shopping')),
+    queryFn: async () => readShoppingRequests(list(await request('GET', '/shopping'))),
     enabled: shown,
     refetchInterval: shown ? SHOPPING_LIST_POLL_MS : false,
     refetchOnWindowFocus: shown,
@@ -850,9 +851,11 @@ export function useShoppingRequests(shown: boolean) {
 }
 
 async function readShopping(id: string): Promise<ShoppingRequest> {
-  const answer = await request<unknown>('GET', '/shopping/{id}', { params: { id } });
-  if (!isShoppingRequest(answer)) throw failure('unreadable', UNREADABLE);
-  return answer;
+  const row = readShoppingRequest(
+    await request<unknown>('GET', '/shopping/{id}', { params: { id } }),
+  );
+  if (!row) throw failure('unreadable', UNREADABLE);
+  return row;
 }
 
 /** One request, every 10 s while `shown`. */
@@ -898,9 +901,9 @@ export async function quoteShopping(body: object): Promise<ShoppingQuote> {
 }
 
 export async function createShopping(body: object): Promise<ShoppingRequest> {
-  const answer = await request<unknown>('POST', '/shopping', { body });
-  if (!isShoppingRequest(answer)) throw failure('unreadable', UNREADABLE);
-  return answer;
+  const row = readShoppingRequest(await request<unknown>('POST', '/shopping', { body }));
+  if (!row) throw failure('unreadable', UNREADABLE);
+  return row;
 }
 
 export type ShoppingActionName =
