@@ -1,7 +1,7 @@
 // A rider's delivery of one booking, as the buyer, the seller and the rider
 // see it, with the sums the screens show of it. The server keeps the record
 // and applies every rule; the app reads what it answers.
-import { readRecords, readText } from '../core/fields';
+import { readRecords, readShape, readText, type FieldRule } from '../core/fields';
 import { readNumber } from '../core/numbers';
 import type { Point } from '../core/position';
 
@@ -168,55 +168,42 @@ const numberOrNull = (value: unknown): number | null => readNumber(value) ?? nul
 
 // Every other field the screens draw, read by its type: a value of another
 // type is dropped rather than reaching a screen as "[object Object]".
-const TEXT_FIELDS = [
-  'booking_id',
-  'buyer_name',
-  'buyer_phone',
-  'requested_until',
-  'driver_name',
-  'driver_phone',
-  'vehicle_name',
-  'plate_number',
-  'business_name',
-  'title',
-  'unit',
-  'pickup_address',
-  'dropoff_address',
-  'dropoff_area',
-  'seller_released_at',
-  'pickup_pin',
-  'delivery_pin',
-  'rider_checked_at',
-  'rider_check_note',
-  'driver_location_at',
-  'window_end',
-  'refused_at',
-  'delivered_at',
-] as const;
-const NUMBER_FIELDS = [
-  'quantity',
-  'pickup_latitude',
-  'pickup_longitude',
-  'dropoff_latitude',
-  'dropoff_longitude',
-  'driver_latitude',
-  'driver_longitude',
-] as const;
-
-function typedFields(raw: Record<string, unknown>): Partial<Delivery> {
-  const fields: Record<string, unknown> = {};
-  for (const key of TEXT_FIELDS) {
-    const value = raw[key];
-    if (value === undefined) continue;
-    fields[key] =
-      value === null || typeof value === 'string' ? value : readText(value) || undefined;
-  }
-  for (const key of NUMBER_FIELDS) {
-    const value = raw[key];
-    if (value !== undefined) fields[key] = value === null ? null : readNumber(value);
-  }
-  return fields as Partial<Delivery>;
-}
+const FIELDS: Record<string, FieldRule> = Object.fromEntries([
+  ...[
+    'booking_id',
+    'buyer_name',
+    'buyer_phone',
+    'requested_until',
+    'driver_name',
+    'driver_phone',
+    'vehicle_name',
+    'plate_number',
+    'business_name',
+    'title',
+    'unit',
+    'pickup_address',
+    'dropoff_address',
+    'dropoff_area',
+    'seller_released_at',
+    'pickup_pin',
+    'delivery_pin',
+    'rider_checked_at',
+    'rider_check_note',
+    'driver_location_at',
+    'window_end',
+    'refused_at',
+    'delivered_at',
+  ].map((key) => [key, 'text|null']),
+  ...[
+    'quantity',
+    'pickup_latitude',
+    'pickup_longitude',
+    'dropoff_latitude',
+    'dropoff_longitude',
+    'driver_latitude',
+    'driver_longitude',
+  ].map((key) => [key, 'number|null']),
+]);
 
 function readTracking(value: unknown): DeliveryTracking | null {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
@@ -241,8 +228,7 @@ export function readDelivery(answer: unknown): Delivery | null {
   const id = readText(raw.id);
   if (!id) return null;
   return {
-    ...(raw as Partial<Delivery>),
-    ...typedFields(raw),
+    ...readShape<Partial<Delivery>>(raw, FIELDS),
     id,
     status: readText(raw.status),
     buyer_id: readText(raw.buyer_id),
