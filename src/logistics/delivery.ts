@@ -1,7 +1,7 @@
 // A rider's delivery of one booking, as the buyer, the seller and the rider
 // see it, with the sums the screens show of it. The server keeps the record
 // and applies every rule; the app reads what it answers.
-import { readRecords, readText } from '../core/fields';
+import { readRecords, readShape, readText, type FieldRule } from '../core/fields';
 import { readNumber } from '../core/numbers';
 import type { Point } from '../core/position';
 
@@ -166,19 +166,69 @@ const idOrNull = (value: unknown): string | null => readText(value) || null;
 
 const numberOrNull = (value: unknown): number | null => readNumber(value) ?? null;
 
+// Every other field the screens draw, read by its type: a value of another
+// type is dropped rather than reaching a screen as "[object Object]".
+const FIELDS: Record<string, FieldRule> = Object.fromEntries([
+  ...[
+    'booking_id',
+    'buyer_name',
+    'buyer_phone',
+    'requested_until',
+    'driver_name',
+    'driver_phone',
+    'vehicle_name',
+    'plate_number',
+    'business_name',
+    'title',
+    'unit',
+    'pickup_address',
+    'dropoff_address',
+    'dropoff_area',
+    'seller_released_at',
+    'pickup_pin',
+    'delivery_pin',
+    'rider_checked_at',
+    'rider_check_note',
+    'driver_location_at',
+    'window_end',
+    'refused_at',
+    'delivered_at',
+  ].map((key) => [key, 'text|null']),
+  ...[
+    'quantity',
+    'pickup_latitude',
+    'pickup_longitude',
+    'dropoff_latitude',
+    'dropoff_longitude',
+    'driver_latitude',
+    'driver_longitude',
+  ].map((key) => [key, 'number|null']),
+]);
+
+function readTracking(value: unknown): DeliveryTracking | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const raw = value as Record<string, unknown>;
+  const tracking: DeliveryTracking = {};
+  if (typeof raw.arriving === 'boolean') tracking.arriving = raw.arriving;
+  if (typeof raw.stale === 'boolean') tracking.stale = raw.stale;
+  if (typeof raw.heading_to === 'string') tracking.heading_to = raw.heading_to;
+  if ('eta_minutes' in raw) tracking.eta_minutes = numberOrNull(raw.eta_minutes);
+  if ('remaining_km' in raw) tracking.remaining_km = numberOrNull(raw.remaining_km);
+  return tracking;
+}
+
 /**
  * A delivery the screens can use, or null when the answer is none (GET
  * /bookings/{id}/delivery answers null) or has no id. Sums become numbers and
- * ids texts, whichever the server sent.
+ * ids texts, whichever the server sent; a field of another type is left out.
  */
 export function readDelivery(answer: unknown): Delivery | null {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null;
   const raw = answer as Record<string, unknown>;
   const id = readText(raw.id);
   if (!id) return null;
-  const tracking = raw.tracking;
   return {
-    ...(raw as Partial<Delivery>),
+    ...readShape<Partial<Delivery>>(raw, FIELDS),
     id,
     status: readText(raw.status),
     buyer_id: readText(raw.buyer_id),
@@ -193,10 +243,7 @@ export function readDelivery(answer: unknown): Delivery | null {
     pay_on_delivery: raw.pay_on_delivery === true,
     distance_km: numberOrNull(raw.distance_km),
     away_km: numberOrNull(raw.away_km),
-    tracking:
-      tracking && typeof tracking === 'object' && !Array.isArray(tracking)
-        ? (tracking as DeliveryTracking)
-        : null,
+    tracking: readTracking(raw.tracking),
   };
 }
 

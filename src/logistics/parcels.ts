@@ -1,6 +1,8 @@
 // Parcels sent through a chosen rider: the records, the form and its rules.
+import { readShape, type FieldRule } from '../core/fields';
 import { money } from '../core/money';
 import type { Point } from '../core/position';
+import { withTracking } from './riderPosition';
 import type { NearbyRider } from './RiderPicker';
 
 export type ParcelStatus = 'REQUESTED' | 'ACCEPTED' | 'PICKED_UP' | 'DELIVERED' | 'CANCELLED';
@@ -192,7 +194,36 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isParcel(value: unknown): value is Parcel {
-  return isRecord(value) && typeof value.id === 'string' && typeof value.status === 'string';
+  return (
+    isRecord(value) &&
+    typeof value.id === 'string' &&
+    value.id !== '' &&
+    typeof value.status === 'string'
+  );
+}
+
+const PARCEL: Record<string, FieldRule> = {
+  buyer_id: 'text',
+  driver_id: 'text|null',
+  description: 'text',
+  pickup_address: 'text',
+  dropoff_address: 'text',
+  fare_kobo: 'number',
+  commission_bps: 'number',
+  pickup_pin: 'text?',
+  delivery_pin: 'text?',
+  review_open: 'flag?',
+  review_note: 'text|null',
+  chosen: 'flag?',
+};
+
+/** The parcels of a list with an id and a status, each other field of its own type. */
+export function readParcels<T extends Parcel>(rows: readonly unknown[]): T[] {
+  return rows
+    .filter(isParcel)
+    .map((row) =>
+      withTracking(readShape<T>(row, PARCEL), (row as { tracking?: unknown }).tracking),
+    );
 }
 
 export function isQuote(value: unknown): value is ParcelQuote {

@@ -21,7 +21,7 @@ import {
   type DriverJobs,
 } from './delivery';
 import {
-  isParcel,
+  readParcels,
   vehicleTypesOf,
   type Parcel,
   type ParcelOffer,
@@ -48,6 +48,8 @@ import { readTimeline } from './progress';
 import type { NearbyRider } from './RiderPicker';
 import {
   liveRide,
+  readRideOffers,
+  readRides,
   type QuoteAsk,
   type Ride,
   type RideAsk,
@@ -57,7 +59,8 @@ import {
 import type { Shipment } from './shipment';
 import {
   isShoppingQuote,
-  isShoppingRequest,
+  readShoppingRequest,
+  readShoppingRequests,
   type ShoppingQuote,
   type ShoppingRequest,
 } from './shopping';
@@ -173,7 +176,7 @@ export const RIDER_POLL_MS = 5_000;
 export function usePassengerRides(on: boolean) {
   return useQuery({
     queryKey: riderKeys.passengerRides,
-    queryFn: async () => list<Ride>(await request('GET', '/rides')),
+    queryFn: async () => readRides(list(await request('GET', '/rides'))),
     enabled: on,
     refetchInterval: (query) =>
       on ? (liveRide(query.state.data ?? []) ? LIVE_POLL_MS : IDLE_POLL_MS) : false,
@@ -192,7 +195,7 @@ export function useRiderWork(on: boolean) {
         request('GET', '/rides/offers'),
         request('GET', '/rides'),
       ]);
-      return { offers: list<RideOffer>(offers), rides: list<Ride>(rides) };
+      return { offers: readRideOffers(list(offers)), rides: readRides(list(rides)) };
     },
     enabled: on,
     refetchInterval: on ? RIDER_POLL_MS : false,
@@ -237,7 +240,7 @@ export const parcelKeys = {
 async function parcelList<T extends Parcel>(path: string): Promise<T[]> {
   const reply = await request<unknown>('GET', path);
   if (!Array.isArray(reply)) throw failure('unreadable', UNREADABLE);
-  return reply.filter(isParcel) as T[];
+  return readParcels<T>(reply);
 }
 
 /**
@@ -840,7 +843,7 @@ export const shoppingKeys = {
 export function useShoppingRequests(shown: boolean) {
   return useQuery({
     queryKey: shoppingKeys.list,
-    queryFn: async () => list<ShoppingRequest>(await request('GET', '/shopping')),
+    queryFn: async () => readShoppingRequests(list(await request('GET', '/shopping'))),
     enabled: shown,
     refetchInterval: shown ? SHOPPING_LIST_POLL_MS : false,
     refetchOnWindowFocus: shown,
@@ -848,9 +851,11 @@ export function useShoppingRequests(shown: boolean) {
 }
 
 async function readShopping(id: string): Promise<ShoppingRequest> {
-  const answer = await request<unknown>('GET', '/shopping/{id}', { params: { id } });
-  if (!isShoppingRequest(answer)) throw failure('unreadable', UNREADABLE);
-  return answer;
+  const row = readShoppingRequest(
+    await request<unknown>('GET', '/shopping/{id}', { params: { id } }),
+  );
+  if (!row) throw failure('unreadable', UNREADABLE);
+  return row;
 }
 
 /** One request, every 10 s while `shown`. */
@@ -896,9 +901,9 @@ export async function quoteShopping(body: object): Promise<ShoppingQuote> {
 }
 
 export async function createShopping(body: object): Promise<ShoppingRequest> {
-  const answer = await request<unknown>('POST', '/shopping', { body });
-  if (!isShoppingRequest(answer)) throw failure('unreadable', UNREADABLE);
-  return answer;
+  const row = readShoppingRequest(await request<unknown>('POST', '/shopping', { body }));
+  if (!row) throw failure('unreadable', UNREADABLE);
+  return row;
 }
 
 export type ShoppingActionName =

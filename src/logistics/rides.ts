@@ -1,5 +1,7 @@
 // Ride records and the figures and words the ride screens show for them.
+import { readRecords, readShape, type FieldRule } from '../core/fields';
 import type { Point } from '../core/position';
+import { withTracking } from './riderPosition';
 
 export type RideStatus =
   'REQUESTED' | 'ACCEPTED' | 'ARRIVED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED';
@@ -44,6 +46,54 @@ export type RideOffer = {
 };
 
 export type RideQuote = { fare_kobo: number; distance_km: number };
+
+const RIDE: Record<string, FieldRule> = {
+  status: 'text',
+  created_at: 'text',
+  pickup_address: 'text',
+  dropoff_address: 'text',
+  pickup_latitude: 'number',
+  pickup_longitude: 'number',
+  fare_kobo: 'number',
+  payment_status: 'text',
+  waiting_kobo: 'number?',
+  offer: 'text?',
+  driver_id: 'text|null',
+  driver_name: 'text|null',
+  driver_rating: 'number|null',
+  vehicle_name: 'text|null',
+  plate_number: 'text|null',
+  pickup_pin: 'text|null',
+  review_open: 'flag?',
+  review_note: 'text|null',
+  cancel_fee_now: 'number?',
+  passenger_name: 'text?',
+  commission_bps: 'number?',
+};
+const OFFER: Record<string, FieldRule> = {
+  chosen: 'flag',
+  offer_expires_at: 'text|null',
+  pickup_address: 'text',
+  dropoff_address: 'text',
+  distance_km: 'number',
+  earnings_kobo: 'number',
+};
+
+const withId = (row: { id?: unknown }) => typeof row.id === 'string' && row.id !== '';
+
+/** The rides of a list, each field of its own type; a ride without an id is left out. */
+export function readRides(rows: readonly unknown[]): Ride[] {
+  return readRecords(rows as { id?: unknown; tracking?: unknown }[])
+    .filter(withId)
+    .map((row) => withTracking(readShape<Ride>(row, RIDE), row.tracking));
+}
+
+/** The ride offers of a list, each field of its own type; an offer without an id is left out. */
+export function readRideOffers(rows: readonly unknown[]): RideOffer[] {
+  return readRecords(rows as { id?: unknown }[])
+    .filter(withId)
+    .map((row) => readShape<RideOffer>(row, OFFER));
+}
 
 export type QuoteAsk = {
   pickup: Point;

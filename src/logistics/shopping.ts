@@ -1,7 +1,9 @@
 // Shopping requests: who the viewer is on one, what each of them may do in
 // each status, and the amounts typed and shown on the screens.
+import { readRecords, readShape, type FieldRule } from '../core/fields';
 import { money, readNaira } from '../core/money';
 import type { Point } from '../core/position';
+import { withTracking } from './riderPosition';
 import type { NearbyRider } from './RiderPicker';
 
 export type ShoppingStatus =
@@ -235,6 +237,72 @@ export function isShoppingRequest(value: unknown): value is ShoppingRequest {
     typeof row.goods_budget_kobo === 'number' &&
     typeof row.delivery_fee_kobo === 'number'
   );
+}
+
+const REQUEST: Record<string, FieldRule> = {
+  status: 'text',
+  buyer_name: 'text?',
+  rider_id: 'text',
+  rider_name: 'text?',
+  items: 'text',
+  source_name: 'text',
+  source_address: 'text',
+  dropoff_address: 'text',
+  commission_bps: 'number',
+  payment_mode: 'text',
+  actual_goods_kobo: 'number|null',
+  receipt_note: 'text?',
+  delivery_pin: 'text|null',
+  review_open: 'flag',
+  review_note: 'text|null',
+  advance_available_kobo: 'number?',
+};
+const LISTS: Record<string, Record<string, FieldRule>> = {
+  receipt_photos: { url: 'text' },
+  messages: { sender_id: 'text', sender_name: 'text|null', body: 'text' },
+  advance_payouts: {
+    amount_kobo: 'number',
+    status: 'text',
+    failure_reason: 'text|null',
+    recovery_error: 'text|null',
+  },
+};
+
+const hasId = (entry: { id?: unknown }) => typeof entry.id === 'string' && entry.id !== '';
+
+/** A list of the request's own: entries with an id, each field of its type; none when no list. */
+function readList(value: unknown, rules: Record<string, FieldRule>): object[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const read = readRecords(value as { id?: unknown }[])
+    .filter(hasId)
+    .map((entry) => readShape<object>(entry, rules));
+  return read.length === value.length && read.every((entry, at) => entry === value[at])
+    ? value
+    : read;
+}
+
+/**
+ * A shopping request the screens can draw, or null when it lacks its id, its
+ * buyer or its amounts: every other field of its own type, its lists lists.
+ */
+export function readShoppingRequest(value: unknown): ShoppingRequest | null {
+  if (!isShoppingRequest(value) || value.id === '') return null;
+  let row = readShape<ShoppingRequest>(value, REQUEST);
+  for (const [key, rules] of Object.entries(LISTS)) {
+    const sent = (value as Record<string, unknown>)[key];
+    if (sent === undefined) continue;
+    const read = readList(sent, rules);
+    if (read === sent) continue;
+    row = { ...row };
+    if (read === undefined) delete (row as Record<string, unknown>)[key];
+    else (row as Record<string, unknown>)[key] = read;
+  }
+  return withTracking(row, value.tracking);
+}
+
+/** The requests of a list that can be drawn. */
+export function readShoppingRequests(rows: readonly unknown[]): ShoppingRequest[] {
+  return rows.map(readShoppingRequest).filter((row): row is ShoppingRequest => row !== null);
 }
 
 export function isShoppingQuote(value: unknown): value is ShoppingQuote {

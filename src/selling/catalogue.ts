@@ -1,5 +1,6 @@
 // Adding many products from the shared catalogue: the picks a seller ticks,
 // their prices, and the body that lists them all at once.
+import { readRecords, readShape, type FieldRule } from '../core/fields';
 import { money } from '../core/money';
 
 export const CATALOGUE_CATEGORIES = [
@@ -65,6 +66,23 @@ export type CatalogueItem = {
 
 export const noPicks: Picks = new Map();
 
+const PRODUCT: Record<string, FieldRule> = {
+  unit: 'text',
+  category: 'text',
+  photo: 'text|null',
+  sellers: 'number|null',
+  min_price_kobo: 'number|null',
+  max_price_kobo: 'number|null',
+  listed: 'flag?',
+};
+
+/** The rows of a catalogue search with an id and a name, each field of its own type. */
+export function readCatalogueProducts(reply: unknown): CatalogueProduct[] {
+  return readRecords(Array.isArray(reply) ? (reply as { id?: unknown; name?: unknown }[]) : [])
+    .filter((row) => typeof row.id === 'string' && typeof row.name === 'string')
+    .map((row) => readShape<CatalogueProduct>(row, PRODUCT));
+}
+
 export function freshPick(product: CatalogueProduct): CataloguePick {
   return { product, price: '', always: true, used: false };
 }
@@ -74,8 +92,10 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
+/** A price of at least ₦1 whose kobo stay a whole, exact number. */
 export function isPriced(pick: CataloguePick): boolean {
-  return pick.price !== '' && Number(pick.price) >= 1;
+  const naira = Number(pick.price);
+  return pick.price !== '' && naira >= 1 && Number.isSafeInteger(naira * 100);
 }
 
 function kobo(value: number | null | undefined): number | null {
@@ -88,7 +108,9 @@ export function usualPrice(product: CatalogueProduct): string {
   if (min === null) return '';
   const max = kobo(product.max_price_kobo) ?? min;
   // Whole kobo, so the half is exact: (min + max) / 2 / 100, rounded half up.
-  return String(Math.floor((min + max + 100) / 200));
+  const usual = Math.floor((min + max + 100) / 200);
+  // A price box holds digits: a negative or inexact middle fills nothing.
+  return Number.isSafeInteger(usual) && usual >= 0 ? String(usual) : '';
 }
 
 /** The shown products the shop does not sell yet. */

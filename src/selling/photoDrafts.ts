@@ -70,12 +70,16 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
+/** Ready, named, in a category, at ₦1 or more, with a price and stock that stay exact numbers. */
 export function isPublishable(draft: PhotoDraft): boolean {
+  const naira = Number(draft.price);
   return (
     draft.state === 'ready' &&
     draft.title.trim().length >= 3 &&
     draft.price !== '' &&
-    Number(draft.price) >= 1 &&
+    naira >= 1 &&
+    Number.isSafeInteger(naira * 100) &&
+    Number.isSafeInteger(Number(draft.stock || 0)) &&
     draft.category !== ''
   );
 }
@@ -84,9 +88,10 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const amount = (value: unknown): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
-/** Kobo as whole naira, halves going up. */
+/** Kobo as whole naira, halves going up; '' for an amount below 0 or too large to be exact. */
 export function wholeNaira(kobo: number): string {
-  return String(Math.floor((kobo + 50) / 100));
+  const naira = Math.floor((kobo + 50) / 100);
+  return Number.isSafeInteger(naira) && naira >= 0 ? String(naira) : '';
 }
 
 export function hintOf(suggestion: ListingSuggestion): string {

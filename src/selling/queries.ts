@@ -19,6 +19,7 @@ import type {
   BrandProfile,
 } from './brands';
 import type { KycStatus } from './BvnVerify';
+import { readCatalogueProducts } from './catalogue';
 import type { ListingInput } from './listingForm';
 import { readHours } from './openingHours';
 import {
@@ -819,13 +820,9 @@ function catalogueRead(search: CatalogueSearch) {
       if (search.q) query.q = search.q;
       if (search.category) query.category = search.category;
       try {
-        const reply = await request<unknown>('GET', '/catalogue/products', { query });
-        return Array.isArray(reply)
-          ? (reply as CatalogueProduct[]).filter(
-              (product) =>
-                !!product && typeof product.id === 'string' && typeof product.name === 'string',
-            )
-          : [];
+        return readCatalogueProducts(
+          await request<unknown>('GET', '/catalogue/products', { query }),
+        );
       } catch {
         return [];
       }

@@ -29,4 +29,18 @@ describe('push tap data', () => {
       }),
     );
   });
+
+  it('opens the row of a rider, fleet, planner or shopping kind when its link and booking read as empty', () => {
+    const empty = fc.constantFrom(undefined, null, '', [], {}, { id: 'b1' });
+    holds(
+      fc.property(
+        fc.constantFrom('ride', 'shopping', 'fleet', 'planner', 'plan', 'shopping_list', 'payout'),
+        empty,
+        empty,
+        (kind, link, booking_id) => {
+          expect(linkForTap({ kind, link, booking_id })).toBe(pushLinks[kind]);
+        },
+      ),
+    );
+  });
 });

@@ -1,6 +1,6 @@
 // The Inbox's rules, apart from any screen: names, read marks, where an update
 // leads, the block link and the merge that keeps updates read on this screen.
-import { readRecords, readText } from '../core/fields';
+import { readRecords, readShape, readText, type FieldRule } from '../core/fields';
 import { money } from '../core/money';
 
 export type Conversation = {
@@ -50,23 +50,73 @@ export type UpdateRoute =
 
 const hasId = (entry: { id?: unknown }) => typeof entry.id === 'string' && entry.id !== '';
 
+const CONVERSATION: Record<string, FieldRule> = {
+  buyer_id: 'text',
+  seller_id: 'text',
+  buyer_name: 'text?',
+  business_name: 'text?',
+  title: 'text?',
+  listing_id: 'text|null',
+  listing_image_url: 'text|null',
+  listing_price_kobo: 'number|null',
+  unread: 'number?',
+  last_message: 'text|null',
+  blocked: 'flag?',
+  blocked_by_me: 'flag?',
+};
+const MESSAGE: Record<string, FieldRule> = {
+  sender_id: 'text',
+  body: 'text',
+  created_at: 'text',
+  kind: 'text?',
+  warning: 'text|null',
+  media_url: 'text?',
+  media_type: 'text?',
+  thumbnail_url: 'text|null',
+  captured_live: 'flag?',
+  media_removed_at: 'text|null',
+  pending: 'flag?',
+};
+const UPDATE: Record<string, FieldRule> = {
+  title: 'text',
+  body: 'text',
+  created_at: 'text',
+  link: 'text|null',
+  kind: 'text?',
+  booking_id: 'text|null',
+};
+
+/**
+ * The records of a list that have an id, each field of the type it should
+ * have, so that a row never draws an object; anything but a list is empty.
+ */
+function readList<T>(reply: unknown, rules: Readonly<Record<string, FieldRule>>): T[] {
+  return readRecords(reply as object[])
+    .filter(hasId)
+    .map((entry) => readShape<T>(entry, rules));
+}
+
 /** The server's list of threads; a reply that is no list, or an entry without an id, is left out. */
 export function readConversations(reply: unknown): Conversation[] {
-  return readRecords(reply as Conversation[]).filter(hasId);
+  return readList<Conversation>(reply, CONVERSATION);
 }
 
 export function readUpdates(reply: unknown): InboxUpdate[] {
-  return readRecords(reply as InboxUpdate[]).filter(hasId);
+  return readList<InboxUpdate>(reply, UPDATE).map((entry) =>
+    typeof entry.read_at === 'string' || entry.read_at === null
+      ? entry
+      : { ...entry, read_at: null },
+  );
 }
 
 export function readThread(reply: unknown): { messages: ChatMessage[]; peerReadAt: string | null } {
   const answer = (reply && typeof reply === 'object' ? reply : {}) as {
-    messages?: ChatMessage[];
+    messages?: unknown;
     peer_read_at?: unknown;
   };
   const peer = answer.peer_read_at;
   return {
-    messages: readRecords(answer.messages).filter(hasId),
+    messages: readList<ChatMessage>(answer.messages, MESSAGE),
     peerReadAt: typeof peer === 'string' && peer ? peer : null,
   };
 }
