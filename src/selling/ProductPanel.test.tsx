@@ -29,3 +29,16 @@ it.each([
   );
   expect(!!screen.queryByRole('button', { name: 'Sponsor this listing →' })).toBe(shown);
 });
+
+it.each([
+  ['the status switch off', { ...listing }, { features: { local_status: false } }, true],
+  ['a paused product', { ...listing, status: 'PAUSED' }, null, false],
+  ['an archived product', { ...listing, archived_at: '2026-01-02T00:00:00Z' }, null, false],
+])('Post to my status with %s', (_, shown, settings, offered) => {
+  render(
+    <WithApp app={testApp({ settings: settings as unknown as Settings })}>
+      <ProductPanel listing={shown as Listing} />
+    </WithApp>,
+  );
+  expect(!!screen.queryByRole('button', { name: 'Post to my status' })).toBe(offered);
+});

@@ -37,7 +37,8 @@ export function ProductPanel({ listing }: { listing: Listing }) {
   const advances = !!listing.preorder_advance_allowed;
   const [composing, setComposing] = useState(false);
   const composerMounted = useOpenedOnce(composing);
-  const postable = active && !archived && featureOn(settings, 'local_status');
+  // The status switch hides the hub's tile only: a live product can still be posted.
+  const postable = active && !archived;
   return (
     <View style={styles.panel} role="group" aria-label={`Actions for ${listing.title}`}>
       <Text style={s.body}>
@@ -45,9 +46,6 @@ export function ProductPanel({ listing }: { listing: Listing }) {
         {stockChecked(listing)}
       </Text>
       <View style={s.inlineActions}>
-        {postable ? (
-          <Button title="Post to my status" secondary onPress={() => setComposing(true)} />
-        ) : null}
         <Button
           title={active ? 'Pause' : 'Activate'}
           secondary
@@ -59,6 +57,9 @@ export function ProductPanel({ listing }: { listing: Listing }) {
             )
           }
         />
+        {postable ? (
+          <Button title="Post to my status" secondary onPress={() => setComposing(true)} />
+        ) : null}
         <Button
           title="Reconfirm current stock"
           secondary
