@@ -31,13 +31,15 @@ test('a cold start without a session opens the app after GET /settings alone', a
   await expect(app.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
   await expect(app.getByText('Opening your market…')).toHaveCount(0);
   // The page before the reload hands in its usage events as it leaves, and the Home loads its
-  // own listings, markets, map settings and paid placements once it shows; neither is the start's doing.
+  // own listings, markets, map settings, paid placements and status stories once it shows;
+  // neither is the start's doing.
   const home = [
     'GET /search',
     'GET /markets',
     'GET /maps/config',
     'GET /featured-sellers',
     'GET /ads',
+    'GET /local-status',
   ];
   const started = names(await apiCalls(server)).filter(
     (name) => name !== 'POST /usage/events' && !home.some((read) => name.startsWith(read)),
