@@ -19,7 +19,7 @@ import { planActionRoutes, planRoutes } from './routes/plans';
 import { callRoutes } from './routes/calls';
 import { fleetRoutes } from './routes/fleets';
 
-const server = useTestServer({ test: true });
+const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
 
 type Role = 'buyer' | 'seller' | 'rider' | 'fleet';
 type People = Record<Role, SignedIn>;
@@ -1755,5 +1755,113 @@ describe.each(Object.keys(groups))('%s', (name) => {
       }
     }
     expect(faults).toEqual([]);
+  });
+});
+
+/** A step that takes a handover code: who types it where, and the right code once set up. */
+type Handover = {
+  as: Role;
+  setup: (people: People) => Promise<{ path: string; right: string; body?: object }>;
+  /** The record's status, which neither wrong codes nor the lock may move. */
+  status: () => string;
+};
+
+let last = '';
+const handovers: Record<string, Handover> = {
+  'a ride’s PIN': {
+    as: 'rider',
+    setup: async (people) => {
+      last = await arrivedRide(people);
+      return {
+        path: `/rides/${last}/action`,
+        right: rides(last).pickup_pin,
+        body: { action: 'start' },
+      };
+    },
+    status: () => rides(last).status,
+  },
+  'a delivery’s collection code': {
+    as: 'seller',
+    setup: async (people) => {
+      last = await claimedDelivery(people);
+      return { path: `/deliveries/${last}/handover`, right: deliveries(last).pickup_pin };
+    },
+    status: () => deliveries(last).status,
+  },
+  'a buyer’s delivery code': {
+    as: 'rider',
+    setup: async (people) => {
+      last = await claimedDelivery(people);
+      const handed = await people.seller.post(`/deliveries/${last}/handover`, {
+        pin: deliveries(last).pickup_pin,
+      });
+      if (handed.status !== 200) throw new Error(`setup failed: ${handed.status}`);
+      return {
+        path: `/deliveries/${last}/deliver`,
+        right: deliveries(last).delivery_pin,
+        body: { photo_url: '/media/goods.jpg', ...IKEJA },
+      };
+    },
+    status: () => deliveries(last).status,
+  },
+  'a parcel’s collection PIN': {
+    as: 'rider',
+    setup: async (people) => {
+      last = await acceptedParcel(people);
+      return {
+        path: `/parcels/${last}/action`,
+        right: parcels(last).pickup_pin,
+        body: { action: 'pickup' },
+      };
+    },
+    status: () => parcels(last).status,
+  },
+  'a parcel’s delivery PIN': {
+    as: 'rider',
+    setup: async (people) => {
+      last = await acceptedParcel(people);
+      parcels(last).status = 'PICKED_UP';
+      return {
+        path: `/parcels/${last}/action`,
+        right: parcels(last).delivery_pin,
+        body: { action: 'deliver' },
+      };
+    },
+    status: () => parcels(last).status,
+  },
+  'a shopping run’s delivery PIN': {
+    as: 'rider',
+    setup: async (people) => {
+      last = await shoppingRun(people, 'PURCHASED');
+      return { path: `/shopping/${last}/deliver`, right: runs(last).delivery_pin! };
+    },
+    status: () => runs(last).status,
+  },
+};
+
+describe.each(Object.keys(handovers))('%s', (name) => {
+  const handover = handovers[name];
+
+  it('locks the step for 30 minutes after five wrong codes, the right one included', async () => {
+    const signIn = async (): Promise<People> => {
+      const [buyer, seller, rider, fleet] = await Promise.all(
+        (['buyer', 'seller', 'rider', 'fleet'] as const).map((role) => server.as(role)),
+      );
+      return { buyer, seller, rider, fleet };
+    };
+    let people = await signIn();
+    const { path, right, body = {} } = await handover.setup(people);
+    const wrong = right === '000000' ? '111111' : '000000';
+    const send = (pin: string) => people[handover.as].post(path, { ...body, pin });
+    const before = handover.status();
+    for (let i = 0; i < 5; i += 1) expect((await send(wrong)).status).toBe(400);
+    const locked = await send(right);
+    expect([locked.status, locked.body.error?.code]).toEqual([429, 'CODE_LOCKED']);
+    expect(handover.status()).toBe(before);
+
+    server.clock.ms += 30 * 60_000;
+    people = await signIn();
+    expect((await send(right)).status).toBe(200);
+    expect(handover.status()).not.toBe(before);
   });
 });
