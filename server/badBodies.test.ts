@@ -4,11 +4,30 @@
 // handover codes lock the step as a wrong pickup code does.
 import * as cast from './seed/cast';
 import { stateSnapshot } from './state/snapshot';
-import { db } from './state/store';
 import { expectRefused, isWrite, long } from './testing/badBodies';
 import { call } from './testing/testClient';
-import { useTestServer, type SignedIn } from './testing/testServer';
-import { allRoutes } from './routes/registry';
+import { useTestServer, type Role } from './testing/testServer';
+import {
+  IKEJA,
+  OYINGBO,
+  RICE,
+  YABA,
+  acceptedParcel,
+  arrivedRide,
+  claimedDelivery,
+  created,
+  deliveries,
+  deliveryAsk,
+  huge,
+  parcelTrip,
+  parcels,
+  rides,
+  runs,
+  shoppingRun,
+  signedIn,
+  trip,
+  type People,
+} from './testing/logisticsRecords';
 import { rideRoutes } from './routes/rides';
 import { parcelRoutes } from './routes/parcels';
 import { deliveryRoutes } from './routes/deliveries';
@@ -21,143 +40,10 @@ import { fleetRoutes } from './routes/fleets';
 
 const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
 
-type Role = 'buyer' | 'seller' | 'rider' | 'fleet';
-type People = Record<Role, SignedIn>;
 type Ids = Record<string, string | number>;
 /** What is sent, by whom, to which path ($name is a record the group's setup made), and the refusal. */
 type Row = [name: string, as: Role, route: string, path: string, body: unknown, status: number];
 type Group = { setup?: (people: People) => Promise<Ids>; rows: Row[] };
-
-const YABA = { latitude: 6.5095, longitude: 3.3711 };
-const SURULERE = { latitude: 6.4969, longitude: 3.3562 };
-const OYINGBO = { latitude: 6.4841, longitude: 3.3836 };
-const IKEJA = { latitude: 6.6018, longitude: 3.3515 };
-const huge = Number.MAX_SAFE_INTEGER + 2;
-const trip = { pickup: YABA, dropoff: SURULERE, state: 'Lagos', city: 'Lagos' };
-const parcelTrip = {
-  pickup: YABA,
-  dropoff: SURULERE,
-  state: 'Lagos',
-  city: 'Yaba',
-  vehicle_type: 'motorcycle',
-  weight_kg: 2,
-  waiting_minutes: 4,
-};
-const deliveryAsk = {
-  vehicle_type: 'motorcycle',
-  weight_kg: 1,
-  waiting_minutes: 0,
-  dropoff: IKEJA,
-};
-const RICE = cast.bookings.riceAcceptedPaid;
-
-const rides = (id: string) => db().logistics.rides.find((entry) => entry.id === id)!;
-const parcels = (id: string) => db().logistics.parcels.find((entry) => entry.id === id)!;
-const deliveries = (id: string) => db().logistics.deliveries.find((entry) => entry.id === id)!;
-const runs = (id: string) => db().logistics.shopping.find((entry) => entry.id === id)!;
-const fund = (userId: string, kobo: number) => {
-  db().orders.wallets.get(userId)!.balance_kobo += kobo;
-};
-
-async function created(reply: Promise<{ status: number; body: { id: string } }>): Promise<string> {
-  const { status, body } = await reply;
-  if (status >= 300) throw new Error(`setup failed: ${status} ${JSON.stringify(body)}`);
-  return body.id;
-}
-
-/** Ada's motorcycle ride with Emeka, who has arrived at the pickup. */
-async function arrivedRide({ buyer, rider }: People): Promise<string> {
-  await rider.put('/drivers/me/status', { online: true, ...YABA });
-  const quote = await buyer.post('/rides/quote', { ...trip, vehicle_type: 'motorcycle' });
-  const id = await created(
-    buyer.post('/rides', {
-      ...trip,
-      vehicle_type: 'motorcycle',
-      pickup_address: 'Herbert Macaulay Way',
-      dropoff_address: 'Adeniran Ogunsanya',
-      expected_fare_kobo: quote.body.fare_kobo,
-      driver_id: cast.people.emeka,
-    }),
-  );
-  Object.assign(rides(id), {
-    status: 'ARRIVED',
-    driver_id: cast.people.emeka,
-    driver_name: 'Emeka Eze',
-    vehicle_name: 'Motorcycle',
-  });
-  return id;
-}
-
-/** Ada's parcel, accepted by Emeka. */
-async function acceptedParcel({ buyer }: People): Promise<string> {
-  const quote = await buyer.post('/parcels/quote', parcelTrip);
-  const id = await created(
-    buyer.post('/parcels', {
-      ...parcelTrip,
-      description: 'Two pairs of school shoes',
-      pickup_address: '12 Herbert Macaulay Way, Yaba',
-      dropoff_address: '4 Adeniran Ogunsanya St, Surulere',
-      driver_id: cast.people.emeka,
-      expected_fare_kobo: quote.body.fare_kobo,
-      lawful_goods_confirmed: true,
-    }),
-  );
-  Object.assign(parcels(id), { status: 'ACCEPTED', driver_id: cast.people.emeka });
-  return id;
-}
-
-/** The rider delivery of Ada's paid rice, claimed by Emeka, who has checked the goods. */
-async function claimedDelivery({ buyer, rider }: People): Promise<string> {
-  await rider.put('/drivers/me/status', { online: true, ...YABA });
-  const quote = await buyer.post(`/bookings/${RICE}/delivery/quote`, deliveryAsk);
-  const id = await created(
-    buyer.post(`/bookings/${RICE}/delivery`, {
-      ...deliveryAsk,
-      weight_kg: 0,
-      dropoff_address: '12 Allen Avenue, Ikeja',
-      pay_on_delivery: false,
-      expected_fare_kobo: quote.body.fare_kobo,
-      share_ok: false,
-    }),
-  );
-  await created(rider.post(`/deliveries/${id}/claim`, {}).then((r) => ({ ...r, body: { id } })));
-  deliveries(id).rider_checked_at = new Date().toISOString();
-  return id;
-}
-
-/** Ada's shopping run with Emeka, in the status asked for. */
-async function shoppingRun(
-  { buyer, rider }: People,
-  status: 'REQUESTED' | 'PURCHASED',
-): Promise<string> {
-  const id = await created(
-    buyer.post('/shopping', {
-      rider_id: cast.people.emeka,
-      source: OYINGBO,
-      dropoff: YABA,
-      items: 'Two bags of rice',
-      source_name: 'Kenny Provisions Store',
-      source_address: '3 Oyingbo Market Road',
-      dropoff_address: '12 Herbert Macaulay Way, Yaba',
-      goods_budget_kobo: 1_500_000,
-      expected_delivery_fee_kobo: 0,
-      payment_mode: 'REIMBURSE',
-    }),
-  );
-  if (status === 'REQUESTED') return id;
-  await rider.post(`/shopping/${id}/offer`, {
-    delivery_fee_kobo: 100_000,
-    payment_mode: 'REIMBURSE',
-  });
-  fund(cast.people.ada, 1_600_000);
-  await buyer.post(`/shopping/${id}/fund`, { quote_version: runs(id).quote_version });
-  await rider.post(`/shopping/${id}/purchase`, {
-    actual_goods_kobo: 1_250_000,
-    receipt_note: 'Rice x2',
-  });
-  if (runs(id).status !== 'PURCHASED') throw new Error(`setup failed: ${runs(id).status}`);
-  return id;
-}
 
 const groups: Record<string, Group> = {
   rides: {
@@ -1703,17 +1589,13 @@ const covered = [
 it('has rows for every write route of these resources', () => {
   const keys = new Set(Object.values(groups).flatMap((group) => group.rows.map((row) => row[2])));
   expect(covered.filter((key) => !keys.has(key))).toEqual([]);
-  expect(allRoutes.length).toBeGreaterThan(0);
 });
 
 describe.each(Object.keys(groups))('%s', (name) => {
   const group = groups[name];
 
   it('refuses bad bodies, unknown and foreign records, and changes nothing', async () => {
-    const [buyer, seller, rider, fleet] = await Promise.all(
-      (['buyer', 'seller', 'rider', 'fleet'] as const).map((role) => server.as(role)),
-    );
-    const people: People = { buyer, seller, rider, fleet };
+    const people = await signedIn(server);
     const ids = (await group.setup?.(people)) ?? {};
     const fill = (path: string) =>
       '/v1' +
@@ -1843,13 +1725,7 @@ describe.each(Object.keys(handovers))('%s', (name) => {
   const handover = handovers[name];
 
   it('locks the step for 30 minutes after five wrong codes, the right one included', async () => {
-    const signIn = async (): Promise<People> => {
-      const [buyer, seller, rider, fleet] = await Promise.all(
-        (['buyer', 'seller', 'rider', 'fleet'] as const).map((role) => server.as(role)),
-      );
-      return { buyer, seller, rider, fleet };
-    };
-    let people = await signIn();
+    let people = await signedIn(server);
     const { path, right, body = {} } = await handover.setup(people);
     const wrong = right === '000000' ? '111111' : '000000';
     const send = (pin: string) => people[handover.as].post(path, { ...body, pin });
@@ -1860,7 +1736,7 @@ describe.each(Object.keys(handovers))('%s', (name) => {
     expect(handover.status()).toBe(before);
 
     server.clock.ms += 30 * 60_000;
-    people = await signIn();
+    people = await signedIn(server);
     expect((await send(right)).status).toBe(200);
     expect(handover.status()).not.toBe(before);
   });
