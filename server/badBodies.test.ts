@@ -44,6 +44,9 @@ import { subscriptionRoutes } from './routes/subscriptions';
 import { riderRoutes } from './routes/riders';
 import { driverRoutes } from './routes/drivers';
 import { riderPerformanceRoutes } from './routes/riderPerformance';
+import { shopCheckoutRoutes } from './routes/shopCheckout';
+import { productRequestRoutes } from './routes/productRequests';
+import { requestOfferRoutes } from './routes/requestOffers';
 
 const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
 
@@ -51,6 +54,8 @@ type Ids = Record<string, string | number>;
 /** What is sent, by whom, to which path ($name is a record the group's setup made), and the refusal. */
 type Row = [name: string, as: Role, route: string, path: string, body: unknown, status: number];
 type Group = { setup?: (people: People) => Promise<Ids>; rows: Row[] };
+
+const till = { items: [{ listing_id: cast.listings.ijebuGarri, quantity: 2 }] };
 
 const groups: Record<string, Group> = {
   rides: {
@@ -1965,6 +1970,337 @@ const groups: Record<string, Group> = {
       ],
     ],
   },
+  'shop till': {
+    setup: async ({ seller }) => ({ bill: await created(seller.post('/shop-checkout', till)) }),
+    rows: [
+      [
+        'items not a list',
+        'seller',
+        'POST /shop-checkout',
+        '/shop-checkout',
+        { items: 'garri' },
+        400,
+      ],
+      [
+        'a line of the wrong type',
+        'seller',
+        'POST /shop-checkout',
+        '/shop-checkout',
+        { items: [7] },
+        400,
+      ],
+      [
+        'a negative typed price',
+        'seller',
+        'POST /shop-checkout',
+        '/shop-checkout',
+        { manual_items: [{ title: 'Pepper', price_kobo: -1, quantity: 1 }] },
+        400,
+      ],
+      [
+        'a typed price past safe integers',
+        'seller',
+        'POST /shop-checkout',
+        '/shop-checkout',
+        { manual_items: [{ title: 'Pepper', price_kobo: huge, quantity: 1 }] },
+        400,
+      ],
+      [
+        'a huge quantity',
+        'seller',
+        'POST /shop-checkout',
+        '/shop-checkout',
+        { items: [{ listing_id: cast.listings.ijebuGarri, quantity: 1e21 }] },
+        400,
+      ],
+      [
+        'a typed name of 100,000 characters',
+        'seller',
+        'POST /shop-checkout',
+        '/shop-checkout',
+        { manual_items: [{ title: long, price_kobo: 100, quantity: 1 }] },
+        400,
+      ],
+      [
+        'another shop’s product',
+        'seller',
+        'POST /shop-checkout',
+        '/shop-checkout',
+        { items: [{ listing_id: cast.listings.powerBank, quantity: 1 }] },
+        404,
+      ],
+      [
+        'an empty bill',
+        'seller',
+        'POST /shop-checkout',
+        '/shop-checkout',
+        { items: [], manual_items: [] },
+        400,
+      ],
+      ['a bill from a buyer', 'buyer', 'POST /shop-checkout', '/shop-checkout', till, 403],
+      [
+        'an Ovenu ID of the wrong type',
+        'buyer',
+        'POST /shop-checkout/ask',
+        '/shop-checkout/ask',
+        { ovenu_id: 7, manual_items: [{ title: 'Pepper', price_kobo: 100, quantity: 1 }] },
+        400,
+      ],
+      [
+        'an unknown shop',
+        'buyer',
+        'POST /shop-checkout/ask',
+        '/shop-checkout/ask',
+        {
+          ovenu_id: 'TZ-00000000',
+          manual_items: [{ title: 'Pepper', price_kobo: 100, quantity: 1 }],
+        },
+        404,
+      ],
+      [
+        'a negative asked price',
+        'buyer',
+        'POST /shop-checkout/ask',
+        '/shop-checkout/ask',
+        {
+          ovenu_id: 'TZ-52017346',
+          manual_items: [{ title: 'Pepper', price_kobo: -100, quantity: 1 }],
+        },
+        400,
+      ],
+      [
+        'the shop asking itself',
+        'seller',
+        'POST /shop-checkout/ask',
+        '/shop-checkout/ask',
+        {
+          ovenu_id: 'TZ-52017346',
+          manual_items: [{ title: 'Pepper', price_kobo: 100, quantity: 1 }],
+        },
+        403,
+      ],
+      [
+        'an open bill accepted',
+        'seller',
+        'POST /shop-checkout/:id/accept',
+        '/shop-checkout/$bill/accept',
+        {},
+        409,
+      ],
+      [
+        'an open bill declined',
+        'seller',
+        'POST /shop-checkout/:id/decline',
+        '/shop-checkout/$bill/decline',
+        {},
+        409,
+      ],
+      [
+        'an unpaid bill refunded',
+        'seller',
+        'POST /shop-checkout/:id/refund',
+        '/shop-checkout/$bill/refund',
+        {},
+        409,
+      ],
+      [
+        'a bill cancelled by a buyer',
+        'buyer',
+        'POST /shop-checkout/:id/cancel',
+        '/shop-checkout/$bill/cancel',
+        {},
+        403,
+      ],
+      [
+        'an unknown bill cancelled',
+        'seller',
+        'POST /shop-checkout/:id/cancel',
+        '/shop-checkout/no-such-bill/cancel',
+        {},
+        404,
+      ],
+      [
+        'use_voucher as a text',
+        'buyer',
+        'POST /shop-checkout/:id/pay',
+        '/shop-checkout/$bill/pay',
+        { use_voucher: 'yes' },
+        400,
+      ],
+      [
+        'an unknown bill paid',
+        'buyer',
+        'POST /shop-checkout/:id/pay',
+        '/shop-checkout/no-such-bill/pay',
+        {},
+        404,
+      ],
+    ],
+  },
+  'product requests': {
+    rows: [
+      [
+        'a request of the wrong type',
+        'buyer',
+        'POST /product-requests',
+        '/product-requests',
+        { text: 7, quantity: 1, unit: 'bags' },
+        400,
+      ],
+      [
+        'a negative quantity',
+        'buyer',
+        'POST /product-requests',
+        '/product-requests',
+        { text: 'Yellow garri', quantity: -1, unit: 'bags' },
+        400,
+      ],
+      [
+        'a huge budget',
+        'buyer',
+        'POST /product-requests',
+        '/product-requests',
+        { text: 'Yellow garri', quantity: 1, unit: 'bags', budget_kobo: huge },
+        400,
+      ],
+      [
+        'a request of 100,000 characters',
+        'buyer',
+        'POST /product-requests',
+        '/product-requests',
+        { text: long, quantity: 1, unit: 'bags' },
+        400,
+      ],
+      [
+        'a quote with another shop’s product',
+        'seller',
+        'POST /product-requests/:id/offer',
+        `/product-requests/${cast.requests.whiteGarri}/offer`,
+        { listing_id: cast.listings.powerBank, price_kobo: 100_000 },
+        409,
+      ],
+      [
+        'a negative quote',
+        'seller',
+        'POST /product-requests/:id/offer',
+        `/product-requests/${cast.requests.whiteGarri}/offer`,
+        { listing_id: cast.listings.ijebuGarri, price_kobo: -1 },
+        400,
+      ],
+      [
+        'a quote past safe integers',
+        'seller',
+        'POST /product-requests/:id/offer',
+        `/product-requests/${cast.requests.whiteGarri}/offer`,
+        { listing_id: cast.listings.ijebuGarri, price_kobo: huge },
+        400,
+      ],
+      [
+        'a quote note of 100,000 characters',
+        'seller',
+        'POST /product-requests/:id/offer',
+        `/product-requests/${cast.requests.whiteGarri}/offer`,
+        { listing_id: cast.listings.ijebuGarri, price_kobo: 100_000, note: long },
+        400,
+      ],
+      [
+        'an answer of the wrong type',
+        'seller',
+        'POST /product-requests/:id/counter-answer',
+        `/product-requests/${cast.requests.whiteGarri}/counter-answer`,
+        { accept: 'yes' },
+        400,
+      ],
+      [
+        'a counter of the wrong type',
+        'buyer',
+        'POST /product-requests/:id/offers/:offerId/counter',
+        `/product-requests/${cast.requests.whiteGarri}/offers/${cast.quotes.basiratGarri}/counter`,
+        { price_kobo: 'less' },
+        400,
+      ],
+      [
+        'a negative counter',
+        'buyer',
+        'POST /product-requests/:id/offers/:offerId/counter',
+        `/product-requests/${cast.requests.whiteGarri}/offers/${cast.quotes.basiratGarri}/counter`,
+        { price_kobo: -1 },
+        400,
+      ],
+      [
+        'a counter on another buyer’s request',
+        'seller',
+        'POST /product-requests/:id/offers/:offerId/counter',
+        `/product-requests/${cast.requests.whiteGarri}/offers/${cast.quotes.basiratGarri}/counter`,
+        { price_kobo: 100 },
+        404,
+      ],
+      [
+        'a quote of another request accepted',
+        'buyer',
+        'POST /product-requests/:id/offers/:offerId/accept',
+        `/product-requests/${cast.requests.ankara}/offers/${cast.quotes.basiratGarri}/accept`,
+        {},
+        404,
+      ],
+      [
+        'another buyer’s request accepted',
+        'rider',
+        'POST /product-requests/:id/offers/:offerId/accept',
+        `/product-requests/${cast.requests.whiteGarri}/offers/${cast.quotes.basiratGarri}/accept`,
+        {},
+        404,
+      ],
+      [
+        'another buyer’s request kept open',
+        'rider',
+        'POST /product-requests/:id/extend',
+        `/product-requests/${cast.requests.whiteGarri}/extend`,
+        {},
+        404,
+      ],
+      [
+        'an unknown reason to close',
+        'buyer',
+        'POST /product-requests/:id/close',
+        `/product-requests/${cast.requests.whiteGarri}/close`,
+        { reason: 7 },
+        400,
+      ],
+      [
+        'categories as a text',
+        'seller',
+        'PUT /sellers/me/request-categories',
+        '/sellers/me/request-categories',
+        { categories: 'Grains' },
+        400,
+      ],
+      [
+        'an unknown category',
+        'seller',
+        'PUT /sellers/me/request-categories',
+        '/sellers/me/request-categories',
+        { categories: [long] },
+        400,
+      ],
+      [
+        'categories of a buyer with no shop',
+        'buyer',
+        'PUT /sellers/me/request-categories',
+        '/sellers/me/request-categories',
+        { categories: ['Grains'] },
+        403,
+      ],
+      [
+        'another buyer’s request closed',
+        'seller',
+        'POST /product-requests/:id/close',
+        `/product-requests/${cast.requests.whiteGarri}/close`,
+        { reason: 'FOUND_ELSEWHERE' },
+        404,
+      ],
+    ],
+  },
 };
 
 const shapes: [string, unknown][] = [
@@ -1991,6 +2327,9 @@ const covered = [
   riderRoutes,
   driverRoutes,
   riderPerformanceRoutes,
+  shopCheckoutRoutes,
+  productRequestRoutes,
+  requestOfferRoutes,
 ].flatMap((routes) => routes.filter(isWrite).map((route) => `${route.method} ${route.path}`));
 
 it('has rows for every write route of these resources', () => {
