@@ -47,6 +47,9 @@ import { riderPerformanceRoutes } from './routes/riderPerformance';
 import { shopCheckoutRoutes } from './routes/shopCheckout';
 import { productRequestRoutes } from './routes/productRequests';
 import { requestOfferRoutes } from './routes/requestOffers';
+import { reportRoutes } from './routes/reports';
+import { blockRoutes } from './routes/blocks';
+import { returnJourneyRoutes } from './routes/returnJourneys';
 
 const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
 
@@ -2301,6 +2304,118 @@ const groups: Record<string, Group> = {
       ],
     ],
   },
+  'chat safety': {
+    rows: [
+      [
+        'an unknown subject',
+        'buyer',
+        'POST /reports',
+        '/reports',
+        { subject_type: 'shop', subject_id: cast.people.basirat, reason: 'Rude' },
+        400,
+      ],
+      [
+        'a report with no reason',
+        'buyer',
+        'POST /reports',
+        '/reports',
+        { subject_type: 'conversation', subject_id: cast.conversations.adaBasirat },
+        400,
+      ],
+      [
+        'a reason of 100,000 characters',
+        'buyer',
+        'POST /reports',
+        '/reports',
+        { subject_type: 'conversation', subject_id: cast.conversations.adaBasirat, reason: long },
+        400,
+      ],
+      [
+        'an unknown message',
+        'buyer',
+        'POST /reports',
+        '/reports',
+        { subject_type: 'message', subject_id: 'no-such-message', reason: 'Rude' },
+        404,
+      ],
+      [
+        'a stranger’s thread',
+        'rider',
+        'POST /reports',
+        '/reports',
+        { subject_type: 'conversation', subject_id: cast.conversations.adaBasirat, reason: 'Rude' },
+        404,
+      ],
+      [
+        'a stranger’s message',
+        'rider',
+        'POST /reports',
+        '/reports',
+        { subject_type: 'message', subject_id: cast.chatMessages.adaAsksRice, reason: 'Rude' },
+        404,
+      ],
+      [
+        'oneself blocked',
+        'buyer',
+        'PUT /me/blocks/:blocked_id',
+        `/me/blocks/${cast.people.ada}`,
+        {},
+        400,
+      ],
+      [
+        'an unknown account blocked',
+        'buyer',
+        'PUT /me/blocks/:blocked_id',
+        '/me/blocks/no-such-user',
+        {},
+        404,
+      ],
+    ],
+  },
+  'return journeys': {
+    rows: [
+      [
+        'an unknown step',
+        'rider',
+        'POST /return-journeys/:id/action',
+        `/return-journeys/${cast.journeys.wetGarri}/action`,
+        { action: 7 },
+        400,
+      ],
+      [
+        'a collection before the rider accepts',
+        'rider',
+        'POST /return-journeys/:id/action',
+        `/return-journeys/${cast.journeys.wetGarri}/action`,
+        { action: 'pickup', pin: '123456' },
+        409,
+      ],
+      [
+        'the buyer collecting',
+        'buyer',
+        'POST /return-journeys/:id/action',
+        `/return-journeys/${cast.journeys.wetGarri}/action`,
+        { action: 'pickup', pin: '123456' },
+        403,
+      ],
+      [
+        'a stranger',
+        'fleet',
+        'POST /return-journeys/:id/action',
+        `/return-journeys/${cast.journeys.wetGarri}/action`,
+        { action: 'cancel' },
+        404,
+      ],
+      [
+        'an unknown journey',
+        'rider',
+        'POST /return-journeys/:id/action',
+        '/return-journeys/no-such-journey/action',
+        { action: 'accept' },
+        404,
+      ],
+    ],
+  },
 };
 
 const shapes: [string, unknown][] = [
@@ -2330,6 +2445,9 @@ const covered = [
   shopCheckoutRoutes,
   productRequestRoutes,
   requestOfferRoutes,
+  reportRoutes,
+  blockRoutes,
+  returnJourneyRoutes,
 ].flatMap((routes) => routes.filter(isWrite).map((route) => `${route.method} ${route.path}`));
 
 it('has rows for every write route of these resources', () => {
