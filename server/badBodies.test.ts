@@ -58,6 +58,7 @@ type Ids = Record<string, string | number>;
 type Row = [name: string, as: Role, route: string, path: string, body: unknown, status: number];
 type Group = { setup?: (people: People) => Promise<Ids>; rows: Row[] };
 
+const own = `/listings/${cast.listings.crayfish}`;
 const till = { items: [{ listing_id: cast.listings.ijebuGarri, quantity: 2 }] };
 
 const groups: Record<string, Group> = {
@@ -2413,6 +2414,71 @@ const groups: Record<string, Group> = {
         '/return-journeys/no-such-journey/action',
         { action: 'accept' },
         404,
+      ],
+    ],
+  },
+  'own listings': {
+    rows: [
+      ['nothing to change', 'seller', 'PATCH /listings/:id', `${own}`, {}, 400],
+      ['an unknown status', 'seller', 'PATCH /listings/:id', `${own}`, { status: 7 }, 400],
+      ['a negative stock', 'seller', 'PATCH /listings/:id', `${own}`, { stock: -1 }, 400],
+      ['a huge stock', 'seller', 'PATCH /listings/:id', `${own}`, { stock: 1e21 }, 400],
+      [
+        'options of the wrong type',
+        'seller',
+        'PATCH /listings/:id',
+        `${own}`,
+        { variants: 'big' },
+        400,
+      ],
+      [
+        'another shop’s listing',
+        'seller',
+        'PATCH /listings/:id',
+        `/listings/${cast.listings.powerBank}`,
+        { stock: 1 },
+        404,
+      ],
+      ['a buyer changing it', 'buyer', 'PATCH /listings/:id', `${own}`, { stock: 1 }, 404],
+      [
+        'archived as a text',
+        'seller',
+        'POST /listings/:id/archive',
+        `${own}/archive`,
+        { archived: 'yes' },
+        400,
+      ],
+      [
+        'out as a number',
+        'seller',
+        'POST /listings/:id/out-today',
+        `${own}/out-today`,
+        { out: 1 },
+        400,
+      ],
+      [
+        'an unknown stock mode',
+        'seller',
+        'PUT /listings/:id/stock-mode',
+        `${own}/stock-mode`,
+        { mode: 'SOMETIMES' },
+        400,
+      ],
+      [
+        'a counted stock past a million',
+        'seller',
+        'PUT /listings/:id/stock-mode',
+        `${own}/stock-mode`,
+        { mode: 'COUNTED', stock: 1_000_001 },
+        400,
+      ],
+      [
+        'advance allowed as a text',
+        'seller',
+        'PUT /listings/:id/advance-preference',
+        `${own}/advance-preference`,
+        { allowed: 'yes' },
+        400,
       ],
     ],
   },

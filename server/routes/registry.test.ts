@@ -181,7 +181,6 @@ const junk: [string, unknown][] = [
 const takesNoBody = new Set([
   'POST /auth/logout',
   'POST /cart/checkout',
-  'POST /listings/:id/archive',
   'PUT /listings/:id/stock-alert',
   'POST /listings/:id/confirm-stock',
   'POST /lists/:id/cart',
