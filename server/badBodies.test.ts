@@ -2419,18 +2419,11 @@ const groups: Record<string, Group> = {
   },
   'own listings': {
     rows: [
-      ['nothing to change', 'seller', 'PATCH /listings/:id', `${own}`, {}, 400],
-      ['an unknown status', 'seller', 'PATCH /listings/:id', `${own}`, { status: 7 }, 400],
-      ['a negative stock', 'seller', 'PATCH /listings/:id', `${own}`, { stock: -1 }, 400],
-      ['a huge stock', 'seller', 'PATCH /listings/:id', `${own}`, { stock: 1e21 }, 400],
-      [
-        'options of the wrong type',
-        'seller',
-        'PATCH /listings/:id',
-        `${own}`,
-        { variants: 'big' },
-        400,
-      ],
+      ['nothing to change', 'seller', 'PATCH /listings/:id', own, {}, 400],
+      ['an unknown status', 'seller', 'PATCH /listings/:id', own, { status: 7 }, 400],
+      ['a negative stock', 'seller', 'PATCH /listings/:id', own, { stock: -1 }, 400],
+      ['a huge stock', 'seller', 'PATCH /listings/:id', own, { stock: 1e21 }, 400],
+      ['options of the wrong type', 'seller', 'PATCH /listings/:id', own, { variants: 'big' }, 400],
       [
         'another shop’s listing',
         'seller',
@@ -2439,7 +2432,7 @@ const groups: Record<string, Group> = {
         { stock: 1 },
         404,
       ],
-      ['a buyer changing it', 'buyer', 'PATCH /listings/:id', `${own}`, { stock: 1 }, 404],
+      ['a buyer changing it', 'buyer', 'PATCH /listings/:id', own, { stock: 1 }, 403],
       [
         'archived as a text',
         'seller',
