@@ -5,7 +5,7 @@
 import * as cast from './seed/cast';
 import { stateSnapshot } from './state/snapshot';
 import { expectRefused, isWrite, long } from './testing/badBodies';
-import { call } from './testing/testClient';
+import { call, demo } from './testing/testClient';
 import { useTestServer, type Role } from './testing/testServer';
 import {
   IKEJA,
@@ -47,6 +47,8 @@ import { riderPerformanceRoutes } from './routes/riderPerformance';
 import { shopCheckoutRoutes } from './routes/shopCheckout';
 import { productRequestRoutes } from './routes/productRequests';
 import { requestOfferRoutes } from './routes/requestOffers';
+import { payoutRoutes } from './routes/payouts';
+import { listingPriceRoutes } from './routes/listingPrices';
 import { reportRoutes } from './routes/reports';
 import { blockRoutes } from './routes/blocks';
 import { returnJourneyRoutes } from './routes/returnJourneys';
@@ -58,6 +60,7 @@ type Ids = Record<string, string | number>;
 type Row = [name: string, as: Role, route: string, path: string, body: unknown, status: number];
 type Group = { setup?: (people: People) => Promise<Ids>; rows: Row[] };
 
+const PIN = demo('seller').pin;
 const own = `/listings/${cast.listings.crayfish}`;
 const till = { items: [{ listing_id: cast.listings.ijebuGarri, quantity: 2 }] };
 
@@ -2475,6 +2478,151 @@ const groups: Record<string, Group> = {
       ],
     ],
   },
+  'shop money': {
+    rows: [
+      [
+        'an unknown source',
+        'seller',
+        'POST /payouts',
+        '/payouts',
+        { source: 'till', amount_kobo: 500_000, transaction_pin: PIN },
+        400,
+      ],
+      [
+        'a negative withdrawal',
+        'seller',
+        'POST /payouts',
+        '/payouts',
+        { source: 'earnings', amount_kobo: -500_000, transaction_pin: PIN },
+        400,
+      ],
+      [
+        'a withdrawal past safe integers',
+        'seller',
+        'POST /payouts',
+        '/payouts',
+        { source: 'earnings', amount_kobo: huge, transaction_pin: PIN },
+        400,
+      ],
+      [
+        'a withdrawal of the wrong type',
+        'seller',
+        'POST /payouts',
+        '/payouts',
+        { source: 'earnings', amount_kobo: '5000', transaction_pin: PIN },
+        400,
+      ],
+      [
+        'a withdrawal past the balance',
+        'seller',
+        'POST /payouts',
+        '/payouts',
+        { source: 'earnings', amount_kobo: 1e15, transaction_pin: PIN },
+        402,
+      ],
+      [
+        'a PIN of the wrong type',
+        'seller',
+        'POST /payouts',
+        '/payouts',
+        { source: 'earnings', amount_kobo: 500_000, transaction_pin: 2468 },
+        403,
+      ],
+      [
+        'an unknown bank',
+        'seller',
+        'POST /payouts/accounts',
+        '/payouts/accounts',
+        { bank_code: '999', account_number: '0123456789', transaction_pin: PIN },
+        400,
+      ],
+      [
+        'an account number with letters',
+        'seller',
+        'POST /payouts/accounts',
+        '/payouts/accounts',
+        { bank_code: '044', account_number: '01234ABCDE', transaction_pin: PIN },
+        400,
+      ],
+      [
+        'an account without the PIN',
+        'seller',
+        'POST /payouts/accounts',
+        '/payouts/accounts',
+        { bank_code: '044', account_number: '0123456789' },
+        403,
+      ],
+      [
+        'a bank code of the wrong type',
+        'seller',
+        'POST /payouts/accounts/resolve',
+        '/payouts/accounts/resolve',
+        { bank_code: 44, account_number: '0123456789' },
+        400,
+      ],
+      [
+        'an account number of 100,000 characters',
+        'seller',
+        'POST /payouts/accounts/resolve',
+        '/payouts/accounts/resolve',
+        { bank_code: '044', account_number: long },
+        400,
+      ],
+      [
+        'another user’s withdrawal cancelled',
+        'buyer',
+        'POST /payouts/:id/cancel',
+        `/payouts/${cast.payouts.onItsWay}/cancel`,
+        {},
+        404,
+      ],
+      [
+        'an unknown percentage',
+        'seller',
+        'POST /sellers/me/listings/prices',
+        '/sellers/me/listings/prices',
+        { percent: 7 },
+        400,
+      ],
+      [
+        'a negative price',
+        'seller',
+        'POST /sellers/me/listings/prices',
+        '/sellers/me/listings/prices',
+        { items: [{ listing_id: cast.listings.ijebuGarri, price_kobo: -1 }] },
+        400,
+      ],
+      [
+        'a price past safe integers',
+        'seller',
+        'POST /sellers/me/listings/prices',
+        '/sellers/me/listings/prices',
+        { items: [{ listing_id: cast.listings.ijebuGarri, price_kobo: huge }] },
+        400,
+      ],
+      [
+        'a sound price beside another shop’s product',
+        'seller',
+        'POST /sellers/me/listings/prices',
+        '/sellers/me/listings/prices',
+        {
+          items: [
+            { listing_id: cast.listings.ijebuGarri, price_kobo: 500_000 },
+            { listing_id: cast.listings.powerBank, price_kobo: 100 },
+          ],
+        },
+        404,
+      ],
+      [
+        'prices of the wrong type',
+        'seller',
+        'POST /sellers/me/listings/prices',
+        '/sellers/me/listings/prices',
+        { items: 'cheaper' },
+        400,
+      ],
+    ],
+  },
 };
 
 const shapes: [string, unknown][] = [
@@ -2504,6 +2652,8 @@ const covered = [
   shopCheckoutRoutes,
   productRequestRoutes,
   requestOfferRoutes,
+  payoutRoutes,
+  listingPriceRoutes,
   reportRoutes,
   blockRoutes,
   returnJourneyRoutes,
