@@ -49,6 +49,7 @@ import { productRequestRoutes } from './routes/productRequests';
 import { requestOfferRoutes } from './routes/requestOffers';
 import { payoutRoutes } from './routes/payouts';
 import { listingPriceRoutes } from './routes/listingPrices';
+import { sellerAccountRoutes } from './routes/sellerAccount';
 import { reportRoutes } from './routes/reports';
 import { blockRoutes } from './routes/blocks';
 import { returnJourneyRoutes } from './routes/returnJourneys';
@@ -61,6 +62,15 @@ type Row = [name: string, as: Role, route: string, path: string, body: unknown, 
 type Group = { setup?: (people: People) => Promise<Ids>; rows: Row[] };
 
 const PIN = demo('seller').pin;
+const shop = {
+  business_name: 'Ada Provisions',
+  business_type: 'market_stall',
+  state: 'Lagos',
+  lga: 'Ikeja',
+  city: 'Ikeja',
+  area: 'Allen',
+  address: '12 Allen Avenue',
+};
 const own = `/listings/${cast.listings.crayfish}`;
 const till = { items: [{ listing_id: cast.listings.ijebuGarri, quantity: 2 }] };
 
@@ -2623,6 +2633,93 @@ const groups: Record<string, Group> = {
       ],
     ],
   },
+  'shop setup': {
+    rows: [
+      [
+        'a shop name of the wrong type',
+        'buyer',
+        'POST /sellers',
+        '/sellers',
+        { ...shop, business_name: 7 },
+        400,
+      ],
+      [
+        'an unknown seller type',
+        'buyer',
+        'POST /sellers',
+        '/sellers',
+        { ...shop, business_type: 'Pirate' },
+        400,
+      ],
+      [
+        'an unknown state',
+        'buyer',
+        'POST /sellers',
+        '/sellers',
+        { ...shop, state: 'Atlantis' },
+        400,
+      ],
+      [
+        'an address of 100,000 characters',
+        'buyer',
+        'POST /sellers',
+        '/sellers',
+        { ...shop, address: long },
+        400,
+      ],
+      ['one map coordinate', 'buyer', 'POST /sellers', '/sellers', { ...shop, latitude: 6.5 }, 400],
+      [
+        'an unknown market',
+        'buyer',
+        'POST /sellers',
+        '/sellers',
+        { ...shop, market_id: 'no-such-market' },
+        400,
+      ],
+      ['a second shop', 'seller', 'POST /sellers', '/sellers', shop, 409],
+      [
+        'a move with no reason',
+        'seller',
+        'PATCH /sellers/me/location',
+        '/sellers/me/location',
+        { latitude: 6.6, longitude: 3.4 },
+        400,
+      ],
+      [
+        'a move past the pole',
+        'seller',
+        'PATCH /sellers/me/location',
+        '/sellers/me/location',
+        { reason: 'New stall', latitude: 95, longitude: 3.4 },
+        400,
+      ],
+      [
+        'a moved address of 100,000 characters',
+        'seller',
+        'PATCH /sellers/me/location',
+        '/sellers/me/location',
+        { reason: 'New stall', latitude: 6.6, longitude: 3.4, address: long },
+        400,
+      ],
+      [
+        'a move by a buyer with no shop',
+        'buyer',
+        'PATCH /sellers/me/location',
+        '/sellers/me/location',
+        { reason: 'New stall', latitude: 6.6, longitude: 3.4 },
+        404,
+      ],
+      [
+        'hours of the wrong type',
+        'seller',
+        'PUT /sellers/me/hours',
+        '/sellers/me/hours',
+        { hours: 'always' },
+        400,
+      ],
+      ['no hours', 'seller', 'PUT /sellers/me/hours', '/sellers/me/hours', {}, 400],
+    ],
+  },
 };
 
 const shapes: [string, unknown][] = [
@@ -2654,6 +2751,7 @@ const covered = [
   requestOfferRoutes,
   payoutRoutes,
   listingPriceRoutes,
+  sellerAccountRoutes,
   reportRoutes,
   blockRoutes,
   returnJourneyRoutes,
