@@ -347,6 +347,8 @@ export const businessToolRoutes: Route[] = [
       const body = bodyObject(ctx);
       const name = text(body.name);
       if (name.length < 2) throw httpError(400, 'INVALID', 'Name the key, e.g. Shop POS.');
+      if (name.length > 60)
+        throw httpError(400, 'INVALID', 'Keep the key’s name to 60 characters.');
       const key = `ovk_live_${randomBytes(16).toString('hex')}`;
       const record = {
         id: randomUUID(),

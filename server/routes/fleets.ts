@@ -263,19 +263,24 @@ export const fleetRoutes: Route[] = [
       if (!vehicles.length || vehicles.some((type) => !VEHICLES.includes(type))) {
         throw httpError(400, 'INVALID', 'Choose the vehicles your riders use.');
       }
-      const fleet: FleetRecord = {
-        id: newId('fl'),
-        owner_id: user.id,
+      // Every field is read before the fleet takes an id, so a refused body changes nothing.
+      const details = {
         name: text(body, 'name', 'Company name'),
         cac_number: text(body, 'cac_number', 'CAC registration number'),
         contact_name: text(body, 'contact_name', 'Contact person'),
         contact_phone: text(body, 'contact_phone', 'Contact phone'),
+      };
+      const payout_mode = payoutMode(body.payout_mode ?? 'RIDER');
+      const fleet: FleetRecord = {
+        id: newId('fl'),
+        owner_id: user.id,
+        ...details,
         states,
         vehicle_types: [...new Set(vehicles)],
         status: 'PENDING',
         review_note: null,
         code: newCode(),
-        payout_mode: payoutMode(body.payout_mode ?? 'RIDER'),
+        payout_mode,
         commission_bps: 1200,
         created_at: nowIso(),
       };

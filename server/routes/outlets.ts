@@ -143,7 +143,7 @@ export const outletRoutes: Route[] = [
       )
         throw httpError(404, 'NOT_FOUND', 'That listing is not one of your products.');
       const quantity = body.quantity;
-      if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0)
+      if (typeof quantity !== 'number' || !Number.isSafeInteger(quantity) || quantity < 0)
         throw httpError(400, 'INVALID', 'Enter the stock as a whole number, 0 or more.');
       const entry = outlet.stock.find((row) => row.listing_id === listingId);
       if (entry) entry.quantity = quantity;

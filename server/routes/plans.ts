@@ -369,6 +369,9 @@ export const planRoutes: Route[] = [
       const name = text(body.name);
       if (!name || name.length > 120)
         throw httpError(400, 'INVALID', 'Say what you need (up to 120 characters).');
+      // Read before the item takes an id, so a refused body leaves the plan as it was.
+      const quantity = body.quantity === undefined ? 1 : quantityOf(body.quantity);
+      const budget = body.budget_kobo === undefined ? null : koboOf(body.budget_kobo);
       const item: PlanItemRecord = {
         id: newId('pli'),
         day: 0,
@@ -376,9 +379,9 @@ export const planRoutes: Route[] = [
         name,
         status: 'PLANNED',
         keywords: text(body.keywords).slice(0, 200) || name,
-        quantity: body.quantity === undefined ? 1 : quantityOf(body.quantity),
+        quantity,
         unit: text(body.unit).slice(0, 30) || 'piece',
-        budget_kobo: body.budget_kobo === undefined ? null : koboOf(body.budget_kobo),
+        budget_kobo: budget,
         priority: 'IMPORTANT',
         price_source: 'ESTIMATE',
         market_sellers: 0,

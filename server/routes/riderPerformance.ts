@@ -12,6 +12,7 @@ const WINDOW_DAYS = 30;
 const SUSPENSION_HOURS = 48;
 const CHART_DAYS = 14;
 const APPEAL_MIN = 20;
+const APPEAL_MAX = 2_000;
 const LAGOS_OFFSET_MS = 60 * 60 * 1000;
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
@@ -169,6 +170,9 @@ export const riderPerformanceRoutes: Route[] = [
           'INVALID',
           `Tell us what happened in at least ${APPEAL_MIN} characters.`,
         );
+      }
+      if (trimmed.length > APPEAL_MAX) {
+        throw httpError(400, 'INVALID', 'Keep the appeal under 2,000 characters.');
       }
       // Another rider's case is as unknown as a missing one.
       const entry = db().logistics.strikes.find(

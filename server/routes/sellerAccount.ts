@@ -93,8 +93,17 @@ const MOVED_REASON = 'We’re checking your new collection location.';
 
 const PIN_RANGE = 'The map pin must be a latitude from -90 to 90 and a longitude from -180 to 180.';
 
+// Buyers read these on the shop's page: an address line, never a document.
+const MAX_PLACE_TEXT = 200;
+
 function filledText(value: unknown, message: string): string {
   if (typeof value !== 'string' || !value.trim()) throw httpError(400, 'INVALID', message);
+  if (value.trim().length > MAX_PLACE_TEXT)
+    throw httpError(
+      400,
+      'INVALID',
+      `Keep each part of the address to ${MAX_PLACE_TEXT} characters.`,
+    );
   return value.trim();
 }
 
@@ -225,6 +234,8 @@ export const sellerAccountRoutes: Route[] = [
         const value = body[field];
         if (value === undefined) continue;
         if (typeof value !== 'string') throw httpError(400, 'INVALID', `${field} must be text.`);
+        if (value.trim().length > MAX_PLACE_TEXT)
+          throw httpError(400, 'INVALID', `Keep the ${field} to ${MAX_PLACE_TEXT} characters.`);
         texts[field] = value.trim();
       }
       Object.assign(seller, texts, {

@@ -72,7 +72,8 @@ function optionalText(body: Record<string, unknown>, name: string, label: string
 }
 
 function wholeNumber(value: unknown, label: string, min: number): number {
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < min) {
+  // Past safe integers a number no longer holds exact kobo or counts.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < min) {
     throw httpError(400, 'INVALID', `${label} must be a whole number of at least ${min}.`);
   }
   return value;

@@ -166,9 +166,11 @@ const acts: Record<string, Act> = {
     requireRole(role, 'rider');
     requireStatus(request, ['REQUESTED', 'ACCEPTED']);
     requireOpen(request);
-    request.delivery_fee_kobo = kobo(body.delivery_fee_kobo, 'Enter the delivery fee.', 0);
+    // Both terms are read before either is kept, so a refused offer leaves the quote as it was.
+    const fee = kobo(body.delivery_fee_kobo, 'Enter the delivery fee.', 0);
     if (body.payment_mode !== 'REIMBURSE' && body.payment_mode !== 'ADVANCE')
       throw invalid('Choose how the goods are paid for.');
+    request.delivery_fee_kobo = fee;
     request.payment_mode = body.payment_mode;
     request.status = 'ACCEPTED';
     request.quote_version += 1;
