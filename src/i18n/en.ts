@@ -146,5 +146,10 @@ export const english = {
 
 export type TextKey = keyof typeof english;
 
-// Another language holds a part of the English keys and none of its own.
-export type Dictionary = { readonly [K in TextKey]?: string };
+type PlannerKey = Extract<TextKey, `planner.${string}`>;
+
+// Another language holds a part of the English keys and none of its own; the
+// planner's texts it must hold whole, so a new planner key cannot ship in English only.
+export type Dictionary = { readonly [K in TextKey]?: string } & {
+  readonly [K in PlannerKey]: string;
+};

@@ -34,6 +34,8 @@ const statuses = [
 ];
 const translatedTabs = ['Market', 'Bookings', 'Sell', 'Drive', 'Wallet', 'Inbox', 'Account'];
 const keys = (group: string, names: string[]) => names.map((name) => `${group}.${name}`);
+// Every language holds the planner whole, whatever English adds to it.
+const plannerKeys = Object.keys(english).filter((key) => key.startsWith('planner.'));
 
 const pidginCoverage = [
   ...keys('order.next', statuses),
@@ -45,46 +47,7 @@ const pidginCoverage = [
   ...keys('wallet', ['heading', 'recent']),
   ...keys('sell', ['addProduce', 'listings', 'incoming', 'viewShop', 'shareShop']),
   ...keys('account', ['heading', 'language', 'signOut']),
-  ...keys('planner', [
-    'next',
-    'skip',
-    'build',
-    'update',
-    'building',
-    'continueHave',
-    'resumed',
-    'startOver',
-    'roomToSpare',
-    'onBudget',
-    'short',
-    'estimated',
-    'perPerson',
-    'perPlate',
-    'items',
-    'plates',
-    'marketPrices',
-    'dragHint',
-    'typeBudget',
-    'ready',
-    'leftOver',
-    'over',
-    'saved',
-    'fillCart',
-    'changeAnswers',
-    'repeat',
-    'bySection',
-    'byDate',
-    'buyBy',
-    'whoBuys',
-    'me',
-    'swap',
-    'seeRecipe',
-    'hideRecipe',
-    'cookSteps',
-    'ingredients',
-    'soFar',
-    'whoCovers',
-  ]),
+  ...plannerKeys,
 ];
 
 const sharedCoverage = [
@@ -119,34 +82,14 @@ const sharedCoverage = [
   'wallet.heading',
   ...keys('sell', ['addProduce', 'listings', 'incoming', 'viewShop', 'shareShop']),
   ...keys('account', ['language', 'signOut']),
-  ...keys('planner', [
-    'next',
-    'skip',
-    'build',
-    'update',
-    'building',
-    'startOver',
-    'resumed',
-    'roomToSpare',
-    'estimated',
-    'ready',
-    'leftOver',
-    'fillCart',
-    'changeAnswers',
-    'repeat',
-    'whoBuys',
-    'me',
-    'swap',
-    'cookSteps',
-    'buyBy',
-  ]),
+  ...plannerKeys,
 ];
 
 const coverage: [LanguageCode, string[], number][] = [
-  ['pcm', pidginCoverage, 92],
-  ['yo', sharedCoverage, 66],
-  ['ha', sharedCoverage, 66],
-  ['ig', sharedCoverage, 66],
+  ['pcm', pidginCoverage, 99],
+  ['yo', sharedCoverage, 92],
+  ['ha', sharedCoverage, 92],
+  ['ig', sharedCoverage, 92],
 ];
 
 const placeholders = (text: string) => (text.match(/\{[A-Za-z0-9_]+\}/g) ?? []).sort();
@@ -234,10 +177,10 @@ describe('dictionaries', () => {
     const naming: [LanguageCode, TextKey][] = [
       ['en', 'nav.Services'],
       ['en', 'planner.marketPrices'],
-      ['pcm', 'planner.marketPrices'],
       ...(['pcm', 'yo', 'ha', 'ig'] as const).flatMap((code) => [
         [code, 'order.next.ACCEPTED'] as [LanguageCode, TextKey],
         [code, 'order.next.PAID'] as [LanguageCode, TextKey],
+        [code, 'planner.marketPrices'] as [LanguageCode, TextKey],
       ]),
     ];
     for (const [code, key] of naming)
@@ -256,9 +199,18 @@ describe('translate', () => {
     expect(translate('yo', 'listing.noCharge')).toBe(english['listing.noCharge']);
     expect(translate('yo', 'tab.Cart')).toBe('Cart');
     expect(translate('yo', 'tab.Market')).toBe('Ọjà');
-    expect(translate('ig', 'planner.soFar', { n: 2, amount: '₦900' })).toBe(
-      '2 items so far · about ₦900',
-    );
+  });
+
+  it('fills the placeholders of the English text it falls back to', () => {
+    // Every real key with placeholders is translated, so English alone gets one here.
+    const key = 'test.englishOnly' as TextKey;
+    const englishTexts: Record<string, string> = english;
+    englishTexts[key] = '{n} items so far · about {amount}';
+    try {
+      expect(translate('ig', key, { n: 2, amount: '₦900' })).toBe('2 items so far · about ₦900');
+    } finally {
+      delete englishTexts[key];
+    }
   });
 
   it.each([

@@ -111,4 +111,11 @@ export const pidgin: Dictionary = {
   'planner.ingredients': 'Wetin you need ({n} plates)',
   'planner.soFar': '{n} items don enter · e reach about {amount}',
   'planner.whoCovers': 'Who dey cover wetin',
+  'planner.basic': 'Simple',
+  'planner.standard': 'Normal',
+  'planner.premium': 'Top level',
+  'planner.basicHint': 'Better price, na market brand dem',
+  'planner.standardHint': 'Brand wey you fit trust, wetin people dey usually pick',
+  'planner.premiumHint': 'Top brand dem and fine finishing',
+  'planner.noDate': 'Date never dey',
 };
