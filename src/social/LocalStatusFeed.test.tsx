@@ -1,7 +1,9 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { replaceTransport } from '../core/api';
 import { API_URL } from '../core/config';
+import { refreshReads } from '../core/queryClient';
 import { testApp, WithApp } from '../testing/appContext';
 import * as locationFix from '../platform/locationFix';
 import { locationFake, type Position } from '../platform/testing/location';
@@ -154,6 +156,50 @@ describe('the pages, the place and what was seen', () => {
       '/local-status?lat=6.5&lng=3.4',
       '/local-status?lat=6.5&lng=3.4&cursor=p2',
     ]);
+  });
+
+  it('reads the first page alone on the full refresh, dropping what More added, and keeps it all when that fails', async () => {
+    let down = false;
+    const fake = fakeServer(API_URL, (seen: SeenCall) => {
+      if (seen.path.includes('cursor=p2'))
+        return { body: { items: [story('b1', 's-b', 'Shop B')], next_cursor: null } };
+      if (down) return { status: 404, body: { error: { message: 'Stories are away.' } } };
+      return { body: { items: [story('a1', 's-a', 'Shop A')], next_cursor: 'p2' } };
+    });
+    restore = replaceTransport(fake.transport);
+    let client!: QueryClient;
+    const Grab = () => {
+      client = useQueryClient();
+      return null;
+    };
+    render(
+      <WithApp app={testApp({ me: { id: 'u-ada', name: 'Me' } })}>
+        <Grab />
+        <LocalStatusFeed railOnly controlled point={here} />
+      </WithApp>,
+    );
+    const more = async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'More' }));
+      await screen.findByRole('button', { name: 'View Shop B stories' });
+    };
+    await more();
+    fireEvent.press(screen.getByRole('button', { name: 'View Shop A stories' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Close stories' }));
+
+    const before = fake.calls.length;
+    await act(() => refreshReads(client));
+    expect(fake.calls.slice(before).map((call) => call.path)).toEqual([
+      '/local-status?lat=6.5&lng=3.4',
+    ]);
+    expect(labels()).toEqual(['View Shop A stories']);
+    // Shop A's story was seen before the refresh and stays seen.
+    expect(screen.queryByText('LIVE', { includeHiddenElements: true })).toBeNull();
+
+    await more();
+    down = true;
+    await act(() => refreshReads(client));
+    expect(labels()).toEqual(['View Shop B stories', 'View Shop A stories']);
+    expect(screen.getByRole('alert')).toHaveTextContent('Stories are away.');
   });
 
   it('shows the newest place’s stories even when an older reply comes last', async () => {

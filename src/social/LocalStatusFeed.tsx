@@ -24,7 +24,14 @@ import {
   type LocalStatus,
   type StatusPreference,
 } from './localStatus';
-import { feedItems, readPreferences, rereadFeed, unmute, useStatusFeed } from './queries';
+import {
+  feedItems,
+  readPreferences,
+  rereadFeed,
+  unmute,
+  useMoreStories,
+  useStatusFeed,
+} from './queries';
 import { noneSeen, readSeen, storeSeen, withSeen, type SeenList } from './seenStatuses';
 import {
   featuredPick,
@@ -85,7 +92,14 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
   const scope = useMemo(() => statusScope(chosen, point ?? null, category), [scopeText]); // eslint-disable-line react-hooks/exhaustive-deps
   const hasPlace = scopeHasPlace(scope);
   const feed = useStatusFeed(scope, shown);
-  const items = useMemo(() => feedItems(feed.data?.pages), [feed.data]);
+  const more = useMoreStories(scope, feed, shown);
+  const items = useMemo(
+    () => feedItems([feed.data, ...(more.data?.pages ?? [])]),
+    [feed.data, more.data],
+  );
+  const lastPage = more.data?.pages.at(-1) ?? feed.data;
+  // Another place's page, kept on screen while this one's comes, holds no cursor here.
+  const cursor = feed.isPlaceholderData ? null : lastPage?.next_cursor;
 
   const [seen, setSeen] = useState<SeenList>(noneSeen);
   const seenNow = useRef(seen);
@@ -143,8 +157,13 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
       setWorking(false);
     }
   };
-  const busy = working || feed.isFetching;
-  const loadError = feed.isError && !feed.isFetching ? messageOf(feed.error) : '';
+  const busy = working || feed.isFetching || more.isFetching;
+  // The read that answered last says whether the rail's last load failed.
+  const answered = (read: { dataUpdatedAt: number; errorUpdatedAt: number }) =>
+    Math.max(read.dataUpdatedAt, read.errorUpdatedAt);
+  const lastRead = answered(more) > answered(feed) ? more : feed;
+  const loadError =
+    lastRead.isError && !feed.isFetching && !more.isFetching ? messageOf(lastRead.error) : '';
   const errorText = workError || loadError;
 
   const { circles, playList } = useMemo(() => railOf(items, seen.set, me.id), [items, seen, me.id]);
@@ -333,11 +352,11 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
               }
             />
           ) : null}
-          {hasPlace && feed.hasNextPage ? (
+          {hasPlace && cursor ? (
             <RailButton
               label="More"
               name="More"
-              onPress={() => void feed.fetchNextPage()}
+              onPress={() => void more.fetchNextPage()}
               circle={
                 <View style={[styles.circle, styles.plain]}>
                   <Text style={styles.glyph}>›</Text>

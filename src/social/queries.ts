@@ -122,6 +122,7 @@ export function sendReport(
 // Local status
 export const statusKeys = {
   feed: (scope: StatusScope) => ['local-status', scope] as const,
+  more: (scope: StatusScope, firstAt: number) => ['local-status', scope, 'more', firstAt] as const,
   preferences: ['local-status', 'preferences'] as const,
   mine: ['local-status', 'mine'] as const,
   campaigns: ['status-boosts', 'mine'] as const,
@@ -140,16 +141,14 @@ async function statusPage(scope: StatusScope, cursor: string | null): Promise<St
 }
 
 /**
- * The stories of a scope, a page at a time; they come again with the shell's
- * full refresh. While its page is hidden under another the read waits, and
- * runs when it shows again if a refresh came meanwhile.
+ * A scope's first page of stories; it comes again with the shell's full
+ * refresh. While its page is hidden under another the read waits, and runs
+ * when it shows again if a refresh came meanwhile.
  */
 export function useStatusFeed(scope: StatusScope, shown = true) {
-  return useInfiniteQuery({
+  return useQuery({
     queryKey: statusKeys.feed(scope),
-    queryFn: ({ pageParam }) => statusPage(scope, pageParam),
-    initialPageParam: null as string | null,
-    getNextPageParam: (last) => last.next_cursor || undefined,
+    queryFn: () => statusPage(scope, null),
     placeholderData: keepPreviousData,
     staleTime: Infinity,
     subscribed: shown,
@@ -157,12 +156,33 @@ export function useStatusFeed(scope: StatusScope, shown = true) {
   });
 }
 
+/**
+ * The pages More adds after one answer of the first page. They are keyed by
+ * that answer, so a new first page leaves them behind instead of asking
+ * every loaded page again; nothing but More reads them.
+ */
+export function useMoreStories(
+  scope: StatusScope,
+  first: { data?: StatusPage; dataUpdatedAt: number },
+  shown = true,
+) {
+  return useInfiniteQuery({
+    queryKey: statusKeys.more(scope, first.dataUpdatedAt),
+    queryFn: ({ pageParam }) => statusPage(scope, pageParam),
+    initialPageParam: first.data?.next_cursor ?? null,
+    getNextPageParam: (last) => last.next_cursor || undefined,
+    enabled: false,
+    staleTime: Infinity,
+    subscribed: shown,
+  });
+}
+
 /** The pages' stories in order, each id once. */
-export function feedItems(pages: StatusPage[] | undefined): LocalStatus[] {
+export function feedItems(pages: (StatusPage | undefined)[]): LocalStatus[] {
   const ids = new Set<string>();
   const items: LocalStatus[] = [];
-  for (const page of pages ?? [])
-    for (const story of page.items)
+  for (const page of pages)
+    for (const story of page?.items ?? [])
       if (!ids.has(story.id)) {
         ids.add(story.id);
         items.push(story);
@@ -181,11 +201,14 @@ export async function unmute(row: StatusPreference): Promise<void> {
   await request('PUT', '/local-status/preferences', { body: { ...row, muted: false } });
 }
 
-/** The stories' first pages, read again after a post, a mute or a delete. */
+/**
+ * The stories' first pages, read again after a post, a mute or a delete; the
+ * pages More added leave once a new first page has come.
+ */
 export function rereadFeed(client: QueryClient): Promise<void> {
-  return client.resetQueries({
-    predicate: (query) =>
-      query.queryKey[0] === 'local-status' && typeof query.queryKey[1] === 'object',
+  return client.invalidateQueries({
+    predicate: ({ queryKey }) =>
+      queryKey.length === 2 && queryKey[0] === 'local-status' && typeof queryKey[1] === 'object',
   });
 }
 
