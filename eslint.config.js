@@ -111,6 +111,8 @@ const TEST_EXTRA = { folders: ['testing'] };
 const TEST_ACROSS = {
   // The secrets test signs in through the real sign-in screen.
   'src/core/secrets.test.tsx': { account: ['AuthScreen'] },
+  // The meal week's hand-off is read back by the errand panel's own reader.
+  'src/planner/mealWeek.property.test.ts': { logistics: ['errand'] },
 };
 
 const DEVICE = 'Device modules are reached through src/platform/ only.';

@@ -56,3 +56,17 @@ export function readShape<T>(raw: object, rules: Readonly<Record<string, FieldRu
   }
   return (out ?? source) as T;
 }
+
+/**
+ * The records of a list whose `key` is a text that is not empty, each read
+ * through `rules`; anything but a list is empty.
+ */
+export function readKeyedRecords<T>(
+  reply: unknown,
+  rules: Readonly<Record<string, FieldRule>>,
+  key = 'id',
+): T[] {
+  return readRecords(Array.isArray(reply) ? (reply as Record<string, unknown>[]) : null)
+    .filter((row) => typeof row[key] === 'string' && row[key] !== '')
+    .map((row) => readShape<T>(row, rules));
+}

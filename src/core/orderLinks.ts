@@ -1,3 +1,4 @@
+import { readText } from './fields';
 import { shopLink } from './links';
 
 /** One item of an order link; also the body of POST /cart. */
@@ -59,8 +60,8 @@ export function takePendingOrder(): OrderLinkItem[] {
 const STOP_WORDS = new Set(['fresh', 'the', 'and', 'big', 'small']);
 const LOOK_BACK = 25;
 
-function titleWords(title: string): string[] {
-  return title
+function titleWords(title: unknown): string[] {
+  return readText(title)
     .toLowerCase()
     .replace(/\([^)]*\)/g, ' ')
     .split(/[^a-z0-9]+/)

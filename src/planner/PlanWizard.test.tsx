@@ -51,7 +51,16 @@ const preview = (total: number): PlanPreview => ({
   have_options: [],
 });
 
-const built = { id: 'pln-new', total_kobo: 0 } as PlanBuildResult;
+const built: PlanBuildResult = {
+  id: 'pln-new',
+  total_kobo: 0,
+  full_kobo: 0,
+  budget_kobo: null,
+  item_count: 0,
+  meal_count: 0,
+  market_count: 0,
+  changes: [],
+};
 
 type Held = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
 let held: Held[];

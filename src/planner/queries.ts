@@ -19,6 +19,12 @@ import type {
 } from './planTypes';
 import type { FillCartResult } from './planView';
 import type { ReadBody } from './planReading';
+import {
+  readBuildResult,
+  readPlanPreview,
+  readPlanReading,
+  readPlanWizard,
+} from './plannerReplies';
 import type { PlanPreview, PlanWizardDefinition } from './wizardTypes';
 
 const UNREADABLE = 'Ovenu sent an answer the app could not read. Please try again.';
@@ -34,6 +40,11 @@ function checked<T>(answer: unknown, ok: (value: T) => boolean): T {
   if (!answer || typeof answer !== 'object' || !ok(answer as T))
     throw failure('unreadable', UNREADABLE);
   return answer as T;
+}
+
+function readOrRefuse<T>(read: T | null): T {
+  if (read === null) throw failure('unreadable', UNREADABLE);
+  return read;
 }
 
 /** The plans the person owns and those shared with them. */
@@ -351,12 +362,13 @@ export function loadWizard(
   return client.fetchQuery({
     queryKey: plannerKeys.wizard(template, lang),
     queryFn: async () =>
-      checked<PlanWizardDefinition>(
-        await request('GET', '/planner/templates/{template}/wizard', {
-          params: { template },
-          query: { lang },
-        }),
-        (value) => Array.isArray(value.steps) && value.steps.length > 0 && !!value.template,
+      readOrRefuse(
+        readPlanWizard(
+          await request('GET', '/planner/templates/{template}/wizard', {
+            params: { template },
+            query: { lang },
+          }),
+        ),
       ),
     staleTime: 0,
   });
@@ -367,16 +379,11 @@ export async function previewPlan(body: {
   answers: PlanAnswers;
   budget_kobo: number | null;
 }): Promise<PlanPreview> {
-  return checked<PlanPreview>(
-    await request('POST', '/planner/preview', { body }),
-    (value) => typeof value.total_kobo === 'number' && Array.isArray(value.changes),
-  );
+  return readOrRefuse(readPlanPreview(await request('POST', '/planner/preview', { body })));
 }
 
 export async function readGoal(body: ReadBody): Promise<PlanReading> {
-  return checked<PlanReading>(await request('POST', '/planner/read', { body }), (value) =>
-    Array.isArray(value.questions),
-  );
+  return readOrRefuse(readPlanReading(await request('POST', '/planner/read', { body })));
 }
 
 /** A new plan, from the wizard's answers or the short form; the plan list reads again. */
@@ -384,10 +391,7 @@ export async function createPlan(
   client: QueryClient,
   body: Record<string, unknown>,
 ): Promise<PlanBuildResult> {
-  const built = checked<PlanBuildResult>(
-    await request('POST', '/plans', { body }),
-    (value) => typeof value.id === 'string' && !!value.id,
-  );
+  const built = readOrRefuse(readBuildResult(await request('POST', '/plans', { body })));
   void client.invalidateQueries({ queryKey: planKeys.list });
   return built;
 }
@@ -397,9 +401,8 @@ export async function reanswerPlan(
   id: string,
   body: { answers: PlanAnswers; budget_kobo: number | null; target_date: string | null },
 ): Promise<PlanBuildResult> {
-  const built = checked<PlanBuildResult>(
-    await request('PUT', '/plans/{id}/answers', { params: { id }, body }),
-    (value) => typeof value.id === 'string' && !!value.id,
+  const built = readOrRefuse(
+    readBuildResult(await request('PUT', '/plans/{id}/answers', { params: { id }, body })),
   );
   void reloadPlan(client, id);
   return built;

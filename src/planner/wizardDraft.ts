@@ -46,9 +46,10 @@ export function draftOf(text: string | null, account: string): PlanWizardDraft |
     return null;
   return {
     answers: draft.answers,
-    budget: typeof draft.budget === 'number' ? draft.budget : null,
+    // JSON reads "1e400" as Infinity, which no budget or step can be.
+    budget: Number.isFinite(draft.budget) ? draft.budget! : null,
     date: typeof draft.date === 'string' ? draft.date : '',
-    step: typeof draft.step === 'number' ? draft.step : 0,
+    step: Number.isFinite(draft.step) ? draft.step! : 0,
     account,
   };
 }

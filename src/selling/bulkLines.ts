@@ -9,7 +9,8 @@ export type BulkLines = { items: BulkImportItem[]; left: number };
 /**
  * Products from pasted lines of "title, category, unit, price, stock,
  * description". A line short of a field, a title or a price of at least ₦1 is
- * left out and counted, so a seller sees that it did not go.
+ * left out and counted, so a seller sees that it did not go; so is a price too
+ * large to stay exact, which would reach the shop as another amount.
  */
 export function bulkLines(text: string): BulkLines {
   const items: BulkImportItem[] = [];
@@ -18,7 +19,7 @@ export function bulkLines(text: string): BulkLines {
     const fields = line.split(',').map((field) => field.trim());
     if (!fields.some(Boolean)) continue;
     const price = fields.length >= FIELDS ? toKobo(fields[3]) : null;
-    if (!fields[0] || price === null || price < LEAST_KOBO) {
+    if (!fields[0] || price === null || price < LEAST_KOBO || !Number.isSafeInteger(price)) {
       left += 1;
       continue;
     }

@@ -19,6 +19,7 @@ import type {
   BrandProfile,
 } from './brands';
 import type { KycStatus } from './BvnVerify';
+import { readBulkRequestQuotes, readOpenBulkRequests, readOwnBulkRequests } from './bulkQuotes';
 import { readCatalogueProducts } from './catalogue';
 import type { ListingInput } from './listingForm';
 import { readHours } from './openingHours';
@@ -33,6 +34,7 @@ import type { ReportKind } from './ReportListing';
 import type { DailySales } from './salesBars';
 import type { SellerApplicationBody } from './sellerSignUp';
 import type { SubscriptionOverview, SubscriptionPlan } from './subscriptions';
+import { readMemberships, readSellerTeam } from './teamActivity';
 import type { Outlet } from './useOutlets';
 import { readVerification } from './verification';
 
@@ -890,37 +892,11 @@ export async function publishPhotoListing(body: PhotoListingBody): Promise<void>
 type SellerTeam = import('./teamActivity').SellerTeam;
 type TeamMembership = import('./teamActivity').TeamMembership;
 type TeamRole = import('./teamActivity').TeamRole;
+type OwnBulkRequest = import('./bulkQuotes').OwnBulkRequest;
+type BulkRequestQuotes = import('./bulkQuotes').BulkRequestQuotes;
+type OpenBulkRequest = import('./bulkQuotes').OpenBulkRequest;
+export type { BulkQuote, BulkRequestQuotes, OpenBulkRequest, OwnBulkRequest } from './bulkQuotes';
 
-export type OwnBulkRequest = {
-  id: string;
-  title: string;
-  quantity: number;
-  unit: string;
-  status: string;
-  quotes: number;
-};
-export type BulkQuote = {
-  id: string;
-  business_name: string;
-  verified: boolean;
-  total_kobo: number;
-  delivery_days: number;
-  status: string;
-  note?: string | null;
-};
-export type BulkRequestQuotes = { id: string; title: string; status: string; quotes: BulkQuote[] };
-export type OpenBulkRequest = {
-  id: string;
-  title: string;
-  matches_my_shop?: boolean;
-  business_name?: string | null;
-  quantity: number;
-  unit: string;
-  category: string;
-  budget_kobo?: number | null;
-  details?: string | null;
-  my_quote?: { total_kobo: number } | null;
-};
 export type QuoteBody = { total_kobo: number; delivery_days: number; note: string };
 
 export const teamKeys = {
@@ -941,20 +917,9 @@ export function useSellerTeam(): SellerTeam | null {
   const { data } = useQuery({
     queryKey: teamKeys.team,
     queryFn: async (): Promise<SellerTeam> => {
-      const reply = await request<Partial<SellerTeam> | null>('GET', '/sellers/me/team');
-      if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
-      return {
-        seats: typeof reply.seats === 'number' ? reply.seats : 0,
-        note: typeof reply.note === 'string' ? reply.note : '',
-        members: rows(
-          reply.members,
-          (row: SellerTeam['members'][number]) => typeof row.user_id === 'string',
-        ),
-        activity: rows(
-          reply.activity,
-          (row: SellerTeam['activity'][number]) => typeof row.path === 'string',
-        ),
-      };
+      const team = readSellerTeam(await request<unknown>('GET', '/sellers/me/team'));
+      if (!team) throw failure('unreadable', UNREADABLE);
+      return team;
     },
     refetchOnMount: 'always',
   });
@@ -979,11 +944,7 @@ export async function removeTeamMember(client: QueryClient, userId: string) {
 export function useMyTeams(accountId: string, on: boolean): TeamMembership[] {
   const { data } = useQuery({
     queryKey: teamKeys.memberships(accountId),
-    queryFn: async () =>
-      rows<TeamMembership>(
-        await request<unknown>('GET', '/me/teams'),
-        (row) => typeof row.seller_id === 'string' && !!row.seller_id,
-      ),
+    queryFn: async () => readMemberships(await request<unknown>('GET', '/me/teams')),
     enabled: on,
     refetchOnMount: 'always',
   });
@@ -994,11 +955,7 @@ export function useMyTeams(accountId: string, on: boolean): TeamMembership[] {
 export function useOwnBulkRequests(): OwnBulkRequest[] {
   const { data } = useQuery({
     queryKey: teamKeys.rfqsMine,
-    queryFn: async () =>
-      rows<OwnBulkRequest>(
-        await request<unknown>('GET', '/rfqs/mine'),
-        (row) => typeof row.id === 'string',
-      ),
+    queryFn: async () => readOwnBulkRequests(await request<unknown>('GET', '/rfqs/mine')),
     refetchOnMount: 'always',
   });
   return data ?? NO_OWN_REQUESTS;
@@ -1008,11 +965,7 @@ export function useOwnBulkRequests(): OwnBulkRequest[] {
 export function useOpenBulkRequests(isSeller: boolean): OpenBulkRequest[] {
   const { data } = useQuery({
     queryKey: teamKeys.rfqsOpen,
-    queryFn: async () =>
-      rows<OpenBulkRequest>(
-        await request<unknown>('GET', '/rfqs/open'),
-        (row) => typeof row.id === 'string',
-      ),
+    queryFn: async () => readOpenBulkRequests(await request<unknown>('GET', '/rfqs/open')),
     enabled: isSeller,
     refetchOnMount: 'always',
   });
@@ -1024,16 +977,11 @@ export async function readBulkRequest(client: QueryClient, id: string): Promise<
   return client.fetchQuery({
     queryKey: teamKeys.rfq(id),
     queryFn: async () => {
-      const reply = await request<Partial<BulkRequestQuotes> | null>('GET', '/rfqs/{id}', {
-        params: { id },
-      });
-      if (!reply || typeof reply.id !== 'string') throw failure('unreadable', UNREADABLE);
-      return {
-        id: reply.id,
-        title: reply.title ?? '',
-        status: reply.status ?? '',
-        quotes: rows<BulkQuote>(reply.quotes, (row) => typeof row.id === 'string'),
-      };
+      const rfq = readBulkRequestQuotes(
+        await request<unknown>('GET', '/rfqs/{id}', { params: { id } }),
+      );
+      if (!rfq) throw failure('unreadable', UNREADABLE);
+      return rfq;
     },
     staleTime: 0,
   });

@@ -1,4 +1,6 @@
 // What a shop's team did, in words: one line per call a member made for the shop.
+import { readKeyedRecords, type FieldRule } from '../core/fields';
+import { readNumber } from '../core/numbers';
 
 export type TeamRole = 'STAFF' | 'MANAGER';
 
@@ -26,6 +28,35 @@ export type TeamMembership = {
   area: string;
   role: string;
 };
+
+const MEMBER: Record<string, FieldRule> = { name: 'text', role: 'text' };
+const ACTIVITY: Record<string, FieldRule> = {
+  id: 'text',
+  created_at: 'text',
+  member_name: 'text',
+  method: 'text',
+  path: 'text',
+  status: 'number',
+};
+const MEMBERSHIP: Record<string, FieldRule> = { business_name: 'text', area: 'text', role: 'text' };
+
+/** The owner's team, each field of its own type; null for a reply that is no record. */
+export function readSellerTeam(reply: unknown): SellerTeam | null {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const team = reply as Record<string, unknown>;
+  return {
+    seats: readNumber(team.seats) ?? 0,
+    note: typeof team.note === 'string' ? team.note : '',
+    members: readKeyedRecords<TeamMember>(team.members, MEMBER, 'user_id'),
+    // A call with no path says nothing of what was done.
+    activity: readKeyedRecords<TeamActivity>(team.activity, ACTIVITY, 'path'),
+  };
+}
+
+/** The shops the user works for; one without a seller id is left out. */
+export function readMemberships(reply: unknown): TeamMembership[] {
+  return readKeyedRecords<TeamMembership>(reply, MEMBERSHIP, 'seller_id');
+}
 
 // A map, not an object: an action such as "constructor" must not find the prototype's.
 const ORDER_VERBS = new Map([

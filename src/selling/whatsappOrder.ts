@@ -31,12 +31,13 @@ export function fromMessage(message: string, active: readonly Product[]): OrderL
 
 /**
  * The items still on sale, with what they cost together. An item whose
- * product has gone off sale meanwhile is dropped, so the link never asks for
- * what the total does not count.
+ * product has gone off sale meanwhile is dropped, and so is one at 0 (a
+ * message may say "0 yam"), which the buyer's app would read as one: the link
+ * never asks for what the total does not count.
  */
 export function orderSummary(items: OrderLinkItem[], active: readonly Product[]) {
   const price = new Map(active.map((listing) => [listing.id, listing.price_kobo]));
-  const kept = items.filter((item) => price.has(item.listing_id));
+  const kept = items.filter((item) => item.quantity > 0 && price.has(item.listing_id));
   const total = kept.reduce((sum, item) => sum + price.get(item.listing_id)! * item.quantity, 0);
   return { items: kept, total };
 }

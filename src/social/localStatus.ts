@@ -1,5 +1,6 @@
 // The records the local status screens share: a story as buyers see it, a
 // mute of the feed, and the place filter the feed asks with.
+import { readKeyedRecords, readText, type FieldRule } from '../core/fields';
 import type { Point } from '../core/position';
 
 /** One story, as GET /local-status serves it. */
@@ -46,6 +47,49 @@ export type StatusScope = {
 };
 
 export type ChosenPlace = { state: string; lga?: string; city?: string } | Point | null;
+
+const STORY: Record<string, FieldRule> = {
+  seller_id: 'text',
+  business_name: 'text',
+  thumbnail_url: 'text',
+  media_url: 'text',
+  media_type: 'text',
+  duration_seconds: 'number?',
+  created_at: 'text',
+  sponsored: 'flag',
+  title: 'text',
+  price_kobo: 'number',
+  unit: 'text',
+  caption: 'text',
+  listing_id: 'text',
+  category: 'text',
+  area: 'text',
+  distance_km: 'number|null',
+  view_count: 'number',
+  like_count: 'number',
+  liked: 'flag',
+};
+const PREFERENCE: Record<string, FieldRule> = { kind: 'text', label: 'text?', muted: 'flag' };
+
+/** A page of stories; null for a reply whose stories are no list. */
+export function readStatusPage(
+  reply: unknown,
+): { items: LocalStatus[]; next_cursor: string | null } | null {
+  const page = (reply && typeof reply === 'object' ? reply : {}) as {
+    items?: unknown;
+    next_cursor?: unknown;
+  };
+  if (!Array.isArray(page.items)) return null;
+  return {
+    items: readKeyedRecords<LocalStatus>(page.items, STORY),
+    next_cursor: readText(page.next_cursor) || null,
+  };
+}
+
+/** The feed's mutes; one that names no seller or category is left out. */
+export function readStatusPreferences(reply: unknown): StatusPreference[] {
+  return readKeyedRecords<StatusPreference>(reply, PREFERENCE, 'target');
+}
 
 export function isVideo(story: Pick<LocalStatus, 'media_type'>): boolean {
   return story.media_type === 'VIDEO';

@@ -1,5 +1,6 @@
 // A seller's own statuses as the status card reads them, and what it works
 // out from them each time it draws: which one is live and for how long.
+import { readKeyedRecords, readRecords, readShape, type FieldRule } from '../core/fields';
 
 export type StatusReach = {
   sponsored: boolean;
@@ -30,6 +31,46 @@ export type LocalStatusOwn = {
 };
 
 const HOUR_MS = 3_600_000;
+
+const OWN: Record<string, FieldRule> = {
+  status: 'text',
+  expires_at: 'text',
+  thumbnail_url: 'text|null',
+  media_url: 'text',
+  title: 'text',
+  caption: 'text',
+  listing_available: 'flag',
+  moderation_reason: 'text|null',
+};
+const REACH: Record<string, FieldRule> = {
+  sponsored: 'flag',
+  views: 'number',
+  unique_viewers: 'number',
+  product_clicks: 'number',
+  enquiries: 'number',
+  bookings: 'number',
+  accepted_bookings: 'number',
+  paid_bookings: 'number',
+  completed_bookings: 'number',
+  cancelled_bookings: 'number',
+  completed_gross_kobo: 'number',
+};
+
+/** The seller's statuses, each field of its own type, with reach as a list of records. */
+export function readOwnStatusRows(reply: unknown): LocalStatusOwn[] {
+  return readKeyedRecords<LocalStatusOwn>(reply, OWN).map((row) => {
+    const analytics: unknown = row.analytics;
+    if (analytics === undefined) return row;
+    const read = Array.isArray(analytics)
+      ? readRecords(analytics as object[]).map((reach) => readShape<StatusReach>(reach, REACH))
+      : [];
+    const same =
+      Array.isArray(analytics) &&
+      read.length === analytics.length &&
+      read.every((reach, at) => reach === analytics[at]);
+    return same ? row : { ...row, analytics: read };
+  });
+}
 
 /** "ACTIVE" and not yet past its expiry. */
 export function isLiveOwn(

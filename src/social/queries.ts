@@ -14,10 +14,22 @@ import { onFullRefresh } from '../core/queryClient';
 import { conversationsQuery, notificationsQuery } from '../core/sessionQueries';
 import type { Call, CallApi, CallConfig } from './callBox';
 import type { Listing } from '../core/records';
-import type { BoostTarget } from './boostTargets';
+import {
+  readBoostQuote,
+  readCampaigns,
+  type BoostQuote,
+  type BoostTarget,
+  type StatusBoost,
+} from './boostTargets';
 import { readConversations, readThread, readUpdates } from './inbox';
-import type { LocalStatus, StatusPreference, StatusScope } from './localStatus';
-import type { LocalStatusOwn } from './ownStatuses';
+import {
+  readStatusPreferences,
+  readStatusPage,
+  type LocalStatus,
+  type StatusPreference,
+  type StatusScope,
+} from './localStatus';
+import { readOwnStatusRows, type LocalStatusOwn } from './ownStatuses';
 
 export const callKeys = {
   config: (boxKey: string) => ['voice', 'config', boxKey] as const,
@@ -135,8 +147,8 @@ export type StatusPage = { items: LocalStatus[]; next_cursor?: string | null };
 async function statusPage(scope: StatusScope, cursor: string | null): Promise<StatusPage> {
   const query: Record<string, string | number | undefined> = { ...scope };
   if (cursor) query.cursor = cursor;
-  const page = await request<StatusPage>('GET', '/local-status', { query });
-  if (!page || !Array.isArray(page.items)) throw failure('unreadable', UNREADABLE);
+  const page = readStatusPage(await request<unknown>('GET', '/local-status', { query }));
+  if (!page) throw failure('unreadable', UNREADABLE);
   return page;
 }
 
@@ -192,9 +204,9 @@ export function feedItems(pages: (StatusPage | undefined)[]): LocalStatus[] {
 
 /** The mutes, read when the list opens. */
 export async function readPreferences(): Promise<StatusPreference[]> {
-  const rows = await request<StatusPreference[]>('GET', '/local-status/preferences');
+  const rows = await request<unknown>('GET', '/local-status/preferences');
   if (!Array.isArray(rows)) throw failure('unreadable', UNREADABLE);
-  return rows;
+  return readStatusPreferences(rows);
 }
 
 export async function unmute(row: StatusPreference): Promise<void> {
@@ -297,47 +309,27 @@ export async function postStatus(
 
 /** The seller's own statuses, newest first as the server lists them. */
 export async function readOwnStatuses(): Promise<LocalStatusOwn[]> {
-  const rows = await request<LocalStatusOwn[]>('GET', '/local-status/mine');
+  const rows = await request<unknown>('GET', '/local-status/mine');
   if (!Array.isArray(rows)) throw failure('unreadable', UNREADABLE);
-  return rows;
+  return readOwnStatusRows(rows);
 }
 
-export type BoostQuote = {
-  fee_kobo: number;
-  hours: number;
-  targets: BoostTarget[];
-  hourly_kobo: number;
-};
-
-export type StatusBoost = {
-  id: string;
-  status_id: string;
-  status: string;
-  fee_kobo: number;
-  hours: number;
-  targets: BoostTarget[];
-  starts_at?: string | null;
-  ends_at?: string | null;
-  views: number;
-  product_clicks: number;
-  bookings: number;
-  completed_bookings: number;
-  reason?: string | null;
-  refund_kobo?: number | null;
-};
+export type { BoostQuote, StatusBoost } from './boostTargets';
 
 export const boostApi = {
   async campaigns(): Promise<StatusBoost[]> {
-    const rows = await request<StatusBoost[]>('GET', '/status-boosts/mine');
+    const rows = await request<unknown>('GET', '/status-boosts/mine');
     if (!Array.isArray(rows)) throw failure('unreadable', UNREADABLE);
-    return rows;
+    return readCampaigns(rows);
   },
   async quote(statusId: string, hours: number, targets: BoostTarget[]): Promise<BoostQuote> {
-    const quote = await request<BoostQuote>('POST', '/local-status/{id}/boost-quote', {
-      params: { id: statusId },
-      body: { hours, targets },
-    });
-    if (!quote || typeof quote.fee_kobo !== 'number') throw failure('unreadable', UNREADABLE);
+    const quote = readBoostQuote(
+      await request<unknown>('POST', '/local-status/{id}/boost-quote', {
+        params: { id: statusId },
+        body: { hours, targets },
+      }),
+    );
+    if (!quote) throw failure('unreadable', UNREADABLE);
     return quote;
   },
   submit: (statusId: string, quote: BoostQuote, idempotencyKey: string) =>
