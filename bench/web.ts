@@ -91,19 +91,15 @@ function buildSize(outDir: string): string {
   );
 }
 
-function startScriptLines(outDir: string): string[] {
+/** Whether the start scripts, each compressed as the server sends it, meet the target. */
+function startScriptTarget(outDir: string): string {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)];
-  const bodies = entries.map((match) => readFileSync(join(outDir, match[1])));
-  const start = Buffer.concat(bodies);
-  // Each script goes out compressed on its own.
-  const br = bodies.reduce((sum, body) => sum + brotli(body), 0);
-  const gz = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
-  return [
-    `  start scripts (${bodies.length}): ${kib(start.length)} raw, ${kib(gz)} gzip, ${kib(br)} brotli`,
+  const br = entries.reduce((sum, match) => sum + brotli(readFileSync(join(outDir, match[1]))), 0);
+  return (
     `  target: start scripts ≤ ${START_TARGET_KIB} KiB compressed (brotli, as served) — ` +
-      `${met(br <= START_TARGET_KIB * 1024)}`,
-  ];
+    `${met(br <= START_TARGET_KIB * 1024)} (${kib(br)})`
+  );
 }
 
 /** The start script the page loads, and the scripts it can load later. */
@@ -120,8 +116,10 @@ function bundleSizes(outDir: string): string {
     (name) => name.endsWith('.js') && !entries.includes(join(folder, name)),
   );
   const laterBytes = later.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
-  const br = brotliCompressSync(start, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  const gz = gzipSync(start, { level: 9 }).length;
+  // Each script goes out compressed on its own.
+  const bodies = entries.map((path) => readFileSync(path));
+  const br = bodies.reduce((sum, body) => sum + brotli(body), 0);
+  const gz = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
   return (
     `start ${entries.length === 1 ? 'script' : `scripts (${entries.length})`} ${kib(start.length)} ` +
     `(${kib(gz)} gzip, ${kib(br)} brotli); ` +
@@ -366,8 +364,8 @@ function bundleLines(appDir: string, bareDir: string, cardsDir: string, yardstic
   return [
     '',
     'Bundles:',
-    ...startScriptLines(appDir),
     `  app:  ${bundleSizes(appDir)}`,
+    startScriptTarget(appDir),
     `  whole web build: ${buildSize(appDir)}`,
     ...(yardsticks
       ? [`  bare: ${bundleSizes(bareDir)}`, `  card page: ${bundleSizes(cardsDir)}`]
