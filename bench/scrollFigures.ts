@@ -1,13 +1,13 @@
-// One visit of a grid page in Chromium with the CPU slowed 4× (a cheap phone):
-// when the first card shows, the long tasks while a thumb scrolls the grid to
-// the bottom, and the JavaScript heap afterwards.
+// One visit of a list page in Chromium with the CPU slowed 4× (a cheap phone):
+// when the first card shows, the long tasks while a thumb scrolls the list to
+// its end, and the JavaScript heap afterwards.
 import { chromium, type Page } from '@playwright/test';
 
 import { chromiumLaunch } from '../e2e/browser';
 import { watchFirstCard, type FirstCardWindow } from './firstCardFigures';
 
 export type ScrollFigures = {
-  /** From the start of navigation to the first frame with a card. */
+  /** From the start of navigation to the first frame with a card; 0 on a page without cards. */
   firstCardMs: number;
   longTasks: number;
   longestTaskMs: number;
@@ -15,8 +15,23 @@ export type ScrollFigures = {
   blockedMs: number;
   scrollMs: number;
   heapMb: number;
-  /** Cards in the page at the bottom: fewer than the listings when the grid virtualises. */
+  /** Rows in the page at the end: fewer than the list holds when it virtualises. */
   cardsInPage: number;
+};
+
+/** A visit: where, as whom, how to reach the list, and which way to scroll it. */
+export type ScrollVisit = {
+  url: string;
+  /** The app's stored session, put in before the visit: a returning, signed-in user. */
+  session?: { token: string; refresh_token: string; user: { id: string } };
+  /** Leads from the first page to the list, once it has settled. */
+  open?: (page: Page) => Promise<void>;
+  /** False for a page without listing cards: its first card is not waited for. */
+  cards?: boolean;
+  /** A thread starts at its newest message and is read upwards. */
+  upwards?: boolean;
+  /** Counts the list's rows in the page; by default the listing cards. */
+  rows?: (page: Page) => Promise<number>;
 };
 
 type BenchWindow = FirstCardWindow & {
@@ -67,30 +82,39 @@ async function markScroller(page: Page) {
   return box;
 }
 
-async function scrollToBottom(page: Page, at: { x: number; y: number }) {
+async function scrollToEnd(page: Page, at: { x: number; y: number }, upwards: boolean) {
   await page.mouse.move(at.x, at.y);
-  let stillAtBottom = 0;
-  for (let step = 0; step < 1500 && stillAtBottom < 3; step += 1) {
-    await page.mouse.wheel(0, 400);
+  let stillAtEnd = 0;
+  for (let step = 0; step < 3000 && stillAtEnd < 3; step += 1) {
+    await page.mouse.wheel(0, upwards ? -400 : 400);
     await page.waitForTimeout(80);
-    const atBottom = await page.evaluate(() => {
+    const atEnd = await page.evaluate((up) => {
       const node = document.querySelector('[data-bench-scroller]') as HTMLElement;
-      return node.scrollTop + node.clientHeight >= node.scrollHeight - 4;
-    });
-    // A list that measures its rows late grows as it goes: only a bottom that holds counts.
-    stillAtBottom = atBottom ? stillAtBottom + 1 : 0;
+      return up ? node.scrollTop <= 4 : node.scrollTop + node.clientHeight >= node.scrollHeight - 4;
+    }, upwards);
+    // A list that measures its rows late grows as it goes: only an end that holds counts.
+    stillAtEnd = atEnd ? stillAtEnd + 1 : 0;
   }
-  if (stillAtBottom < 3) throw new Error('The grid did not reach its bottom.');
+  if (stillAtEnd < 3) throw new Error(`The list did not reach its ${upwards ? 'top' : 'bottom'}.`);
 }
 
-/**
- * `open`, when given, leads from the first page to the grid to scroll (the
- * Home's whole list is on its Marketplace page), once the first card shows.
- */
-export async function measureScroll(
-  url: string,
-  open?: (page: Page) => Promise<void>,
-): Promise<ScrollFigures> {
+const countCards = (page: Page) =>
+  page.evaluate(
+    (pattern) =>
+      [...document.querySelectorAll('[aria-label*="₦"]')].filter((node) =>
+        new RegExp(pattern).test(node.getAttribute('aria-label') ?? ''),
+      ).length,
+    CARD_LABEL.source,
+  );
+
+export async function measureScroll({
+  url,
+  session,
+  open,
+  cards = true,
+  upwards = false,
+  rows = countCards,
+}: ScrollVisit): Promise<ScrollFigures> {
   const browser = await chromium.launch(chromiumLaunch());
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -100,14 +124,24 @@ export async function measureScroll(
     await page.addInitScript('window.__name = (fn) => fn;');
     await page.addInitScript(watchPage);
     await page.addInitScript(watchFirstCard);
+    if (session) {
+      await page.goto(new URL('/', url).href);
+      await page.evaluate(
+        ([token, refresh, account]) => {
+          localStorage.setItem('secure:qz-token', token);
+          localStorage.setItem('secure:qz-refresh', refresh);
+          localStorage.setItem('secure:qz-account-id', account);
+        },
+        [session.token, session.refresh_token, session.user.id],
+      );
+    }
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as BenchWindow).__firstCard > 0,
-      undefined,
-      {
-        timeout: 60_000,
-      },
-    );
+    if (cards)
+      await page.waitForFunction(
+        () => (window as unknown as BenchWindow).__firstCard > 0,
+        undefined,
+        { timeout: 60_000 },
+      );
     await settle(page);
     if (open) {
       await open(page);
@@ -115,7 +149,7 @@ export async function measureScroll(
     }
     const scroller = await markScroller(page);
     const start = await page.evaluate(() => performance.now());
-    await scrollToBottom(page, scroller);
+    await scrollToEnd(page, scroller, upwards);
     // A long task is reported once it ends: give the last one time to come in.
     await page.waitForTimeout(1000);
     const end = await page.evaluate(() => performance.now());
@@ -124,13 +158,7 @@ export async function measureScroll(
       firstCard: (window as unknown as BenchWindow).__firstCard,
     }));
     const tasks = seen.longTasks.filter(([from, length]) => from + length > start && from < end);
-    const cardsInPage = await page.evaluate(
-      (pattern) =>
-        [...document.querySelectorAll('[aria-label*="₦"]')].filter((node) =>
-          new RegExp(pattern).test(node.getAttribute('aria-label') ?? ''),
-        ).length,
-      CARD_LABEL.source,
-    );
+    const cardsInPage = await rows(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return {

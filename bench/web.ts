@@ -1,44 +1,105 @@
 // npm run bench: the web app on a cheap phone, beside two yardsticks built
 // with the same toolchain: a static page of 24 of the app's listing cards and
-// a bare one-screen grid. Builds the web exports, serves the app with a market
-// of 500 listings (all on the Home's first page), and prints, with the CPU
-// slowed 4×: the guest Home's first card beside the card page's and the bare
-// grid's (interleaved rounds); the long tasks while scrolling the Home's
-// Marketplace to the bottom and the heap afterwards; then Lighthouse on the
-// guest Home (with the seed's market, as a visitor sees it), the calls and JSON bytes
-// of a signed-in cold start and of an idle refresh, and the bundle sizes.
-// Prints its figures and asserts nothing.
+// a bare one-screen grid. Builds the web exports, serves the app at its full
+// size (500 listings, all on the Home's first page; 500 orders received by the
+// demo shop; 200 jobs offered to the online rider; a thread of 1,000
+// messages), and prints, with the CPU slowed 4×: the guest Home's first card
+// beside the card page's and the bare grid's (interleaved rounds); the long
+// tasks while scrolling each long list to its end (the Home's Marketplace,
+// the seller's orders, the rider's offered jobs, the thread read upwards) and
+// the heap afterwards, beside the bare grid; then, with the seed's data,
+// Lighthouse on the guest Home, a product page and a shop page, the calls and
+// JSON bytes of a signed-in cold start and of an idle refresh for the buyer,
+// the seller and the rider, and the sizes of the start scripts and of the
+// whole build. Each figure stands beside its target; a figure short of it
+// fails nothing, since the host's load moves the timings.
 // Settings: BENCH_PORT (the app's server, default 47390), BENCH_RUNS (runs of each measure, default 3),
 // BENCH_CARD_ROUNDS (interleaved rounds of the first card, default 7),
-// BENCH_ONLY=firstcard (the first cards alone), BENCH_ONLY=reads (the signed-in buyer's reads alone), BENCH_ONLY=scroll (the first cards and the
-// scroll figures, no Lighthouse), BENCH_ONLY=lighthouse (Lighthouse and the bundle sizes alone),
-// BENCH_REPORT (a file for Lighthouse's JSON report).
+// BENCH_ONLY=firstcard (the first cards alone), BENCH_ONLY=scroll (the first cards and the
+// scroll figures), BENCH_ONLY=lists (the scroll figures alone), BENCH_ONLY=lighthouse
+// (Lighthouse and the bundle sizes), BENCH_ONLY=reads (the signed-in reads alone),
+// BENCH_REPORT (a file for Lighthouse's JSON report: each page's is written in turn, the last kept).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { cpus, loadavg } from 'node:os';
+import { join, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
 import { exportWebBuild } from '../scripts/webExport';
 import { startServer } from '../server/app';
-import { setBenchListings } from '../server/state/store';
+import * as cast from '../server/seed/cast';
+import { setBenchFill } from '../server/state/store';
+import { productPath, shopPath } from '../src/core/paths';
 import { firstCardRounds } from './firstCardFigures';
 import { runLighthouse, type LighthouseFigures } from './lighthouseFigures';
-import { measureReads, readLines } from './readFigures';
-import { measureScroll, type ScrollFigures } from './scrollFigures';
+import { demoSession, goOnline, measureReads, readLines, type ReadRole } from './readFigures';
+import { measureScroll, type ScrollFigures, type ScrollVisit } from './scrollFigures';
 
 const root = join(__dirname, '..');
 const LISTINGS = 500;
+const ORDERS = 500;
+const JOBS = 200;
+const MESSAGES = 1000;
 const port = Number(process.env.BENCH_PORT) || 47390;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS) || 3);
 const cardRounds = Math.max(1, Number(process.env.BENCH_CARD_ROUNDS) || 7);
 const firstCardOnly = process.env.BENCH_ONLY === 'firstcard';
 const scrollOnly = process.env.BENCH_ONLY === 'scroll';
+const listsOnly = process.env.BENCH_ONLY === 'lists';
 const lighthouseOnly = process.env.BENCH_ONLY === 'lighthouse';
 const readsOnly = process.env.BENCH_ONLY === 'reads';
 
 function kib(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KiB`;
+}
+
+const met = (ok: boolean) => (ok ? 'met' : 'NOT MET');
+
+// What a phone downloads before the first page can draw, as the server sends it (brotli).
+const START_TARGET_KIB = 300;
+
+const brotli = (bytes: Buffer) =>
+  brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory()
+      ? filesUnder(join(folder, entry.name))
+      : entry.isFile()
+        ? [join(folder, entry.name)]
+        : [],
+  );
+}
+
+/** The whole build: every file, the scripts among them, raw and brotli-compressed. */
+function buildSize(outDir: string): string {
+  const files = filesUnder(outDir);
+  const bytes = files.reduce((sum, path) => sum + statSync(path).size, 0);
+  const scripts = files.filter((path) => path.endsWith('.js'));
+  const scriptBytes = scripts.map((path) => readFileSync(path));
+  const raw = scriptBytes.reduce((sum, body) => sum + body.length, 0);
+  const compressed = scriptBytes.reduce((sum, body) => sum + brotli(body), 0);
+  const biggest = [...files]
+    .map((path) => ({ path, size: statSync(path).size }))
+    .sort((a, b) => b.size - a.size)
+    .slice(0, 3)
+    .map((file) => `${relative(outDir, file.path)} ${kib(file.size)}`);
+  return (
+    `${files.length} files, ${kib(bytes)}; ${scripts.length} scripts, ${kib(raw)} ` +
+    `(${kib(compressed)} brotli); largest: ${biggest.join(', ')}`
+  );
+}
+
+/** Whether the start scripts, each compressed as the server sends it, meet the target. */
+function startScriptTarget(outDir: string): string {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/g)];
+  const br = entries.reduce((sum, match) => sum + brotli(readFileSync(join(outDir, match[1]))), 0);
+  return (
+    `  target: start scripts ≤ ${START_TARGET_KIB} KiB compressed (brotli, as served) — ` +
+    `${met(br <= START_TARGET_KIB * 1024)} (${kib(br)})`
+  );
 }
 
 /** The start script the page loads, and the scripts it can load later. */
@@ -55,8 +116,10 @@ function bundleSizes(outDir: string): string {
     (name) => name.endsWith('.js') && !entries.includes(join(folder, name)),
   );
   const laterBytes = later.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
-  const br = brotliCompressSync(start, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  const gz = gzipSync(start, { level: 9 }).length;
+  // Each script goes out compressed on its own.
+  const bodies = entries.map((path) => readFileSync(path));
+  const br = bodies.reduce((sum, body) => sum + brotli(body), 0);
+  const gz = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
   return (
     `start ${entries.length === 1 ? 'script' : `scripts (${entries.length})`} ${kib(start.length)} ` +
     `(${kib(gz)} gzip, ${kib(br)} brotli); ` +
@@ -89,12 +152,9 @@ function medians(all: ScrollFigures[]): ScrollFigures {
   };
 }
 
-async function measureRuns(
-  url: string,
-  open?: (page: Page) => Promise<void>,
-): Promise<ScrollFigures> {
+async function measureRuns(visit: ScrollVisit): Promise<ScrollFigures> {
   const all: ScrollFigures[] = [];
-  for (let run = 0; run < runs; run += 1) all.push(await measureScroll(url, open));
+  for (let run = 0; run < runs; run += 1) all.push(await measureScroll(visit));
   return medians(all);
 }
 
@@ -102,6 +162,87 @@ async function measureRuns(
 async function openMarketplace(page: Page) {
   await page.getByRole('button', { name: 'Marketplace. Shop & buy', exact: true }).click();
   await page.getByRole('heading', { name: 'All products', exact: true }).waitFor();
+}
+
+const countOf = (name: string) => (page: Page) =>
+  page.getByRole('button', { name, exact: true }).count();
+
+/** The signed-in lists at full size, each reached as its user would. */
+async function listVisits(origin: string): Promise<{ name: string; visit: ScrollVisit }[]> {
+  const [buyer, seller, rider] = await Promise.all(
+    (['buyer', 'seller', 'rider'] as const).map((role) => demoSession(origin, role)),
+  );
+  await goOnline(origin, rider);
+  return [
+    {
+      name: `the seller's ${ORDERS} received orders`,
+      visit: {
+        url: `${origin}/orders`,
+        session: seller,
+        cards: false,
+        open: async (page) => {
+          const tab = page
+            .getByRole('tablist', { name: 'Order sections' })
+            .getByRole('tab', { name: /^Received/ });
+          await tab.click({ timeout: 60_000 });
+          await page.getByRole('button', { name: 'View booking history →' }).first().waitFor();
+        },
+        rows: countOf('View booking history →'),
+      },
+    },
+    {
+      name: `the rider's ${JOBS} offered jobs`,
+      visit: {
+        url: `${origin}/drive`,
+        session: rider,
+        cards: false,
+        open: async (page) => {
+          await page
+            .getByRole('button', { name: /^Jobs Near You/ })
+            .first()
+            .click({ timeout: 60_000 });
+          await page.getByRole('button', { name: 'Take this job', exact: true }).first().waitFor();
+        },
+        rows: countOf('Take this job'),
+      },
+    },
+    {
+      name: `a thread of ${MESSAGES} messages, read upwards`,
+      visit: {
+        url: `${origin}/chat/${cast.conversations.adaBasirat}`,
+        session: buyer,
+        cards: false,
+        upwards: true,
+        open: (page) => page.getByRole('textbox', { name: 'Message' }).waitFor({ timeout: 60_000 }),
+        // Each message shows its time.
+        rows: (page) =>
+          page
+            .locator('[data-bench-scroller]')
+            .getByText(/^\d{2}:\d{2}/)
+            .count(),
+      },
+    },
+  ];
+}
+
+function listTable(
+  lists: { name: string; figures: ScrollFigures }[],
+  bare: ScrollFigures,
+): string[] {
+  const cells = (figures: ScrollFigures) =>
+    `${String(figures.longTasks).padStart(6)}${`${figures.longestTaskMs.toFixed(0)} ms`.padStart(10)}` +
+    `${`${figures.blockedMs.toFixed(0)} ms`.padStart(10)}${`${(figures.scrollMs / 1000).toFixed(1)} s`.padStart(9)}` +
+    `${`${figures.heapMb.toFixed(1)} MB`.padStart(10)}${String(figures.cardsInPage).padStart(7)}`;
+  return [
+    `  ${''.padEnd(40)}${'long'.padStart(6)}${'longest'.padStart(10)}${'in long'.padStart(10)}${'scroll'.padStart(9)}${'heap'.padStart(10)}${'rows'.padStart(7)}`,
+    `  ${''.padEnd(40)}${'tasks'.padStart(6)}${''.padStart(10)}${'tasks'.padStart(10)}${'took'.padStart(9)}${'after'.padStart(10)}${'shown'.padStart(7)}`,
+    ...lists.map(
+      ({ name, figures }) =>
+        `  ${name.padEnd(40)}${cells(figures)}   ${met(figures.longTasks === 0)}`,
+    ),
+    `  ${`the bare grid of ${LISTINGS} plain cards`.padEnd(40)}${cells(bare)}`,
+    `  target: no long task over 50 ms while scrolling`,
+  ];
 }
 
 function ratio(app: number, bare: number): string {
@@ -144,7 +285,7 @@ function firstCardLines(times: Record<string, number>): string[] {
     row('a static page of 24 of its cards', cards, `app ${ratio(app, cards)}`),
     row(`the bare grid of ${LISTINGS} plain cards`, bare, `app ${ratio(app, bare)}`),
     `  target: the Home's first card within ${CARD_PAGE_TARGET}× the card page's — ` +
-      (app <= CARD_PAGE_TARGET * cards ? 'met' : 'not met') +
+      met(app <= CARD_PAGE_TARGET * cards) +
       ` (${(app / cards).toFixed(2)}×)`,
   ];
 }
@@ -162,16 +303,21 @@ async function lighthouseRuns(
 
 const performanceOf = (figures: LighthouseFigures) => figures.scores.Performance ?? 0;
 
-function lighthouseLines({
-  median: lighthouse,
-  all,
-}: {
-  median: LighthouseFigures;
-  all: LighthouseFigures[];
-}): string[] {
+const PERFORMANCE_TARGET = 95;
+
+function lighthouseLines(
+  pageName: string,
+  {
+    median: lighthouse,
+    all,
+  }: {
+    median: LighthouseFigures;
+    all: LighthouseFigures[];
+  },
+): string[] {
   const each = all.map((figures) => `${performanceOf(figures)} at ${figures.benchmarkIndex}`);
   return [
-    `Lighthouse on the guest Home with the seed market (mobile, simulated slow network, CPU slowed 4×), the median of ${all.length} run${all.length === 1 ? '' : 's'}:`,
+    `Lighthouse on ${pageName} with the seed's data (mobile, simulated slow network, CPU slowed 4×), the median of ${all.length} run${all.length === 1 ? '' : 's'}:`,
     // The slowdown is applied to what the host measured: the same build scores lower on a slower or busier host.
     `  each run's Performance at the host's speed (Lighthouse's benchmark index): ${each.join(', ')}`,
     ...Object.entries(lighthouse.scores).map(
@@ -181,8 +327,56 @@ function lighthouseLines({
       ([name, value]) => `  ${name.padEnd(34)}${value.padStart(10)}`,
     ),
     `  ${'script unused at start'.padEnd(34)}${kib(lighthouse.unusedScriptKib * 1024).padStart(10)}`,
-    `  target: Performance ≥ 90 — ${(lighthouse.scores.Performance ?? 0) >= 90 ? 'met' : 'not met'}`,
+    `  target: Performance ≥ ${PERFORMANCE_TARGET} — ${met(performanceOf(lighthouse) >= PERFORMANCE_TARGET)}`,
   ];
+}
+
+const LIGHTHOUSE_PAGES: [name: string, path: string][] = [
+  ['the guest Home', '/'],
+  [
+    "a product page (Basirat's Mama Gold rice)",
+    productPath(cast.listings.mamaGoldRice, 'Mama Gold parboiled rice'),
+  ],
+  ["a shop page (Basirat's)", shopPath(cast.people.basirat, 'Iya Basirat Foodstuff')],
+];
+
+async function lighthouseGroup(origin: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const [name, path] of LIGHTHOUSE_PAGES) {
+    process.stdout.write(`Lighthouse on ${name}…\n`);
+    lines.push('', ...lighthouseLines(name, await lighthouseRuns(origin + path)));
+  }
+  return lines;
+}
+
+async function readGroup(origin: string): Promise<string[]> {
+  const lines: string[] = [];
+  for (const role of ['buyer', 'seller', 'rider'] as ReadRole[]) {
+    process.stdout.write(`Reads of the ${role}…\n`);
+    // Each user's start on the seed's data, as after a fresh start of the server.
+    setBenchFill({});
+    lines.push('', ...readLines(role, await measureReads(origin, role)));
+  }
+  return lines;
+}
+
+function bundleLines(appDir: string, bareDir: string, cardsDir: string, yardsticks: boolean) {
+  return [
+    '',
+    'Bundles:',
+    `  app:  ${bundleSizes(appDir)}`,
+    startScriptTarget(appDir),
+    `  whole web build: ${buildSize(appDir)}`,
+    ...(yardsticks
+      ? [`  bare: ${bundleSizes(bareDir)}`, `  card page: ${bundleSizes(cardsDir)}`]
+      : []),
+  ];
+}
+
+/** The host's load: the same build measures slower on a busy machine. */
+function hostLine(): string {
+  const [one, five] = loadavg().map((value) => value.toFixed(1));
+  return `Host: ${cpus().length} CPUs, load average ${one} (1 min), ${five} (5 min)`;
 }
 
 async function main() {
@@ -190,14 +384,15 @@ async function main() {
   const appDir = join(root, 'dist-bench', 'app');
   const bareDir = join(root, 'dist-bench', 'bare');
   const cardsDir = join(root, 'dist-bench', 'cards');
-  process.stdout.write('Building the web app, the card page and the bare grid…\n');
+  const yardsticks = !lighthouseOnly && !readsOnly;
+  process.stdout.write(`${hostLine()}\nBuilding the web app, the card page and the bare grid…\n`);
   // The app as the site serves it.
   exportWebBuild(appDir, {
     env: { EXPO_PUBLIC_API_URL: `${origin}/v1`, EXPO_PUBLIC_WEB_URL: origin },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   // The yardsticks as the toolchain exports them.
-  if (!lighthouseOnly && !readsOnly)
+  if (yardsticks)
     for (const [dir, project] of [
       [bareDir, 'bare'],
       [cardsDir, 'cards'],
@@ -208,73 +403,85 @@ async function main() {
         stdio: ['ignore', 'ignore', 'inherit'],
       });
 
-  const app = await startServer({ port, staticDir: appDir, benchListings: LISTINGS });
+  const app = await startServer({
+    port,
+    staticDir: appDir,
+    benchListings: LISTINGS,
+    bench: { orders: ORDERS, jobs: JOBS, messages: MESSAGES },
+  });
   const bare = await startServer({ port: 0, staticDir: bareDir });
   const cards = await startServer({ port: 0, staticDir: cardsDir });
+  const print = (lines: string[]) =>
+    process.stdout.write([...lines, '', hostLine()].join('\n') + '\n');
   try {
     // The server compresses the build as it starts; the first visit must not wait for that.
     await Promise.all([
       warm(app.url, appDir),
-      lighthouseOnly || readsOnly || warm(bare.url, bareDir),
-      lighthouseOnly || readsOnly || warm(cards.url, cardsDir),
+      yardsticks && warm(bare.url, bareDir),
+      yardsticks && warm(cards.url, cardsDir),
     ]);
     if (readsOnly) {
-      setBenchListings(0);
-      process.stdout.write(['', ...readLines(await measureReads(app.url))].join('\n') + '\n');
+      print(await readGroup(app.url));
       return;
     }
     if (lighthouseOnly) {
-      setBenchListings(0);
-      const lighthouse = await lighthouseRuns(app.url + '/');
-      process.stdout.write(
-        ['', ...lighthouseLines(lighthouse), '', `Bundle: ${bundleSizes(appDir)}`].join('\n') +
-          '\n',
+      setBenchFill({});
+      print([
+        ...(await lighthouseGroup(app.url)),
+        ...bundleLines(appDir, bareDir, cardsDir, false),
+      ]);
+      return;
+    }
+    const lines: string[] = [];
+    if (!listsOnly) {
+      process.stdout.write(`Measuring the first cards, ${cardRounds} rounds…\n`);
+      lines.push(
+        '',
+        ...firstCardLines(
+          await firstCardRounds(
+            { app: app.url + '/', cards: cards.url + '/', bare: bare.url + '/' },
+            cardRounds,
+          ),
+        ),
       );
-      return;
+      if (firstCardOnly) {
+        print(lines);
+        return;
+      }
     }
-    process.stdout.write(`Measuring the first cards, ${cardRounds} rounds…\n`);
-    const cardLines = firstCardLines(
-      await firstCardRounds(
-        { app: app.url + '/', cards: cards.url + '/', bare: bare.url + '/' },
-        cardRounds,
-      ),
-    );
-    if (firstCardOnly) {
-      process.stdout.write(['', ...cardLines].join('\n') + '\n');
-      return;
+    process.stdout.write(`Measuring the scroll, ${runs} run${runs === 1 ? '' : 's'} each…\n`);
+    const bareFigures = await measureRuns({ url: bare.url + '/' });
+    if (!listsOnly) {
+      const appFigures = await measureRuns({ url: app.url + '/', open: openMarketplace });
+      lines.push(
+        '',
+        `Home's Marketplace page with ${LISTINGS} listings beside a bare grid of ${LISTINGS} plain cards, web build,`,
+        `phone window 390×844, CPU slowed 4×, median of ${runs} run${runs === 1 ? '' : 's'}:`,
+        ...table(appFigures, bareFigures),
+        `  target: no long task over 50 ms while scrolling — ${met(appFigures.longTasks === 0)}`,
+      );
     }
-    process.stdout.write(`Measuring the scroll, ${runs} runs each…\n`);
-    const appFigures = await measureRuns(app.url + '/', openMarketplace);
-    const bareFigures = await measureRuns(bare.url + '/');
-    const lines = [
-      '',
-      ...cardLines,
-      '',
-      `Home's Marketplace page with ${LISTINGS} listings beside a bare grid of ${LISTINGS} plain cards, web build,`,
-      `phone window 390×844, CPU slowed 4×, median of ${runs} runs:`,
-      ...table(appFigures, bareFigures),
-      `  target: no long task over 50 ms while scrolling — ${appFigures.longTasks === 0 ? 'met' : 'not met'}`,
-    ];
-    if (scrollOnly) {
-      process.stdout.write(lines.join('\n') + '\n');
-      return;
+    const lists: { name: string; figures: ScrollFigures }[] = [];
+    for (const { name, visit } of await listVisits(app.url)) {
+      process.stdout.write(`Scrolling ${name}…\n`);
+      lists.push({ name, figures: await measureRuns(visit) });
     }
-    // A visitor's Home holds one search page, not the benchmark's 500 listings.
-    setBenchListings(0);
-    const lighthouse = await lighthouseRuns(app.url + '/');
-
     lines.push(
       '',
-      ...lighthouseLines(lighthouse),
-      '',
-      ...readLines(await measureReads(app.url)),
-      '',
-      'Bundles:',
-      `  app:  ${bundleSizes(appDir)}`,
-      `  bare: ${bundleSizes(bareDir)}`,
-      `  card page: ${bundleSizes(cardsDir)}`,
+      `The signed-in long lists scrolled to their end, web build, phone window 390×844, CPU slowed 4×,`,
+      `median of ${runs} run${runs === 1 ? '' : 's'}, beside the bare grid:`,
+      ...listTable(lists, bareFigures),
     );
-    process.stdout.write(lines.join('\n') + '\n');
+    if (scrollOnly || listsOnly) {
+      print(lines);
+      return;
+    }
+    // A visitor sees one search page, not the benchmark's full market.
+    setBenchFill({});
+    lines.push(...(await lighthouseGroup(app.url)));
+    lines.push(...(await readGroup(app.url)));
+    lines.push(...bundleLines(appDir, bareDir, cardsDir, true));
+    print(lines);
   } finally {
     await Promise.all([app.close(), bare.close(), cards.close()]);
   }

@@ -26,7 +26,7 @@ import { isConsentPath, serveConsentPage } from './routes/kycConsent';
 import { allRoutes } from './routes/registry';
 import { callerScope } from './http/session';
 import { pickEncoding, staticSite } from './http/static';
-import { db, setBenchListings } from './state/store';
+import { db, setBenchFill, type BenchFill } from './state/store';
 import { noteActingWrite } from './state/teams';
 import { createTestControls, type CallEntry } from './http/testControls';
 import type { StoredReply } from './state/records';
@@ -39,6 +39,8 @@ export type StartOptions = {
   accessTokenTtlMs?: number;
   /** For the benchmark: this many listings on sale, all on the first search page. */
   benchListings?: number;
+  /** For the benchmark: the other long lists' sizes (the demo shop's orders, riders' offered jobs, a thread's messages). */
+  bench?: Partial<Omit<BenchFill, 'listings'>>;
   /** A share of the API calls fails on purpose; test mode can change it at run time. */
   chaos?: ChaosSetting | null;
 };
@@ -98,7 +100,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     test: !!opts.test,
   };
   const host = opts.host ?? '127.0.0.1';
-  if (opts.benchListings !== undefined) setBenchListings(opts.benchListings);
+  if (opts.benchListings !== undefined || opts.bench)
+    setBenchFill({ ...opts.bench, listings: opts.benchListings });
   const site = opts.staticDir ? staticSite(opts.staticDir) : null;
   // Compressing the build now spares the first visitor the wait.
   void site?.warm();

@@ -1,4 +1,4 @@
-// tsx server/main.ts [--test] [--port N] [--static DIR] [--bench-listings N] [--chaos drop=0.3,lost=0.1,error=0.05,slow=0.05 [--seed N]]
+// tsx server/main.ts [--test] [--port N] [--static DIR] [--bench-listings N] [--bench-orders N] [--bench-jobs N] [--bench-messages N] [--chaos drop=0.3,lost=0.1,error=0.05,slow=0.05 [--seed N]]
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -28,12 +28,21 @@ async function main() {
   if (staticDir && !existsSync(staticDir))
     console.warn(`No web build at ${staticDir}; only the API is served.`);
   const ttl = Number(process.env.ACCESS_TOKEN_TTL_MS);
-  const benchText = argValue('--bench-listings') ?? process.env.OVENU_BENCH_LISTINGS;
-  const benchListings = benchText ? Number(benchText) : 0;
-  if (!Number.isInteger(benchListings) || benchListings < 0) {
-    console.error('The number of benchmark listings must be a whole number.');
-    process.exit(2);
-  }
+  const benchSize = (flag: string, setting: string, what: string) => {
+    const text = argValue(flag) ?? process.env[setting];
+    const size = text ? Number(text) : 0;
+    if (!Number.isInteger(size) || size < 0) {
+      console.error(`The number of benchmark ${what} must be a whole number.`);
+      process.exit(2);
+    }
+    return size;
+  };
+  const benchListings = benchSize('--bench-listings', 'OVENU_BENCH_LISTINGS', 'listings');
+  const bench = {
+    orders: benchSize('--bench-orders', 'OVENU_BENCH_ORDERS', 'orders'),
+    jobs: benchSize('--bench-jobs', 'OVENU_BENCH_JOBS', 'jobs'),
+    messages: benchSize('--bench-messages', 'OVENU_BENCH_MESSAGES', 'messages'),
+  };
   let chaos: ChaosSetting | null;
   try {
     chaos = chaosFromCommandLine(process.argv, process.env);
@@ -48,6 +57,7 @@ async function main() {
     staticDir: staticDir && existsSync(staticDir) ? staticDir : undefined,
     accessTokenTtlMs: Number.isFinite(ttl) && ttl > 0 ? ttl : undefined,
     benchListings: benchListings || undefined,
+    bench: bench.orders || bench.jobs || bench.messages ? bench : undefined,
     chaos,
   });
 
@@ -57,6 +67,10 @@ async function main() {
   if (chaos) console.log(`  Chaos: ${describeChaos(chaos)}`);
   if (benchListings)
     console.log(`  Benchmark market: ${benchListings} listings, all on the first search page`);
+  if (bench.orders) console.log(`  Benchmark orders: ${bench.orders} received by the demo shop`);
+  if (bench.jobs) console.log(`  Benchmark jobs: ${bench.jobs} offered to every online rider`);
+  if (bench.messages)
+    console.log(`  Benchmark thread: ${bench.messages} messages between the demo buyer and shop`);
   console.log('Demo accounts (sign in with the email or the phone number):');
   for (const account of demoAccounts()) {
     console.log(

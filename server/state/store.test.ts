@@ -1,10 +1,10 @@
 import { useTestServer } from '../testing/testServer';
-import { setBenchListings } from './store';
+import { setBenchFill } from './store';
 import { call } from '../testing/testClient';
 
 const server = useTestServer({ test: true, benchListings: 60 });
 
-afterAll(() => setBenchListings(0));
+afterAll(() => setBenchFill({}));
 
 type Page = { items: { id: string; title: string }[]; next_cursor: string | null };
 

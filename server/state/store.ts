@@ -11,6 +11,8 @@ import { countOpenGroups } from './groupBuys';
 import { seedFleetDeliveries, seedFleets } from '../seed/fleets';
 import { seedShipments } from '../seed/shipments';
 import { seedJourneys } from '../seed/journeys';
+import { benchJobs, benchMessages, benchOrders } from '../seed/benchFills';
+import * as cast from '../seed/cast';
 import { benchListings, seedListings } from '../seed/listings';
 import { seedLists } from '../seed/lists';
 import { seedMarkets } from '../seed/markets';
@@ -236,13 +238,33 @@ export function seedState(nowMs: number = Date.now()): State {
   };
 }
 
-// The benchmark's market size; 0 keeps the seed's own listings.
-let benchTotal = 0;
+/** The benchmark's list sizes; 0 keeps the seed's own. */
+export type BenchFill = {
+  /** Listings on sale, all on the first search page. */
+  listings: number;
+  /** The demo shop's received orders. */
+  orders: number;
+  /** Delivery jobs offered to every online rider. */
+  jobs: number;
+  /** Messages in the demo buyer's thread with the demo shop. */
+  messages: number;
+};
+
+const noFill: BenchFill = { listings: 0, orders: 0, jobs: 0, messages: 0 };
+let fill: BenchFill = noFill;
 let clock: () => number = () => Date.now();
 const seeded = (): State => {
   const fresh = seedState(clock());
-  const listings = benchTotal > 0 ? benchListings(fresh.listings, benchTotal) : fresh.listings;
+  const listings = fill.listings ? benchListings(fresh.listings, fill.listings) : fresh.listings;
   countOpenGroups(listings, fresh.groupBuys);
+  if (fill.orders)
+    fresh.orders.bookings = benchOrders(fresh.orders.bookings, cast.people.basirat, fill.orders);
+  if (fill.jobs) fresh.logistics.deliveries = benchJobs(fresh.logistics.deliveries, fill.jobs);
+  const thread = fresh.orders.conversations.find(
+    (entry) => entry.id === cast.conversations.adaBasirat,
+  );
+  if (fill.messages && thread)
+    fresh.orders.messages = benchMessages(fresh.orders.messages, thread, fill.messages);
   return { ...fresh, listings };
 };
 
@@ -253,15 +275,27 @@ export function db(): State {
   return state;
 }
 
-/** For the benchmark: `total` listings on sale from now on and after every reset (0: the seed's). */
-export function setBenchListings(total: number): void {
-  benchTotal = Number.isInteger(total) && total > 0 ? total : 0;
+/** For the benchmark: these list sizes from now on and after every reset (0 or left out: the seed's). */
+export function setBenchFill(sizes: Partial<BenchFill>): void {
+  const size = (value: number | undefined) =>
+    value !== undefined && Number.isInteger(value) && value > 0 ? value : 0;
+  fill = {
+    listings: size(sizes.listings),
+    orders: size(sizes.orders),
+    jobs: size(sizes.jobs),
+    messages: size(sizes.messages),
+  };
   resetStore();
+}
+
+/** For the benchmark: `total` listings on sale, the other lists as they are set. */
+export function setBenchListings(total: number): void {
+  setBenchFill({ ...fill, listings: total });
 }
 
 /** How many results a search page holds: every listing in the benchmark's market. */
 export function searchPageSize(standard: number): number {
-  return Math.max(standard, benchTotal);
+  return Math.max(standard, fill.listings);
 }
 
 /** Every table back to the seed, at the clock's time. */
