@@ -35,6 +35,8 @@ test('Ada has her rice brought by Emeka, Basirat hands over with his code, and A
   server,
   signedInAs,
 }) => {
+  // The buyer's, the shop's and the rider's steps in one road: long on a slow machine.
+  test.setTimeout(60_000);
   await signedInAs('buyer', { at: '/orders' });
   const card = await askForRider(app);
   await button(card, /^Pay ₦[\d,]+ and request$/).click();
