@@ -12,6 +12,7 @@ const root = join(__dirname, '..');
 const ROADS: Record<string, string> = {
   buyer: 'e2e/chaosRoad.e2e.ts',
   seller: 'e2e/chaosSeller.e2e.ts',
+  chat: 'e2e/chaosChat.e2e.ts',
 };
 const asked = (process.env.CHAOS_ROADS ?? '')
   .split(',')
@@ -58,7 +59,7 @@ function runRoad(road: string): Promise<number> {
   // The browser run's own lines are shown as they come; the runs' reports are read from them.
   const child = spawn(
     'npx',
-    ['playwright', 'test', ROADS[road], '--reporter=list', '--output', `/tmp/pw-${port}`],
+    ['playwright', 'test', ROADS[road], '--reporter=list', '--output', `/tmp/pw-${port}-${road}`],
     {
       cwd: root,
       env: { ...process.env, E2E_PORT: port, OVENU_CHAOS_RUN_SEED: seeds.join(',') },
