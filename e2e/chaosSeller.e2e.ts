@@ -82,9 +82,12 @@ async function runRoad({ page, request, url, seed, step, signedInAs }: RoadConte
   await step(
     'add the photo',
     async () => {
-      const chooser = page.waitForEvent('filechooser');
-      await button(page, 'Choose from phone').click();
-      await (await chooser).setFiles(PHOTO);
+      // A popup that opens meanwhile takes the tap; the next press closes it first.
+      const chooser = page.waitForEvent('filechooser', { timeout: 10_000 });
+      await button(page, 'Choose from phone')
+        .click({ timeout: 10_000 })
+        .catch(() => undefined);
+      await chooser.then((picked) => picked.setFiles(PHOTO)).catch(() => undefined);
     },
     photoIn,
   );

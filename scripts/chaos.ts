@@ -13,6 +13,8 @@ const ROADS: Record<string, string> = {
   buyer: 'e2e/chaosRoad.e2e.ts',
   seller: 'e2e/chaosSeller.e2e.ts',
   chat: 'e2e/chaosChat.e2e.ts',
+  boost: 'e2e/chaosBoost.e2e.ts',
+  planner: 'e2e/chaosPlanner.e2e.ts',
 };
 const asked = (process.env.CHAOS_ROADS ?? '')
   .split(',')
