@@ -168,7 +168,8 @@ export function chaosRoad(
   test.describe(title, () => {
     test.use({ strictNetwork: false });
     const seeds = seedsToRun(!!options.always);
-    if (!seeds.length) test.skip(true, 'run by npm run chaos');
+    // Outside npm run chaos the road is listed, skipped.
+    if (!seeds.length) test.skip('runs under npm run chaos', () => undefined);
     for (const { label, seed: seedOf } of seeds) {
       test(`holds with nothing lost or done twice, with ${label}`, async ({
         app,
