@@ -1,6 +1,15 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import {
+  chaosRoad,
+  CHAOS,
+  outsideHeaders,
+  readState as readAll,
+  ROUND_MS,
+  setChaos,
+  type RoadContext,
+} from './chaos';
+import { expect } from './fixtures';
 import { literally } from './locators';
 import { scrollToRow } from './pageList';
 import { homeShown, SEARCH } from './pages/home';
@@ -21,14 +30,6 @@ const SHOPS = {
 };
 const GARRI = 'Ijebu garri (white), paint bucket';
 const PEPPER = 'Fresh pepper mix';
-const CHAOS = { drop: 0.3, lost: 0.1, error: 0.05 };
-const BOUND = 8;
-// The call deadline of the test build is 4 s and a call has two attempts.
-const ROUND_MS = 20_000;
-const OUTSIDE = { 'X-Test-Outside-Chaos': '1' };
-// Texts a person should never read: a parser's or a program's own words.
-const RAW = /JSON|Unexpected token|undefined|NaN|\[object|TypeError|SyntaxError|\bat \S+ \(/;
-
 type Booking = {
   id: string;
   buyer_id: string;
@@ -53,28 +54,14 @@ type State = {
 // The bottom bar's tab; on the Orders screen a section tab has the same name and comes first.
 const ordersTab = (page: Page) => page.getByRole('tab', { name: 'Orders', exact: true }).last();
 
-/** What the buyer's presses came to, step by step. */
-export type Presses = Record<string, number>;
-
-async function readState(request: APIRequestContext, url: string): Promise<State> {
-  const reply = await request.get(`${url}/__test/state`);
-  expect(reply.ok()).toBe(true);
-  return reply.json();
-}
+const readState = (request: APIRequestContext, url: string) => readAll<State>(request, url);
 
 const walletOf = (state: State) => state.orders.wallets.map.find(([id]) => id === BUYER)![1];
 const cartOf = (state: State) => state.orders.carts.map.find(([id]) => id === BUYER)?.[1] ?? [];
 
-async function setChaos(request: APIRequestContext, url: string, body: object) {
-  const reply = await request.post(`${url}/__test/chaos`, { data: body });
-  expect(reply.ok()).toBe(true);
-}
-
 /** A seller's own API calls, outside chaos. */
 async function sellerApi(request: APIRequestContext, url: string, sellerId: string) {
-  const reply = await request.post(`${url}/__test/session`, { data: { user_id: sellerId } });
-  expect(reply.ok()).toBe(true);
-  const headers = { ...OUTSIDE, Authorization: `Bearer ${(await reply.json()).token}` };
+  const headers = await outsideHeaders(request, url, sellerId);
   return async (bookingId: string, action: string, data: object = {}) => {
     const answer = await request.post(`${url}/v1/bookings/${bookingId}/${action}`, {
       headers,
@@ -84,87 +71,9 @@ async function sellerApi(request: APIRequestContext, url: string, sellerId: stri
   };
 }
 
-// The popup or a text may go again on its own (a later load replaced it).
-const BRIEF = { timeout: 3_000 };
-
-async function closePopup(popup: Locator, seen: string[]) {
-  seen.push(
-    (
-      await popup
-        .first()
-        .innerText(BRIEF)
-        .catch(() => '')
-    ).trim(),
-  );
-  await popup
-    .first()
-    .getByRole('button', { name: 'OK' })
-    .click(BRIEF)
-    .catch(() => undefined);
-}
-
-/**
- * Presses until `done` shows: after an error text (the popup, which is closed,
- * or one beside the control) or a press that came to nothing, it presses
- * again, at most `bound` times. Returns the presses it took.
- */
-async function pressUntil(
-  page: Page,
-  press: Locator | (() => Promise<unknown>),
-  done: Locator,
-  bound: number,
-  seen: string[],
-): Promise<number> {
-  const popup = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'OK' }) });
-  const said = page.getByRole('alert').filter({ hasNot: page.getByRole('button') });
-  for (let presses = 1; presses <= bound; presses += 1) {
-    // A popup left open covers the screen: a person closes it first.
-    if (await popup.first().isVisible()) await closePopup(popup, seen);
-    if (typeof press === 'function') await press();
-    // A control gone after the last error (the refresh showed it done) is not pressed again.
-    else if (presses === 1 || (await press.count()) > 0) await press.click({ timeout: ROUND_MS });
-    let outcome = 'quiet' as 'done' | 'popup' | 'said' | 'quiet';
-    let looks = 0;
-    await expect(async () => {
-      looks += 1;
-      if (await done.first().isVisible()) outcome = 'done';
-      else if (await popup.first().isVisible()) outcome = 'popup';
-      // The first look may still see the text of the press before.
-      else if (looks > 2 && (await said.first().isVisible())) outcome = 'said';
-      else throw new Error('no outcome yet');
-    })
-      .toPass({ timeout: ROUND_MS, intervals: [250] })
-      .catch(() => undefined);
-    if (outcome === 'done') return presses;
-    if (outcome === 'popup') await closePopup(popup, seen);
-    else if (outcome === 'said')
-      seen.push(
-        (
-          await said
-            .first()
-            .innerText(BRIEF)
-            .catch(() => '')
-        ).trim(),
-      );
-  }
-  throw new Error(`Still not done after ${bound} presses: ${done}`);
-}
-
-async function runRoad(
-  page: Page,
-  request: APIRequestContext,
-  url: string,
-  seed: number,
-  presses: Presses,
-) {
-  const seen: string[] = [];
-  const step = async (name: string, press: Locator | (() => Promise<unknown>), done: Locator) => {
-    presses[name] = await pressUntil(page, press, done, BOUND, seen);
-  };
-
+async function runRoad({ page, request, url, seed, step }: RoadContext) {
   // The buyer's cart starts empty, so the checkout sends only this road's lines.
-  const emptied = await request.post(`${url}/__test/session`, { data: { user_id: BUYER } });
-  const buyerHeaders = { ...OUTSIDE, Authorization: `Bearer ${(await emptied.json()).token}` };
+  const buyerHeaders = await outsideHeaders(request, url, BUYER);
   for (const line of cartOf(await readState(request, url)) as unknown as { id: string }[]) {
     await request.delete(`${url}/v1/cart/${line.id}`, { headers: buyerHeaders });
   }
@@ -172,8 +81,6 @@ async function runRoad(
   const known = new Set(start.orders.bookings.map((booking) => booking.id));
   const startBalance = walletOf(start).balance_kobo;
 
-  // No step waits longer than a round: a control that never comes fails the run instead of hanging it.
-  page.setDefaultTimeout(ROUND_MS);
   await expect(page.getByRole('heading', { name: 'Ovenu', exact: true })).toBeVisible();
   // The start's reads have answered before chaos begins.
   await homeShown(page);
@@ -299,16 +206,6 @@ async function runRoad(
     await act(booking.id, 'ready');
     await act(booking.id, 'pickup', { code: now.pickup_code });
   }
-  await setChaos(request, url, { drop: 0 });
-  const calls = (await (await request.get(`${url}/__test/calls`)).json()) as {
-    headers: Record<string, string>;
-    status: number;
-  }[];
-  // Drops and lost replies leave no status; errors are 500 or 503.
-  const struck = calls.filter(
-    (call) => !call.headers['x-test-outside-chaos'] && (call.status === 0 || call.status >= 500),
-  ).length;
-
   // What the server holds at the end.
   const end = await readState(request, url);
   const mine = end.orders.bookings.filter(
@@ -334,65 +231,8 @@ async function runRoad(
     balance:
       wallet.balance_kobo ===
       startBalance - mine.reduce((sum, booking) => sum + booking.total_kobo, 0),
-    plainTexts: seen.every((text) => !RAW.test(text)),
   };
-  return { held, seen, struck, calls: calls.length };
+  return held;
 }
 
-// OVENU_CHAOS_RUN_SEED runs those seeds (a comma between); otherwise a fixed one and one from the clock.
-function seedsToRun(): { label: string; seed: () => number }[] {
-  const given = (process.env.OVENU_CHAOS_RUN_SEED ?? '')
-    .split(',')
-    .filter((text: string) => text.trim());
-  if (given.length)
-    return given.map((text: string) => ({ label: `seed ${text}`, seed: () => Number(text) }));
-  return [
-    { label: 'a fixed seed', seed: () => 20250601 },
-    { label: 'a seed from the clock', seed: () => Date.now() % 0x100000000 },
-  ];
-}
-
-test.describe('the buyer’s road under chaos', () => {
-  test.use({ strictNetwork: false });
-
-  for (const { label, seed: seedOf } of seedsToRun()) {
-    test(`holds with nothing lost or done twice, with ${label}`, async ({
-      app,
-      request,
-      server,
-    }) => {
-      const seed = seedOf();
-      test.setTimeout(240_000);
-      // Printed so a failing run can be repeated with OVENU_CHAOS_RUN_SEED.
-      console.log(`chaos seed ${seed}`);
-      const presses: Presses = {};
-      const total = () => Object.values(presses).reduce((sum, count) => sum + count, 0);
-      let outcome: Awaited<ReturnType<typeof runRoad>>;
-      try {
-        outcome = await runRoad(app, request, server.url, seed, presses);
-      } catch (error) {
-        const reason = String(error instanceof Error ? error.message : error).split('\n')[0];
-        console.log(
-          `chaos run ${JSON.stringify({ seed, finished: false, total: total(), presses, reason })}`,
-        );
-        throw error;
-      }
-      const { held, seen, struck, calls } = outcome;
-      console.log(
-        `chaos run ${JSON.stringify({ seed, finished: true, total: total(), struck, calls, presses, held, seen })}`,
-      );
-      // A run that met no fault proves nothing.
-      expect(struck).toBeGreaterThan(0);
-      expect(held).toEqual({
-        onePerSeller: true,
-        eachCollected: true,
-        onceEach: true,
-        oneDebitEach: true,
-        emptyCart: true,
-        noDuplicateLine: true,
-        balance: true,
-        plainTexts: true,
-      });
-    });
-  }
-});
+chaosRoad('buyer', 'the buyer’s road under chaos', runRoad, { always: true });

@@ -137,6 +137,20 @@ describe('access token lifetime and renewal', () => {
     expect(next.status).toBe(200);
   });
 
+  it('answers a trade asked again under its key with the pair it gave', async () => {
+    const session = await server.as('buyer');
+    const ask = () =>
+      call(server.url, 'POST', '/v1/auth/refresh', {
+        body: { refresh_token: session.refresh_token },
+        headers: { 'Idempotency-Key': 'lost-reply' },
+      });
+    const first = await ask();
+    const again = await ask();
+    expect(again.status).toBe(200);
+    expect(again.body.token).toBe(first.body.token);
+    expect((await call(server.url, 'GET', '/v1/me', { token: again.body.token })).status).toBe(200);
+  });
+
   it('sign-out ends the session, also with an access token that has expired', async () => {
     const session = await server.as('buyer');
     server.clock.ms += 5000;

@@ -4,6 +4,29 @@ import { settle, withFreshCore } from '../testing/freshCore';
 
 describe('renewal', () => {
   it(
+    'trades a refresh token again under the same key when the reply was lost',
+    withFreshCore(async (core) => {
+      let refreshes = 0;
+      const calls = core.serve(
+        tokenServer((call) => {
+          if (call.path !== '/auth/refresh') return undefined;
+          refreshes += 1;
+          return refreshes === 1 ? 'drop' : undefined;
+        }),
+      );
+      await signIn(core);
+      await core.api.request('get', '/wallet').catch(() => undefined);
+      await core.api.request('get', '/wallet').catch(() => undefined);
+      const keys = calls
+        .filter((call) => call.path === '/auth/refresh')
+        .map((call) => [call.body, call.headers['Idempotency-Key']]);
+      expect(keys.length).toBeGreaterThanOrEqual(2);
+      expect(keys[0][1]).toEqual(expect.any(String));
+      expect(keys[1]).toEqual(keys[0]);
+    }),
+  );
+
+  it(
     'renews once for three calls that got 401 together and resends each with its own key',
     withFreshCore(async (core) => {
       const gate = deferred<FakeAnswer>();
@@ -28,7 +51,10 @@ describe('renewal', () => {
 
       const refreshes = calls.filter((call) => call.path === '/auth/refresh');
       expect(refreshes).toHaveLength(1);
-      expect(refreshes[0].headers).toEqual({ 'Content-Type': 'application/json' });
+      expect(refreshes[0].headers).toEqual({
+        'Content-Type': 'application/json',
+        'Idempotency-Key': expect.any(String),
+      });
       expect(refreshes[0].body).toEqual({ refresh_token: 'r1' });
       const firsts = calls.filter((call) => call.headers.Authorization === 'Bearer t1');
       const resends = calls.filter((call) => call.headers.Authorization === 'Bearer t2');

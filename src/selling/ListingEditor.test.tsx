@@ -13,7 +13,11 @@ import { ListingEditor } from './ListingEditor';
 import { emptyForm, NEW_LISTING_DRAFT, type ListingForm } from './listingForm';
 import { newVariant } from './variants';
 
-jest.mock('../core/api', () => ({ request: jest.fn(), actingAs: jest.fn(() => '') }));
+jest.mock('../core/api', () => ({
+  ...jest.requireActual('../core/api'),
+  request: jest.fn(),
+  actingAs: jest.fn(() => ''),
+}));
 jest.mock('../core/uploads', () => ({ uploadPhoto: jest.fn() }));
 jest.mock('../core/usage', () => ({
   useActivityStart: jest.fn(),
@@ -51,7 +55,7 @@ const OWN = {
   brand_product_id: 'p-rice',
 } as unknown as Listing;
 
-type Call = { method: string; path: string; id?: string; body?: unknown };
+type Call = { method: string; path: string; id?: string; body?: unknown; key?: string };
 let calls: Call[];
 /** Answers by "METHOD /path"; a function may throw to refuse. */
 let answers: Record<string, (call: Call) => unknown>;
@@ -68,7 +72,13 @@ beforeEach(() => {
   };
   requestMock.mockReset();
   requestMock.mockImplementation(async (method: string, path: string, options = {}) => {
-    const call = { method, path, id: options.params?.id, body: options.body };
+    const call = {
+      method,
+      path,
+      id: options.params?.id,
+      body: options.body,
+      key: options.idempotencyKey,
+    };
     calls.push(call);
     const answer = answers[`${method} ${path}`];
     return answer ? answer(call) : {};
@@ -177,6 +187,27 @@ describe('ListingEditor', () => {
     expect(finished).toHaveBeenCalledTimes(1);
     expect(app.toasts).toEqual(['Listing saved. Stock is confirmed immediately.']);
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends a save pressed again after a lost reply under the same key, and a refused one afresh', async () => {
+    loadDraft.mockResolvedValue(READY);
+    const outcomes = [
+      failure('no-reply', 'Cannot reach Ovenu.'),
+      failure('server', 'Add a price.'),
+      null,
+    ];
+    answers['POST /listings'] = () => {
+      const next = outcomes.shift();
+      if (next) throw next;
+      return { id: 'l-new' };
+    };
+    await show(null);
+    for (let press = 0; press < 3; press += 1) await save();
+    const keys = writes().map((call) => call.key);
+    expect(keys).toHaveLength(3);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it('calls the brand endpoints only for what changed', async () => {

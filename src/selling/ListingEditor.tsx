@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { retryKeys } from '../core/retryKeys';
 import { drafts } from '../core/cache';
 import { failure } from '../core/failures';
 import { featureOn } from '../core/features';
@@ -72,6 +73,8 @@ export function ListingEditor({ listing, onDone }: Props) {
     brandId: listing?.brand_id ?? null,
     productId: listing?.brand_product_id ?? null,
   });
+  // A save pressed again after a lost reply sends the first one's key: one listing, not two.
+  const createKeys = useRef(retryKeys());
   const authorisations = useBrandAuthorisations();
   const branded = authorisations.length > 0;
   const products = useBrandProducts(branded ? brand.brandId : null);
@@ -129,7 +132,14 @@ export function ListingEditor({ listing, onDone }: Props) {
       if (kept.id) {
         id = await updateListing(kept.id, body);
       } else {
-        id = finished('listing', await createListing(body));
+        const keys = createKeys.current;
+        try {
+          id = finished('listing', await createListing(body, keys.keyFor(body)));
+          keys.settle();
+        } catch (error) {
+          keys.settle(error);
+          throw error;
+        }
         // Created: from here the draft would only bring the same listing back.
         drafts.clear(NEW_LISTING_DRAFT);
       }

@@ -315,8 +315,8 @@ function listingId(reply: unknown): string | null {
 }
 
 /** Creates a listing; its id, which the server's reply must carry. */
-export async function createListing(body: ListingInput): Promise<string> {
-  const id = listingId(await request<unknown>('POST', '/listings', { body }));
+export async function createListing(body: ListingInput, idempotencyKey?: string): Promise<string> {
+  const id = listingId(await request<unknown>('POST', '/listings', { body, idempotencyKey }));
   if (!id) throw failure('unreadable', UNREADABLE);
   return id;
 }

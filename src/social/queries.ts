@@ -105,8 +105,12 @@ export async function readMessages(conversationId: string) {
 export type MessageBody =
   { body: string } | { media_url: string; captured_live: boolean } | { request: 'photo' | 'video' };
 
-export function sendMessage(conversationId: string, body: MessageBody) {
-  return request('POST', '/conversations/{id}/messages', { params: { id: conversationId }, body });
+export function sendMessage(conversationId: string, body: MessageBody, idempotencyKey?: string) {
+  return request('POST', '/conversations/{id}/messages', {
+    params: { id: conversationId },
+    body,
+    idempotencyKey,
+  });
 }
 
 export function markConversationRead(conversationId: string) {

@@ -181,6 +181,36 @@ describe('sending', () => {
     expect(view.result.current.messages).toEqual([]);
   });
 
+  it('sends a draft again under the same key after a lost reply, and a new one once it is settled', async () => {
+    send.mockRejectedValueOnce(failure('no-reply', 'No answer.'));
+    send.mockResolvedValueOnce({});
+    send.mockRejectedValueOnce(failure('server', 'Messaging is unavailable.'));
+    send.mockResolvedValue({});
+    const view = mount('A');
+    await flush();
+    for (let round = 0; round < 4; round += 1) {
+      await act(async () => view.result.current.send('hello', jest.fn()));
+      await flush();
+    }
+    const keys = send.mock.calls.map((call) => call[2]);
+    expect(keys[1]).toBe(keys[0]);
+    // Delivered, then refused outright: each later send is a message of its own.
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[3]).not.toBe(keys[2]);
+  });
+
+  it('keeps a sent message shown when the reload after it fails', async () => {
+    send.mockResolvedValueOnce({});
+    const view = mount('A');
+    await flush();
+    thread.mockRejectedValue(failure('no-reply', 'No answer.'));
+    await act(async () => view.result.current.send('hello', jest.fn()));
+    await flush();
+    expect(view.result.current.messages.map((each) => [each.body, each.pending])).toEqual([
+      ['hello', false],
+    ]);
+  });
+
   it('keeps unsent copies across a reload', async () => {
     send.mockReturnValueOnce(new Promise(() => {}));
     thread.mockResolvedValue({ messages: [message('m1')], peerReadAt: null });

@@ -5,7 +5,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { messageOf } from '../core/failures';
+import { mayHaveActed } from '../core/retryKeys';
 import { liveUpdates } from '../core/liveUpdates';
+import { randomUUID } from '../platform/random';
 import { haptic } from '../ui/haptic';
 import { useOnScreen } from '../ui/useOnScreen';
 import {
@@ -41,6 +43,8 @@ export function useInbox(userId: string, initialConversation: string | null) {
   const [busy, setBusy] = useState(false);
 
   const openRef = useRef(openId);
+  // A draft sent again after a reply that never came keeps its key, so the server files it once.
+  const sendKeys = useRef(new Map<string, string>());
   const latest = useRef(0);
   const out = useRef(0);
   const updatesRef = useRef(updates);
@@ -148,12 +152,22 @@ export function useInbox(userId: string, initialConversation: string | null) {
       haptic('light');
       setMessages((shown) => [...shown, local]);
       const drop = () => setMessages((shown) => shown.filter((message) => message.id !== local.id));
-      sendMessage(id, { body: draft }).then(
+      const signature = `${id}\n${draft}`;
+      const key = sendKeys.current.get(signature) ?? randomUUID();
+      sendKeys.current.set(signature, key);
+      sendMessage(id, { body: draft }, key).then(
         () => {
-          drop();
+          sendKeys.current.delete(signature);
+          // Shown as sent until the reload brings the server's copy, even when that reload fails.
+          setMessages((shown) =>
+            shown.map((message) =>
+              message.id === local.id ? { ...local, pending: false } : message,
+            ),
+          );
           void reload();
         },
         (failure: unknown) => {
+          if (!mayHaveActed(failure)) sendKeys.current.delete(signature);
           drop();
           putBack(draft);
           setError(messageOf(failure));
