@@ -17,6 +17,10 @@ import { sellerFeatures } from './subscriptions';
 const DAY_MS = 86_400_000;
 const MAX_IMPORT = 200;
 const MAX_STOCK = 1_000_000;
+const MAX_TITLE = 120;
+const MAX_DESCRIPTION = 2000;
+const MAX_UNIT = 40;
+const MAX_URL = 2048;
 const TOP = 5;
 const KEY_SCOPES = ['listings:read', 'listings:write', 'orders:read'];
 const WEBHOOK_EVENTS = ['order.created', 'order.status_changed'];
@@ -253,20 +257,28 @@ function readImport(value: unknown): ImportItem[] {
     const line = `Product ${index + 1}`;
     if (title.length < 3)
       throw httpError(400, 'INVALID', `${line}: the title needs 3 letters or more.`);
+    if (title.length > MAX_TITLE)
+      throw httpError(400, 'INVALID', `${line}: keep the title under ${MAX_TITLE} characters.`);
     const price = item.price_kobo;
-    if (typeof price !== 'number' || !Number.isInteger(price) || price < 100)
+    if (typeof price !== 'number' || !Number.isSafeInteger(price) || price < 100)
       throw httpError(400, 'INVALID', `${line} (${title}): the price must be at least ₦1.`);
     const stock = item.stock;
     if (typeof stock !== 'number' || !Number.isInteger(stock) || stock < 0 || stock > MAX_STOCK)
       throw httpError(400, 'INVALID', `${line} (${title}): the stock must be a whole number.`);
+    const unit = text(item.unit);
+    if (unit.length > MAX_UNIT)
+      throw httpError(400, 'INVALID', `${line} (${title}): keep the unit short, e.g. bag.`);
+    const description = text(item.description);
+    if (description.length > MAX_DESCRIPTION)
+      throw httpError(400, 'INVALID', `${line} (${title}): keep the description shorter.`);
     const category = text(item.category);
     return {
       title,
       category: categories.includes(category) ? category : 'Other',
-      unit: text(item.unit) || 'piece',
+      unit: unit || 'piece',
       price_kobo: price,
       stock,
-      description: text(item.description) || title,
+      description: description || title,
     };
   });
 }
@@ -395,6 +407,8 @@ export const businessToolRoutes: Route[] = [
         secure = false;
       }
       if (!secure) throw httpError(400, 'INVALID', 'The address must start with https://.');
+      if (url.length > MAX_URL)
+        throw httpError(400, 'INVALID', `Keep the address to ${MAX_URL} characters.`);
       const secret = `whsec_${randomBytes(24).toString('hex')}`;
       const record = {
         id: randomUUID(),

@@ -603,10 +603,13 @@ function countOf(value: unknown, what: string): number | null {
 
 function dateOf(value: unknown): string | null {
   if (value === undefined || value === null) return null;
+  const at = typeof value === 'string' ? Date.parse(`${value}T00:00:00Z`) : NaN;
+  // A day past the month's end reads as Invalid Date, which has no ISO form.
   const ok =
     typeof value === 'string' &&
     /^\d{4}-\d{2}-\d{2}$/.test(value) &&
-    new Date(`${value}T00:00:00Z`).toISOString().slice(0, 10) === value;
+    Number.isFinite(at) &&
+    new Date(at).toISOString().slice(0, 10) === value;
   if (!ok) throw httpError(400, 'INVALID', 'Give the date as YYYY-MM-DD.');
   return value as string;
 }
@@ -917,7 +920,7 @@ export const plannerRoutes: Route[] = [
       const title = titleOf(body.title) || found.title;
       const budget = budgetOf(body.budget_kobo);
       const target = dateOf(body.target_date);
-      const base: BuiltPlan = {
+      const base = (): BuiltPlan => ({
         id: newId('pln'),
         owner_id: user.id,
         title,
@@ -929,14 +932,15 @@ export const plannerRoutes: Route[] = [
         budget_kobo: budget,
         members: [],
         items: [],
-      };
+      });
+      // The plan's id is taken only once the body is read, so a refused one changes nothing.
       if ('answers' in body) {
         const template = wizardTemplate(body.template);
         const answers = answersOf(body.answers);
         const { fit, menu } = previewOf(template, answers, budget);
         const meals = template === 'meal-plan';
         const plan: BuiltPlan = {
-          ...base,
+          ...base(),
           tier:
             typeof answers.quality === 'string' && TIERS.includes(answers.quality)
               ? answers.quality
@@ -960,7 +964,7 @@ export const plannerRoutes: Route[] = [
         priced(shortNeeds(found.key, Math.max(people ?? 1, 1), Math.max(rooms ?? 1, 1)), tier),
         budget,
       );
-      const plan: BuiltPlan = { ...base, tier, people, items: itemsOf(fit.lines) };
+      const plan: BuiltPlan = { ...base(), tier, people, items: itemsOf(fit.lines) };
       created(ctx, plan);
       return buildResult(plan, fit);
     },

@@ -129,7 +129,7 @@ export const rfqRoutes: Route[] = [
         throw httpError(409, 'NOT_OPEN', 'This request no longer takes quotes.');
       const body = bodyObject(ctx);
       const total = body.total_kobo;
-      if (typeof total !== 'number' || !Number.isInteger(total) || total < 100)
+      if (typeof total !== 'number' || !Number.isSafeInteger(total) || total < 100)
         throw httpError(400, 'INVALID', 'Quote a total of at least ₦1.');
       const days = body.delivery_days;
       if (typeof days !== 'number' || !Number.isInteger(days) || days < 0 || days > MAX_DAYS)
