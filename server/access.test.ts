@@ -1,7 +1,10 @@
 // Another user's records stay theirs: a stranger can neither read nor act on
-// Ada's bookings, deliveries, rides, errands, threads, plans or runs; a rider
-// sees a handover code only from the step that hands it to him; and a team
-// member taken off a shop loses its orders on his next call.
+// Ada's bookings, deliveries, rides, errands, threads, plans, meals, diet
+// profile, bulk requests or runs, nor on Basirat's status campaigns or team; a
+// rider sees a handover code only from the step that hands it to him; a team
+// member taken off a shop loses its orders on his next call; and a shop's API
+// key or webhook secret is shown in the reply that made it and nowhere after.
+import { allRoutes } from './routes/registry';
 import * as cast from './seed/cast';
 import { stateSnapshot } from './state/snapshot';
 import { db } from './state/store';
@@ -33,6 +36,9 @@ type Ids = Record<string, string>;
  */
 type Row = [name: string, as: Role, method: string, path: string, refused: number | 'unlisted'];
 
+/** A food Ada avoids, kept in her diet profile for a stranger's read to be searched for. */
+const AVOIDED = 'ogbono from Ada’s mother';
+
 async function records(people: People): Promise<Ids> {
   const errand = await people.buyer.post('/errands', {
     dropoff: YABA,
@@ -41,6 +47,14 @@ async function records(people: People): Promise<Ids> {
     items: [{ listing_id: cast.errandListings.basiratEgusi, quantity: 1 }],
   });
   if (errand.status !== 201) throw new Error(`setup failed: ${errand.status}`);
+  const diet = await people.buyer.put('/planner/diet-profile', {
+    allergies: ['peanut'],
+    intolerances: [],
+    patterns: [],
+    avoid: [AVOIDED],
+    consent: true,
+  });
+  if (diet.status !== 200) throw new Error(`setup failed: ${diet.status}`);
   return {
     ride: await arrivedRide(people),
     parcel: await acceptedParcel(people),
@@ -48,10 +62,24 @@ async function records(people: People): Promise<Ids> {
     run: await shoppingRun(people, 'REQUESTED'),
     errand: errand.body.orders[0].booking_id,
     call: await created(people.buyer.post(`/conversations/${cast.conversations.adaBasirat}/call`)),
+    diet: AVOIDED,
   };
 }
 
 const booking = cast.bookings.garriCollected;
+const week = `/plans/${cast.plans.adaWeek}`;
+const rice = `/rfqs/${cast.rfqs.adaRice}`;
+const ofada = `/local-status/${cast.statuses.basiratOfada}`;
+/** Seeded records of Ada's and Basirat's that no stranger's list may show. */
+const seeded = [
+  booking,
+  cast.plans.adaWeek,
+  cast.shipments.palmOilAbuja,
+  cast.rfqs.adaRice,
+  cast.rfqQuotes.musaRice,
+  cast.boosts.kosofe,
+  cast.statuses.basiratOfada,
+];
 const strangers: Row[] = [
   // Tunde runs a fleet and has no part in any of Ada's records.
   ['a booking’s history', 'fleet', 'GET', `/bookings/${booking}/events`, 404],
@@ -86,6 +114,39 @@ const strangers: Row[] = [
   ['the shopping runs', 'seller', 'GET', '/shopping', 'unlisted'],
   ['a shopping run cancelled', 'seller', 'POST', '/shopping/$run/cancel', 404],
   ['the shipments', 'rider', 'GET', '/shipments', 'unlisted'],
+  ['a plan’s meal options', 'seller', 'GET', `${week}/meals/mel_ada_1/options`, 404],
+  ['a meal added to a plan', 'seller', 'POST', `${week}/meals`, 404],
+  ['a plan’s meal kept', 'seller', 'PATCH', `${week}/meals/mel_ada_1`, 404],
+  ['a plan’s meal removed', 'seller', 'DELETE', `${week}/meals/mel_ada_1`, 404],
+  ['a plan’s meal swapped', 'seller', 'POST', `${week}/meals/mel_ada_4/swap`, 404],
+  ['a plan’s meals reshuffled', 'seller', 'POST', `${week}/reshuffle`, 404],
+  ['a plan’s grocery list rebuilt', 'seller', 'POST', `${week}/grocery-list`, 404],
+  ['a plan’s answers changed', 'seller', 'PUT', `${week}/answers`, 404],
+  ['a diet profile', 'seller', 'GET', '/planner/diet-profile', 'unlisted'],
+  ['a bulk request and its quotes', 'seller', 'GET', rice, 404],
+  [
+    'a bulk quote accepted',
+    'seller',
+    'POST',
+    `${rice}/quotes/${cast.rfqQuotes.musaRice}/accept`,
+    404,
+  ],
+  ['the bulk requests', 'seller', 'GET', '/rfqs/mine', 'unlisted'],
+  [
+    'a status campaign stopped',
+    'buyer',
+    'POST',
+    `/status-boosts/${cast.boosts.kosofe}/cancel`,
+    404,
+  ],
+  ['a status campaign priced', 'buyer', 'POST', `${ofada}/boost-quote`, 403],
+  ['a status campaign bought', 'buyer', 'POST', `${ofada}/boost`, 403],
+  ['the status campaigns', 'buyer', 'GET', '/status-boosts/mine', 'unlisted'],
+  ['the stories and their reach', 'buyer', 'GET', '/local-status/mine', 'unlisted'],
+  ['a story deleted', 'buyer', 'DELETE', ofada, 403],
+  ['a shop’s team', 'fleet', 'GET', '/sellers/me/team', 403],
+  ['a member added to a shop’s team', 'fleet', 'POST', '/sellers/me/team', 403],
+  ['a shop’s team member removed', 'buyer', 'DELETE', `/sellers/me/team/${cast.people.emeka}`, 403],
 ];
 
 describe('a stranger', () => {
@@ -99,9 +160,7 @@ describe('a stranger', () => {
     if (refused === 'unlisted') {
       expect(reply.status).toBe(200);
       const text = JSON.stringify(reply.body);
-      for (const id of [...Object.values(ids), booking, cast.plans.adaWeek])
-        expect(text).not.toContain(id);
-      expect(text).not.toContain(cast.shipments.palmOilAbuja);
+      for (const id of [...Object.values(ids), ...seeded]) expect(text).not.toContain(id);
     } else {
       expectRefused(reply, [refused]);
     }
@@ -165,19 +224,33 @@ describe('a rider', () => {
   });
 });
 
+const acting = { headers: { 'X-Act-As-Seller': cast.people.basirat } };
+
+describe('a team member', () => {
+  it('cannot read or change the team of the shop he works for', async () => {
+    const { rider } = await signedIn(server);
+    // The shop's activity log records the refused calls too, so the team itself is compared.
+    const team = () => JSON.stringify(db().orders.teams);
+    const before = team();
+    for (const reply of [
+      await rider.get('/sellers/me/team', acting),
+      await rider.post('/sellers/me/team', { role: 'MANAGER', contact: 'ada@ovenu.test' }, acting),
+      await rider.delete(`/sellers/me/team/${cast.people.emeka}`, acting),
+    ])
+      expect([reply.status, reply.body.error?.code]).toEqual([403, 'NOT_SHOP_OWNER']);
+    expect(team()).toBe(before);
+  });
+});
+
 describe('a team member taken off the shop', () => {
   it('loses its orders on his next call, with the session he already had', async () => {
-    const { rider } = await signedIn(server);
-    const acting = { headers: { 'X-Act-As-Seller': cast.people.basirat } };
+    const { rider, seller } = await signedIn(server);
     const orders = await rider.get('/bookings', acting);
     expect(orders.status).toBe(200);
     expect(orders.body.length).toBeGreaterThan(0);
 
-    const teams = db().orders.teams;
-    teams.splice(
-      teams.findIndex((member) => member.user_id === cast.people.emeka),
-      1,
-    );
+    expect((await seller.delete(`/sellers/me/team/${cast.people.emeka}`)).status).toBe(200);
+    expect((await rider.get('/me/teams')).body).toEqual([]);
     const before = stateSnapshot();
     for (const [method, path] of [
       ['GET', '/bookings'],
@@ -189,5 +262,44 @@ describe('a team member taken off the shop', () => {
       expect([reply.status, reply.body.error?.code]).toEqual([403, 'NOT_ON_TEAM']);
     }
     expect(stateSnapshot()).toBe(before);
+  });
+});
+
+describe('a shop’s API key and webhook secret', () => {
+  it('are in the reply that made them and in no later read, a repeated one included', async () => {
+    const { seller, rider } = await signedIn(server);
+    const once = (key: string) => ({ headers: { 'Idempotency-Key': key } });
+    const keyAsk = ['/sellers/me/api-keys', { name: 'Shop POS' }, once('access-key')] as const;
+    const hookAsk = [
+      '/sellers/me/webhooks',
+      { url: 'https://pos.example.ng/orders' },
+      once('access-hook'),
+    ] as const;
+    const made = await seller.post(...keyAsk);
+    const hook = await seller.post(...hookAsk);
+    expect([made.status, hook.status]).toEqual([201, 201]);
+    const secrets = [made.body.key as string, hook.body.secret as string];
+    expect(secrets[0]).toMatch(/^ovk_live_/);
+    expect(secrets[1]).toMatch(/^whsec_/);
+
+    // Every read without a record's id, by the owner and by her staff acting for the shop.
+    const reads = allRoutes
+      .filter((route) => route.method === 'GET' && !route.path.includes(':'))
+      .map((route) => route.path);
+    const replies = [
+      await seller.post(...keyAsk),
+      await seller.post(...hookAsk),
+      ...(await Promise.all(reads.map((path) => seller.get(path)))),
+      ...(await Promise.all(reads.map((path) => rider.get(path, acting)))),
+    ];
+    expect(replies.slice(0, 2).map((reply) => reply.body.error?.code)).toEqual([
+      'SHOWN_ONCE',
+      'SHOWN_ONCE',
+    ]);
+    const listed = await seller.get('/sellers/me/integrations');
+    expect(listed.body.keys).toEqual([expect.objectContaining({ id: made.body.id })]);
+    expect(listed.body.webhooks).toEqual([expect.objectContaining({ id: hook.body.id })]);
+    const seen = replies.map((reply) => JSON.stringify(reply.body)).join('\n');
+    for (const secret of secrets) expect(seen).not.toContain(secret);
   });
 });
