@@ -1,9 +1,9 @@
 // The write routes of rides, parcels, deliveries, shopping runs, errands,
 // shipments, plans, calls and fleets, and of a shop's team, bulk quotes,
 // business tools, bought promotions, regulars, status stories and campaigns,
-// the planner and its meals, refuse bad bodies, unknown records and other
-// people's records with a plain 4xx message, and change nothing; wrong
-// handover codes lock the step as a wrong pickup code does.
+// the planner, its meals and allergen reports, refuse bad bodies, unknown
+// records and other people's records with a plain 4xx message, and change
+// nothing; wrong handover codes lock the step as a wrong pickup code does.
 import * as cast from './seed/cast';
 import { stateSnapshot } from './state/snapshot';
 import { expectRefused, isWrite, long } from './testing/badBodies';
@@ -63,6 +63,7 @@ import { regularRoutes } from './routes/regulars';
 import { localStatusRoutes } from './routes/localStatus';
 import { plannerRoutes } from './routes/planner';
 import { planMealRoutes } from './routes/planMeals';
+import { allergenReportRoutes } from './routes/allergenReports';
 
 const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
 
@@ -94,6 +95,12 @@ const story = `/local-status/${cast.statuses.basiratOfada}`;
 const kosofe = { state: 'Lagos', kind: 'LGA', name: 'Kosofe' };
 const week = `/plans/${cast.plans.adaWeek}`;
 const meal = { recipe: 'afang-soup', day: 2, meal: 'LUNCH', servings: 3 };
+const allergy = {
+  recipe: 'egusi-soup',
+  issue: 'MISSING',
+  allergens: ['fish'],
+  details: 'The stockfish is not named as fish.',
+};
 const diet = { allergies: ['peanut'], intolerances: [], patterns: [], avoid: [], consent: true };
 
 const groups: Record<string, Group> = {
@@ -3684,6 +3691,74 @@ const groups: Record<string, Group> = {
       ],
     ],
   },
+  allergenReports: {
+    rows: [
+      [
+        'neither a listing nor a dish',
+        'buyer',
+        'POST /planner/allergen-reports',
+        '/planner/allergen-reports',
+        { ...allergy, recipe: undefined },
+        400,
+      ],
+      [
+        'both a listing and a dish',
+        'buyer',
+        'POST /planner/allergen-reports',
+        '/planner/allergen-reports',
+        { ...allergy, listing_id: cast.listings.crayfish },
+        400,
+      ],
+      [
+        'a dish of 100,000 characters',
+        'buyer',
+        'POST /planner/allergen-reports',
+        '/planner/allergen-reports',
+        { ...allergy, recipe: long },
+        400,
+      ],
+      [
+        'an unknown listing',
+        'buyer',
+        'POST /planner/allergen-reports',
+        '/planner/allergen-reports',
+        { ...allergy, recipe: undefined, listing_id: 'no-such-listing' },
+        404,
+      ],
+      [
+        'an unknown issue',
+        'buyer',
+        'POST /planner/allergen-reports',
+        '/planner/allergen-reports',
+        { ...allergy, issue: 'TASTE' },
+        400,
+      ],
+      [
+        'allergens of the wrong type',
+        'buyer',
+        'POST /planner/allergen-reports',
+        '/planner/allergen-reports',
+        { ...allergy, allergens: 'peanut' },
+        400,
+      ],
+      [
+        'an allergen named twice',
+        'buyer',
+        'POST /planner/allergen-reports',
+        '/planner/allergen-reports',
+        { ...allergy, allergens: ['egg', 'egg'] },
+        400,
+      ],
+      [
+        'details of 100,000 characters',
+        'buyer',
+        'POST /planner/allergen-reports',
+        '/planner/allergen-reports',
+        { ...allergy, details: long },
+        400,
+      ],
+    ],
+  },
   planMeals: {
     rows: [
       ['day 0', 'buyer', 'POST /plans/:id/meals', `${week}/meals`, { ...meal, day: 0 }, 400],
@@ -3956,6 +4031,7 @@ const covered = [
   localStatusRoutes,
   plannerRoutes,
   planMealRoutes,
+  allergenReportRoutes,
 ]
   .flatMap((routes) => routes.filter(isWrite).map((route) => `${route.method} ${route.path}`))
   // Deleting one's own diet profile takes neither a body nor an id: there is nothing to refuse.

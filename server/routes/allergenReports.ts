@@ -18,6 +18,8 @@ export const ALLERGEN_KEYS = [
   'sesame',
 ] as const;
 
+const MAX_ID = 100;
+
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
 export const allergenReportRoutes: Route[] = [
@@ -29,7 +31,8 @@ export const allergenReportRoutes: Route[] = [
       const body = bodyObject(ctx);
       const listingId = text(body.listing_id);
       const recipe = text(body.recipe);
-      if (!listingId === !recipe)
+      // An id or a dish's key is short; a longer text is no record's.
+      if (!listingId === !recipe || listingId.length > MAX_ID || recipe.length > MAX_ID)
         throw httpError(400, 'INVALID', 'Say which listing or recipe this is about.');
       if (listingId && !db().listings.some((listing) => listing.id === listingId))
         throw httpError(404, 'NOT_FOUND', 'That listing was not found.');
