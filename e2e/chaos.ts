@@ -197,7 +197,10 @@ export function chaosRoad(
             url: server.url,
             seed,
             step: stepper(app, presses, seen),
-            stepOn: (other) => stepper(other, presses, seen),
+            stepOn: (other) => {
+              other.setDefaultTimeout(ROUND_MS);
+              return stepper(other, presses, seen);
+            },
             seen,
             browser,
             signedInAs,

@@ -1,6 +1,7 @@
 import { chaosRoad, CHAOS, readState, setChaos, type RoadContext } from './chaos';
 import { expect } from './fixtures';
-import { button } from './locators';
+import { button, field } from './locators';
+import { chooseRider, HELD, lawfulSwitch, openParcelForm, shownPin } from './pages/parcels';
 import { openDriveSection } from './pages/drive';
 import { openRiderService, rideCode, riderCard } from './pages/riders';
 import { otherPhone } from './phones';
@@ -8,17 +9,21 @@ import { apiSession, bearer } from './session';
 import * as cast from '../server/seed/cast';
 
 // A passenger asks her chosen rider for a ride on a bad network, and he takes
-// it, starts it with her code and ends it from his own phone, each pressing
-// again after an error: one ride, one fare hold, one payout, one rider.
+// it, starts it with her code and ends it from his own phone; then she sends a
+// package through him, which he collects and delivers against her PINs. Each
+// presses again after an error: for each, one request, one fare hold, one
+// payout, one rider.
 
 const PASSENGER = cast.people.ada;
 const RIDER = cast.people.emeka;
 const YABA = { latitude: 6.5095, longitude: 3.3711 };
+const CONTENTS = 'Two pairs of school shoes';
 
 type Ride = { id: string; passenger_id: string; driver_id: string | null; status: string };
 type Entry = { kind: string; amount_kobo: number; reference?: string };
+type Parcel = { id: string; buyer_id: string; driver_id: string | null; status: string };
 type State = {
-  db: { logistics: { rides: Ride[] } };
+  db: { logistics: { rides: Ride[]; parcels: Parcel[] } };
   orders: { wallets: { map: [string, { entries: Entry[] }][] } };
 };
 
@@ -65,7 +70,12 @@ async function runRoad({
   const card = riderCard(page, 'Emeka Eze');
   await step(
     'see the riders',
-    button(page, 'Choose my rider'),
+    async () => {
+      // The picker's read that failed says so in words; its own button reads again.
+      const again = button(page, 'Refresh riders');
+      if (await again.isVisible()) await again.click();
+      else await button(page, 'Choose my rider').click();
+    },
     card.getByRole('button', { name: 'Choose this rider' }),
   );
   await card.getByRole('button', { name: 'Choose this rider' }).click();
@@ -99,9 +109,78 @@ async function runRoad({
       .getByText('Ride complete. Your earnings are in your wallet.')
       .or(rider.getByText('No ride requests near you right now.')),
   );
-  await rider.context().close();
   // Her screen follows, however many of its reads were lost.
   await expect(page.getByText('Past rides')).toBeVisible({ timeout: 60_000 });
+
+  // 3. She sends a package through him; he collects and delivers it against her PINs.
+  await step(
+    'open the parcel form',
+    () => openParcelForm(page).catch(() => undefined),
+    page.getByText('New parcel request', { exact: true }),
+  );
+  await field(page, 'Pickup state').fill('Lagos');
+  await field(page, 'Pickup city').fill('Yaba');
+  await field(page, 'Collection address').fill('12 Herbert Macaulay Way, Yaba');
+  await field(page, 'Destination address').fill('4 Adeniran Ogunsanya Street, Surulere');
+  await field(page, 'Package contents').fill(CONTENTS);
+  for (const [at, [query, label]] of places.entries()) {
+    await page.getByLabel('Search for an address or place', { exact: true }).nth(at).fill(query);
+    const found = button(page, label);
+    await step(
+      `look up ${query} for the parcel`,
+      page.getByRole('button', { name: 'Find address', exact: true }).nth(at),
+      found,
+    );
+    await found.click();
+  }
+  const chosen = button(page, '✓ Selected rider');
+  await step(
+    'choose the parcel rider',
+    () => chooseRider(page, 'Emeka Eze').catch(() => undefined),
+    chosen,
+  );
+  await lawfulSwitch(page).check();
+  const hold = button(page, /^Hold ₦[\d,]+ & invite rider$/);
+  await step('price the parcel', button(page, 'Review parcel price'), hold);
+  const sent = page.getByText(`${CONTENTS} · requested`);
+  await step('hold the parcel fare', hold, page.getByText(HELD).or(sent));
+  await expect(sent).toBeVisible();
+  const collection = await shownPin(page, 'Collection PIN');
+  const delivery = await shownPin(page, 'Recipient delivery PIN');
+
+  const takeParcel = button(rider, 'Take this parcel');
+  const taken = rider.getByText(`${CONTENTS} · accepted`);
+  await riderStep(
+    'see the parcel',
+    async () => {
+      await openDriveSection(rider, 'Parcel Invitations').catch(() => undefined);
+      await button(rider, 'Parcel delivery invitations')
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
+    },
+    takeParcel.or(taken),
+  );
+  await riderStep('take the parcel', takeParcel, taken);
+  const collected = rider.getByText(`${CONTENTS} · picked_up`);
+  await riderStep(
+    'collect the parcel',
+    async () => {
+      if (!(await taken.isVisible())) return;
+      await field(rider, 'Sender collection PIN').fill(collection);
+      await button(rider, 'Confirm parcel collection').click();
+    },
+    collected,
+  );
+  await riderStep(
+    'deliver the parcel',
+    async () => {
+      if (!(await collected.isVisible())) return;
+      await field(rider, 'Recipient delivery PIN').fill(delivery);
+      await button(rider, 'Confirm parcel delivered').click();
+    },
+    rider.getByText(`${CONTENTS} · delivered`),
+  );
+  await rider.context().close();
 
   const state = await readState<State>(request, url);
   const mine = state.db.logistics.rides.filter((ride) => ride.passenger_id === PASSENGER);
@@ -112,11 +191,21 @@ async function runRoad({
     (entry) => entry.reference?.startsWith('ride:') && entry.kind === 'HOLD',
   );
   const payouts = entries(RIDER).filter((entry) => entry.kind === 'RIDE_EARNING');
+  const parcels = state.db.logistics.parcels.filter((parcel) => parcel.buyer_id === PASSENGER);
+  const parcelRef = parcels.length === 1 ? `parcel:${parcels[0].id}` : '';
+  const parcelHolds = entries(PASSENGER).filter(
+    (entry) => entry.reference?.startsWith('parcel:') && entry.amount_kobo < 0,
+  );
+  const parcelPayouts = entries(RIDER).filter((entry) => entry.kind === 'PARCEL_EARNING');
   return {
     oneRide: mine.length === 1,
     oneFareHold: holds.length === 1 && holds[0].reference === ref,
     oneCompletion: mine[0]?.status === 'COMPLETED' && payouts.length === 1,
     oneRider: mine[0]?.driver_id === RIDER,
+    oneParcel: parcels.length === 1,
+    oneParcelHold: parcelHolds.length === 1 && parcelHolds[0].reference === parcelRef,
+    oneParcelCompletion: parcels[0]?.status === 'DELIVERED' && parcelPayouts.length === 1,
+    oneParcelRider: parcels[0]?.driver_id === RIDER,
   };
 }
 
