@@ -149,6 +149,8 @@ export type RoadContext = {
   url: string;
   seed: number;
   step: ReturnType<typeof stepper>;
+  /** The same steps on another phone, counted with this one's. */
+  stepOn: (other: Page) => ReturnType<typeof stepper>;
   seen: string[];
   browser: import('@playwright/test').Browser;
   signedInAs: SignedInAs;
@@ -195,6 +197,10 @@ export function chaosRoad(
             url: server.url,
             seed,
             step: stepper(app, presses, seen),
+            stepOn: (other) => {
+              other.setDefaultTimeout(ROUND_MS);
+              return stepper(other, presses, seen);
+            },
             seen,
             browser,
             signedInAs,

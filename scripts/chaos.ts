@@ -15,6 +15,8 @@ const ROADS: Record<string, string> = {
   chat: 'e2e/chaosChat.e2e.ts',
   boost: 'e2e/chaosBoost.e2e.ts',
   planner: 'e2e/chaosPlanner.e2e.ts',
+  ride: 'e2e/chaosRide.e2e.ts',
+  errand: 'e2e/chaosErrand.e2e.ts',
 };
 const asked = (process.env.CHAOS_ROADS ?? '')
   .split(',')

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { request } from '../core/api';
+import { failure } from '../core/failures';
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import type { NearbyRider } from './RiderPicker';
 import type { ShoppingRequest } from './shopping';
@@ -155,6 +156,24 @@ it('sends the request with the estimate, then opens it', async () => {
     'Request sent. Agree the arrangement with your rider before funding.',
   ]);
   screen.getByText('Request screen new');
+});
+
+it('sends again after a lost reply under the same key, so the rider gets one request', async () => {
+  await show();
+  await fill();
+  requestMock.mockImplementationOnce(async () => {
+    throw failure('no-reply', 'Ovenu didn’t answer.');
+  });
+  await press('Send request & start a conversation');
+  expect(screen.queryByText('Request screen new')).toBeNull();
+  await press('Send request & start a conversation');
+  screen.getByText('Request screen new');
+  const keys = requestMock.mock.calls
+    .filter(([m, p]) => m === 'POST' && p === '/shopping')
+    .map(([, , options]) => options.idempotencyKey);
+  expect(keys).toHaveLength(2);
+  expect(keys[0]).toEqual(expect.any(String));
+  expect(keys[1]).toBe(keys[0]);
 });
 
 it.each([

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failure, messageOf } from '../core/failures';
 import { money } from '../core/money';
 import type { Point } from '../core/position';
+import { retryKeys } from '../core/retryKeys';
 import { useRun, useSession } from '../ui/appContext';
 import { Badge } from '../ui/Badge';
 import { Button } from '../ui/Button';
@@ -78,6 +79,8 @@ export function ShoppingRiders({ header = null }: Props) {
   // Polls on behind an open request too: the list stays mounted under it.
   const list = useShoppingRequests(shown);
   const [listError, setListError] = useState('');
+  // A press again after a lost reply sends the same key, so one request is made.
+  const [sendKey] = useState(retryKeys);
   const [open, setOpen] = useState<ShoppingRequest | null>(null);
   const [dropoff, setDropoff] = useState<Point | null>(null);
   const [source, setSource] = useState<Point | null>(null);
@@ -128,7 +131,15 @@ export function ShoppingRiders({ header = null }: Props) {
   const onSend = () =>
     void run(async () => {
       if (!source || !dropoff || !rider || !quote) throw failure('local', PINS_MISSING);
-      const made = await createShopping(requestBody(form, rider, source, dropoff, quote));
+      const body = requestBody(form, rider, source, dropoff, quote);
+      let made: ShoppingRequest;
+      try {
+        made = await createShopping(body, sendKey.keyFor(body));
+      } catch (error) {
+        sendKey.settle(error);
+        throw error;
+      }
+      sendKey.settle();
       setOpen(made);
       await reloadShoppingList(client).catch(() => undefined);
     }, SENT);

@@ -900,8 +900,16 @@ export async function quoteShopping(body: object): Promise<ShoppingQuote> {
   return answer;
 }
 
-export async function createShopping(body: object): Promise<ShoppingRequest> {
-  const row = readShoppingRequest(await request<unknown>('POST', '/shopping', { body }));
+export async function createShopping(
+  body: object,
+  idempotencyKey?: string,
+): Promise<ShoppingRequest> {
+  const row = readShoppingRequest(
+    await request<unknown>('POST', '/shopping', {
+      body,
+      ...(idempotencyKey ? { idempotencyKey } : {}),
+    }),
+  );
   if (!row) throw failure('unreadable', UNREADABLE);
   return row;
 }
