@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { holds } from '../testing/propertySeed';
 import { expectFields, expectSameWhenReadAgain, wrongField } from '../testing/recordFields';
 import {
+  CONVERSATION_RULES,
   otherName,
   readConversations,
   readThread,
@@ -71,20 +72,7 @@ describe('chat records from the server', () => {
         const threads = readConversations(reply);
         expectSameWhenReadAgain(threads, readConversations);
         for (const thread of threads) {
-          expectFields(thread, {
-            buyer_id: 'text',
-            seller_id: 'text',
-            buyer_name: 'text?',
-            business_name: 'text?',
-            title: 'text?',
-            listing_id: 'text|null',
-            listing_image_url: 'text|null',
-            listing_price_kobo: 'number|null',
-            unread: 'number?',
-            last_message: 'text|null',
-            blocked: 'flag?',
-            blocked_by_me: 'flag?',
-          });
+          expectFields(thread, CONVERSATION_RULES);
           expect(otherName(thread, me)).not.toMatch(broken);
           expect(titleLine(thread)).not.toMatch(broken);
         }

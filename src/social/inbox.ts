@@ -50,7 +50,8 @@ export type UpdateRoute =
 
 const hasId = (entry: { id?: unknown }) => typeof entry.id === 'string' && entry.id !== '';
 
-const CONVERSATION: Record<string, FieldRule> = {
+/** The fields of a chat thread and the type each must have. */
+export const CONVERSATION_RULES: Record<string, FieldRule> = {
   buyer_id: 'text',
   seller_id: 'text',
   buyer_name: 'text?',
@@ -98,7 +99,7 @@ function readList<T>(reply: unknown, rules: Readonly<Record<string, FieldRule>>)
 
 /** The server's list of threads; a reply that is no list, or an entry without an id, is left out. */
 export function readConversations(reply: unknown): Conversation[] {
-  return readList<Conversation>(reply, CONVERSATION);
+  return readList<Conversation>(reply, CONVERSATION_RULES);
 }
 
 export function readUpdates(reply: unknown): InboxUpdate[] {

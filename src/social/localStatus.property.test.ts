@@ -7,8 +7,8 @@ import {
   orWrong,
   wrongField,
 } from '../testing/recordFields';
-import { STORY_RULES, storyPage } from '../testing/storyRecords';
-import { readStatusPage, readStatusPreferences } from './localStatus';
+import { storyPage } from '../testing/storyRecords';
+import { readStatusPage, readStatusPreferences, STORY_RULES } from './localStatus';
 
 const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
   fc.record(shape, { requiredKeys: [] });

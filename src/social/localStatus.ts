@@ -48,7 +48,8 @@ export type StatusScope = {
 
 export type ChosenPlace = { state: string; lga?: string; city?: string } | Point | null;
 
-const STORY: Record<string, FieldRule> = {
+/** The fields of a story and the type each must have. */
+export const STORY_RULES: Record<string, FieldRule> = {
   seller_id: 'text',
   business_name: 'text',
   thumbnail_url: 'text',
@@ -81,7 +82,7 @@ export function readStatusPage(
   };
   if (!Array.isArray(page.items)) return null;
   return {
-    items: readKeyedRecords<LocalStatus>(page.items, STORY),
+    items: readKeyedRecords<LocalStatus>(page.items, STORY_RULES),
     next_cursor: readText(page.next_cursor) || null,
   };
 }

@@ -2,7 +2,6 @@
 // might send it, each field sound or of another type.
 import * as fc from 'fast-check';
 
-import type { FieldRule } from '../core/fields';
 import { orWrong, wrongField } from './recordFields';
 
 const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
@@ -29,27 +28,6 @@ export const storyFields = {
   view_count: orWrong(0, 1500, 12_000),
   like_count: orWrong(2),
   liked: orWrong(true, false),
-};
-export const STORY_RULES: Record<string, FieldRule> = {
-  seller_id: 'text',
-  business_name: 'text',
-  thumbnail_url: 'text',
-  media_url: 'text',
-  media_type: 'text',
-  duration_seconds: 'number?',
-  created_at: 'text',
-  sponsored: 'flag',
-  title: 'text',
-  price_kobo: 'number',
-  unit: 'text',
-  caption: 'text',
-  listing_id: 'text',
-  category: 'text',
-  area: 'text',
-  distance_km: 'number|null',
-  view_count: 'number',
-  like_count: 'number',
-  liked: 'flag',
 };
 export const storyPage = fc.oneof(
   wrongField,
