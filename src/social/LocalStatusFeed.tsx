@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../core/failures';
@@ -30,9 +30,9 @@ import {
   rereadFeed,
   unmute,
   useMoreStories,
+  useSeenStories,
   useStatusFeed,
 } from './queries';
-import { noneSeen, readSeen, storeSeen, withSeen, type SeenList } from './seenStatuses';
 import {
   featuredPick,
   feedSubtitle,
@@ -101,27 +101,8 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
   // Another place's page, kept on screen while this one's comes, holds no cursor here.
   const cursor = feed.isPlaceholderData ? null : lastPage?.next_cursor;
 
-  const [seen, setSeen] = useState<SeenList>(noneSeen);
-  const seenNow = useRef(seen);
-  useEffect(() => {
-    let live = true;
-    void readSeen().then((stored) => {
-      if (!live) return;
-      // Stories shown before the stored list came stay seen.
-      seenNow.current = withSeen(withSeen(noneSeen, stored), seenNow.current.order);
-      setSeen(seenNow.current);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  const noteSeen = useStableCallback((id: string) => {
-    const next = withSeen(seenNow.current, [id]);
-    if (next === seenNow.current) return;
-    seenNow.current = next;
-    setSeen(next);
-    void storeSeen(next);
-  });
+  const { seen, noteSeen } = useSeenStories();
+  const markSeen = useStableCallback((id: string) => void noteSeen(id));
 
   // Where nothing gives a place, a position the phone may already share, asking nothing.
   const chosenLatitude = chosen && 'latitude' in chosen ? chosen.latitude : null;
@@ -409,7 +390,7 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
         stories={viewing.stories}
         startId={viewing.startId}
         scope={scope}
-        onSeen={noteSeen}
+        onSeen={markSeen}
         onClose={closeViewer}
         onMuted={afterMute}
       />

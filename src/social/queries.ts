@@ -5,8 +5,10 @@ import {
   queryOptions,
   useInfiniteQuery,
   useQuery,
+  useQueryClient,
   type QueryClient,
 } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { request } from '../core/api';
 import { failure, UNREADABLE } from '../core/failures';
@@ -30,6 +32,7 @@ import {
   type StatusScope,
 } from './localStatus';
 import { readOwnStatusRows, type LocalStatusOwn } from './ownStatuses';
+import { noneSeen, readSeen, storeSeen, withSeen, type SeenList } from './seenStatuses';
 
 export const callKeys = {
   config: (boxKey: string) => ['voice', 'config', boxKey] as const,
@@ -226,6 +229,36 @@ export function rereadFeed(client: QueryClient): Promise<void> {
     predicate: ({ queryKey }) =>
       queryKey.length === 2 && queryKey[0] === 'local-status' && typeof queryKey[1] === 'object',
   });
+}
+
+const seenKey = ['device', 'seen-statuses'] as const;
+const storedSeen = async () => withSeen(noneSeen, await readSeen());
+
+/**
+ * The stories this phone has shown, read from the device once. A mark goes to
+ * the cache before the device, so every rail agrees at once; one made before
+ * the stored list came waits for it rather than writing over it.
+ */
+export function useSeenStories() {
+  const client = useQueryClient();
+  const stored = useQuery({
+    queryKey: seenKey,
+    queryFn: storedSeen,
+    staleTime: Infinity,
+    gcTime: Infinity,
+  });
+  const noteSeen = useCallback(
+    async (id: string) => {
+      await client.ensureQueryData({ queryKey: seenKey, queryFn: storedSeen });
+      const current = client.getQueryData<SeenList>(seenKey) ?? noneSeen;
+      const next = withSeen(current, [id]);
+      if (next === current) return;
+      client.setQueryData(seenKey, next);
+      await storeSeen(next);
+    },
+    [client],
+  );
+  return { seen: stored.data ?? noneSeen, noteSeen };
 }
 
 /** The seller's own statuses; the card reads them when it shows and at each toggle. */
