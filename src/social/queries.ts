@@ -1,5 +1,6 @@
-// The call box's reads and writes: the voice settings, read once per box, and
-// the calls, signals and actions the box's own poll sends.
+// The reads and writes of chat, calls, stories and boosts: the inbox and its
+// threads, the call box's settings and signals, the status rail and what
+// this phone has seen of it, the seller's own statuses and their boosts.
 import {
   keepPreviousData,
   queryOptions,
