@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Linking } from 'react-native';
 
 import { replaceTransport } from '../core/api';
@@ -13,31 +12,7 @@ import { currentToast, hideToast } from '../ui/toast';
 import { setHidden } from './balanceHidden';
 import { WalletScreen } from './WalletScreen';
 
-// The list draws every row here; virtualising is the list's own concern.
-jest.mock('../ui/PageList', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    PageList: ({
-      rows,
-      renderRow,
-      header,
-      footer,
-    }: {
-      rows: unknown[];
-      renderRow: (row: unknown, index: number) => ReactElement;
-      header: ReactElement;
-      footer: ReactElement | null;
-    }) => (
-      <View>
-        {header}
-        {rows.map((row, index) => (
-          <View key={index}>{renderRow(row, index)}</View>
-        ))}
-        {footer}
-      </View>
-    ),
-  };
-});
+jest.mock('../ui/PageList', () => jest.requireActual('../testing/flatPageList'));
 const mockPayoutMounts: string[] = [];
 jest.mock('./PayoutPanel', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

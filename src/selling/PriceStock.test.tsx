@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { request } from '../core/api';
 import type { Listing } from '../core/records';
@@ -7,27 +6,7 @@ import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { SellScreen } from './SellScreen';
 
 jest.mock('../core/api', () => ({ request: jest.fn() }));
-// The list draws every row here; virtualising is the list's own concern.
-jest.mock('../ui/PageList', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    PageList: (props: {
-      rows: unknown[];
-      renderRow: (row: unknown, index: number) => ReactElement;
-      keyOf: (row: unknown, index: number) => string;
-      header: ReactElement;
-      footer: ReactElement | null;
-    }) => (
-      <View>
-        {props.header}
-        {props.rows.map((row, index) => (
-          <View key={props.keyOf(row, index)}>{props.renderRow(row, index)}</View>
-        ))}
-        {props.footer}
-      </View>
-    ),
-  };
-});
+jest.mock('../ui/PageList', () => jest.requireActual('../testing/flatPageList'));
 jest.mock('./ShopCard', () => ({ ShopCard: () => null }));
 jest.mock('./LowStock', () => ({ LowStock: () => null }));
 

@@ -9,33 +9,7 @@ import { sendHardwareBack } from '../ui/hardwareBack';
 import { archiveListing, setAdvancePreference, setListingStatus } from './queries';
 import { SellScreen } from './SellScreen';
 
-// The list draws every row here; virtualising is the list's own concern.
-jest.mock('../ui/PageList', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    PageList: ({
-      rows,
-      renderRow,
-      keyOf,
-      header,
-      footer,
-    }: {
-      rows: unknown[];
-      renderRow: (row: unknown, index: number) => ReactElement;
-      keyOf: (row: unknown, index: number) => string;
-      header: ReactElement;
-      footer: ReactElement | null;
-    }) => (
-      <View>
-        {header}
-        {rows.map((row, index) => (
-          <View key={keyOf(row, index)}>{renderRow(row, index)}</View>
-        ))}
-        {footer}
-      </View>
-    ),
-  };
-});
+jest.mock('../ui/PageList', () => jest.requireActual('../testing/flatPageList'));
 function mockMarker(name: string) {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const Marker = () => <Text>{`[${name}]`}</Text>;
