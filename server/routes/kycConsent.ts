@@ -3,7 +3,7 @@
 // then asks for the check again.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { readBody } from '../http/http';
+import { escapeHtml, hostedPage, notice, readPageCall, sendPage } from '../http/hostedPage';
 import { notifyUser } from '../http/live';
 import type { BvnCheck } from '../state/records';
 import { db } from '../state/store';
@@ -15,29 +15,13 @@ export function consentUrl(origin: string, checkId: string): string {
   return `${origin}${PREFIX}${encodeURIComponent(checkId)}`;
 }
 
-function escapeHtml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
-}
-
 const STYLE = `body{font-family:system-ui,sans-serif;margin:0;background:#eef2f0;color:#1b1f1d}
 main{max-width:26rem;margin:2rem auto;padding:1.5rem;background:#fff;border-radius:12px}
 h1{font-size:1.25rem;margin:0 0 1rem}form{margin:.75rem 0}
 button{width:100%;padding:.85rem;font-size:1rem;border-radius:8px;border:2px solid #00563f;cursor:pointer}
 .approve{background:#00563f;color:#fff}.decline{background:#fff;color:#00563f}`;
 
-function page(content: string): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>NIBSS BVN consent</title><style>${STYLE}</style></head>
-<body><main><h1>NIBSS BVN consent</h1>${content}</main></body></html>`;
-}
-
-const notice = (text: string) => `<p role="status">${escapeHtml(text)}</p>`;
+const page = (content: string) => hostedPage('NIBSS BVN consent', STYLE, content);
 
 function consentPage(check: BvnCheck): string {
   if (check.status === 'VERIFIED') return page(notice('You approved this check.'));
@@ -50,19 +34,6 @@ function consentPage(check: BvnCheck): string {
   );
 }
 
-function sendPage(res: ServerResponse, status: number, html: string, head: boolean): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(html)),
-    'Cache-Control': 'no-store',
-    // Plain HTML: no script may run in it, and its forms post only here.
-    'Content-Security-Policy':
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(head ? undefined : html);
-}
-
 export function isConsentPath(pathname: string): boolean {
   return pathname.startsWith(PREFIX);
 }
@@ -73,26 +44,16 @@ export async function serveConsentPage(
   res: ServerResponse,
   pathname: string,
 ): Promise<void> {
-  const method = (req.method ?? 'GET').toUpperCase();
-  const parts = pathname.slice(PREFIX.length).split('/').filter(Boolean);
-  if (method === 'POST') await readBody(req);
-  let id = '';
-  try {
-    id = decodeURIComponent(parts[0] ?? '');
-  } catch {
-    id = '';
-  }
+  const { method, id, action, known } = await readPageCall(req, pathname.slice(PREFIX.length), [
+    'approve',
+    'decline',
+  ] as const);
   const check = db().selling.checks.find((entry) => entry.id === id);
-  const action = parts[1];
-  const known =
-    parts.length === 1
-      ? method === 'GET' || method === 'HEAD'
-      : parts.length === 2 && method === 'POST' && (action === 'approve' || action === 'decline');
   if (!check || !known) {
     sendPage(res, 404, page(notice('This check was not found.')), method === 'HEAD');
     return;
   }
-  if (parts.length === 2 && check.status === 'PENDING') {
+  if (action && check.status === 'PENDING') {
     if (action === 'approve') {
       check.status = 'VERIFIED';
     } else {

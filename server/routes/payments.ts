@@ -5,7 +5,8 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { bodyObject, header, httpError, readBody, type Ctx, type Route } from '../http/http';
+import { bodyObject, header, httpError, type Ctx, type Route } from '../http/http';
+import { escapeHtml, hostedPage, notice, readPageCall, sendPage } from '../http/hostedPage';
 import { notifyUser } from '../http/live';
 import { requireUser } from '../http/session';
 import { db, nowIso } from '../state/store';
@@ -201,10 +202,6 @@ const PLAN_NOT_PAYABLE =
 const VOUCHER_NOT_PAYABLE =
   'This voucher can no longer be paid, so nothing was charged. Go back to Ovenu.';
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
-}
-
 function naira(kobo: number): string {
   const whole = Math.floor(kobo / 100)
     .toString()
@@ -234,15 +231,9 @@ h1{font-size:1.25rem;margin:0 0 1rem}.amount{font-size:2rem;font-weight:700;marg
 form{margin:.75rem 0}button{width:100%;padding:.85rem;font-size:1rem;border-radius:8px;border:2px solid #0b6b35;cursor:pointer}
 .pay{background:#0b6b35;color:#fff}.cancel{background:#fff;color:#0b6b35}`;
 
-function page(title: string, content: string): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><style>${STYLE}</style></head>
-<body><main><h1>${escapeHtml(title)}</h1>${content}</main></body></html>`;
-}
+const page = (title: string, content: string) => hostedPage(title, STYLE, content);
 
 const titleOf = (attempt: FundingAttempt) => `${providerName(attempt.provider)} checkout`;
-const notice = (text: string) => `<p role="status">${escapeHtml(text)}</p>`;
 
 function checkoutPage(attempt: FundingAttempt): string {
   const reference = encodeURIComponent(attempt.id);
@@ -327,45 +318,20 @@ function cancel(attempt: FundingAttempt): { status: number; text: string } {
   return { status: 200, text: CANCELLED };
 }
 
-function sendPage(res: ServerResponse, status: number, html: string, head: boolean): void {
-  res.writeHead(status, {
-    'Content-Type': 'text/html; charset=utf-8',
-    'Content-Length': String(Buffer.byteLength(html)),
-    'Cache-Control': 'no-store',
-    // The page is plain HTML: no script may run in it, and its forms post only here.
-    'Content-Security-Policy':
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'",
-    'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(head ? undefined : html);
-}
-
 /** GET /pay/<reference>, POST /pay/<reference>/pay and POST /pay/<reference>/cancel. */
 export async function servePayPage(
   req: IncomingMessage,
   res: ServerResponse,
   pathname: string,
 ): Promise<void> {
-  const method = (req.method ?? 'GET').toUpperCase();
-  const parts = pathname.split('/').filter(Boolean).slice(1);
-  if (method === 'POST') await readBody(req);
-  let reference = '';
-  try {
-    reference = decodeURIComponent(parts[0] ?? '');
-  } catch {
-    reference = '';
-  }
-  const attempt = db().orders.funding.find((entry) => entry.id === reference);
-  const action = parts[1];
-  const known =
-    parts.length === 1
-      ? method === 'GET' || method === 'HEAD'
-      : parts.length === 2 && method === 'POST' && (action === 'pay' || action === 'cancel');
+  const rest = pathname.split('/').filter(Boolean).slice(1).join('/');
+  const { method, id, action, known } = await readPageCall(req, rest, ['pay', 'cancel'] as const);
+  const attempt = db().orders.funding.find((entry) => entry.id === id);
   if (!attempt || !known) {
     sendPage(res, 404, page('Checkout', notice('This checkout was not found.')), method === 'HEAD');
     return;
   }
-  if (parts.length === 1) {
+  if (!action) {
     sendPage(res, 200, checkoutPage(attempt), method === 'HEAD');
     return;
   }
