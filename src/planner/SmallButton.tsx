@@ -1,38 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { SmallButton as Small, type SmallButtonProps } from '../ui/SmallButton';
 import { colors, fontSizes, planColors, radii, space } from '../ui/tokens';
 
-type Props = {
-  label: string;
-  onPress: () => void;
-  primary?: boolean;
-  danger?: boolean;
-  disabled?: boolean;
-};
-
 /** The planner's small action button: plain, primary or danger. */
-export function SmallButton({ label, onPress, primary, danger, disabled = false }: Props) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        primary && styles.primary,
-        danger && styles.danger,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[styles.text, primary && styles.primaryText, danger && styles.dangerText]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+export function SmallButton(props: SmallButtonProps) {
+  return <Small {...props} look={look} />;
 }
 
-const styles = StyleSheet.create({
+const look = StyleSheet.create({
   button: {
     paddingHorizontal: space.block,
     paddingVertical: space.gap,
@@ -43,7 +19,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.brandGreen },
   danger: { backgroundColor: colors.failedTint },
   disabled: { opacity: 0.5 },
-  text: { color: colors.brandGreen, fontSize: fontSizes.note, fontWeight: '700' },
-  primaryText: { color: colors.white },
-  dangerText: { color: planColors.warning },
+  label: { color: colors.brandGreen, fontSize: fontSizes.note, fontWeight: '700' },
+  primaryLabel: { color: colors.white },
+  dangerLabel: { color: planColors.warning },
 });

@@ -1,44 +1,14 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { SmallButton, type SmallButtonProps } from '../ui/SmallButton';
 import { colors, palette, radii } from '../ui/tokens';
 
-type Props = {
-  label: string;
-  onPress: () => void;
-  primary?: boolean;
-  danger?: boolean;
-  disabled?: boolean;
-};
-
 /** The Business tab's small button: green for the main action, pale red for removals. */
-export function Small({
-  label,
-  onPress,
-  primary = false,
-  danger = false,
-  disabled = false,
-}: Props) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[
-        styles.button,
-        primary && styles.primary,
-        danger && styles.danger,
-        disabled && styles.disabled,
-      ]}
-    >
-      <Text style={[styles.label, primary && styles.primaryLabel, danger && styles.dangerLabel]}>
-        {label}
-      </Text>
-    </Pressable>
-  );
+export function Small(props: SmallButtonProps) {
+  return <SmallButton {...props} look={look} />;
 }
 
-const styles = StyleSheet.create({
+const look = StyleSheet.create({
   button: {
     minHeight: 36,
     paddingHorizontal: 12,
