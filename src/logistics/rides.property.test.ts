@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
 import { holds } from '../testing/propertySeed';
-import { expectFields, expectSameWhenReadAgain, wrongField } from '../testing/recordFields';
+import {
+  expectFields,
+  expectSameWhenReadAgain,
+  someFields,
+  wrongField,
+} from '../testing/recordFields';
 import {
   currentRide,
   liveRide,
@@ -17,10 +22,8 @@ const id = fc.oneof(fc.constantFrom('r1', 'u-emeka'), wrong);
 const count = fc.oneof(fc.integer({ min: 0, max: 5_000_000 }), wrong);
 const when = fc.oneof(fc.constantFrom('2999-01-01T09:00:00Z', 'not a date'), wrong);
 const flag = fc.oneof(fc.boolean(), wrong);
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
 
-const ride = fields({
+const ride = someFields({
   id,
   status: fc.oneof(fc.constantFrom('REQUESTED', 'ACCEPTED', 'ARRIVED', 'IN_PROGRESS'), wrong),
   created_at: when,
@@ -37,14 +40,14 @@ const ride = fields({
   vehicle_name: text,
   plate_number: text,
   pickup_pin: text,
-  tracking: fc.oneof(wrong, fields({ latitude: count, longitude: count, updated_at: when })),
+  tracking: fc.oneof(wrong, someFields({ latitude: count, longitude: count, updated_at: when })),
   review_open: flag,
   review_note: text,
   cancel_fee_now: count,
   passenger_name: text,
   commission_bps: count,
 });
-const offer = fields({
+const offer = someFields({
   id,
   chosen: flag,
   offer_expires_at: when,

@@ -5,6 +5,7 @@ import {
   expectFields,
   expectSameWhenReadAgain,
   orWrong,
+  someFields,
   wrongField,
 } from '../testing/recordFields';
 import {
@@ -20,8 +21,6 @@ import {
 const count = fc.oneof(fc.integer({ min: 0, max: 5_000_000 }), wrongField);
 const listOf = <T>(entry: fc.Arbitrary<T>) =>
   fc.oneof(fc.array(fc.oneof(entry, wrongField), { maxLength: 3 }), wrongField);
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
 
 // The fields a request cannot do without are mostly sound, so most requests read.
 const mostly = <T>(sound: fc.Arbitrary<T>) =>
@@ -49,9 +48,11 @@ const request = fc.record(
     review_open: orWrong(true, false),
     review_note: orWrong('Checking'),
     advance_available_kobo: count,
-    receipt_photos: listOf(fields({ id: orWrong('ph-1'), url: orWrong('https://img.test/r.jpg') })),
+    receipt_photos: listOf(
+      someFields({ id: orWrong('ph-1'), url: orWrong('https://img.test/r.jpg') }),
+    ),
     messages: listOf(
-      fields({
+      someFields({
         id: orWrong('m-1'),
         sender_id: orWrong('u-ada'),
         sender_name: orWrong('Ada'),
@@ -59,7 +60,7 @@ const request = fc.record(
       }),
     ),
     advance_payouts: listOf(
-      fields({
+      someFields({
         id: orWrong('po-1'),
         amount_kobo: count,
         status: orWrong('PENDING', 'PAID'),
@@ -69,7 +70,11 @@ const request = fc.record(
     ),
     tracking: fc.oneof(
       wrongField,
-      fields({ latitude: count, longitude: count, updated_at: orWrong('2025-01-08T08:00:00Z') }),
+      someFields({
+        latitude: count,
+        longitude: count,
+        updated_at: orWrong('2025-01-08T08:00:00Z'),
+      }),
     ),
   },
   { requiredKeys: ['id', 'buyer_id', 'goods_budget_kobo', 'delivery_fee_kobo'] },

@@ -2,7 +2,13 @@ import * as fc from 'fast-check';
 
 import { money } from '../core/money';
 import { holds } from '../testing/propertySeed';
-import { expectFields, orWrong, wrongField } from '../testing/recordFields';
+import {
+  expectFields,
+  listOrWrong,
+  orWrong,
+  someFields,
+  wrongField,
+} from '../testing/recordFields';
 import {
   readBuildResult,
   readPlanPreview,
@@ -10,9 +16,7 @@ import {
   readPlanWizard,
 } from './plannerReplies';
 
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
-const listOf = <T>(item: fc.Arbitrary<T>) => fc.oneof(fc.array(item, { maxLength: 3 }), wrongField);
+const listOf = <T>(item: fc.Arbitrary<T>) => listOrWrong(item, 3);
 const kobo = orWrong(0, 4_500_000);
 const words = listOf(orWrong('Swapped beef for fish', 'Fewer snacks'));
 const isRecord = (value: unknown) => !!value && typeof value === 'object' && !Array.isArray(value);
@@ -21,7 +25,7 @@ const textsOnly = (list: unknown) =>
 
 const preview = fc.oneof(
   wrongField,
-  fields({
+  someFields({
     total_kobo: kobo,
     full_kobo: kobo,
     fits: orWrong(true),
@@ -31,7 +35,7 @@ const preview = fc.oneof(
     item_count: orWrong(9),
     market_count: orWrong(3),
     have_options: listOf(
-      fields({
+      someFields({
         id: orWrong('rice'),
         name: orWrong('Rice'),
         section: orWrong('Grains'),
@@ -39,12 +43,12 @@ const preview = fc.oneof(
         icon: orWrong('🍚'),
       }),
     ),
-    meals: listOf(fields({ swallow: orWrong(true, false) })),
+    meals: listOf(someFields({ swallow: orWrong(true, false) })),
   }),
 );
 const reading = fc.oneof(
   wrongField,
-  fields({
+  someFields({
     template: orWrong('food', null),
     title: orWrong('Meals for the week'),
     answers: orWrong({ days: ['MON'] }),
@@ -52,21 +56,21 @@ const reading = fc.oneof(
     rooms: orWrong(2),
     budget_kobo: kobo,
     questions: listOf(
-      fields({
+      someFields({
         id: orWrong('template', 'people', 'budget'),
         question: orWrong('Which plan?'),
-        options: listOf(fields({ key: orWrong('food', 'home'), title: orWrong('Food') })),
+        options: listOf(someFields({ key: orWrong('food', 'home'), title: orWrong('Food') })),
       }),
     ),
   }),
 );
-const option = fields({
+const option = someFields({
   id: orWrong('rice'),
   icon: orWrong('🍚'),
   label: orWrong('Rice'),
   hint: orWrong('Long grain'),
 });
-const counter = fields({
+const counter = someFields({
   id: orWrong('adults'),
   icon: orWrong('🧑'),
   label: orWrong('Adults'),
@@ -77,10 +81,10 @@ const counter = fields({
 });
 const wizard = fc.oneof(
   wrongField,
-  fields({
-    template: fc.oneof(wrongField, fields({ title: orWrong('Food plan') })),
+  someFields({
+    template: fc.oneof(wrongField, someFields({ title: orWrong('Food plan') })),
     steps: listOf(
-      fields({
+      someFields({
         id: orWrong('people', 'diet'),
         type: orWrong('counters', 'single', 'multi'),
         title: orWrong('Who eats?'),
@@ -95,7 +99,7 @@ const wizard = fc.oneof(
 );
 const built = fc.oneof(
   wrongField,
-  fields({
+  someFields({
     id: orWrong('pl-1'),
     total_kobo: kobo,
     full_kobo: kobo,

@@ -5,18 +5,17 @@ import { holds } from '../testing/propertySeed';
 import {
   expectFields,
   expectSameWhenReadAgain,
+  listOrWrong,
   orWrong,
+  someFields,
   wrongField,
 } from '../testing/recordFields';
 import { readBulkRequestQuotes, readOpenBulkRequests, readOwnBulkRequests } from './bulkQuotes';
 
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
-const listOf = <T>(item: fc.Arbitrary<T>) => fc.oneof(fc.array(item, { maxLength: 4 }), wrongField);
 const id = orWrong('rfq-1', 'q-1');
 const kobo = orWrong(0, 45_000_000, 2 ** 53 + 2);
 
-const own = fields({
+const own = someFields({
   id,
   title: orWrong('Parboiled rice'),
   quantity: orWrong(50, 0),
@@ -24,7 +23,7 @@ const own = fields({
   status: orWrong('OPEN', 'ACCEPTED'),
   quotes: orWrong(0, 2),
 });
-const quote = fields({
+const quote = someFields({
   id,
   business_name: orWrong('Alhaji Musa Grains'),
   verified: orWrong(true, false),
@@ -33,7 +32,7 @@ const quote = fields({
   status: orWrong('PENDING', 'ACCEPTED'),
   note: orWrong('Delivered to Yaba', null),
 });
-const open = fields({
+const open = someFields({
   id,
   title: orWrong('Palm oil'),
   matches_my_shop: orWrong(true),
@@ -43,7 +42,7 @@ const open = fields({
   category: orWrong('Groceries'),
   budget_kobo: orWrong(1_000_000, null),
   details: orWrong('Weekly', null),
-  my_quote: fc.oneof(wrongField, fields({ total_kobo: kobo })),
+  my_quote: fc.oneof(wrongField, someFields({ total_kobo: kobo })),
 });
 
 const broken = /\[object|undefined|NaN|Infinity/;
@@ -51,7 +50,7 @@ const broken = /\[object|undefined|NaN|Infinity/;
 describe('bulk requests from the server', () => {
   it('keep own requests with an id, each field of its own type, under a plain line', () => {
     holds(
-      fc.property(listOf(own), (reply) => {
+      fc.property(listOrWrong(own), (reply) => {
         const read = readOwnBulkRequests(reply);
         expectSameWhenReadAgain(read, readOwnBulkRequests);
         for (const rfq of read) {
@@ -73,7 +72,12 @@ describe('bulk requests from the server', () => {
   it('read a request with its quotes, or refuse one without an id', () => {
     const reply = fc.oneof(
       wrongField,
-      fields({ id, title: orWrong('Rice'), status: orWrong('OPEN'), quotes: listOf(quote) }),
+      someFields({
+        id,
+        title: orWrong('Rice'),
+        status: orWrong('OPEN'),
+        quotes: listOrWrong(quote),
+      }),
     );
     holds(
       fc.property(reply, (answer) => {
@@ -109,7 +113,7 @@ describe('bulk requests from the server', () => {
 
   it('keep open requests with an id, and the seller’s own quote as a record with a total or none', () => {
     holds(
-      fc.property(listOf(open), (reply) => {
+      fc.property(listOrWrong(open), (reply) => {
         const read = readOpenBulkRequests(reply);
         expectSameWhenReadAgain(read, readOpenBulkRequests);
         for (const rfq of read) {

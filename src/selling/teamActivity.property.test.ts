@@ -4,21 +4,19 @@ import { holds } from '../testing/propertySeed';
 import {
   expectFields,
   expectSameWhenReadAgain,
+  listOrWrong,
   orWrong,
+  someFields,
   wrongField,
 } from '../testing/recordFields';
 import { activityLine, readMemberships, readSellerTeam, roleWord } from './teamActivity';
 
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
-const listOf = <T>(item: fc.Arbitrary<T>) => fc.oneof(fc.array(item, { maxLength: 4 }), wrongField);
-
-const member = fields({
+const member = someFields({
   user_id: orWrong('u-emeka', 'u-ada'),
   name: orWrong('Emeka Obi', ''),
   role: orWrong('STAFF', 'MANAGER'),
 });
-const activity = fields({
+const activity = someFields({
   id: orWrong('a1', 'a2'),
   created_at: orWrong('2025-01-08T08:00:00Z', 'yesterday'),
   member_name: orWrong('Emeka Obi'),
@@ -34,14 +32,14 @@ const activity = fields({
 });
 const team = fc.oneof(
   wrongField,
-  fields({
+  someFields({
     seats: orWrong(3, 10),
     note: orWrong('Business plan'),
-    members: listOf(member),
-    activity: listOf(activity),
+    members: listOrWrong(member),
+    activity: listOrWrong(activity),
   }),
 );
-const membership = fields({
+const membership = someFields({
   seller_id: orWrong('s-basirat'),
   business_name: orWrong('Iya Basirat Foodstuff'),
   area: orWrong('Yaba, Lagos'),
@@ -80,7 +78,7 @@ describe('team records from the server', () => {
 
   it('keep only memberships with a seller id, each field a text', () => {
     holds(
-      fc.property(listOf(membership), (reply) => {
+      fc.property(listOrWrong(membership), (reply) => {
         const read = readMemberships(reply);
         expectSameWhenReadAgain(read, readMemberships);
         for (const one of read) {

@@ -5,7 +5,9 @@ import { holds } from '../testing/propertySeed';
 import {
   expectFields,
   expectSameWhenReadAgain,
+  listOrWrong,
   orWrong,
+  someFields,
   wrongField,
 } from '../testing/recordFields';
 import {
@@ -17,17 +19,15 @@ import {
   type BoostTarget,
 } from './boostTargets';
 
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
-const listOf = <T>(item: fc.Arbitrary<T>) => fc.oneof(fc.array(item, { maxLength: 3 }), wrongField);
+const listOf = <T>(item: fc.Arbitrary<T>) => listOrWrong(item, 3);
 const kobo = orWrong(0, 50_000, 150_000);
 
-const target = fields({
+const target = someFields({
   state: orWrong('Lagos', 'FCT'),
   kind: orWrong('LGA', 'CITY'),
   name: orWrong('Kosofe', 'Ikeja', 'Wuse'),
 });
-const campaign = fields({
+const campaign = someFields({
   id: orWrong('bo-1', 'bo-2'),
   status_id: orWrong('st-1'),
   status: orWrong('RUNNING', 'REJECTED'),
@@ -45,7 +45,7 @@ const campaign = fields({
 });
 const quote = fc.oneof(
   wrongField,
-  fields({ fee_kobo: kobo, hours: orWrong(3), targets: listOf(target), hourly_kobo: kobo }),
+  someFields({ fee_kobo: kobo, hours: orWrong(3), targets: listOf(target), hourly_kobo: kobo }),
 );
 
 const broken = /\[object|undefined|null|NaN|Infinity/;

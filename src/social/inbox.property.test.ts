@@ -1,7 +1,12 @@
 import * as fc from 'fast-check';
 
 import { holds } from '../testing/propertySeed';
-import { expectFields, expectSameWhenReadAgain, wrongField } from '../testing/recordFields';
+import {
+  expectFields,
+  expectSameWhenReadAgain,
+  someFields,
+  wrongField,
+} from '../testing/recordFields';
 import {
   CONVERSATION_RULES,
   otherName,
@@ -19,10 +24,8 @@ const id = fc.oneof(fc.constantFrom('c1', 'u-ada', 's-1'), fc.integer(), wrong);
 const when = fc.oneof(fc.constantFrom('2025-01-08T08:00:00Z', 'not a date'), wrong);
 const flag = fc.oneof(fc.boolean(), wrong);
 const count = fc.oneof(fc.integer({ min: -5, max: 2_000_000 }), wrong);
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
 
-const conversation = fields({
+const conversation = someFields({
   id,
   buyer_id: id,
   seller_id: id,
@@ -37,7 +40,7 @@ const conversation = fields({
   blocked: flag,
   blocked_by_me: flag,
 });
-const message = fields({
+const message = someFields({
   id,
   sender_id: id,
   body: text,
@@ -51,7 +54,7 @@ const message = fields({
   media_removed_at: when,
   pending: flag,
 });
-const update = fields({
+const update = someFields({
   id,
   title: text,
   body: text,
@@ -81,7 +84,7 @@ describe('chat records from the server', () => {
   });
 
   it('keep only messages with an id, each field of its own type, under a plain time line', () => {
-    const thread = fc.oneof(wrong, fields({ messages: listOf(message), peer_read_at: when }));
+    const thread = fc.oneof(wrong, someFields({ messages: listOf(message), peer_read_at: when }));
     holds(
       fc.property(thread, fc.boolean(), (reply, mine) => {
         const { messages, peerReadAt } = readThread(reply);

@@ -4,15 +4,12 @@ import { holds } from '../testing/propertySeed';
 import {
   expectFields,
   expectSameWhenReadAgain,
+  listOrWrong,
   orWrong,
-  wrongField,
+  someFields,
 } from '../testing/recordFields';
 import { storyPage } from '../testing/storyRecords';
 import { readStatusPage, readStatusPreferences, STORY_RULES } from './localStatus';
-
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
-const listOf = <T>(item: fc.Arbitrary<T>) => fc.oneof(fc.array(item, { maxLength: 4 }), wrongField);
 
 describe('story records from the server', () => {
   it('read a page of stories with an id, each field of its own type, or refuse one with no list', () => {
@@ -32,14 +29,14 @@ describe('story records from the server', () => {
   });
 
   it('keep only mutes that name what they mute, each field of its own type', () => {
-    const mute = fields({
+    const mute = someFields({
       kind: orWrong('SELLER', 'CATEGORY'),
       target: orWrong('s-basirat', 'Grains'),
       label: orWrong('Iya Basirat Foodstuff'),
       muted: orWrong(true),
     });
     holds(
-      fc.property(listOf(mute), (reply) => {
+      fc.property(listOrWrong(mute), (reply) => {
         const read = readStatusPreferences(reply);
         expectSameWhenReadAgain(read, readStatusPreferences);
         for (const one of read)

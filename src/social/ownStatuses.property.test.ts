@@ -5,17 +5,16 @@ import { holds } from '../testing/propertySeed';
 import {
   expectFields,
   expectSameWhenReadAgain,
+  listOrWrong,
   orWrong,
-  wrongField,
+  someFields,
 } from '../testing/recordFields';
 import { dateTime, liveOwn, reachLine, readOwnStatusRows, shownStatus } from './ownStatuses';
 
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
-const listOf = <T>(item: fc.Arbitrary<T>) => fc.oneof(fc.array(item, { maxLength: 3 }), wrongField);
+const listOf = <T>(item: fc.Arbitrary<T>) => listOrWrong(item, 3);
 const count = orWrong(0, 12, 4_000);
 
-const reach = fields({
+const reach = someFields({
   sponsored: orWrong(true, false),
   views: count,
   unique_viewers: count,
@@ -28,7 +27,7 @@ const reach = fields({
   cancelled_bookings: count,
   completed_gross_kobo: orWrong(0, 1_250_000),
 });
-const own = fields({
+const own = someFields({
   id: orWrong('st-1', 'st-2'),
   status: orWrong('ACTIVE', 'PENDING', 'REJECTED'),
   expires_at: orWrong('2025-01-08T12:00:00Z', '2025-01-07T12:00:00Z', 'later'),

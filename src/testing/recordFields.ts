@@ -16,6 +16,14 @@ export const wrongField: fc.Arbitrary<unknown> = fc.oneof(
 /** A sound value from `sound`, or a wrong one. */
 export const orWrong = <T>(...sound: T[]) => fc.oneof(fc.constantFrom(...sound), wrongField);
 
+/** A record of the shape with any of its fields missing. */
+export const someFields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
+  fc.record(shape, { requiredKeys: [] });
+
+/** A short list of the item, or a wrong value in place of the list. */
+export const listOrWrong = <T>(item: fc.Arbitrary<T>, maxLength = 4) =>
+  fc.oneof(fc.array(item, { maxLength }), wrongField);
+
 const fits: Record<FieldRule, (value: unknown) => boolean> = {
   text: (value) => typeof value === 'string',
   number: (value) => Number.isFinite(value),

@@ -2,10 +2,7 @@
 // might send it, each field sound or of another type.
 import * as fc from 'fast-check';
 
-import { orWrong, wrongField } from './recordFields';
-
-const fields = <T extends Record<string, fc.Arbitrary<unknown>>>(shape: T) =>
-  fc.record(shape, { requiredKeys: [] });
+import { orWrong, someFields, wrongField } from './recordFields';
 
 export const storyFields = {
   id: orWrong('st-1', 'st-2', 'st-3'),
@@ -31,8 +28,8 @@ export const storyFields = {
 };
 export const storyPage = fc.oneof(
   wrongField,
-  fields({
-    items: fc.oneof(fc.array(fields(storyFields), { maxLength: 4 }), wrongField),
+  someFields({
+    items: fc.oneof(fc.array(someFields(storyFields), { maxLength: 4 }), wrongField),
     next_cursor: orWrong('c2', null),
   }),
 );
