@@ -4,21 +4,6 @@ import * as cast from '../seed/cast';
 
 const server = useTestServer({ clock: Date.UTC(2026, 2, 10, 9, 0) });
 
-async function upload(token: string, name: string): Promise<string> {
-  const form = new FormData();
-  form.append(
-    'image',
-    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
-    name,
-  );
-  const res = await fetch(`${server.url}/v1/media`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return ((await res.json()) as { url: string }).url;
-}
-
 type Product = { id: string; name: string; [field: string]: unknown };
 const byName = (list: Product[], name: string) => list.find((product) => product.name === name);
 
@@ -164,7 +149,7 @@ describe('listing from the catalogue', () => {
 describe('suggestions for a new listing', () => {
   it('names a photo from its file name, with the range other shops charge', async () => {
     const seller = await server.as('seller');
-    const photo = await upload(seller.token, 'yam.jpg');
+    const photo = await server.uploadPhoto(seller.token, 'yam.jpg');
     const reply = await seller.post('/listings/suggest', { image_url: photo });
     expect(reply.body).toEqual({
       title: 'Yam',
@@ -184,7 +169,7 @@ describe('suggestions for a new listing', () => {
     const typed = await seller.post('/listings/suggest', { title: 'Ugu leaves (fresh bunch)' });
     expect(typed.body).toMatchObject({ category: 'Vegetables', unit: 'bunch' });
     expect(typed.body.title).toBeUndefined();
-    const unknown = await upload(seller.token, 'IMG_2031.jpg');
+    const unknown = await server.uploadPhoto(seller.token, 'IMG_2031.jpg');
     expect((await seller.post('/listings/suggest', { image_url: unknown })).body).toEqual({});
     // One other shop's listing gives a price but no range.
     const one = await seller.post('/listings/suggest', { title: 'Shea butter' });
@@ -196,7 +181,7 @@ describe('suggestions for a new listing', () => {
 describe('a listing from a photo', () => {
   it('takes the short body: collection only, one option, stock 0 and a four-letter description', async () => {
     const seller = await server.as('seller');
-    const photo = await upload(seller.token, 'yam.jpg');
+    const photo = await server.uploadPhoto(seller.token, 'yam.jpg');
     const body = {
       title: 'Yam',
       description: 'Yam.',

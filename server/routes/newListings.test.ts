@@ -6,21 +6,6 @@ import * as cast from '../seed/cast';
 const START = Date.UTC(2026, 2, 10, 9, 0);
 const server = useTestServer({ clock: START });
 
-async function upload(token: string): Promise<string> {
-  const form = new FormData();
-  form.append(
-    'image',
-    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
-    'a.jpg',
-  );
-  const res = await fetch(`${server.url}/v1/media`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return ((await res.json()) as { url: string }).url;
-}
-
 const option = (fields: Record<string, unknown> = {}) => ({
   name: 'Small basket',
   unit: 'basket',
@@ -67,7 +52,7 @@ const listingInput = (fields: Record<string, unknown> = {}) => ({
 describe("listing a product from the editor's whole form", () => {
   it('puts it on sale with option ids, confirmed stock and the first active option as its face', async () => {
     const seller = await server.as('seller');
-    const photo = await upload(seller.token);
+    const photo = await server.uploadPhoto(seller.token);
     const reply = await seller.post(
       '/listings',
       listingInput({
@@ -132,7 +117,7 @@ describe("listing a product from the editor's whole form", () => {
 
   it('takes https links and own uploads as photos, keeping a pasted link after them', async () => {
     const seller = await server.as('seller');
-    const photo = await upload(seller.token);
+    const photo = await server.uploadPhoto(seller.token);
     const link = 'https://photos.example.ng/tatashe.jpg';
     const alone = await seller.post('/listings', listingInput({ image_url: link }));
     expect(alone.body).toMatchObject({ image_url: link, image_urls: [link] });
@@ -272,7 +257,7 @@ describe("listing a product from the editor's whole form", () => {
   it("refuses another account's upload, and a buyer", async () => {
     const seller = await server.as('seller');
     const buyer = await server.as('buyer');
-    const theirs = await upload(buyer.token);
+    const theirs = await server.uploadPhoto(buyer.token);
     const count = db().listings.length;
     expect((await seller.post('/listings', listingInput({ image_urls: [theirs] }))).status).toBe(
       400,

@@ -31,21 +31,6 @@ const mine = async (token = ada) =>
   }[];
 const seeded = async () => (await mine()).find((entry) => entry.id === cast.requests.whiteGarri)!;
 
-async function upload(token: string): Promise<string> {
-  const form = new FormData();
-  form.append(
-    'image',
-    new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
-    'a.jpg',
-  );
-  const res = await fetch(`${server.url}/v1/media`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}` },
-    body: form,
-  });
-  return ((await res.json()) as { url: string }).url;
-}
-
 describe('sending a request', () => {
   it('alerts the seller who lists it and shows the request in both views', async () => {
     const reply = await ask({
@@ -319,9 +304,14 @@ describe('quotes', () => {
       ).status,
     ).toBe(400);
     expect(
-      (await post('/listings', { ...listing, image_url: await upload(ada) }, ada)).status,
+      (await post('/listings', { ...listing, image_url: await server.uploadPhoto(ada) }, ada))
+        .status,
     ).toBe(403);
-    const made = await post('/listings', { ...listing, image_url: await upload(basirat) }, basirat);
+    const made = await post(
+      '/listings',
+      { ...listing, image_url: await server.uploadPhoto(basirat) },
+      basirat,
+    );
     expect(made.status).toBe(201);
     expect(made.body).toMatchObject({
       status: 'ACTIVE',

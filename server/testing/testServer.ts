@@ -43,6 +43,8 @@ export type TestServer = Caller & {
   tokens(...roles: Role[]): Promise<string[]>;
   /** The buyer, the seller and the rider, each signed in afresh. */
   everyone(): Promise<{ ada: SignedIn; basirat: SignedIn; emeka: SignedIn }>;
+  /** A tiny JPEG uploaded as the token's owner; its media URL. */
+  uploadPhoto(token: string, name?: string): Promise<string>;
 };
 
 export type TestServerOptions = Omit<StartOptions, 'port'> & {
@@ -95,6 +97,20 @@ export function useTestServer(options: TestServerOptions = {}): TestServer {
         (['buyer', 'seller', 'rider'] as const).map((role) => server.as(role)),
       );
       return { ada, basirat, emeka };
+    },
+    async uploadPhoto(token, name = 'a.jpg') {
+      const form = new FormData();
+      form.append(
+        'image',
+        new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }),
+        name,
+      );
+      const res = await fetch(`${url()}/v1/media`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+      return ((await res.json()) as { url: string }).url;
     },
   };
 
