@@ -1,6 +1,7 @@
 // The write routes of signing in and up, sessions and sign-in codes, the
-// transaction PIN, the wallet, transfers, checkouts, vouchers and promo codes
-// refuse bad bodies, unknown records and other people's records with a plain
+// transaction PIN, the wallet, transfers, checkouts, vouchers and promo codes,
+// the account's settings, fingerprint keys and push tokens, updates read,
+// feedback, usage and error reports, and the BVN check refuse bad bodies, unknown records and other people's records with a plain
 // 4xx message, and change nothing.
 import * as cast from './seed/cast';
 import { db } from './state/store';
@@ -17,6 +18,14 @@ import { transferRoutes } from './routes/transfers';
 import { paymentRoutes } from './routes/payments';
 import { voucherRoutes } from './routes/vouchers';
 import { promoCodeRoutes } from './routes/promoCodes';
+import { accountSettingsRoutes } from './routes/accountSettings';
+import { fingerprintKeyRoutes } from './routes/fingerprintKeys';
+import { pushTokenRoutes } from './routes/pushTokens';
+import { notificationRoutes } from './routes/notifications';
+import { feedbackRoutes } from './routes/feedback';
+import { usageRoutes } from './routes/usage';
+import { clientReportRoutes } from './routes/clientReport';
+import { sellingServiceRoutes } from './routes/sellingServices';
 
 const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
 
@@ -86,6 +95,16 @@ const gift = (extra: object = {}) => ({
   pay_by: 'wallet',
   ...extra,
 });
+
+const discovery = {
+  categories: ['Grains'],
+  state: 'Lagos',
+  lga: 'Ikeja',
+  digest_enabled: true,
+  digest_frequency: 'weekly',
+};
+const feedback = { kind: 'bug', message: 'The cart total looks wrong.' };
+const bvn = { bvn: '22212345678', first_name: 'Ada', last_name: 'Okafor' };
 
 const groups: Record<string, Group> = {
   'sign-in and sessions': {
@@ -263,6 +282,117 @@ const groups: Record<string, Group> = {
       ]),
     ],
   },
+  'account settings': {
+    rows: [
+      ...on('PUT /discovery/preferences', {}, [
+        ['no categories', 'buyer', { ...discovery, categories: undefined }, 400],
+        ['categories as a text', 'buyer', { ...discovery, categories: 'Grains' }, 400],
+        ['an unknown category', 'buyer', { ...discovery, categories: ['Jewels'] }, 400],
+        ['a summary switch as a text', 'buyer', { ...discovery, digest_enabled: 'on' }, 400],
+        ['an unknown frequency', 'buyer', { ...discovery, digest_frequency: 'hourly' }, 400],
+        ['a state as a number', 'buyer', { ...discovery, state: 25 }, 400],
+        ['an LGA of 100,000 characters', 'buyer', { ...discovery, lga: long }, 400],
+      ]),
+      ...on('PUT /notification-preferences', {}, [
+        ['nothing to change', 'buyer', {}, 400],
+        ['a switch as a text', 'buyer', { push_enabled: 'no' }, 400],
+        ['a switch as a number', 'buyer', { email_enabled: 0 }, 400],
+      ]),
+      ...on('DELETE /me/sessions/:id', { id: cast.sessions.adaOtherPhone }, [
+        unknown('buyer', undefined),
+        foreign('seller', undefined),
+      ]),
+      ...on('DELETE /me/blocks/:blocked_id', { blocked_id: cast.people.chuks }, [
+        ['an account not blocked', 'buyer', undefined, 404],
+      ]),
+      ...on('PATCH /me', {}, [
+        ['nothing to change', 'buyer', {}, 400],
+        ['a name as a number', 'buyer', { name: 5 }, 400],
+        ['a name of one letter', 'buyer', { name: ' A ' }, 400],
+        ['a name of 100,000 characters', 'buyer', { name: long }, 400],
+        ['a phone that is not Nigerian', 'buyer', { phone: '+447700900123' }, 400],
+        ['a phone of 100,000 characters', 'buyer', { phone: long }, 400],
+        ['another account’s phone', 'buyer', { phone: '+2348052345678' }, 409],
+      ]),
+    ],
+  },
+  'fingerprint keys and push tokens': {
+    setup: async (people) => ({
+      payment: await created(people.buyer.post('/me/biometrics', { transaction_pin: PIN })),
+      login: await created(
+        people.buyer.post('/me/login-keys', { password: demo('buyer').password }),
+      ),
+    }),
+    rows: [
+      ...on('POST /me/biometrics', {}, [
+        ['no PIN', 'buyer', {}, 403],
+        ['a PIN as a number', 'buyer', { transaction_pin: Number(PIN) }, 403],
+        ['a PIN of 100,000 characters', 'buyer', { transaction_pin: long }, 403],
+      ]),
+      ...on('DELETE /me/biometrics/:id', { id: '$payment' }, [
+        unknown('buyer', undefined),
+        foreign('seller', undefined),
+      ]),
+      ...on('POST /me/login-keys', {}, [
+        ['no password', 'buyer', {}, 403],
+        ['a password as a number', 'buyer', { password: 12345678 }, 403],
+        ['a wrong password', 'buyer', { password: 'guess' }, 403],
+      ]),
+      ...on('DELETE /me/login-keys/:id', { id: '$login' }, [
+        unknown('buyer', undefined),
+        foreign('seller', undefined),
+      ]),
+      ...on('POST /auth/biometric', {}, [
+        ['no key', 'buyer', {}, 401],
+        ['a key as a number', 'buyer', { key: 5 }, 401],
+        ['an unknown key', 'buyer', { key: 'no-such-key' }, 401],
+        ['a key id instead of the key', 'buyer', { key: '$login' }, 401],
+      ]),
+      ...on('PUT /me/push-tokens', {}, [
+        ['no token', 'buyer', { platform: 'android' }, 400],
+        ['a token as a number', 'buyer', { token: 5 }, 400],
+        ['a token of 100,000 characters', 'buyer', { token: long }, 400],
+      ]),
+      ...on('DELETE /me/push-tokens', {}, [
+        ['no token', 'buyer', {}, 400],
+        ['a token of 100,000 characters', 'buyer', { token: long }, 400],
+      ]),
+    ],
+  },
+  'updates, feedback, reports and the BVN check': {
+    rows: [
+      ...on('POST /notifications/read', {}, [
+        ['an id as a number', 'buyer', { id: 5 }, 400],
+        ['another field', 'buyer', { all: true }, 400],
+        ['an unknown update', 'buyer', { id: 'no-such-update' }, 404],
+      ]),
+      ...on('POST /feedback', {}, [
+        ['an unknown kind', 'buyer', { ...feedback, kind: 'poem' }, 400],
+        ['no message', 'buyer', { ...feedback, message: undefined }, 400],
+        ['a message of 100,000 characters', 'buyer', { ...feedback, message: long }, 400],
+        ['a rating of six stars', 'buyer', { ...feedback, rating: 6 }, 400],
+        ['a rating as a text', 'buyer', { ...feedback, rating: '5' }, 400],
+        ['a contact of 100,000 characters', 'buyer', { ...feedback, contact: long }, 400],
+      ]),
+      ...on('POST /usage/events', {}, [
+        ['no events', 'buyer', {}, 400],
+        ['51 events', 'buyer', { events: Array(51).fill({ name: 'open' }) }, 400],
+        ['an event with no name', 'buyer', { events: [{ screen: 'home' }] }, 400],
+        ['an event as a list', 'buyer', { events: [['open']] }, 400],
+      ]),
+      ...on('POST /auth/client-report', {}, [
+        ['no reports', 'buyer', {}, 400],
+        ['51 reports', 'buyer', { reports: Array(51).fill({ error: 'e' }) }, 400],
+        ['a report as a text', 'buyer', { reports: ['e'] }, 400],
+      ]),
+      ...on('POST /me/kyc/bvn', {}, [
+        ['a BVN of ten digits', 'buyer', { ...bvn, bvn: '2221234567' }, 400],
+        ['a BVN as a number', 'buyer', { ...bvn, bvn: 22212345678 }, 400],
+        ['no last name', 'buyer', { ...bvn, last_name: undefined }, 400],
+      ]),
+      ...on('POST /me/kyc/bvn/:id/refresh', {}, [unknown('buyer')]),
+    ],
+  },
 };
 
 const covered = [
@@ -274,10 +404,20 @@ const covered = [
   paymentRoutes,
   voucherRoutes,
   promoCodeRoutes,
+  accountSettingsRoutes,
+  fingerprintKeyRoutes,
+  pushTokenRoutes,
+  notificationRoutes,
+  feedbackRoutes,
+  usageRoutes,
+  clientReportRoutes,
+  sellingServiceRoutes,
 ]
   .flatMap((routes) => routes.filter(isWrite).map((route) => `${route.method} ${route.path}`))
   // Signing out takes no body and always succeeds: there is nothing to refuse.
-  .filter((key) => key !== 'POST /auth/logout');
+  .filter((key) => key !== 'POST /auth/logout')
+  // A listing's report is the listing's: the shopping table has it.
+  .filter((key) => key !== 'POST /brands/reports');
 
 const shapes: [string, unknown][] = [
   ['broken JSON', '{"amount_kobo": '],
