@@ -1,6 +1,8 @@
 // The write routes of the cart, market lists, group buys, brands, support
-// cases, uploads and advert clicks refuse bad bodies, unknown records and
-// other people's records with a plain 4xx message, and change nothing.
+// cases, uploads and advert clicks, a listing's interest, stock alert and
+// report, reviews, price watches and favourite shops refuse bad bodies,
+// unknown records and other people's records with a plain 4xx message, and
+// change nothing.
 import * as cast from './seed/cast';
 import { db } from './state/store';
 import { stateSnapshot } from './state/snapshot';
@@ -15,6 +17,11 @@ import { brandRoutes } from './routes/brands';
 import { disputeRoutes } from './routes/disputes';
 import { mediaRoutes } from './routes/media';
 import { promotionRoutes } from './routes/promotions';
+import { listingRoutes } from './routes/listings';
+import { ratingRoutes } from './routes/ratings';
+import { priceWatchRoutes } from './routes/priceWatches';
+import { sellingServiceRoutes } from './routes/sellingServices';
+import { favouriteRoutes } from './routes/favourites';
 
 const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
 
@@ -111,6 +118,13 @@ const accepted = { id: cast.bookings.garriAccepted };
 const decided = { id: cast.disputes.wetGarri };
 const photo = new Upload('file', 'image/jpeg');
 const appeal = { reason: 'The other bucket was wet too.' };
+
+const review = { score: 4, comment: 'Well measured.' };
+const report = {
+  listing_id: cast.listings.tecnoSpark,
+  kind: 'COUNTERFEIT',
+  details: 'The box is a copy.',
+};
 
 const groups: Record<string, Group> = {
   cart: {
@@ -402,6 +416,67 @@ const groups: Record<string, Group> = {
       ...on('POST /ads/:id/click', {}, [unknown('buyer')]),
     ],
   },
+  'listings, reviews, watches and favourites': {
+    setup: async (people) => ({
+      rated: db().orders.bookings.find(
+        (booking) =>
+          booking.buyer_id === cast.people.ada &&
+          booking.status === 'COMPLETED' &&
+          !db().trust.reviews.some((entry) => entry.booking_id === booking.id),
+      )!.id,
+      watch: await created(people.buyer.post('/price-watches', garri)),
+    }),
+    rows: [
+      ...on('POST /listings/:id/interest', { id: garri.listing_id }, [
+        unknown('buyer', { quantity: 2 }),
+        ['a quantity as a text', 'buyer', { quantity: '2' }, 400],
+        ['a zero quantity', 'buyer', { quantity: 0 }, 400],
+        ['a huge quantity', 'buyer', { quantity: huge }, 400],
+      ]),
+      ...on('POST /listings/:id/interest', crayfish, [
+        ['one’s own listing', 'seller', { quantity: 2 }, 403],
+      ]),
+      ...on('PUT /listings/:id/stock-alert', crayfish, [
+        unknown('buyer'),
+        ['one’s own listing', 'seller', {}, 403],
+      ]),
+      ...on('DELETE /listings/:id/stock-alert', crayfish, [
+        unknown('buyer', undefined),
+        ['one’s own listing', 'seller', undefined, 403],
+      ]),
+      ...on('POST /bookings/:id/rating', { id: '$rated' }, [
+        unknown('buyer', review),
+        foreign('fleet', review),
+        ['the seller reviewing it', 'seller', review, 403],
+        ['no stars', 'buyer', { ...review, score: 0 }, 400],
+        ['six stars', 'buyer', { ...review, score: 6 }, 400],
+        ['half a star', 'buyer', { ...review, score: 4.5 }, 400],
+        ['stars as a text', 'buyer', { ...review, score: '4' }, 400],
+        ['a comment as a number', 'buyer', { ...review, comment: 5 }, 400],
+        ['a comment of 100,000 characters', 'buyer', { ...review, comment: long }, 400],
+        ['as described as a text', 'buyer', { ...review, as_described: 'yes' }, 400],
+        ['a photo that runs script', 'buyer', { ...review, photo_url: 'javascript:alert(1)' }, 400],
+      ]),
+      ...on('POST /bookings/:id/rating', { id: cast.bookings.tomatoesAccepted }, [
+        ['an order not yet collected', 'buyer', review, 409],
+      ]),
+      ...on('DELETE /price-watches/:id', { id: '$watch' }, [
+        unknown('buyer', undefined),
+        foreign('seller', undefined),
+      ]),
+      ...on('POST /brands/reports', {}, [
+        ['an unknown listing', 'buyer', { ...report, listing_id: 'no-such-listing' }, 404],
+        ['a listing id as a number', 'buyer', { ...report, listing_id: 5 }, 404],
+        ['an unknown kind', 'buyer', { ...report, kind: 'UGLY' }, 400],
+        ['details too short', 'buyer', { ...report, details: 'fake' }, 400],
+        ['details of 100,000 characters', 'buyer', { ...report, details: long }, 400],
+      ]),
+      ...on('PUT /favourites/:id', {}, [
+        unknown('buyer'),
+        ['a buyer for a shop', 'seller', {}, 404, `/favourites/${cast.people.ada}`],
+      ]),
+    ],
+  },
 };
 
 const covered = [
@@ -412,7 +487,15 @@ const covered = [
   disputeRoutes,
   mediaRoutes,
   promotionRoutes,
-].flatMap((routes) => routes.filter(isWrite).map((route) => `${route.method} ${route.path}`));
+  listingRoutes,
+  ratingRoutes,
+  priceWatchRoutes.filter((route) => route.method === 'DELETE'),
+  sellingServiceRoutes.filter((route) => route.path === '/brands/reports'),
+  favouriteRoutes,
+]
+  .flatMap((routes) => routes.filter(isWrite).map((route) => `${route.method} ${route.path}`))
+  // Taking a shop off one's favourites is sound whatever the id: one not saved stays unsaved.
+  .filter((key) => key !== 'DELETE /favourites/:id');
 
 const shapes: [string, unknown][] = [
   ['broken JSON', '{"quantity": '],
