@@ -249,6 +249,12 @@ const groups: Record<string, Group> = {
     setup: async (people) => ({
       voucher: await created(people.buyer.post('/vouchers', gift())),
       unpaid: await created(people.buyer.post('/vouchers', gift({ pay_by: 'card' }))),
+      named: (
+        await people.buyer.post(
+          '/vouchers',
+          gift({ named_only: true, recipient_phone: '+2348094567012' }),
+        )
+      ).body.code,
     }),
     rows: [
       ...on('POST /vouchers', {}, [
@@ -268,6 +274,7 @@ const groups: Record<string, Group> = {
         ['no code', 'buyer', {}, 400],
         ['a code as a number', 'buyer', { code: 12345678 }, 400],
         ['an unknown code', 'buyer', { code: 'NOSUCHVOUCHER' }, 404],
+        ['a voucher named for another phone', 'seller', { code: '$named' }, 403],
       ]),
       ...on('POST /vouchers/:id/cancel', { id: '$voucher' }, [unknown('buyer'), foreign('seller')]),
       ...on('POST /vouchers/:id/cancel', { id: '$unpaid' }, [

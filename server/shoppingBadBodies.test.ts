@@ -144,6 +144,7 @@ const groups: Record<string, Group> = {
         ['an unknown option', 'buyer', { ...garri, variant_id: 'no-such-option' }, 400],
         ['an option as a number', 'buyer', { ...garri, variant_id: 3 }, 400],
         ['an unknown plan item', 'buyer', { ...garri, plan_item_id: 'no-such-item' }, 400],
+        ['another user’s plan item', 'rider', { ...garri, plan_item_id: cast.plans.rice }, 400],
         ['an amount as a text', 'buyer', { ...tomatoes, amount_kobo: '100000' }, 400],
         ['a negative amount', 'buyer', { ...tomatoes, amount_kobo: -1 }, 409],
         ['a huge amount', 'buyer', { ...tomatoes, amount_kobo: huge }, 409],
