@@ -124,10 +124,11 @@ export function useStartup(latest: LatestShell) {
         // While the first reads are out, the first frame's modules load a task apiece,
         // with the code of the page the app opened at.
         inSteps(page ? [...frameModules, page.listing ? productCode : shopCode] : frameModules);
-        // Only the phone's plain Home draws no list: any other first page waits for the list's
-        // code beside its reads (for a while at most), so it draws once, not first without it.
+        // Only the phone's plain Home and a product page draw no list: any other first page waits
+        // for the list's code beside its reads (for a while at most), so it draws once, not first
+        // without it.
         const listCode =
-          !plainHome || layoutFor(Dimensions.get('window').width).desktop
+          !page?.listing && (!plainHome || layoutFor(Dimensions.get('window').width).desktop)
             ? loadPageList(LIST_CODE_WAIT_MS)
             : null;
         const resumed = restored && (await resumeSession());

@@ -5,6 +5,8 @@ import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
 import { listingKeys, listingQuery } from '../../core/listingRead';
+import type { Listing } from '../../core/records';
+import { preload } from '../preload';
 
 /** What /search is asked with: every value a string, as the query string sends it. */
 export type SearchQuery = Record<string, string>;
@@ -35,9 +37,12 @@ const EARLY_KEEP_MS = 15_000;
 let earlyListing: string | null = null;
 
 /** Reads the listing before its page has mounted: the app opened at it. */
-export function prefetchListing(client: QueryClient, id: string): Promise<void> {
+export async function prefetchListing(client: QueryClient, id: string): Promise<void> {
   earlyListing = id;
-  return client.prefetchQuery(listingQuery(id));
+  await client.prefetchQuery(listingQuery(id));
+  // Its photo is the page's largest drawing: it comes while the frame's code loads.
+  const listing = client.getQueryData<Listing>(listingKeys.listing(id));
+  if (listing && typeof listing === 'object') preload(listing);
 }
 
 /**
