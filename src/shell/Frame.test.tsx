@@ -313,6 +313,19 @@ describe('the page', () => {
     expect(searches.slice(read).filter((call) => !panels.test(call.path))).toEqual([]);
   });
 
+  it('mounts no Home under a product page the app opened at: the Home reads once it is gone back to', async () => {
+    await show({ nav: { product: { id: rice.id, listing: rice } } });
+    expect(screen.getByRole('header', { name: 'Mama Gold parboiled rice' })).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(DiscoveryPanel)).toHaveLength(0);
+    const home = /^\/(search\?sort=|local-status|markets|featured-sellers|ads)/;
+    expect(searches.filter((call) => home.test(call.path))).toEqual([]);
+    fireEvent.press(screen.getByText('← Back'));
+    await act(async () => {});
+    measureGrid();
+    expect(screen.getByText(/^₦39,500/)).toBeTruthy();
+    expect(searches.some((call) => call.path === '/search?sort=recent&min_rating=0')).toBe(true);
+  });
+
   it('gives each page its own scroller: the Home’s list, then the product page’s while the Home waits hidden', async () => {
     const slot = createScrollerSlot();
     await show({ slot, offline: true });

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { featureOn } from '../core/features';
@@ -63,6 +63,10 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
     [data.bookings, data.user, data.seller],
   );
   const covered = overlayOpen(nav);
+  // The Home mounts once it is first in view: a page the app opened at reads its own data first.
+  const homeInView = nav.tab === 'Market' && !covered;
+  const [homeSeen, setHomeSeen] = useState(homeInView);
+  if (homeInView && !homeSeen) setHomeSeen(true);
   const shop = nav.history || nav.product ? null : nav.shop;
   const productPage = !nav.history && !!nav.product;
   const ridersShowBookings =
@@ -198,7 +202,7 @@ export function TabPage({ nav, data, navigation, onSearch, walletBalance, onSign
   ].join('|');
   return (
     <>
-      {nav.tab === 'Market' ? (
+      {nav.tab === 'Market' && homeSeen ? (
         <KeptPage hidden={covered}>
           <ScreenBoundary resetKey="Market">
             <DiscoveryPanel

@@ -16,10 +16,19 @@ export type RouteMemory = {
   lastPath: string | null;
   /** The next route change is a step back. */
   returnMark: boolean;
+  /** A page the app opened at lies over this route: the first step puts it under. */
+  under: { route: RouteState; path: string } | null;
 };
 
-export function createRouteMemory(): RouteMemory {
-  return { stack: [], scroll: new Map(), lastRoute: null, lastPath: null, returnMark: false };
+export function createRouteMemory(under: RouteMemory['under'] = null): RouteMemory {
+  return {
+    stack: [],
+    scroll: new Map(),
+    lastRoute: null,
+    lastPath: null,
+    returnMark: false,
+    under,
+  };
 }
 
 /** The route the navigation state stands for. */
@@ -38,7 +47,13 @@ export function routeOf(nav: NavState): RouteState {
 /** How a route change came about: the first after start, onward, or a step back. */
 export type StepKind = 'first' | 'forward' | 'back';
 
-export type RouteStep = { kind: StepKind; path: string; target: number };
+export type RouteStep = {
+  kind: StepKind;
+  path: string;
+  target: number;
+  /** The first step's path lies over this one, an entry of its own one step back. */
+  under?: string;
+};
 
 /**
  * Records a change to `route` at `path`, leaving the last path at `offset`;
@@ -52,6 +67,9 @@ export function takeRouteStep(
 ): RouteStep {
   const first = memory.lastPath === null;
   const back = memory.returnMark;
+  const under = first && memory.under?.path !== path ? memory.under : null;
+  memory.under = null;
+  if (under) memory.stack.push(under.route);
   if (memory.lastPath !== null) memory.scroll.set(memory.lastPath, offset);
   if (!back && memory.lastRoute) {
     memory.stack.push(memory.lastRoute);
@@ -65,5 +83,6 @@ export function takeRouteStep(
     kind: first ? 'first' : back ? 'back' : 'forward',
     path,
     target: back ? (memory.scroll.get(path) ?? 0) : 0,
+    ...(under ? { under: under.path } : {}),
   };
 }

@@ -28,8 +28,8 @@ export type HistoryHandlers = {
 };
 
 export type BrowserHistory = {
-  /** After each route-change step. */
-  recorded(kind: StepKind, path: string): void;
+  /** After each route-change step; `under`, an entry of its own one step back of the first. */
+  recorded(kind: StepKind, path: string, under?: string): void;
   /**
    * Follows the person's moves through the history and keeps the entries of
    * covering views (`useBackEntry`); the result stops both.
@@ -75,10 +75,15 @@ export function createBrowserHistory(): BrowserHistory {
   const heldOnTop = () =>
     held.filter((entry) => entry.depth <= depth && entry.depth > depth - held.length).length;
 
-  function recorded(kind: StepKind, path: string) {
+  function recorded(kind: StepKind, path: string, under?: string) {
     whenSettled(() => {
       const covering = heldOnTop();
-      if (kind === 'first' || moved) {
+      if (kind === 'first' && under !== undefined) {
+        moved = false;
+        replaceEntry(under, depth);
+        depth += 1;
+        pushEntry(path, depth);
+      } else if (kind === 'first' || moved) {
         moved = false;
         replaceEntry(path, depth);
       } else if (kind === 'forward') {

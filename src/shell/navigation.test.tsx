@@ -23,9 +23,11 @@ import type { Booking } from '../core/records';
 const mockProbe: {
   app: AppContextValue | null;
   nav: NavState | null;
+  /** The state of the first page drawn. */
+  first: NavState | null;
   navigation: Navigation | null;
   signOut: () => void;
-} = { app: null, nav: null, navigation: null, signOut: () => undefined };
+} = { app: null, nav: null, first: null, navigation: null, signOut: () => undefined };
 function MockTabPage({
   nav,
   navigation,
@@ -38,6 +40,7 @@ function MockTabPage({
   const app = useApp();
   useEffect(() => {
     Object.assign(mockProbe, { app, nav, navigation, signOut: onSignedOut });
+    mockProbe.first ??= nav;
   });
   return (
     <PageScroll>
@@ -158,7 +161,7 @@ async function back(): Promise<boolean> {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  Object.assign(mockProbe, { app: null, nav: null, navigation: null });
+  Object.assign(mockProbe, { app: null, nav: null, first: null, navigation: null });
   mockScroller.scrolls = [];
   mockNext.user = ada;
   hideToast();
@@ -576,6 +579,35 @@ describe('in a browser', () => {
     expect(nav().tab).toBe('Bookings');
     expect(historyFake.paths()).toEqual(['/', '/orders']);
   });
+
+  it.each([
+    ['a product', `/p/${RICE}`, `/p/mama-gold-rice-${RICE}`, [`/listings/${RICE}`]],
+    [
+      'a shop',
+      `/shop/${SHOP}`,
+      `/shop/${SHOP}`,
+      [`/sellers/${SHOP}`, `/sellers/${SHOP}/listings`, `/sellers/${SHOP}/public-profile`],
+    ],
+  ])(
+    'an address of %s draws that page first, with its records read once at start; the Home is one step back',
+    async (_page, path, shown, reads) => {
+      historyFake.address = path;
+      linksFake.launch = `https://ovenu.example${path}`;
+      await start();
+      const first = mockProbe.first!;
+      expect([first.product?.id ?? null, first.shop]).toEqual(
+        path.startsWith('/p/') ? [RICE, null] : [null, SHOP],
+      );
+      expect(calls.filter((call) => reads.includes(call.path)).map((call) => call.path)).toEqual(
+        reads,
+      );
+      expect([historyFake.paths(), historyFake.index]).toEqual([['/', shown], 1]);
+      act(() => historyFake.back());
+      await flush();
+      expect([nav().tab, nav().product, nav().shop]).toEqual(['Market', null, null]);
+      expect(historyFake.current()).toBe('/');
+    },
+  );
 
   it('the browser’s back button steps back through the same routes, and the address follows', async () => {
     historyFake.address = '/';

@@ -12,6 +12,8 @@ import type { ListingExtra } from '../ui/appContext';
 import { createRouteMemory, routeOf, takeRouteStep, type RouteStep } from './backStack';
 import { publicTabs, type RouteState, type TabName } from '../core/routes';
 import type { Listing } from '../core/records';
+import { startAddress } from '../platform/history';
+import { startRouteFor } from './incomingLinks';
 import { startNav, type NavState } from './navState';
 
 const closedPages = {
@@ -69,15 +71,42 @@ function onPlainHome(nav: NavState): boolean {
   return nav.tab === 'Market' && !nav.product && !nav.shop && !nav.group && !nav.q && !nav.category;
 }
 
+/**
+ * The product or shop page the browser opened the app at: it is the first
+ * page drawn, and the Home under it waits until it is gone to.
+ */
+export function startPage(): RouteState | null {
+  const route = startRouteFor(null, startAddress());
+  if (!route || route.tab !== 'Market' || route.q || route.category || route.group) return null;
+  return route.listing || route.shop ? route : null;
+}
+
+function startNavFor(page: RouteState | null): NavState {
+  if (!page) return startNav;
+  return {
+    ...startNav,
+    product: page.listing ? { id: page.listing.id } : null,
+    shop: page.listing ? null : (page.shop?.id ?? null),
+  };
+}
+
+const home = routeOf(startNav);
+
 export function useNavigation(deps: Deps) {
-  const [nav, setNavState] = useState<NavState>(startNav);
+  const [start] = useState(startPage);
+  const [nav, setNavState] = useState<NavState>(() => startNavFor(start));
   // A route from an incoming link, waiting for loading to end.
   const [linkRoute, setLinkRoute] = useState<RouteState | null>(null);
+  // The start page's path until the launch link, which names it again, has come.
+  const startPath = useRef(start ? pathFor(start) : null);
   const pendingRoute = useRef<RouteState | null>(null);
   // A category slug from a route that the catalogue did not know yet.
   const pendingSlug = useRef<string | null>(null);
   const lastBackPress = useRef(0);
-  const [memory] = useState(createRouteMemory);
+  // The start page was opened over the Home: the Home is one step back.
+  const [memory] = useState(() =>
+    createRouteMemory(start ? { route: home, path: pathFor(home) } : null),
+  );
 
   const patch = (change: Partial<NavState> | ((now: NavState) => Partial<NavState>)) => {
     deps.beforeChange();
@@ -203,6 +232,9 @@ export function useNavigation(deps: Deps) {
   function applyLinkRoute() {
     if (!linkRoute) return;
     setLinkRoute(null);
+    const shown = startPath.current;
+    startPath.current = null;
+    if (shown !== null && pathFor(linkRoute) === shown) return;
     openRoute(linkRoute);
   }
 

@@ -31,7 +31,7 @@ export function useRouteMemory({ loading, navigation, latest, scroller }: Option
     if (loading) return;
     const step = navigation.routeChange(leftAt);
     if (!step) return;
-    browserHistory.recorded(step.kind, step.path);
+    browserHistory.recorded(step.kind, step.path, step.under);
     const scrollTo = () => scrollRef.current?.scrollTo({ y: step.target, animated: false });
     scrollTo();
     if (scrollAgain.current) clearTimeout(scrollAgain.current);

@@ -11,11 +11,14 @@ import type { MeAnswer } from '../core/records';
 import { meQuery, readMe } from '../core/sessionQueries';
 import { sendSignOutNotices } from '../core/signOut';
 import { prefetchFirstPage } from '../market/home/queries';
+import { prefetchListing } from '../market/product/queries';
+import { prefetchShop } from '../market/shops/queries';
 import { startAddress } from '../platform/history';
 import { inSteps } from '../core/inSteps';
 import { loadPageList } from '../ui/PageList';
 import { layoutFor } from '../ui/useLayout';
 import { frameModules } from './Frame';
+import { startPage } from './navigation';
 import type { LatestShell } from './useLatest';
 
 // How long the first page may wait for the list's code after its reads are in.
@@ -23,6 +26,9 @@ const LIST_CODE_WAIT_MS = 3000;
 // How long the loading view may last however the start-up's calls fare; a
 // shorter call deadline shortens it too.
 const STARTUP_BUDGET_MS = Math.min(30_000, CALL_DEADLINE_MS);
+
+const productCode = () => import('../market/product/ListingDetail');
+const shopCode = () => import('../market/shops/SellerShop');
 
 export function useStartup(latest: LatestShell) {
   const client = useQueryClient();
@@ -110,14 +116,19 @@ export function useStartup(latest: LatestShell) {
         }
         const start = startAddress();
         const plainHome = !start || (start.path === '/' && !start.query);
-        // The Home's first page goes out now, so it does not wait for the first render.
+        // The first page's own reads go out now, so they do not wait for the first render.
+        const page = startPage();
         if (plainHome) void prefetchFirstPage(client);
-        // While the first reads are out, the first frame's modules load a task apiece.
-        inSteps(frameModules);
-        // Only the phone's plain Home draws no list: any other first page waits for the list's
-        // code beside its reads (for a while at most), so it draws once, not first without it.
+        else if (page?.listing) void prefetchListing(client, page.listing.id);
+        else if (page?.shop) void prefetchShop(client, page.shop.id);
+        // While the first reads are out, the first frame's modules load a task apiece,
+        // with the code of the page the app opened at.
+        inSteps(page ? [...frameModules, page.listing ? productCode : shopCode] : frameModules);
+        // Only the phone's plain Home and a product page draw no list: any other first page waits
+        // for the list's code beside its reads (for a while at most), so it draws once, not first
+        // without it.
         const listCode =
-          !plainHome || layoutFor(Dimensions.get('window').width).desktop
+          !page?.listing && (!plainHome || layoutFor(Dimensions.get('window').width).desktop)
             ? loadPageList(LIST_CODE_WAIT_MS)
             : null;
         const resumed = restored && (await resumeSession());

@@ -4,7 +4,9 @@
 import { queryOptions, type QueryClient } from '@tanstack/react-query';
 
 import { request } from '../../core/api';
-import { listingKeys } from '../../core/listingRead';
+import { listingKeys, listingQuery } from '../../core/listingRead';
+import type { Listing } from '../../core/records';
+import { preload } from '../preload';
 
 /** What /search is asked with: every value a string, as the query string sends it. */
 export type SearchQuery = Record<string, string>;
@@ -27,6 +29,36 @@ export const deliveryOptionsQuery = () =>
     queryKey: productKeys.deliveryOptions(),
     queryFn: () => request<{ vehicle_types?: unknown } | null>('GET', '/delivery/options'),
   });
+
+// The listing of the product page the app opened at, asked for while the
+// shell starts: that page's first opening takes the answer as its own, if it
+// is still this fresh.
+const EARLY_KEEP_MS = 15_000;
+let earlyListing: string | null = null;
+
+/** Reads the listing before its page has mounted: the app opened at it. */
+export async function prefetchListing(client: QueryClient, id: string): Promise<void> {
+  earlyListing = id;
+  await client.prefetchQuery(listingQuery(id));
+  // Its photo is the page's largest drawing: it comes while the frame's code loads.
+  const listing = client.getQueryData<Listing>(listingKeys.listing(id));
+  if (listing && typeof listing === 'object') preload(listing);
+}
+
+/**
+ * Whether the page opening on `id` may take the start's answer without asking
+ * again. It only looks: a render that is thrown away must not spend it.
+ */
+export function earlyListingRead(client: QueryClient, id: string): boolean {
+  if (earlyListing !== id) return false;
+  const state = client.getQueryState(listingKeys.listing(id));
+  return state?.status === 'success' && Date.now() - state.dataUpdatedAt < EARLY_KEEP_MS;
+}
+
+/** The page took the start's answer: later openings read their own. */
+export function spendEarlyListing(): void {
+  earlyListing = null;
+}
 
 /** A write changed the listing (its stock, its restock alert): the next read asks again. */
 export function listingChanged(client: QueryClient, id: string): Promise<void> {

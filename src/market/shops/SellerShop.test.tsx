@@ -103,6 +103,37 @@ describe('SellerShop', () => {
     expect(screen.queryByLabelText('Verified business')).toBeNull();
   });
 
+  it.each([
+    ['answered', () => ({ description: 'Rice and beans at market prices.' })],
+    ['failed', () => failure('no-reply', 'Cannot reach Ovenu. Please check your connection.')],
+  ])(
+    'draws the shop once its profile has %s, so nothing above the products moves in later',
+    async (how, answer) => {
+      let answerProfile: () => void = () => undefined;
+      const held = new Promise((resolve, reject) => {
+        answerProfile = () => {
+          const value = answer();
+          if (value instanceof Error) reject(value);
+          else resolve(value);
+        };
+      });
+      serve({
+        s1: {
+          '/sellers/{id}': seller('s1'),
+          '/sellers/{id}/listings': [],
+          '/sellers/{id}/public-profile': () => held,
+        },
+      });
+      show('s1');
+      await waitFor(() => expect(requestMock).toHaveBeenCalledTimes(3));
+      expect(screen.queryByText('Shop s1')).toBeNull();
+      answerProfile();
+      expect(await screen.findByText('Shop s1')).toBeTruthy();
+      expect(!!screen.queryByText('Rice and beans at market prices.')).toBe(how === 'answered');
+      expect(screen.queryByText('Shop unavailable')).toBeNull();
+    },
+  );
+
   it('drops a late reply for the shop opened before', async () => {
     let answerFirst: (value: unknown) => void = () => undefined;
     const held = new Promise((resolve) => (answerFirst = resolve));

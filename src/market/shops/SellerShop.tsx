@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../../core/failures';
@@ -17,7 +17,12 @@ import { useLayout } from '../../ui/useLayout';
 import { useProductRows } from '../ProductGrid';
 import { PublicSellerInfo } from './PublicSellerInfo';
 import { SellerTrust } from './SellerTrust';
-import { useSellerListings, useSellerRecord } from './queries';
+import {
+  spendEarlyShop,
+  usePublicProfileRead,
+  useSellerListings,
+  useSellerRecord,
+} from './queries';
 import { shopEyebrow, type PublicSeller } from './sellerShop';
 
 type Props = { sellerId: string; onBack: () => void };
@@ -36,11 +41,20 @@ export function SellerShop({ sellerId, onBack }: Props) {
   const { columns } = useLayout();
   const seller = useSellerRecord(sellerId);
   const listings = useSellerListings(sellerId);
+  // The profile stands above the trust block and the products: they wait for it, so nothing moves.
+  const profileRead = usePublicProfileRead(sellerId);
 
   // Keys carry the id, so another shop's answer never shows under this one's.
   const shown =
-    seller.data && listings.data ? { seller: seller.data, listings: listings.data } : null;
+    seller.data && listings.data && profileRead
+      ? { seller: seller.data, listings: listings.data }
+      : null;
   const failed = shown ? null : (seller.error ?? listings.error);
+  // Drawn, the page's reads have all subscribed (its blocks' first): the start's answers are spent.
+  const drawn = shown !== null;
+  useEffect(() => {
+    if (drawn) spendEarlyShop(sellerId);
+  }, [drawn, sellerId]);
   const select = useCallback((listing: Listing) => openListing(listing), [openListing]);
   const grid = useProductRows({
     items: shown?.listings ?? noListings,

@@ -1,5 +1,5 @@
 // The shop pages' reads from the server, and the writes that change them.
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { hashKey, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
 
 import { request } from '../../core/api';
@@ -26,30 +26,26 @@ export const shopKeys = {
   nearby: (query: NearbyQuery) => ['nearby-sellers', query] as const,
 };
 
-/**
- * The seller's public profile, null until it is read, after a failure (the
- * profile only adds to what the page already says) and without a seller.
- */
-export function usePublicProfile(sellerId: string | undefined): SellerPublicProfile | null {
-  const { data } = useQuery({
-    queryKey: shopKeys.publicProfile(sellerId ?? ''),
+// The shop page the app opened at is read while the shell starts; its first
+// opening takes those answers as they are, if they are still this fresh, and
+// later openings read their own.
+const EARLY_KEEP_MS = 15_000;
+const earlyAnswers = new Map<string, number>();
+const startFresh = (query: { queryHash: string; state: { dataUpdatedAt: number } }) =>
+  earlyAnswers.get(query.queryHash) === query.state.dataUpdatedAt ? EARLY_KEEP_MS : 0;
+
+const publicProfileQuery = (sellerId: string) =>
+  queryOptions({
+    queryKey: shopKeys.publicProfile(sellerId),
     queryFn: () =>
       request<SellerPublicProfile>('GET', '/sellers/{id}/public-profile', {
-        params: { id: sellerId ?? '' },
+        params: { id: sellerId },
       }),
-    // A listing kept from an earlier visit may lack its seller: there is no one to ask about.
-    enabled: !!sellerId,
+    staleTime: startFresh,
   });
-  return data && typeof data === 'object' ? data : null;
-}
 
-/**
- * The public shop record. A new `readAgainOn` (the own shop card passes the
- * session's seller record, which the shell replaces only when it changed)
- * asks for it again; a failed read keeps the last copy.
- */
-export function useSellerRecord(sellerId: string, readAgainOn?: unknown) {
-  const query = useQuery({
+const sellerRecordQuery = (sellerId: string) =>
+  queryOptions({
     queryKey: shopKeys.seller(sellerId),
     queryFn: async () => {
       const reply = await request<SellerRecord>('GET', '/sellers/{id}', {
@@ -58,7 +54,39 @@ export function useSellerRecord(sellerId: string, readAgainOn?: unknown) {
       if (!reply || typeof reply !== 'object') throw failure('unreadable', UNREADABLE);
       return reply;
     },
+    staleTime: startFresh,
   });
+
+/** The profile as the hook reads it: null until it is read and after a failure. */
+function profileOf(data: SellerPublicProfile | undefined): SellerPublicProfile | null {
+  return data && typeof data === 'object' ? data : null;
+}
+
+/**
+ * The seller's public profile, null until it is read, after a failure (the
+ * profile only adds to what the page already says) and without a seller.
+ */
+export function usePublicProfile(sellerId: string | undefined): SellerPublicProfile | null {
+  const { data } = useQuery({
+    ...publicProfileQuery(sellerId ?? ''),
+    // A listing kept from an earlier visit may lack its seller: there is no one to ask about.
+    enabled: !!sellerId,
+  });
+  return profileOf(data);
+}
+
+/** Whether the profile's read has answered, either way: the shop page draws once it has. */
+export function usePublicProfileRead(sellerId: string): boolean {
+  return useQuery(publicProfileQuery(sellerId)).isFetched;
+}
+
+/**
+ * The public shop record. A new `readAgainOn` (the own shop card passes the
+ * session's seller record, which the shell replaces only when it changed)
+ * asks for it again; a failed read keeps the last copy.
+ */
+export function useSellerRecord(sellerId: string, readAgainOn?: unknown) {
+  const query = useQuery(sellerRecordQuery(sellerId));
   const { refetch } = query;
   // The first value needs no second read: mounting the query already asks.
   const seen = useRef(readAgainOn);
@@ -75,7 +103,34 @@ export const sellerListingsQuery = (sellerId: string) =>
   queryOptions({
     queryKey: shopKeys.listings(sellerId),
     queryFn: () => request<unknown>('GET', '/sellers/{id}/listings', { params: { id: sellerId } }),
+    staleTime: startFresh,
   });
+
+/** The shop page opened on the start's answers: later openings ask again. */
+export function spendEarlyShop(sellerId: string): void {
+  for (const key of [
+    shopKeys.seller(sellerId),
+    shopKeys.listings(sellerId),
+    shopKeys.publicProfile(sellerId),
+  ])
+    earlyAnswers.delete(hashKey(key));
+}
+
+/** Reads the shop page's records before the page has mounted: the app opened at it. */
+export async function prefetchShop(client: QueryClient, sellerId: string): Promise<void> {
+  const keep = (key: readonly unknown[]) => {
+    const state = client.getQueryState(key);
+    if (state?.status === 'success') earlyAnswers.set(hashKey(key), state.dataUpdatedAt);
+  };
+  const record = sellerRecordQuery(sellerId);
+  const listings = sellerListingsQuery(sellerId);
+  const profile = publicProfileQuery(sellerId);
+  await Promise.all([
+    client.prefetchQuery(record).then(() => keep(record.queryKey)),
+    client.prefetchQuery(listings).then(() => keep(listings.queryKey)),
+    client.prefetchQuery(profile).then(() => keep(profile.queryKey)),
+  ]);
+}
 
 const listingsOf = (reply: unknown): Listing[] => (Array.isArray(reply) ? reply : []);
 
