@@ -60,6 +60,20 @@ describe('the full refresh', () => {
     expect(reads()).toEqual(once);
   });
 
+  it('opening the orders just after a read does not read them again; a while later it does', async () => {
+    await startSignedIn();
+    calls.length = 0;
+    fireEvent.press(screen.getByText('Orders'));
+    await flush();
+    expect(screen.getByText('Page Bookings')).toBeTruthy();
+    expect(ofPath('GET', '/bookings')).toBe(0);
+    fireEvent.press(screen.getByText('Home'));
+    await act(() => jest.advanceTimersByTimeAsync(6000));
+    fireEvent.press(screen.getByText('Orders'));
+    await flush();
+    expect(ofPath('GET', '/bookings')).toBe(1);
+  });
+
   it('while acting for a shop asks no wallet and no cart, and holds the empty wallet and no cart count', async () => {
     await startSignedIn();
     expect(shell().wallet.balance_kobo).toBe(250000);

@@ -92,8 +92,11 @@ export async function readUnread(client: QueryClient): Promise<UnreadCounts> {
   return countUnread(notifications, conversations);
 }
 
+// Opening the orders reads them again, unless the start or a refresh did just now.
+const BOOKINGS_JUST_READ_MS = 5_000;
+
 export function readBookings(client: QueryClient): Promise<Booking[]> {
-  return client.fetchQuery({ ...bookingsQuery, ...now });
+  return client.fetchQuery({ ...bookingsQuery, staleTime: BOOKINGS_JUST_READ_MS });
 }
 
 const isRecord = (value: unknown) =>
