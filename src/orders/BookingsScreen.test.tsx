@@ -1,36 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { testApp, WithApp, type TestApp } from '../testing/appContext';
 import { openSection, takeSection } from '../ui/handoff';
 import { BookingsScreen } from './BookingsScreen';
 import type { Booking, BookingStatus } from '../core/records';
 
-// The list draws every row here; virtualising is the list's own concern.
-jest.mock('../ui/PageList', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    PageList: ({
-      rows,
-      renderRow,
-      header,
-      footer,
-    }: {
-      rows: unknown[];
-      renderRow: (row: unknown, index: number) => ReactElement;
-      header: ReactElement;
-      footer: ReactElement | null;
-    }) => (
-      <View>
-        {header}
-        {rows.map((row, index) => (
-          <View key={index}>{renderRow(row, index)}</View>
-        ))}
-        {footer}
-      </View>
-    ),
-  };
-});
+jest.mock('../ui/PageList', () => jest.requireActual('../testing/flatPageList'));
 jest.mock('./BookingCard', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
