@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 import { otherPhone } from './phones';
 import { openDriveSection } from './pages/drive';
 import { openRiderService, placeBySearch, rideCode, riderCard } from './pages/riders';
-import { apiSession, bearer } from './session';
+import { goOnline } from './pages/parcels';
+import { apiSession } from './session';
 
 const YABA = { latitude: 6.5095, longitude: 3.3711 };
 // The passenger's screen reads the ride again every 5 s while it is live.
@@ -17,11 +18,7 @@ test('a passenger books a chosen rider, hands over the code, and the rider ends 
   signedInAs,
 }) => {
   const emeka = await apiSession(request, server.url, 'rider');
-  const online = await request.put(`${server.url}/v1/drivers/me/status`, {
-    headers: bearer(emeka),
-    data: { online: true, ...YABA },
-  });
-  expect(online.ok()).toBe(true);
+  await goOnline(request, server.url, emeka, YABA);
 
   await signedInAs('buyer', { at: '/riders' });
   await openRiderService(app, 'Ride');

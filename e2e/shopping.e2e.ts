@@ -2,6 +2,7 @@ import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { walletPill } from './pages/frame';
 import { placeBySearch, riderCard } from './pages/riders';
+import { goOnline } from './pages/parcels';
 import { openShoppingRequest, walletKobo } from './pages/shopping';
 import { otherPhone } from './phones';
 import { apiSession, bearer } from './session';
@@ -22,11 +23,7 @@ test('Ada has Emeka shop for her, funds it, follows it and settles it by her PIN
   signedInAs,
 }) => {
   const emeka = await apiSession(request, server.url, 'rider');
-  const online = await request.put(`${server.url}/v1/drivers/me/status`, {
-    headers: bearer(emeka),
-    data: { online: true, ...YABA },
-  });
-  expect(online.ok()).toBe(true);
+  await goOnline(request, server.url, emeka, YABA);
 
   await signedInAs('buyer', { at: '/riders' });
   await expect(app.getByRole('heading', { name: 'Buy it. Bring it.' })).toBeVisible();
