@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { hearsInTurn } from './speech';
 import { otherPhone } from './phones';
 import { openErrands, searchErrand, WANT } from './pages/errand';
 import { openSection } from './pages/orders';
@@ -70,25 +71,7 @@ test('a dish becomes a ticked list, priced at two nearby shops and ordered once,
 
 test.describe('voice', () => {
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      class FakeRecognition {
-        lang = '';
-        interimResults = false;
-        maxAlternatives = 1;
-        continuous = false;
-        onresult: ((event: unknown) => void) | null = null;
-        onend: (() => void) | null = null;
-        onerror: ((event: unknown) => void) | null = null;
-        start() {
-          setTimeout(() => this.onresult?.({ results: [[{ transcript: 'jollof rice' }]] }), 50);
-          setTimeout(() => this.onend?.(), 150);
-        }
-        stop() {
-          this.onend?.();
-        }
-      }
-      (window as unknown as { SpeechRecognition: unknown }).SpeechRecognition = FakeRecognition;
-    });
+    await hearsInTurn(page, ['jollof rice']);
   });
 
   test('what is said fills the errand bar and sends nothing', async ({

@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { hearsInTurn } from './speech';
 import { homeShown, openMarketplace, openSearch, SEARCH as FIELD } from './pages/home';
 import * as cast from '../server/seed/cast';
 
@@ -81,29 +82,8 @@ test.describe('phone', () => {
 });
 
 test.describe('voice', () => {
-  // A recognizer that hears "palm", then "palm oil", then ends.
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      class FakeRecognition {
-        lang = '';
-        interimResults = false;
-        maxAlternatives = 1;
-        continuous = false;
-        onresult: ((event: unknown) => void) | null = null;
-        onend: (() => void) | null = null;
-        onerror: ((event: unknown) => void) | null = null;
-        start() {
-          const say = (text: string) => this.onresult?.({ results: [[{ transcript: text }]] });
-          setTimeout(() => say('palm'), 50);
-          setTimeout(() => say('palm oil'), 150);
-          setTimeout(() => this.onend?.(), 250);
-        }
-        stop() {
-          this.onend?.();
-        }
-      }
-      (window as unknown as { SpeechRecognition: unknown }).SpeechRecognition = FakeRecognition;
-    });
+    await hearsInTurn(page, ['palm', 'palm oil']);
   });
 
   test('spoken words fill the field as they come, and one search goes out for them', async ({
