@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { payAtCheckout } from './pages/checkout';
 import { scrollToRow } from './pageList';
 import { openOrders, openSection } from './pages/orders';
 
@@ -21,16 +22,11 @@ test('with the wallet off, the buyer pays a booking on the provider’s page and
   await expect(card.getByRole('button', { name: /from wallet/ })).toHaveCount(0);
   await expectAccessible(app);
 
-  const opened = app.context().waitForEvent('page');
-  await card.getByRole('button', { name: 'Pay ₦13,500 with Paystack ↗' }).click();
-  const checkout = await opened;
-  await checkout.waitForLoadState();
-  expect(checkout.url()).toContain(`${server.url}/pay/`);
-  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(
-    checkout.getByText('Payment received. You can close this page and go back to Ovenu.'),
-  ).toBeVisible();
-  await checkout.close();
+  const checkout = await payAtCheckout(
+    app,
+    card.getByRole('button', { name: 'Pay ₦13,500 with Paystack ↗' }),
+  );
+  expect(checkout).toContain(`${server.url}/pay/`);
 
   await card.getByRole('button', { name: 'I’ve paid — confirm' }).click();
   await expect(

@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { payAtCheckout } from './pages/checkout';
 import { button, field } from './locators';
 import { scrollToRow } from './pageList';
 import { openJob, RICE_ID, riceCard, riderAction } from './pages/delivery';
@@ -99,15 +100,7 @@ test.describe('when something fails', () => {
     await signedInAs('buyer', { at: '/orders' });
     const card = await askForRider(app);
 
-    const opened = app.context().waitForEvent('page');
-    await button(card, /^Pay ₦[\d,]+ with Paystack ↗$/).click();
-    const checkout = await opened;
-    await checkout.waitForLoadState();
-    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-    await expect(
-      checkout.getByText('Payment received. You can close this page and go back to Ovenu.'),
-    ).toBeVisible();
-    await checkout.close();
+    await payAtCheckout(app, button(card, /^Pay ₦[\d,]+ with Paystack ↗$/));
 
     await server.fail({
       count: 1,

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import * as cast from '../server/seed/cast';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { payAtCheckout } from './pages/checkout';
 import { button, field, heading } from './locators';
 import { openHubTile } from './pages/sell';
 import { otherPhone } from './phones';
@@ -133,15 +134,7 @@ test('Basirat cancels her plan and pays for another by card', async ({ app, sign
   await expect(
     app.getByText('Seller Pro starts as soon as your card payment of ₦5,000 goes through.'),
   ).toBeVisible();
-  const opened = app.context().waitForEvent('page');
-  await button(app, 'Pay ₦5,000 with Paystack ↗').click();
-  const checkout = await opened;
-  await checkout.waitForLoadState();
-  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(
-    checkout.getByText('Payment received. You can close this page and go back to Ovenu.'),
-  ).toBeVisible();
-  await checkout.close();
+  await payAtCheckout(app, button(app, 'Pay ₦5,000 with Paystack ↗'));
   await button(app, 'I’ve paid — confirm').click();
   await expect(app.getByText('Seller Pro is active. Thank you!')).toBeVisible();
   await expect(app.getByText(/^Seller Pro is active until /)).toBeVisible();

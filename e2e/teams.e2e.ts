@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { payAtCheckout } from './pages/checkout';
 import { button, field, heading } from './locators';
 import { otherPhone } from './phones';
 
@@ -110,15 +111,7 @@ test('Ada joins Ovenu Plus and pays by card', async ({ app, signedInAs }) => {
   ).toBeVisible();
   await expectAccessible(app);
   await button(card, 'Join for ₦1,500 / 30 days').click();
-  const opened = app.context().waitForEvent('page');
-  await button(card, 'Pay ₦1,500 with Paystack ↗').click();
-  const checkout = await opened;
-  await checkout.waitForLoadState();
-  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(
-    checkout.getByText('Payment received. You can close this page and go back to Ovenu.'),
-  ).toBeVisible();
-  await checkout.close();
+  await payAtCheckout(app, button(card, 'Pay ₦1,500 with Paystack ↗'));
   await button(card, 'I’ve paid — confirm').click();
   await expect(app.getByText('Ovenu Plus is active. Thank you!')).toBeVisible();
   await expect(card.getByText(/^Active until .+\.$/)).toBeVisible();

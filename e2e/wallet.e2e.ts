@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { expect, test, type SignedInAs } from './fixtures';
+import { payAtCheckout } from './pages/checkout';
 import { button } from './locators';
 import { scrollToRow } from './pageList';
 import { openFromMore } from './pages/frame';
@@ -93,14 +94,7 @@ test('Ada sees every entry, and verifies a waiting top-up once it is paid', asyn
     await pressed;
     await route.continue();
   });
-  const opened = app.context().waitForEvent('page');
-  await button(app, 'Open checkout again ↗').click();
-  const checkout = await opened;
-  await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
-  await expect(
-    checkout.getByText('Payment received. You can close this page and go back to Ovenu.'),
-  ).toBeVisible();
-  await checkout.close();
+  await payAtCheckout(app, button(app, 'Open checkout again ↗'));
   await verify.click();
   release();
   await expect(app.getByText('Payment verified and wallet credited.')).toBeVisible();
