@@ -1,8 +1,16 @@
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkSplitExport, splitStartScript } from './webExport';
+import { checkSplitExport, foldCommonScript, splitStartScript } from './webExport';
 
 const WEB = '/_expo/static/js/web/';
 
@@ -120,5 +128,80 @@ describe('the check of a split export', () => {
     const parts = splitStartScript(dir, bytes([modules[0]]));
     expect(parts).toHaveLength(4);
     expect(checkSplitExport(dir, bytes([modules[0]]))).toEqual(parts);
+  });
+});
+
+describe('the common script folded into the later ones', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  // Shared by the two later scripts: 10 needs 11; 12 stands alone.
+  const shared = [
+    '__d(function(){var s=10},10,[11]);',
+    '__d(function(){var s=11},11,[]);',
+    '__d(function(){var s=`twelve',
+    '`},12,[]);',
+  ];
+  const laterA = '__d(function(){var a=20},20,[10,0]);';
+  // B loads A as a later script of its own.
+  const laterB = `__d(function(){var b=30},30,{"0":12,"1":20,"paths":{"20":"${WEB}A-aa.js"}});`;
+
+  function withCommon(): string {
+    dir = fixture();
+    writeFileSync(join(dir, WEB, '__common-cc.js'), `${shared.join('\n')}\n`);
+    writeFileSync(join(dir, WEB, 'A-aa.js'), `${laterA}\n`);
+    writeFileSync(join(dir, WEB, 'B-bb.js'), `${laterB}\n`);
+    const page = read(dir, 'index.html').replace(
+      `<script src="${WEB}index-bb.js"`,
+      `<script src="${WEB}__common-cc.js" defer></script><script src="${WEB}index-bb.js"`,
+    );
+    writeFileSync(join(dir, 'index.html'), page);
+    return dir;
+  }
+  const laterNamed = (base: string) =>
+    readdirSync(join(dir, WEB)).filter((name) => name.startsWith(`${base}-`));
+
+  it('gives each later script the shared modules it needs, under a new name, off the page', () => {
+    withCommon();
+    foldCommonScript(dir);
+    splitStartScript(dir, bytes(modules.slice(0, 3)));
+    expect(listedIn(dir).some((address) => address.includes('__common'))).toBe(false);
+    expect(laterNamed('__common')).toEqual([]);
+    const [a] = laterNamed('A');
+    const [b] = laterNamed('B');
+    expect(a).not.toBe('A-aa.js');
+    expect(codeOf(read(dir, WEB + a))).toEqual([shared[0], shared[1], laterA]);
+    // B's address of A follows A's new name.
+    expect(codeOf(read(dir, WEB + b))).toEqual([
+      shared[2],
+      shared[3],
+      laterB.replace(`${WEB}A-aa.js`, `${WEB}${a}`),
+    ]);
+    expect(() => checkSplitExport(dir, bytes(modules.slice(0, 3)))).not.toThrow();
+  });
+
+  it.each([
+    ['a later script short of a module it needs', /B-bb\.js lacks modules 12/],
+    ['the common script still on the page', /the page loads .*__common-cc\.js/],
+  ])('the check finds %s', (name, fault) => {
+    withCommon();
+    if (name.startsWith('a later')) {
+      writeFileSync(
+        join(dir, 'index.html'),
+        read(dir, 'index.html').replace(/<script src="[^"]*__common[^>]*><\/script>/, ''),
+      );
+      rmSync(join(dir, WEB, '__common-cc.js'));
+    }
+    splitStartScript(dir, 1 << 20);
+    expect(() => checkSplitExport(dir, 1 << 20)).toThrow(fault);
+  });
+
+  it('refuses a module it cannot read, changing nothing', () => {
+    withCommon();
+    writeFileSync(join(dir, WEB, 'B-bb.js'), '__d(function(){var b=30});\n');
+    const before = read(dir, 'index.html');
+    expect(() => foldCommonScript(dir)).toThrow(/B-bb\.js: a module/);
+    expect(read(dir, 'index.html')).toBe(before);
+    expect(laterNamed('A')).toEqual(['A-aa.js']);
   });
 });

@@ -7,6 +7,11 @@
 //
 // `npx tsx scripts/webExport.ts <folder>` exports into that folder (the
 // settings come from the environment).
+//
+// The bundler also writes the modules that two or more later scripts share
+// into a common script that the page loads at start, though the first page
+// needs none of them; each later script takes a copy of those it needs
+// instead, and the page loads no common script.
 import { execFileSync, type StdioOptions } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -40,7 +45,130 @@ export function exportWebBuild(
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     },
   );
-  if (split) splitStartScript(outDir);
+  if (split) {
+    foldCommonScript(outDir);
+    splitStartScript(outDir);
+  }
+}
+
+// `loads`: the modules it loads as later scripts, by `import()`.
+type Module = { id: number; deps: number[]; loads: number[]; lines: string[] };
+
+/**
+ * A script's modules, each `__d(<factory>,<id>,<deps>);` from a line of its
+ * own (a template text can carry it over several), the deps `[…]` or, with
+ * the addresses of later scripts, `{"0":…,"paths":{…}}`. Throws on one it
+ * cannot read: the bundler has changed how it writes them.
+ */
+function modulesOf(text: string, name: string): { modules: Module[]; head: string[] } {
+  const lines = text.split('\n');
+  let end = lines.length;
+  // The start calls, the map's address and the build's id close a script.
+  while (end > 0 && /^(|\/\/# .*|__r\(.*)$/.test(lines[end - 1])) end -= 1;
+  const starts = lines.flatMap((line, index) =>
+    index < end && line.startsWith('__d(') ? [index] : [],
+  );
+  const modules = starts.map((start, at) => {
+    const own = lines.slice(start, starts[at + 1] ?? end);
+    const module = readModule(own);
+    if (!module) throw new Error(`${name}: a module whose id and dependencies cannot be read.`);
+    return module;
+  });
+  return { modules, head: lines.slice(0, starts[0] ?? end) };
+}
+
+function readModule(lines: string[]): Module | null {
+  const body = lines.join('\n');
+  for (let at = body.lastIndexOf('},'); at >= 0; at = body.lastIndexOf('},', at - 1)) {
+    const tail = /^(\d+),([[{][^]*)\);$/.exec(body.slice(at + 2));
+    if (!tail) continue;
+    try {
+      const map = JSON.parse(tail[2]) as number[] | Record<string, unknown>;
+      const deps = (Array.isArray(map) ? map : Object.values(map)).filter(
+        (dep): dep is number => typeof dep === 'number',
+      );
+      const paths = Array.isArray(map) ? {} : (map.paths ?? {});
+      return { id: Number(tail[1]), deps, loads: Object.keys(paths).map(Number), lines };
+    } catch {
+      // A `},` inside the dependencies: the module's end is further left.
+    }
+  }
+  return null;
+}
+
+const COMMON = '__common';
+
+/**
+ * Copies the common script's modules into each later script that needs them
+ * (what its modules depend on, and what those do), and takes the common
+ * script off the page. The later scripts get new names, and every address of
+ * them is changed to match: a copy of a changed common module must not be
+ * served under an old name.
+ */
+export function foldCommonScript(outDir: string): void {
+  const htmlPath = join(outDir, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tags = [...html.matchAll(SCRIPT_TAG)];
+  const commonTag = tags.find((tag) => baseOf(tag[1]) === COMMON);
+  if (!commonTag) return;
+  const commonText = readFileSync(fileOf(outDir, commonTag[1]), 'utf8');
+  const common = new Map(
+    modulesOf(commonText, commonTag[1]).modules.map((module) => [module.id, module]),
+  );
+  const folder = fileOf(outDir, SCRIPTS);
+  const listed = new Set(tags.map((tag) => tag[1]));
+  const later = readdirSync(folder).filter(
+    (name) => name.endsWith('.js') && !listed.has(`${SCRIPTS}${name}`),
+  );
+  const commonHash = md5(commonText);
+  const names = new Map(
+    later.map((name) => [name, `${baseOf(name)}-${md5(name + commonHash)}.js`]),
+  );
+  const readdress = (text: string) =>
+    [...names].reduce(
+      (changed, [from, to]) => changed.split(`${SCRIPTS}${from}`).join(`${SCRIPTS}${to}`),
+      text,
+    );
+  // Every script is read before any is written: one it cannot read changes nothing.
+  const folded = later.map((name) => {
+    const text = readFileSync(join(folder, name), 'utf8');
+    const needed = new Set<number>();
+    const queue = modulesOf(text, name).modules.flatMap((module) => module.deps);
+    while (queue.length) {
+      const id = queue.pop()!;
+      const module = common.get(id);
+      if (!module || needed.has(id)) continue;
+      needed.add(id);
+      queue.push(...module.deps);
+    }
+    // A module only registers as its script runs, so the copies may come first.
+    const copies = [...common.values()].filter((module) => needed.has(module.id));
+    return { name, text: [...copies.flatMap((module) => module.lines), text].join('\n') };
+  });
+  const started = tags
+    .filter((tag) => tag !== commonTag)
+    .map(([tag, address]) => ({
+      tag,
+      address,
+      text: readFileSync(fileOf(outDir, address), 'utf8'),
+    }));
+  for (const { name, text } of folded) {
+    writeFileSync(join(folder, names.get(name)!), readdress(text));
+    rmSync(join(folder, name));
+  }
+  // The start scripts name the later ones they load.
+  let page = html.replace(commonTag[0], '');
+  for (const { tag, address, text } of started) {
+    const path = fileOf(outDir, address);
+    const changed = readdress(text);
+    if (changed === text) continue;
+    const renamed = `${SCRIPTS}${baseOf(address)}-${md5(changed.replace(/\n$/, ''))}.js`;
+    writeFileSync(fileOf(outDir, renamed), changed);
+    rmSync(path);
+    page = page.replace(tag, tag.replace(address, renamed));
+  }
+  rmSync(fileOf(outDir, commonTag[1]));
+  writeFileSync(htmlPath, page);
 }
 
 /**
@@ -124,8 +252,41 @@ export function checkSplitExport(outDir: string, partBytes = PART_BYTES): string
     (name) => baseOf(name) === base && !parts.includes(`${SCRIPTS}${name}`),
   );
   if (unlisted.length) faults.push(`the page does not list ${unlisted.join(', ')}`);
+  faults.push(...laterScriptFaults(outDir, listed, texts));
   if (faults.length) throw new Error(`The web export's start script: ${faults.join('; ')}.`);
   return parts;
+}
+
+/**
+ * What is wrong with the later scripts: a common script on the page, or a
+ * later script depending on a module that neither it nor the start scripts
+ * define, and that it does not load as a later script of its own.
+ */
+function laterScriptFaults(outDir: string, listed: string[], texts: string[]): string[] {
+  const faults = listed
+    .filter((address) => baseOf(address) === COMMON)
+    .map((address) => `the page loads ${address}`);
+  const started = new Set(
+    texts.flatMap((text, index) =>
+      modulesOf(text, listed[index]).modules.map((module) => module.id),
+    ),
+  );
+  const folder = fileOf(outDir, SCRIPTS);
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.js') || listed.includes(`${SCRIPTS}${name}`)) continue;
+    const { modules } = modulesOf(readFileSync(join(folder, name), 'utf8'), name);
+    const own = new Set(modules.map((module) => module.id));
+    const loads = new Set(modules.flatMap((module) => module.loads));
+    const missing = [
+      ...new Set(
+        modules
+          .flatMap((module) => module.deps)
+          .filter((id) => !own.has(id) && !started.has(id) && !loads.has(id)),
+      ),
+    ];
+    if (missing.length) faults.push(`${name} lacks modules ${missing.join(', ')}`);
+  }
+  return faults;
 }
 
 const SCRIPT_TAG = /<script src="([^"]+)"([^>]*)><\/script>/g;

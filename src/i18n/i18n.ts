@@ -1,12 +1,9 @@
 import { createContext, useContext } from 'react';
 
+import { dictionaries } from './dictionaries';
 import { english, type Dictionary, type TextKey } from './en';
-import { hausa } from './ha';
-import { igbo } from './ig';
-import { pidgin } from './pcm';
-import { yoruba } from './yo';
 
-export { english };
+export { dictionaries, english };
 export type { Dictionary, TextKey };
 
 export type LanguageCode = 'en' | 'pcm' | 'yo' | 'ha' | 'ig';
@@ -19,14 +16,6 @@ export const languages: readonly { readonly code: LanguageCode; readonly label: 
   { code: 'ha', label: 'Hausa' },
   { code: 'ig', label: 'Igbo' },
 ];
-
-export const dictionaries: Readonly<Record<LanguageCode, Dictionary>> = {
-  en: english,
-  pcm: pidgin,
-  yo: yoruba,
-  ha: hausa,
-  ig: igbo,
-};
 
 export type TextVars = Readonly<Record<string, string | number | null | undefined>>;
 

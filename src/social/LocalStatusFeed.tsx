@@ -42,8 +42,7 @@ import {
   railOf,
   type StatusCircle,
 } from './statusCircles';
-import { StatusComposer } from './StatusComposer';
-import { StoryViewer } from './StoryViewer';
+import { StatusComposer, StoryViewer } from './storyDialogs';
 
 export type StatusShortcut = {
   key: string;
@@ -165,6 +164,7 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
 
   const [composing, setComposing] = useState(false);
   const composerMounted = useOpenedOnce(composing);
+  const viewerMounted = useOpenedOnce(viewing.startId !== null);
   const approved = seller?.status === 'APPROVED';
   const myStatus = () => (approved ? setComposing(true) : onMyStatus?.());
 
@@ -386,14 +386,16 @@ export const LocalStatusFeed = memo(function LocalStatusFeed({
       {composerMounted ? (
         <StatusComposer visible={composing} onClose={() => setComposing(false)} onPosted={reread} />
       ) : null}
-      <StoryViewer
-        stories={viewing.stories}
-        startId={viewing.startId}
-        scope={scope}
-        onSeen={markSeen}
-        onClose={closeViewer}
-        onMuted={afterMute}
-      />
+      {viewerMounted ? (
+        <StoryViewer
+          stories={viewing.stories}
+          startId={viewing.startId}
+          scope={scope}
+          onSeen={markSeen}
+          onClose={closeViewer}
+          onMuted={afterMute}
+        />
+      ) : null}
     </View>
   );
 });
