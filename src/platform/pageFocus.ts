@@ -2,6 +2,9 @@
 // phone's screen reader follows its own system dialogs and pages, so this
 // build does nothing (pageFocus.web.ts moves the browser's focus).
 
+/** Starts following the focus: the control that had it last, and a button that drops it while disabled. */
+export function watchFocus(): void {}
+
 /** What had the focus when a dialog opened; opaque outside this module. */
 export type FocusMark = { readonly mark: unknown } | null;
 

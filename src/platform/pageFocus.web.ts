@@ -18,22 +18,18 @@ let lastFocused: HTMLElement | null = null;
 let watching = false;
 
 // The control that had the focus last, for when it has been lost by the time a dialog opens.
-function watchFocus() {
-  if (watching || typeof document === 'undefined') return;
-  watching = true;
+function followFocus() {
   document.addEventListener('focusin', (event) => {
     if (event.target instanceof HTMLElement && event.target !== document.body) {
       lastFocused = event.target;
     }
   });
 }
-watchFocus();
 
 // A button disabled while its action runs drops the focus to the page body
 // (the browser lets no disabled control keep it); it takes it back once it is
 // enabled again, unless the focus has gone somewhere else meanwhile.
 function keepThroughDisabled() {
-  if (typeof document === 'undefined') return;
   document.addEventListener('focusout', (event) => {
     const target = event.target;
     if (event.relatedTarget || !(target instanceof HTMLElement) || !target.matches(':disabled')) {
@@ -58,7 +54,15 @@ function keepThroughDisabled() {
     document.addEventListener('pointerdown', stop, true);
   });
 }
-keepThroughDisabled();
+
+// Started by the frame when it mounts: this module itself runs only when first used, which may
+// be after the first press of a button that turns disabled.
+export function watchFocus(): void {
+  if (watching || typeof document === 'undefined') return;
+  watching = true;
+  followFocus();
+  keepThroughDisabled();
+}
 
 const inDialog = (element: Element) => element.closest('[aria-modal="true"]') !== null;
 

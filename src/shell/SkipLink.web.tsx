@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { focusPageStart } from '../platform/pageFocus';
+import { focusPageStart, watchFocus } from '../platform/pageFocus';
 import { linkProps } from '../ui/linkProps';
 import { colors } from '../ui/tokens';
 
 /** The first stop of every page: past the bars to the page's heading. Shown only while focused. */
 export function SkipLink() {
   const [focused, setFocused] = useState(false);
+  // It mounts with the frame, so the focus is followed from the first press on any page.
+  useEffect(watchFocus, []);
   return (
     <Pressable
       // An address of its own, so Enter follows it as any link; the app moves the focus instead.
