@@ -225,3 +225,37 @@ export function chaosRoad(
     }
   });
 }
+
+/**
+ * A press on a screen that follows the server at its own pace (a poll, a
+ * beat): from the second press on it first gives the screen up to `ms` to
+ * show `done`, as a person waits for the screen to catch up before pressing
+ * again, and presses only if it did not. A popup that comes meanwhile (the
+ * last press's outcome) is read and closed, so it covers nothing.
+ */
+export function patiently(
+  press: () => Promise<unknown>,
+  done: Locator,
+  ms: number,
+  seen: string[],
+) {
+  const page = done.page();
+  const popup = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'OK' }) });
+  let presses = 0;
+  return async () => {
+    presses += 1;
+    // The wait runs its whole time, popups closed as they come, so the screen's own read gets its turn.
+    const until = Date.now() + ms;
+    while (presses > 1 && Date.now() < until) {
+      await done
+        .first()
+        .or(popup.first())
+        .waitFor({ timeout: Math.max(1, until - Date.now()) })
+        .catch(() => undefined);
+      if (await done.first().isVisible()) return;
+      if (!(await popup.first().isVisible())) break;
+      await closePopup(popup, seen);
+    }
+    await press();
+  };
+}

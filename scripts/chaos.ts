@@ -17,6 +17,7 @@ const ROADS: Record<string, string> = {
   planner: 'e2e/chaosPlanner.e2e.ts',
   ride: 'e2e/chaosRide.e2e.ts',
   errand: 'e2e/chaosErrand.e2e.ts',
+  delivery: 'e2e/chaosDelivery.e2e.ts',
 };
 const asked = (process.env.CHAOS_ROADS ?? '')
   .split(',')

@@ -303,6 +303,20 @@ describe('the quote', () => {
     expect(screen.getByRole('button', { name: 'Pay ₦5,550 and request' })).toBeEnabled();
   });
 
+  it('asks again when the same spot is set again after a failed quote', async () => {
+    await open();
+    requestMock.mockImplementationOnce(async () => {
+      throw failure('no-reply', 'No connection.');
+    });
+    fireEvent.press(screen.getByText('Set the spot'));
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(screen.getByText('No connection.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Set the spot'));
+    await act(async () => jest.advanceTimersByTime(400));
+    expect(quotes()).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Pay ₦5,550 and request' })).toBeTruthy();
+  });
+
   it('asks nothing once the form is closed', async () => {
     await open();
     fireEvent.press(screen.getByText('Set the spot'));

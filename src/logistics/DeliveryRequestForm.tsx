@@ -54,6 +54,8 @@ export function DeliveryRequestForm({ booking, options, form, onForm, onClose }:
   const saved = useSavedAddresses();
   const [quote, setQuote] = useState<DeliveryQuote | null>(null);
   const [quoteError, setQuoteError] = useState('');
+  // Asking again for the same spot (after a failed quote) must ask the server again.
+  const [quoteTurn, setQuoteTurn] = useState(0);
   // One key per request body until a reply settles it, so a repeat is not a second delivery.
   const [keys] = useState(retryKeys);
   const asked = useRef(0);
@@ -83,7 +85,7 @@ export function DeliveryRequestForm({ booking, options, form, onForm, onClose }:
     };
     // The quote's inputs only: the form's other fields do not change the price.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [booking.id, latitude, longitude, vehicleType, weight, waiting]);
+  }, [booking.id, latitude, longitude, vehicleType, weight, waiting, quoteTurn]);
 
   const set = (
     change: Partial<DeliveryFormState>,
@@ -93,6 +95,7 @@ export function DeliveryRequestForm({ booking, options, form, onForm, onClose }:
     if (clears.quote) {
       setQuote(null);
       setQuoteError('');
+      setQuoteTurn((turn) => turn + 1);
     }
   };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { request } from '../core/api';
+import { ApiError, request } from '../core/api';
 import { uploadPhoto } from '../core/uploads';
 import { mediaPickerFake } from '../platform/testing/mediaPicker';
 import { qrScannerFake } from '../platform/testing/qrScanner';
@@ -179,6 +179,30 @@ describe('the job actions', () => {
       body: { pin: '482913', photo_url: '/media/goods.jpg', latitude: 6.5244, longitude: 3.3792 },
     });
     expect(app.toasts).toEqual(['Delivered. ₦1,275 added to your earnings.']);
+  });
+
+  it('a refused deliver reads the lists again, so a job already delivered leaves the screen', async () => {
+    jobs.active = [job({ status: 'PICKED_UP' })];
+    await show();
+    fireEvent.changeText(screen.getByLabelText('Buyer’s 6-digit delivery PIN'), '482913');
+    requestMock.mockImplementation(async (method: string, path: string) => {
+      if (method === 'POST') {
+        // The first try went through; its reply was lost.
+        jobs = { active: [], open: [], history: [job({ status: 'DELIVERED' })] };
+        throw new ApiError(
+          'This delivery is now delivered, so that can’t be done.',
+          'WRONG_STATUS',
+          409,
+        );
+      }
+      if (path === '/drivers/me') return record;
+      return jobs;
+    });
+    mediaPickerFake.choose(photo);
+    await press('Photo & confirm delivery');
+    expect(app.popups).toHaveLength(1);
+    expect(screen.queryByLabelText('Buyer’s 6-digit delivery PIN')).toBeNull();
+    expect(screen.getByText('No job in progress')).toBeTruthy();
   });
 
   it('a failed reload after a good claim goes to the popup, not the success text', async () => {

@@ -484,14 +484,24 @@ export async function loadDriver(client: QueryClient): Promise<void> {
   }
 }
 
-/** One of the rider's job actions, then the record and lists read again inside the same action. */
+/** One of the rider's job actions, then the record and lists read again, whether it went through or not. */
 export async function jobAction(
   client: QueryClient,
   deliveryId: string,
   action: DeliveryAction,
   body?: object,
 ): Promise<void> {
-  await request('POST', '/deliveries/{id}/{action}', { params: { id: deliveryId, action }, body });
+  try {
+    await request('POST', '/deliveries/{id}/{action}', {
+      params: { id: deliveryId, action },
+      body,
+    });
+  } catch (error) {
+    // A refusal or a lost reply means the lists are behind the server: the
+    // next press should meet the job as it now stands.
+    await loadDriver(client).catch(() => undefined);
+    throw error;
+  }
   await loadDriver(client);
 }
 
