@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Text, View } from 'react-native';
 
 import { useI18n } from '../i18n/i18n';
 import type { TextKey } from '../i18n/i18n';
 import { Icon } from '../ui/Icon';
-import { nativeDriver } from '../ui/motionDriver';
 import { useReducedMotion } from '../ui/reduceMotion';
 import { s } from '../ui/styles';
 import { colors } from '../ui/tokens';
@@ -82,7 +81,7 @@ function Tracker({ step }: { step: number }) {
       duration: 700,
       delay: 150,
       easing: Easing.out(Easing.cubic),
-      useNativeDriver: nativeDriver,
+      useNativeDriver: false,
     });
     motion.start();
     return () => motion.stop();
@@ -97,7 +96,17 @@ function Tracker({ step }: { step: number }) {
     >
       <View style={{ position: 'absolute', left: '12.5%', right: '12.5%', top: 14, height: 3 }}>
         <View style={{ flex: 1, backgroundColor: colors.trackerTrack, borderRadius: 2 }} />
-        <Animated.View style={[styles.fill, { transform: [{ scaleX: fill }] }]} />
+        <Animated.View
+          style={{
+            position: 'absolute',
+            left: 0,
+            top: 0,
+            bottom: 0,
+            borderRadius: 2,
+            backgroundColor: colors.brandGreen,
+            width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+          }}
+        />
       </View>
       <View style={{ flexDirection: 'row' }}>
         {STEPS.map((label, index) => {
@@ -128,22 +137,6 @@ function Tracker({ step }: { step: number }) {
     </View>
   );
 }
-
-// The line grows by scaling a full-width bar from its start: a width moved on
-// every frame would lay out the whole card again each frame, for every card
-// that scrolls into a list.
-const styles = StyleSheet.create({
-  fill: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    borderRadius: 2,
-    backgroundColor: colors.brandGreen,
-    transformOrigin: 'left',
-  },
-});
 
 type Props = { booking: Booking; isSeller: boolean };
 
