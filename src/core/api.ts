@@ -117,7 +117,7 @@ async function attempt(path: string, record: RequestRecord): Promise<Reply> {
   const text = sent ? keptText(path, sent) : undefined;
   if (text !== undefined) {
     const headers = { get: (name: string) => (name.toLowerCase() === 'etag' ? sent : null) };
-    return { status: 200, ok: true, text: async () => text, headers };
+    return { status: 200, ok: true, text: async () => text, headers, unchanged: true };
   }
   delete record.headers['If-None-Match'];
   return authenticatedFetch(path, record);
@@ -235,7 +235,7 @@ export async function api<T = unknown>(
     cacheable(path) &&
     (sessionState.actingAs === actingAtStart || !isPrivatePath(path))
   ) {
-    await remember(path, answer, scope);
+    await remember(path, answer, scope, reply.unchanged);
   }
   return answer as T;
 }

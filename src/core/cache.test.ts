@@ -99,6 +99,29 @@ describe('lifetimes', () => {
     }),
   );
 
+  it(
+    'writes an unchanged answer again only once its copy is half through its life, and never lets it lapse',
+    withFreshCore(async ({ cache, plain }) => {
+      jest.useFakeTimers({ now: new Date('2025-03-01T10:00:00Z') });
+      await cache.activateCacheAccount('u1');
+      const key = 'qz-cache:v2:u1:/bookings';
+      await cache.remember('/bookings', [{ id: 'b1' }]);
+      const first = plain.data.get(key);
+      jest.setSystemTime(Date.now() + 2 * MINUTE);
+      await cache.remember('/bookings', [{ id: 'b1' }], cache.cacheScope(), true);
+      expect(plain.data.get(key)).toBe(first);
+      jest.setSystemTime(Date.now() + MINUTE);
+      await cache.remember('/bookings', [{ id: 'b1' }], cache.cacheScope(), true);
+      expect(plain.data.get(key)).not.toBe(first);
+      jest.setSystemTime(Date.now() + 4 * MINUTE);
+      expect(await cache.recall('/bookings')).toEqual([{ id: 'b1' }]);
+      // Gone from the device, it is written at the next answer, changed or not.
+      await cache.forgetPrivateAnswers();
+      await cache.remember('/bookings', [{ id: 'b1' }], cache.cacheScope(), true);
+      expect(stored(plain, key)?.data).toEqual([{ id: 'b1' }]);
+    }),
+  );
+
   it.each([
     ['another version', { version: 1, accountId: 'u1', expiresAt: 8e15, data: 1 }],
     ['another account', { version: 2, accountId: 'u2', expiresAt: 8e15, data: 1 }],

@@ -68,6 +68,9 @@ type Entry = { version: number; accountId: string; expiresAt: number; data: unkn
 let activeAccount: string | null = null;
 let epoch = 0;
 const onStorage = serialQueue();
+// When each entry was last written (in this epoch), so an answer the server says is unchanged
+// is not cleaned and written again until its copy is half through its life.
+const written = new Map<string, { epoch: number; at: number }>();
 
 function ignore() {
   return undefined;
@@ -179,25 +182,33 @@ export async function forgetAll(): Promise<void> {
 export async function forgetPrivateAnswers(): Promise<void> {
   if (activeAccount === null) return;
   const keys = PRIVATE_PATHS.map((path) => entryKey(activeAccount as string, path));
+  for (const key of keys) written.delete(key);
   await onStorage(() => plainMultiRemove(keys)).catch(ignore);
 }
 
-/** Keeps a GET answer of a cacheable path for the scope's account, cleaned of private fields. */
+/**
+ * Keeps a GET answer of a cacheable path for the scope's account, cleaned of
+ * private fields. An `unchanged` answer (the server's 304) whose copy was
+ * written within the first half of its life is left as it is.
+ */
 export async function remember(
   path: string,
   answer: unknown,
   scope: CacheScope | null = cacheScope(),
+  unchanged = false,
 ): Promise<void> {
   if (!valid(scope) || !cacheable(path)) return;
-  const data = sanitize(answer);
   const browse = !isPrivatePath(path);
+  const lifetime = browse ? BROWSE_LIFETIME_MS : PRIVATE_LIFETIME_MS;
+  const key = entryKey(scope.accountId, path);
+  const last = written.get(key);
+  if (unchanged && last?.epoch === scope.epoch && Date.now() - last.at < lifetime / 2) return;
+  const data = sanitize(answer);
   await onStorage(async () => {
     if (!valid(scope)) return;
     const { accountId } = scope;
-    await plainSet(
-      entryKey(accountId, path),
-      entryText(accountId, browse ? BROWSE_LIFETIME_MS : PRIVATE_LIFETIME_MS, data),
-    );
+    await plainSet(key, entryText(accountId, lifetime, data));
+    written.set(key, { epoch: scope.epoch, at: Date.now() });
     if (browse) await indexBrowsePath(accountId, path);
   }).catch(ignore);
 }
@@ -215,7 +226,11 @@ async function indexBrowsePath(accountId: string, path: string): Promise<void> {
   index = index.filter((item) => item !== path);
   index.push(path);
   const evicted = index.splice(0, Math.max(0, index.length - BROWSE_LIMIT));
-  if (evicted.length) await plainMultiRemove(evicted.map((item) => entryKey(accountId, item)));
+  if (evicted.length) {
+    const keys = evicted.map((item) => entryKey(accountId, item));
+    for (const key of keys) written.delete(key);
+    await plainMultiRemove(keys);
+  }
   await plainSet(indexKey, JSON.stringify(index));
 }
 
@@ -230,6 +245,7 @@ async function readLive(key: string, scope: CacheScope): Promise<unknown> {
     entry = null;
   }
   if (live(entry, scope.accountId)) return entry.data;
+  written.delete(key);
   await plainRemove(key);
   return undefined;
 }

@@ -21,6 +21,8 @@ export type Reply = {
   text(): Promise<string>;
   /** Read for the ETag; a reply without them has none. */
   headers?: { get(name: string): string | null };
+  /** A 304 answered with the text kept for its tag. */
+  unchanged?: boolean;
 };
 
 export type Transport<R extends { status: number } = Reply> = (
