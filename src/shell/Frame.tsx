@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { actAsSeller } from '../core/api';
@@ -61,11 +61,11 @@ const contentWide = [s.content, s.contentWide];
  * The modules the frame's first render loads, heaviest first, so the start
  * can load them ahead of it while its first reads are out. The tab bar and
  * the list's wrapper are left to the render that first draws them: the phone's
- * Home draws neither before its first cards.
+ * Home draws neither before its first cards. Nor does the first page fade in.
  */
 export const frameModules: readonly (() => Promise<unknown>)[] = [
   () => import('./TopBar'),
-  () => Promise.all([import('./TabPage'), import('../ui/FadeIn')]),
+  () => import('./TabPage'),
   () => import('../platform/locationFix'),
 ];
 
@@ -138,6 +138,10 @@ export function Frame({
   const actingMember = user?.acting_member;
   // Cart and Orders are one screen, so moving between them plays no entrance.
   const pageKey = nav.tab === 'Cart' ? 'Bookings' : nav.tab;
+  // The page the app opens at shows at once: faded in, its first cards would be there but unseen.
+  const [startKey, setStartKey] = useState<string | null>(pageKey);
+  if (startKey !== null && startKey !== pageKey) setStartKey(null);
+  const Entrance = startKey === pageKey ? View : FadeIn;
   // A new page, or one laid over it, takes the focus to its heading.
   usePageFocus(
     [
@@ -199,7 +203,8 @@ export function Frame({
   return (
     <SafeAreaView style={s.safe}>
       <StatusBar style="dark" />
-      <SkipLink />
+      {/* Unseen until focused, so it waits with the tab bar; it is still the page's first stop. */}
+      {barShown ? <SkipLink /> : null}
       {desktop ? (
         <DesktopNav
           tab={nav.tab}
@@ -238,7 +243,7 @@ export function Frame({
           onSignIn={onSignIn}
         />
       )}
-      <FadeIn key={pageKey} style={s.flex}>
+      <Entrance key={pageKey} style={s.flex}>
         <PageFrameContext.Provider value={pageFrame}>
           <TabPage
             nav={nav}
@@ -251,7 +256,7 @@ export function Frame({
             onSignedOut={onSignedOut}
           />
         </PageFrameContext.Provider>
-      </FadeIn>
+      </Entrance>
       {desktop ? null : <FooterHost />}
       <ToastHost bottom={desktop ? 24 : 96} />
       <FeedbackSheet signedIn={signedIn} />

@@ -32,6 +32,8 @@ import { useStartup } from './useStartup';
 const DEFAULT_REASON =
   'Sign in or create a free account to book, use your cart and message sellers.';
 const SESSION_ENDED = 'Your session ended. Please sign in again.';
+// One element for every render while loading, so those renders stop at the shell.
+const loadingView = <LoadingView />;
 
 /** The app's one navigator, over the one query client it makes for the process's life. */
 export function Main() {
@@ -228,7 +230,7 @@ function Shell() {
     ],
   );
 
-  if (loading) return <LoadingView />;
+  if (loading) return loadingView;
 
   if (signInRequest !== null && !signedIn) {
     return (

@@ -68,7 +68,7 @@ export function TopBar({
       <View accessibilityRole="header" accessibilityLabel="Ovenu">
         <Brand size={tight ? 34 : narrow ? 36 : 40} tagline={TAGLINE} />
       </View>
-      <View style={[styles.topActions, tight && { gap: 4 }]}>
+      <View style={[styles.topActions, tight && styles.topActionsTight]}>
         {walletShown ? (
           <WalletPill
             balanceKobo={balanceKobo}
@@ -113,7 +113,7 @@ export function TopBar({
             onPress={() => onNavigate('Account')}
             style={[styles.avatar, tight && styles.iconButtonTight]}
           >
-            <Text style={{ color: colors.white, fontSize: 16, fontWeight: '800' }}>{initial}</Text>
+            <Text style={styles.avatarText}>{initial}</Text>
             <View style={styles.onlineDot} />
           </Pressable>
         ) : (
@@ -138,6 +138,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.barLine,
   },
   topActions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  topActionsTight: { gap: 4 },
   avatar: {
     width: 40,
     height: 40,
@@ -146,6 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.brandGreen,
   },
+  avatarText: { color: colors.white, fontSize: 16, fontWeight: '800' },
   iconButtonTight: { width: 38, height: 38, borderRadius: 19 },
   onlineDot: {
     position: 'absolute',

@@ -21,6 +21,11 @@ export function useIncomingLinks({ loading, userId, linkRoute, latest }: Options
   // Raised by each incoming link, so a waiting order goes into the cart at once.
   const [linkCount, setLinkCount] = useState(0);
   const orderChain = useRef<Promise<void>>(Promise.resolve());
+  // Loading's end takes a waiting order anyway: a count raised before it would only redraw the loading view.
+  const loadingNow = useRef(loading);
+  useEffect(() => {
+    loadingNow.current = loading;
+  }, [loading]);
 
   // Incoming links: the one the app was opened with, then each that arrives while it runs.
   useEffect(() => {
@@ -28,7 +33,7 @@ export function useIncomingLinks({ loading, userId, linkRoute, latest }: Options
     const receive = (link: string | null, route: RouteState | null) => {
       setPendingOrder(orderFromUrl(link));
       latest.current.navigation.setLinkRoute(route);
-      setLinkCount((count) => count + 1);
+      if (!loadingNow.current) setLinkCount((count) => count + 1);
     };
     void launchLink().then((link) => {
       // In a browser the page's own address is the launch link, app paths included.

@@ -64,6 +64,8 @@ export function useShellData() {
   // The account whose answers the cache holds.
   const owner = useRef('');
   const loadsRunning = useRef(0);
+  // Before the frame is up no one sees the refresh mark: setting it would only draw the loading view again.
+  const framed = useRef(false);
   // Only the latest refresh tells whether reading failed.
   const refreshes = useRef(0);
 
@@ -96,10 +98,15 @@ export function useShellData() {
 
   const beginLoad = useCallback(() => {
     loadsRunning.current += 1;
-    setRefreshing(true);
+    if (framed.current) setRefreshing(true);
   }, []);
   const endLoad = useCallback(() => {
     loadsRunning.current -= 1;
+    if (framed.current) setRefreshing(loadsRunning.current > 0);
+  }, []);
+  /** The frame is about to show: from now on the refresh mark follows the loads. */
+  const frameShown = useCallback(() => {
+    framed.current = true;
     setRefreshing(loadsRunning.current > 0);
   }, []);
 
@@ -227,6 +234,7 @@ export function useShellData() {
     setInlineError,
     refresh,
     refreshAfterSessionCheck,
+    frameShown,
     loadSettings,
     loadCartCount,
     loadUnread,

@@ -97,7 +97,10 @@ export function useStartup(latest: LatestShell) {
       if (shown) return;
       shown = true;
       // The first frame is a big render: as a transition it yields to the browser as it goes.
-      startTransition(() => setLoading(false));
+      startTransition(() => {
+        latest.current.data.frameShown();
+        setLoading(false);
+      });
     };
     // A server that holds the start-up's calls does not hold the app: past the budget the
     // shell shows as it does offline, and the calls still out fill it when they answer.
