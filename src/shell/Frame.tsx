@@ -203,8 +203,8 @@ export function Frame({
   return (
     <SafeAreaView style={s.safe}>
       <StatusBar style="dark" />
-      {/* Unseen until focused, so it waits with the tab bar; it is still the page's first stop. */}
-      {barShown ? <SkipLink /> : null}
+      {/* Drawn with the frame: a Tab pressed before the tab bar shows still lands on it first. */}
+      <SkipLink />
       {desktop ? (
         <DesktopNav
           tab={nav.tab}
