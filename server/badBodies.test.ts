@@ -5,9 +5,9 @@
 // records and other people's records with a plain 4xx message, and change
 // nothing; wrong handover codes lock the step as a wrong pickup code does.
 import * as cast from './seed/cast';
-import { stateSnapshot } from './state/snapshot';
-import { expectRefused, isWrite, long } from './testing/badBodies';
-import { call, demo } from './testing/testClient';
+import { isWrite, long } from './testing/badBodies';
+import { demo } from './testing/testClient';
+import { refusesBadBodies, type Group } from './testing/badBodyTables';
 import { useTestServer, type Role } from './testing/testServer';
 import {
   IKEJA,
@@ -66,11 +66,6 @@ import { planMealRoutes } from './routes/planMeals';
 import { allergenReportRoutes } from './routes/allergenReports';
 
 const server = useTestServer({ test: true, clock: Date.parse('2026-03-04T10:00:00Z') });
-
-type Ids = Record<string, string | number>;
-/** What is sent, by whom, to which path ($name is a record the group's setup made), and the refusal. */
-type Row = [name: string, as: Role, route: string, path: string, body: unknown, status: number];
-type Group = { setup?: (people: People) => Promise<Ids>; rows: Row[] };
 
 const PIN = demo('seller').pin;
 const shop = {
@@ -3990,12 +3985,6 @@ const groups: Record<string, Group> = {
   },
 };
 
-const shapes: [string, unknown][] = [
-  ['broken JSON', '{"action": '],
-  ['a list', [1, 2, 3]],
-  ['a long text', JSON.stringify(long)],
-];
-
 const covered = [
   rideRoutes,
   parcelRoutes,
@@ -4037,59 +4026,7 @@ const covered = [
   // Deleting one's own diet profile takes neither a body nor an id: there is nothing to refuse.
   .filter((key) => key !== 'DELETE /planner/diet-profile');
 
-it('has rows for every write route of these resources', () => {
-  const keys = new Set(Object.values(groups).flatMap((group) => group.rows.map((row) => row[2])));
-  expect(covered.filter((key) => !keys.has(key))).toEqual([]);
-});
-
-describe.each(Object.keys(groups))('%s', (name) => {
-  const group = groups[name];
-
-  it('refuses bad bodies, unknown and foreign records, and changes nothing', async () => {
-    const people = await signedIn(server);
-    const ids = (await group.setup?.(people)) ?? {};
-    const fill = (path: string) =>
-      '/v1' +
-      path.replace(/\$([a-zA-Z]+)/g, (_all, key: string) => String(ids[key] ?? 'missing-' + key));
-    // A body's "$name" values are the setup's too, such as a fare it was quoted.
-    const filled = (body: unknown): unknown =>
-      body && typeof body === 'object' && !Array.isArray(body)
-        ? Object.fromEntries(
-            Object.entries(body).map(([field, value]) => [
-              field,
-              typeof value === 'string' && value.startsWith('$') ? ids[value.slice(1)] : value,
-            ]),
-          )
-        : body;
-    // Every route of the group first gets bodies no route can read, sent as a row refused for its
-    // body alone is.
-    const firstOfEach = new Map<string, Row>();
-    for (const row of group.rows)
-      if (row[5] === 400 && !firstOfEach.has(row[2])) firstOfEach.set(row[2], row);
-    const cases: Row[] = [
-      ...[...firstOfEach.values()].flatMap(([, as, route, path]) =>
-        shapes.map(([shape, body]): Row => [shape, as, route, path, body, 400]),
-      ),
-      ...group.rows,
-    ];
-    // Every case is tried and the faults listed together, each with what came back.
-    const faults: string[] = [];
-    for (const [label, as, route, path, body, status] of cases) {
-      const before = stateSnapshot();
-      const reply = await call(server.url, route.split(' ')[0], fill(path), {
-        body: filled(body),
-        token: people[as].token,
-      });
-      try {
-        expectRefused(reply, [status]);
-        expect(stateSnapshot()).toBe(before);
-      } catch (error) {
-        faults.push(`${route}, ${label}: ${reply.status} ${JSON.stringify(reply.body)}\n${error}`);
-      }
-    }
-    expect(faults).toEqual([]);
-  });
-});
+refusesBadBodies(server, groups, covered, '{"action": ');
 
 /** A step that takes a handover code: who types it where, and the right code once set up. */
 type Handover = {
