@@ -1,9 +1,10 @@
 import { chaosRoad, CHAOS, readState, setChaos, type RoadContext } from './chaos';
 import { expect } from './fixtures';
 import { button } from './locators';
+import { goOnline } from './pages/parcels';
 import { riderCard } from './pages/riders';
 import { otherPhone } from './phones';
-import { apiSession, bearer } from './session';
+import { apiSession } from './session';
 import * as cast from '../server/seed/cast';
 
 // A buyer sends her chosen rider shopping on a bad network: she asks, he sets
@@ -40,11 +41,7 @@ async function runRoad({
   signedInAs,
 }: RoadContext) {
   const emeka = await apiSession(request, url, 'rider');
-  const online = await request.put(`${url}/v1/drivers/me/status`, {
-    headers: bearer(emeka),
-    data: { online: true, ...YABA },
-  });
-  expect(online.ok()).toBe(true);
+  await goOnline(request, url, emeka, YABA);
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(YABA);
   const rider = await otherPhone(browser, url, async (phone) => {

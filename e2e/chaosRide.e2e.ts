@@ -1,11 +1,18 @@
 import { chaosRoad, CHAOS, readState, setChaos, type RoadContext } from './chaos';
 import { expect } from './fixtures';
 import { button, field } from './locators';
-import { chooseRider, HELD, lawfulSwitch, openParcelForm, shownPin } from './pages/parcels';
+import {
+  chooseRider,
+  goOnline,
+  HELD,
+  lawfulSwitch,
+  openParcelForm,
+  shownPin,
+} from './pages/parcels';
 import { openDriveSection } from './pages/drive';
 import { openRiderService, rideCode, riderCard } from './pages/riders';
 import { otherPhone } from './phones';
-import { apiSession, bearer } from './session';
+import { apiSession } from './session';
 import * as cast from '../server/seed/cast';
 
 // A passenger asks her chosen rider for a ride on a bad network, and he takes
@@ -38,11 +45,7 @@ async function runRoad({
   signedInAs,
 }: RoadContext) {
   const emeka = await apiSession(request, url, 'rider');
-  const online = await request.put(`${url}/v1/drivers/me/status`, {
-    headers: bearer(emeka),
-    data: { online: true, ...YABA },
-  });
-  expect(online.ok()).toBe(true);
+  await goOnline(request, url, emeka, YABA);
   const rider = await otherPhone(browser, url, async (phone) => {
     await signedInAs('rider', { page: phone, at: '/drive' });
     await openDriveSection(phone, 'Ride Requests');
