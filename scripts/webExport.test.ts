@@ -10,7 +10,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkSplitExport, foldCommonScript, splitStartScript } from './webExport';
+import { checkSplitExport, COMPILE_HINT, foldCommonScript, splitStartScript } from './webExport';
 
 const WEB = '/_expo/static/js/web/';
 
@@ -63,7 +63,10 @@ describe('the start script in parts', () => {
     expect(texts.map(codeOf)).toEqual([modules.slice(0, 3), [modules[3]], [modules[4], ...start]]);
     expect(listedIn(dir)).toEqual([`${WEB}runtime-aa.js`, ...parts]);
     expect(existsSync(join(dir, WEB, 'index-bb.js'))).toBe(false);
-    for (const text of texts) expect(text).not.toContain('sourceMappingURL');
+    for (const text of texts) {
+      expect(text).not.toContain('sourceMappingURL');
+      expect(text.split('\n')[0]).toBe(COMPILE_HINT);
+    }
     expect(new Set(parts).size).toBe(3);
     expect(checkSplitExport(dir, bytes(modules.slice(0, 3)))).toEqual(parts);
   });
@@ -117,6 +120,12 @@ describe('the check of a split export', () => {
       'a part that was changed',
       (parts: string[]) => writeFileSync(join(dir, parts[1]), `${modules.join('\n')}\n`),
       /holds 4 modules.*not a part as the split wrote it/,
+    ],
+    [
+      'a part without the compile hint',
+      (parts: string[]) =>
+        writeFileSync(join(dir, parts[0]), read(dir, parts[0]).replace(`${COMPILE_HINT}\n`, '')),
+      /does not begin with the compile hint/,
     ],
   ])('finds %s', (_name, spoil, fault) => {
     spoil(split());

@@ -3,7 +3,8 @@
 // its own; one file of most of a megabyte held a cheap phone's main thread for
 // a few hundred milliseconds in one piece. The modules only register
 // themselves as each part runs, and the last part starts the app, so the parts
-// keep the order the page lists them in.
+// keep the order the page lists them in. Each part asks the browser to
+// compile all its functions at once (`COMPILE_HINT`).
 //
 // `npx tsx scripts/webExport.ts <folder>` exports into that folder (the
 // settings come from the environment).
@@ -21,6 +22,10 @@ const root = join(__dirname, '..');
 const SCRIPTS = '/_expo/static/js/web/';
 // About a sixth of today's start script: each part compiles in a few milliseconds on a slow phone.
 export const PART_BYTES = 160 * 1024;
+// Heads each part: Chromium then compiles all of a part's functions while it streams the part
+// in, off the main thread, rather than each on the main thread when the start first calls it
+// (about a third of the time to the first card). Other browsers read a comment.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 type ExportOptions = {
   env?: Record<string, string>;
@@ -202,7 +207,7 @@ export function splitStartScript(outDir: string, partBytes = PART_BYTES): string
   }
   const base = baseOf(address);
   const addresses = parts.map(([from, to]) => {
-    const text = code.slice(from, to).join('\n');
+    const text = `${COMPILE_HINT}\n${code.slice(from, to).join('\n')}`;
     const name = `${base}-${md5(text)}.js`;
     writeFileSync(fileOf(outDir, `${SCRIPTS}${name}`), `${text}\n`);
     return `${SCRIPTS}${name}`;
@@ -211,7 +216,9 @@ export function splitStartScript(outDir: string, partBytes = PART_BYTES): string
   const partTags = addresses.map((part) => `<script src="${part}"${attributes}></script>`);
   writeFileSync(htmlPath, html.replace(tag, partTags.join('')));
   const listed = checkSplitExport(outDir, partBytes);
-  const joined = listed.map((part) => readFileSync(fileOf(outDir, part), 'utf8')).join('');
+  const joined = listed
+    .map((part) => readFileSync(fileOf(outDir, part), 'utf8').replace(`${COMPILE_HINT}\n`, ''))
+    .join('');
   if (joined !== `${code.join('\n')}\n`)
     throw new Error(`The parts of ${path}, in page order, do not add up to it.`);
   return addresses;
@@ -219,8 +226,9 @@ export function splitStartScript(outDir: string, partBytes = PART_BYTES): string
 
 /**
  * Checks an export's split start script as the page loads it: at least two
- * parts, all listed and in order, each within `partBytes` unless it is a
- * single module. Returns the parts' addresses; throws with every fault found.
+ * parts, all listed and in order, each headed by the compile hint and within
+ * `partBytes` unless it is a single module. Returns the parts' addresses;
+ * throws with every fault found.
  */
 export function checkSplitExport(outDir: string, partBytes = PART_BYTES): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -237,7 +245,10 @@ export function checkSplitExport(outDir: string, partBytes = PART_BYTES): string
     faults.push('its parts are not listed one after another');
   parts.forEach((address, index) => {
     const text = texts[indices[index]];
-    const code = text.replace(/\n$/, '').split('\n');
+    const lines = text.replace(/\n$/, '').split('\n');
+    const hinted = lines[0] === COMPILE_HINT;
+    if (!hinted) faults.push(`${address} does not begin with the compile hint`);
+    const code = hinted ? lines.slice(1) : lines;
     const modules = code.filter((line) => line.startsWith('__d(')).length;
     if (bytesOf(code) > partBytes && modules > 1)
       faults.push(`${address} holds ${modules} modules in ${bytesOf(code)} bytes`);
