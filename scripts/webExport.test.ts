@@ -67,6 +67,7 @@ describe('the start script in parts', () => {
       expect(text).not.toContain('sourceMappingURL');
       expect(text.split('\n')[0]).toBe(COMPILE_HINT);
     }
+    expect(read(dir, `${WEB}runtime-aa.js`)).toBe(`${COMPILE_HINT}\nvar __d,__r;\n`);
     expect(new Set(parts).size).toBe(3);
     expect(checkSplitExport(dir, bytes(modules.slice(0, 3)))).toEqual(parts);
   });
@@ -203,6 +204,19 @@ describe('the common script folded into the later ones', () => {
     }
     splitStartScript(dir, 1 << 20);
     expect(() => checkSplitExport(dir, 1 << 20)).toThrow(fault);
+  });
+
+  it('heads the later scripts with the compile hint, and the check finds one without', () => {
+    withCommon();
+    foldCommonScript(dir);
+    const size = bytes(modules.slice(0, 3));
+    splitStartScript(dir, size);
+    const [a] = laterNamed('A');
+    expect(read(dir, WEB + a).split('\n')[0]).toBe(COMPILE_HINT);
+    writeFileSync(join(dir, WEB, a), read(dir, WEB + a).replace(`${COMPILE_HINT}\n`, ''));
+    expect(() => checkSplitExport(dir, size)).toThrow(
+      /A-\w+\.js does not begin with the compile hint/,
+    );
   });
 
   it('refuses a module it cannot read, changing nothing', () => {

@@ -3,7 +3,7 @@
 // its own; one file of most of a megabyte held a cheap phone's main thread for
 // a few hundred milliseconds in one piece. The modules only register
 // themselves as each part runs, and the last part starts the app, so the parts
-// keep the order the page lists them in. Each part asks the browser to
+// keep the order the page lists them in. Every script asks the browser to
 // compile all its functions at once (`COMPILE_HINT`).
 //
 // `npx tsx scripts/webExport.ts <folder>` exports into that folder (the
@@ -22,9 +22,9 @@ const root = join(__dirname, '..');
 const SCRIPTS = '/_expo/static/js/web/';
 // About a sixth of today's start script: each part compiles in a few milliseconds on a slow phone.
 export const PART_BYTES = 160 * 1024;
-// Heads each part: Chromium then compiles all of a part's functions while it streams the part
-// in, off the main thread, rather than each on the main thread when the start first calls it
-// (about a third of the time to the first card). Other browsers read a comment.
+// Heads each script: Chromium then compiles all of its functions while it streams the script
+// in, off the main thread, rather than each on the main thread when first called (about a third
+// of the time to the Home's first card). To other browsers it is a comment.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 type ExportOptions = {
@@ -213,6 +213,7 @@ export function splitStartScript(outDir: string, partBytes = PART_BYTES): string
     return `${SCRIPTS}${name}`;
   });
   rmSync(path);
+  hintOtherScripts(outDir, addresses);
   const partTags = addresses.map((part) => `<script src="${part}"${attributes}></script>`);
   writeFileSync(htmlPath, html.replace(tag, partTags.join('')));
   const listed = checkSplitExport(outDir, partBytes);
@@ -225,10 +226,24 @@ export function splitStartScript(outDir: string, partBytes = PART_BYTES): string
 }
 
 /**
+ * Heads every script but the parts with the compile hint as well: a later
+ * script runs when its page opens, and the bundler's runtime at once.
+ */
+function hintOtherScripts(outDir: string, parts: string[]): void {
+  const folder = fileOf(outDir, SCRIPTS);
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.js') || parts.includes(`${SCRIPTS}${name}`)) continue;
+    const text = readFileSync(join(folder, name), 'utf8');
+    if (!text.startsWith(`${COMPILE_HINT}\n`))
+      writeFileSync(join(folder, name), `${COMPILE_HINT}\n${text}`);
+  }
+}
+
+/**
  * Checks an export's split start script as the page loads it: at least two
- * parts, all listed and in order, each headed by the compile hint and within
- * `partBytes` unless it is a single module. Returns the parts' addresses;
- * throws with every fault found.
+ * parts, all listed and in order, each within `partBytes` unless it is a
+ * single module, and every script headed by the compile hint. Returns the
+ * parts' addresses; throws with every fault found.
  */
 export function checkSplitExport(outDir: string, partBytes = PART_BYTES): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
@@ -269,9 +284,10 @@ export function checkSplitExport(outDir: string, partBytes = PART_BYTES): string
 }
 
 /**
- * What is wrong with the later scripts: a common script on the page, or a
- * later script depending on a module that neither it nor the start scripts
- * define, and that it does not load as a later script of its own.
+ * What is wrong with the later scripts: a common script on the page, a later
+ * script without the compile hint, or one depending on a module that neither
+ * it nor the start scripts define, and that it does not load as a later
+ * script of its own.
  */
 function laterScriptFaults(outDir: string, listed: string[], texts: string[]): string[] {
   const faults = listed
@@ -285,7 +301,10 @@ function laterScriptFaults(outDir: string, listed: string[], texts: string[]): s
   const folder = fileOf(outDir, SCRIPTS);
   for (const name of readdirSync(folder)) {
     if (!name.endsWith('.js') || listed.includes(`${SCRIPTS}${name}`)) continue;
-    const { modules } = modulesOf(readFileSync(join(folder, name), 'utf8'), name);
+    const text = readFileSync(join(folder, name), 'utf8');
+    if (!text.startsWith(`${COMPILE_HINT}\n`))
+      faults.push(`${name} does not begin with the compile hint`);
+    const { modules } = modulesOf(text, name);
     const own = new Set(modules.map((module) => module.id));
     const loads = new Set(modules.flatMap((module) => module.loads));
     const missing = [
