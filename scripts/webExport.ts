@@ -23,8 +23,8 @@ const SCRIPTS = '/_expo/static/js/web/';
 // About a sixth of today's start script: each part compiles in a few milliseconds on a slow phone.
 export const PART_BYTES = 160 * 1024;
 // Heads each script: Chromium then compiles all of its functions while it streams the script
-// in, off the main thread, rather than each on the main thread when first called (about a third
-// of the time to the Home's first card). To other browsers it is a comment.
+// in, off the main thread, rather than each on the main thread when first called (about a
+// quarter of the time to the Home's first card). To other browsers it is a comment.
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 type ExportOptions = {
