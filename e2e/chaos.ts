@@ -28,6 +28,14 @@ export async function readState<T>(request: APIRequestContext, url: string): Pro
 export const entriesOf = <V>(table: { map: [string, V][] }): V[] =>
   table.map.map(([, value]) => value);
 
+/** A wallet's entry, and the wallets, as the state gives them. */
+export type WalletEntry = { kind: string; amount_kobo: number; reference?: string };
+export type Wallets = { map: [string, { entries: WalletEntry[] }][] };
+
+/** One user's wallet entries: none when the user has no wallet. */
+export const walletEntries = (wallets: Wallets, user: string): WalletEntry[] =>
+  wallets.map.find(([id]) => id === user)?.[1].entries ?? [];
+
 export async function setChaos(request: APIRequestContext, url: string, body: object) {
   const reply = await request.post(`${url}/__test/chaos`, { data: body });
   expect(reply.ok()).toBe(true);

@@ -2,7 +2,16 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { chaosRoad, CHAOS, patiently, readState, setChaos, type RoadContext } from './chaos';
+import {
+  chaosRoad,
+  CHAOS,
+  patiently,
+  readState,
+  setChaos,
+  type RoadContext,
+  walletEntries,
+  type Wallets,
+} from './chaos';
 import { expect } from './fixtures';
 import { button, field, heading } from './locators';
 import { scrollToRow } from './pageList';
@@ -30,11 +39,10 @@ type Delivery = {
   driver_id: string | null;
   milestones: { stage: string }[];
 };
-type Entry = { kind: string; amount_kobo: number; reference?: string };
 type State = {
   db: { logistics: { deliveries: Delivery[] } };
   orders: {
-    wallets: { map: [string, { entries: Entry[] }][] };
+    wallets: Wallets;
     bookingEvents: { booking_id: string; to_status: string }[];
   };
 };
@@ -271,9 +279,7 @@ async function runRoad({
   const mine = state.db.logistics.deliveries.filter((entry) => entry.booking_id === RICE_ID);
   const ref = mine.length === 1 ? `delivery:${mine[0].id}` : '';
   const entries = (user: string) =>
-    (state.orders.wallets.map.find(([id]) => id === user)?.[1].entries ?? []).filter(
-      (entry) => entry.reference === ref,
-    );
+    walletEntries(state.orders.wallets, user).filter((entry) => entry.reference === ref);
   const stages = mine[0]?.milestones.map((entry) => entry.stage) ?? [];
   return {
     oneDelivery: mine.length === 1,

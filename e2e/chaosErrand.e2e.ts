@@ -1,4 +1,12 @@
-import { chaosRoad, CHAOS, readState, setChaos, type RoadContext } from './chaos';
+import {
+  chaosRoad,
+  CHAOS,
+  readState,
+  setChaos,
+  type RoadContext,
+  walletEntries,
+  type Wallets,
+} from './chaos';
 import { expect } from './fixtures';
 import { button } from './locators';
 import { goOnline } from './pages/parcels';
@@ -24,10 +32,9 @@ type Shopping = {
   actual_goods_kobo: number | null;
   advance_payouts: { amount_kobo: number }[];
 };
-type Entry = { kind: string; amount_kobo: number; reference?: string };
 type State = {
   db: { logistics: { shopping: Shopping[] } };
-  orders: { wallets: { map: [string, { entries: Entry[] }][] } };
+  orders: { wallets: Wallets };
 };
 
 async function runRoad({
@@ -168,9 +175,7 @@ async function runRoad({
   );
   const ref = mine.length === 1 ? `shopping:${mine[0].id}` : '';
   const entries = (user: string) =>
-    (state.orders.wallets.map.find(([id]) => id === user)?.[1].entries ?? []).filter(
-      (entry) => entry.reference === ref,
-    );
+    walletEntries(state.orders.wallets, user).filter((entry) => entry.reference === ref);
   const goods = entries(RIDER).filter((entry) => entry.kind === 'SHOPPING_GOODS');
   return {
     oneRequest: mine.length === 1,

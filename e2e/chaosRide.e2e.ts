@@ -1,4 +1,12 @@
-import { chaosRoad, CHAOS, readState, setChaos, type RoadContext } from './chaos';
+import {
+  chaosRoad,
+  CHAOS,
+  readState,
+  setChaos,
+  type RoadContext,
+  walletEntries,
+  type Wallets,
+} from './chaos';
 import { expect } from './fixtures';
 import { button, field } from './locators';
 import {
@@ -27,11 +35,10 @@ const YABA = { latitude: 6.5095, longitude: 3.3711 };
 const CONTENTS = 'Two pairs of school shoes';
 
 type Ride = { id: string; passenger_id: string; driver_id: string | null; status: string };
-type Entry = { kind: string; amount_kobo: number; reference?: string };
 type Parcel = { id: string; buyer_id: string; driver_id: string | null; status: string };
 type State = {
   db: { logistics: { rides: Ride[]; parcels: Parcel[] } };
-  orders: { wallets: { map: [string, { entries: Entry[] }][] } };
+  orders: { wallets: Wallets };
 };
 
 async function runRoad({
@@ -188,8 +195,7 @@ async function runRoad({
   const state = await readState<State>(request, url);
   const mine = state.db.logistics.rides.filter((ride) => ride.passenger_id === PASSENGER);
   const ref = mine.length === 1 ? `ride:${mine[0].id}` : '';
-  const entries = (user: string) =>
-    state.orders.wallets.map.find(([id]) => id === user)?.[1].entries ?? [];
+  const entries = (user: string) => walletEntries(state.orders.wallets, user);
   const holds = entries(PASSENGER).filter(
     (entry) => entry.reference?.startsWith('ride:') && entry.kind === 'HOLD',
   );
